@@ -1,0 +1,50 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "android", "coverage", "e2e/.out"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/consistent-type-imports": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    // The design system knows nothing of features.
+    files: ["src/design/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ group: ["**/features/**"], message: "design/ must not import features/" }] }],
+    },
+  },
+  {
+    // Features talk to each other through data/ and domain/, or through a route.
+    files: ["src/features/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^(\\.\\./)+[a-z-]+/presentation(/|$)",
+              message: "Use another feature through its data/ or domain/, or through a route.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/core/**", "src/platform/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ group: ["**/features/*/presentation/**"], message: "core/ must not import feature screens" }] }],
+    },
+  },
+);

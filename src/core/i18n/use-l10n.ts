@@ -1,0 +1,9 @@
+import { useContainer } from "../../app/container-context";
+import { useNotifier } from "../state/notifier";
+import { lookupAppLocalizations, type AppLocalizations } from "./app-localizations";
+
+/** The texts of the current UI language. */
+export function useL10n(): AppLocalizations {
+  const locale = useNotifier(useContainer().locale);
+  return lookupAppLocalizations(locale);
+}
