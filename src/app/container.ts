@@ -10,6 +10,8 @@ import {
 } from "../core/i18n/display-settings";
 import type { BvFontFeel } from "../design/theme/font-feel";
 import { createNotifier, type Notifier } from "../core/state/notifier";
+import { createBackHandlers, type BackHandlers } from "../core/router/back-handlers";
+import { createOverlays, type Overlays } from "../design/overlay/overlays";
 
 /**
  * Everything the app holds, built once per app (and once per test). React reaches it through
@@ -23,6 +25,10 @@ export interface AppContainer {
   readonly fontFeel: DisplaySetting<BvFontFeel>;
   /** True while at least one screen shows data from the read cache. */
   readonly offline: Notifier<boolean>;
+  /** Android back: overlays, guards and the navigation layer register here. */
+  readonly back: BackHandlers;
+  /** Open sheets and dialogs. */
+  readonly overlays: Overlays;
 }
 
 export function createQueryClient(): QueryClient {
@@ -48,5 +54,7 @@ export function createAppContainer(platform: Platform): AppContainer {
     themeMode: createAppThemeMode(platform.secureStore),
     fontFeel: createAppFontFeel(platform.secureStore),
     offline: createNotifier(false),
+    back: createBackHandlers(),
+    overlays: createOverlays(),
   };
 }

@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { createStore, type StoreApi } from "zustand/vanilla";
+
+/**
+ * The layer of open sheets and dialogs above every page. Code anywhere opens one with `open` and
+ * awaits its result; `BvOverlayHost` (mounted once at the root) renders the stack in order.
+ */
+export type OverlayKind = "sheet" | "dialog";
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  /** Renders the whole overlay, frame included; `close` ends it with a result. */
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface Overlays {
+  readonly store: StoreApi<readonly OverlayEntry[]>;
+  open<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
+  /** Closes the top overlay with no result; false when none is open. */
+  closeTop(): boolean;
+  /** Closes every overlay with no result (sign-out, a hard navigation). */
+  closeAll(): void;
+}
+
+export function createOverlays(): Overlays {
+  const store = createStore<readonly OverlayEntry[]>()(() => []);
+  let nextId = 1;
+  const overlays: Overlays = {
+    store,
+    open<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode) {
+      return new Promise<T | undefined>((resolve) => {
+        const id = nextId++;
+        let done = false;
+        const close = (result?: unknown) => {
+          if (done) return;
+          done = true;
+          store.setState(
+            store.getState().filter((e) => e.id !== id),
+            true,
+          );
+          resolve(result as T | undefined);
+        };
+        const entry: OverlayEntry = { id, kind, render: render as OverlayEntry["render"], close };
+        store.setState([...store.getState(), entry], true);
+      });
+    },
+    closeTop() {
+      const top = store.getState().at(-1);
+      if (!top) return false;
+      top.close(undefined);
+      return true;
+    },
+    closeAll() {
+      for (const e of [...store.getState()].reverse()) e.close(undefined);
+    },
+  };
+  return overlays;
+}
