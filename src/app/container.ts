@@ -25,6 +25,8 @@ export interface AppContainer {
   readonly fontFeel: DisplaySetting<BvFontFeel>;
   /** True while at least one screen shows data from the read cache. */
   readonly offline: Notifier<boolean>;
+  /** The IANA zone of the current family; null while no family (or no zone) is set. */
+  readonly familyZone: Notifier<string | null>;
   /** Android back: overlays, guards and the navigation layer register here. */
   readonly back: BackHandlers;
   /** Open sheets and dialogs. */
@@ -54,6 +56,7 @@ export function createAppContainer(platform: Platform): AppContainer {
     themeMode: createAppThemeMode(platform.secureStore),
     fontFeel: createAppFontFeel(platform.secureStore),
     offline: createNotifier(false),
+    familyZone: createNotifier<string | null>(null),
     back: createBackHandlers(),
     overlays: createOverlays(),
   };
