@@ -1,0 +1,51 @@
+import { useEffect, useLayoutEffect } from "react";
+import { useContainer } from "./container-context";
+import { useNotifier } from "../core/state/notifier";
+import { statusMessageDurationMs, type StatusMessage } from "./status-message";
+import styles from "./status-pill.module.css";
+
+/** Hosts the global status message at the bottom of the screen, above pages, sheets and dialogs. */
+export function StatusMessageHost() {
+  const { messenger } = useContainer();
+  const message = useNotifier(messenger.current);
+
+  useLayoutEffect(() => {
+    messenger.mounted = true;
+    return () => {
+      messenger.mounted = false;
+    };
+  }, [messenger]);
+
+  useEffect(() => {
+    if (!message) return;
+    const ms = message.isError ? statusMessageDurationMs.error : statusMessageDurationMs.confirmation;
+    const timer = setTimeout(() => messenger.dismiss(message.id), ms);
+    return () => clearTimeout(timer);
+  }, [message, messenger]);
+
+  return (
+    <div className={styles.host} aria-live={message?.isError ? "assertive" : "polite"} role="status">
+      {message && <StatusPill key={message.id} message={message} />}
+    </div>
+  );
+}
+
+function StatusPill({ message }: { message: StatusMessage }) {
+  return (
+    <div className={`${styles.pill} ${message.isError ? styles.error : styles.confirmation}`}>
+      <span className={styles.badge} aria-hidden="true">
+        {message.isError ? (
+          <svg viewBox="0 0 24 24" width="16" height="16">
+            <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M12 7.5v5.5M12 16.4v.1" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        ) : (
+          <svg viewBox="0 0 24 24" width="16" height="16">
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        )}
+      </span>
+      <span className={`${styles.text} bv-type-body-strong`}>{message.message}</span>
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+import { createStore, type StoreApi } from "zustand/vanilla";
+
+/**
+ * The navigation layer: one stack of full-screen pages (the tab shell is one of them) and, inside the
+ * shell, one stack per branch. `go` replaces, `push` stacks and resolves with what `pop` hands back.
+ * The rendered screens follow this store; the URL only mirrors it.
+ */
+
+/** Where a path lives, as far as stacking goes. */
+export type RouteInfo =
+  | { readonly kind: "page" }
+  | { readonly kind: "branch"; readonly branch: number; readonly rootPath: string; readonly isRoot: boolean; readonly covers: boolean };
+
+export interface NavEntry {
+  readonly id: number;
+  /** Path and query. */
+  readonly location: string;
+}
+
+export const SHELL = "shell" as const;
+export type RootItem = NavEntry | typeof SHELL;
+
+export interface NavState {
+  /** Bottom to top. The shell, when present, is at the bottom. */
+  readonly root: readonly RootItem[];
+  /** Per branch, bottom to top; empty while the branch has not been visited. */
+  readonly branches: readonly (readonly NavEntry[])[];
+  readonly current: number;
+}
+
+export interface NavigationOptions {
+  /** The root path of each branch, by index. */
+  readonly branchRoots: readonly string[];
+  readonly routeInfo: (pathname: string) => RouteInfo;
+  /** Where a navigation to `target` must end up instead, or null to let it through. */
+  readonly redirect: (target: string) => string | null;
+  /** Mirrors the visible location (the browser's address bar). */
+  readonly onLocation?: (location: string) => void;
+}
+
+export interface Navigation {
+  readonly store: StoreApi<NavState>;
+  /** The location on top. */
+  location(): string;
+  go(target: string): void;
+  push<T = unknown>(target: string, extra?: unknown): Promise<T | undefined>;
+  /** Pops the top page with a result; false when there is nothing to pop. */
+  pop(result?: unknown): boolean;
+  canPop(): boolean;
+  /** Switches to a branch; on the current branch it returns the branch to its root. */
+  goBranch(index: number): void;
+  /** Runs the redirect again for the visible location (session or family changed). */
+  refresh(): void;
+  /** The extra handed to an entry's `push`, if it is still there. */
+  extraOf(entryId: number): unknown;
+  /** The entry on top, the one the user sees. */
+  topEntry(): NavEntry | null;
+}
+
+function pathnameOf(location: string): string {
+  const q = location.search(/[?#]/);
+  return q < 0 ? location : location.slice(0, q);
+}
+
+export function topOf(state: NavState): NavEntry | null {
+  const top = state.root.at(-1);
+  if (top === undefined) return null;
+  if (top !== SHELL) return top;
+  return state.branches[state.current]?.at(-1) ?? null;
+}
+
+const MAX_HOPS = 5;
+
+export function createNavigation(options: NavigationOptions): Navigation {
+  const { branchRoots, routeInfo } = options;
+  const branchCount = branchRoots.length;
+  const emptyBranches = () => Array.from({ length: branchCount }, () => [] as NavEntry[]);
+  const store = createStore<NavState>()(() => ({ root: [], branches: emptyBranches(), current: 0 }));
+  const extras = new Map<number, unknown>();
+  const resolvers = new Map<number, (result: unknown) => void>();
+  let nextId = 1;
+
+  const entry = (location: string): NavEntry => ({ id: nextId++, location });
+
+  function settle(target: string): string {
+    let location = target;
+    for (let hop = 0; hop < MAX_HOPS; hop++) {
+      const next = options.redirect(location);
+      if (next === null || next === location) return location;
+      location = next;
+    }
+    // A redirect loop: stop at the splash, which resolves itself once the session settles.
+    return "/";
+  }
+
+  function allEntries(state: NavState): NavEntry[] {
+    const out: NavEntry[] = [];
+    for (const item of state.root) if (item !== SHELL) out.push(item);
+    for (const stack of state.branches) out.push(...stack);
+    return out;
+  }
+
+  function commit(next: NavState) {
+    const before = store.getState();
+    const kept = new Set(allEntries(next).map((e) => e.id));
+    store.setState(next, true);
+    // Whoever awaits a dropped entry gets `undefined`, so no caller hangs.
+    for (const e of allEntries(before)) {
+      if (kept.has(e.id)) continue;
+      extras.delete(e.id);
+      const resolve = resolvers.get(e.id);
+      resolvers.delete(e.id);
+      resolve?.(undefined);
+    }
+    const top = topOf(next);
+    if (top && topOf(before)?.id !== top.id) options.onLocation?.(top.location);
+  }
+
+  function stateFor(location: string, state: NavState): NavState {
+    const info = routeInfo(pathnameOf(location));
+    if (info.kind === "page") return { root: [entry(location)], branches: emptyBranches(), current: state.current };
+    const keepShell = state.root[0] === SHELL;
+    const branches = keepShell ? [...state.branches] : emptyBranches();
+    const stack = info.isRoot || info.covers ? [entry(info.rootPath)] : [entry(info.rootPath), entry(location)];
+    // A branch keeps its stack when `go` names its root again only if nothing else is asked for.
+    branches[info.branch] = stack;
+    const root: RootItem[] = info.covers ? [SHELL, entry(location)] : [SHELL];
+    return { root, branches, current: info.branch };
+  }
+
+  const navigation: Navigation = {
+    store,
+    location() {
+      return topOf(store.getState())?.location ?? "/";
+    },
+    go(target) {
+      commit(stateFor(settle(target), store.getState()));
+    },
+    push<T>(target: string, extra?: unknown): Promise<T | undefined> {
+      const location = settle(target);
+      if (location !== target) {
+        navigation.go(location);
+        return Promise.resolve(undefined);
+      }
+      const state = store.getState();
+      const info = routeInfo(pathnameOf(location));
+      if (info.kind === "branch" && info.isRoot && state.root[0] === SHELL) {
+        navigation.goBranch(info.branch);
+        return Promise.resolve(undefined);
+      }
+      const e = entry(location);
+      if (extra !== undefined) extras.set(e.id, extra);
+      const promise = new Promise<T | undefined>((resolve) => resolvers.set(e.id, resolve as (r: unknown) => void));
+      const onShell = state.root.length === 1 && state.root[0] === SHELL;
+      if (info.kind === "branch" && !info.covers && !info.isRoot && onShell) {
+        const branches = [...state.branches];
+        branches[state.current] = [...(branches[state.current] ?? []), e];
+        commit({ ...state, branches });
+      } else if (state.root.length === 0) {
+        commit({ root: [e], branches: emptyBranches(), current: state.current });
+      } else {
+        commit({ ...state, root: [...state.root, e] });
+      }
+      return promise;
+    },
+    pop(result) {
+      const state = store.getState();
+      let popped: NavEntry | undefined;
+      let next: NavState | undefined;
+      const top = state.root.at(-1);
+      if (state.root.length > 1 && top !== undefined && top !== SHELL) {
+        popped = top;
+        next = { ...state, root: state.root.slice(0, -1) };
+      } else if (top === SHELL) {
+        const stack = state.branches[state.current] ?? [];
+        if (stack.length > 1) {
+          popped = stack.at(-1);
+          const branches = [...state.branches];
+          branches[state.current] = stack.slice(0, -1);
+          next = { ...state, branches };
+        }
+      }
+      if (!popped || !next) return false;
+      const resolve = resolvers.get(popped.id);
+      resolvers.delete(popped.id);
+      resolve?.(result);
+      commit(next);
+      return true;
+    },
+    canPop() {
+      const state = store.getState();
+      if (state.root.length > 1) return true;
+      return state.root[0] === SHELL && (state.branches[state.current]?.length ?? 0) > 1;
+    },
+    goBranch(index) {
+      const state = store.getState();
+      if (index < 0 || index >= branchCount) return;
+      const rootPath = branchRoots[index];
+      if (rootPath === undefined) return;
+      const settled = settle(rootPath);
+      if (settled !== rootPath) return navigation.go(settled);
+      const branches = [...state.branches];
+      const stack = branches[index] ?? [];
+      if (index === state.current || stack.length === 0) {
+        const first = stack[0];
+        branches[index] = index === state.current && first ? [first] : stack.length ? stack : [entry(rootPath)];
+      }
+      commit({ root: [SHELL], branches, current: index });
+    },
+    refresh() {
+      const location = navigation.location();
+      const settled = settle(location);
+      if (settled !== location || store.getState().root.length === 0) navigation.go(settled);
+    },
+    extraOf(entryId) {
+      return extras.get(entryId);
+    },
+    topEntry() {
+      return topOf(store.getState());
+    },
+  };
+
+  return navigation;
+}
