@@ -1,0 +1,56 @@
+import { Temporal } from "temporal-polyfill";
+
+/**
+ * Calendar arithmetic that works on calendar fields, so a daylight-saving change or a zone offset never
+ * shifts a result by an hour, and the wire form of calendar dates.
+ */
+
+export type DateOrDateTime = Temporal.PlainDate | Temporal.PlainDateTime;
+
+/** Midnight (local date-time) of the calendar day `n` days after the day of `date`; `n` may be negative. */
+export function addDays(date: DateOrDateTime, n: number): Temporal.PlainDateTime {
+  if (!Number.isInteger(n)) throw new RangeError(`addDays needs a whole number of days, got ${n}`);
+  return Temporal.PlainDate.from(date).add({ days: n }).toPlainDateTime();
+}
+
+/**
+ * Whole days from the calendar day of `a` to that of `b` (negative when `b` is earlier); the time of day is
+ * ignored. A zoned date-time counts by its own wall-clock date.
+ */
+export function daysBetween(
+  a: DateOrDateTime | Temporal.ZonedDateTime,
+  b: DateOrDateTime | Temporal.ZonedDateTime,
+): number {
+  const from = Temporal.PlainDate.from(a).withCalendar("iso8601");
+  const to = Temporal.PlainDate.from(b).withCalendar("iso8601");
+  return from.until(to, { largestUnit: "days" }).days;
+}
+
+const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** "yyyy-MM-dd". Years outside 0000–9999 have no such form and throw. */
+export function dateToWire(date: Temporal.PlainDate): string {
+  const iso = date.withCalendar("iso8601");
+  if (iso.year < 0 || iso.year > 9999) throw new RangeError(`Year ${iso.year} has no wire form`);
+  const pad = (value: number, width: number) => String(value).padStart(width, "0");
+  return `${pad(iso.year, 4)}-${pad(iso.month, 2)}-${pad(iso.day, 2)}`;
+}
+
+/**
+ * The date of a "yyyy-MM-dd" text, or undefined for anything else: other shapes (compact, with a time,
+ * padded) and impossible days such as 2026-02-30 are not dates.
+ */
+export function dateFromWire(text: string | null | undefined): Temporal.PlainDate | undefined {
+  if (typeof text !== "string") return undefined;
+  const match = WIRE_DATE.exec(text);
+  if (!match) return undefined;
+  const [, year, month, day] = match;
+  try {
+    return Temporal.PlainDate.from(
+      { year: Number(year), month: Number(month), day: Number(day) },
+      { overflow: "reject" },
+    );
+  } catch {
+    return undefined;
+  }
+}
