@@ -1,0 +1,64 @@
+// Starts the development service on 127.0.0.1:
+//   tsx dev/service/main.ts [--port 8787] [--static dist] [--quiet]
+
+import { parseArgs } from "node:util";
+import { serve } from "@hono/node-server";
+import { createService } from "./app";
+import { API_BASE, HOST, portFrom, settingsFromEnv } from "./settings";
+import { serveBuiltApp } from "./static";
+
+const USAGE = `Usage: tsx dev/service/main.ts [--port <n>] [--static <dir>] [--quiet]
+  --port     port to listen on (default 8787, or BREVORA_PORT; 0 picks a free one)
+  --host     always ${HOST}; the service never listens elsewhere
+  --static   also serve this folder (the built app) at /
+  --quiet    no line per request`;
+
+function start(): void {
+  const { values } = parseArgs({
+    options: {
+      port: { type: "string" },
+      host: { type: "string" },
+      static: { type: "string" },
+      quiet: { type: "boolean", default: false },
+      help: { type: "boolean", default: false },
+    },
+    strict: true,
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  if (values.host !== undefined && values.host !== HOST) throw new Error(`the service listens on ${HOST} only`);
+  const settings = settingsFromEnv();
+  const port = portFrom(values.port);
+  const { app } = createService({ settings, logRequests: !values.quiet });
+  if (values.static !== undefined) serveBuiltApp(app, values.static);
+
+  const server = serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
+    const origin = `http://${HOST}:${info.port}`;
+    console.log(`Brevora development service on ${origin}${API_BASE}`);
+    if (values.static !== undefined) console.log(`App on ${origin}/`);
+    console.log(`Demo sign-in: ${settings.demoEmail} / ${settings.demoPassword}`);
+  });
+  server.on("error", (error) => {
+    console.error(`cannot listen on ${HOST}:${port}: ${error.message}`);
+    process.exit(1);
+  });
+
+  const stop = (signal: NodeJS.Signals) => {
+    console.log(`${signal}: stopping`);
+    server.close(() => process.exit(0));
+    if ("closeAllConnections" in server) server.closeAllConnections();
+    setTimeout(() => process.exit(0), 3000).unref();
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+try {
+  start();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  console.error(USAGE);
+  process.exit(2);
+}

@@ -1,0 +1,162 @@
+// Sign-in, registration, one-time codes, password reset and sign-out.
+
+import { Hono } from "hono";
+import { bearerGuard } from "../guard";
+import { ApiError, FieldCheck, invalid, noContent, ok, readBody, type ServiceEnv } from "../http";
+import { hashPassword, hashPasswordSync, verifyPassword } from "../secrets";
+import type { CodePurpose, ServiceState } from "../store";
+
+const SIX_DIGITS = /^\d{6}$/;
+
+let decoyDigest: string | undefined;
+
+/** Checked against when the e-mail has no password, so a miss takes as long as a wrong password. */
+function decoy(): string {
+  decoyDigest ??= hashPasswordSync("decoy password");
+  return decoyDigest;
+}
+
+function deviceName(check: FieldCheck): string {
+  return check.text("device_name", { required: false, max: 100 }) ?? "Unknown device";
+}
+
+function codeInvalid(): ApiError {
+  return invalid("code_invalid", "The code is wrong or expired.", { code: ["The code is wrong or expired."] });
+}
+
+export function authRoutes(state: ServiceState) {
+  const routes = new Hono<ServiceEnv>();
+  const guard = bearerGuard(state);
+
+  /** Counts a code request for the address and refuses the sixth within a minute. */
+  function limitCodeRequests(email: string): void {
+    const waitSeconds = state.takeCodeRequest(email);
+    if (waitSeconds > 0) {
+      throw new ApiError(429, "too_many_requests", "Too many code requests. Wait a minute, then try again.", {
+        headers: { "Retry-After": String(waitSeconds) },
+      });
+    }
+  }
+
+  /** Uses up the code when it is the live one; otherwise refuses with `code_invalid`. */
+  function takeCode(purpose: CodePurpose, email: string, code: string): void {
+    if (!SIX_DIGITS.test(code) || !state.consumeCode(purpose, email, code)) throw codeInvalid();
+  }
+
+  function signedIn(tokens: { token: string; refresh_token: string }) {
+    return { ...tokens, deletion_cancelled: false };
+  }
+
+  routes.post("/register", async (c) => {
+    const check = new FieldCheck(await readBody(c));
+    const email = check.email();
+    const password = check.newPassword();
+    const device = deviceName(check);
+    check.check();
+    if (state.userByEmail(email!) !== undefined) {
+      throw invalid("email_taken", "This e-mail is already registered.", { email: ["The email has already been taken."] });
+    }
+    const user = state.addUser(email!, await hashPassword(password!));
+    state.issueCode("email_verification", user.email);
+    return ok(c, state.openSession(user.publicId, device), { status: 201 });
+  });
+
+  routes.post("/login", async (c) => {
+    const check = new FieldCheck(await readBody(c));
+    const email = check.email();
+    const password = check.password();
+    const device = deviceName(check);
+    check.check();
+    const user = state.userByEmail(email!);
+    const matches = await verifyPassword(password!, user?.passwordDigest ?? decoy());
+    if (user === undefined || user.passwordDigest === null || !matches) {
+      throw new ApiError(401, "invalid_credentials", "The e-mail or password is wrong.");
+    }
+    return ok(c, signedIn(state.openSession(user.publicId, device)));
+  });
+
+  routes.post("/otp/request", async (c) => {
+    const check = new FieldCheck(await readBody(c));
+    const email = check.email();
+    check.check();
+    limitCodeRequests(email!);
+    // The answer is the same whether or not the address has an account.
+    if (state.userByEmail(email!) !== undefined) state.issueCode("login", email!);
+    return noContent(c);
+  });
+
+  routes.post("/otp/verify", async (c) => {
+    const check = new FieldCheck(await readBody(c));
+    const email = check.email();
+    const code = check.text("code", { max: 20 });
+    const device = deviceName(check);
+    check.check();
+    takeCode("login", email!, code!);
+    const user = state.userByEmail(email!);
+    if (user === undefined) throw codeInvalid();
+    return ok(c, signedIn(state.openSession(user.publicId, device)));
+  });
+
+  routes.post("/email/verify", guard, async (c) => {
+    const check = new FieldCheck(await readBody(c));
+    const code = check.text("code", { max: 20 });
+    check.check();
+    const user = c.get("user");
+    takeCode("email_verification", user.email, code!);
+    user.emailVerified = true;
+    return noContent(c);
+  });
+
+  routes.post("/email/resend", guard, (c) => {
+    const user = c.get("user");
+    limitCodeRequests(user.email);
+    if (!user.emailVerified) state.issueCode("email_verification", user.email);
+    return noContent(c);
+  });
+
+  routes.post("/forgot-password", async (c) => {
+    const check = new FieldCheck(await readBody(c));
+    const email = check.email();
+    check.check();
+    limitCodeRequests(email!);
+    // The answer is the same whether or not the address has an account.
+    if (state.userByEmail(email!) !== undefined) state.issueCode("password_reset", email!);
+    return noContent(c);
+  });
+
+  routes.post("/reset-password", async (c) => {
+    const check = new FieldCheck(await readBody(c));
+    const email = check.email();
+    const code = check.text("code", { max: 20 });
+    const password = check.newPassword();
+    check.check();
+    takeCode("password_reset", email!, code!);
+    const user = state.userByEmail(email!);
+    if (user === undefined) throw codeInvalid();
+    user.passwordDigest = await hashPassword(password!);
+    // Whoever knew the old password loses the devices it opened.
+    state.endAllSessions(user.publicId);
+    return noContent(c);
+  });
+
+  routes.post("/refresh", async (c) => {
+    const check = new FieldCheck(await readBody(c));
+    const refreshToken = check.text("refresh_token", { trim: false, max: 200 });
+    check.check();
+    const tokens = state.rotate(refreshToken!);
+    if (tokens === undefined) throw new ApiError(401, "unauthenticated", "The refresh token is not valid.");
+    return ok(c, tokens);
+  });
+
+  routes.post("/logout", guard, (c) => {
+    state.endSession(c.get("session").id);
+    return noContent(c);
+  });
+
+  routes.post("/logout-all", guard, (c) => {
+    state.endAllSessions(c.get("user").publicId);
+    return noContent(c);
+  });
+
+  return routes;
+}

@@ -1,0 +1,53 @@
+// The signed-in user's families.
+
+import { Hono } from "hono";
+import { bearerGuard } from "../guard";
+import { FieldCheck, ok, pageOf, readBody, type ServiceEnv } from "../http";
+import { PIGMENTS, type ServiceState } from "../store";
+import { familyJson } from "../views";
+
+const CURRENCY = /^[A-Z]{3}$/;
+
+function knownZone(zone: string): boolean {
+  if (zone === "UTC") return true;
+  if (!zone.includes("/")) return false;
+  try {
+    new Intl.DateTimeFormat("en", { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function familyRoutes(state: ServiceState) {
+  const routes = new Hono<ServiceEnv>();
+  routes.use(bearerGuard(state));
+
+  routes.get("/", (c) => {
+    const mine = state.familiesOf(c.get("user").publicId).map(({ family, member }) => familyJson(family, member));
+    const page = pageOf(mine, { per_page: c.req.query("per_page"), cursor: c.req.query("cursor") });
+    return ok(c, page.data, { meta: page.meta });
+  });
+
+  routes.post("/", async (c) => {
+    const check = new FieldCheck(await readBody(c));
+    const name = check.text("name", { max: 80 });
+    const currency = check.text("default_currency", { max: 3 });
+    if (currency !== undefined && !CURRENCY.test(currency)) check.fail("default_currency", "The default currency must be a three-letter ISO 4217 code.");
+    const timezone = check.text("timezone", { max: 64 });
+    if (timezone !== undefined && !knownZone(timezone)) check.fail("timezone", "The timezone must be an IANA time zone name.");
+    const accentKey = check.oneOf("accent_key", PIGMENTS);
+    const ownerName = check.text("owner_display_name", { max: 80 });
+    check.check();
+    const { family, member } = state.createFamily(c.get("user").publicId, {
+      name: name!,
+      defaultCurrency: currency!,
+      timezone: timezone!,
+      accentKey: accentKey!,
+      ownerDisplayName: ownerName!,
+    });
+    return ok(c, familyJson(family, member), { status: 201 });
+  });
+
+  return routes;
+}

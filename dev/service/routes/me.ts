@@ -1,0 +1,29 @@
+// The signed-in user and the user's profile switches.
+
+import { Hono } from "hono";
+import { bearerGuard } from "../guard";
+import { FieldCheck, ok, readBody, type ServiceEnv } from "../http";
+import { GENDERS, type ServiceState } from "../store";
+import { meJson } from "../views";
+
+export function meRoutes(state: ServiceState) {
+  const routes = new Hono<ServiceEnv>();
+  routes.use(bearerGuard(state));
+
+  routes.get("/", (c) => ok(c, { user: meJson(c.get("user")) }));
+
+  routes.patch("/profile", async (c) => {
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const cycleTracking = check.boolean("cycle_tracking_enabled");
+    // A given gender must be one of the known values; null clears it.
+    const gender = body.gender === undefined || body.gender === null ? body.gender : check.oneOf("gender", GENDERS);
+    check.check();
+    const user = c.get("user");
+    user.cycleTrackingEnabled = cycleTracking!;
+    if (gender !== undefined) user.gender = gender;
+    return ok(c, meJson(user));
+  });
+
+  return routes;
+}

@@ -1,0 +1,331 @@
+// The service's in-memory data: accounts, device sessions, e-mailed codes and families.
+
+import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
+import type { ServiceSettings } from "./settings";
+
+export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
+export type CodePurpose = (typeof CODE_PURPOSES)[number];
+
+const CODE_PURPOSE_WORDS: Record<CodePurpose, string> = {
+  email_verification: "e-mail verification code",
+  login: "sign-in code",
+  password_reset: "password reset code",
+};
+
+export const GENDERS = ["FEMALE", "MALE", "OTHER", "PREFER_NOT_TO_SAY"] as const;
+export type Gender = (typeof GENDERS)[number];
+
+export const ROLES = ["OWNER", "ADMIN", "MEMBER"] as const;
+export type Role = (typeof ROLES)[number];
+
+export const PIGMENTS = ["mandarine", "rost", "flieder", "tuerkis", "tanne", "aubergine", "rose", "schiefer"] as const;
+
+export interface User {
+  publicId: string;
+  /** Lower-cased and trimmed. */
+  email: string;
+  /** Null for an account that has never set a password. */
+  passwordDigest: string | null;
+  emailVerified: boolean;
+  gender: Gender | null;
+  cycleTrackingEnabled: boolean;
+}
+
+/** One signed-in device: its current access token and refresh token, kept as digests. */
+export interface DeviceSession {
+  id: string;
+  userId: string;
+  deviceName: string;
+  accessDigest: string;
+  accessExpiresAt: number;
+  refreshDigest: string;
+  refreshExpiresAt: number;
+}
+
+export interface TokenPair {
+  token: string;
+  refresh_token: string;
+}
+
+export interface Family {
+  publicId: string;
+  name: string;
+  accentKey: string;
+  defaultCurrency: string;
+  timezone: string;
+}
+
+export interface Member {
+  publicId: string;
+  familyId: string;
+  /** The account behind the member; null for a person without a login. */
+  userId: string | null;
+  displayName: string;
+  accentKey: string;
+  role: Role;
+  status: "ACTIVE" | "INACTIVE";
+  birthDate: string | null;
+}
+
+export interface NewFamily {
+  name: string;
+  defaultCurrency: string;
+  timezone: string;
+  accentKey: string;
+  ownerDisplayName: string;
+}
+
+interface IssuedCode {
+  code: string;
+  expiresAt: number;
+}
+
+export interface StateOptions {
+  settings: ServiceSettings;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+  /** Where e-mailed codes are written. */
+  log: (line: string) => void;
+}
+
+const demoDigests = new Map<string, string>();
+
+/** Hashing is slow on purpose; the demo password is hashed once per process. */
+function demoDigest(password: string): string {
+  let digest = demoDigests.get(password);
+  if (digest === undefined) {
+    digest = hashPasswordSync(password);
+    demoDigests.set(password, digest);
+  }
+  return digest;
+}
+
+export function normalEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export class ServiceState {
+  readonly users = new Map<string, User>();
+  readonly sessions = new Map<string, DeviceSession>();
+  readonly families = new Map<string, Family>();
+  readonly members = new Map<string, Member>();
+  private readonly accessIndex = new Map<string, string>();
+  private readonly refreshIndex = new Map<string, string>();
+  private readonly codes = new Map<string, IssuedCode>();
+  private readonly codeRequests = new Map<string, number[]>();
+  private readonly options: StateOptions;
+
+  constructor(options: StateOptions) {
+    this.options = options;
+    this.reset();
+  }
+
+  get settings(): ServiceSettings {
+    return this.options.settings;
+  }
+
+  now(): number {
+    return this.options.now();
+  }
+
+  /** Forgets everything and seeds the demo account with its family. */
+  reset(): void {
+    for (const map of [this.users, this.sessions, this.families, this.members, this.accessIndex, this.refreshIndex, this.codes, this.codeRequests]) {
+      map.clear();
+    }
+    const { demoEmail, demoPassword } = this.settings;
+    const demo: User = {
+      publicId: "usr_demo",
+      email: normalEmail(demoEmail),
+      passwordDigest: demoDigest(demoPassword),
+      emailVerified: true,
+      gender: null,
+      cycleTrackingEnabled: false,
+    };
+    this.users.set(demo.publicId, demo);
+    const family: Family = { publicId: "fam_demo", name: "Keluarga Demo", accentKey: "tanne", defaultCurrency: "IDR", timezone: "Asia/Jakarta" };
+    this.families.set(family.publicId, family);
+    const seedMembers: Member[] = [
+      { publicId: "mem_demo_owner", familyId: family.publicId, userId: demo.publicId, displayName: "Dewi", accentKey: "tanne", role: "OWNER", status: "ACTIVE", birthDate: "1988-06-02" },
+      { publicId: "mem_demo_adi", familyId: family.publicId, userId: null, displayName: "Adi", accentKey: "tuerkis", role: "ADMIN", status: "ACTIVE", birthDate: "1986-11-19" },
+      { publicId: "mem_demo_sekar", familyId: family.publicId, userId: null, displayName: "Sekar", accentKey: "rose", role: "MEMBER", status: "ACTIVE", birthDate: "2016-04-01" },
+      { publicId: "mem_demo_bima", familyId: family.publicId, userId: null, displayName: "Bima", accentKey: "mandarine", role: "MEMBER", status: "ACTIVE", birthDate: "2019-09-23" },
+    ];
+    for (const member of seedMembers) this.members.set(member.publicId, member);
+  }
+
+  // Accounts
+
+  userByEmail(email: string): User | undefined {
+    const wanted = normalEmail(email);
+    for (const user of this.users.values()) if (user.email === wanted) return user;
+    return undefined;
+  }
+
+  addUser(email: string, passwordDigest: string): User {
+    const user: User = {
+      publicId: newPublicId("usr"),
+      email: normalEmail(email),
+      passwordDigest,
+      emailVerified: false,
+      gender: null,
+      cycleTrackingEnabled: false,
+    };
+    this.users.set(user.publicId, user);
+    return user;
+  }
+
+  // E-mailed codes
+
+  /**
+   * Counts one code request for the address. Returns 0 when it may go ahead, otherwise the
+   * seconds until the oldest request of the last minute drops out of the window.
+   */
+  takeCodeRequest(email: string): number {
+    const key = normalEmail(email);
+    const now = this.now();
+    const recent = (this.codeRequests.get(key) ?? []).filter((at) => now - at < 60_000);
+    if (recent.length >= this.settings.codeRequestsPerMinute) {
+      this.codeRequests.set(key, recent);
+      return Math.max(1, Math.ceil((recent[0]! + 60_000 - now) / 1000));
+    }
+    recent.push(now);
+    this.codeRequests.set(key, recent);
+    return 0;
+  }
+
+  /** Makes a new code for the address (replacing any earlier one of that kind) and "mails" it to the log. */
+  issueCode(purpose: CodePurpose, email: string): string {
+    const address = normalEmail(email);
+    const code = newCode();
+    this.codes.set(`${purpose} ${address}`, { code, expiresAt: this.now() + this.settings.codeTtlSeconds * 1000 });
+    this.options.log(`[mail] ${address}: ${CODE_PURPOSE_WORDS[purpose]} ${code}`);
+    return code;
+  }
+
+  /** The live codes of an address, by kind. */
+  codesFor(email: string): Partial<Record<CodePurpose, string>> {
+    const address = normalEmail(email);
+    const found: Partial<Record<CodePurpose, string>> = {};
+    for (const purpose of CODE_PURPOSES) {
+      const issued = this.codes.get(`${purpose} ${address}`);
+      if (issued !== undefined && issued.expiresAt > this.now()) found[purpose] = issued.code;
+    }
+    return found;
+  }
+
+  /** True when the code is the live one of that kind; a matching code is used up. */
+  consumeCode(purpose: CodePurpose, email: string, code: string): boolean {
+    const key = `${purpose} ${normalEmail(email)}`;
+    const issued = this.codes.get(key);
+    if (issued === undefined) return false;
+    if (issued.expiresAt <= this.now()) {
+      this.codes.delete(key);
+      return false;
+    }
+    if (issued.code !== code) return false;
+    this.codes.delete(key);
+    return true;
+  }
+
+  // Device sessions and tokens
+
+  openSession(userId: string, deviceName: string): TokenPair {
+    const id = newPublicId("ses");
+    const session: DeviceSession = { id, userId, deviceName, accessDigest: "", accessExpiresAt: 0, refreshDigest: "", refreshExpiresAt: 0 };
+    this.sessions.set(id, session);
+    return this.issueTokens(session);
+  }
+
+  /** The session an access token belongs to, and whether that token has expired. */
+  sessionForAccessToken(token: string): { session: DeviceSession; expired: boolean } | undefined {
+    const id = this.accessIndex.get(tokenDigest(token));
+    const session = id === undefined ? undefined : this.sessions.get(id);
+    if (session === undefined) return undefined;
+    return { session, expired: session.accessExpiresAt <= this.now() };
+  }
+
+  /** New tokens for the device of a live refresh token; the old pair stops working. */
+  rotate(refreshToken: string): TokenPair | undefined {
+    const id = this.refreshIndex.get(tokenDigest(refreshToken));
+    const session = id === undefined ? undefined : this.sessions.get(id);
+    if (session === undefined) return undefined;
+    if (session.refreshExpiresAt <= this.now()) {
+      this.endSession(session.id);
+      return undefined;
+    }
+    return this.issueTokens(session);
+  }
+
+  endSession(id: string): void {
+    const session = this.sessions.get(id);
+    if (session === undefined) return;
+    this.accessIndex.delete(session.accessDigest);
+    this.refreshIndex.delete(session.refreshDigest);
+    this.sessions.delete(id);
+  }
+
+  endAllSessions(userId: string): void {
+    for (const session of [...this.sessions.values()]) if (session.userId === userId) this.endSession(session.id);
+  }
+
+  /** Makes every access token count as expired; refresh tokens stay good. */
+  expireAccessTokens(): void {
+    const past = this.now() - 1;
+    for (const session of this.sessions.values()) session.accessExpiresAt = past;
+  }
+
+  private issueTokens(session: DeviceSession): TokenPair {
+    this.accessIndex.delete(session.accessDigest);
+    this.refreshIndex.delete(session.refreshDigest);
+    const token = newToken();
+    const refresh = newToken();
+    const now = this.now();
+    session.accessDigest = tokenDigest(token);
+    session.accessExpiresAt = now + this.settings.accessTokenTtlSeconds * 1000;
+    session.refreshDigest = tokenDigest(refresh);
+    session.refreshExpiresAt = now + this.settings.refreshTokenTtlSeconds * 1000;
+    this.accessIndex.set(session.accessDigest, session.id);
+    this.refreshIndex.set(session.refreshDigest, session.id);
+    return { token, refresh_token: refresh };
+  }
+
+  // Families
+
+  /** The user's families with the user's own member in each, oldest family first. */
+  familiesOf(userId: string): { family: Family; member: Member }[] {
+    const result: { family: Family; member: Member }[] = [];
+    for (const family of this.families.values()) {
+      for (const member of this.members.values()) {
+        if (member.familyId === family.publicId && member.userId === userId && member.status === "ACTIVE") {
+          result.push({ family, member });
+          break;
+        }
+      }
+    }
+    return result;
+  }
+
+  createFamily(userId: string, input: NewFamily): { family: Family; member: Member } {
+    const family: Family = {
+      publicId: newPublicId("fam"),
+      name: input.name,
+      accentKey: input.accentKey,
+      defaultCurrency: input.defaultCurrency,
+      timezone: input.timezone,
+    };
+    const member: Member = {
+      publicId: newPublicId("mem"),
+      familyId: family.publicId,
+      userId,
+      displayName: input.ownerDisplayName,
+      accentKey: input.accentKey,
+      role: "OWNER",
+      status: "ACTIVE",
+      birthDate: null,
+    };
+    this.families.set(family.publicId, family);
+    this.members.set(member.publicId, member);
+    return { family, member };
+  }
+}
