@@ -1,0 +1,120 @@
+import type { PreferencesStore } from "../../platform/types";
+
+const USER_KEY = "rc_user";
+const ENTRY_PREFIX = "rc:";
+const DEFAULT_MAX_CHARS = 2_097_152;
+
+/**
+ * Reads that may be answered from the cache while the service is unreachable. Only the path is
+ * matched, never its query.
+ */
+const CACHEABLE =
+  /^\/families(\/[^/]+\/(modules|me\/permissions|members|relationships|tasks|events|birthdays|onboarding|money\/[a-z]+|trips(\/(?!search$)[^/]+)?|homes(\/[^/]+(\/(layout|energy))?|\/electricity\/classes)?))?$|^\/me\/workouts\/[A-Za-z0-9/]+$|^\/workout-programs(\/[^/]+)?$/;
+
+export interface ReadCacheOptions {
+  /** Bound on the total length of all stored values, and on one body. */
+  maxChars?: number;
+  now?: () => number;
+}
+
+/**
+ * The last good body of every cacheable read, for one user at a time, kept in the plain preferences
+ * store as "rc:<user>:<request key>" -> "<epoch ms>|<body>". The total size is bounded and the oldest
+ * entries go first. Nothing here ever fails: a broken store just means no cache.
+ */
+export class ReadCache {
+  private readonly maxChars: number;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly preferences: PreferencesStore,
+    { maxChars = DEFAULT_MAX_CHARS, now = () => Date.now() }: ReadCacheOptions = {},
+  ) {
+    this.maxChars = maxChars;
+    this.now = now;
+  }
+
+  static cacheable(path: string): boolean {
+    return CACHEABLE.test(path);
+  }
+
+  /** The stored body for the current user, or null. */
+  async read(key: string): Promise<string | null> {
+    try {
+      const user = await this.preferences.get(USER_KEY);
+      if (user === null) return null;
+      const value = await this.preferences.get(entryKey(user, key));
+      if (value === null) return null;
+      const bar = value.indexOf("|");
+      return bar < 0 ? value : value.slice(bar + 1);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Stores the body for the current user, then trims the cache back under its bound. */
+  async write(key: string, body: string): Promise<void> {
+    try {
+      const user = await this.preferences.get(USER_KEY);
+      if (user === null || body.length > this.maxChars) return;
+      await this.preferences.set(entryKey(user, key), `${this.now()}|${body}`);
+      await this.evict();
+    } catch {
+      // A cache that cannot be written is only a cache that misses.
+    }
+  }
+
+  /** Removes every entry and the owner mark; other preferences stay. */
+  async clear(): Promise<void> {
+    try {
+      const keys = await this.preferences.keys();
+      for (const key of keys) {
+        if (key.startsWith(ENTRY_PREFIX)) await this.preferences.remove(key);
+      }
+      await this.preferences.remove(USER_KEY);
+    } catch {
+      // Entries left behind sit under the old owner's prefix and are never read for another user.
+    }
+  }
+
+  /** Makes `user` the owner, emptying the cache when the owner changes. */
+  async setUser(user: string): Promise<void> {
+    try {
+      if ((await this.preferences.get(USER_KEY)) === user) return;
+      await this.clear();
+      await this.preferences.set(USER_KEY, user);
+    } catch {
+      // Without an owner nothing is written or read.
+    }
+  }
+
+  private async evict(): Promise<void> {
+    const entries: { key: string; length: number; time: number }[] = [];
+    let total = 0;
+    for (const key of await this.preferences.keys()) {
+      if (!key.startsWith(ENTRY_PREFIX)) continue;
+      const value = (await this.preferences.get(key)) ?? "";
+      entries.push({ key, length: value.length, time: storedTime(value) });
+      total += value.length;
+    }
+    if (total <= this.maxChars) return;
+    entries.sort((a, b) => a.time - b.time);
+    for (const entry of entries) {
+      if (total <= this.maxChars) break;
+      await this.preferences.remove(entry.key);
+      total -= entry.length;
+    }
+  }
+}
+
+function entryKey(user: string, key: string): string {
+  return `${ENTRY_PREFIX}${user}:${key}`;
+}
+
+/** The epoch milliseconds in front of the bar; 0 when there is none or it is not a number. */
+function storedTime(value: string): number {
+  const bar = value.indexOf("|");
+  if (bar < 0) return 0;
+  const text = value.slice(0, bar);
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
