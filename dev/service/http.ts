@@ -18,7 +18,12 @@ export class ApiError extends Error {
   readonly errors: FieldErrors | undefined;
   readonly headers: Record<string, string>;
 
-  constructor(status: ContentfulStatusCode, code: string, message: string, options: { errors?: FieldErrors; headers?: Record<string, string> } = {}) {
+  constructor(
+    status: ContentfulStatusCode,
+    code: string,
+    message: string,
+    options: { errors?: FieldErrors; headers?: Record<string, string> } = {},
+  ) {
     super(message);
     this.status = status;
     this.code = code;
@@ -28,7 +33,10 @@ export class ApiError extends Error {
 }
 
 export function errorResponse(c: Context, error: ApiError): Response {
-  const body: { code: string; message: string; errors?: FieldErrors } = { code: error.code, message: error.message };
+  const body: { code: string; message: string; errors?: FieldErrors } = {
+    code: error.code,
+    message: error.message,
+  };
   if (error.status === 422) body.errors = error.errors ?? {};
   for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
   return c.json(body, error.status);
@@ -38,7 +46,11 @@ export function invalid(code: string, message: string, errors: FieldErrors): Api
   return new ApiError(422, code, message, { errors });
 }
 
-export function ok(c: Context, data: unknown, options: { status?: ContentfulStatusCode; meta?: Record<string, unknown> } = {}): Response {
+export function ok(
+  c: Context,
+  data: unknown,
+  options: { status?: ContentfulStatusCode; meta?: Record<string, unknown> } = {},
+): Response {
   const body: { data: unknown; meta?: Record<string, unknown> } = { data };
   if (options.meta !== undefined) body.meta = options.meta;
   return c.json(body, options.status ?? 200);
@@ -89,7 +101,10 @@ export class FieldCheck {
   }
 
   /** A text field; trimmed unless `trim` is false. Blank counts as missing. */
-  text(field: string, options: { required?: boolean; max?: number; trim?: boolean } = {}): string | undefined {
+  text(
+    field: string,
+    options: { required?: boolean; max?: number; trim?: boolean } = {},
+  ): string | undefined {
     const { required = true, max = 255, trim = true } = options;
     const value = this.body[field];
     if (value === undefined || value === null) {
@@ -165,7 +180,8 @@ export class FieldCheck {
 
   /** Throws the collected errors as a 422. */
   check(): void {
-    if (Object.keys(this.errors).length > 0) throw invalid("validation_failed", "Some fields are not valid.", this.errors);
+    if (Object.keys(this.errors).length > 0)
+      throw invalid("validation_failed", "Some fields are not valid.", this.errors);
   }
 }
 
@@ -182,13 +198,17 @@ function offsetOf(cursor: string): number | undefined {
 }
 
 /** One page of `items` after the `per_page` and `cursor` query parameters. */
-export function pageOf<T>(items: readonly T[], query: { per_page?: string | undefined; cursor?: string | undefined }): { data: T[]; meta: { next_cursor: string | null } } {
+export function pageOf<T>(
+  items: readonly T[],
+  query: { per_page?: string | undefined; cursor?: string | undefined },
+): { data: T[]; meta: { next_cursor: string | null } } {
   const errors: FieldErrors = {};
   let perPage = DEFAULT_PER_PAGE;
   if (query.per_page !== undefined) {
     const text = query.per_page.trim();
     perPage = /^\d{1,4}$/.test(text) ? Number(text) : 0;
-    if (perPage < 1 || perPage > MAX_PER_PAGE) errors.per_page = [`The per page must be a whole number from 1 to ${MAX_PER_PAGE}.`];
+    if (perPage < 1 || perPage > MAX_PER_PAGE)
+      errors.per_page = [`The per page must be a whole number from 1 to ${MAX_PER_PAGE}.`];
   }
   let offset = 0;
   if (query.cursor !== undefined) {
@@ -196,7 +216,11 @@ export function pageOf<T>(items: readonly T[], query: { per_page?: string | unde
     if (found === undefined) errors.cursor = ["The cursor is not valid."];
     else offset = found;
   }
-  if (Object.keys(errors).length > 0) throw invalid("validation_failed", "Some query parameters are not valid.", errors);
+  if (Object.keys(errors).length > 0)
+    throw invalid("validation_failed", "Some query parameters are not valid.", errors);
   const end = offset + perPage;
-  return { data: items.slice(offset, end), meta: { next_cursor: end < items.length ? cursorFor(end) : null } };
+  return {
+    data: items.slice(offset, end),
+    meta: { next_cursor: end < items.length ? cursorFor(end) : null },
+  };
 }

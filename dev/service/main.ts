@@ -28,7 +28,8 @@ function start(): void {
     console.log(USAGE);
     return;
   }
-  if (values.host !== undefined && values.host !== HOST) throw new Error(`the service listens on ${HOST} only`);
+  if (values.host !== undefined && values.host !== HOST)
+    throw new Error(`the service listens on ${HOST} only`);
   const settings = settingsFromEnv();
   const port = portFrom(values.port);
   const { app } = createService({ settings, logRequests: !values.quiet });

@@ -42,7 +42,8 @@ export function wholeNumber(name: string, text: string, min: number): number {
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
   const settings = { ...DEFAULT_SETTINGS };
   const ttl = env.BREVORA_ACCESS_TTL;
-  if (ttl !== undefined && ttl !== "") settings.accessTokenTtlSeconds = wholeNumber("BREVORA_ACCESS_TTL", ttl, 1);
+  if (ttl !== undefined && ttl !== "")
+    settings.accessTokenTtlSeconds = wholeNumber("BREVORA_ACCESS_TTL", ttl, 1);
   const password = env.BREVORA_DEMO_PASSWORD;
   if (password !== undefined && password !== "") {
     if (password.length < 10) throw new Error("BREVORA_DEMO_PASSWORD must have at least 10 characters");

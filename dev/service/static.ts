@@ -7,7 +7,9 @@ import type { Hono } from "hono";
 import { API_BASE } from "./settings";
 
 function isServicePath(path: string): boolean {
-  return path === API_BASE || path.startsWith(`${API_BASE}/`) || path === "/__dev" || path.startsWith("/__dev/");
+  return (
+    path === API_BASE || path.startsWith(`${API_BASE}/`) || path === "/__dev" || path.startsWith("/__dev/")
+  );
 }
 
 /** True for a path whose last segment looks like a file name (`/assets/app.js`). */
@@ -17,10 +19,13 @@ function looksLikeFile(path: string): boolean {
 
 export function serveBuiltApp(app: Hono, dir: string): void {
   const root = resolve(dir);
-  if (!existsSync(join(root, "index.html"))) throw new Error(`${root} holds no index.html; build the app first`);
+  if (!existsSync(join(root, "index.html")))
+    throw new Error(`${root} holds no index.html; build the app first`);
   const files = serveStatic({ root });
   const index = serveStatic({ root, path: "index.html" });
   app.get("*", (c, next) => (isServicePath(c.req.path) ? next() : files(c, next)));
   // Any other page path is a client-side route; a missing file stays a 404.
-  app.get("*", (c, next) => (isServicePath(c.req.path) || looksLikeFile(c.req.path) ? next() : index(c, next)));
+  app.get("*", (c, next) =>
+    isServicePath(c.req.path) || looksLikeFile(c.req.path) ? next() : index(c, next),
+  );
 }

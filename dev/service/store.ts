@@ -18,7 +18,16 @@ export type Gender = (typeof GENDERS)[number];
 export const ROLES = ["OWNER", "ADMIN", "MEMBER"] as const;
 export type Role = (typeof ROLES)[number];
 
-export const PIGMENTS = ["mandarine", "rost", "flieder", "tuerkis", "tanne", "aubergine", "rose", "schiefer"] as const;
+export const PIGMENTS = [
+  "mandarine",
+  "rost",
+  "flieder",
+  "tuerkis",
+  "tanne",
+  "aubergine",
+  "rose",
+  "schiefer",
+] as const;
 
 export interface User {
   publicId: string;
@@ -130,7 +139,16 @@ export class ServiceState {
 
   /** Forgets everything and seeds the demo account with its family. */
   reset(): void {
-    for (const map of [this.users, this.sessions, this.families, this.members, this.accessIndex, this.refreshIndex, this.codes, this.codeRequests]) {
+    for (const map of [
+      this.users,
+      this.sessions,
+      this.families,
+      this.members,
+      this.accessIndex,
+      this.refreshIndex,
+      this.codes,
+      this.codeRequests,
+    ]) {
       map.clear();
     }
     const { demoEmail, demoPassword } = this.settings;
@@ -143,13 +161,55 @@ export class ServiceState {
       cycleTrackingEnabled: false,
     };
     this.users.set(demo.publicId, demo);
-    const family: Family = { publicId: "fam_demo", name: "Keluarga Demo", accentKey: "tanne", defaultCurrency: "IDR", timezone: "Asia/Jakarta" };
+    const family: Family = {
+      publicId: "fam_demo",
+      name: "Keluarga Demo",
+      accentKey: "tanne",
+      defaultCurrency: "IDR",
+      timezone: "Asia/Jakarta",
+    };
     this.families.set(family.publicId, family);
     const seedMembers: Member[] = [
-      { publicId: "mem_demo_owner", familyId: family.publicId, userId: demo.publicId, displayName: "Dewi", accentKey: "tanne", role: "OWNER", status: "ACTIVE", birthDate: "1988-06-02" },
-      { publicId: "mem_demo_adi", familyId: family.publicId, userId: null, displayName: "Adi", accentKey: "tuerkis", role: "ADMIN", status: "ACTIVE", birthDate: "1986-11-19" },
-      { publicId: "mem_demo_sekar", familyId: family.publicId, userId: null, displayName: "Sekar", accentKey: "rose", role: "MEMBER", status: "ACTIVE", birthDate: "2016-04-01" },
-      { publicId: "mem_demo_bima", familyId: family.publicId, userId: null, displayName: "Bima", accentKey: "mandarine", role: "MEMBER", status: "ACTIVE", birthDate: "2019-09-23" },
+      {
+        publicId: "mem_demo_owner",
+        familyId: family.publicId,
+        userId: demo.publicId,
+        displayName: "Dewi",
+        accentKey: "tanne",
+        role: "OWNER",
+        status: "ACTIVE",
+        birthDate: "1988-06-02",
+      },
+      {
+        publicId: "mem_demo_adi",
+        familyId: family.publicId,
+        userId: null,
+        displayName: "Adi",
+        accentKey: "tuerkis",
+        role: "ADMIN",
+        status: "ACTIVE",
+        birthDate: "1986-11-19",
+      },
+      {
+        publicId: "mem_demo_sekar",
+        familyId: family.publicId,
+        userId: null,
+        displayName: "Sekar",
+        accentKey: "rose",
+        role: "MEMBER",
+        status: "ACTIVE",
+        birthDate: "2016-04-01",
+      },
+      {
+        publicId: "mem_demo_bima",
+        familyId: family.publicId,
+        userId: null,
+        displayName: "Bima",
+        accentKey: "mandarine",
+        role: "MEMBER",
+        status: "ACTIVE",
+        birthDate: "2019-09-23",
+      },
     ];
     for (const member of seedMembers) this.members.set(member.publicId, member);
   }
@@ -198,7 +258,10 @@ export class ServiceState {
   issueCode(purpose: CodePurpose, email: string): string {
     const address = normalEmail(email);
     const code = newCode();
-    this.codes.set(`${purpose} ${address}`, { code, expiresAt: this.now() + this.settings.codeTtlSeconds * 1000 });
+    this.codes.set(`${purpose} ${address}`, {
+      code,
+      expiresAt: this.now() + this.settings.codeTtlSeconds * 1000,
+    });
     this.options.log(`[mail] ${address}: ${CODE_PURPOSE_WORDS[purpose]} ${code}`);
     return code;
   }
@@ -232,7 +295,15 @@ export class ServiceState {
 
   openSession(userId: string, deviceName: string): TokenPair {
     const id = newPublicId("ses");
-    const session: DeviceSession = { id, userId, deviceName, accessDigest: "", accessExpiresAt: 0, refreshDigest: "", refreshExpiresAt: 0 };
+    const session: DeviceSession = {
+      id,
+      userId,
+      deviceName,
+      accessDigest: "",
+      accessExpiresAt: 0,
+      refreshDigest: "",
+      refreshExpiresAt: 0,
+    };
     this.sessions.set(id, session);
     return this.issueTokens(session);
   }
@@ -266,7 +337,8 @@ export class ServiceState {
   }
 
   endAllSessions(userId: string): void {
-    for (const session of [...this.sessions.values()]) if (session.userId === userId) this.endSession(session.id);
+    for (const session of [...this.sessions.values()])
+      if (session.userId === userId) this.endSession(session.id);
   }
 
   /** Makes every access token count as expired; refresh tokens stay good. */

@@ -21,7 +21,9 @@ function deviceName(check: FieldCheck): string {
 }
 
 function codeInvalid(): ApiError {
-  return invalid("code_invalid", "The code is wrong or expired.", { code: ["The code is wrong or expired."] });
+  return invalid("code_invalid", "The code is wrong or expired.", {
+    code: ["The code is wrong or expired."],
+  });
 }
 
 export function authRoutes(state: ServiceState) {
@@ -54,7 +56,9 @@ export function authRoutes(state: ServiceState) {
     const device = deviceName(check);
     check.check();
     if (state.userByEmail(email!) !== undefined) {
-      throw invalid("email_taken", "This e-mail is already registered.", { email: ["The email has already been taken."] });
+      throw invalid("email_taken", "This e-mail is already registered.", {
+        email: ["The email has already been taken."],
+      });
     }
     const user = state.addUser(email!, await hashPassword(password!));
     state.issueCode("email_verification", user.email);

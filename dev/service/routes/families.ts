@@ -24,7 +24,9 @@ export function familyRoutes(state: ServiceState) {
   routes.use(bearerGuard(state));
 
   routes.get("/", (c) => {
-    const mine = state.familiesOf(c.get("user").publicId).map(({ family, member }) => familyJson(family, member));
+    const mine = state
+      .familiesOf(c.get("user").publicId)
+      .map(({ family, member }) => familyJson(family, member));
     const page = pageOf(mine, { per_page: c.req.query("per_page"), cursor: c.req.query("cursor") });
     return ok(c, page.data, { meta: page.meta });
   });
@@ -33,9 +35,11 @@ export function familyRoutes(state: ServiceState) {
     const check = new FieldCheck(await readBody(c));
     const name = check.text("name", { max: 80 });
     const currency = check.text("default_currency", { max: 3 });
-    if (currency !== undefined && !CURRENCY.test(currency)) check.fail("default_currency", "The default currency must be a three-letter ISO 4217 code.");
+    if (currency !== undefined && !CURRENCY.test(currency))
+      check.fail("default_currency", "The default currency must be a three-letter ISO 4217 code.");
     const timezone = check.text("timezone", { max: 64 });
-    if (timezone !== undefined && !knownZone(timezone)) check.fail("timezone", "The timezone must be an IANA time zone name.");
+    if (timezone !== undefined && !knownZone(timezone))
+      check.fail("timezone", "The timezone must be an IANA time zone name.");
     const accentKey = check.oneOf("accent_key", PIGMENTS);
     const ownerName = check.text("owner_display_name", { max: 80 });
     check.check();

@@ -17,7 +17,8 @@ export function meRoutes(state: ServiceState) {
     const check = new FieldCheck(body);
     const cycleTracking = check.boolean("cycle_tracking_enabled");
     // A given gender must be one of the known values; null clears it.
-    const gender = body.gender === undefined || body.gender === null ? body.gender : check.oneOf("gender", GENDERS);
+    const gender =
+      body.gender === undefined || body.gender === null ? body.gender : check.oneOf("gender", GENDERS);
     check.check();
     const user = c.get("user");
     user.cycleTrackingEnabled = cycleTracking!;

@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { serviceFixture, demo } from "./service-fixture";
+import { serveBuiltApp } from "./static";
+
+describe("cross-origin calls", () => {
+  it.each(["http://127.0.0.1:5173", "http://localhost:4173", "https://localhost", "capacitor://localhost"])(
+    "answers the preflight and the error bodies of %s",
+    async (origin) => {
+      const { app } = serviceFixture();
+      const preflight = await app.fetch(
+        new Request("http://127.0.0.1/api/v1/me/profile", {
+          method: "OPTIONS",
+          headers: {
+            Origin: origin,
+            "Access-Control-Request-Method": "PATCH",
+            "Access-Control-Request-Headers": "authorization,content-type",
+          },
+        }),
+      );
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get("Access-Control-Allow-Origin")).toBe(origin);
+      expect(preflight.headers.get("Access-Control-Allow-Methods")).toContain("PATCH");
+      expect(preflight.headers.get("Access-Control-Allow-Headers")).toBe(
+        "Authorization,Content-Type,Accept,Accept-Language",
+      );
+
+      // The app must be able to read a refusal too.
+      const refused = await app.fetch(
+        new Request("http://127.0.0.1/api/v1/me", { headers: { Origin: origin } }),
+      );
+      expect(refused.status).toBe(401);
+      expect(refused.headers.get("Access-Control-Allow-Origin")).toBe(origin);
+    },
+  );
+
+  it.each(["http://example.test", "http://127.0.0.1.example.test", "null", "capacitor://example.test"])(
+    "gives %s no access",
+    async (origin) => {
+      const { app } = serviceFixture();
+      const answer = await app.fetch(
+        new Request("http://127.0.0.1/api/v1/me", { headers: { Origin: origin } }),
+      );
+      expect(answer.headers.get("Access-Control-Allow-Origin")).toBeNull();
+    },
+  );
+});
+
+describe("control routes", () => {
+  it("shows an address's codes, expires access tokens and restores the seeded state", async () => {
+    const { call, login } = serviceFixture();
+    const { token, refresh_token } = await login();
+    await call("POST", "/auth/otp/request", { body: { email: demo.email } });
+    const codes = await call("GET", `/__dev/codes?email=${encodeURIComponent(" DEMO@brevora.test")}`);
+    expect(codes.body.data).toEqual({
+      email: demo.email,
+      codes: { login: expect.stringMatching(/^\d{6}$/) },
+    });
+
+    expect((await call("POST", "/__dev/expire-access-tokens")).status).toBe(204);
+    expect((await call("GET", "/me", { token })).body.code).toBe("token_expired");
+    const renewed = await call("POST", "/auth/refresh", { body: { refresh_token } });
+    expect(renewed.status).toBe(200);
+
+    await call("POST", "/families", {
+      token: renewed.body.data.token,
+      body: {
+        name: "Extra",
+        default_currency: "IDR",
+        timezone: "UTC",
+        accent_key: "rost",
+        owner_display_name: "Dewi",
+      },
+    });
+    expect((await call("POST", "/__dev/reset")).status).toBe(204);
+    expect((await call("GET", "/me", { token: renewed.body.data.token })).status).toBe(401);
+    const { token: fresh } = await login();
+    expect((await call("GET", "/families", { token: fresh })).body.data).toHaveLength(1);
+    expect((await call("GET", "/__dev/codes?email=demo@brevora.test")).body.data.codes).toEqual({});
+  });
+
+  it("logs one line per request without query, tokens or passwords", async () => {
+    const { call, login, lines } = serviceFixture();
+    const { token } = await login();
+    await call("GET", "/families?per_page=5", { token });
+    expect(lines).toEqual(["POST /api/v1/auth/login 200", "GET /api/v1/families 200"]);
+  });
+});
+
+describe("the built app beside the service", () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), "brevora-static-"));
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+    writeFileSync(join(dir, "assets", "app.js"), "console.log('app')");
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ["/", 200, "<!doctype html><title>app</title>"],
+    ["/families/new", 200, "<!doctype html><title>app</title>"],
+    ["/assets/app.js", 200, "console.log('app')"],
+    ["/assets/missing.js", 404, undefined],
+    ["/api/v1/unknown", 404, '{"code":"not_found","message":"There is nothing here."}'],
+    ["/api/v1/families", 401, undefined],
+  ])("GET %s answers %i", async (path, status, text) => {
+    const { app } = serviceFixture();
+    serveBuiltApp(app, dir);
+    const answer = await app.fetch(new Request(`http://127.0.0.1${path}`));
+    expect(answer.status).toBe(status);
+    if (text !== undefined) expect(await answer.text()).toBe(text);
+  });
+});
