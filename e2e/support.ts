@@ -1,0 +1,89 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { AxeBuilder } from "@axe-core/playwright";
+import { expect } from "vitest";
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from "../dev/service/settings";
+
+export const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? "8797"}`;
+export const api = `${origin}/api/v1`;
+export const demo = { email: DEMO_EMAIL, password: process.env.BREVORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD };
+
+const shotsDir = fileURLToPath(new URL("./screenshots/", import.meta.url));
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error("CHROMIUM_PATH is not set (run the browser tests through npm test)");
+  return chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}
+
+export interface PhoneOptions {
+  colorScheme?: "light" | "dark";
+}
+
+/** A fresh phone-sized context (390 × 844); axe needs pages from `newContext()`. */
+export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: options.colorScheme ?? "light",
+  });
+  const page = await context.newPage();
+  page.on("pageerror", (error) => {
+    throw error;
+  });
+  return { context, page };
+}
+
+/** A screenshot a person can look at, under e2e/screenshots/. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: `${shotsDir}${name}.png` });
+}
+
+/** Serious and critical accessibility violations fail the test. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`)).toEqual([]);
+}
+
+export async function resetService(): Promise<void> {
+  const res = await fetch(`${origin}/__dev/reset`, { method: "POST" });
+  expect(res.ok).toBe(true);
+}
+
+export async function expireAccessTokens(): Promise<void> {
+  const res = await fetch(`${origin}/__dev/expire-access-tokens`, { method: "POST" });
+  expect(res.ok).toBe(true);
+}
+
+/** Signs in through the API, as another device would. */
+export async function apiSignIn(email = demo.email, password = demo.password): Promise<{ token: string; refreshToken: string }> {
+  const res = await fetch(`${api}/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify({ email, password, device_name: "e2e" }),
+  });
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as { data: { token: string; refresh_token: string } };
+  return { token: body.data.token, refreshToken: body.data.refresh_token };
+}
+
+/** Puts a session into the app's store the way a previous run would have left it. */
+export async function storeSession(page: Page, tokens: { token: string; refreshToken: string }): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.evaluate(({ token, refreshToken }) => {
+    localStorage.setItem("bv.secure.auth_token", token);
+    localStorage.setItem("bv.secure.refresh_token", refreshToken);
+  }, tokens);
+}
+
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
+}
