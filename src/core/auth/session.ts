@@ -1,0 +1,193 @@
+import { NetworkFailure, ServerFailure } from "../api/failures";
+import { createNotifier, type Notifier } from "../state/notifier";
+import type { SecureStore } from "../../platform/types";
+
+export const AUTH_TOKEN_KEY = "auth_token";
+export const REFRESH_TOKEN_KEY = "refresh_token";
+
+/**
+ * The sign-in state. `epoch` counts sign-ins and sign-outs (not token refreshes), so whatever belongs
+ * to one signed-in identity can key on it and survive a silent refresh.
+ */
+export type SessionState =
+  | { readonly status: "loading"; readonly epoch: number }
+  | { readonly status: "signedOut"; readonly epoch: number }
+  | { readonly status: "signedIn"; readonly token: string; readonly epoch: number };
+
+function sameState(a: SessionState, b: SessionState): boolean {
+  return (
+    a.status === b.status &&
+    a.epoch === b.epoch &&
+    (a.status !== "signedIn" || b.status !== "signedIn" || a.token === b.token)
+  );
+}
+
+export interface RefreshTransport {
+  readonly transport: (input: string, init: RequestInit) => Promise<Response>;
+  readonly baseUrl: string;
+  readonly timeout: number;
+}
+
+/** The steps of sign-out that belong to other parts of the app, in the order they run. */
+export interface SignOutSteps {
+  unregisterPush(): Promise<void>;
+  clearQueries(): void;
+  clearReadCache(): Promise<void>;
+  clearActivityDraft(): Promise<void>;
+  clearOffline(): void;
+  resetAppLock(): void;
+  signOutGoogle(): Promise<void>;
+}
+
+export interface SessionOptions {
+  readonly secureStore: SecureStore;
+  readonly refreshTransport: RefreshTransport;
+  readonly registerPush: () => Promise<void>;
+  readonly signOutSteps: SignOutSteps;
+}
+
+export const BIOMETRIC_LOCK_KEY = "biometric_lock";
+export const LAST_FAMILY_KEY = "last_family_id";
+
+export class Session {
+  readonly state: Notifier<SessionState>;
+  private refreshInFlight: Promise<boolean> | null = null;
+  private signingOut: Promise<void> | null = null;
+  private readonly restoring: Promise<void>;
+
+  constructor(private readonly options: SessionOptions) {
+    this.state = createNotifier<SessionState>({ status: "loading", epoch: 0 }, sameState);
+    this.restoring = this.restore();
+  }
+
+  /** The access token, or null while signed out or loading. */
+  token(): string | null {
+    const s = this.state.get();
+    return s.status === "signedIn" ? s.token : null;
+  }
+
+  /** Settles once the stored token has been read. */
+  ready(): Promise<void> {
+    return this.restoring;
+  }
+
+  private async restore(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this.options.secureStore.get(AUTH_TOKEN_KEY);
+    } catch {
+      token = null;
+    }
+    // A sign-in that finished while we were reading wins.
+    if (this.state.get().status !== "loading") return;
+    if (token) {
+      this.state.set({ status: "signedIn", token, epoch: 1 });
+      void this.options.registerPush().catch(() => undefined);
+    } else {
+      this.state.set({ status: "signedOut", epoch: 1 });
+    }
+  }
+
+  async signIn(token: string, refreshToken: string | null | undefined): Promise<void> {
+    const store = this.options.secureStore;
+    await store.set(AUTH_TOKEN_KEY, token);
+    if (refreshToken) await store.set(REFRESH_TOKEN_KEY, refreshToken);
+    this.state.set({ status: "signedIn", token, epoch: this.state.get().epoch + 1 });
+    void this.options.registerPush().catch(() => undefined);
+  }
+
+  /**
+   * Gets a new access token with the stored refresh token; concurrent callers share one attempt.
+   * true: a new token is in place. false: the service refused the refresh, so the session is over.
+   * Throws NetworkFailure or ServerFailure when the refresh could not be done at all; the
+   * session and both tokens then stay as they were.
+   */
+  tryRefresh(): Promise<boolean> {
+    if (this.refreshInFlight) return this.refreshInFlight;
+    const attempt = this.refresh().finally(() => {
+      if (this.refreshInFlight === attempt) this.refreshInFlight = null;
+    });
+    this.refreshInFlight = attempt;
+    return attempt;
+  }
+
+  private async refresh(): Promise<boolean> {
+    const { secureStore, refreshTransport } = this.options;
+    const refreshToken = await secureStore.get(REFRESH_TOKEN_KEY).catch(() => null);
+    if (!refreshToken) return false;
+    const epoch = this.state.get().epoch;
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), refreshTransport.timeout);
+    let status: number;
+    let text: string;
+    try {
+      const response = await refreshTransport.transport(`${refreshTransport.baseUrl}/auth/refresh`, {
+        method: "POST",
+        headers: { Accept: "application/json", "Content-Type": "application/json" },
+        body: JSON.stringify({ refresh_token: refreshToken }),
+        signal: controller.signal,
+      });
+      status = response.status;
+      text = new TextDecoder().decode(await response.arrayBuffer());
+    } catch {
+      throw NetworkFailure.instance;
+    } finally {
+      clearTimeout(timer);
+    }
+
+    if (status >= 400 && status < 500) return false;
+    if (status < 200 || status > 299) throw new ServerFailure();
+
+    let data: unknown;
+    try {
+      const body: unknown = JSON.parse(text);
+      data = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
+    } catch {
+      throw new ServerFailure();
+    }
+    if (typeof data !== "object" || data === null || Array.isArray(data)) throw new ServerFailure();
+    const { token, refresh_token: nextRefresh } = data as { token?: unknown; refresh_token?: unknown };
+    if (token === undefined || token === null || token === "") return false;
+    if (typeof token !== "string" || (nextRefresh != null && typeof nextRefresh !== "string")) throw new ServerFailure();
+
+    // Signed out (or another user signed in) while the refresh ran: the answer is not ours to keep.
+    const now = this.state.get();
+    if (now.status !== "signedIn" || now.epoch !== epoch) return false;
+
+    try {
+      await secureStore.set(AUTH_TOKEN_KEY, token);
+      if (nextRefresh) await secureStore.set(REFRESH_TOKEN_KEY, nextRefresh);
+    } catch {
+      throw new ServerFailure();
+    }
+    this.state.set({ status: "signedIn", token, epoch });
+    return true;
+  }
+
+  /** Local sign-out: tears down everything that belonged to the signed-in user, in a fixed order. */
+  signOut(): Promise<void> {
+    if (this.signingOut) return this.signingOut;
+    const run = this.runSignOut().finally(() => {
+      this.signingOut = null;
+    });
+    this.signingOut = run;
+    return run;
+  }
+
+  private async runSignOut(): Promise<void> {
+    const { secureStore, signOutSteps: steps } = this.options;
+    await steps.unregisterPush();
+    this.state.set({ status: "signedOut", epoch: this.state.get().epoch + 1 });
+    steps.clearQueries();
+    await secureStore.remove(AUTH_TOKEN_KEY);
+    await secureStore.remove(REFRESH_TOKEN_KEY);
+    await steps.clearReadCache();
+    await steps.clearActivityDraft();
+    steps.clearOffline();
+    await secureStore.remove(BIOMETRIC_LOCK_KEY);
+    await secureStore.remove(LAST_FAMILY_KEY);
+    steps.resetAppLock();
+    void steps.signOutGoogle().catch(() => undefined);
+  }
+}
