@@ -12,6 +12,27 @@ import type { BvFontFeel } from "../design/theme/font-feel";
 import { createNotifier, type Notifier } from "../core/state/notifier";
 import { createBackHandlers, type BackHandlers } from "../core/router/back-handlers";
 import { createOverlays, type Overlays } from "../design/overlay/overlays";
+import { ApiClient } from "../core/api/api-client";
+import { ReadCache } from "../core/api/read-cache";
+import { Session } from "../core/auth/session";
+import { AuthApi } from "../features/auth/data/auth-api";
+import { ActivityDraftStore } from "../features/workouts/data/activity-draft-store";
+import { inactivePushRegistration, type PushRegistration } from "../features/notifications/data/push-registration";
+import type { Family } from "../features/families/domain/family";
+import { createMessenger, type Messenger } from "./status-message";
+import { configFromEnv, type AppConfig } from "./config";
+import { createAppNavigation } from "../core/router/app-navigation";
+import type { Navigation } from "../core/router/navigation";
+
+/** The app lock's hook into sign-out until the lock itself lands: nothing to rebuild. */
+export interface AppLockState {
+  invalidate(): void;
+}
+
+/** Google re-authentication's hook into sign-out. */
+export interface GoogleAuthState {
+  signOut(): Promise<void>;
+}
 
 /**
  * Everything the app holds, built once per app (and once per test). React reaches it through
@@ -19,18 +40,32 @@ import { createOverlays, type Overlays } from "../design/overlay/overlays";
  */
 export interface AppContainer {
   readonly platform: Platform;
+  readonly config: AppConfig;
   readonly queryClient: QueryClient;
   readonly locale: AppLocaleSetting;
   readonly themeMode: DisplaySetting<ThemeMode>;
   readonly fontFeel: DisplaySetting<BvFontFeel>;
   /** True while at least one screen shows data from the read cache. */
   readonly offline: Notifier<boolean>;
+  /** The selected family, or null while none is chosen. */
+  readonly currentFamily: Notifier<Family | null>;
   /** The IANA zone of the current family; null while no family (or no zone) is set. */
   readonly familyZone: Notifier<string | null>;
   /** Android back: overlays, guards and the navigation layer register here. */
   readonly back: BackHandlers;
   /** Open sheets and dialogs. */
   readonly overlays: Overlays;
+  /** The global status message. */
+  readonly messenger: Messenger;
+  readonly readCache: ReadCache;
+  readonly session: Session;
+  readonly api: ApiClient;
+  readonly authApi: AuthApi;
+  readonly push: PushRegistration;
+  readonly activityDraft: ActivityDraftStore;
+  readonly appLock: AppLockState;
+  readonly googleAuth: GoogleAuthState;
+  readonly navigation: Navigation;
 }
 
 export function createQueryClient(): QueryClient {
@@ -48,16 +83,97 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-export function createAppContainer(platform: Platform): AppContainer {
+export interface ContainerOptions {
+  readonly config?: AppConfig;
+  /** The HTTP transport; `fetch` unless a test hands in its own. */
+  readonly transport?: (input: string, init: RequestInit) => Promise<Response>;
+  readonly push?: PushRegistration;
+  /** Mirrors the visible location (the address bar on the web). */
+  readonly onLocation?: (location: string) => void;
+}
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+export function createAppContainer(platform: Platform, options: ContainerOptions = {}): AppContainer {
+  const config = options.config ?? configFromEnv();
+  const transport = options.transport ?? ((input: string, init: RequestInit) => fetch(input, init));
+  const queryClient = createQueryClient();
+  const locale = createAppLocale(platform.secureStore);
+  const offline = createNotifier(false);
+  const readCache = new ReadCache(platform.preferences);
+  const push = options.push ?? inactivePushRegistration();
+  const activityDraft = new ActivityDraftStore(platform.preferences);
+  const appLock: AppLockState = { invalidate: () => undefined };
+  const googleAuth: GoogleAuthState = { signOut: async () => undefined };
+  const currentFamily = createNotifier<Family | null>(null);
+  const familyZone = createNotifier<string | null>(null);
+  const overlays = createOverlays();
+
+  const session = new Session({
+    secureStore: platform.secureStore,
+    refreshTransport: { transport, baseUrl: config.baseUrl, timeout: REQUEST_TIMEOUT_MS },
+    registerPush: () => push.registerCurrent(),
+    signOutSteps: {
+      unregisterPush: () => push.unregisterCurrent().catch(() => undefined),
+      clearQueries: () => queryClient.clear(),
+      clearReadCache: () => readCache.clear(),
+      clearActivityDraft: () => activityDraft.clear(),
+      clearOffline: () => offline.set(false),
+      resetAppLock: () => appLock.invalidate(),
+      signOutGoogle: () => googleAuth.signOut(),
+    },
+  });
+
+  const api = new ApiClient({
+    transport,
+    baseUrl: config.baseUrl,
+    token: () => session.token(),
+    refresh: () => session.tryRefresh(),
+    onUnauthorized: () => void session.signOut(),
+    timeout: REQUEST_TIMEOUT_MS,
+    cache: readCache,
+    setOffline: (value) => offline.set(value),
+    language: () => locale.get(),
+  });
+
+  // The family belongs to the signed-in identity: a new sign-in or a sign-out drops it, a silent
+  // token refresh (same epoch) keeps it.
+  session.state.subscribe((now, before) => {
+    if (now.epoch !== before.epoch) currentFamily.set(null);
+  });
+  currentFamily.subscribe((family) => familyZone.set(family?.timezone ?? null));
+
+  const navigation = createAppNavigation({
+    session: session.state,
+    currentFamily,
+    onLocation: options.onLocation,
+  });
+  // Nothing of the previous user stays open over the sign-in page.
+  session.state.subscribe((now) => {
+    if (now.status === "signedOut") overlays.closeAll();
+  });
+
   return {
     platform,
-    queryClient: createQueryClient(),
-    locale: createAppLocale(platform.secureStore),
+    config,
+    queryClient,
+    locale,
     themeMode: createAppThemeMode(platform.secureStore),
     fontFeel: createAppFontFeel(platform.secureStore),
-    offline: createNotifier(false),
-    familyZone: createNotifier<string | null>(null),
+    offline,
+    currentFamily,
+    familyZone,
     back: createBackHandlers(),
-    overlays: createOverlays(),
+    overlays,
+    messenger: createMessenger(platform.haptics),
+    readCache,
+    session,
+    api,
+    authApi: new AuthApi(api, () => platform.device.osVersion()),
+    push,
+    activityDraft,
+    appLock,
+    googleAuth,
+    navigation,
   };
 }

@@ -26,8 +26,8 @@ export const statusMessageDurationMs = { error: 3_600, confirmation: 2_600 } as 
 /** The global status pill: one message at a time, a new one replaces the old at once. */
 export interface Messenger {
   readonly current: Notifier<StatusMessage | null>;
-  /** Set by the host while it is on screen; before that, messages only buzz. */
-  mounted: boolean;
+  /** The host says when it is on screen; before that, messages only buzz. */
+  setMounted(mounted: boolean): void;
   show(message: string, options?: { isError?: boolean }): void;
   dismiss(id: number): void;
 }
@@ -35,18 +35,21 @@ export interface Messenger {
 export function createMessenger(haptics: Haptics): Messenger {
   const current = createNotifier<StatusMessage | null>(null);
   let nextId = 1;
-  const messenger: Messenger = {
+  let mounted = false;
+  return {
     current,
-    mounted: false,
+    setMounted(value) {
+      mounted = value;
+      if (!value) current.set(null);
+    },
     show(message, options = {}) {
       const isError = options.isError ?? looksLikeError(message);
       void haptics.impact(isError ? "heavy" : "light").catch(() => undefined);
-      if (!messenger.mounted) return;
+      if (!mounted) return;
       current.set({ id: nextId++, message, isError });
     },
     dismiss(id) {
       if (current.get()?.id === id) current.set(null);
     },
   };
-  return messenger;
 }

@@ -10,10 +10,8 @@ export function StatusMessageHost() {
   const message = useNotifier(messenger.current);
 
   useLayoutEffect(() => {
-    messenger.mounted = true;
-    return () => {
-      messenger.mounted = false;
-    };
+    messenger.setMounted(true);
+    return () => messenger.setMounted(false);
   }, [messenger]);
 
   useEffect(() => {

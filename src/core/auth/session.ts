@@ -72,12 +72,7 @@ export class Session {
   }
 
   private async restore(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this.options.secureStore.get(AUTH_TOKEN_KEY);
-    } catch {
-      token = null;
-    }
+    const token = await this.options.secureStore.get(AUTH_TOKEN_KEY).catch(() => null);
     // A sign-in that finished while we were reading wins.
     if (this.state.get().status !== "loading") return;
     if (token) {

@@ -12,7 +12,16 @@ function info(pathname: string): RouteInfo {
 
 function nav(redirect: (t: string) => string | null = () => null) {
   const seen: string[] = [];
-  const n = createNavigation({ branchRoots: roots, routeInfo: info, redirect, onLocation: (l) => seen.push(l) });
+  const settle = (target: string) => {
+    let location = target;
+    for (let hop = 0; hop < 5; hop++) {
+      const next = redirect(location);
+      if (next === null) return location;
+      location = next;
+    }
+    return "/";
+  };
+  const n = createNavigation({ branchRoots: roots, routeInfo: info, settle, onLocation: (l) => seen.push(l) });
   return { n, seen };
 }
 
@@ -79,9 +88,4 @@ describe("navigation", () => {
     expect(seen).toEqual(["/login", "/schedule"]);
   });
 
-  it("stops a redirect loop at the splash", () => {
-    const { n } = nav((t) => (t === "/a" ? "/b" : t === "/b" ? "/a" : null));
-    n.go("/a");
-    expect(n.location()).toBe("/");
-  });
 });

@@ -32,8 +32,8 @@ export interface NavigationOptions {
   /** The root path of each branch, by index. */
   readonly branchRoots: readonly string[];
   readonly routeInfo: (pathname: string) => RouteInfo;
-  /** Where a navigation to `target` must end up instead, or null to let it through. */
-  readonly redirect: (target: string) => string | null;
+  /** Where a navigation to `target` (with its extra) ends up after every redirect. */
+  readonly settle: (target: string, extra: unknown) => string;
   /** Mirrors the visible location (the browser's address bar). */
   readonly onLocation?: (location: string) => void;
 }
@@ -69,8 +69,6 @@ export function topOf(state: NavState): NavEntry | null {
   return state.branches[state.current]?.at(-1) ?? null;
 }
 
-const MAX_HOPS = 5;
-
 export function createNavigation(options: NavigationOptions): Navigation {
   const { branchRoots, routeInfo } = options;
   const branchCount = branchRoots.length;
@@ -82,16 +80,7 @@ export function createNavigation(options: NavigationOptions): Navigation {
 
   const entry = (location: string): NavEntry => ({ id: nextId++, location });
 
-  function settle(target: string): string {
-    let location = target;
-    for (let hop = 0; hop < MAX_HOPS; hop++) {
-      const next = options.redirect(location);
-      if (next === null || next === location) return location;
-      location = next;
-    }
-    // A redirect loop: stop at the splash, which resolves itself once the session settles.
-    return "/";
-  }
+  const settle = (target: string, extra?: unknown) => options.settle(target, extra);
 
   function allEntries(state: NavState): NavEntry[] {
     const out: NavEntry[] = [];
@@ -137,7 +126,7 @@ export function createNavigation(options: NavigationOptions): Navigation {
       commit(stateFor(settle(target), store.getState()));
     },
     push<T>(target: string, extra?: unknown): Promise<T | undefined> {
-      const location = settle(target);
+      const location = settle(target, extra);
       if (location !== target) {
         navigation.go(location);
         return Promise.resolve(undefined);
@@ -208,8 +197,9 @@ export function createNavigation(options: NavigationOptions): Navigation {
       commit({ root: [SHELL], branches, current: index });
     },
     refresh() {
-      const location = navigation.location();
-      const settled = settle(location);
+      const top = topOf(store.getState());
+      const location = top?.location ?? "/";
+      const settled = settle(location, top ? extras.get(top.id) : undefined);
       if (settled !== location || store.getState().root.length === 0) navigation.go(settled);
     },
     extraOf(entryId) {

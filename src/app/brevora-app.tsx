@@ -1,0 +1,54 @@
+import { useEffect, useState } from "react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import type { AppContainer } from "./container";
+import { ContainerProvider, useContainer } from "./container-context";
+import { StatusMessageHost } from "./status-pill";
+import { NavigationView } from "../core/router/navigation-view";
+import { TabShell } from "../core/router/tab-shell";
+import { SplashGate } from "../features/auth/presentation/splash-gate";
+import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
+import { AppUpdateGate } from "../core/update/app-update-gate";
+import { BvThemeRoot } from "../design/theme/bv-theme-root";
+import { BvOverlayHost } from "../design/overlay/bv-overlay-host";
+
+/** The pages with the three gates wrapped once around them, outermost first. */
+function RoutedContent() {
+  return (
+    <SplashGate>
+      <AppLockGate>
+        <AppUpdateGate>
+          <NavigationView shell={({ visible }) => <TabShell visible={visible} />} />
+        </AppUpdateGate>
+      </AppLockGate>
+    </SplashGate>
+  );
+}
+
+/** Android back: overlays and guards first (they register above), then the page stack, then leave. */
+function BackButton() {
+  const { back, navigation, platform } = useContainer();
+  useEffect(() => back.push(() => navigation.pop()), [back, navigation]);
+  useEffect(
+    () =>
+      platform.lifecycle.onBackButton(() => {
+        if (!back.handle()) void platform.lifecycle.exitApp();
+      }),
+    [back, platform],
+  );
+  return null;
+}
+
+/** The root view: theme, texts, the routed pages with their gates, overlays and the status message. */
+export function BrevoraApp({ container }: { container: AppContainer }) {
+  // The router only matches screens; the navigation layer owns the stacks.
+  const [router] = useState(() => createMemoryRouter([{ path: "*", element: <RoutedContent /> }]));
+  return (
+    <ContainerProvider container={container}>
+      <BvThemeRoot />
+      <BackButton />
+      <RouterProvider router={router} />
+      <BvOverlayHost />
+      <StatusMessageHost />
+    </ContainerProvider>
+  );
+}

@@ -1,0 +1,24 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { Capacitor } from "@capacitor/core";
+import { createPlatform } from "./platform";
+import { createAppContainer } from "./app/container";
+import { BrevoraApp } from "./app/brevora-app";
+import "./design/theme/global.css";
+import "./design/theme/type.css";
+
+// Start-up, in order. The time-zone data comes with the runtime's Intl, so there is nothing to load.
+const platform = createPlatform();
+const onWeb = !Capacitor.isNativePlatform();
+const container = createAppContainer(platform, {
+  // In a browser the address bar follows the visible page; a device has none.
+  onLocation: onWeb ? (location) => window.history.replaceState(window.history.state, "", location) : undefined,
+});
+void container.push.start().catch(() => undefined);
+container.navigation.go(onWeb ? window.location.pathname + window.location.search : "/");
+
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <BrevoraApp container={container} />
+  </StrictMode>,
+);
