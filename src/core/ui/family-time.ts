@@ -1,0 +1,66 @@
+import { Temporal } from "temporal-polyfill";
+import { useContainer } from "../../app/container-context";
+import type { AppLocalizations } from "../i18n/app-localizations";
+import { useNotifier } from "../state/notifier";
+
+/**
+ * The family's wall-clock time, to the second. Without a family zone, or with a name the zone
+ * database does not know, it is the device's local time at full precision.
+ */
+export function familyNow(zone: string | null | undefined): Temporal.PlainDateTime {
+  if (zone) {
+    try {
+      return Temporal.Now.plainDateTimeISO(zone).with({ millisecond: 0, microsecond: 0, nanosecond: 0 });
+    } catch {
+      // Unknown zone: fall through to the device's clock, say nothing.
+    }
+  }
+  return Temporal.Now.plainDateTimeISO();
+}
+
+/** The family's calendar day. */
+export function familyToday(zone: string | null | undefined): Temporal.PlainDate {
+  return familyNow(zone).toPlainDate();
+}
+
+/** The calendar day of an instant in the family zone, or in the device's zone without a known one. */
+function dayOfInstant(instant: Temporal.Instant, zone: string | null | undefined): Temporal.PlainDate {
+  if (zone) {
+    try {
+      return instant.toZonedDateTimeISO(zone).toPlainDate();
+    } catch {
+      // Unknown zone: the device's zone below.
+    }
+  }
+  return instant.toZonedDateTimeISO(Temporal.Now.timeZoneId()).toPlainDate();
+}
+
+export type FormattableDate =
+  Temporal.PlainDate | Temporal.PlainDateTime | Temporal.ZonedDateTime | Temporal.Instant;
+
+const skeleton: Intl.DateTimeFormatOptions = { year: "numeric", month: "short", day: "numeric" };
+
+/**
+ * A date as a medium text in the UI language ("Dec 16, 2026", "16 Des 2026"). An instant is read
+ * on the family's wall clock (the device's without a known zone); wall-clock values are shown as
+ * they are.
+ */
+export function formatDate(l: AppLocalizations, date: FormattableDate, zone?: string | null): string {
+  const day =
+    date instanceof Temporal.Instant
+      ? dayOfInstant(date, zone)
+      : date instanceof Temporal.PlainDate
+        ? date
+        : date.toPlainDate();
+  return day.toLocaleString(l.localeName, skeleton);
+}
+
+/** The family's wall-clock time as of this render; renders again when the family zone changes. */
+export function useFamilyNow(): Temporal.PlainDateTime {
+  return familyNow(useNotifier(useContainer().familyZone));
+}
+
+/** The family's calendar day as of this render; renders again when the family zone changes. */
+export function useFamilyToday(): Temporal.PlainDate {
+  return familyToday(useNotifier(useContainer().familyZone));
+}
