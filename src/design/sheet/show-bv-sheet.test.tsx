@@ -21,7 +21,7 @@ function Opener({ onResult }: { onResult: (value: string | undefined) => void })
   return <button onClick={() => void open()}>Open</button>;
 }
 
-function setup() {
+async function setup() {
   const onResult = vi.fn();
   const user = userEvent.setup();
   const r = renderWithContainer(
@@ -30,6 +30,8 @@ function setup() {
       <BvOverlayHost />
     </>,
   );
+  // Session start-up closes whatever is open; let it finish first.
+  await waitFor(() => expect(r.app.session.state.get().status).not.toBe("loading"));
   return { ...r, user, onResult };
 }
 
@@ -40,7 +42,7 @@ describe("showBvSheet", () => {
     ["undefined after a tap on the barrier", undefined],
     ["undefined after Android back", undefined],
   ])("resolves with %s", async (how, expected) => {
-    const { user, onResult, app } = setup();
+    const { user, onResult, app } = await setup();
     await user.click(screen.getByRole("button", { name: "Open" }));
     const sheet = screen.getByRole("dialog", { name: "Pick a fruit" });
     expect(sheet).toHaveAttribute("aria-modal", "true");
@@ -56,7 +58,7 @@ describe("showBvSheet", () => {
   });
 
   it("moves focus into the sheet, keeps Tab inside, and gives it back to the opener on close", async () => {
-    const { user } = setup();
+    const { user } = await setup();
     const opener = screen.getByRole("button", { name: "Open" });
     await user.click(opener);
     const sheet = screen.getByRole("dialog");
@@ -72,7 +74,7 @@ describe("showBvSheet", () => {
   });
 
   it("closes the top overlay first on Android back, then the one below", async () => {
-    const { user, app, onResult } = setup();
+    const { user, app, onResult } = await setup();
     await user.click(screen.getByRole("button", { name: "Open" }));
     await user.click(screen.getByRole("button", { name: "Ask" }));
     expect(screen.getByRole("alertdialog", { name: "Sure?" })).toBeInTheDocument();
