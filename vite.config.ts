@@ -15,6 +15,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: mode !== "production",
+    // The component gallery is a second page for development and browser tests; release builds leave it out.
+    rolldownOptions: {
+      input: mode === "production" ? ["index.html"] : ["index.html", "gallery.html"],
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -1,0 +1,38 @@
+import { useContainer } from "../container-context";
+import { useNotifier } from "../../core/state/notifier";
+import { bvFontFeels } from "../../design/theme/font-feel";
+import { themeModes } from "../../core/i18n/display-settings";
+import { ThemeSection } from "./theme-section";
+import styles from "./gallery-page.module.css";
+
+/** Switches for the look, then one section per part of the design system. */
+export function GalleryPage() {
+  const app = useContainer();
+  const mode = useNotifier(app.themeMode);
+  const feel = useNotifier(app.fontFeel);
+  const locale = useNotifier(app.locale);
+  return (
+    <main className={styles.page}>
+      <h1 className="bv-type-title">Gallery</h1>
+      <div className={styles.switches}>
+        <Choice label="Theme" values={themeModes} value={mode} onPick={(v) => void app.themeMode.select(v)} />
+        <Choice label="Feel" values={bvFontFeels} value={feel} onPick={(v) => void app.fontFeel.select(v)} />
+        <Choice label="Language" values={["en", "id"] as const} value={locale} onPick={(v) => void app.locale.select(v)} />
+      </div>
+      <ThemeSection />
+    </main>
+  );
+}
+
+function Choice<T extends string>(props: { label: string; values: readonly T[]; value: T; onPick: (v: T) => void }) {
+  return (
+    <fieldset className={styles.choice}>
+      <legend className="bv-type-label">{props.label}</legend>
+      {props.values.map((v) => (
+        <button key={v} type="button" aria-pressed={v === props.value} onClick={() => props.onPick(v)}>
+          {v}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
