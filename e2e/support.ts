@@ -41,9 +41,9 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
 }
 
 /** A screenshot a person can look at, under e2e/screenshots/. */
-export async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: `${shotsDir}${name}.png` });
+  await page.screenshot({ path: `${shotsDir}${name}.png`, fullPage: options.fullPage ?? false });
 }
 
 /** Serious and critical accessibility violations fail the test. */
