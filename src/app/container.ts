@@ -20,6 +20,7 @@ import { ActivityDraftStore } from "../features/workouts/data/activity-draft-sto
 import { inactivePushRegistration, type PushRegistration } from "../features/notifications/data/push-registration";
 import type { Family } from "../features/families/domain/family";
 import { createMessenger, type Messenger } from "./status-message";
+import { createToasts, type Toasts } from "../core/ui/toasts";
 import { configFromEnv, type AppConfig } from "./config";
 import { createAppNavigation } from "../core/router/app-navigation";
 import type { Navigation } from "../core/router/navigation";
@@ -57,6 +58,8 @@ export interface AppContainer {
   readonly overlays: Overlays;
   /** The global status message. */
   readonly messenger: Messenger;
+  /** The toast at the top of the screen. */
+  readonly toasts: Toasts;
   readonly readCache: ReadCache;
   readonly session: Session;
   readonly api: ApiClient;
@@ -166,6 +169,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     back: createBackHandlers(),
     overlays,
     messenger: createMessenger(platform.haptics),
+    toasts: createToasts(),
     readCache,
     session,
     api,
