@@ -18,6 +18,9 @@ import { Session } from "../core/auth/session";
 import { AuthApi } from "../features/auth/data/auth-api";
 import { ActivityDraftStore } from "../features/workouts/data/activity-draft-store";
 import { inactivePushRegistration, type PushRegistration } from "../features/notifications/data/push-registration";
+import { NotificationsApi } from "../features/notifications/data/notifications-api";
+import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
+import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
 import type { Family } from "../features/families/domain/family";
 import { createMessenger, type Messenger } from "./status-message";
 import { createToasts, type Toasts } from "../core/ui/toasts";
@@ -69,6 +72,11 @@ export interface AppContainer {
   readonly appLock: AppLockState;
   readonly googleAuth: GoogleAuthState;
   readonly navigation: Navigation;
+  readonly notificationsApi: NotificationsApi;
+  /** The day the schedule is asked to open on. */
+  readonly scheduleDay: ScheduleDay;
+  /** The home the homes tab is asked to show. */
+  readonly selectedHome: SelectedHome;
 }
 
 export function createQueryClient(): QueryClient {
@@ -179,5 +187,8 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     appLock,
     googleAuth,
     navigation,
+    notificationsApi: new NotificationsApi(api),
+    scheduleDay: createScheduleDay(),
+    selectedHome: createSelectedHome(),
   };
 }

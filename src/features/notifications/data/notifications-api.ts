@@ -1,0 +1,166 @@
+import { queryOptions } from "@tanstack/react-query";
+import { Temporal } from "temporal-polyfill";
+import type { AppContainer } from "../../../app/container";
+import { dataOf, type ApiClient } from "../../../core/api/api-client";
+import { dateFromWire } from "../../../core/domain/dates";
+import {
+  asObject,
+  JsonReadError,
+  optObject,
+  optString,
+  reqArrayOf,
+  reqBool,
+  reqNumber,
+  reqString,
+  type JsonObject,
+} from "../../../core/domain/json";
+import { appendPage, type AppNotification, type InboxPage, type NotificationPreference } from "../domain/notification";
+
+/** A date, or a date-time with or without a zone offset; the date is taken as written. */
+const DATE_OR_DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * The day of `data.date`, read only for notifications about an event (`data.event_id` set). The
+ * calendar date written in the text counts, so a late-evening time with an offset stays on its day.
+ * Anything that is not a date reads as none.
+ */
+function eventDateOf(data: JsonObject): Temporal.PlainDate | null {
+  const eventId = Object.hasOwn(data, "event_id") ? data["event_id"] : undefined;
+  if (eventId === undefined || eventId === null) return null;
+  const raw = Object.hasOwn(data, "date") ? data["date"] : undefined;
+  if (typeof raw !== "string") return null;
+  const day = DATE_OR_DATE_TIME.exec(raw.trim())?.[1];
+  return dateFromWire(day) ?? null;
+}
+
+function instantOf(obj: JsonObject, key: string): Temporal.Instant {
+  const text = reqString(obj, key);
+  try {
+    return Temporal.Instant.from(text);
+  } catch {
+    throw new JsonReadError(key, "expected an ISO 8601 date-time with an offset");
+  }
+}
+
+/** One inbox entry. Its `kind` must be text although it is not kept; a missing or null `data` is empty. */
+export function notificationFromJson(json: unknown): AppNotification {
+  const obj = asObject(json);
+  reqString(obj, "kind");
+  const data = optObject(obj, "data") ?? {};
+  return {
+    id: reqString(obj, "id"),
+    title: reqString(obj, "title"),
+    body: reqString(obj, "body"),
+    read: reqBool(obj, "read"),
+    createdAt: instantOf(obj, "created_at"),
+    route: optString(data, "route") ?? null,
+    homeId: optString(data, "home_id") ?? null,
+    eventDate: eventDateOf(data),
+  };
+}
+
+/** One page of the inbox: every entry must read, and `meta.next_cursor` says where the next page starts. */
+export function inboxPageFromJson(json: unknown): InboxPage {
+  const body = asObject(json, "body");
+  const meta = optObject(body, "meta");
+  const cursor = meta === undefined ? undefined : optString(meta, "next_cursor");
+  return { items: reqArrayOf(body, "data", notificationFromJson), nextCursor: cursor ? cursor : null };
+}
+
+export function notificationPreferenceFromJson(json: unknown): NotificationPreference {
+  const obj = asObject(json);
+  return { kind: reqString(obj, "kind"), push: reqBool(obj, "push") };
+}
+
+/** The inbox, its unread count, the push preferences and this device's push token, for the signed-in user. */
+export class NotificationsApi {
+  constructor(private readonly api: ApiClient) {}
+
+  /** One page of the inbox, newest first: the first page, or the one a previous page's cursor names. */
+  async list(cursor?: string): Promise<InboxPage> {
+    const body = await this.api.get("/me/notifications", cursor === undefined ? {} : { query: { cursor } });
+    return inboxPageFromJson(body);
+  }
+
+  async unreadCount(): Promise<number> {
+    return Math.trunc(reqNumber(dataOf(await this.api.get("/me/notifications/unread-count")), "count"));
+  }
+
+  async markRead(id: string): Promise<void> {
+    await this.api.post(`/me/notifications/${encodeURIComponent(id)}/read`);
+  }
+
+  async markAllRead(): Promise<void> {
+    await this.api.post("/me/notifications/read-all");
+  }
+
+  async preferences(): Promise<NotificationPreference[]> {
+    return reqArrayOf(asObject(await this.api.get("/me/notification-preferences"), "body"), "data", notificationPreferenceFromJson);
+  }
+
+  async setPush(kind: string, push: boolean): Promise<void> {
+    await this.api.patch("/me/notification-preferences", { kind, push });
+  }
+
+  async registerDevice(token: string): Promise<void> {
+    await this.api.post("/me/devices", { token, platform: "android" });
+  }
+
+  async unregisterDevice(token: string): Promise<void> {
+    await this.api.delete(`/me/devices?token=${encodeURIComponent(token)}`);
+  }
+}
+
+/** Keys of the notification reads; all of them belong to one signed-in identity (the session epoch). */
+export const notificationKeys = {
+  all: (epoch: number) => ["session", epoch, "notifications"] as const,
+  inbox: (epoch: number) => [...notificationKeys.all(epoch), "inbox"] as const,
+  unreadCount: (epoch: number) => [...notificationKeys.all(epoch), "unread-count"] as const,
+  preferences: (epoch: number) => [...notificationKeys.all(epoch), "preferences"] as const,
+};
+
+/** The inbox from its first page; further pages come through `loadMoreNotifications`. */
+export function notificationsProvider(app: AppContainer, epoch: number) {
+  return queryOptions({
+    queryKey: notificationKeys.inbox(epoch),
+    queryFn: () => app.notificationsApi.list(),
+    gcTime: 0,
+  });
+}
+
+export function unreadCountProvider(app: AppContainer, epoch: number) {
+  return queryOptions({
+    queryKey: notificationKeys.unreadCount(epoch),
+    queryFn: () => app.notificationsApi.unreadCount(),
+    gcTime: 0,
+  });
+}
+
+export function notificationPreferencesProvider(app: AppContainer, epoch: number) {
+  return queryOptions({
+    queryKey: notificationKeys.preferences(epoch),
+    queryFn: () => app.notificationsApi.preferences(),
+    gcTime: 0,
+  });
+}
+
+/**
+ * Reads the page after the loaded ones and appends it. When the inbox was read again meanwhile (a
+ * refresh, a mark-read), the page belongs to a list that is gone and is dropped. Failures reach the caller.
+ */
+export async function loadMoreNotifications(app: AppContainer, epoch: number): Promise<void> {
+  const key = notificationsProvider(app, epoch).queryKey;
+  const before = app.queryClient.getQueryData(key);
+  if (before === undefined || before.nextCursor === null) return;
+  const next = await app.notificationsApi.list(before.nextCursor);
+  if (app.queryClient.getQueryData(key) !== before) return;
+  // A service that hands out the same cursor again would page forever.
+  const nextCursor = next.nextCursor === before.nextCursor ? null : next.nextCursor;
+  app.queryClient.setQueryData(key, appendPage(before, { ...next, nextCursor }));
+}
+
+/** Reads the inbox (from its first page) and the unread count again. */
+export function refreshNotifications(app: AppContainer, epoch: number): void {
+  void app.queryClient.invalidateQueries({ queryKey: notificationKeys.inbox(epoch) });
+  void app.queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount(epoch) });
+}

@@ -1,0 +1,28 @@
+import { Temporal } from "temporal-polyfill";
+import { createNotifier, type Notifier } from "../../../core/state/notifier";
+
+/** A request for the schedule to open on one calendar day. */
+export interface ScheduleJump {
+  readonly day: Temporal.PlainDate;
+}
+
+/** The day the schedule is asked to show; null until something asks. The schedule screen listens. */
+export interface ScheduleDay extends Notifier<ScheduleJump | null> {
+  /**
+   * Asks for the calendar day of `date` (a time of day is dropped). Every call stores a new jump, so
+   * asking for the same day twice still reaches the listeners.
+   */
+  select(date: Temporal.PlainDate | Temporal.PlainDateTime | Temporal.ZonedDateTime): ScheduleJump;
+}
+
+export function createScheduleDay(): ScheduleDay {
+  const notifier = createNotifier<ScheduleJump | null>(null);
+  return {
+    ...notifier,
+    select(date) {
+      const jump: ScheduleJump = { day: Temporal.PlainDate.from(date) };
+      notifier.set(jump);
+      return jump;
+    },
+  };
+}
