@@ -9,8 +9,9 @@ export interface BvTabBarProps {
   index: number;
   onChange: (index: number) => void;
   /**
-   * Base of the ids: tab i is `${id}-tab-${i}` and controls the panel `${id}-panel-${i}`, which the
-   * screen renders with `role="tabpanel"` and `aria-labelledby` the tab.
+   * Base of the ids, for screens that render the panels: tab i is `${id}-tab-${i}` and controls
+   * the panel `${id}-panel-${i}` (`bvTabPanelId`), which the screen renders with `role="tabpanel"`
+   * and `aria-labelledby={bvTabId(id, i)}`.
    */
   id?: string;
   "aria-label"?: string;
@@ -61,7 +62,7 @@ export function BvTabBar({ labels, index, onChange, id, "aria-label": ariaLabel 
             role="tab"
             id={bvTabId(base, i)}
             aria-selected={selected}
-            aria-controls={bvTabPanelId(base, i)}
+            aria-controls={id !== undefined ? bvTabPanelId(id, i) : undefined}
             tabIndex={selected ? 0 : -1}
             className={cx(selected ? BvType.label : BvType.small, styles.tab, selected && styles.selected)}
             onClick={() => onChange(i)}
