@@ -2,6 +2,7 @@
 
 import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
 import type { ServiceSettings } from "./settings";
+import { NotificationStore } from "./notifications-store";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -118,6 +119,8 @@ export class ServiceState {
   readonly sessions = new Map<string, DeviceSession>();
   readonly families = new Map<string, Family>();
   readonly members = new Map<string, Member>();
+  /** Inboxes, push preferences and push devices. */
+  readonly inbox = new NotificationStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -212,6 +215,8 @@ export class ServiceState {
       },
     ];
     for (const member of seedMembers) this.members.set(member.publicId, member);
+    this.inbox.reset();
+    this.inbox.seedDemo(demo.publicId, this.now());
   }
 
   // Accounts
