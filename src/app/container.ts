@@ -160,8 +160,8 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     onLocation: options.onLocation,
   });
   // Nothing of the previous user stays open over the sign-in page.
-  session.state.subscribe((now) => {
-    if (now.status === "signedOut") overlays.closeAll();
+  session.state.subscribe((now, before) => {
+    if (before.status === "signedIn" && now.status === "signedOut") overlays.closeAll();
   });
 
   return {
