@@ -3,6 +3,7 @@ import { useNotifier } from "../../core/state/notifier";
 import { bvFontFeels } from "../../design/theme/font-feel";
 import { themeModes } from "../../core/i18n/display-settings";
 import { ThemeSection } from "./theme-section";
+import { ComponentsSection } from "./components-section";
 import styles from "./gallery-page.module.css";
 
 /** Switches for the look, then one section per part of the design system. */
@@ -20,6 +21,7 @@ export function GalleryPage() {
         <Choice label="Language" values={["en", "id"] as const} value={locale} onPick={(v) => void app.locale.select(v)} />
       </div>
       <ThemeSection />
+      <ComponentsSection />
     </main>
   );
 }
