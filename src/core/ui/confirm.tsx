@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import type { AppContainer } from "../../app/container";
+import { lookupAppLocalizations } from "../i18n/app-localizations";
+import { showBvAlert } from "../../design/overlay/bv-alert-dialog";
+import { BvType } from "../../design/theme/type";
+import { cx } from "../../design/components/cx";
+import styles from "./confirm.module.css";
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  /** The label of the button that says yes. */
+  confirmLabel: string;
+  /** A figure shown large above the message (an amount). */
+  amount?: string;
+  /** The yes button in the negative colour, with a firm haptic when pressed. */
+  destructive?: boolean;
+}
+
+/** One line of large figures, shrunk to fit the dialog's width rather than wrapped or cut. */
+function FittedAmount({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const available = box.current?.clientWidth ?? 0;
+      const needed = line.current?.scrollWidth ?? 0;
+      setScale(available > 0 && needed > available ? available / needed : 1);
+    };
+    fit();
+    if (typeof ResizeObserver !== "function" || !box.current) return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <div ref={box} className={styles.amountBox}>
+      <span
+        ref={line}
+        className={cx(BvType.number, styles.amount)}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * Asks the user to confirm an action. True when the action button was pressed; false for
+ * "Cancel", Escape, a tap beside the dialog or Android back.
+ */
+export async function confirm(app: AppContainer, options: ConfirmOptions): Promise<boolean> {
+  const { title, message, confirmLabel, amount, destructive = false } = options;
+  const l = lookupAppLocalizations(app.locale.get());
+  const result = await showBvAlert<boolean>(app, {
+    title,
+    message: (
+      <>
+        {amount !== undefined && <FittedAmount text={amount} />}
+        {message}
+      </>
+    ),
+    actions: [
+      { label: l.pick("Cancel", "Batal"), value: false, variant: "text" },
+      { label: confirmLabel, value: true, variant: "filled", tone: destructive ? "negative" : "default" },
+    ],
+  });
+  if (result === true && destructive) void app.platform.haptics.impact("medium").catch(() => undefined);
+  return result === true;
+}

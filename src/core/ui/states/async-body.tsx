@@ -1,0 +1,33 @@
+import type { ReactNode } from "react";
+import { PullToRefresh } from "./pull-to-refresh";
+import { ErrorState, LoadingState, SpinnerState } from "./state-views";
+
+/** The part of a query result a screen body reads (a TanStack `UseQueryResult` is one). */
+export interface AsyncValue<T> {
+  readonly status: "pending" | "error" | "success";
+  readonly data: T | undefined;
+  readonly error: unknown;
+}
+
+export interface AsyncBodyProps<T> {
+  value: AsyncValue<T>;
+  builder: (data: T) => ReactNode;
+  onRetry?: () => void;
+  /** Turns on pull-to-refresh; the indicator stays until the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+  /** A centred spinner instead of placeholder cards while loading. */
+  spinner?: boolean;
+}
+
+/**
+ * A screen body over one read. Loading shows only while there is nothing to show yet: a reload of
+ * data already on screen (an invalidation, a pull) keeps the data, while a read under a new key
+ * (another family, another range) starts from the loading view. An error wins over stale data.
+ */
+export function AsyncBody<T>({ value, builder, onRetry, onRefresh, spinner = false }: AsyncBodyProps<T>) {
+  let body: ReactNode;
+  if (value.status === "pending") body = spinner ? <SpinnerState /> : <LoadingState />;
+  else if (value.status === "error") body = <ErrorState failure={value.error} onRetry={onRetry} />;
+  else body = builder(value.data as T);
+  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body;
+}

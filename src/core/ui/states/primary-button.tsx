@@ -1,0 +1,71 @@
+import { useL10n } from "../../i18n/use-l10n";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
+import { BvSpinner } from "../../../design/loading/bv-spinner";
+import styles from "./primary-button.module.css";
+
+export interface PrimaryButtonProps {
+  label: string;
+  /** Left out (or null), the button is disabled. */
+  onPressed?: (() => void) | null;
+  /** Shows a spinner and ignores presses. */
+  busy?: boolean;
+  /** The label at the start and a round arrow at the end. */
+  arrow?: boolean;
+}
+
+function ArrowIcon() {
+  return (
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2.2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M5 12h14M13 6l6 6-6 6" />
+    </svg>
+  );
+}
+
+/** The full-width submit button of a form. */
+export function PrimaryButton({ label, onPressed, busy = false, arrow = false }: PrimaryButtonProps) {
+  const l = useL10n();
+  const enabled = !busy && onPressed != null;
+  const onClick = enabled ? onPressed : undefined;
+  return (
+    <BvFullButtons>
+      {arrow ? (
+        <BvButton
+          variant="filled"
+          block
+          className={styles.arrow}
+          disabled={!enabled}
+          aria-busy={busy || undefined}
+          onClick={onClick}
+        >
+          <span className={styles.label}>{label}</span>
+          <span className={styles.disc}>
+            {busy ? <BvSpinner size={20} color="var(--bv-inverse)" /> : <ArrowIcon />}
+          </span>
+        </BvButton>
+      ) : (
+        <BvButton
+          variant="filled"
+          block
+          disabled={!enabled}
+          aria-busy={busy || undefined}
+          aria-label={busy ? l.pick("Loading", "Memuat") : undefined}
+          onClick={onClick}
+        >
+          {busy ? <BvSpinner size={20} color="var(--bv-on-accent)" /> : label}
+        </BvButton>
+      )}
+    </BvFullButtons>
+  );
+}
