@@ -30,6 +30,8 @@ export { BvMono } from "./components/bv-mono";
 export { BvTabBar, bvTabId, bvTabPanelId } from "./components/bv-tab-bar";
 export { BvEmpty } from "./components/bv-empty";
 export { BvPressScale } from "./components/bv-press-scale";
+export { BvBellButton, bellBadgeText, type BvBellButtonProps } from "./components/bv-bell-button";
+export { BvSwitchRow, type BvSwitchRowProps } from "./components/bv-switch-row";
 export { BvUnsavedGuard, useUnsavedGuard, type BvUnsavedGuardHandle } from "./components/bv-unsaved-guard";
 export { bvTextWidth } from "./components/bv-text-width";
 export { MemberTile, memberInitial } from "./components/member-tile";

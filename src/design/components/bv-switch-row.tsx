@@ -1,0 +1,36 @@
+import { useId } from "react";
+import { BvType } from "../theme/type";
+import { cx } from "./cx";
+import styles from "./bv-switch-row.module.css";
+
+export interface BvSwitchRowProps {
+  title: string;
+  /** What the switch shows; it moves only when this changes. */
+  checked: boolean;
+  /** Asked with the value the user chose. */
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+}
+
+/** A title with a switch at its end; the whole row toggles. It has no inset of its own. */
+export function BvSwitchRow({ title, checked, onChange, disabled = false }: BvSwitchRowProps) {
+  const id = useId();
+  return (
+    <label className={cx(styles.row, disabled && styles.disabled)} htmlFor={id}>
+      <span className={cx(BvType.body, styles.title)}>{title}</span>
+      <input
+        id={id}
+        type="checkbox"
+        role="switch"
+        className={styles.input}
+        checked={checked}
+        disabled={disabled}
+        // Controlled: the box keeps showing `checked` until the owner changes it.
+        onChange={(e) => onChange(e.currentTarget.checked)}
+      />
+      <span className={styles.track} aria-hidden="true">
+        <span className={styles.thumb} />
+      </span>
+    </label>
+  );
+}
