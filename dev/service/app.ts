@@ -8,6 +8,7 @@ import { authRoutes } from "./routes/auth";
 import { devRoutes } from "./routes/dev";
 import { familyRoutes } from "./routes/families";
 import { meRoutes } from "./routes/me";
+import { myInvitationRoutes } from "./routes/my-invitations";
 import { notificationRoutes } from "./routes/notifications";
 import { API_BASE, DEFAULT_SETTINGS, type ServiceSettings } from "./settings";
 import { ServiceState } from "./store";
@@ -68,6 +69,7 @@ export function createService(options: ServiceOptions = {}): Service {
 
   const api = new Hono<ServiceEnv>();
   api.route("/auth", authRoutes(state));
+  api.route("/me/invitations", myInvitationRoutes(state));
   api.route("/me", meRoutes(state));
   api.route("/me", notificationRoutes(state));
   api.route("/families", familyRoutes(state));

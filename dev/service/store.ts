@@ -77,6 +77,23 @@ export interface Member {
   birthDate: string | null;
 }
 
+export const ACCESS_LEVELS = ["NONE", "VIEWER", "EDITOR", "ADMIN"] as const;
+export type AccessLevel = (typeof ACCESS_LEVELS)[number];
+
+/** An invitation to join a family, sent to an e-mail address. */
+export interface Invitation {
+  publicId: string;
+  familyId: string;
+  /** Lower-cased and trimmed. */
+  email: string;
+  /** The member who sent it. */
+  invitedBy: string;
+  /** The person without a login it is linked to, if any. */
+  intendedMember: string | null;
+  status: "PENDING" | "ACCEPTED" | "DECLINED" | "REVOKED";
+  expiresAt: number;
+}
+
 export interface NewFamily {
   name: string;
   defaultCurrency: string;
@@ -119,6 +136,11 @@ export class ServiceState {
   readonly sessions = new Map<string, DeviceSession>();
   readonly families = new Map<string, Family>();
   readonly members = new Map<string, Member>();
+  readonly invitations = new Map<string, Invitation>();
+  /** Per family, the modules switched off (every module is on until switched off). */
+  readonly modulesOff = new Map<string, Set<string>>();
+  /** Per member, the module levels set for them; others follow the member's role. */
+  readonly memberAccess = new Map<string, Map<string, AccessLevel>>();
   /** Inboxes, push preferences and push devices. */
   readonly inbox = new NotificationStore();
   private readonly accessIndex = new Map<string, string>();
@@ -147,6 +169,9 @@ export class ServiceState {
       this.sessions,
       this.families,
       this.members,
+      this.invitations,
+      this.modulesOff,
+      this.memberAccess,
       this.accessIndex,
       this.refreshIndex,
       this.codes,

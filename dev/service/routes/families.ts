@@ -5,6 +5,8 @@ import { bearerGuard } from "../guard";
 import { FieldCheck, ok, pageOf, readBody, type ServiceEnv } from "../http";
 import { PIGMENTS, type ServiceState } from "../store";
 import { familyJson } from "../views";
+import { addAccessRoutes } from "./family-access";
+import { addMemberRoutes } from "./family-members";
 
 const CURRENCY = /^[A-Z]{3}$/;
 
@@ -52,6 +54,9 @@ export function familyRoutes(state: ServiceState) {
     });
     return ok(c, familyJson(family, member), { status: 201 });
   });
+
+  addMemberRoutes(routes, state);
+  addAccessRoutes(routes, state);
 
   return routes;
 }

@@ -1,0 +1,57 @@
+// Who may see what inside one family: the caller's own member, role rules, module levels.
+
+import { ApiError } from "./http";
+import type { AccessLevel, Family, Member, Role, ServiceState } from "./store";
+
+/** The modules every family has, in the order the service lists them. */
+export const MODULES: readonly { key: string; name: string; releaseState: string }[] = [
+  { key: "family", name: "Family", releaseState: "AVAILABLE" },
+  { key: "finance", name: "Money", releaseState: "AVAILABLE" },
+  { key: "tasks", name: "Tasks", releaseState: "AVAILABLE" },
+  { key: "events", name: "Events", releaseState: "AVAILABLE" },
+  { key: "workouts", name: "Workouts", releaseState: "AVAILABLE" },
+  { key: "trips", name: "Trips", releaseState: "AVAILABLE" },
+  { key: "ai_assistant", name: "Assistant", releaseState: "BETA" },
+  { key: "smart_home", name: "Homes", releaseState: "AVAILABLE" },
+];
+
+const MANAGERS: ReadonlySet<Role> = new Set(["OWNER", "ADMIN"]);
+
+/**
+ * The family and the caller's own active member in it. Someone who is not (or no longer) a member
+ * learns nothing, not even that the family exists.
+ */
+export function callerFamily(state: ServiceState, userId: string, familyId: string): { family: Family; me: Member } {
+  const family = state.families.get(familyId);
+  if (family !== undefined) {
+    for (const member of state.members.values()) {
+      if (member.familyId === familyId && member.userId === userId && member.status === "ACTIVE") return { family, me: member };
+    }
+  }
+  throw new ApiError(404, "family_not_found", "There is no such family.");
+}
+
+/** Every member of the family, former members included, oldest first. */
+export function membersOf(state: ServiceState, familyId: string): Member[] {
+  return [...state.members.values()].filter((member) => member.familyId === familyId);
+}
+
+export function memberIn(state: ServiceState, familyId: string, memberId: string): Member {
+  const member = state.members.get(memberId);
+  if (member === undefined || member.familyId !== familyId) throw new ApiError(404, "member_not_found", "There is no such member.");
+  return member;
+}
+
+export function isManager(member: Member): boolean {
+  return MANAGERS.has(member.role);
+}
+
+/** A member's level in one module: what was set for them, else what their role gives. */
+export function levelOf(state: ServiceState, member: Member, moduleKey: string): AccessLevel {
+  if (isManager(member)) return "ADMIN";
+  return state.memberAccess.get(member.publicId)?.get(moduleKey) ?? "EDITOR";
+}
+
+export function moduleEnabled(state: ServiceState, familyId: string, moduleKey: string): boolean {
+  return !(state.modulesOff.get(familyId)?.has(moduleKey) ?? false);
+}
