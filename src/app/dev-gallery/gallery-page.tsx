@@ -4,6 +4,7 @@ import { bvFontFeels } from "../../design/theme/font-feel";
 import { themeModes } from "../../core/i18n/display-settings";
 import { ThemeSection } from "./theme-section";
 import { ComponentsSection } from "./components-section";
+import { StatesSection } from "./states-section";
 import styles from "./gallery-page.module.css";
 
 /** Switches for the look, then one section per part of the design system. */
@@ -22,6 +23,7 @@ export function GalleryPage() {
       </div>
       <ThemeSection />
       <ComponentsSection />
+      <StatesSection />
     </main>
   );
 }
