@@ -3,6 +3,8 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import type { AppContainer } from "./container";
 import { ContainerProvider, useContainer } from "./container-context";
 import { StatusMessageHost } from "./status-pill";
+import { ViewportInsets } from "./viewport-insets";
+import { ToastHost } from "../core/ui/toast";
 import { NavigationView } from "../core/router/navigation-view";
 import { TabShell } from "../core/router/tab-shell";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
@@ -45,9 +47,11 @@ export function BrevoraApp({ container }: { container: AppContainer }) {
   return (
     <ContainerProvider container={container}>
       <BvThemeRoot />
+      <ViewportInsets />
       <BackButton />
       <RouterProvider router={router} />
       <BvOverlayHost />
+      <ToastHost />
       <StatusMessageHost />
     </ContainerProvider>
   );

@@ -1,0 +1,26 @@
+import { useEffect } from "react";
+
+/**
+ * Keeps `--bv-keyboard-height` on the root in step with the on-screen keyboard (the part of the layout
+ * viewport that the visual viewport no longer covers), so action bars can ride above it.
+ * Safe-area insets start from `env()` in CSS; the device layer may overwrite them with plugin values.
+ */
+export function ViewportInsets() {
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const root = document.documentElement;
+    const update = () => {
+      const covered = Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
+      root.style.setProperty("--bv-keyboard-height", `${Math.round(covered)}px`);
+    };
+    update();
+    viewport.addEventListener("resize", update);
+    viewport.addEventListener("scroll", update);
+    return () => {
+      viewport.removeEventListener("resize", update);
+      viewport.removeEventListener("scroll", update);
+    };
+  }, []);
+  return null;
+}
