@@ -8,6 +8,7 @@ import { ContainerProvider } from "../container-context";
 import { BvThemeRoot } from "../../design/theme/bv-theme-root";
 import { BvOverlayHost } from "../../design/overlay/bv-overlay-host";
 import { StatusMessageHost } from "../status-pill";
+import { ToastHost } from "../../core/ui/toast";
 import { GalleryPage } from "./gallery-page";
 import "../../design/theme/global.css";
 import "../../design/theme/type.css";
@@ -28,6 +29,7 @@ createRoot(document.getElementById("root")!).render(
       <GalleryPage />
       <BvOverlayHost />
       <StatusMessageHost />
+      <ToastHost />
     </ContainerProvider>
   </StrictMode>,
 );

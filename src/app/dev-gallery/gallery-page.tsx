@@ -5,6 +5,7 @@ import { themeModes } from "../../core/i18n/display-settings";
 import { ThemeSection } from "./theme-section";
 import { ComponentsSection } from "./components-section";
 import { StatesSection } from "./states-section";
+import { ShellPartsSection } from "./shell-parts-section";
 import styles from "./gallery-page.module.css";
 
 /** Switches for the look, then one section per part of the design system. */
@@ -24,6 +25,7 @@ export function GalleryPage() {
       <ThemeSection />
       <ComponentsSection />
       <StatesSection />
+      <ShellPartsSection />
     </main>
   );
 }
