@@ -19,6 +19,10 @@ import { AuthApi } from "../features/auth/data/auth-api";
 import { ActivityDraftStore } from "../features/workouts/data/activity-draft-store";
 import { inactivePushRegistration, type PushRegistration } from "../features/notifications/data/push-registration";
 import { NotificationsApi } from "../features/notifications/data/notifications-api";
+import { FamiliesApi } from "../features/families/data/families-api";
+import { MembersApi } from "../features/members/data/members-api";
+import { AccessApi } from "../features/access/data/access-api";
+import { InvitationsApi } from "../features/invitations/data/invitations-api";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
 import type { Family } from "../features/families/domain/family";
@@ -73,6 +77,10 @@ export interface AppContainer {
   readonly googleAuth: GoogleAuthState;
   readonly navigation: Navigation;
   readonly notificationsApi: NotificationsApi;
+  readonly familiesApi: FamiliesApi;
+  readonly membersApi: MembersApi;
+  readonly accessApi: AccessApi;
+  readonly invitationsApi: InvitationsApi;
   /** The day the schedule is asked to open on. */
   readonly scheduleDay: ScheduleDay;
   /** The home the homes tab is asked to show. */
@@ -188,6 +196,10 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     googleAuth,
     navigation,
     notificationsApi: new NotificationsApi(api),
+    familiesApi: new FamiliesApi(api),
+    membersApi: new MembersApi(api),
+    accessApi: new AccessApi(api),
+    invitationsApi: new InvitationsApi(api),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
   };

@@ -1,0 +1,38 @@
+import type { AccessLevel, Role } from "../../families/domain/roles";
+
+/** One member's level per module key, in the order the keys first came. */
+export type ModuleAccess = ReadonlyMap<string, AccessLevel>;
+
+/** The signed-in user's rights in the current family. */
+export interface Permissions {
+  readonly role: Role;
+  readonly modules: ModuleAccess;
+  readonly manageMembers: boolean;
+  readonly manageInvitations: boolean;
+  readonly manageModules: boolean;
+  readonly manageAccess: boolean;
+  readonly editRelationships: boolean;
+  readonly viewAudit: boolean;
+}
+
+/** One switchable feature module of a family. */
+export interface FamilyModule {
+  readonly key: string;
+  /** The display name as the service sends it. */
+  readonly name: string;
+  /** Released for use (not a preview or a retired module). */
+  readonly available: boolean;
+  readonly enabled: boolean;
+}
+
+/** Module keys the app gives a meaning to; the service may send others. */
+export const knownModuleKeys = [
+  "family",
+  "finance",
+  "tasks",
+  "events",
+  "workouts",
+  "trips",
+  "ai_assistant",
+  "smart_home",
+] as const;

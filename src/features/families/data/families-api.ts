@@ -1,0 +1,80 @@
+import { queryOptions } from "@tanstack/react-query";
+import type { AppContainer } from "../../../app/container";
+import { dataOf, type ApiClient } from "../../../core/api/api-client";
+import { pathSegment as seg } from "../../../core/api/path-segment";
+import type { Family } from "../domain/family";
+import { familyFromJson } from "./family-dto";
+
+/**
+ * The proof of a fresh sign-in that destructive family actions carry: the typed password, or a
+ * Google ID token when the user confirmed with Google.
+ */
+export type ReauthProof = { readonly password: string } | { readonly id_token: string };
+
+/** Exactly the proof's one entry, whatever else the object holds. */
+function proofEntry(proof: ReauthProof): Record<string, string> {
+  return "password" in proof ? { password: proof.password } : { id_token: proof.id_token };
+}
+
+export const familyKeys = {
+  /** Everything that belongs to one family; every family-scoped key starts with it. */
+  all: (familyId: string | null) => ["family", familyId] as const,
+  /** The signed-in user's families, per sign-in. */
+  list: (epoch: number) => ["session", epoch, "families"] as const,
+};
+
+/** The signed-in user's families and the life cycle of one family. */
+export class FamiliesApi {
+  constructor(private readonly api: ApiClient) {}
+
+  async list(): Promise<Family[]> {
+    // Read every page: a service that pages this list must not hide families.
+    return (await this.api.getAll("/families")).map(familyFromJson);
+  }
+
+  async create(name: string, defaultCurrency: string, timezone: string, accentKey: string, ownerDisplayName: string): Promise<Family> {
+    const body = await this.api.post("/families", {
+      name,
+      default_currency: defaultCurrency,
+      timezone,
+      accent_key: accentKey,
+      owner_display_name: ownerDisplayName,
+    });
+    return familyFromJson(dataOf(body));
+  }
+
+  async update(familyId: string, name: string, defaultCurrency: string, timezone: string, accentKey: string): Promise<Family> {
+    const body = await this.api.patch(`/families/${seg(familyId)}`, {
+      name,
+      default_currency: defaultCurrency,
+      timezone,
+      accent_key: accentKey,
+    });
+    return familyFromJson(dataOf(body));
+  }
+
+  /** Deletes the family; `confirmName` is the family name as the user typed it. */
+  async delete(familyId: string, proof: ReauthProof, confirmName: string): Promise<void> {
+    await this.api.delete(`/families/${seg(familyId)}`, { ...proofEntry(proof), confirm_name: confirmName });
+  }
+
+  async leave(familyId: string): Promise<void> {
+    await this.api.post(`/families/${seg(familyId)}/leave`);
+  }
+
+  async transferOwnership(familyId: string, toMemberId: string, proof: ReauthProof): Promise<void> {
+    await this.api.post(`/families/${seg(familyId)}/ownership-transfer`, { to_member: toMemberId, ...proofEntry(proof) });
+  }
+}
+
+/**
+ * The signed-in user's families. Keyed by the sign-in (`epoch`), so another user never sees them;
+ * a silent token refresh keeps them.
+ */
+export function familiesProvider(app: AppContainer, epoch: number) {
+  return queryOptions({
+    queryKey: familyKeys.list(epoch),
+    queryFn: () => app.familiesApi.list(),
+    gcTime: 0,
+  });
+}
