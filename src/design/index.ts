@@ -39,6 +39,7 @@ export { AvatarStack } from "./components/avatar-stack";
 export { AccessGauge, gaugeLevels, type GaugeLevel } from "./components/access-gauge";
 export { FamilyBlock, FamilyBand } from "./components/family-block";
 export { FamilyPill } from "./components/family-pill";
+export { PigmentPicker, type PigmentPickerProps } from "./components/pigment-picker";
 export { moduleIcon } from "./components/module-icon";
 export * from "./icons/icons";
 

@@ -1,4 +1,6 @@
 import type { AppContainer } from "../../app/container";
+import { lookupAppLocalizations } from "../i18n/app-localizations";
+import { confirm } from "../ui/confirm";
 
 /**
  * Ends the session on the service (this device, or every device) and then locally. A failed request
@@ -12,4 +14,16 @@ export async function signOutEverywhere(app: AppContainer, { allDevices = false 
     // The local sign-out below is what the user asked for; the service forgets the token on its own.
   }
   await app.session.signOut();
+}
+
+/** Asks first, in a destructive confirmation; when confirmed, signs out on this device. */
+export async function confirmSignOut(app: AppContainer): Promise<void> {
+  const l = lookupAppLocalizations(app.locale.get());
+  const yes = await confirm(app, {
+    title: l.pick("Log out?", "Keluar?"),
+    message: l.pick("You'll need to sign in again on this device.", "Kamu perlu masuk lagi di perangkat ini."),
+    confirmLabel: l.pick("Log out", "Keluar"),
+    destructive: true,
+  });
+  if (yes) await signOutEverywhere(app);
 }

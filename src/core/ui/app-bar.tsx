@@ -1,0 +1,52 @@
+import type { ReactNode } from "react";
+import { useContainer } from "../../app/container-context";
+import { useL10n } from "../i18n/use-l10n";
+import { BvType } from "../../design/theme/type";
+import { cx } from "../../design/components/cx";
+import styles from "./app-bar.module.css";
+
+function BackArrow() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">
+      <path d="M19 12H5M11 6l-6 6 6 6" />
+    </svg>
+  );
+}
+
+export interface AppBarProps {
+  title: string;
+  /**
+   * What the leading back button does. Left out, a pushed page gets a back button that acts like
+   * Android back (guards and steps first, then the page closes); null shows none.
+   */
+  onBack?: (() => void) | null;
+  /** Buttons at the end (`AppBarAction`). */
+  actions?: ReactNode;
+}
+
+/** The bar above a full page: back button, title, actions. */
+export function AppBar({ title, onBack, actions }: AppBarProps) {
+  const app = useContainer();
+  const l = useL10n();
+  const back = onBack === null ? null : (onBack ?? (app.navigation.canPop() ? () => void app.back.handle() : null));
+  return (
+    <header className={styles.bar}>
+      {back && (
+        <button type="button" className={styles.icon} aria-label={l.pick("Back", "Kembali")} title={l.pick("Back", "Kembali")} onClick={back}>
+          <BackArrow />
+        </button>
+      )}
+      <h1 className={cx(BvType.title, styles.title, !back && styles.titleAlone)}>{title}</h1>
+      {actions !== undefined && <div className={styles.actions}>{actions}</div>}
+    </header>
+  );
+}
+
+/** An icon button of the app bar; `label` names it and is its tooltip. */
+export function AppBarAction({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={styles.icon} aria-label={label} title={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
