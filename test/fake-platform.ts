@@ -1,11 +1,19 @@
-import type {
-  AppLifecycle,
-  DeviceInfo,
-  Haptics,
-  ImpactStyle,
-  Platform,
-  PreferencesStore,
-  SecureStore,
+import {
+  GoogleSignInError,
+  type AppLifecycle,
+  type BankChannel,
+  type Biometrics,
+  type DeviceInfo,
+  type GoogleSignIn,
+  type Haptics,
+  type HostVersionInfo,
+  type ImpactStyle,
+  type Platform,
+  type PreferencesStore,
+  type PushMessaging,
+  type SecureStore,
+  type SystemUi,
+  type UpdateChannel,
 } from "../src/platform/types";
 
 /** An in-memory key-value store; `failing` makes every call reject (a broken keystore). */
@@ -95,12 +103,173 @@ export class FakeDevice implements DeviceInfo {
   }
 }
 
+/** What the user does at the biometric prompt: recognised, cancelled, not recognised, or the platform throws. */
+export type BiometricOutcome = "success" | "cancel" | "failure" | "error";
+
+export class FakeBiometrics implements Biometrics {
+  isAvailable = true;
+  /** Outcomes of the next prompts, in order; `success` once they run out. */
+  readonly outcomes: BiometricOutcome[] = [];
+  /** The reason of every prompt shown. */
+  readonly prompts: string[] = [];
+  /** While set, prompts wait until `answer` is called. */
+  manual = false;
+  private waiting: ((outcome: BiometricOutcome) => void)[] = [];
+
+  async available() {
+    return this.isAvailable;
+  }
+  async authenticate(reason: string) {
+    this.prompts.push(reason);
+    const outcome = this.manual
+      ? await new Promise<BiometricOutcome>((resolve) => this.waiting.push(resolve))
+      : (this.outcomes.shift() ?? "success");
+    if (outcome === "error") throw new Error("biometric hardware error");
+    return outcome === "success";
+  }
+  /** Answers the oldest waiting prompt. */
+  answer(outcome: BiometricOutcome) {
+    this.waiting.shift()?.(outcome);
+  }
+  get open() {
+    return this.waiting.length;
+  }
+}
+
+export class FakePush implements PushMessaging {
+  /** False: a device without the push platform (start fails). */
+  available = true;
+  deviceToken: string | null = "device-token-1";
+  permissionRequests = 0;
+  private listeners = new Set<(token: string) => void>();
+
+  async initialize() {
+    if (!this.available) throw new Error("no push platform");
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+  }
+  async token() {
+    return this.deviceToken;
+  }
+  onTokenRefresh(listener: (token: string) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** The platform hands out a new token. */
+  refresh(token: string) {
+    this.deviceToken = token;
+    this.listeners.forEach((l) => l(token));
+  }
+}
+
+export class FakeGoogleSignIn implements GoogleSignIn {
+  readonly calls: string[] = [];
+  /** Errors the named calls throw next (each once). */
+  readonly failures = new Map<"initialize" | "signIn" | "idToken" | "signOutFirebase" | "signOutGoogle", unknown>();
+  firebaseToken: string | null = "firebase-id-token";
+
+  private run(name: "initialize" | "signIn" | "idToken" | "signOutFirebase" | "signOutGoogle") {
+    this.calls.push(name);
+    const failure = this.failures.get(name);
+    if (failure !== undefined) {
+      this.failures.delete(name);
+      throw failure;
+    }
+  }
+  async initialize() {
+    this.run("initialize");
+  }
+  async signIn() {
+    this.run("signIn");
+  }
+  async idToken() {
+    this.run("idToken");
+    return this.firebaseToken;
+  }
+  async signOutFirebase() {
+    this.run("signOutFirebase");
+  }
+  async signOutGoogle() {
+    this.run("signOutGoogle");
+  }
+  /** The user closes the account chooser. */
+  static canceled() {
+    return new GoogleSignInError("google", "canceled");
+  }
+}
+
+export class FakeSystemUi implements SystemUi {
+  edgeToEdgeCalls = 0;
+  readonly styles: ("light" | "dark")[] = [];
+  async edgeToEdge() {
+    this.edgeToEdgeCalls++;
+  }
+  async setBarStyle(page: "light" | "dark") {
+    this.styles.push(page);
+  }
+}
+
+/** The host updater. `info` null: no updater on this device (the default). */
+export class FakeUpdateChannel implements UpdateChannel {
+  info: HostVersionInfo | null = null;
+  /** The installer's answer; "permission_required" refuses until the user allows installs. */
+  installReplies: (string | null)[] = [];
+  readonly installs: string[] = [];
+  readonly files = new Map<string, Uint8Array[]>();
+
+  async versionInfo() {
+    return this.info;
+  }
+  async installApk(path: string) {
+    this.installs.push(path);
+    return this.installReplies.length > 0 ? (this.installReplies.shift() ?? null) : "installing";
+  }
+  async createFile(path: string) {
+    this.files.set(path, []);
+  }
+  async appendFile(path: string, bytes: Uint8Array) {
+    const chunks = this.files.get(path);
+    if (!chunks) throw new Error(`not open: ${path}`);
+    chunks.push(bytes.slice());
+  }
+  /** The bytes written to `path` so far. */
+  written(path: string): number {
+    return (this.files.get(path) ?? []).reduce((n, c) => n + c.length, 0);
+  }
+}
+
+export class FakeBankChannel implements BankChannel {
+  statusReply: unknown = null;
+  pendingReply: unknown = null;
+  readonly removed: string[] = [];
+  settingsOpened = 0;
+  async status() {
+    return this.statusReply;
+  }
+  async pending() {
+    return this.pendingReply;
+  }
+  async remove(id: string) {
+    this.removed.push(id);
+  }
+  async openSettings() {
+    this.settingsOpened++;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly secureStore: MemoryStore;
   readonly preferences: MemoryStore;
   readonly haptics: FakeHaptics;
   readonly lifecycle: FakeLifecycle;
   readonly device: FakeDevice;
+  readonly biometrics: FakeBiometrics;
+  readonly push: FakePush;
+  readonly googleSignIn: FakeGoogleSignIn;
+  readonly systemUi: FakeSystemUi;
+  readonly updateChannel: FakeUpdateChannel;
+  readonly bankChannel: FakeBankChannel;
 }
 
 export function fakePlatform(overrides: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}): FakePlatform {
@@ -110,5 +279,11 @@ export function fakePlatform(overrides: { secure?: Record<string, string>; prefs
     haptics: new FakeHaptics(),
     lifecycle: new FakeLifecycle(),
     device: new FakeDevice(),
+    biometrics: new FakeBiometrics(),
+    push: new FakePush(),
+    googleSignIn: new FakeGoogleSignIn(),
+    systemUi: new FakeSystemUi(),
+    updateChannel: new FakeUpdateChannel(),
+    bankChannel: new FakeBankChannel(),
   };
 }

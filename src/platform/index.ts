@@ -5,6 +5,12 @@ import { capacitorPreferences } from "./preferences";
 import { capacitorHaptics, webHaptics } from "./haptics";
 import { capacitorLifecycle, webLifecycle } from "./lifecycle";
 import { capacitorDevice, webDevice } from "./device";
+import { capacitorBiometrics, webBiometrics } from "./biometrics";
+import { capacitorPush, webPush } from "./push";
+import { capacitorGoogleSignIn, webGoogleSignIn } from "./google-sign-in";
+import { capacitorSystemUi, webSystemUi } from "./system-ui";
+import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
+import { capacitorBankChannel, webBankChannel } from "./bank-channel";
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
@@ -15,6 +21,12 @@ export function createPlatform(): Platform {
       haptics: capacitorHaptics(),
       lifecycle: capacitorLifecycle(),
       device: capacitorDevice(),
+      biometrics: capacitorBiometrics(),
+      push: capacitorPush(),
+      googleSignIn: capacitorGoogleSignIn(),
+      systemUi: capacitorSystemUi(),
+      updateChannel: capacitorUpdateChannel(),
+      bankChannel: capacitorBankChannel(),
     };
   }
   return {
@@ -23,6 +35,12 @@ export function createPlatform(): Platform {
     haptics: webHaptics(),
     lifecycle: webLifecycle(),
     device: webDevice(),
+    biometrics: webBiometrics(),
+    push: webPush(),
+    googleSignIn: webGoogleSignIn(),
+    systemUi: webSystemUi(),
+    updateChannel: webUpdateChannel(),
+    bankChannel: webBankChannel(),
   };
 }
 

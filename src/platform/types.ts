@@ -47,10 +47,98 @@ export interface DeviceInfo {
   currencyCode(): string | undefined;
 }
 
+/** The device's biometric check (fingerprint or face); strong biometrics only, never the device PIN. */
+export interface Biometrics {
+  /** True when strong biometrics can be checked and at least one is enrolled; false on any error. */
+  available(): Promise<boolean>;
+  /** Shows the system prompt with `reason`; true only when the user was recognised, false otherwise. */
+  authenticate(reason: string): Promise<boolean>;
+}
+
+/** Push messaging (Firebase Cloud Messaging); the app only hands its device token to the service. */
+export interface PushMessaging {
+  /** Starts the push platform; throws when this device has none. */
+  initialize(): Promise<void>;
+  /** Asks to show notifications; the answer is not reported. */
+  requestPermission(): Promise<void>;
+  /** The device token; null when there is none. */
+  token(): Promise<string | null>;
+  /** Called with every new token that replaces the current one. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+}
+
+/** Where a Google sign-in step failed: the account chooser or the Firebase exchange. */
+export type GoogleSignInStep = "google" | "firebase";
+
+/**
+ * A failure of Google sign-in or of Firebase authentication with the platform's code, e.g.
+ * "canceled" (the chooser was closed) or "network-request-failed".
+ */
+export class GoogleSignInError extends Error {
+  readonly step: GoogleSignInStep;
+  readonly code: string;
+  constructor(step: GoogleSignInStep, code: string, message = `${step}: ${code}`) {
+    super(message);
+    this.step = step;
+    this.code = code;
+    this.name = "GoogleSignInError";
+  }
+}
+
+/** Google sign-in with Firebase authentication, used only to obtain a Google-backed ID token. */
+export interface GoogleSignIn {
+  /** Prepares Firebase and Google sign-in; throws when they cannot be used here. */
+  initialize(): Promise<void>;
+  /** The interactive account chooser, then a Firebase sign-in with the chosen Google account. */
+  signIn(): Promise<void>;
+  /** The signed-in Firebase user's ID token; null when nobody is signed in. */
+  idToken(): Promise<string | null>;
+  signOutFirebase(): Promise<void>;
+  signOutGoogle(): Promise<void>;
+}
+
+/** The system bars. */
+export interface SystemUi {
+  /** Draws the app under transparent system bars and publishes the insets as `--bv-safe-top`/`--bv-safe-bottom`. */
+  edgeToEdge(): Promise<void>;
+  /** Status-bar icons for a page of this brightness: dark icons on a light page, light on a dark one. */
+  setBarStyle(page: "light" | "dark"): Promise<void>;
+}
+
+/** What the host reports about the installed app: `{version?, build?, cacheDir?}`. */
+export type HostVersionInfo = Readonly<Record<string, unknown>>;
+
+/** The host channel of self-updates, with the file writes the download needs. */
+export interface UpdateChannel {
+  /** The host's report, or null when this device has no updater. */
+  versionInfo(): Promise<HostVersionInfo | null>;
+  /** Hands the package to the system installer: "permission_required", or another reply (null counts as "installing"). */
+  installApk(path: string): Promise<string | null>;
+  /** Creates the file (and its folder) empty, replacing one that is there. */
+  createFile(path: string): Promise<void>;
+  appendFile(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** The host channel of bank-notification suggestions. Every reply is null when the host has none to give. */
+export interface BankChannel {
+  /** `{enabled, banks}` as the host sends it. */
+  status(): Promise<unknown>;
+  /** The list of pending suggestions as the host sends it. */
+  pending(): Promise<unknown>;
+  remove(id: string): Promise<void>;
+  openSettings(): Promise<void>;
+}
+
 export interface Platform {
   readonly secureStore: SecureStore;
   readonly preferences: PreferencesStore;
   readonly haptics: Haptics;
   readonly lifecycle: AppLifecycle;
   readonly device: DeviceInfo;
+  readonly biometrics: Biometrics;
+  readonly push: PushMessaging;
+  readonly googleSignIn: GoogleSignIn;
+  readonly systemUi: SystemUi;
+  readonly updateChannel: UpdateChannel;
+  readonly bankChannel: BankChannel;
 }
