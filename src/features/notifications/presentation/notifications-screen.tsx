@@ -1,6 +1,185 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { Temporal } from "temporal-polyfill";
+import { useContainer } from "../../../app/container-context";
+import { ApiFailure } from "../../../core/api/failures";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
+import { formatDate } from "../../../core/ui/family-time";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
+import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvRow } from "../../../design/components/bv-row";
+import {
+  loadMoreNotifications,
+  notificationKeys,
+  notificationsProvider,
+  refreshNotifications,
+} from "../data/notifications-api";
+import type { AppNotification, InboxPage } from "../domain/notification";
+import { openNotification } from "./open-notification";
+import { PageBar } from "./page-bar";
+import styles from "./notifications-screen.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** The creation time on the family's wall clock (the device's without a known zone): date, then time. */
+function createdText(l: AppLocalizations, at: Temporal.Instant, zone: string | null): string {
+  let wall: Temporal.ZonedDateTime;
+  try {
+    wall = at.toZonedDateTimeISO(zone ?? Temporal.Now.timeZoneId());
+  } catch {
+    wall = at.toZonedDateTimeISO(Temporal.Now.timeZoneId());
+  }
+  const time = wall.toPlainTime().toLocaleString(l.localeName, { hour: "numeric", minute: "2-digit" });
+  return `${formatDate(l, at, zone)} ${time}`;
+}
+
+type MoreState = { readonly status: "idle" | "loading" } | { readonly status: "error"; readonly error: unknown };
+
+/** The rows, and below them the next page: read when the end comes into view, or a failure with retry. */
+function InboxList({ inbox, epoch, onOpen }: { inbox: InboxPage; epoch: number; onOpen: (n: AppNotification) => void }) {
+  const app = useContainer();
+  const l = useL10n();
+  const zone = useNotifier(app.familyZone);
+  const [more, setMore] = useState<MoreState>({ status: "idle" });
+  const loading = useRef(false);
+  const end = useRef<HTMLLIElement>(null);
+
+  const loadMore = async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setMore({ status: "loading" });
+    try {
+      await loadMoreNotifications(app, epoch);
+      setMore({ status: "idle" });
+    } catch (error) {
+      setMore({ status: "error", error });
+    } finally {
+      loading.current = false;
+    }
+  };
+  const onEndInView = useEffectEvent(() => void loadMore());
+
+  const hasMore = inbox.nextCursor !== null;
+  const idle = more.status === "idle";
+  useEffect(() => {
+    const target = end.current;
+    if (!hasMore || !idle || target === null || typeof IntersectionObserver === "undefined") return;
+    // Observing afresh after every page reports at once whether the end is still in view.
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) onEndInView();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [hasMore, idle, inbox.items.length]);
+
+  return (
+    <div className={styles.scroll}>
+      <ul className={styles.list}>
+        {inbox.items.map((n) => (
+          <li key={n.id}>
+            <BvRow
+              className={styles.row}
+              title={n.title}
+              subtitle={`${n.body}\n${createdText(l, n.createdAt, zone)}`}
+              dimmed={n.read}
+              onTap={() => onOpen(n)}
+            />
+          </li>
+        ))}
+        {hasMore && (
+          <li ref={end} className={styles.more}>
+            {more.status === "error" ? (
+              <ErrorState inline failure={more.error} onRetry={() => void loadMore()} />
+            ) : (
+              <SpinnerState padded />
+            )}
+          </li>
+        )}
+      </ul>
+    </div>
+  );
+}
+
+/** The signed-in user's inbox: newest first, read entries dimmed; opening one follows its in-app path. */
 export default function NotificationsScreen() {
-  return <PlaceholderScreen title={["Notifications", "Notifikasi"]} />;
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const inbox = useQuery(notificationsProvider(app, epoch));
+  const shown = useRef(false);
+  const opening = useRef(false);
+  const marking = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = async (n: AppNotification) => {
+    // One at a time: a second tap while the first is marked read does nothing.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openNotification(app, l, n, () => shown.current);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const markAllRead = async () => {
+    if (marking.current) return;
+    marking.current = true;
+    try {
+      await app.notificationsApi.markAllRead();
+    } catch (error) {
+      // A failed mark leaves the inbox as it is, without a message.
+      if (error instanceof ApiFailure) return;
+      throw error;
+    } finally {
+      marking.current = false;
+    }
+    refreshNotifications(app, epoch);
+  };
+
+  const refresh = async () => {
+    void app.queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount(epoch) });
+    await pullRefresh(app.queryClient, notificationKeys.inbox(epoch))();
+  };
+
+  return (
+    <div className={styles.page}>
+      <PageBar
+        title={l.pick("Notifications", "Notifikasi")}
+        action={
+          <BvButton variant="text" onClick={() => void markAllRead()}>
+            {l.pick("Mark all read", "Tandai semua dibaca")}
+          </BvButton>
+        }
+      />
+      <div className={styles.body}>
+        <AsyncBody
+          value={inbox}
+          spinner
+          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: notificationKeys.inbox(epoch) })}
+          onRefresh={refresh}
+          builder={(page) =>
+            page.items.length === 0 ? (
+              <EmptyState
+                title={l.pick(
+                  "Nothing new. Tasks, bills, invitations and trips will show up here.",
+                  "Belum ada yang baru. Tugas, tagihan, undangan, dan perjalanan akan muncul di sini.",
+                )}
+              />
+            ) : (
+              <InboxList inbox={page} epoch={epoch} onOpen={(n) => void open(n)} />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
 }
