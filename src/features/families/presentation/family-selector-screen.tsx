@@ -1,23 +1,133 @@
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../app/container-context";
-import { useNotifier } from "../../../core/state/notifier";
+import { confirmSignOut } from "../../../core/auth/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { signOutEverywhere } from "../../../core/auth/sign-out";
-import { meProvider } from "../../auth/data/me-provider";
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useNotifier } from "../../../core/state/notifier";
+import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
+import { Routes } from "../../../core/router/routes";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvNotice } from "../../../design/components/bv-notice";
+import { authKeys, meProvider } from "../../auth/data/me-provider";
+import { invitationKeys, myInvitationsProvider } from "../../invitations/data/invitations-api";
+import type { Invitation } from "../../invitations/domain/invitation";
+import { selectFamily } from "../data/current-family";
+import { familiesProvider, familyKeys } from "../data/families-api";
+import type { Family } from "../domain/family";
+import { FirstTimePanel } from "./first-time-panel";
+import { FamilyTile, GroupHeading, InvitationCard, OverviewBanner } from "./family-selector-parts";
+import { CodeIcon, LogoutIcon, PlusIcon } from "./family-icons";
+import { useRestoreLastFamily } from "./restore-last-family";
+import styles from "./family-selector.module.css";
 
-/** Stands in for the family choice until its feature is built: who is signed in, and a way out. */
+const noInvitations: readonly Invitation[] = [];
+
+/** The family choice: the user's families and invitations, or a first-time welcome. */
 export default function FamilySelectorScreen() {
   const app = useContainer();
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const families = useQuery(familiesProvider(app, epoch));
   const me = useQuery(meProvider(app, epoch));
+  const invitations = useQuery(myInvitationsProvider(app, epoch));
+
+  const open = (family: Family) => {
+    void app.platform.haptics.impact("light").catch(() => undefined);
+    selectFamily(app, family);
+    app.navigation.go("/schedule");
+  };
+  useRestoreLastFamily(app, families.data, () => app.navigation.go("/schedule"));
+
+  const push = (path: string) => void app.navigation.push(path);
+  const refresh = async () => {
+    void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
+    void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
+    await pullRefresh(app.queryClient, familyKeys.list(epoch))();
+  };
+
+  // A user or invitations read that failed (a failed reload too) shows as nothing known.
+  const user = me.isSuccess ? me.data : undefined;
+  const email = user?.email;
+  const pending = invitations.isSuccess ? invitations.data : noInvitations;
+
+  const list = (mine: readonly Family[]) => (
+    <div className={styles.scroll}>
+      <div className={styles.list}>
+        {user !== undefined && !user.emailVerified && (
+          <BvNotice
+            kind="attention"
+            text={l.pick("Verify your email to send or accept invitations.", "Verifikasi emailmu dulu untuk mengirim atau menerima undangan.")}
+            action={
+              <BvButton variant="outlined" onClick={() => push("/verify-email")}>
+                {l.pick("Verify email", "Verifikasi email")}
+              </BvButton>
+            }
+          />
+        )}
+        {mine.length === 0 && pending.length === 0 ? (
+          <FirstTimePanel email={email} onCreate={() => push("/families/new")} onCode={() => push("/invite")} />
+        ) : (
+          <>
+            <OverviewBanner email={email} families={mine.length} invitations={pending.length} />
+            {pending.length > 0 && (
+              <section className={styles.group}>
+                <GroupHeading dot text={`${l.pick("Pending", "Menunggu")} · ${pending.length}`} />
+                {pending.map((invitation) => (
+                  <InvitationCard
+                    key={invitation.id}
+                    invitation={invitation}
+                    onTap={() => {
+                      void app.platform.haptics.selection().catch(() => undefined);
+                      push(Routes.invitation(invitation.id));
+                    }}
+                  />
+                ))}
+              </section>
+            )}
+            {mine.length > 0 && (
+              <section className={styles.group}>
+                <GroupHeading text={`${l.pick("Your families", "Keluargamu")} · ${mine.length}`} trailing="Tap to enter" />
+                {mine.map((family) => (
+                  <FamilyTile key={family.id} family={family} onTap={() => open(family)} />
+                ))}
+              </section>
+            )}
+            <div className={styles.buttons}>
+              <BvButton variant="filled" block onClick={() => push("/families/new")}>
+                <PlusIcon size={18} />
+                {l.pick("Create family", "Buat keluarga")}
+              </BvButton>
+              <BvButton variant="outlined" block onClick={() => push("/invite")}>
+                <CodeIcon size={18} />
+                {l.pick("I have an invitation code", "Saya punya kode undangan")}
+              </BvButton>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+
   return (
-    <>
-      <PlaceholderScreen title={["Families", "Keluarga"]} args={{ email: me.data?.email }} />
-      <button type="button" onClick={() => void signOutEverywhere(app)} style={{ margin: "0 16px" }}>
-        {l.pick("Log out", "Keluar")}
-      </button>
-    </>
+    <div className={styles.page}>
+      <AppBar
+        title={l.pick("Your families", "Keluargamu")}
+        actions={
+          <AppBarAction label={l.pick("Log out", "Keluar")} onClick={() => void confirmSignOut(app)}>
+            <LogoutIcon />
+          </AppBarAction>
+        }
+      />
+      <div className={styles.body}>
+        <AsyncBody
+          value={families}
+          spinner
+          builder={list}
+          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) })}
+          onRefresh={families.status === "success" ? refresh : undefined}
+        />
+      </div>
+    </div>
   );
 }
