@@ -1,6 +1,146 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useRef, useState } from "react";
+import { useContainer } from "../../../app/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { Validators } from "../../../core/ui/validators";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { BvNotice } from "../../../design/components/bv-notice";
+import { AuthPage } from "./auth-page";
 
-/** Stands in for this screen until its feature is built. */
+/** Sets a new password in two steps: the address, then the e-mailed code with the new password. */
 export default function ForgotPasswordScreen() {
-  return <PlaceholderScreen title={["Reset password", "Atur ulang kata sandi"]} />;
+  const app = useContainer();
+  const l = useL10n();
+  const form = useSubmitState();
+  const [sent, setSent] = useState(false);
+  const [email, setEmail] = useState("");
+  const [code, setCode] = useState("");
+  const [password, setPassword] = useState("");
+  const [repeat, setRepeat] = useState("");
+
+  const mail = email.trim();
+  const root = useRef<HTMLDivElement>(null);
+  const focus = (name: string) =>
+    root.current?.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.focus();
+
+  async function send() {
+    // The next step's notice says what happened, in words that do not tell whether the address has an account.
+    if (await form.submit(() => app.authApi.forgotPassword(mail))) setSent(true);
+  }
+
+  async function reset() {
+    const t = l;
+    const { navigation, messenger } = app;
+    const ok = await form.submit(() => app.authApi.resetPassword(mail, code.trim(), password, repeat));
+    if (!ok) return;
+    messenger.show(
+      t.pick(
+        "Password changed. Log in with your new password.",
+        "Kata sandi sudah diganti. Masuk dengan kata sandi baru.",
+      ),
+      {
+        isError: false,
+      },
+    );
+    navigation.go("/login");
+  }
+
+  return (
+    <AuthPage title={l.pick("Reset password", "Atur ulang kata sandi")}>
+      <div ref={root} style={{ height: "100%" }}>
+        <FormPage>
+          {sent && (
+            <BvNotice
+              kind="info"
+              text={l.pick(
+                `If ${mail} has an account, we sent it a 6-digit code. It works for 30 minutes.`,
+                `Kalau ${mail} punya akun, kami sudah mengirim kode 6 digit ke sana. Kodenya berlaku 30 menit.`,
+              )}
+            />
+          )}
+          <div data-field>
+            <BvField
+              {...form.field("email", { value: email, validate: Validators.email(l) })}
+              label="Email"
+              value={email}
+              onChange={setEmail}
+              inputMode="email"
+              autoComplete="email"
+              enterKeyHint={sent ? "next" : "done"}
+              enabled={!sent}
+              onSubmitted={() => void send()}
+            />
+          </div>
+          {sent && (
+            <div data-field>
+              <BvField
+                {...form.field("code", { value: code, validate: Validators.code(l) })}
+                label={l.pick("6-digit code", "Kode 6 digit")}
+                value={code}
+                onChange={setCode}
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                enterKeyHint="next"
+                onSubmitted={() => focus("password")}
+              />
+            </div>
+          )}
+          {sent && (
+            <div data-field>
+              <BvField
+                {...form.field("password", { value: password, validate: Validators.newPassword(l) })}
+                label={l.pick("New password", "Kata sandi baru")}
+                hint={l.pick("At least 10 characters", "Minimal 10 karakter")}
+                value={password}
+                onChange={setPassword}
+                obscure
+                autoComplete="new-password"
+                enterKeyHint="next"
+                onSubmitted={() => focus("password_confirmation")}
+              />
+            </div>
+          )}
+          {sent && (
+            <div data-field>
+              <BvField
+                {...form.field("password_confirmation", {
+                  value: repeat,
+                  validate: Validators.sameAs(l, () => password),
+                })}
+                label={l.pick("Repeat new password", "Ulangi kata sandi baru")}
+                value={repeat}
+                onChange={setRepeat}
+                obscure
+                autoComplete="new-password"
+                enterKeyHint="done"
+                onSubmitted={() => void reset()}
+              />
+            </div>
+          )}
+          {form.failureNotice()}
+          {sent ? (
+            <PrimaryButton
+              label={l.pick("Set new password", "Simpan kata sandi baru")}
+              busy={form.busy}
+              onPressed={() => void reset()}
+            />
+          ) : (
+            <PrimaryButton
+              label={l.pick("Send code", "Kirim kode")}
+              busy={form.busy}
+              onPressed={() => void send()}
+            />
+          )}
+          {sent && (
+            <BvButton variant="text" onClick={() => setSent(false)}>
+              {l.pick("Use another email", "Pakai email lain")}
+            </BvButton>
+          )}
+        </FormPage>
+      </div>
+    </AuthPage>
+  );
 }

@@ -1,6 +1,146 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useEffect, useRef, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useContainer } from "../../../app/container-context";
+import { ApiFailure } from "../../../core/api/failures";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { isInAppPath } from "../../../core/router/route-paths";
+import { useIsTopEntry } from "../../../core/router/navigation-view";
+import { useNotifier } from "../../../core/state/notifier";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { Validators } from "../../../core/ui/validators";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { BvNotice } from "../../../design/components/bv-notice";
+import { authKeys, meProvider } from "../data/me-provider";
+import { AuthPage } from "./auth-page";
 
-/** Stands in for this screen until its feature is built. */
+/**
+ * Where to go after verifying or "Later": `next` when it is a path of this app; any other value
+ * came from outside and is not followed (the family choice instead). Without `next`, back.
+ */
+export function verifyDestination(next: string | undefined): string | undefined {
+  if (next === undefined) return undefined;
+  return isInAppPath(next) ? next : "/families";
+}
+
+/** Confirms the signed-in user's address with the e-mailed six-digit code. */
 export default function VerifyEmailScreen({ next }: { next: string | undefined }) {
-  return <PlaceholderScreen title={["Verify your email", "Verifikasi email"]} args={{ next }} />;
+  const app = useContainer();
+  const l = useL10n();
+  const form = useSubmitState();
+  const isTop = useIsTopEntry();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const me = useQuery(meProvider(app, epoch));
+  const [code, setCode] = useState("");
+  const [resending, setResending] = useState(false);
+  // A ref as well as state: two taps in one tick must see the first request running.
+  const resendRunning = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const destination = verifyDestination(next);
+
+  const leave = () => {
+    const { navigation } = app;
+    if (destination !== undefined) navigation.go(destination);
+    else if (!navigation.pop()) navigation.go("/families");
+  };
+
+  // Opened as the only page (right after registration), Android back leaves the way "Later" does.
+  const leaveRef = useRef(leave);
+  useEffect(() => {
+    leaveRef.current = leave;
+  });
+  useEffect(() => {
+    if (!isTop) return;
+    return app.back.push(() => {
+      if (app.navigation.canPop()) return false;
+      leaveRef.current();
+      return true;
+    });
+  }, [app, isTop]);
+
+  async function verify() {
+    const t = l;
+    const { messenger, queryClient } = app;
+    const ok = await form.submit(() => app.authApi.verifyEmail(code.trim()));
+    if (!ok) return;
+    await queryClient.invalidateQueries({ queryKey: authKeys.me(app.session.state.get().epoch) });
+    messenger.show(t.pick("Email verified.", "Email terverifikasi."), { isError: false });
+    leave();
+  }
+
+  async function resend() {
+    if (resendRunning.current || form.busy) return;
+    const t = l;
+    const { messenger } = app;
+    resendRunning.current = true;
+    setResending(true);
+    try {
+      await app.authApi.resendCode();
+      messenger.show(t.pick("New code sent. Check your email.", "Kode baru sudah dikirim. Cek emailmu."), {
+        isError: false,
+      });
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      messenger.show(failureMessage(t, error), { isError: true });
+    } finally {
+      resendRunning.current = false;
+      if (mounted.current) setResending(false);
+    }
+  }
+
+  const address = me.data?.email;
+  return (
+    <AuthPage title={l.pick("Verify email", "Verifikasi email")}>
+      <FormPage>
+        <BvNotice
+          kind="info"
+          text={
+            address !== undefined
+              ? l.pick(
+                  `We sent a 6-digit code to ${address}. Enter it to verify your email.`,
+                  `Kami sudah mengirim kode 6 digit ke ${address}. Masukkan kodenya untuk memverifikasi emailmu.`,
+                )
+              : l.pick(
+                  "We sent a 6-digit code to your email. Enter it to verify your email.",
+                  "Kami sudah mengirim kode 6 digit ke emailmu. Masukkan kodenya untuk memverifikasi emailmu.",
+                )
+          }
+        />
+        <div data-field>
+          <BvField
+            {...form.field("code", { value: code, validate: Validators.code(l) })}
+            label={l.pick("6-digit code", "Kode 6 digit")}
+            value={code}
+            onChange={setCode}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            enterKeyHint="done"
+            onSubmitted={() => void verify()}
+          />
+        </div>
+        <BvButton variant="outlined" disabled={resending || form.busy} onClick={() => void resend()}>
+          {l.pick("Send a new code", "Kirim kode baru")}
+        </BvButton>
+        <BvButton variant="text" onClick={leave}>
+          {l.pick("Later", "Nanti")}
+        </BvButton>
+        {form.failureNotice()}
+        <PrimaryButton
+          label={l.pick("Verify", "Verifikasi")}
+          busy={form.busy}
+          onPressed={() => void verify()}
+        />
+      </FormPage>
+    </AuthPage>
+  );
 }

@@ -1,0 +1,25 @@
+import { act } from "@testing-library/react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import type { AppContainer } from "../src/app/container";
+import { NavigationView } from "../src/core/router/navigation-view";
+import { renderWithContainer, type Rendered } from "./render";
+
+/**
+ * Renders the app's pages (no tab shell, no gates) and opens `location` once the stored session has
+ * been read. Android back runs through `app.back.handle()` with the page pop at the bottom, as on a device.
+ */
+export async function renderRoutes(app: AppContainer, location: string): Promise<Rendered> {
+  await app.session.ready();
+  app.back.push(() => app.navigation.pop());
+  const router = createMemoryRouter([{ path: "*", element: <NavigationView shell={() => null} /> }]);
+  const rendered = renderWithContainer(<RouterProvider router={router} />, { app });
+  act(() => app.navigation.go(location));
+  return rendered;
+}
+
+/** The page the user sees; pages under it stay mounted but hidden. */
+export function topPage(): HTMLElement {
+  const visible = [...document.querySelectorAll<HTMLElement>('[data-visible="true"]')].at(-1);
+  if (!visible) throw new Error("no page is shown");
+  return visible;
+}
