@@ -6,7 +6,7 @@ import { StatusMessageHost } from "./status-pill";
 import { ViewportInsets } from "./viewport-insets";
 import { ToastHost } from "../core/ui/toast";
 import { NavigationView } from "../core/router/navigation-view";
-import { TabShell } from "../core/router/tab-shell";
+import { AppShell } from "../core/ui/app-shell";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
 import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
 import { AppUpdateGate } from "../core/update/app-update-gate";
@@ -19,7 +19,7 @@ function RoutedContent() {
     <SplashGate>
       <AppLockGate>
         <AppUpdateGate>
-          <NavigationView shell={({ visible }) => <TabShell visible={visible} />} />
+          <NavigationView shell={({ visible }) => <AppShell visible={visible} />} />
         </AppUpdateGate>
       </AppLockGate>
     </SplashGate>

@@ -41,6 +41,15 @@ export { FamilyBlock, FamilyBand } from "./components/family-block";
 export { FamilyPill } from "./components/family-pill";
 export { PigmentPicker, type PigmentPickerProps } from "./components/pigment-picker";
 export { moduleIcon } from "./components/module-icon";
+export { BvHeader, type BvHeaderProps } from "./components/bv-header";
+export { BvPageTabs, pageTabsLayout, type BvPageTabsProps } from "./components/bv-page-tabs";
+export { BvPageController } from "./components/bv-page-controller";
 export * from "./icons/icons";
+export * from "./icons/shell-icons";
+
+export { BvDock, type BvDockItem, type BvDockProps } from "./dock/bv-dock";
+export { BvAiButton, type BvAiButtonProps } from "./dock/bv-ai-button";
+export { KestrixOrb, type KestrixOrbProps } from "./dock/kestrix-orb";
+export { dockSelectedSlot, dockSlots } from "./dock/dock-geometry";
 
 export * from "./forms";

@@ -1,0 +1,77 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { useBvMotion } from "../motion/motion";
+import { BvType } from "../theme/type";
+import { BvMono } from "./bv-mono";
+import { cx } from "./cx";
+import styles from "./bv-header.module.css";
+
+export interface BvHeaderProps {
+  title: string;
+  /** A mono label above the title; folds away when collapsed. */
+  kicker?: string;
+  /** After the title: actions, the notification bell, the family pill. */
+  trailing?: ReactNode;
+  /** Before the title, fitted into a 40 px square that shrinks to 28 (the assistant orb). */
+  orb?: ReactNode;
+  /** A mono label below the title; folds away when collapsed. */
+  caption?: string;
+  /** Appended to the title, after " · ", while collapsed. */
+  subtitle?: string;
+  /** The compact dock-coloured bar. */
+  collapsed: boolean;
+}
+
+/**
+ * The top bar of a tab page: a large title on the canvas that turns into a compact bar in the dock
+ * colour. Every size and colour follows one collapse amount t (0 … 1), animated over 240 ms with an
+ * ease-out cubic; under reduced motion the header jumps between its two states.
+ */
+export function BvHeader({ title, kicker, trailing, orb, caption, subtitle, collapsed }: BvHeaderProps) {
+  const motion = useBvMotion();
+  // t > 0 from the moment the header starts collapsing until it is fully open again.
+  const [shownCollapsed, setShownCollapsed] = useState(collapsed);
+  const [settled, setSettled] = useState(true);
+  if (shownCollapsed !== collapsed) {
+    setShownCollapsed(collapsed);
+    setSettled(false);
+  }
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), motion.of(240));
+    return () => clearTimeout(timer);
+  }, [settled, motion]);
+  const moving = collapsed || (!settled && !motion.reduced);
+
+  return (
+    <header className={cx(styles.header, BvType.clamped, collapsed && styles.collapsed)}>
+      <div className={styles.row}>
+        {orb !== undefined && (
+          <span className={styles.orbBox} aria-hidden="true">
+            <span className={styles.orb}>{orb}</span>
+          </span>
+        )}
+        <div className={styles.texts}>
+          {kicker !== undefined && (
+            <div className={styles.fold}>
+              <div className={styles.foldInner}>
+                <BvMono text={kicker} />
+              </div>
+            </div>
+          )}
+          <h1 className={cx(BvType.title, styles.title, moving && styles.oneLine)}>
+            {title}
+            {subtitle !== undefined && moving && <span className={styles.subtitle}>{` · ${subtitle}`}</span>}
+          </h1>
+          {caption !== undefined && (
+            <div className={styles.fold}>
+              <div className={styles.foldInner}>
+                <BvMono text={caption} />
+              </div>
+            </div>
+          )}
+        </div>
+        {trailing !== undefined && trailing !== null && <div className={styles.trailing}>{trailing}</div>}
+      </div>
+    </header>
+  );
+}
