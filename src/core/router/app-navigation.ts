@@ -26,17 +26,29 @@ export interface AppNavigationOptions {
 /** The app's navigation: the redirect rules read the session and family at each run, and run again when either changes. */
 export function createAppNavigation(options: AppNavigationOptions): Navigation {
   const { session, currentFamily } = options;
+  // A location asked for while the stored session is still being read (the start URL): the splash
+  // stands in for it, and once the session is known it is asked for again.
+  let askedWhileLoading: string | null = null;
   const navigation = createNavigation({
     branchRoots,
     routeInfo,
-    settle: (target, extra) =>
-      settleRedirect(target, { session: session.get().status, familyChosen: currentFamily.get() !== null }, 5, {
+    settle: (target, extra) => {
+      const status = session.get().status;
+      if (status === "loading" && target !== "/") askedWhileLoading = target;
+      return settleRedirect(target, { session: status, familyChosen: currentFamily.get() !== null }, 5, {
         extra,
         isHome,
-      }),
+      });
+    },
     onLocation: options.onLocation,
   });
-  session.subscribe(() => navigation.refresh());
+  session.subscribe((now, before) => {
+    const asked = askedWhileLoading;
+    if (before.status === "loading" && now.status !== "loading" && asked !== null) {
+      askedWhileLoading = null;
+      navigation.go(asked);
+    } else navigation.refresh();
+  });
   currentFamily.subscribe(() => navigation.refresh());
   return navigation;
 }
