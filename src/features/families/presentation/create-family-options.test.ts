@@ -1,0 +1,45 @@
+import { defaultCurrency, placeZone, withCurrent, wizardZones, zoneLabel } from "./create-family-options";
+
+describe("create-family options", () => {
+  it.each([
+    ["MYR", "MYR"],
+    ["BRL", "IDR"],
+    [undefined, "IDR"],
+  ])("starts a device whose currency is %j with %s", (code, expected) => {
+    expect(defaultCurrency({ currencyCode: () => code })).toBe(expected);
+  });
+
+  it("starts with IDR when the device cannot tell", () => {
+    expect(
+      defaultCurrency({
+        currencyCode: () => {
+          throw new Error("no locale");
+        },
+      }),
+    ).toBe("IDR");
+  });
+
+  it.each([
+    ["Asia/Makassar", "Asia/Makassar"],
+    ["Europe/Madrid", "Europe/Madrid"],
+    ["UTC", null],
+    ["Etc/UTC", null],
+    ["Etc/GMT+7", null],
+    ["", null],
+  ])("takes the device zone %j as %j", (zone, expected) => {
+    expect(placeZone(zone)).toBe(expected);
+  });
+
+  it("offers a zone outside the list first", () => {
+    expect(withCurrent(wizardZones, "Europe/Madrid").slice(0, 2)).toEqual(["Europe/Madrid", "Asia/Jakarta"]);
+    expect(withCurrent(wizardZones, "UTC")).toHaveLength(19);
+  });
+
+  it.each([
+    ["Asia/Kuala_Lumpur", "Kuala Lumpur"],
+    ["America/Argentina/Buenos_Aires", "Buenos Aires"],
+    ["UTC", "UTC"],
+  ])("labels %s as %s", (zone, label) => {
+    expect(zoneLabel(zone)).toBe(label);
+  });
+});
