@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
 
-/** Stands in for this screen until its feature is built. */
+/** The cycle care tab until its feature is built. */
 export default function CycleScreen() {
-  return <PlaceholderScreen title={["Cycle care", "Siklus"]} />;
+  return <TabPlaceholder title={["Cycle Care", "Siklus"]} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
 
-/** Stands in for this screen until its feature is built. */
+/** The pregnancy tab until its feature is built. */
 export default function PregnancyScreen() {
-  return <PlaceholderScreen title={["Pregnancy", "Kehamilan"]} />;
+  return <TabPlaceholder title={["Pregnancy", "Kehamilan"]} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
 
-/** Stands in for this screen until its feature is built. */
+/** The family tab until its feature is built. */
 export default function FamilyScreen() {
-  return <PlaceholderScreen title={["Family", "Keluarga"]} />;
+  return <TabPlaceholder title={["Family", "Keluarga"]} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
 
-/** Stands in for this screen until its feature is built. */
+/** The homes tab until its feature is built. */
 export default function HomesScreen() {
-  return <PlaceholderScreen title={["Homes", "Rumah"]} />;
+  return <TabPlaceholder title={["Homes", "Rumah"]} />;
 }

@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
+import { KestrixOrb } from "../../../design/dock/kestrix-orb";
 
-/** Stands in for this screen until its feature is built. */
+/** The assistant tab until its feature is built. */
 export default function KestrixScreen() {
-  return <PlaceholderScreen title={["Pemby", "Pemby"]} />;
+  return <TabPlaceholder title={["Pemby", "Pemby"]} orb={<KestrixOrb size={40} />} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
 
-/** Stands in for this screen until its feature is built. */
+/** The kids tab until its feature is built. */
 export default function KidsScreen() {
-  return <PlaceholderScreen title={["Kids", "Anak"]} />;
+  return <TabPlaceholder title={["Kids", "Anak"]} />;
 }

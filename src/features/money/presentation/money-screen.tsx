@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
 
-/** Stands in for this screen until its feature is built. */
+/** The money tab until its feature is built. */
 export default function MoneyScreen() {
-  return <PlaceholderScreen title={["Money", "Keuangan"]} />;
+  return <TabPlaceholder title={["Money", "Uang"]} links={[{ label: ["Bills", "Tagihan"], path: "/money/bills" }]} />;
 }

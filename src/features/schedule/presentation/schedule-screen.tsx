@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
 
-/** Stands in for this screen until its feature is built. */
+/** The at-a-glance tab until its feature is built. */
 export default function ScheduleScreen() {
-  return <PlaceholderScreen title={["At glance", "Sekilas"]} />;
+  return <TabPlaceholder title={["At glance", "Sekilas"]} />;
 }

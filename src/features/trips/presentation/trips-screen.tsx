@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
 
-/** Stands in for this screen until its feature is built. */
+/** The trips tab until its feature is built. */
 export default function TripsScreen() {
-  return <PlaceholderScreen title={["Trips", "Perjalanan"]} />;
+  return <TabPlaceholder title={["Trips", "Perjalanan"]} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
 
-/** Stands in for this screen until its feature is built. */
+/** The workouts tab until its feature is built. */
 export default function WorkoutsScreen() {
-  return <PlaceholderScreen title={["Workouts", "Latihan"]} />;
+  return <TabPlaceholder title={["Workouts", "Latihan"]} />;
 }
