@@ -13,12 +13,19 @@ export interface OverlayEntry {
   /** Renders the whole overlay, frame included; `close` ends it with a result. */
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
+  /** Asked before back (`closeTop`) closes it; false keeps it open. */
+  readonly canDismiss?: () => boolean;
+}
+
+export interface OverlayOptions {
+  /** Asked before back closes the overlay; false keeps it open (the press is still used up). */
+  canDismiss?: () => boolean;
 }
 
 export interface Overlays {
   readonly store: StoreApi<readonly OverlayEntry[]>;
-  open<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
-  /** Closes the top overlay with no result; false when none is open. */
+  open<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  /** Closes the top overlay with no result, unless it refuses; false when none is open. */
   closeTop(): boolean;
   /** Closes every overlay with no result (sign-out, a hard navigation). */
   closeAll(): void;
@@ -29,7 +36,7 @@ export function createOverlays(): Overlays {
   let nextId = 1;
   const overlays: Overlays = {
     store,
-    open<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode) {
+    open<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}) {
       return new Promise<T | undefined>((resolve) => {
         const id = nextId++;
         let done = false;
@@ -42,14 +49,14 @@ export function createOverlays(): Overlays {
           );
           resolve(result as T | undefined);
         };
-        const entry: OverlayEntry = { id, kind, render: render as OverlayEntry["render"], close };
+        const entry: OverlayEntry = { id, kind, render: render as OverlayEntry["render"], close, canDismiss: options.canDismiss };
         store.setState([...store.getState(), entry], true);
       });
     },
     closeTop() {
       const top = store.getState().at(-1);
       if (!top) return false;
-      top.close(undefined);
+      if (top.canDismiss?.() !== false) top.close(undefined);
       return true;
     },
     closeAll() {
