@@ -9,6 +9,7 @@ import "./design/theme/type.css";
 
 // Start-up, in order. The time-zone data comes with the runtime's Intl, so there is nothing to load.
 const platform = createPlatform();
+void platform.systemUi.edgeToEdge().catch(() => undefined);
 const onWeb = !Capacitor.isNativePlatform();
 const container = createAppContainer(platform, {
   // In a browser the address bar follows the visible page; a device has none.

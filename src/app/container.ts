@@ -17,7 +17,10 @@ import { ReadCache } from "../core/api/read-cache";
 import { Session } from "../core/auth/session";
 import { AuthApi } from "../features/auth/data/auth-api";
 import { ActivityDraftStore } from "../features/workouts/data/activity-draft-store";
-import { inactivePushRegistration, type PushRegistration } from "../features/notifications/data/push-registration";
+import { PushService, type DeviceRegistry, type PushRegistration } from "../features/notifications/data/push-registration";
+import { AppLock } from "../core/auth/app-lock";
+import { FirebaseGoogleAuth, type GoogleAuth } from "../features/auth/data/google-auth";
+import { AppUpdater } from "../core/update/app-updater";
 import { NotificationsApi } from "../features/notifications/data/notifications-api";
 import { FamiliesApi } from "../features/families/data/families-api";
 import { MembersApi } from "../features/members/data/members-api";
@@ -31,16 +34,6 @@ import { createToasts, type Toasts } from "../core/ui/toasts";
 import { configFromEnv, type AppConfig } from "./config";
 import { createAppNavigation } from "../core/router/app-navigation";
 import type { Navigation } from "../core/router/navigation";
-
-/** The app lock's hook into sign-out until the lock itself lands: nothing to rebuild. */
-export interface AppLockState {
-  invalidate(): void;
-}
-
-/** Google re-authentication's hook into sign-out. */
-export interface GoogleAuthState {
-  signOut(): Promise<void>;
-}
 
 /**
  * Everything the app holds, built once per app (and once per test). React reaches it through
@@ -73,8 +66,10 @@ export interface AppContainer {
   readonly authApi: AuthApi;
   readonly push: PushRegistration;
   readonly activityDraft: ActivityDraftStore;
-  readonly appLock: AppLockState;
-  readonly googleAuth: GoogleAuthState;
+  readonly appLock: AppLock;
+  readonly googleAuth: GoogleAuth;
+  /** Self-update through the host's update channel. */
+  readonly updater: AppUpdater;
   readonly navigation: Navigation;
   readonly notificationsApi: NotificationsApi;
   readonly familiesApi: FamiliesApi;
@@ -120,10 +115,10 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   const locale = createAppLocale(platform.secureStore);
   const offline = createNotifier(false);
   const readCache = new ReadCache(platform.preferences);
-  const push = options.push ?? inactivePushRegistration();
+  // The device registry is the notifications client, made below with the REST client.
+  const push: PushRegistration = options.push ?? new PushService(platform.push, (): DeviceRegistry => notificationsApi);
   const activityDraft = new ActivityDraftStore(platform.preferences);
-  const appLock: AppLockState = { invalidate: () => undefined };
-  const googleAuth: GoogleAuthState = { signOut: async () => undefined };
+  const googleAuth = new FirebaseGoogleAuth(platform.googleSignIn);
   const currentFamily = createNotifier<Family | null>(null);
   const familyZone = createNotifier<string | null>(null);
   const overlays = createOverlays();
@@ -143,6 +138,8 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     },
   });
 
+  const appLock = new AppLock({ secureStore: platform.secureStore, biometrics: platform.biometrics, session });
+
   const api = new ApiClient({
     transport,
     baseUrl: config.baseUrl,
@@ -154,6 +151,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     setOffline: (value) => offline.set(value),
     language: () => locale.get(),
   });
+  const notificationsApi = new NotificationsApi(api);
 
   // The family belongs to the signed-in identity: a new sign-in or a sign-out drops it, a silent
   // token refresh (same epoch) keeps it.
@@ -195,7 +193,8 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     appLock,
     googleAuth,
     navigation,
-    notificationsApi: new NotificationsApi(api),
+    updater: new AppUpdater({ channel: platform.updateChannel, transport, baseUrl: config.baseUrl, serviceHost: config.serviceHost }),
+    notificationsApi,
     familiesApi: new FamiliesApi(api),
     membersApi: new MembersApi(api),
     accessApi: new AccessApi(api),

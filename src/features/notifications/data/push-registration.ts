@@ -1,20 +1,77 @@
-/**
- * Registers this device for push with the service. Until the device layer brings Firebase messaging,
- * there is no device token, so every call does nothing (exactly what a device without push does).
- */
+import type { PushMessaging } from "../../../platform/types";
+
+/** The service's device registry (`POST /me/devices`, `DELETE /me/devices?token=`). */
+export interface DeviceRegistry {
+  registerDevice(token: string): Promise<void>;
+  unregisterDevice(token: string): Promise<void>;
+}
+
+/** Hands this device's push token to the service while someone is signed in, and takes it back at sign-out. */
 export interface PushRegistration {
-  /** Starts listening for token refreshes; not awaited at start-up. */
+  /** Starts the push platform once; every call returns the same operation. Not awaited at start-up. */
   start(): Promise<void>;
   /** Registers the current device token with the service (after sign-in or a restored session). */
   registerCurrent(): Promise<void>;
-  /** Withdraws the current device token from the service; swallows its own failures. */
+  /** Withdraws the token last sent; swallows its own failures. */
   unregisterCurrent(): Promise<void>;
 }
 
-export function inactivePushRegistration(): PushRegistration {
-  return {
-    start: async () => undefined,
-    registerCurrent: async () => undefined,
-    unregisterCurrent: async () => undefined,
-  };
+/**
+ * Push registration over the platform's messaging. A device without push (or a failed start)
+ * simply never sends a token; failed requests are ignored and never retried.
+ */
+export class PushService implements PushRegistration {
+  private ready = false;
+  private token: string | null = null;
+  private startup: Promise<void> | null = null;
+
+  constructor(
+    private readonly messaging: PushMessaging,
+    private readonly devices: () => DeviceRegistry,
+  ) {}
+
+  start(): Promise<void> {
+    this.startup ??= this.run();
+    return this.startup;
+  }
+
+  private async run(): Promise<void> {
+    try {
+      await this.messaging.initialize();
+      // The answer doesn't matter: the token is registered either way.
+      await this.messaging.requestPermission().catch(() => undefined);
+      this.messaging.onTokenRefresh((token) => void this.register(token));
+      this.ready = true;
+    } catch {
+      // No push on this device for the rest of the run.
+    }
+  }
+
+  async registerCurrent(): Promise<void> {
+    if (this.startup) await this.startup;
+    if (!this.ready) return;
+    let token: string | null;
+    try {
+      token = await this.messaging.token();
+    } catch {
+      return;
+    }
+    if (token) await this.register(token);
+  }
+
+  private async register(token: string): Promise<void> {
+    this.token = token;
+    await this.devices()
+      .registerDevice(token)
+      .catch(() => undefined);
+  }
+
+  async unregisterCurrent(): Promise<void> {
+    const token = this.token;
+    if (token === null) return;
+    this.token = null;
+    await this.devices()
+      .unregisterDevice(token)
+      .catch(() => undefined);
+  }
 }
