@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import styles from "./splash.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** The page of "/" while the stored session is read; the splash overlay covers it. */
 export default function SplashScreen() {
-  return <PlaceholderScreen title={["Pemby", "Pemby"]} />;
+  return <div className={styles.page} />;
 }
