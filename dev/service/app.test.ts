@@ -103,6 +103,7 @@ describe("the built app beside the service", () => {
     ["/", 200, "<!doctype html><title>app</title>"],
     ["/families/new", 200, "<!doctype html><title>app</title>"],
     ["/assets/app.js", 200, "console.log('app')"],
+    ["/notifications/assets/app.js", 200, "console.log('app')"],
     ["/assets/missing.js", 404, undefined],
     ["/api/v1/unknown", 404, '{"code":"not_found","message":"There is nothing here."}'],
     ["/api/v1/families", 401, undefined],

@@ -17,11 +17,20 @@ function looksLikeFile(path: string): boolean {
   return /\.[^/]+$/.test(path);
 }
 
+/**
+ * The built pages link their files relative to themselves ("./assets/app.js"), so a page opened below
+ * a route (/notifications/types) asks for /notifications/assets/app.js: that is the root's file.
+ */
+function builtFilePath(path: string): string {
+  const at = path.lastIndexOf("/assets/");
+  return at > 0 ? path.slice(at) : path;
+}
+
 export function serveBuiltApp(app: Hono, dir: string): void {
   const root = resolve(dir);
   if (!existsSync(join(root, "index.html")))
     throw new Error(`${root} holds no index.html; build the app first`);
-  const files = serveStatic({ root });
+  const files = serveStatic({ root, rewriteRequestPath: builtFilePath });
   const index = serveStatic({ root, path: "index.html" });
   app.get("*", (c, next) => (isServicePath(c.req.path) ? next() : files(c, next)));
   // Any other page path is a client-side route; a missing file stays a 404.
