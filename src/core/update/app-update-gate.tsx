@@ -1,6 +1,25 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
+import { useContainer } from "../../app/container-context";
+import { showAppUpdateDialog } from "./update-dialog";
 
-/** Offers self-updates. The updater is off until the update channel lands, so it passes its child through. */
+/** Checks once per start of the app for a newer build and offers it; shows its child unchanged. */
 export function AppUpdateGate({ children }: { children: ReactNode }) {
+  const app = useContainer();
+  const started = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void app.updater.checkForUpdate().then((info) => {
+        if (info && mounted.current) void showAppUpdateDialog(app, info);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [app]);
+
   return children;
 }
