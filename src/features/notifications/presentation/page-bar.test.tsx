@@ -1,0 +1,47 @@
+import { screen, waitFor } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
+import userEvent from "@testing-library/user-event";
+import { appWithService, demo } from "../../../../test/service";
+import { renderWithContainer } from "../../../../test/render";
+import { NavigationView } from "../../../core/router/navigation-view";
+
+describe("leaving the notification pages", () => {
+  it.each([
+    ["pushed over the family page, back returns there", true, "/families"],
+    ["opened on its own, back goes to the start page", false, "/schedule"],
+  ])("%s", async (_, pushed, landing) => {
+    const h = appWithService();
+    await h.app.session.ready();
+    const tokens = await h.app.authApi.login(demo.email, demo.password);
+    await h.app.session.signIn(tokens.token, tokens.refreshToken);
+    h.app.currentFamily.set({
+      id: "fam_demo",
+      name: "Keluarga Demo",
+      accentKey: "tanne",
+      defaultCurrency: "IDR",
+      timezone: "Asia/Jakarta",
+      role: "owner",
+      memberId: "mem_demo_owner",
+    });
+    if (pushed) {
+      h.app.navigation.go("/families");
+      void h.app.navigation.push("/notifications/types");
+    } else h.app.navigation.go("/notifications/types");
+    renderWithContainer(
+      <MemoryRouter>
+        <NavigationView shell={() => null} />
+      </MemoryRouter>,
+      { app: h.app, platform: h.platform },
+    );
+    await screen.findByRole("switch", { name: "Bill reminders" });
+
+    // Android back, then the bar's own back button on a second visit.
+    expect(h.app.back.handle()).toBe(true);
+    expect(h.app.navigation.location()).toBe(landing);
+    if (pushed) void h.app.navigation.push("/notifications/types");
+    else h.app.navigation.go("/notifications/types");
+    await screen.findByRole("switch", { name: "Bill reminders" });
+    await userEvent.click(await screen.findByRole("button", { name: "Back" }));
+    await waitFor(() => expect(h.app.navigation.location()).toBe(landing));
+  });
+});
