@@ -10,9 +10,15 @@ import styles from "./auth-page.module.css";
 export function useAuthBarStyle(page: "light" | "dark") {
   const { platform } = useContainer();
   const isTop = useIsTopEntry();
+  const brightness = useBvBrightness();
   useEffect(() => {
-    if (isTop) void platform.systemUi.setBarStyle(page).catch(() => undefined);
-  }, [isTop, page, platform]);
+    if (!isTop) return;
+    // A frame later: the app-wide rule (icons follow the theme) runs after this page's effects.
+    const frame = requestAnimationFrame(
+      () => void platform.systemUi.setBarStyle(page).catch(() => undefined),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [isTop, page, platform, brightness]);
 }
 
 /** A plain page of the sign-in flow: the app bar with its title over a form. */
