@@ -84,13 +84,17 @@ describe("LoginScreen", () => {
     const { svc, shown, user } = renderLogin();
     svc.intercept = (url) =>
       url.endsWith("/auth/login")
-        ? Promise.resolve(Response.json({ data: { token: "t1", refresh_token: "r1", deletion_cancelled: true } }))
+        ? Promise.resolve(
+            Response.json({ data: { token: "t1", refresh_token: "r1", deletion_cancelled: true } }),
+          )
         : null;
     await user.type(input("Email"), demo.email);
     await user.type(input("Password"), `${demo.password}{Enter}`);
 
     await waitFor(() => expect(svc.app.session.state.get().status).toBe("signedIn"));
-    expect(shown.mock.calls).toEqual([["Welcome back. Your account deletion is cancelled.", { isError: false }]]);
+    expect(shown.mock.calls).toEqual([
+      ["Welcome back. Your account deletion is cancelled.", { isError: false }],
+    ]);
   });
 
   it("signs in with an e-mailed code: request, then verify", async () => {
