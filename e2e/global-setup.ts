@@ -8,7 +8,7 @@ export default async function setup(): Promise<() => Promise<void>> {
   const port = process.env.E2E_PORT ?? "8797";
   const child: ChildProcess = spawn(
     "node_modules/.bin/tsx",
-    ["dev/service/main.ts", "--port", port, "--static", "e2e/.out/dist", "--quiet"],
+    ["dev/service/main.ts", "--port", port, "--static", process.env.E2E_OUT ?? "e2e/.out/dist", "--quiet"],
     { cwd: root, stdio: ["ignore", "pipe", "inherit"], env: { ...process.env } },
   );
   await new Promise<void>((resolve, reject) => {
