@@ -48,6 +48,7 @@ describe("start-up and session", () => {
     expect(stored).toBeTruthy();
 
     await page.getByRole("button", { name: "Log out" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
     await expectPath(page, "/login");
     const left = await page.evaluate(() => [localStorage.getItem("bv.secure.auth_token"), localStorage.getItem("bv.secure.refresh_token")]);
     expect(left).toEqual([null, null]);

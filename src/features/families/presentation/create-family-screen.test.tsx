@@ -26,7 +26,7 @@ async function wizard({ zone = "UTC", currency = "IDR" as string | undefined } =
 }
 
 const user = () => userEvent.setup();
-const crest = () => screen.getByRole("region", { name: "Family name" });
+const crest = () => screen.getByTestId("family-crest");
 
 async function fillIdentity(family = "  Keluarga Baru ", you = " Rina  ") {
   await user().type(screen.getByLabelText("FAMILY NAME"), family);

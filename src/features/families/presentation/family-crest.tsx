@@ -25,7 +25,7 @@ export function FamilyCrest({ familyName, yourName, style, pigment, currency, zo
   const you = yourName.trim();
   const tint = { "--crest-pigment": pigment.color } as CSSProperties;
   return (
-    <section className={styles.crest} style={tint} aria-label={l.pick("Family name", "Nama keluarga")}>
+    <div className={styles.crest} style={tint} data-testid="family-crest">
       <div className={styles.crestTop}>
         <BvBrandMark size={34} color="#F5F2EA" />
         <span className={cx(BvType.mono, styles.crestStyle)}>
@@ -50,6 +50,6 @@ export function FamilyCrest({ familyName, yourName, style, pigment, currency, zo
           {zoneLabel(zone)}
         </span>
       </div>
-    </section>
+    </div>
   );
 }
