@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
+import type { AppContainer } from "../../../app/container";
 import { useContainer } from "../../../app/container-context";
 import { confirmSignOut } from "../../../core/auth/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -38,6 +39,11 @@ function FingerprintIcon({ size }: { size: number }) {
   );
 }
 
+/** A prompt that fails in any way leaves the app locked; the screen stays with its two ways out. */
+function unlock(app: AppContainer, reason: string) {
+  void app.appLock.unlock(reason).catch(() => undefined);
+}
+
 /**
  * The closed app: it asks for the biometric check by itself once it is shown, and offers to try
  * again or to log out. Its own questions (the sign-out confirmation) open inside the lock layer.
@@ -55,7 +61,7 @@ export function LockScreen() {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      if (live) void app.appLock.unlock(firstReason.current);
+      if (live) unlock(app, firstReason.current);
     });
     return () => {
       live = false;
@@ -83,7 +89,7 @@ export function LockScreen() {
           {l.pick("Unlock with your fingerprint or face, or log out.", "Buka dengan sidik jari atau wajahmu, atau keluar.")}
         </p>
         <div className={styles.actions}>
-          <PrimaryButton label={l.pick("Try again", "Coba lagi")} onPressed={() => void app.appLock.unlock(reason)} />
+          <PrimaryButton label={l.pick("Try again", "Coba lagi")} onPressed={() => unlock(app, reason)} />
           <BvButton variant="text" onClick={() => void confirmSignOut({ ...app, overlays: questions })}>
             {l.pick("Log out", "Keluar")}
           </BvButton>
