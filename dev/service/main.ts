@@ -40,6 +40,7 @@ function start(): void {
     console.log(`Brevora development service on ${origin}${API_BASE}`);
     if (values.static !== undefined) console.log(`App on ${origin}/`);
     console.log(`Demo sign-in: ${settings.demoEmail} / ${settings.demoPassword}`);
+    console.log(`Demo member sign-in: ${settings.demoMemberEmail} / ${settings.demoMemberPassword}`);
   });
   server.on("error", (error) => {
     console.error(`cannot listen on ${HOST}:${port}: ${error.message}`);

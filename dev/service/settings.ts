@@ -3,6 +3,9 @@
 
 export const DEMO_EMAIL = "demo@brevora.test";
 export const DEFAULT_DEMO_PASSWORD = "demo-password-123";
+/** A second demo account: Sekar, a plain member of the demo family. */
+export const DEMO_MEMBER_EMAIL = "sekar@brevora.test";
+export const DEFAULT_DEMO_MEMBER_PASSWORD = "member-password-123";
 export const DEFAULT_PORT = 8787;
 export const HOST = "127.0.0.1";
 export const API_BASE = "/api/v1";
@@ -18,6 +21,9 @@ export interface ServiceSettings {
   codeRequestsPerMinute: number;
   demoEmail: string;
   demoPassword: string;
+  /** The demo family's plain member who can sign in. */
+  demoMemberEmail: string;
+  demoMemberPassword: string;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -27,6 +33,8 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   codeRequestsPerMinute: 5,
   demoEmail: DEMO_EMAIL,
   demoPassword: DEFAULT_DEMO_PASSWORD,
+  demoMemberEmail: DEMO_MEMBER_EMAIL,
+  demoMemberPassword: DEFAULT_DEMO_MEMBER_PASSWORD,
 };
 
 /** Reads a whole number of at least `min` from text; anything else is a start-up error. */

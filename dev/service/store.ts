@@ -189,6 +189,15 @@ export class ServiceState {
       cycleTrackingEnabled: false,
     };
     this.users.set(demo.publicId, demo);
+    const sekar: User = {
+      publicId: "usr_demo_member",
+      email: normalEmail(this.settings.demoMemberEmail),
+      passwordDigest: demoDigest(this.settings.demoMemberPassword),
+      emailVerified: true,
+      gender: null,
+      cycleTrackingEnabled: false,
+    };
+    this.users.set(sekar.publicId, sekar);
     const family: Family = {
       publicId: "fam_demo",
       name: "Keluarga Demo",
@@ -221,7 +230,7 @@ export class ServiceState {
       {
         publicId: "mem_demo_sekar",
         familyId: family.publicId,
-        userId: null,
+        userId: sekar.publicId,
         displayName: "Sekar",
         accentKey: "rose",
         role: "MEMBER",

@@ -57,7 +57,7 @@ describe("family clients against the development service", () => {
     expect(members.map((m) => [m.displayName, m.role, m.hasLogin])).toEqual([
       ["Dewi", "owner", true],
       ["Adi", "admin", false],
-      ["Sekar", "member", false],
+      ["Sekar", "member", true],
       ["Bima", "member", false],
     ]);
     expect((await h.app.membersApi.get("fam_demo", "mem_demo_sekar")).birthDate).toBe("2016-04-01");
