@@ -26,6 +26,7 @@ import { FamiliesApi } from "../features/families/data/families-api";
 import { MembersApi } from "../features/members/data/members-api";
 import { AccessApi } from "../features/access/data/access-api";
 import { InvitationsApi } from "../features/invitations/data/invitations-api";
+import { AccountApi } from "../features/account/data/account-api";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
 import type { Family } from "../features/families/domain/family";
@@ -76,6 +77,7 @@ export interface AppContainer {
   readonly membersApi: MembersApi;
   readonly accessApi: AccessApi;
   readonly invitationsApi: InvitationsApi;
+  readonly accountApi: AccountApi;
   /** The day the schedule is asked to open on. */
   readonly scheduleDay: ScheduleDay;
   /** The home the homes tab is asked to show. */
@@ -199,6 +201,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     membersApi: new MembersApi(api),
     accessApi: new AccessApi(api),
     invitationsApi: new InvitationsApi(api),
+    accountApi: new AccountApi(api),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
   };
