@@ -14,7 +14,8 @@ import styles from "./state-views.module.css";
 /** A body that always scrolls (so it can be pulled to refresh) around content at least as tall. */
 function ScrollBody({ className, children }: { className?: string; children: ReactNode }) {
   return (
-    <div className={styles.scroll}>
+    // Focusable so keyboard users can scroll it too; it often holds nothing else to focus.
+    <div className={styles.scroll} tabIndex={0}>
       <div className={cx(styles.fill, className)}>{children}</div>
     </div>
   );
