@@ -14,6 +14,7 @@ export function bearerGuard(state: ServiceState) {
     if (found.expired) throw new ApiError(401, "token_expired", "The access token has expired.");
     const user = state.users.get(found.session.userId);
     if (user === undefined) throw new ApiError(401, "unauthenticated", "Sign in to continue.");
+    found.session.lastUsedAt = state.now();
     c.set("user", user);
     c.set("session", found.session);
     await next();

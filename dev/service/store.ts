@@ -39,7 +39,12 @@ export interface User {
   emailVerified: boolean;
   gender: Gender | null;
   cycleTrackingEnabled: boolean;
+  /** When the user asked for the account to be deleted; a sign-in before it is carried out cancels it. */
+  deletionRequestedAt: number | null;
 }
+
+/** How long a requested account deletion waits for a sign-in that cancels it. */
+export const ACCOUNT_DELETION_GRACE_MS = 30 * 24 * 3600 * 1000;
 
 /** One signed-in device: its current access token and refresh token, kept as digests. */
 export interface DeviceSession {
@@ -50,6 +55,8 @@ export interface DeviceSession {
   accessExpiresAt: number;
   refreshDigest: string;
   refreshExpiresAt: number;
+  /** The last request made with this device's access token; null until it is first used. */
+  lastUsedAt: number | null;
 }
 
 export interface TokenPair {
@@ -187,6 +194,7 @@ export class ServiceState {
       emailVerified: true,
       gender: null,
       cycleTrackingEnabled: false,
+      deletionRequestedAt: null,
     };
     this.users.set(demo.publicId, demo);
     const sekar: User = {
@@ -196,6 +204,7 @@ export class ServiceState {
       emailVerified: true,
       gender: null,
       cycleTrackingEnabled: false,
+      deletionRequestedAt: null,
     };
     this.users.set(sekar.publicId, sekar);
     const family: Family = {
@@ -255,10 +264,25 @@ export class ServiceState {
 
   // Accounts
 
+  /** The account of an address; one whose requested deletion is due is deleted here and found no more. */
   userByEmail(email: string): User | undefined {
     const wanted = normalEmail(email);
-    for (const user of this.users.values()) if (user.email === wanted) return user;
+    for (const user of this.users.values()) {
+      if (user.email !== wanted) continue;
+      if (user.deletionRequestedAt !== null && this.now() - user.deletionRequestedAt >= ACCOUNT_DELETION_GRACE_MS) {
+        this.deleteUser(user.publicId);
+        return undefined;
+      }
+      return user;
+    }
     return undefined;
+  }
+
+  /** Removes the account with its devices; its members in families stay as people without a login. */
+  deleteUser(userId: string): void {
+    this.endAllSessions(userId);
+    for (const member of this.members.values()) if (member.userId === userId) member.userId = null;
+    this.users.delete(userId);
   }
 
   addUser(email: string, passwordDigest: string): User {
@@ -269,6 +293,7 @@ export class ServiceState {
       emailVerified: false,
       gender: null,
       cycleTrackingEnabled: false,
+      deletionRequestedAt: null,
     };
     this.users.set(user.publicId, user);
     return user;
@@ -342,6 +367,7 @@ export class ServiceState {
       accessExpiresAt: 0,
       refreshDigest: "",
       refreshExpiresAt: 0,
+      lastUsedAt: null,
     };
     this.sessions.set(id, session);
     return this.issueTokens(session);
