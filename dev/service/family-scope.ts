@@ -46,10 +46,13 @@ export function isManager(member: Member): boolean {
   return MANAGERS.has(member.role);
 }
 
-/** A member's level in one module: what was set for them, else what their role gives. */
+/**
+ * A member's level in one module: the owner manages every module; anyone else has what was set for
+ * them, else what their role gives (admins manage, members edit).
+ */
 export function levelOf(state: ServiceState, member: Member, moduleKey: string): AccessLevel {
-  if (isManager(member)) return "ADMIN";
-  return state.memberAccess.get(member.publicId)?.get(moduleKey) ?? "EDITOR";
+  if (member.role === "OWNER") return "ADMIN";
+  return state.memberAccess.get(member.publicId)?.get(moduleKey) ?? (isManager(member) ? "ADMIN" : "EDITOR");
 }
 
 export function moduleEnabled(state: ServiceState, familyId: string, moduleKey: string): boolean {

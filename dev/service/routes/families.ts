@@ -5,21 +5,11 @@ import { bearerGuard } from "../guard";
 import { FieldCheck, ok, pageOf, readBody, type ServiceEnv } from "../http";
 import { PIGMENTS, type ServiceState } from "../store";
 import { familyJson } from "../views";
+import { CURRENCY, knownZone } from "../family-fields";
 import { addAccessRoutes } from "./family-access";
+import { addAdminRoutes } from "./family-admin";
 import { addMemberRoutes } from "./family-members";
-
-const CURRENCY = /^[A-Z]{3}$/;
-
-function knownZone(zone: string): boolean {
-  if (zone === "UTC") return true;
-  if (!zone.includes("/")) return false;
-  try {
-    new Intl.DateTimeFormat("en", { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { addMoneyRoutes } from "./family-money";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -57,6 +47,8 @@ export function familyRoutes(state: ServiceState) {
 
   addMemberRoutes(routes, state);
   addAccessRoutes(routes, state);
+  addAdminRoutes(routes, state);
+  addMoneyRoutes(routes, state);
 
   return routes;
 }
