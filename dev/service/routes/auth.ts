@@ -4,7 +4,7 @@ import { Hono } from "hono";
 import { bearerGuard } from "../guard";
 import { ApiError, FieldCheck, invalid, noContent, ok, readBody, type ServiceEnv } from "../http";
 import { hashPassword, hashPasswordSync, verifyPassword } from "../secrets";
-import type { CodePurpose, ServiceState } from "../store";
+import type { CodePurpose, ServiceState, User } from "../store";
 
 const SIX_DIGITS = /^\d{6}$/;
 
@@ -45,8 +45,11 @@ export function authRoutes(state: ServiceState) {
     if (!SIX_DIGITS.test(code) || !state.consumeCode(purpose, email, code)) throw codeInvalid();
   }
 
-  function signedIn(tokens: { token: string; refresh_token: string }) {
-    return { ...tokens, deletion_cancelled: false };
+  /** The tokens of a sign-in; signing in cancels a deletion the account is waiting for. */
+  function signedIn(user: User, tokens: { token: string; refresh_token: string }) {
+    const cancelled = user.deletionRequestedAt !== null;
+    user.deletionRequestedAt = null;
+    return { ...tokens, deletion_cancelled: cancelled };
   }
 
   routes.post("/register", async (c) => {
@@ -76,7 +79,7 @@ export function authRoutes(state: ServiceState) {
     if (user === undefined || user.passwordDigest === null || !matches) {
       throw new ApiError(401, "invalid_credentials", "The e-mail or password is wrong.");
     }
-    return ok(c, signedIn(state.openSession(user.publicId, device)));
+    return ok(c, signedIn(user, state.openSession(user.publicId, device)));
   });
 
   routes.post("/otp/request", async (c) => {
@@ -98,7 +101,7 @@ export function authRoutes(state: ServiceState) {
     takeCode("login", email!, code!);
     const user = state.userByEmail(email!);
     if (user === undefined) throw codeInvalid();
-    return ok(c, signedIn(state.openSession(user.publicId, device)));
+    return ok(c, signedIn(user, state.openSession(user.publicId, device)));
   });
 
   routes.post("/email/verify", guard, async (c) => {
