@@ -32,6 +32,7 @@ export { BvEmpty } from "./components/bv-empty";
 export { BvPressScale } from "./components/bv-press-scale";
 export { BvBellButton, bellBadgeText, type BvBellButtonProps } from "./components/bv-bell-button";
 export { BvSwitchRow, type BvSwitchRowProps } from "./components/bv-switch-row";
+export { BvSwitch, type BvSwitchProps } from "./components/bv-switch";
 export { BvUnsavedGuard, useUnsavedGuard, type BvUnsavedGuardHandle } from "./components/bv-unsaved-guard";
 export { bvTextWidth } from "./components/bv-text-width";
 export { MemberTile, memberInitial } from "./components/member-tile";
