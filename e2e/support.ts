@@ -86,4 +86,10 @@ export async function storeSession(page: Page, tokens: { token: string; refreshT
 
 export async function expectPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
+  await afterSplash(page);
+}
+
+/** Waits until the start-up splash has faded out and the page below takes input. */
+export async function afterSplash(page: Page): Promise<void> {
+  await page.getByRole("img", { name: "Pemby", exact: true }).waitFor({ state: "detached", timeout: 10_000 });
 }
