@@ -7,7 +7,9 @@ import { ApiError, errorResponse, type ServiceEnv } from "./http";
 import { accountRoutes, sessionRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { devRoutes } from "./routes/dev";
+import { devInvitationRoutes } from "./routes/dev-invitations";
 import { familyRoutes } from "./routes/families";
+import { invitationRoutes } from "./routes/invitations";
 import { meRoutes } from "./routes/me";
 import { myInvitationRoutes } from "./routes/my-invitations";
 import { notificationRoutes } from "./routes/notifications";
@@ -76,8 +78,10 @@ export function createService(options: ServiceOptions = {}): Service {
   api.route("/me", accountRoutes(state));
   api.route("/me", notificationRoutes(state));
   api.route("/families", familyRoutes(state));
+  api.route("/invitations", invitationRoutes(state));
   app.route(API_BASE, api);
   app.route("/__dev", devRoutes(state));
+  app.route("/__dev", devInvitationRoutes(state));
 
   app.notFound((c) => c.json({ code: "not_found", message: "There is nothing here." }, 404));
   app.onError((error, c) => {

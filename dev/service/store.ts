@@ -3,6 +3,8 @@
 import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
 import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
+import { AuditStore } from "./audit-store";
+import { InvitationCodes } from "./invitation-codes";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -150,6 +152,10 @@ export class ServiceState {
   readonly memberAccess = new Map<string, Map<string, AccessLevel>>();
   /** Inboxes, push preferences and push devices. */
   readonly inbox = new NotificationStore();
+  /** The activity log of every family. */
+  readonly audit = new AuditStore();
+  /** The live code of every pending invitation. */
+  readonly invitationCodes = new InvitationCodes();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -167,6 +173,11 @@ export class ServiceState {
 
   now(): number {
     return this.options.now();
+  }
+
+  /** Writes to the service's log, where mailed messages go. */
+  log(line: string): void {
+    this.options.log(line);
   }
 
   /** Forgets everything and seeds the demo account with its family. */
@@ -260,6 +271,9 @@ export class ServiceState {
     for (const member of seedMembers) this.members.set(member.publicId, member);
     this.inbox.reset();
     this.inbox.seedDemo(demo.publicId, this.now());
+    this.invitationCodes.reset();
+    this.audit.reset();
+    this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
   }
 
   // Accounts

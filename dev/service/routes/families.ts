@@ -7,6 +7,9 @@ import { PIGMENTS, type ServiceState } from "../store";
 import { familyJson } from "../views";
 import { CURRENCY, knownZone } from "../family-fields";
 import { addAccessRoutes } from "./family-access";
+import { addAuditRoutes } from "./family-audit";
+import { addInvitationRoutes } from "./family-invitations";
+import { addMemberWriteRoutes } from "./family-member-writes";
 import { addAdminRoutes } from "./family-admin";
 import { addMemberRoutes } from "./family-members";
 import { addMoneyRoutes } from "./family-money";
@@ -46,6 +49,9 @@ export function familyRoutes(state: ServiceState) {
   });
 
   addMemberRoutes(routes, state);
+  addMemberWriteRoutes(routes, state);
+  addInvitationRoutes(routes, state);
+  addAuditRoutes(routes, state);
   addAccessRoutes(routes, state);
   addAdminRoutes(routes, state);
   addMoneyRoutes(routes, state);
