@@ -91,7 +91,11 @@ export default function AppMapView(props: AppMapProps & { token: string }) {
 /** A marker whose box holds React content: a `divIcon` around an element the content is portalled into. */
 function PortalMarker({ marker }: { marker: MapMarker }) {
   const { width, height } = marker;
-  const element = useMemo(() => document.createElement("div"), []);
+  const element = useMemo(() => {
+    const box = document.createElement("div");
+    box.className = styles.markerContent!;
+    return box;
+  }, []);
   const icon = useMemo(
     () => L.divIcon({ html: element, className: styles.marker, iconSize: [width, height], iconAnchor: [width / 2, height / 2] }),
     [element, width, height],
