@@ -45,7 +45,7 @@ export function ShellPartsSection() {
   const [pinSelected, setPinSelected] = useState(false);
 
   return (
-    <div className={styles.section}>
+    <div className={styles.section} data-gallery="shell-parts">
       <Group title={l.pick("Toasts", "Toast")}>
         <div className={styles.row}>
           <BvButton variant="outlined" onClick={() => showToast(app, l.pick("Event added", "Acara ditambahkan"))}>
