@@ -27,3 +27,16 @@ export async function confirmSignOut(app: AppContainer): Promise<void> {
   });
   if (yes) await signOutEverywhere(app);
 }
+
+/** Asks first, in a destructive confirmation; when confirmed, signs out on every device, this one too. */
+export async function confirmSignOutEverywhere(app: AppContainer): Promise<void> {
+  const l = lookupAppLocalizations(app.locale.get());
+  const everywhere = l.pick("Log out everywhere", "Keluar dari semua perangkat");
+  const yes = await confirm(app, {
+    title: everywhere,
+    message: l.pick("Log out on every device, including this one?", "Keluar di semua perangkat, termasuk perangkat ini?"),
+    confirmLabel: everywhere,
+    destructive: true,
+  });
+  if (yes) await signOutEverywhere(app, { allDevices: true });
+}

@@ -1,0 +1,124 @@
+import { useId, useRef } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useContainer } from "../../app/container-context";
+import { meProvider } from "../../features/auth/data/me-provider";
+import type { ReauthProof } from "../../features/families/data/families-api";
+import { ApiFailure } from "../api/failures";
+import { useL10n } from "../i18n/use-l10n";
+import { useNotifier } from "../state/notifier";
+import { failureMessage } from "./failure-message";
+import type { SubmitState } from "./submit-state";
+import { Validators } from "./validators";
+import { BvButton } from "../../design/components/bv-button";
+import { BvField } from "../../design/components/bv-field";
+import { BvFullButtons } from "../../design/forms/bv-full-buttons";
+import { CheckIcon } from "../../design/icons/icons";
+import { BvType } from "../../design/theme/type";
+import { cx } from "../../design/components/cx";
+import styles from "./reauth-field.module.css";
+
+/** The proof a destructive request carries: the Google ID token when one is held, else the typed password. */
+export function reauthProof(password: string, googleToken: string | null): ReauthProof {
+  return googleToken !== null ? { id_token: googleToken } : { password };
+}
+
+/**
+ * Whether the signed-in user confirms with a password. Only a user known to have none (an account
+ * made through Google) confirms with Google; while the user is loading or failed to load, a password.
+ */
+export function useHasPassword(): boolean {
+  const app = useContainer();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const me = useQuery(meProvider(app, epoch));
+  return !(me.status === "success" && !me.data.hasPassword);
+}
+
+function LoginIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">
+      <path d="M14 4.5h3.5a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H14M10 8l4 4-4 4M14 12H4.5" />
+    </svg>
+  );
+}
+
+export interface ReauthFieldProps {
+  /** The page's form; the field takes part in its checks. */
+  form: SubmitState;
+  password: string;
+  onPassword: (text: string) => void;
+  /** The Google ID token the page holds, or null. */
+  googleToken: string | null;
+  /** Receives a fresh Google ID token. */
+  onGoogleToken: (token: string) => void;
+  /** The page's message for a refused proof, or null. */
+  errorText: string | null;
+  /** The keyboard's action key in the password field. */
+  onSubmitted?: () => void;
+}
+
+/**
+ * Asks for a fresh proof of sign-in before a destructive action: the password, or for an account
+ * without one a confirmation with Google.
+ */
+export function ReauthField({ form, password, onPassword, googleToken, onGoogleToken, errorText, onSubmitted }: ReauthFieldProps) {
+  const app = useContainer();
+  const l = useL10n();
+  const hasPassword = useHasPassword();
+  const asking = useRef(false);
+  const errorId = useId();
+
+  const passwordField = form.field("password", { value: password, validate: Validators.required(l) });
+  const missing = l.pick("Confirm with Google first.", "Konfirmasi dengan Google dulu.");
+  const googleField = form.field("id_token", { value: googleToken ?? "", validate: (v) => (v ? null : missing) });
+
+  if (hasPassword) {
+    return (
+      <BvField
+        {...passwordField}
+        errorText={passwordField.errorText ?? errorText}
+        label={l.pick("Password", "Kata sandi")}
+        value={password}
+        onChange={onPassword}
+        obscure
+        autoComplete="current-password"
+        enterKeyHint="done"
+        onSubmitted={onSubmitted ? () => onSubmitted() : undefined}
+      />
+    );
+  }
+
+  const confirmWithGoogle = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const token = await app.googleAuth.token();
+      // A closed account chooser changes nothing.
+      if (token !== null) onGoogleToken(token);
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      app.messenger.show(failureMessage(l, error), { isError: true });
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const { errorText: googleError, ref: attachGoogle } = googleField;
+  const shown = googleError ?? errorText;
+  const held = googleToken !== null;
+  return (
+    // Keyed by the token, so a new or forgotten token starts the field afresh.
+    <div key={googleToken ?? ""} className={styles.google}>
+      <BvFullButtons>
+        <BvButton ref={attachGoogle} variant="outlined" block disabled={held} onClick={() => void confirmWithGoogle()}>
+          <span className={styles.icon}>{held ? <CheckIcon size={20} /> : <LoginIcon />}</span>
+          {held ? l.pick("Confirmed with Google", "Sudah dikonfirmasi dengan Google") : l.pick("Confirm with Google", "Konfirmasi dengan Google")}
+        </BvButton>
+      </BvFullButtons>
+      {shown && (
+        <p id={errorId} className={cx(BvType.small, styles.error)} role="alert">
+          {shown}
+        </p>
+      )}
+    </div>
+  );
+}
