@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { useContainer } from "../../app/container-context";
-import { showAppUpdateDialog } from "./update-dialog";
 
 /** Checks once per start of the app for a newer build and offers it; shows its child unchanged. */
 export function AppUpdateGate({ children }: { children: ReactNode }) {
@@ -13,7 +12,11 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
     if (!started.current) {
       started.current = true;
       void app.updater.checkForUpdate().then((info) => {
-        if (info && mounted.current) void showAppUpdateDialog(app, info);
+        if (!info || !mounted.current) return;
+        // The dialog's code loads only when there is something to offer.
+        void import("./update-dialog").then(({ showAppUpdateDialog }) => {
+          if (mounted.current) void showAppUpdateDialog(app, info);
+        });
       });
     }
     return () => {

@@ -1,9 +1,11 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
 import { useContainer } from "../../../app/container-context";
 import { useNotifier } from "../../../core/state/notifier";
-import { LockScreen } from "./lock-screen";
 import { useInertOutside } from "./use-inert-outside";
 import styles from "./app-lock-gate.module.css";
+
+// Loaded only when the app is locked; the layer's own canvas covers the page meanwhile.
+const LockScreen = lazy(() => import("./lock-screen").then((m) => ({ default: m.LockScreen })));
 
 /**
  * Keeps a signed-in app closed behind the biometric check while the lock says so. The pages stay
@@ -38,7 +40,11 @@ export function AppLockGate({ children }: { children: ReactNode }) {
       </div>
       {covered && (
         <div ref={layer} className={styles.layer}>
-          {locked && <LockScreen />}
+          {locked && (
+            <Suspense fallback={null}>
+              <LockScreen />
+            </Suspense>
+          )}
         </div>
       )}
     </>
