@@ -26,6 +26,7 @@ import { FamiliesApi } from "../features/families/data/families-api";
 import { MembersApi } from "../features/members/data/members-api";
 import { AccessApi } from "../features/access/data/access-api";
 import { InvitationsApi } from "../features/invitations/data/invitations-api";
+import { AuditApi } from "../features/audit/data/audit-api";
 import { AccountApi } from "../features/account/data/account-api";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
@@ -77,6 +78,7 @@ export interface AppContainer {
   readonly membersApi: MembersApi;
   readonly accessApi: AccessApi;
   readonly invitationsApi: InvitationsApi;
+  readonly auditApi: AuditApi;
   readonly accountApi: AccountApi;
   /** The day the schedule is asked to open on. */
   readonly scheduleDay: ScheduleDay;
@@ -201,6 +203,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     membersApi: new MembersApi(api),
     accessApi: new AccessApi(api),
     invitationsApi: new InvitationsApi(api),
+    auditApi: new AuditApi(api),
     accountApi: new AccountApi(api),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),

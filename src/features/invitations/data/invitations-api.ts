@@ -1,22 +1,67 @@
 import { queryOptions } from "@tanstack/react-query";
 import type { AppContainer } from "../../../app/container";
-import type { ApiClient } from "../../../core/api/api-client";
+import { dataOf, type ApiClient } from "../../../core/api/api-client";
+import { pathSegment as seg } from "../../../core/api/path-segment";
 import { asObject, reqArrayOf } from "../../../core/domain/json";
+import { scopedFamilyId } from "../../families/data/current-family";
+import { familyKeys } from "../../families/data/families-api";
+import { familyFromJson } from "../../families/data/family-dto";
+import type { Family } from "../../families/domain/family";
 import type { Invitation } from "../domain/invitation";
 import { invitationFromJson } from "./invitation-dto";
 
 export const invitationKeys = {
   /** The invitations addressed to the signed-in user, per sign-in. */
   mine: (epoch: number) => ["session", epoch, "myInvitations"] as const,
+  /** The invitations a family has sent. */
+  family: (familyId: string | null) => [...familyKeys.all(familyId), "invitations"] as const,
 };
 
-/** Invitations to families. */
+/** Invitations to families: those a family sends, and those addressed to the signed-in user. */
 export class InvitationsApi {
   constructor(private readonly api: ApiClient) {}
+
+  /** Every invitation the family has sent, all pages. */
+  async list(familyId: string): Promise<Invitation[]> {
+    return (await this.api.getAll(`/families/${seg(familyId)}/invitations`)).map(invitationFromJson);
+  }
+
+  /** Invites an address, linked to an existing person without a login when `linkedPerson` is given. */
+  async create(familyId: string, email: string, linkedPerson: string | null | undefined): Promise<void> {
+    const body: Record<string, string> = { invited_email: email };
+    if (linkedPerson != null) body.intended_member = linkedPerson;
+    await this.api.post(`/families/${seg(familyId)}/invitations`, body);
+  }
+
+  async revoke(familyId: string, id: string): Promise<void> {
+    await this.api.delete(`/families/${seg(familyId)}/invitations/${seg(id)}`);
+  }
+
+  /** Mails a new link; the old one stops working. */
+  async resend(familyId: string, id: string): Promise<void> {
+    await this.api.post(`/families/${seg(familyId)}/invitations/${seg(id)}/resend`);
+  }
 
   /** The invitations addressed to the signed-in user. */
   async mine(): Promise<Invitation[]> {
     return reqArrayOf(asObject(await this.api.get("/me/invitations"), "body"), "data", invitationFromJson);
+  }
+
+  /** Joins the family of one of my invitations; the name only when given. Gives the family joined. */
+  async acceptMine(id: string, displayName: string | null | undefined): Promise<Family> {
+    const body = displayName == null ? {} : { display_name: displayName };
+    return familyFromJson(dataOf(await this.api.post(`/me/invitations/${seg(id)}/accept`, body)));
+  }
+
+  async declineMine(id: string): Promise<void> {
+    await this.api.post(`/me/invitations/${seg(id)}/decline`);
+  }
+
+  /** Joins a family with the code from an invitation e-mail; the name only when given. */
+  async acceptToken(token: string, displayName: string | null | undefined): Promise<Family> {
+    const body: Record<string, string> = { token };
+    if (displayName != null) body.display_name = displayName;
+    return familyFromJson(dataOf(await this.api.post("/invitations/accept", body)));
   }
 }
 
@@ -25,6 +70,15 @@ export function myInvitationsProvider(app: AppContainer, epoch: number) {
   return queryOptions({
     queryKey: invitationKeys.mine(epoch),
     queryFn: () => app.invitationsApi.mine(),
+    gcTime: 0,
+  });
+}
+
+/** The invitations of the family `familyId` (from `useFamilyId()`); `NotFound` while none is chosen. */
+export function familyInvitationsProvider(app: AppContainer, familyId: string | null) {
+  return queryOptions({
+    queryKey: invitationKeys.family(familyId),
+    queryFn: () => app.invitationsApi.list(scopedFamilyId(familyId)),
     gcTime: 0,
   });
 }

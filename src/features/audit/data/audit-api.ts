@@ -1,0 +1,15 @@
+import type { ApiClient } from "../../../core/api/api-client";
+import { pathSegment as seg } from "../../../core/api/path-segment";
+import type { AuditPage } from "../domain/audit-entry";
+import { auditPageFromJson } from "./audit-dto";
+
+/** A family's activity log, one page at a time. Never answered from the read cache. */
+export class AuditApi {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The first page, or the one that `cursor` (from the page before) names. */
+  async page(familyId: string, cursor: string | null): Promise<AuditPage> {
+    const body = await this.api.get(`/families/${seg(familyId)}/audit-logs`, cursor === null ? {} : { query: { cursor } });
+    return auditPageFromJson(body);
+  }
+}
