@@ -1,45 +1,15 @@
-import { createContext, Suspense, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import { useLocation, useParams, useRoutes, type RouteObject } from "react-router";
 import { useStore } from "zustand";
-import { useContainer } from "../../app/container-context";
-import type { Navigation, NavEntry } from "./navigation";
+import type { NavEntry } from "./navigation";
+import { EntryContext, useEntry, useNavigation } from "./navigation-hooks";
 import { SHELL, topOf } from "./navigation";
 import { routeTable } from "./route-paths";
 import { screenOf } from "./screens";
 import { PlaceholderScreen } from "./placeholder-screen";
 import styles from "./navigation-view.module.css";
 
-const EntryContext = createContext<NavEntry | null>(null);
-
-export function useNavigation(): Navigation {
-  return useContainer().navigation;
-}
-
-/** The navigation entry this screen is rendered for. */
-export function useEntry(): NavEntry {
-  const entry = useContext(EntryContext);
-  if (!entry) throw new Error("useEntry: not inside a navigation entry");
-  return entry;
-}
-
-/**
- * The extra handed to this screen's push, when it passes `is`; a wrong type, or an extra lost to a
- * reload, counts as none.
- */
-export function useExtra<T>(is: (value: unknown) => value is T): T | undefined {
-  const entry = useContext(EntryContext);
-  const navigation = useContainer().navigation;
-  const extra = entry ? navigation.extraOf(entry.id) : undefined;
-  return is(extra) ? extra : undefined;
-}
-
-/** True while this screen is the one the user sees. */
-export function useIsTopEntry(): boolean {
-  const entry = useContext(EntryContext);
-  const navigation = useContainer().navigation;
-  const subscribe = useMemo(() => (cb: () => void) => navigation.store.subscribe(cb), [navigation]);
-  return useSyncExternalStore(subscribe, () => entry !== null && navigation.topEntry()?.id === entry.id);
-}
+export { useEntry, useExtra, useIsOnVisiblePage, useIsTopEntry, useNavigation } from "./navigation-hooks";
 
 function RouteScreen({ id }: { id: string }) {
   const params = useParams();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, 
 import { useContainer } from "../../app/container-context";
 import { useL10n } from "../../core/i18n/use-l10n";
 import { showBvAlert } from "../overlay/bv-alert-dialog";
+import { useIsOnVisiblePage } from "../../core/router/navigation-hooks";
 
 export interface BvUnsavedGuardTexts {
   title?: string;
@@ -76,8 +77,10 @@ export function useUnsavedGuard(options: BvUnsavedGuardOptions): BvUnsavedGuardH
   }, [app, blocking]);
 
   const dirty = options.dirty;
+  // A page kept alive under another (or in a hidden tab) must not answer the back button.
+  const visible = useIsOnVisiblePage();
   useEffect(() => {
-    if (!dirty) return;
+    if (!dirty || !visible) return;
     return app.back.push(() => {
       if (!blocking()) return false;
       void confirmLeave().then((leave) => {
@@ -85,7 +88,7 @@ export function useUnsavedGuard(options: BvUnsavedGuardOptions): BvUnsavedGuardH
       });
       return true;
     });
-  }, [app, dirty, blocking, confirmLeave]);
+  }, [app, dirty, visible, blocking, confirmLeave]);
 
   return useMemo(
     () => ({
