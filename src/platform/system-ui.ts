@@ -1,16 +1,10 @@
 import { StatusBar, Style } from "@capacitor/status-bar";
 import type { SystemUi } from "./types";
 
-/** The safe-area insets as the variables the layout reads; 0 where the browser reports none. */
-function publishInsets(root: HTMLElement = document.documentElement) {
-  root.style.setProperty("--bv-safe-top", "env(safe-area-inset-top, 0px)");
-  root.style.setProperty("--bv-safe-bottom", "env(safe-area-inset-bottom, 0px)");
-}
-
 export function capacitorSystemUi(): SystemUi {
   return {
     async edgeToEdge() {
-      publishInsets();
+      // The layout pads itself with the safe-area insets (`--bv-safe-top`, `--bv-safe-bottom`).
       await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
     },
     async setBarStyle(page) {
@@ -20,10 +14,10 @@ export function capacitorSystemUi(): SystemUi {
   };
 }
 
-/** A browser has no system bars of ours; only the insets (of a notched phone browser) apply. */
+/** A browser has no system bars of ours. */
 export function webSystemUi(): SystemUi {
   return {
-    edgeToEdge: async () => publishInsets(),
+    edgeToEdge: async () => undefined,
     setBarStyle: async () => undefined,
   };
 }

@@ -99,7 +99,7 @@ export interface GoogleSignIn {
 
 /** The system bars. */
 export interface SystemUi {
-  /** Draws the app under transparent system bars and publishes the insets as `--bv-safe-top`/`--bv-safe-bottom`. */
+  /** Draws the app under the transparent system bars; the layout keeps clear of them with the safe-area insets. */
   edgeToEdge(): Promise<void>;
   /** Status-bar icons for a page of this brightness: dark icons on a light page, light on a dark one. */
   setBarStyle(page: "light" | "dark"): Promise<void>;
