@@ -1,6 +1,86 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useState } from "react";
+import { useContainer } from "../../../app/container-context";
+import { authKeys } from "../../auth/data/me-provider";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { AppBar } from "../../../core/ui/app-bar";
+import { useHasPassword } from "../../../core/ui/reauth-field";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { Validators } from "../../../core/ui/validators";
+import { BvField } from "../../../design/components/bv-field";
+import { accountKeys } from "../data/account-api";
+import styles from "./account-page.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** Changes the password, or sets a first one for an account made through Google. */
 export default function ChangePasswordScreen() {
-  return <PlaceholderScreen title={["Password", "Kata sandi"]} />;
+  const app = useContainer();
+  const l = useL10n();
+  const form = useSubmitState();
+  const hasPassword = useHasPassword();
+  const [current, setCurrent] = useState("");
+  const [password, setPassword] = useState("");
+  const [repeat, setRepeat] = useState("");
+
+  const save = async () => {
+    // What the page showed when Save was pressed decides what is sent and said.
+    const hadPassword = hasPassword;
+    const t = l;
+    const done = await form.submit(() => app.accountApi.changePassword(hadPassword ? current : null, password, repeat));
+    if (!done) return;
+    const { epoch } = app.session.state.get();
+    void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
+    void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
+    app.messenger.show(
+      hadPassword
+        ? t.pick("Password changed. Your other devices were logged out.", "Kata sandi sudah diganti. Perangkat lainmu sudah dikeluarkan.")
+        : t.pick("Password set. You can now sign in with your email too.", "Kata sandi dibuat. Sekarang kamu juga bisa masuk dengan email."),
+      { isError: false },
+    );
+    if (!app.navigation.pop()) app.navigation.go("/profile");
+  };
+
+  const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");
+  return (
+    <div className={styles.page}>
+      <AppBar title={hasPassword ? l.pick("Change password", "Ganti kata sandi") : l.pick("Set password", "Buat kata sandi")} />
+      <div className={styles.body}>
+        <FormPage>
+          {hasPassword && (
+            <BvField
+              {...form.field("current_password", { value: current, validate: Validators.required(l), serverMessage: wrong })}
+              label={l.pick("Current password", "Kata sandi saat ini")}
+              value={current}
+              onChange={setCurrent}
+              obscure
+              autoComplete="current-password"
+              enterKeyHint="next"
+            />
+          )}
+          <BvField
+            {...form.field("password", { value: password, validate: Validators.newPassword(l) })}
+            label={l.pick("New password", "Kata sandi baru")}
+            hint={l.pick("At least 10 characters", "Minimal 10 karakter")}
+            value={password}
+            onChange={setPassword}
+            obscure
+            autoComplete="new-password"
+            enterKeyHint="next"
+          />
+          <BvField
+            {...form.field("password_confirmation", { value: repeat, validate: Validators.sameAs(l, () => password) })}
+            label={l.pick("Repeat new password", "Ulangi kata sandi baru")}
+            value={repeat}
+            onChange={setRepeat}
+            obscure
+            autoComplete="new-password"
+            enterKeyHint="done"
+            onSubmitted={() => void save()}
+          />
+          {form.failureNotice()}
+          <PrimaryButton label={l.pick("Save", "Simpan")} busy={form.busy} onPressed={() => void save()} />
+        </FormPage>
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,81 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useEffect, useRef, useState } from "react";
+import { useContainer } from "../../../app/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { ReauthField, reauthProof } from "../../../core/ui/reauth-field";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { BvNotice } from "../../../design/components/bv-notice";
+import styles from "./account-page.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** Asks for the account to be deleted, after a fresh proof of sign-in and a confirmation. */
 export default function DeleteAccountScreen() {
-  return <PlaceholderScreen title={["Delete account", "Hapus akun"]} />;
+  const app = useContainer();
+  const l = useL10n();
+  const form = useSubmitState();
+  const [password, setPassword] = useState("");
+  const [googleToken, setGoogleToken] = useState<string | null>(null);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const remove = async () => {
+    const t = l;
+    // The checks first; the question only once they pass.
+    if (!(await form.submit(async () => undefined))) return;
+    const yes = await confirm(app, {
+      title: t.pick("Delete account", "Hapus akun"),
+      message: t.pick("Delete your account? You'll be logged out on every device.", "Hapus akunmu? Kamu akan keluar di semua perangkat."),
+      confirmLabel: t.pick("Delete my account", "Hapus akun saya"),
+      destructive: true,
+    });
+    if (!yes) return;
+    const proof = reauthProof(password, googleToken);
+    const done = await form.submit(() => app.accountApi.deleteAccount(proof), { validate: false });
+    if (!done) {
+      // A Google confirmation counts for one attempt; the next one asks Google again.
+      if (shown.current) setGoogleToken(null);
+      return;
+    }
+    app.messenger.show(
+      t.pick("Your account will be deleted in 30 days. Log in before then to keep it.", "Akunmu akan dihapus dalam 30 hari. Masuk sebelum itu untuk menyimpannya."),
+      { isError: false },
+    );
+    await app.session.signOut();
+  };
+
+  const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");
+  return (
+    <div className={styles.page}>
+      <AppBar title={l.pick("Delete account", "Hapus akun")} />
+      <div className={styles.body}>
+        <FormPage>
+          <BvNotice
+            kind="attention"
+            text={l.pick(
+              "Your account is deleted after 30 days. Logging in before then cancels it. If you own a family, transfer it or delete it first.",
+              "Akunmu dihapus setelah 30 hari. Masuk sebelum itu untuk membatalkannya. Kalau kamu pemilik keluarga, pindahkan atau hapus dulu.",
+            )}
+          />
+          <ReauthField
+            form={form}
+            password={password}
+            onPassword={setPassword}
+            googleToken={googleToken}
+            onGoogleToken={setGoogleToken}
+            errorText={form.fieldError("password", wrong) ?? form.fieldError("id_token", wrong)}
+            onSubmitted={() => void remove()}
+          />
+          {form.failureNotice()}
+          <PrimaryButton label={l.pick("Delete my account", "Hapus akun saya")} busy={form.busy} onPressed={() => void remove()} />
+        </FormPage>
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,95 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useQuery } from "@tanstack/react-query";
+import { useContainer } from "../../../app/container-context";
+import { ApiFailure } from "../../../core/api/failures";
+import { confirmSignOutEverywhere } from "../../../core/auth/sign-out";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvRow } from "../../../design/components/bv-row";
+import { BvTag } from "../../../design/components/bv-tag";
+import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
+import { accountKeys, sessionsProvider, type DeviceSession } from "../data/account-api";
+import { lastUsedText } from "./device-time";
+import styles from "./account-page.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** The devices signed in to the account; any other one can be signed out, or all of them at once. */
 export default function DevicesScreen() {
-  return <PlaceholderScreen title={["Devices", "Perangkat"]} />;
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const zone = useNotifier(app.familyZone);
+  const sessions = useQuery(sessionsProvider(app, epoch));
+  const reload = () => void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
+
+  const revoke = async (device: DeviceSession) => {
+    const t = l;
+    const yes = await confirm(app, {
+      title: t.pick(`Log out ${device.deviceName}?`, `Keluarkan ${device.deviceName}?`),
+      message: t.pick("That device will need to sign in again.", "Perangkat itu perlu masuk lagi."),
+      confirmLabel: t.pick("Log out", "Keluar"),
+      destructive: true,
+    });
+    if (!yes) return;
+    try {
+      await app.accountApi.revokeSession(device.id);
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) {
+        reload();
+        throw error;
+      }
+      app.messenger.show(failureMessage(t, error), { isError: true });
+    }
+    // Kept or refused, the list shows what the service now holds.
+    reload();
+  };
+
+  const list = (devices: readonly DeviceSession[]) => (
+    <div className={styles.scroll}>
+      <div className={styles.content}>
+        <ul className={styles.list}>
+          {devices.map((device) => (
+            <li key={device.id}>
+              <BvRow
+                title={device.deviceName}
+                subtitle={
+                  device.lastUsedAt === null
+                    ? l.pick("Not used yet", "Belum pernah dipakai")
+                    : l.pick("Last used ", "Terakhir dipakai ") + lastUsedText(l, device.lastUsedAt, zone)
+                }
+                trailing={
+                  device.current ? (
+                    <BvTag kind="active" label={l.pick("This device", "Perangkat ini")} />
+                  ) : (
+                    <BvButton variant="text" onClick={() => void revoke(device)} aria-label={`${l.pick("Log out", "Keluar")} ${device.deviceName}`}>
+                      {l.pick("Log out", "Keluar")}
+                    </BvButton>
+                  )
+                }
+              />
+            </li>
+          ))}
+        </ul>
+        <div className={styles.everywhere}>
+          <BvFullButtons>
+            <BvButton variant="outlined" block onClick={() => void confirmSignOutEverywhere(app)}>
+              {l.pick("Log out everywhere", "Keluar dari semua perangkat")}
+            </BvButton>
+          </BvFullButtons>
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={l.pick("Devices", "Perangkat")} />
+      <div className={styles.body}>
+        <AsyncBody value={sessions} spinner onRetry={reload} builder={list} />
+      </div>
+    </div>
+  );
 }
