@@ -1,6 +1,146 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useQuery } from "@tanstack/react-query";
+import { useEffect, useRef } from "react";
+import { useContainer } from "../../../app/container-context";
+import { ApiFailure } from "../../../core/api/failures";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { accessLabel } from "../../../core/ui/labels";
+import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
+import { BvNotice } from "../../../design/components/bv-notice";
+import { requireFamilyId, useCurrentFamily, useFamilyId } from "../../families/data/current-family";
+import type { AccessLevel } from "../../families/domain/roles";
+import { memberKeys, memberProvider } from "../../members/data/members-api";
+import type { Member } from "../../members/domain/member";
+import { accessKeys, familyModulesProvider, memberAccessProvider, permissionsProvider } from "../data/access-api";
+import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";
+import { accessNotice, isLowering, mayEditAccess, shownLevel, type AccessNotice } from "../domain/access-rules";
+import { AccessRow } from "./access-row";
+import { pickLevel } from "./level-sheet";
+import styles from "./access.module.css";
 
-/** Stands in for this screen until its feature is built. */
+const notices: Record<AccessNotice, readonly [string, string]> = {
+  owner: ["The owner manages every module. This can't be changed.", "Pemilik mengelola semua modul. Ini tidak bisa diubah."],
+  self: ["You can't change your own access.", "Kamu tidak bisa mengubah aksesmu sendiri."],
+  notAllowed: ["Only the owner can change an admin's access.", "Hanya pemilik yang bisa mengubah akses admin."],
+};
+
+interface AccessListProps {
+  member: Member;
+  modules: readonly FamilyModule[];
+  access: ModuleAccess;
+  permissions: Permissions;
+  myMemberId: string | null;
+  onPick: (member: Member, module: FamilyModule, access: ModuleAccess) => void;
+}
+
+/** The notice that says why nothing can be changed, if anything says so, then a row per module. */
+function AccessList({ member, modules, access, permissions, myMemberId, onPick }: AccessListProps) {
+  const l = useL10n();
+  const editable = mayEditAccess(permissions, member, myMemberId);
+  const notice = accessNotice(permissions, member, myMemberId);
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.list}>
+        {notice !== null && <BvNotice kind="info" text={l.pick(...notices[notice])} />}
+        <div className={notice !== null ? styles.rows : styles.rowsFirst}>
+          {modules.map((module) => (
+            <AccessRow
+              key={module.key}
+              moduleKey={module.key}
+              name={module.name}
+              level={shownLevel(member, access, module.key)}
+              note={module.enabled ? undefined : l.pick("Turned off", "Dimatikan")}
+              onTap={editable ? () => onPick(member, module, access) : undefined}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One member's level in every module of the family, changed row by row where I may. */
 export default function MemberAccessScreen({ id }: { id: string }) {
-  return <PlaceholderScreen title={["Access", "Akses"]} args={{ id }} />;
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useFamilyId();
+  const myMemberId = useCurrentFamily()?.memberId ?? null;
+  const member = useQuery(memberProvider(app, familyId, id));
+  const modules = useQuery(familyModulesProvider(app, familyId));
+  const access = useQuery(memberAccessProvider(app, familyId, id));
+  const permissions = useQuery(permissionsProvider(app, familyId));
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const retry = () => {
+    for (const queryKey of [
+      memberKeys.one(familyId, id),
+      accessKeys.modules(familyId),
+      accessKeys.memberAccess(familyId, id),
+      accessKeys.permissions(familyId),
+    ]) {
+      void app.queryClient.invalidateQueries({ queryKey });
+    }
+  };
+
+  const change = async (person: Member, module: FamilyModule, levels: ModuleAccess) => {
+    const current = levels.get(module.key) ?? "none";
+    const chosen = await pickLevel(app, { moduleName: module.name, memberName: person.displayName, current });
+    if (chosen === undefined || chosen === current || !shown.current) return;
+    if (isLowering(current, chosen) && !(await confirmLowering(person, module, chosen))) return;
+    try {
+      await app.accessApi.setMemberAccess(requireFamilyId(app), person.id, module.key, chosen);
+      app.messenger.show(l.pick("Access saved.", "Akses disimpan."), { isError: false });
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      app.messenger.show(failureMessage(l, error), { isError: true });
+    }
+    void app.queryClient.invalidateQueries({ queryKey: accessKeys.memberAccess(familyId, id) });
+  };
+
+  const confirmLowering = (person: Member, module: FamilyModule, level: AccessLevel) =>
+    confirm(app, {
+      title: l.pick("Lower access?", "Turunkan akses?"),
+      message:
+        person.displayName +
+        l.pick(" will only have ", " hanya akan punya ") +
+        `"${module.name}"` +
+        l.pick(" in ", " di ") +
+        accessLabel(l, level) +
+        l.pick(", starting now.", ", mulai sekarang."),
+      confirmLabel: l.pick("Lower access", "Turunkan akses"),
+      destructive: true,
+    });
+
+  // The first failure in the order member, modules, access, permissions wins.
+  const failed = [member, modules, access, permissions].find((read) => read.isError);
+  let body;
+  if (failed !== undefined) body = <ErrorState failure={failed.error} onRetry={retry} />;
+  else if (member.data && modules.data && access.data && permissions.data)
+    body = (
+      <AccessList
+        member={member.data}
+        modules={modules.data}
+        access={access.data}
+        permissions={permissions.data}
+        myMemberId={myMemberId}
+        onPick={(person, module, levels) => void change(person, module, levels)}
+      />
+    );
+  else body = <LoadingState />;
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={member.data?.displayName ?? l.pick("Module access", "Akses modul")} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
 }

@@ -1,0 +1,13 @@
+import type { AppContainer } from "../../../app/container";
+import { spacesKeys } from "../../money/data/spaces-provider";
+import { accessKeys } from "./access-api";
+
+/**
+ * After a module switch reached the service (taken or refused): the modules, my permissions and
+ * the money spaces are read again, in this order, so the menu and the money tab follow.
+ */
+export function invalidateAfterModuleSwitch(app: AppContainer, familyId: string | null): void {
+  for (const queryKey of [accessKeys.modules(familyId), accessKeys.permissions(familyId), spacesKeys.all(familyId)]) {
+    void app.queryClient.invalidateQueries({ queryKey });
+  }
+}
