@@ -1,27 +1,16 @@
 import type { ReactNode } from "react";
-import type { BvIcon, BvIconProps } from "./icons";
+import { BvIconFrame, type BvIcon, type BvIconProps } from "./icons";
 
 /** The dock's and menu's icons: each tab has an outlined form and a filled form for its selected state. */
 
-function Glyph({ size = 24, title, filled, children, ...rest }: BvIconProps & { filled: boolean; children: ReactNode }) {
+function Glyph({ filled, strokeWidth = 1.9, ...rest }: BvIconProps & { filled: boolean; children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <BvIconFrame
       fill={filled ? "currentColor" : "none"}
       stroke={filled ? "none" : "currentColor"}
-      strokeWidth={1.9}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      role={title ? "img" : undefined}
-      aria-label={title}
-      aria-hidden={title ? undefined : true}
+      strokeWidth={strokeWidth}
       {...rest}
-    >
-      {children}
-    </svg>
+    />
   );
 }
 

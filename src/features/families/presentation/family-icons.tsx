@@ -1,29 +1,6 @@
-import type { ReactNode } from "react";
-import type { BvIcon, BvIconProps } from "../../../design/icons/icons";
+import { BvIconFrame as Svg, type BvIcon } from "../../../design/icons/icons";
 
-/** The icons of the family choice and the create-family wizard, drawn like the design set. */
-function Svg({ size = 24, title, children, ...rest }: BvIconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      role={title ? "img" : undefined}
-      aria-label={title}
-      aria-hidden={title ? undefined : true}
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
-}
-
+/** The icons of the family choice and the create-family wizard, drawn in the design set's frame. */
 export const LogoutIcon: BvIcon = (p) => (
   <Svg {...p}>
     <path d="M10 4.5H6.5A2 2 0 0 0 4.5 6.5v11a2 2 0 0 0 2 2H10M15 8l4 4-4 4M19 12H9.5" />
