@@ -1,6 +1,119 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useEffect, useId, useRef, useState } from "react";
+import { useContainer } from "../../../app/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { ReauthField, reauthProof } from "../../../core/ui/reauth-field";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { BvField } from "../../../design/components/bv-field";
+import { BvNotice } from "../../../design/components/bv-notice";
+import { cx } from "../../../design/components/cx";
+import { BvType } from "../../../design/theme/type";
+import { clearFamily, useCurrentFamily } from "../data/current-family";
+import { familyKeys } from "../data/families-api";
+import styles from "./family-admin.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** Deletes the current family for everyone, once its name is typed exactly and the user proves it is them. */
 export default function DeleteFamilyScreen() {
-  return <PlaceholderScreen title={["Delete family", "Hapus keluarga"]} />;
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const familyName = useCurrentFamily()?.name ?? "";
+  const form = useSubmitState();
+  const [typed, setTyped] = useState("");
+  const [password, setPassword] = useState("");
+  const [googleToken, setGoogleToken] = useState<string | null>(null);
+  const typedId = useId();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const remove = async () => {
+    const family = app.currentFamily.get();
+    if (family === null) return;
+    if (!(await form.submit(async () => undefined))) return;
+    const yes = await confirm(app, {
+      title: l.pick(`Delete ${family.name}?`, `Hapus ${family.name}?`),
+      message: l.pick(
+        `${family.name} will be scheduled for deletion for every member.`,
+        `${family.name} akan dijadwalkan untuk dihapus bagi semua anggota.`,
+      ),
+      confirmLabel: l.pick("Delete family", "Hapus keluarga"),
+      destructive: true,
+    });
+    if (!yes) return;
+    const proof = reauthProof(password, googleToken);
+    const done = await form.submit(() => app.familiesApi.delete(family.id, proof, typed), { validate: false });
+    if (!done) {
+      // A Google confirmation counts for one attempt; the next one asks Google again.
+      if (shown.current) setGoogleToken(null);
+      return;
+    }
+    void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
+    clearFamily(app);
+    app.messenger.show(l.pick(`${family.name} is scheduled for deletion.`, `${family.name} dijadwalkan untuk dihapus.`), {
+      isError: false,
+    });
+    app.navigation.go("/families");
+  };
+
+  const mismatch = l.pick("Type the family name exactly as shown.", "Ketik nama keluarga persis seperti yang tertulis.");
+  const typedField = form.field("confirm_name", {
+    value: typed,
+    // Exactly the name: same case, no trimming.
+    validate: (value) => (value === familyName ? null : mismatch),
+    serverMessage: mismatch,
+  });
+  // Written out in the family name's own case (not as an upper-case field label), since the case counts.
+  const typedLabel = l.pick(`Type "${familyName}" to confirm`, `Ketik "${familyName}" untuk konfirmasi`);
+  const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={l.pick("Delete family", "Hapus keluarga")} />
+      <div className={styles.body}>
+        <FormPage>
+          <BvNotice
+            kind="error"
+            text={l.pick(
+              "Deleting hides the family from everyone right away. After 30 days it's gone for good.",
+              "Menghapus akan langsung menyembunyikan keluarga dari semua orang. Setelah 30 hari, keluarga hilang permanen.",
+            )}
+          />
+          <div className={styles.typedName}>
+            <label htmlFor={typedId} className={cx(BvType.small, styles.typedLabel)}>
+              {typedLabel}
+            </label>
+            <BvField
+              {...typedField}
+              id={typedId}
+              label={typedLabel}
+              showLabel={false}
+              hint=""
+              value={typed}
+              onChange={setTyped}
+              autoComplete="off"
+            />
+          </div>
+          <ReauthField
+            form={form}
+            password={password}
+            onPassword={setPassword}
+            googleToken={googleToken}
+            onGoogleToken={setGoogleToken}
+            errorText={form.fieldError("password", wrong) ?? form.fieldError("id_token", wrong)}
+          />
+          {form.failureNotice()}
+          <PrimaryButton label={l.pick("Delete family", "Hapus keluarga")} busy={form.busy} onPressed={() => void remove()} />
+        </FormPage>
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,175 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useState } from "react";
+import { useContainer } from "../../../app/container-context";
+import { NotFound } from "../../../core/api/failures";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { pigmentLabel } from "../../../core/ui/labels";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { ErrorState, SectionTitle } from "../../../core/ui/states/state-views";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { Validators, type Validator } from "../../../core/ui/validators";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { cx } from "../../../design/components/cx";
+import { PigmentPicker } from "../../../design/components/pigment-picker";
+import { BvPigment } from "../../../design/theme/pigments";
+import { BvType } from "../../../design/theme/type";
+import { clearFamily, selectFamily, useCurrentFamily } from "../data/current-family";
+import { familyKeys } from "../data/families-api";
+import type { Family } from "../domain/family";
+import styles from "./family-admin.module.css";
 
-/** Stands in for this screen until its feature is built. */
+const currencyCode = /^[A-Za-z]{3}$/;
+
+/** The current family's name and, for admins and the owner, its settings; leaving, or the owner's hand-over and deletion. */
 export default function FamilySettingsScreen() {
-  return <PlaceholderScreen title={["Family settings", "Pengaturan keluarga"]} />;
+  const app = useContainer();
+  const [family] = useState(() => app.currentFamily.get());
+  const l = useL10n();
+  return (
+    <div className={styles.page}>
+      <AppBar title={l.pick("Family settings", "Pengaturan keluarga")} />
+      <div className={styles.body}>
+        {family === null ? <ErrorState failure={new NotFound()} /> : <SettingsForm family={family} />}
+      </div>
+    </div>
+  );
+}
+
+function SettingsForm({ family }: { family: Family }) {
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const form = useSubmitState();
+  const role = useCurrentFamily()?.role ?? family.role;
+  const [name, setName] = useState(family.name);
+  const [currency, setCurrency] = useState(family.defaultCurrency);
+  const [timezone, setTimezone] = useState(family.timezone);
+  const [pigment, setPigment] = useState(() => BvPigment.fromKey(family.accentKey));
+
+  const invalidateFamilies = () => void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
+
+  const save = async () => {
+    const done = await form.submit(async () => {
+      const saved = await app.familiesApi.update(
+        family.id,
+        name.trim(),
+        currency.trim().toUpperCase(),
+        timezone.trim(),
+        pigment.name,
+      );
+      selectFamily(app, saved);
+      invalidateFamilies();
+    });
+    if (done) app.messenger.show(l.pick("Saved.", "Tersimpan."), { isError: false });
+  };
+
+  const leave = async () => {
+    const yes = await confirm(app, {
+      title: l.pick("Leave family", "Keluar dari keluarga"),
+      message: l.pick(
+        `Leave ${family.name}? You lose access right away. An admin can invite you back.`,
+        `Keluar dari ${family.name}? Aksesmu langsung hilang. Admin bisa mengundangmu kembali.`,
+      ),
+      confirmLabel: l.pick("Leave family", "Keluar dari keluarga"),
+      destructive: true,
+    });
+    if (!yes) return;
+    let refusal: unknown = null;
+    const done = await form.submit(() =>
+      app.familiesApi.leave(family.id).catch((error: unknown) => {
+        refusal = error;
+        throw error;
+      }),
+    );
+    if (!done) {
+      // A plain member's page has no failure notice; the refusal is said in the status message.
+      if (refusal !== null && role === "member") app.messenger.show(failureMessage(l, refusal), { isError: true });
+      return;
+    }
+    invalidateFamilies();
+    clearFamily(app);
+    app.messenger.show(l.pick(`You left ${family.name}.`, `Kamu sudah keluar dari ${family.name}.`), { isError: false });
+    app.navigation.go("/families");
+  };
+
+  const leaveButton = (
+    <BvButton variant="outlined" block disabled={form.busy} onClick={() => void leave()}>
+      {l.pick("Leave family", "Keluar dari keluarga")}
+    </BvButton>
+  );
+
+  if (role === "member") {
+    return (
+      <FormPage>
+        <h2 className={cx(BvType.title, styles.name)}>{family.name}</h2>
+        {leaveButton}
+      </FormPage>
+    );
+  }
+
+  const required = Validators.required(l);
+  const currencyMessage = l.pick("Use a 3-letter code like USD or EUR.", "Pakai kode 3 huruf seperti USD atau EUR.");
+  const currencyCheck: Validator = (value) => (currencyCode.test((value ?? "").trim()) ? null : currencyMessage);
+  const nameField = form.field("name", {
+    value: name,
+    validate: required,
+    serverMessage: l.pick("Check this field.", "Periksa kolom ini."),
+  });
+  const currencyField = form.field("default_currency", { value: currency, validate: currencyCheck, serverMessage: currencyMessage });
+  const zoneField = form.field("timezone", {
+    value: timezone,
+    validate: required,
+    serverMessage: l.pick("Use a time zone like Europe/Berlin or UTC.", "Pakai zona waktu seperti Europe/Berlin atau UTC."),
+  });
+  const push = (path: string) => void app.navigation.push(path);
+
+  return (
+    <FormPage>
+      <BvField {...nameField} label={l.pick("Family name", "Nama keluarga")} value={name} onChange={setName} />
+      <BvField
+        {...currencyField}
+        label={l.pick("Currency", "Mata uang")}
+        value={currency}
+        onChange={setCurrency}
+        autoComplete="off"
+      />
+      <BvField
+        {...zoneField}
+        label={l.pick("Time zone", "Zona waktu")}
+        hint={l.pick("For example Europe/Berlin", "Contoh: Europe/Berlin")}
+        value={timezone}
+        onChange={setTimezone}
+        autoComplete="off"
+      />
+      <div className={styles.color}>
+        <p className={cx(BvType.label, styles.colorLabel)}>{l.pick("Color", "Warna")}</p>
+        <PigmentPicker
+          selected={pigment}
+          onChanged={setPigment}
+          label={(p) => pigmentLabel(l, p)}
+          groupLabel={l.pick("Color", "Warna")}
+        />
+      </div>
+      {role === "owner" ? (
+        <div className={styles.buttons}>
+          <SectionTitle text={l.pick("Owner", "Pemilik")} />
+          <BvButton variant="outlined" block onClick={() => push("/profile/family/transfer")}>
+            {l.pick("Transfer ownership", "Pindahkan kepemilikan")}
+          </BvButton>
+          <BvButton variant="outlined" block onClick={() => push("/profile/family/delete")}>
+            {l.pick("Delete family", "Hapus keluarga")}
+          </BvButton>
+        </div>
+      ) : (
+        <div>{leaveButton}</div>
+      )}
+      {form.failureNotice()}
+      <PrimaryButton label={l.pick("Save", "Simpan")} busy={form.busy} onPressed={() => void save()} />
+    </FormPage>
+  );
 }

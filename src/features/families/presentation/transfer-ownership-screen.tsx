@@ -1,6 +1,137 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useQuery } from "@tanstack/react-query";
+import { useEffect, useRef, useState } from "react";
+import { useContainer } from "../../../app/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { ReauthField, reauthProof } from "../../../core/ui/reauth-field";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { EmptyState } from "../../../core/ui/states/state-views";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { BvNotice } from "../../../design/components/bv-notice";
+import { SelectField } from "../../../design/forms/select-field";
+import { memberKeys, membersProvider } from "../../members/data/members-api";
+import type { Member } from "../../members/domain/member";
+import { requireFamilyId, useFamilyId } from "../data/current-family";
+import { transferOwnership } from "../data/ownership-transfer";
+import styles from "./family-admin.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** Who may become the owner: active admins who can sign in, in the service's order. */
+export function ownerCandidates(members: readonly Member[]): Member[] {
+  return members.filter((member) => member.active && member.role === "admin" && member.hasLogin);
+}
+
+/** Hands the current family to an admin after a fresh proof of sign-in; I become an admin. */
 export default function TransferOwnershipScreen() {
-  return <PlaceholderScreen title={["Transfer ownership", "Alihkan kepemilikan"]} />;
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useFamilyId();
+  const members = useQuery(membersProvider(app, familyId));
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={l.pick("Transfer ownership", "Pindahkan kepemilikan")} />
+      <div className={styles.body}>
+        <AsyncBody
+          value={members}
+          spinner
+          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) })}
+          builder={(all) => {
+            const candidates = ownerCandidates(all);
+            if (candidates.length === 0)
+              return (
+                <EmptyState
+                  title={l.pick(
+                    "Only an admin can become owner. Make someone an admin first.",
+                    "Hanya admin yang bisa jadi pemilik. Jadikan seseorang admin dulu.",
+                  )}
+                />
+              );
+            return <TransferForm candidates={candidates} />;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function TransferForm({ candidates }: { candidates: readonly Member[] }) {
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const form = useSubmitState();
+  const [selected, setSelected] = useState<string | null>(null);
+  const [missing, setMissing] = useState(false);
+  const [password, setPassword] = useState("");
+  const [googleToken, setGoogleToken] = useState<string | null>(null);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const transfer = async () => {
+    const name = candidates.find((member) => member.id === selected)?.displayName ?? "";
+    const valid = await form.submit(async () => undefined);
+    if (selected === null) setMissing(true);
+    if (!valid || selected === null) return;
+    const yes = await confirm(app, {
+      title: l.pick("Transfer ownership", "Pindahkan kepemilikan"),
+      message: l.pick(`Make ${name} the owner? You become an admin.`, `Jadikan ${name} pemilik? Kamu jadi admin.`),
+      confirmLabel: l.pick("Transfer ownership", "Pindahkan kepemilikan"),
+      destructive: true,
+    });
+    if (!yes) return;
+    const proof = reauthProof(password, googleToken);
+    const done = await form.submit(
+      () => transferOwnership(app, { familyId: requireFamilyId(app), toMemberId: selected, proof, epoch }),
+      { validate: false },
+    );
+    if (!done) {
+      // A Google confirmation counts for one attempt; the next one asks Google again.
+      if (shown.current) setGoogleToken(null);
+      return;
+    }
+    app.messenger.show(l.pick(`${name} is now the owner.`, `${name} sekarang jadi pemilik.`), { isError: false });
+    app.navigation.pop();
+  };
+
+  const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");
+  return (
+    <FormPage>
+      <BvNotice
+        kind="attention"
+        text={l.pick("The new owner gets full control. You become an admin.", "Pemilik baru mendapat kontrol penuh. Kamu jadi admin.")}
+      />
+      <SelectField
+        label={l.pick("New owner", "Pemilik baru")}
+        items={candidates.map((member) => ({ value: member.id, label: member.displayName }))}
+        value={selected}
+        onChanged={(id) => {
+          setSelected(id);
+          setMissing(false);
+        }}
+        errorText={missing ? l.pick("Fill this in.", "Isi bagian ini.") : null}
+      />
+      <ReauthField
+        form={form}
+        password={password}
+        onPassword={setPassword}
+        googleToken={googleToken}
+        onGoogleToken={setGoogleToken}
+        errorText={form.fieldError("password", wrong) ?? form.fieldError("id_token", wrong)}
+      />
+      {form.failureNotice()}
+      <PrimaryButton
+        label={l.pick("Transfer ownership", "Pindahkan kepemilikan")}
+        busy={form.busy}
+        onPressed={() => void transfer()}
+      />
+    </FormPage>
+  );
 }
