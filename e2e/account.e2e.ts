@@ -1,0 +1,186 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { api, apiSignIn, demo, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(resetService);
+
+type Look = { scheme: "light" | "dark"; locale: "en" | "id" };
+const looks: Look[] = [
+  { scheme: "light", locale: "en" },
+  { scheme: "dark", locale: "en" },
+  { scheme: "light", locale: "id" },
+  { scheme: "dark", locale: "id" },
+];
+const tag = (look: Look) => `${look.scheme}-${look.locale}`;
+const pick = (look: Look, en: string, id: string) => (look.locale === "id" ? id : en);
+
+/**
+ * Signed in with the demo family remembered, as a previous run would have left it: the family
+ * selector restores the family and opens the schedule; the family pill then opens the profile hub.
+ */
+async function openProfile(look: Look = { scheme: "light", locale: "en" }) {
+  const { context, page } = await phone(browser, { colorScheme: look.scheme });
+  const tokens = await apiSignIn();
+  await storeSession(page, tokens);
+  await page.evaluate((lang) => {
+    localStorage.setItem("bv.secure.last_family_id", "fam_demo");
+    if (lang === "id") localStorage.setItem("bv.secure.app_locale", "id");
+  }, look.locale);
+  await page.goto(`${origin}/schedule`);
+  await expectPath(page, "/schedule");
+  await page.evaluate(() => document.fonts.ready);
+  await page.getByRole("button", { name: "Keluarga Demo" }).click();
+  await expectPath(page, "/profile");
+  await page.getByText("Dewi", { exact: true }).waitFor();
+  return { context, page, tokens };
+}
+
+/** Waits until nothing in the page is still animating; endless animations aside. */
+async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+async function deviceNames(token: string): Promise<string[]> {
+  const res = await fetch(`${api}/auth/sessions`, { headers: { Authorization: `Bearer ${token}`, Accept: "application/json" } });
+  const body = (await res.json()) as { data: { device_name: string }[] };
+  return body.data.map((d) => d.device_name);
+}
+
+async function signInStatus(password: string): Promise<number> {
+  const res = await fetch(`${api}/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify({ email: demo.email, password, device_name: "e2e check" }),
+  });
+  return res.status;
+}
+
+const field = (page: Page, label: string) => page.getByRole("textbox", { name: label, exact: true });
+
+describe("account", () => {
+  it("changes the password: a wrong current one is marked, the new one signs in", async () => {
+    const { context, page } = await openProfile();
+    await page.getByRole("button", { name: "Change password" }).click();
+    await expectPath(page, "/profile/password");
+    await page.getByRole("heading", { name: "Change password" }).waitFor();
+
+    const next = "a-fresh-pass-2026";
+    await page.getByLabel("CURRENT PASSWORD").fill("not-the-password");
+    await page.getByLabel("NEW PASSWORD", { exact: true }).fill(next);
+    await page.getByLabel("REPEAT NEW PASSWORD").fill(next);
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByText("The password is wrong.").waitFor();
+    await expectAccessible(page);
+
+    await page.getByLabel("CURRENT PASSWORD").fill(demo.password);
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByText("Password changed. Your other devices were logged out.").waitFor();
+    await expectPath(page, "/profile");
+
+    expect(await signInStatus(demo.password)).toBe(401);
+    expect(await signInStatus(next)).toBe(200);
+    await context.close();
+  });
+
+  it("lists a second sign-in as another device and signs it out", async () => {
+    const { context, page, tokens } = await openProfile();
+    const other = await apiSignIn();
+    expect(await deviceNames(tokens.token)).toHaveLength(2);
+
+    await page.getByRole("button", { name: "Devices" }).click();
+    await expectPath(page, "/profile/devices");
+    await page.getByText("THIS DEVICE").waitFor();
+    await page.getByText("NOT USED YET").waitFor();
+    await expectAccessible(page);
+
+    await page.getByRole("button", { name: "Log out e2e" }).click();
+    const dialog = page.getByRole("alertdialog", { name: "Log out e2e?" });
+    await dialog.getByRole("button", { name: "Log out" }).click();
+    await expect.poll(() => page.getByText("NOT USED YET").count()).toBe(0);
+
+    const refused = await fetch(`${api}/me`, { headers: { Authorization: `Bearer ${other.token}`, Accept: "application/json" } });
+    expect(refused.status).toBe(401);
+    expect(await deviceNames(tokens.token)).toHaveLength(1);
+    await context.close();
+  });
+
+  it("switches language and theme from the hub, and the whole app follows and keeps them", async () => {
+    const { context, page } = await openProfile();
+    await expectAccessible(page);
+
+    await page.getByRole("button", { name: /APP LANGUAGE/ }).click();
+    await page.getByRole("button", { name: "Bahasa Indonesia" }).click();
+    await page.getByText("PROFILKU").waitFor();
+    await page.getByRole("heading", { name: "Preferensi Aplikasi" }).waitFor();
+
+    await page.getByRole("button", { name: /TAMPILAN/ }).click();
+    await page.getByRole("button", { name: "Gelap" }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
+
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expectPath(page, "/schedule");
+    await page.getByRole("heading", { level: 1, name: "Sekilas", exact: true }).waitFor();
+    await page.getByRole("navigation").getByRole("button", { name: "Uang" }).waitFor();
+
+    // A new start keeps both choices.
+    await page.reload();
+    await expectPath(page, "/schedule");
+    await page.getByRole("heading", { level: 1, name: "Sekilas", exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
+    await context.close();
+  });
+
+  it.each(looks)("looks right: %o", async (look) => {
+    const { context, page } = await openProfile(look);
+    await settled(page);
+    await shot(page, `account-profile-top-${tag(look)}`);
+    await page.getByRole("heading", { name: pick(look, "App Preferences", "Preferensi Aplikasi") }).scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, `account-profile-middle-${tag(look)}`);
+    await page.getByRole("button", { name: pick(look, "Delete account", "Hapus akun") }).scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, `account-profile-end-${tag(look)}`);
+    await expectAccessible(page);
+
+    await page.getByRole("button", { name: pick(look, "Devices", "Perangkat"), exact: true }).click();
+    await page.getByText(pick(look, "THIS DEVICE", "PERANGKAT INI")).waitFor();
+    await settled(page);
+    await shot(page, `account-devices-${tag(look)}`);
+    await page.getByRole("button", { name: pick(look, "Back", "Kembali") }).click();
+    await expectPath(page, "/profile");
+
+    await page.getByRole("button", { name: pick(look, "Change password", "Ganti kata sandi") }).click();
+    await page.getByRole("button", { name: pick(look, "Save", "Simpan") }).click();
+    await page.getByText(pick(look, "Use at least 10 characters.", "Pakai minimal 10 karakter.")).waitFor();
+    await settled(page);
+    await shot(page, `account-password-${tag(look)}`);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: pick(look, "Back", "Kembali") }).click();
+    await expectPath(page, "/profile");
+
+    await page.getByRole("button", { name: pick(look, "Delete account", "Hapus akun") }).click();
+    await expectPath(page, "/profile/delete");
+    await field(page, pick(look, "PASSWORD", "KATA SANDI")).fill(demo.password);
+    await page.getByRole("button", { name: pick(look, "Delete my account", "Hapus akun saya") }).click();
+    await page.getByRole("alertdialog").waitFor();
+    await settled(page);
+    await shot(page, `account-delete-confirm-${tag(look)}`);
+    await expectAccessible(page);
+    await context.close();
+  });
+});
