@@ -16,7 +16,7 @@ import { memberAvatarLabel, stripMembers } from "./profile-rules";
 import styles from "./profile-screen.module.css";
 
 /** Leaves the hub: back to what was under it, or to the schedule when it was opened on its own. */
-export function leaveProfile(app: AppContainer): void {
+function leaveProfile(app: AppContainer): void {
   if (!app.navigation.pop()) app.navigation.go("/schedule");
 }
 

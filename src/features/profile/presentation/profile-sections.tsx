@@ -34,7 +34,7 @@ import {
 import { fontFeelOptions, genderOptions, genderValues, languageOptions, offersCycleCare, themeOptions, type Gender } from "./profile-rules";
 import styles from "./profile-screen.module.css";
 
-export function Heading({ text }: { text: string }) {
+function Heading({ text }: { text: string }) {
   return <h2 className={cx(BvType.heading, styles.heading)}>{text}</h2>;
 }
 
