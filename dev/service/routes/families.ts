@@ -10,6 +10,7 @@ import { addAccessRoutes } from "./family-access";
 import { addAuditRoutes } from "./family-audit";
 import { addInvitationRoutes } from "./family-invitations";
 import { addMemberWriteRoutes } from "./family-member-writes";
+import { addRelationshipRoutes } from "./family-relationships";
 import { addAdminRoutes } from "./family-admin";
 import { addMemberRoutes } from "./family-members";
 import { addMoneyRoutes } from "./family-money";
@@ -52,6 +53,7 @@ export function familyRoutes(state: ServiceState) {
   addMemberWriteRoutes(routes, state);
   addInvitationRoutes(routes, state);
   addAuditRoutes(routes, state);
+  addRelationshipRoutes(routes, state);
   addAccessRoutes(routes, state);
   addAdminRoutes(routes, state);
   addMoneyRoutes(routes, state);

@@ -1,6 +1,174 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useRef } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useContainer } from "../../../app/container-context";
+import type { AppContainer } from "../../../app/container";
+import { ApiFailure } from "../../../core/api/failures";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { Routes } from "../../../core/router/routes";
+import { dateFromWire } from "../../../core/domain/dates";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { formatDate } from "../../../core/ui/family-time";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { SectionTitle } from "../../../core/ui/states/state-views";
+import { BvButton } from "../../../design/components/bv-button";
+import { cx } from "../../../design/components/cx";
+import { MemberTile } from "../../../design/components/member-tile";
+import { BvType } from "../../../design/theme/type";
+import { permissionsProvider } from "../../access/data/access-api";
+import { requireFamilyId, useCurrentFamily } from "../../families/data/current-family";
+import { MemberRelationships } from "../../family/views/member-relationships";
+import { memberKeys, memberProvider } from "../data/members-api";
+import type { Member } from "../domain/member";
+import { MemberActions } from "../domain/member-actions";
+import { memberSubtitle, memberTileLabel } from "../domain/member-labels";
+import styles from "./member-detail.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** Runs a write; a service failure is shown as the status message and the screen stays. */
+async function attempt(app: AppContainer, l: AppLocalizations, write: () => Promise<void>): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+    app.messenger.show(failureMessage(l, error), { isError: true });
+    return false;
+  }
+}
+
+function MemberBody({ member }: { member: Member }) {
+  const app = useContainer();
+  const l = useL10n();
+  const family = useCurrentFamily();
+  const permissions = useQuery(permissionsProvider(app, family?.id ?? null)).data;
+  const isMe = member.id === family?.memberId;
+  const actions = MemberActions.of(permissions, member, isMe);
+  const birthDate = dateFromWire(member.birthDate);
+  // One write at a time: a second tap while one runs does nothing.
+  const working = useRef(false);
+
+  const once = async (run: () => Promise<void>) => {
+    if (working.current) return;
+    working.current = true;
+    try {
+      await run();
+    } finally {
+      working.current = false;
+    }
+  };
+
+  const toAdmin = member.role !== "admin";
+  const roleText = toAdmin ? l.pick("Make admin", "Jadikan admin") : l.pick("Make member", "Jadikan anggota");
+  const changeRole = () =>
+    once(async () => {
+      const name = member.displayName;
+      const ok = await confirm(app, {
+        title: roleText,
+        confirmLabel: roleText,
+        message: toAdmin
+          ? l.pick(
+              `Make ${name} an admin? Admins manage people, invitations and access.`,
+              `Jadikan ${name} admin? Admin mengelola orang, undangan, dan akses.`,
+            )
+          : l.pick(`Make ${name} a member? They stop managing the family.`, `Jadikan ${name} anggota? Mereka berhenti mengelola keluarga.`),
+      });
+      if (!ok) return;
+      const done = await attempt(app, l, () => app.membersApi.changeRole(requireFamilyId(app), member.id, toAdmin ? "admin" : "member"));
+      if (!done) return;
+      const familyId = family?.id ?? null;
+      void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, member.id) });
+      void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
+    });
+
+  const removeText = l.pick("Remove from family", "Keluarkan dari keluarga");
+  const remove = () =>
+    once(async () => {
+      const name = member.displayName;
+      const ok = await confirm(app, {
+        title: removeText,
+        confirmLabel: removeText,
+        destructive: true,
+        message: l.pick(
+          `Remove ${name} from the family? Their history stays, and they lose access right away.`,
+          `Keluarkan ${name} dari keluarga? Riwayatnya tetap ada, dan aksesnya langsung hilang.`,
+        ),
+      });
+      if (!ok) return;
+      if (!(await attempt(app, l, () => app.membersApi.deactivate(requireFamilyId(app), member.id)))) return;
+      void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(family?.id ?? null) });
+      app.navigation.pop();
+    });
+
+  type Action = "edit" | "role" | "access" | "invite" | "relationship" | "remove";
+  const buttons: readonly (readonly [Action, boolean, string])[] = [
+    ["edit", actions.canEdit, l.pick("Edit profile", "Ubah profil")],
+    ["role", actions.canChangeRole, roleText],
+    ["access", actions.canSetAccess, l.pick("Module access", "Akses modul")],
+    ["invite", actions.canInvite, l.pick("Invite to log in", "Undang untuk masuk")],
+    ["relationship", actions.canAddRelationship, l.pick("Add relationship", "Tambah hubungan")],
+    ["remove", actions.canRemove, removeText],
+  ];
+  const onAction = (action: Action) => {
+    const push = (path: string) => void app.navigation.push(path);
+    if (action === "edit") push(Routes.editMember(member.id));
+    else if (action === "role") void changeRole();
+    // Module access replaces the branch's stack rather than opening above the detail.
+    else if (action === "access") app.navigation.go(Routes.memberAccess(member.id));
+    else if (action === "invite") push(Routes.inviteForm({ memberId: member.id }));
+    else if (action === "relationship") push(Routes.addRelationship({ fromId: member.id }));
+    else void remove();
+  };
+
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.content}>
+        <div className={styles.header}>
+          <MemberTile name={member.displayName} accentKey={member.accentKey} active={member.hasLogin} label={memberTileLabel(l, member)} size={64} />
+          <div className={styles.names}>
+            <p className={cx(BvType.title, styles.name)}>{member.displayName}</p>
+            <p className={cx(BvType.small, styles.subtitle)}>{memberSubtitle(l, member)}</p>
+          </div>
+        </div>
+        {birthDate !== undefined && (
+          <div className={styles.birth}>
+            <p className={cx(BvType.label, styles.label)}>{l.pick("Birth date", "Tanggal lahir")}</p>
+            <p className={cx(BvType.body, styles.value)}>{formatDate(l, birthDate)}</p>
+          </div>
+        )}
+        <div className={styles.actions}>
+          {buttons
+            .filter(([, show]) => show)
+            .map(([action, , label]) => (
+              <BvButton key={action} variant="outlined" block onClick={() => onAction(action)}>
+                {label}
+              </BvButton>
+            ))}
+        </div>
+        <SectionTitle text={l.pick("Relationships", "Hubungan")} />
+        <MemberRelationships memberId={member.id} canEdit={permissions?.editRelationships ?? false} />
+      </div>
+    </div>
+  );
+}
+
+/** One person: who they are, and what the signed-in user may do about them. */
 export default function MemberDetailScreen({ id }: { id: string }) {
-  return <PlaceholderScreen title={["Member", "Anggota"]} args={{ id }} />;
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useCurrentFamily()?.id ?? null;
+  const member = useQuery(memberProvider(app, familyId, id));
+  return (
+    <div className={styles.page}>
+      <AppBar title={member.data?.displayName ?? l.pick("Person", "Orang")} />
+      <div className={styles.body}>
+        <AsyncBody
+          value={member}
+          builder={(m) => <MemberBody member={m} />}
+          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, id) })}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,118 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useContainer } from "../../../app/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { AppBar } from "../../../core/ui/app-bar";
+import { pigmentLabel } from "../../../core/ui/labels";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { Validators } from "../../../core/ui/validators";
+import { BvField } from "../../../design/components/bv-field";
+import { cx } from "../../../design/components/cx";
+import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
+import { PigmentPicker } from "../../../design/components/pigment-picker";
+import { BvPigment } from "../../../design/theme/pigments";
+import { BvType } from "../../../design/theme/type";
+import { permissionsProvider } from "../../access/data/access-api";
+import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { memberKeys, memberProvider } from "../data/members-api";
+import type { Member } from "../domain/member";
+import { BirthDateRow } from "./birth-date-row";
+import styles from "./member-form.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** The fields of a new person (`member` null) or of an existing one. */
+function MemberForm({ member }: { member: Member | null }) {
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useFamilyId();
+  const mayManage = useQuery(permissionsProvider(app, familyId)).data?.manageMembers ?? false;
+  const form = useSubmitState();
+  const [name, setName] = useState(member?.displayName ?? "");
+  const [birthDate, setBirthDate] = useState<string | null>(member?.birthDate ?? null);
+  const [pigment, setPigment] = useState<BvPigment | null>(member ? BvPigment.fromKey(member.accentKey) : null);
+
+  const dirty =
+    name !== (member?.displayName ?? "") ||
+    birthDate !== (member?.birthDate ?? null) ||
+    pigment?.name !== (member ? BvPigment.fromKey(member.accentKey).name : undefined);
+  const guard = useUnsavedGuard({ dirty, onDiscard: () => app.navigation.pop() });
+
+  const save = async () => {
+    const ok = await form.submit(async () => {
+      const id = requireFamilyId(app);
+      const trimmed = name.trim();
+      if (member === null) {
+        await app.membersApi.create(id, trimmed, pigment?.name ?? null, { birthDate });
+      } else {
+        const body: Record<string, unknown> = { display_name: trimmed };
+        if (mayManage) {
+          body.birth_date = birthDate;
+          if (pigment !== null) body.accent_key = pigment.name;
+        }
+        await app.membersApi.update(id, member.id, body);
+        void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(id, member.id) });
+      }
+      void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(id) });
+    });
+    if (!ok) return;
+    guard.allowPop();
+    app.navigation.pop();
+  };
+
+  return (
+    <FormPage>
+      <BvField
+        {...form.field("display_name", {
+          value: name,
+          validate: Validators.required(l),
+          serverMessage: l.pick("Check this field.", "Periksa kolom ini."),
+        })}
+        label={l.pick("Name", "Nama")}
+        value={name}
+        onChange={setName}
+        autoComplete="off"
+        enterKeyHint="done"
+      />
+      {mayManage && <BirthDateRow value={birthDate} onChange={setBirthDate} />}
+      {mayManage && (
+        <div className={styles.colour}>
+          <p className={cx(BvType.label, styles.colourLabel)}>{l.pick("Color", "Warna")}</p>
+          <PigmentPicker
+            selected={pigment}
+            onChanged={setPigment}
+            label={(p) => pigmentLabel(l, p)}
+            groupLabel={l.pick("Color", "Warna")}
+          />
+        </div>
+      )}
+      {form.failureNotice()}
+      <PrimaryButton label={l.pick("Save", "Simpan")} busy={form.busy} onPressed={() => void save()} />
+    </FormPage>
+  );
+}
+
+/** Adds a person to the current family, or edits one (`id`). */
 export default function MemberFormScreen({ id }: { id: string | undefined }) {
-  return <PlaceholderScreen title={["Member", "Anggota"]} args={{ id }} />;
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useFamilyId();
+  const member = useQuery({ ...memberProvider(app, familyId, id ?? ""), enabled: id !== undefined });
+  return (
+    <div className={styles.page}>
+      <AppBar title={id === undefined ? l.pick("Add person", "Tambah orang") : l.pick("Edit profile", "Ubah profil")} />
+      <div className={styles.body}>
+        {id === undefined ? (
+          <MemberForm member={null} />
+        ) : (
+          <AsyncBody
+            value={member}
+            builder={(m) => <MemberForm member={m} />}
+            onRetry={() => void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, id) })}
+          />
+        )}
+      </div>
+    </div>
+  );
 }
