@@ -1,0 +1,124 @@
+import { useState } from "react";
+import { useContainer } from "../../../app/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
+import { confirm } from "../../../core/ui/confirm";
+import { formatDate } from "../../../core/ui/family-time";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { Validators } from "../../../core/ui/validators";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { cx } from "../../../design/components/cx";
+import { FamilyBand } from "../../../design/components/family-block";
+import { BvNotice } from "../../../design/components/bv-notice";
+import { BvType } from "../../../design/theme/type";
+import { selectFamily } from "../../families/data/current-family";
+import { familyKeys } from "../../families/data/families-api";
+import type { Family } from "../../families/domain/family";
+import { invitationKeys } from "../data/invitations-api";
+import type { Invitation } from "../domain/invitation";
+import styles from "./invitations.module.css";
+
+/**
+ * Joins a family: the invitation shown (from the user's list), or the one whose e-mailed code the
+ * user pastes (`invitation` null). An invitation can also be declined here.
+ */
+export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const zone = useNotifier(app.familyZone);
+  const form = useSubmitState();
+  const [code, setCode] = useState("");
+  const [name, setName] = useState("");
+  const askName = invitation === null || invitation.linkedPerson === null;
+  const familyName = invitation?.familyName ?? "";
+
+  const join = async () => {
+    let joined: Family | null = null;
+    const ok = await form.submit(async () => {
+      const displayName = name.trim() === "" ? null : name.trim();
+      joined =
+        invitation === null
+          ? await app.invitationsApi.acceptToken(code.trim(), displayName)
+          : await app.invitationsApi.acceptMine(invitation.id, displayName);
+      void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
+      void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
+    });
+    if (!ok || joined === null) return;
+    selectFamily(app, joined);
+    app.navigation.go("/schedule");
+  };
+
+  const decline = async () => {
+    if (invitation === null || form.busy) return;
+    const declineText = l.pick("Decline", "Tolak");
+    const sure = await confirm(app, {
+      title: declineText,
+      confirmLabel: declineText,
+      destructive: true,
+      message: l.pick(`Decline the invitation to ${familyName}?`, `Tolak undangan ke ${familyName}?`),
+    });
+    if (!sure) return;
+    const ok = await form.submit(() => app.invitationsApi.declineMine(invitation.id), { validate: false });
+    if (!ok) return;
+    void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
+    app.navigation.go("/families");
+  };
+
+  return (
+    <FormPage>
+      {invitation !== null ? (
+        <div className={styles.band}>
+          <FamilyBand name={familyName} accentKey={invitation.familyAccent ?? ""} />
+          <p className={cx(BvType.body, styles.invitedBy)}>
+            {l.pick(`Invited by ${invitation.invitedBy}`, `Diundang oleh ${invitation.invitedBy}`)}
+          </p>
+          <p className={cx(BvType.small, styles.expires)}>
+            {l.pick(`Expires ${formatDate(l, invitation.expiresAt, zone)}`, `Berakhir ${formatDate(l, invitation.expiresAt, zone)}`)}
+          </p>
+        </div>
+      ) : (
+        <BvNotice kind="info" text={l.pick("Paste the code from your invitation email.", "Tempel kode dari email undanganmu.")} />
+      )}
+      {invitation === null && (
+        <BvField
+          {...form.field("token", { value: code, validate: Validators.required(l) })}
+          label={l.pick("Invitation code", "Kode undangan")}
+          value={code}
+          onChange={setCode}
+          autoComplete="off"
+          enterKeyHint="next"
+        />
+      )}
+      {askName && (
+        <BvField
+          {...form.field("display_name", {
+            value: name,
+            validate: invitation !== null ? Validators.required(l) : undefined,
+            serverMessage: l.pick("Fill this in.", "Isi bagian ini."),
+          })}
+          label={l.pick("Your name in this family", "Namamu di keluarga ini")}
+          hint={
+            invitation !== null
+              ? l.pick("How the family sees you", "Nama yang dilihat keluarga")
+              : l.pick("Needed if you're new to this family", "Perlu diisi kalau kamu baru di keluarga ini")
+          }
+          value={name}
+          onChange={setName}
+          autoComplete="name"
+          enterKeyHint="done"
+        />
+      )}
+      {form.failureNotice()}
+      <PrimaryButton label={l.pick("Join family", "Gabung keluarga")} busy={form.busy} onPressed={() => void join()} />
+      {invitation !== null && (
+        <BvButton variant="outlined" disabled={form.busy} onClick={() => void decline()}>
+          {l.pick("Decline", "Tolak")}
+        </BvButton>
+      )}
+    </FormPage>
+  );
+}
