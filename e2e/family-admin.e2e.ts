@@ -1,0 +1,209 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
+import { api, apiSignIn, demo, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(resetService);
+
+type Look = { scheme: "light" | "dark"; locale: "en" | "id" };
+const english: Look = { scheme: "light", locale: "en" };
+const looks: Look[] = [english, { scheme: "dark", locale: "en" }, { scheme: "light", locale: "id" }, { scheme: "dark", locale: "id" }];
+const tag = (look: Look) => `${look.scheme}-${look.locale}`;
+const pick = (look: Look, en: string, id: string) => (look.locale === "id" ? id : en);
+const member = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
+
+/** A phone signed in through the API with the demo family remembered, on the schedule. */
+async function inFamily(look: Look, account: { email: string; password: string } = demo) {
+  const { context, page } = await phone(browser, { colorScheme: look.scheme });
+  const tokens = await apiSignIn(account.email, account.password);
+  await storeSession(page, tokens);
+  await page.evaluate((locale) => {
+    localStorage.setItem("bv.secure.last_family_id", "fam_demo");
+    if (locale === "id") localStorage.setItem("bv.secure.app_locale", "id");
+  }, look.locale);
+  await page.goto(`${origin}/schedule`);
+  await expectPath(page, "/schedule");
+  await page.evaluate(() => document.fonts.ready);
+  return { context, page };
+}
+
+/** Waits for entrances (sheets, dialogs, branch fades) to end; endless animations aside. */
+async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
+
+async function familyTab(page: Page, look: Look) {
+  await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: new RegExp(`^${pick(look, "Family", "Keluarga")}`) }).click();
+  await expectPath(page, "/family");
+}
+
+async function openModules(page: Page, look: Look) {
+  await familyTab(page, look);
+  await page.getByRole("button", { name: pick(look, "Family modules", "Modul keluarga") }).click();
+  await expectPath(page, "/family/modules");
+  await page.getByRole("switch", { name: /^Money/ }).waitFor();
+}
+
+async function openSekarsAccess(page: Page, look: Look) {
+  await familyTab(page, look);
+  await page.getByRole("button", { name: pick(look, "People", "Orang"), exact: true }).click();
+  await expectPath(page, "/family/people");
+  await page.getByRole("button", { name: /^Sekar/ }).click();
+  await expectPath(page, "/family/people/mem_demo_sekar");
+  await page.getByRole("button", { name: pick(look, "Module access", "Akses modul") }).click();
+  await expectPath(page, "/family/access/mem_demo_sekar");
+  await title(page, "Sekar").waitFor();
+}
+
+async function openSettings(page: Page, look: Look) {
+  await page.getByRole("button", { name: "Keluarga Demo" }).click();
+  await expectPath(page, "/profile");
+  await page.getByRole("button", { name: pick(look, "Family settings", "Pengaturan keluarga") }).click();
+  await expectPath(page, "/profile/family");
+  await title(page, pick(look, "Family settings", "Pengaturan keluarga")).waitFor();
+}
+
+/** What the member's own app gets when it asks for the family's money spaces. */
+async function spacesAnswer(page: Page): Promise<[number, string | undefined]> {
+  return page.evaluate(async (base) => {
+    const token = localStorage.getItem("bv.secure.auth_token");
+    const res = await fetch(`${base}/families/fam_demo/money/spaces`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+    });
+    const body = (await res.json()) as { code?: string };
+    return [res.status, body.code] as [number, string | undefined];
+  }, api);
+}
+
+describe("family administration", () => {
+  it("the owner takes a member's money access away and the member's app follows; the member cannot switch modules", async () => {
+    const sekar = await inFamily(english, member);
+    expect(await spacesAnswer(sekar.page)).toEqual([200, undefined]);
+
+    const owner = await inFamily(english);
+    await openSekarsAccess(owner.page, english);
+    await expectAccessible(owner.page);
+    await owner.page.getByRole("button", { name: /^Money / }).click();
+    const sheet = owner.page.getByRole("dialog", { name: "Money for Sekar" });
+    await sheet.getByRole("button", { name: /^No access/ }).click();
+    const question = owner.page.getByRole("alertdialog", { name: "Lower access?" });
+    await question.getByText('Sekar will only have "Money" in No access, starting now.').waitFor();
+    await expectAccessible(owner.page);
+    await question.getByRole("button", { name: "Lower access" }).click();
+    await owner.page.getByText("Access saved.").waitFor();
+    await owner.page.getByRole("button", { name: /^Money.*NO ACCESS/ }).waitFor();
+
+    expect(await spacesAnswer(sekar.page)).toEqual([403, "module_access_denied"]);
+    // The service refuses a plain member's module switch, and the app says so in its own words.
+    await openModules(sekar.page, english);
+    await sekar.page.getByRole("switch", { name: /^Money/ }).click();
+    await sekar.page.getByText("You don't have access to this. Ask a family admin if you need it.").waitFor();
+    await expect.poll(() => sekar.page.getByRole("switch", { name: /^Money/ }).isChecked()).toBe(true);
+    await expectAccessible(sekar.page);
+    await shot(sekar.page, "family-modules-refused-light-en");
+    await sekar.context.close();
+    await owner.context.close();
+  });
+
+  it("the owner hands the family to an admin and then sees the admin's settings", async () => {
+    // Sekar is made an admin before the app starts, so its member list knows.
+    const { token } = await apiSignIn();
+    const promoted = await fetch(`${api}/families/fam_demo/members/mem_demo_sekar/role`, {
+      method: "PUT",
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json", Accept: "application/json" },
+      body: JSON.stringify({ family_role: "ADMIN" }),
+    });
+    expect(promoted.ok).toBe(true);
+    const owner = await inFamily(english);
+
+    const page = owner.page;
+    await openSettings(page, english);
+    await page.getByRole("button", { name: "Transfer ownership" }).click();
+    await expectPath(page, "/profile/family/transfer");
+    await page.getByRole("button", { name: /NEW OWNER/ }).click();
+    await page.getByRole("button", { name: "Sekar", exact: true }).click();
+    await page.getByLabel("PASSWORD").fill(demo.password);
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "family-transfer-form-light-en");
+    await page.getByRole("button", { name: "Transfer ownership" }).click();
+    const question = page.getByRole("alertdialog", { name: "Transfer ownership" });
+    await question.getByText("Make Sekar the owner? You become an admin.").waitFor();
+    await question.getByRole("button", { name: "Transfer ownership" }).click();
+
+    await expectPath(page, "/profile/family");
+    await page.getByText("Sekar is now the owner.").waitFor();
+    await page.getByRole("button", { name: "Leave family" }).waitFor();
+    expect(await page.getByRole("button", { name: "Delete family" }).count()).toBe(0);
+    const sekar = await apiSignIn(member.email, member.password);
+    const families = await fetch(`${api}/families`, { headers: { Authorization: `Bearer ${sekar.token}`, Accept: "application/json" } });
+    expect(((await families.json()) as { data: { role: string }[] }).data[0]?.role).toBe("OWNER");
+    await owner.context.close();
+  });
+
+  it.each(looks)("looks right: %o", async (look) => {
+    const { context, page } = await inFamily(look);
+    await openModules(page, look);
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `family-modules-${tag(look)}`);
+
+    await openSekarsAccess(page, look);
+    await settled(page);
+    await shot(page, `member-access-${tag(look)}`);
+    await page.getByRole("button", { name: /^Money / }).click();
+    await page.getByRole("dialog", { name: pick(look, "Money for Sekar", "Money untuk Sekar") }).waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `member-access-sheet-${tag(look)}`);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+
+    await page.getByRole("button", { name: pick(look, "Back", "Kembali") }).click();
+    await expectPath(page, "/family");
+    await openSettings(page, look);
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `family-settings-${tag(look)}`);
+
+    // No admin can sign in yet, so there is nobody to hand the family to.
+    await page.getByRole("button", { name: pick(look, "Transfer ownership", "Pindahkan kepemilikan") }).click();
+    await expectPath(page, "/profile/family/transfer");
+    await page
+      .getByText(pick(look, "Only an admin can become owner. Make someone an admin first.", "Hanya admin yang bisa jadi pemilik. Jadikan seseorang admin dulu."))
+      .waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `family-transfer-${tag(look)}`);
+    await page.getByRole("button", { name: pick(look, "Back", "Kembali") }).click();
+    await expectPath(page, "/profile/family");
+
+    await page.getByRole("button", { name: pick(look, "Delete family", "Hapus keluarga") }).click();
+    await expectPath(page, "/profile/family/delete");
+    await page.getByRole("textbox").first().fill("Keluarga");
+    await page.getByRole("button", { name: pick(look, "Delete family", "Hapus keluarga") }).click();
+    await page.getByText(pick(look, "Type the family name exactly as shown.", "Ketik nama keluarga persis seperti yang tertulis.")).waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `family-delete-${tag(look)}`);
+    await context.close();
+  });
+});
