@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
-import { api, apiSignIn, demo, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+import {
+  api,
+  apiSignIn,
+  demo,
+  expectAccessible,
+  expectPath,
+  launchBrowser,
+  origin,
+  phone,
+  resetService,
+  shot,
+  storeSession,
+} from "./support";
 
 let browser: Browser;
 
@@ -15,7 +27,12 @@ beforeEach(resetService);
 
 type Look = { scheme: "light" | "dark"; locale: "en" | "id" };
 const english: Look = { scheme: "light", locale: "en" };
-const looks: Look[] = [english, { scheme: "dark", locale: "en" }, { scheme: "light", locale: "id" }, { scheme: "dark", locale: "id" }];
+const looks: Look[] = [
+  english,
+  { scheme: "dark", locale: "en" },
+  { scheme: "light", locale: "id" },
+  { scheme: "dark", locale: "id" },
+];
 const tag = (look: Look) => `${look.scheme}-${look.locale}`;
 const pick = (look: Look, en: string, id: string) => (look.locale === "id" ? id : en);
 const member = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
@@ -51,7 +68,10 @@ const title = (page: Page, name: string) => page.getByRole("heading", { level: 1
 
 async function familyTab(page: Page, look: Look) {
   await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: new RegExp(`^${pick(look, "Family", "Keluarga")}`) }).click();
+  await page
+    .getByRole("dialog", { name: "Menu" })
+    .getByRole("button", { name: new RegExp(`^${pick(look, "Family", "Keluarga")}`) })
+    .click();
   await expectPath(page, "/family");
 }
 
@@ -128,7 +148,11 @@ describe("family administration", () => {
     const { token } = await apiSignIn();
     const promoted = await fetch(`${api}/families/fam_demo/members/mem_demo_sekar/role`, {
       method: "PUT",
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json", Accept: "application/json" },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        "Content-Type": "application/json",
+        Accept: "application/json",
+      },
       body: JSON.stringify({ family_role: "ADMIN" }),
     });
     expect(promoted.ok).toBe(true);
@@ -154,7 +178,9 @@ describe("family administration", () => {
     await page.getByRole("button", { name: "Leave family" }).waitFor();
     expect(await page.getByRole("button", { name: "Delete family" }).count()).toBe(0);
     const sekar = await apiSignIn(member.email, member.password);
-    const families = await fetch(`${api}/families`, { headers: { Authorization: `Bearer ${sekar.token}`, Accept: "application/json" } });
+    const families = await fetch(`${api}/families`, {
+      headers: { Authorization: `Bearer ${sekar.token}`, Accept: "application/json" },
+    });
     expect(((await families.json()) as { data: { role: string }[] }).data[0]?.role).toBe("OWNER");
     await owner.context.close();
   });
@@ -185,10 +211,18 @@ describe("family administration", () => {
     await shot(page, `family-settings-${tag(look)}`);
 
     // No admin can sign in yet, so there is nobody to hand the family to.
-    await page.getByRole("button", { name: pick(look, "Transfer ownership", "Pindahkan kepemilikan") }).click();
+    await page
+      .getByRole("button", { name: pick(look, "Transfer ownership", "Pindahkan kepemilikan") })
+      .click();
     await expectPath(page, "/profile/family/transfer");
     await page
-      .getByText(pick(look, "Only an admin can become owner. Make someone an admin first.", "Hanya admin yang bisa jadi pemilik. Jadikan seseorang admin dulu."))
+      .getByText(
+        pick(
+          look,
+          "Only an admin can become owner. Make someone an admin first.",
+          "Hanya admin yang bisa jadi pemilik. Jadikan seseorang admin dulu.",
+        ),
+      )
       .waitFor();
     await settled(page);
     await expectAccessible(page);
@@ -200,7 +234,15 @@ describe("family administration", () => {
     await expectPath(page, "/profile/family/delete");
     await page.getByRole("textbox").first().fill("Keluarga");
     await page.getByRole("button", { name: pick(look, "Delete family", "Hapus keluarga") }).click();
-    await page.getByText(pick(look, "Type the family name exactly as shown.", "Ketik nama keluarga persis seperti yang tertulis.")).waitFor();
+    await page
+      .getByText(
+        pick(
+          look,
+          "Type the family name exactly as shown.",
+          "Ketik nama keluarga persis seperti yang tertulis.",
+        ),
+      )
+      .waitFor();
     await settled(page);
     await expectAccessible(page);
     await shot(page, `family-delete-${tag(look)}`);

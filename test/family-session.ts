@@ -9,7 +9,10 @@ export const demoAccounts = {
 } as const;
 
 /** A container over the development service, signed in as `who`, with the demo family chosen. */
-export async function inDemoFamily(who: keyof typeof demoAccounts = "owner", h: ServiceApp = appWithService()): Promise<ServiceApp> {
+export async function inDemoFamily(
+  who: keyof typeof demoAccounts = "owner",
+  h: ServiceApp = appWithService(),
+): Promise<ServiceApp> {
   await h.app.session.ready();
   const { email, password } = demoAccounts[who];
   const tokens = await h.app.authApi.login(email, password);

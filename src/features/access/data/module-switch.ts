@@ -7,7 +7,11 @@ import { accessKeys } from "./access-api";
  * the money spaces are read again, in this order, so the menu and the money tab follow.
  */
 export function invalidateAfterModuleSwitch(app: AppContainer, familyId: string | null): void {
-  for (const queryKey of [accessKeys.modules(familyId), accessKeys.permissions(familyId), spacesKeys.all(familyId)]) {
+  for (const queryKey of [
+    accessKeys.modules(familyId),
+    accessKeys.permissions(familyId),
+    spacesKeys.all(familyId),
+  ]) {
     void app.queryClient.invalidateQueries({ queryKey });
   }
 }

@@ -17,7 +17,16 @@ function permissions(role: Role, manageAccess = role !== "member"): Permissions 
 }
 
 function member(role: Role, changes: Partial<Member> = {}): Member {
-  return { id: "mem_other", displayName: "Sekar", accentKey: "rose", role, active: true, hasLogin: true, birthDate: null, ...changes };
+  return {
+    id: "mem_other",
+    displayName: "Sekar",
+    accentKey: "rose",
+    role,
+    active: true,
+    hasLogin: true,
+    birthDate: null,
+    ...changes,
+  };
 }
 
 describe("who may change a member's module access", () => {
@@ -25,13 +34,25 @@ describe("who may change a member's module access", () => {
     ["the owner, a plain member", permissions("owner"), member("member"), true, null],
     ["the owner, an admin", permissions("owner"), member("admin"), true, null],
     ["an admin, a plain member", permissions("admin"), member("member"), true, null],
-    ["an inactive member (the flag does not count)", permissions("admin"), member("member", { active: false }), true, null],
+    [
+      "an inactive member (the flag does not count)",
+      permissions("admin"),
+      member("member", { active: false }),
+      true,
+      null,
+    ],
     ["an admin, another admin", permissions("admin"), member("admin"), false, "notAllowed"],
     ["anyone, the owner", permissions("owner"), member("owner"), false, "owner"],
     ["an admin, the owner", permissions("admin"), member("owner"), false, "owner"],
     ["the owner, themself", permissions("owner"), member("owner", { id: "mem_me" }), false, "owner"],
     ["an admin, themself", permissions("admin"), member("admin", { id: "mem_me" }), false, "self"],
-    ["a member without a login", permissions("owner"), member("member", { hasLogin: false }), false, "notAllowed"],
+    [
+      "a member without a login",
+      permissions("owner"),
+      member("member", { hasLogin: false }),
+      false,
+      "notAllowed",
+    ],
     ["an admin without the permission", permissions("admin", false), member("member"), false, "notAllowed"],
     ["a plain member, another member", permissions("member"), member("member"), false, "notAllowed"],
   ])("%s", (_case, mine, target, editable, notice) => {

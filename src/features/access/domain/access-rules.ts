@@ -20,7 +20,11 @@ export function mayEditAccess(permissions: Permissions, member: Member, myMember
 /** Why a member's access screen cannot be edited, for its one notice; null when it can be. */
 export type AccessNotice = "owner" | "self" | "notAllowed";
 
-export function accessNotice(permissions: Permissions, member: Member, myMemberId: string | null): AccessNotice | null {
+export function accessNotice(
+  permissions: Permissions,
+  member: Member,
+  myMemberId: string | null,
+): AccessNotice | null {
   if (member.role === "owner") return "owner";
   if (member.id === myMemberId) return "self";
   return mayEditAccess(permissions, member, myMemberId) ? null : "notAllowed";

@@ -11,9 +11,15 @@ import styles from "./access.module.css";
 
 const descriptions: Record<AccessLevel, readonly [string, string]> = {
   none: ["Can't open this module.", "Tidak bisa membuka modul ini."],
-  viewer: ["Can see everything, can't change anything.", "Bisa melihat semuanya, tidak bisa mengubah apa pun."],
+  viewer: [
+    "Can see everything, can't change anything.",
+    "Bisa melihat semuanya, tidak bisa mengubah apa pun.",
+  ],
   editor: ["Can add and change things.", "Bisa menambah dan mengubah data."],
-  admin: ["Can change things and manage the module's settings.", "Bisa mengubah data dan mengatur pengaturan modul."],
+  admin: [
+    "Can change things and manage the module's settings.",
+    "Bisa mengubah data dan mengatur pengaturan modul.",
+  ],
 };
 
 interface LevelSheetProps {
@@ -53,6 +59,11 @@ function LevelSheet({ moduleName, memberName, current, onPick }: LevelSheetProps
 }
 
 /** Asks for one of the four levels of a module for a member; undefined when the sheet is dismissed. */
-export function pickLevel(app: AppContainer, options: Omit<LevelSheetProps, "onPick">): Promise<AccessLevel | undefined> {
-  return showBvSheet<AccessLevel>(app, (close) => <LevelSheet {...options} onPick={close} />, { isScrollControlled: true });
+export function pickLevel(
+  app: AppContainer,
+  options: Omit<LevelSheetProps, "onPick">,
+): Promise<AccessLevel | undefined> {
+  return showBvSheet<AccessLevel>(app, (close) => <LevelSheet {...options} onPick={close} />, {
+    isScrollControlled: true,
+  });
 }

@@ -78,7 +78,9 @@ describe("member access", () => {
     expect(await screen.findByText(notice)).toBeInTheDocument();
     expect(screen.queryAllByRole("button", { name: /^(Money|Trips)/ })).toEqual([]);
     // A switched-off module keeps its row, with the level and the note.
-    expect(screen.getByText(/· turned off/i)).toHaveTextContent(who === "owner" ? "MANAGES · TURNED OFF" : "CAN EDIT · TURNED OFF");
+    expect(screen.getByText(/· turned off/i)).toHaveTextContent(
+      who === "owner" ? "MANAGES · TURNED OFF" : "CAN EDIT · TURNED OFF",
+    );
   });
 
   it("shows the first failure and reads all four again on retry", async () => {
@@ -86,10 +88,14 @@ describe("member access", () => {
     let fail = true;
     h.intercept = (url) =>
       fail && url.includes("/members/mem_demo_sekar") && !url.includes("module-access")
-        ? Promise.resolve(new Response(JSON.stringify({ code: "server_error", message: "x" }), { status: 500 }))
+        ? Promise.resolve(
+            new Response(JSON.stringify({ code: "server_error", message: "x" }), { status: 500 }),
+          )
         : null;
     show(h, "mem_demo_sekar");
-    expect(await screen.findByText("Something went wrong on our side. Try again in a moment.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Something went wrong on our side. Try again in a moment."),
+    ).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Module access" })).toBeInTheDocument();
 
     fail = false;

@@ -13,17 +13,34 @@ import { requireFamilyId, useCurrentFamily, useFamilyId } from "../../families/d
 import type { AccessLevel } from "../../families/domain/roles";
 import { memberKeys, memberProvider } from "../../members/data/members-api";
 import type { Member } from "../../members/domain/member";
-import { accessKeys, familyModulesProvider, memberAccessProvider, permissionsProvider } from "../data/access-api";
+import {
+  accessKeys,
+  familyModulesProvider,
+  memberAccessProvider,
+  permissionsProvider,
+} from "../data/access-api";
 import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";
-import { accessNotice, isLowering, mayEditAccess, shownLevel, type AccessNotice } from "../domain/access-rules";
+import {
+  accessNotice,
+  isLowering,
+  mayEditAccess,
+  shownLevel,
+  type AccessNotice,
+} from "../domain/access-rules";
 import { AccessRow } from "./access-row";
 import { pickLevel } from "./level-sheet";
 import styles from "./access.module.css";
 
 const notices: Record<AccessNotice, readonly [string, string]> = {
-  owner: ["The owner manages every module. This can't be changed.", "Pemilik mengelola semua modul. Ini tidak bisa diubah."],
+  owner: [
+    "The owner manages every module. This can't be changed.",
+    "Pemilik mengelola semua modul. Ini tidak bisa diubah.",
+  ],
   self: ["You can't change your own access.", "Kamu tidak bisa mengubah aksesmu sendiri."],
-  notAllowed: ["Only the owner can change an admin's access.", "Hanya pemilik yang bisa mengubah akses admin."],
+  notAllowed: [
+    "Only the owner can change an admin's access.",
+    "Hanya pemilik yang bisa mengubah akses admin.",
+  ],
 };
 
 interface AccessListProps {

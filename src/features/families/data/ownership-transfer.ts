@@ -12,7 +12,12 @@ import { selectFamily } from "./current-family";
  */
 export async function transferOwnership(
   app: AppContainer,
-  { familyId, toMemberId, proof, epoch }: { familyId: string; toMemberId: string; proof: ReauthProof; epoch: number },
+  {
+    familyId,
+    toMemberId,
+    proof,
+    epoch,
+  }: { familyId: string; toMemberId: string; proof: ReauthProof; epoch: number },
 ): Promise<void> {
   await app.familiesApi.transferOwnership(familyId, toMemberId, proof);
   try {
@@ -22,7 +27,11 @@ export async function transferOwnership(
     const current = app.currentFamily.get();
     if (current?.id === familyId) selectFamily(app, { ...current, role: "admin" });
   }
-  for (const queryKey of [familyKeys.list(epoch), accessKeys.permissions(familyId), memberKeys.list(familyId)]) {
+  for (const queryKey of [
+    familyKeys.list(epoch),
+    accessKeys.permissions(familyId),
+    memberKeys.list(familyId),
+  ]) {
     void app.queryClient.invalidateQueries({ queryKey });
   }
 }

@@ -67,7 +67,10 @@ describe("delete family", () => {
     await waitFor(() => expect(h.app.navigation.location()).toBe("/families"));
     expect(h.app.currentFamily.get()).toBeNull();
     expect(h.service.state.families.has("fam_demo")).toBe(false);
-    expect(h.app.messenger.current.get()).toMatchObject({ message: "Keluarga Demo is scheduled for deletion.", isError: false });
+    expect(h.app.messenger.current.get()).toMatchObject({
+      message: "Keluarga Demo is scheduled for deletion.",
+      isError: false,
+    });
     await waitFor(async () => expect(await h.platform.secureStore.get(LAST_FAMILY_KEY)).toBeNull());
   });
 });

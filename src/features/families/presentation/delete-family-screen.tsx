@@ -50,7 +50,9 @@ export default function DeleteFamilyScreen() {
     });
     if (!yes) return;
     const proof = reauthProof(password, googleToken);
-    const done = await form.submit(() => app.familiesApi.delete(family.id, proof, typed), { validate: false });
+    const done = await form.submit(() => app.familiesApi.delete(family.id, proof, typed), {
+      validate: false,
+    });
     if (!done) {
       // A Google confirmation counts for one attempt; the next one asks Google again.
       if (shown.current) setGoogleToken(null);
@@ -58,13 +60,19 @@ export default function DeleteFamilyScreen() {
     }
     void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
     clearFamily(app);
-    app.messenger.show(l.pick(`${family.name} is scheduled for deletion.`, `${family.name} dijadwalkan untuk dihapus.`), {
-      isError: false,
-    });
+    app.messenger.show(
+      l.pick(`${family.name} is scheduled for deletion.`, `${family.name} dijadwalkan untuk dihapus.`),
+      {
+        isError: false,
+      },
+    );
     app.navigation.go("/families");
   };
 
-  const mismatch = l.pick("Type the family name exactly as shown.", "Ketik nama keluarga persis seperti yang tertulis.");
+  const mismatch = l.pick(
+    "Type the family name exactly as shown.",
+    "Ketik nama keluarga persis seperti yang tertulis.",
+  );
   const typedField = form.field("confirm_name", {
     value: typed,
     // Exactly the name: same case, no trimming.
@@ -111,7 +119,11 @@ export default function DeleteFamilyScreen() {
             errorText={form.fieldError("password", wrong) ?? form.fieldError("id_token", wrong)}
           />
           {form.failureNotice()}
-          <PrimaryButton label={l.pick("Delete family", "Hapus keluarga")} busy={form.busy} onPressed={() => void remove()} />
+          <PrimaryButton
+            label={l.pick("Delete family", "Hapus keluarga")}
+            busy={form.busy}
+            onPressed={() => void remove()}
+          />
         </FormPage>
       </div>
     </div>

@@ -54,9 +54,18 @@ describe("family settings", () => {
     await user.click(screen.getByRole("radio", { name: "Rose" }));
     await user.click(screen.getByRole("button", { name: "Save" }));
 
-    await waitFor(() => expect(h.app.messenger.current.get()).toMatchObject({ message: "Saved.", isError: false }));
-    expect(h.app.currentFamily.get()).toMatchObject({ name: "Keluarga Baru", defaultCurrency: "SGD", accentKey: "rose" });
-    expect(h.service.state.families.get("fam_demo")).toMatchObject({ name: "Keluarga Baru", defaultCurrency: "SGD" });
+    await waitFor(() =>
+      expect(h.app.messenger.current.get()).toMatchObject({ message: "Saved.", isError: false }),
+    );
+    expect(h.app.currentFamily.get()).toMatchObject({
+      name: "Keluarga Baru",
+      defaultCurrency: "SGD",
+      accentKey: "rose",
+    });
+    expect(h.service.state.families.get("fam_demo")).toMatchObject({
+      name: "Keluarga Baru",
+      defaultCurrency: "SGD",
+    });
   });
 
   it.each(["SG", "SGDX", "S1D"])("refuses the currency %s without sending it", async (code) => {
@@ -77,7 +86,9 @@ describe("family settings", () => {
     await user.clear(await screen.findByLabelText("FAMILY NAME"));
     await user.click(screen.getByRole("button", { name: "Leave family" }));
     const dialog = await screen.findByRole("alertdialog", { name: "Leave family" });
-    expect(dialog).toHaveTextContent("Leave Keluarga Demo? You lose access right away. An admin can invite you back.");
+    expect(dialog).toHaveTextContent(
+      "Leave Keluarga Demo? You lose access right away. An admin can invite you back.",
+    );
     await user.click(screen.getAllByRole("button", { name: "Leave family" }).at(-1)!);
     expect(await screen.findByText("Fill this in.")).toBeInTheDocument();
     expect(h.requests.filter((r) => r.startsWith("POST"))).toEqual([]);

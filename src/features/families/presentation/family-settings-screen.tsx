@@ -51,7 +51,8 @@ function SettingsForm({ family }: { family: Family }) {
   const [timezone, setTimezone] = useState(family.timezone);
   const [pigment, setPigment] = useState(() => BvPigment.fromKey(family.accentKey));
 
-  const invalidateFamilies = () => void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
+  const invalidateFamilies = () =>
+    void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
 
   const save = async () => {
     const done = await form.submit(async () => {
@@ -88,12 +89,15 @@ function SettingsForm({ family }: { family: Family }) {
     );
     if (!done) {
       // A plain member's page has no failure notice; the refusal is said in the status message.
-      if (refusal !== null && role === "member") app.messenger.show(failureMessage(l, refusal), { isError: true });
+      if (refusal !== null && role === "member")
+        app.messenger.show(failureMessage(l, refusal), { isError: true });
       return;
     }
     invalidateFamilies();
     clearFamily(app);
-    app.messenger.show(l.pick(`You left ${family.name}.`, `Kamu sudah keluar dari ${family.name}.`), { isError: false });
+    app.messenger.show(l.pick(`You left ${family.name}.`, `Kamu sudah keluar dari ${family.name}.`), {
+      isError: false,
+    });
     app.navigation.go("/families");
   };
 
@@ -113,24 +117,40 @@ function SettingsForm({ family }: { family: Family }) {
   }
 
   const required = Validators.required(l);
-  const currencyMessage = l.pick("Use a 3-letter code like USD or EUR.", "Pakai kode 3 huruf seperti USD atau EUR.");
-  const currencyCheck: Validator = (value) => (currencyCode.test((value ?? "").trim()) ? null : currencyMessage);
+  const currencyMessage = l.pick(
+    "Use a 3-letter code like USD or EUR.",
+    "Pakai kode 3 huruf seperti USD atau EUR.",
+  );
+  const currencyCheck: Validator = (value) =>
+    currencyCode.test((value ?? "").trim()) ? null : currencyMessage;
   const nameField = form.field("name", {
     value: name,
     validate: required,
     serverMessage: l.pick("Check this field.", "Periksa kolom ini."),
   });
-  const currencyField = form.field("default_currency", { value: currency, validate: currencyCheck, serverMessage: currencyMessage });
+  const currencyField = form.field("default_currency", {
+    value: currency,
+    validate: currencyCheck,
+    serverMessage: currencyMessage,
+  });
   const zoneField = form.field("timezone", {
     value: timezone,
     validate: required,
-    serverMessage: l.pick("Use a time zone like Europe/Berlin or UTC.", "Pakai zona waktu seperti Europe/Berlin atau UTC."),
+    serverMessage: l.pick(
+      "Use a time zone like Europe/Berlin or UTC.",
+      "Pakai zona waktu seperti Europe/Berlin atau UTC.",
+    ),
   });
   const push = (path: string) => void app.navigation.push(path);
 
   return (
     <FormPage>
-      <BvField {...nameField} label={l.pick("Family name", "Nama keluarga")} value={name} onChange={setName} />
+      <BvField
+        {...nameField}
+        label={l.pick("Family name", "Nama keluarga")}
+        value={name}
+        onChange={setName}
+      />
       <BvField
         {...currencyField}
         label={l.pick("Currency", "Mata uang")}

@@ -44,7 +44,9 @@ async function confirmTransfer(user: UserEvent) {
 describe("transfer ownership", () => {
   it("offers only the empty state while no active admin can sign in", async () => {
     await shown({ adiLogin: false });
-    expect(await screen.findByText("Only an admin can become owner. Make someone an admin first.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Only an admin can become owner. Make someone an admin first."),
+    ).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Transfer ownership" })).not.toBeInTheDocument();
   });
 
@@ -67,7 +69,9 @@ describe("transfer ownership", () => {
     const invalidated = vi.spyOn(h.app.queryClient, "invalidateQueries");
     h.intercept = (url, init) => {
       if (!rereadFails || (init.method ?? "GET") !== "GET" || !url.endsWith("/families")) return null;
-      return Promise.resolve(new Response(JSON.stringify({ code: "server_error", message: "x" }), { status: 500 }));
+      return Promise.resolve(
+        new Response(JSON.stringify({ code: "server_error", message: "x" }), { status: 500 }),
+      );
     };
     const user = userEvent.setup();
     await chooseAdi(user);
@@ -78,7 +82,11 @@ describe("transfer ownership", () => {
     expect(h.app.messenger.current.get()).toMatchObject({ message: "Adi is now the owner.", isError: false });
     expect(h.app.currentFamily.get()).toMatchObject({ id: "fam_demo", role: "admin" });
     expect(h.service.state.members.get("mem_demo_adi")!.role).toBe("OWNER");
-    expect(invalidated.mock.calls.map(([f]) => f?.queryKey?.at(-1))).toEqual(["families", "permissions", "members"]);
+    expect(invalidated.mock.calls.map(([f]) => f?.queryKey?.at(-1))).toEqual([
+      "families",
+      "permissions",
+      "members",
+    ]);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 

@@ -82,7 +82,10 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
     if (!valid || selected === null) return;
     const yes = await confirm(app, {
       title: l.pick("Transfer ownership", "Pindahkan kepemilikan"),
-      message: l.pick(`Make ${name} the owner? You become an admin.`, `Jadikan ${name} pemilik? Kamu jadi admin.`),
+      message: l.pick(
+        `Make ${name} the owner? You become an admin.`,
+        `Jadikan ${name} pemilik? Kamu jadi admin.`,
+      ),
       confirmLabel: l.pick("Transfer ownership", "Pindahkan kepemilikan"),
       destructive: true,
     });
@@ -97,7 +100,9 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
       if (shown.current) setGoogleToken(null);
       return;
     }
-    app.messenger.show(l.pick(`${name} is now the owner.`, `${name} sekarang jadi pemilik.`), { isError: false });
+    app.messenger.show(l.pick(`${name} is now the owner.`, `${name} sekarang jadi pemilik.`), {
+      isError: false,
+    });
     app.navigation.pop();
   };
 
@@ -106,7 +111,10 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
     <FormPage>
       <BvNotice
         kind="attention"
-        text={l.pick("The new owner gets full control. You become an admin.", "Pemilik baru mendapat kontrol penuh. Kamu jadi admin.")}
+        text={l.pick(
+          "The new owner gets full control. You become an admin.",
+          "Pemilik baru mendapat kontrol penuh. Kamu jadi admin.",
+        )}
       />
       <SelectField
         label={l.pick("New owner", "Pemilik baru")}
