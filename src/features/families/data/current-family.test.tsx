@@ -41,7 +41,12 @@ describe("current family", () => {
     expect(platform.secureStore.data.get(LAST_FAMILY_KEY)).toBe("fam_a");
     expect(await storedFamilyId(app)).toBe("fam_a");
 
+    // What reacts to the clearing at once (the family choice restoring the last family) finds nothing stored.
+    let seen: Promise<string | null> | undefined;
+    const stop = app.currentFamily.subscribe(() => (seen = storedFamilyId(app)));
     clearFamily(app);
+    stop();
+    expect(await seen).toBeNull();
     expect(app.currentFamily.get()).toBeNull();
     expect(app.familyZone.get()).toBeNull();
     expect(() => requireFamilyId(app)).toThrow(NotFound);

@@ -22,10 +22,14 @@ export function selectFamily(app: AppContainer, family: Family): void {
 
 /** No family chosen any more, and none to restore. */
 export function clearFamily(app: AppContainer): void {
+  // The removal starts before the state changes: whatever reacts to the change at once (the
+  // family choice restoring the last family) reads the store after it. Nobody waits for it.
+  try {
+    app.platform.secureStore.remove(LAST_FAMILY_KEY).catch(() => undefined);
+  } catch {
+    // A store that fails at once leaves the choice cleared all the same.
+  }
   app.currentFamily.set(null);
-  void Promise.resolve()
-    .then(() => app.platform.secureStore.remove(LAST_FAMILY_KEY))
-    .catch(() => undefined);
 }
 
 /** The id stored by the last `selectFamily`, or null; a failing store reads as none. */
