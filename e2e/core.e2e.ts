@@ -55,3 +55,16 @@ describe("start-up and session", () => {
     await context.close();
   });
 });
+
+describe("back", () => {
+  it("the browser's back button pops the page on screen, like Android back", async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(`${origin}/`);
+    await expectPath(page, "/login");
+    await page.getByRole("button", { name: "Forgot password?" }).click();
+    await expectPath(page, "/forgot-password");
+    await page.goBack();
+    await expectPath(page, "/login");
+    await context.close();
+  });
+});

@@ -15,6 +15,12 @@ const container = createAppContainer(platform, {
   // In a browser the address bar follows the visible page; a device has none.
   onLocation: onWeb ? (location) => window.history.replaceState(window.history.state, "", location) : undefined,
 });
+if (onWeb) {
+  // The browser's back plays Android back; whatever it did, the address bar shows the page on screen.
+  window.addEventListener("popstate", () =>
+    queueMicrotask(() => window.history.replaceState(window.history.state, "", container.navigation.location())),
+  );
+}
 void container.push.start().catch(() => undefined);
 container.navigation.go(onWeb ? window.location.pathname + window.location.search : "/");
 

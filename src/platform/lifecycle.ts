@@ -17,8 +17,24 @@ export function capacitorLifecycle(): AppLifecycle {
   };
 }
 
-/** The browser has no hardware back (the history's back is the router's) and cannot be left. */
-export function webLifecycle(doc: Document = document): AppLifecycle {
+/**
+ * The browser's back button plays the Android back button: one extra history entry stays on top, and
+ * going back from it is caught, put back, and handed to the listener. The app cannot leave the tab.
+ */
+function browserBack(win: Window, listener: () => void): Unsubscribe {
+  const mark = { brevoraBack: true };
+  const isMarked = () => (win.history.state as { brevoraBack?: boolean } | null)?.brevoraBack === true;
+  if (!isMarked()) win.history.pushState(mark, "", win.location.href);
+  const onPop = () => {
+    if (isMarked()) return;
+    win.history.pushState(mark, "", win.location.href);
+    listener();
+  };
+  win.addEventListener("popstate", onPop);
+  return () => win.removeEventListener("popstate", onPop);
+}
+
+export function webLifecycle(doc: Document = document, win: Window = window): AppLifecycle {
   const onVisibility = (hidden: boolean, l: () => void) => {
     const handler = () => {
       if (doc.hidden === hidden) l();
@@ -29,7 +45,7 @@ export function webLifecycle(doc: Document = document): AppLifecycle {
   return {
     onPause: (l) => onVisibility(true, l),
     onResume: (l) => onVisibility(false, l),
-    onBackButton: () => () => undefined,
+    onBackButton: (l) => browserBack(win, l),
     exitApp: async () => undefined,
   };
 }
