@@ -60,7 +60,8 @@ export class AuditStore {
   seedDemo(familyId: string, actors: readonly string[], now: number, count: number): void {
     const list: AuditRecord[] = [];
     for (let i = 0; i < count; i++) {
-      const event = i % 97 === 42 ? "calendar.synced" : AUDIT_EVENTS[(i * 7) % AUDIT_EVENTS.length]!;
+      // Every event but the family's creation, which comes last (oldest).
+      const event = i % 97 === 42 ? "calendar.synced" : AUDIT_EVENTS[1 + ((i * 7) % (AUDIT_EVENTS.length - 1))]!;
       const actor = i % 7 === 3 || actors.length === 0 ? null : actors[i % actors.length]!;
       list.push({ publicId: `aud_demo_${String(i).padStart(5, "0")}`, event, actorMemberId: actor, createdAt: now - (i + 1) * 37 * MINUTE });
     }

@@ -1,0 +1,258 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { api, apiSignIn, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(resetService);
+
+type Look = { scheme: "light" | "dark"; locale: "en" | "id" };
+const looks: Look[] = [
+  { scheme: "light", locale: "en" },
+  { scheme: "dark", locale: "en" },
+  { scheme: "light", locale: "id" },
+  { scheme: "dark", locale: "id" },
+];
+const en: Look = looks[0]!;
+const tag = (look: Look) => `${look.scheme}-${look.locale}`;
+const pick = (look: Look, english: string, indonesian: string) => (look.locale === "id" ? indonesian : english);
+
+type Tokens = { token: string; refreshToken: string };
+
+async function call(method: string, path: string, token: string, body?: unknown): Promise<Response> {
+  return fetch(`${api}${path}`, {
+    method,
+    headers: { Accept: "application/json", Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { "Content-Type": "application/json" }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** A new account with a verified address, registered and verified through the API. */
+async function verifiedAccount(email: string): Promise<Tokens> {
+  const password = "e2e-guest-12345";
+  const res = await fetch(`${api}/auth/register`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify({ email, password, password_confirmation: password }),
+  });
+  expect(res.status).toBe(201);
+  const { data } = (await res.json()) as { data: { token: string; refresh_token: string } };
+  const codes = (await (await fetch(`${origin}/__dev/codes?email=${encodeURIComponent(email)}`)).json()) as {
+    data: { codes: { email_verification: string } };
+  };
+  expect((await call("POST", "/auth/email/verify", data.token, { code: codes.data.codes.email_verification })).status).toBe(204);
+  return { token: data.token, refreshToken: data.refresh_token };
+}
+
+async function invitationCode(email: string): Promise<string> {
+  const res = await fetch(`${origin}/__dev/invitation-codes?email=${encodeURIComponent(email)}`);
+  const body = (await res.json()) as { data: { invitations: { code: string }[] } };
+  return body.data.invitations[0]!.code;
+}
+
+/** A phone signed in (as the demo owner unless other tokens are given) in the look's theme and language. */
+async function signedInPhone(look: Look, tokens?: Tokens, family = true) {
+  const { context, page } = await phone(browser, { colorScheme: look.scheme });
+  await storeSession(page, tokens ?? (await apiSignIn()));
+  await page.evaluate(
+    ({ locale, family }) => {
+      if (family) localStorage.setItem("bv.secure.last_family_id", "fam_demo");
+      if (locale === "id") localStorage.setItem("bv.secure.app_locale", "id");
+    },
+    { locale: look.locale, family },
+  );
+  return { context, page };
+}
+
+/** From the schedule through the menu's family tab to the people list. */
+async function openPeople(page: Page, look: Look) {
+  await page.goto(`${origin}/schedule`);
+  await expectPath(page, "/schedule");
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByRole("button", { name: pick(look, "Family Tree & members", "Keluarga Pohon & anggota") }).click();
+  await expectPath(page, "/family");
+  await page.getByRole("button", { name: pick(look, "People", "Orang"), exact: true }).click();
+  await expectPath(page, "/family/people");
+  await page.getByRole("button", { name: /Dewi/ }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** From a tab page through the family pill to a page of the profile hub. */
+async function openFromProfile(page: Page, link: string, path: string) {
+  await page.getByRole("button", { name: "Keluarga Demo", exact: true }).first().click();
+  await expectPath(page, "/profile");
+  await page.getByRole("button", { name: link }).click();
+  await expectPath(page, path);
+}
+
+/** Waits for entrances (status message, sheets) to settle; endless animations are left running. */
+async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+const back = (page: Page, look: Look) => page.getByRole("button", { name: pick(look, "Back", "Kembali") }).first().click();
+
+describe("people", () => {
+  it("the owner invites a new account, which joins by code and then shows in People", async () => {
+    const guestEmail = "rina@example.test";
+    const guestTokens = await verifiedAccount(guestEmail);
+
+    const owner = await signedInPhone(en);
+    await openPeople(owner.page, en);
+    await expectAccessible(owner.page);
+    await owner.page.getByRole("button", { name: "Invitations" }).click();
+    await expectPath(owner.page, "/family/invitations");
+    await owner.page.getByText("No invitations yet.").waitFor();
+    await owner.page.getByRole("button", { name: "Invite" }).first().click();
+    await expectPath(owner.page, "/family/invitations/new");
+    await owner.page.getByLabel("EMAIL").fill(` ${guestEmail} `);
+    await expectAccessible(owner.page);
+    await owner.page.getByRole("button", { name: "Send invitation" }).click();
+    await owner.page.getByText(`Invitation sent to ${guestEmail}.`).waitFor();
+    await expectPath(owner.page, "/family/invitations");
+    await owner.page.getByRole("button", { name: new RegExp(guestEmail) }).waitFor();
+    await owner.page.getByText("PENDING", { exact: true }).waitFor();
+    await expectAccessible(owner.page);
+
+    const guest = await signedInPhone(en, guestTokens, false);
+    await guest.page.goto(`${origin}/families`);
+    await expectPath(guest.page, "/families");
+    await guest.page.getByRole("button", { name: "I have an invitation code" }).click();
+    await expectPath(guest.page, "/invite");
+    await guest.page.getByLabel("INVITATION CODE").fill(await invitationCode(guestEmail));
+    await guest.page.getByLabel("YOUR NAME IN THIS FAMILY").fill("Rina");
+    await expectAccessible(guest.page);
+    await guest.page.getByRole("button", { name: "Join family" }).click();
+    await expectPath(guest.page, "/schedule");
+    expect(await guest.page.evaluate(() => localStorage.getItem("bv.secure.last_family_id"))).toBe("fam_demo");
+    await guest.context.close();
+
+    // The next start of the owner's app reads the people again.
+    await openPeople(owner.page, en);
+    const row = owner.page.getByRole("button", { name: /^Rina/ });
+    await row.waitFor();
+    expect(await row.textContent()).toContain("MEMBER");
+    await owner.context.close();
+  });
+
+  it("a member who leaves the family shows among the former members", async () => {
+    const tokens = await verifiedAccount("bayu@example.test");
+    const owner = await apiSignIn();
+    expect((await call("POST", "/families/fam_demo/invitations", owner.token, { invited_email: "bayu@example.test" })).status).toBe(201);
+    const code = await invitationCode("bayu@example.test");
+    expect((await call("POST", "/invitations/accept", tokens.token, { token: code, display_name: "Bayu" })).status).toBe(200);
+
+    const member = await signedInPhone(en, tokens);
+    await member.page.goto(`${origin}/schedule`);
+    await expectPath(member.page, "/schedule");
+    await openFromProfile(member.page, "Family settings", "/profile/family");
+    await member.page.getByRole("button", { name: "Leave family" }).click();
+    await member.page.getByRole("alertdialog").getByRole("button", { name: "Leave family" }).click();
+    await member.page.getByText("You left Keluarga Demo.").waitFor();
+    await expectPath(member.page, "/families");
+    await member.context.close();
+
+    const { context, page } = await signedInPhone(en, owner);
+    await openPeople(page, en);
+    await page.getByRole("heading", { name: "Former members" }).waitFor();
+    const row = page.getByRole("button", { name: /^Bayu/ });
+    expect(await row.textContent()).toContain("MEMBER · INACTIVE");
+    await row.click();
+    await page.waitForURL(/\/family\/people\/mem_[0-9a-f]+$/);
+    await page.getByRole("heading", { name: "Bayu" }).waitFor();
+    // A former member's detail offers nothing to do.
+    expect(await page.getByRole("button", { name: "Remove from family" }).count()).toBe(0);
+    await context.close();
+  });
+
+  it("the activity log loads more pages and draws only the rows near the screen", async () => {
+    const { context, page } = await signedInPhone(en);
+    await page.goto(`${origin}/schedule`);
+    await expectPath(page, "/schedule");
+    await openFromProfile(page, "Activity log", "/profile/audit");
+    const rows = page.getByRole("listitem");
+    await rows.first().waitFor();
+    await expectAccessible(page);
+    const more = page.getByRole("button", { name: "Load more" });
+    for (let loaded = 1; loaded < 6; loaded++) {
+      const next = page.waitForResponse((r) => r.url().includes("/audit-logs?cursor="));
+      await more.scrollIntoViewIfNeeded();
+      await more.click();
+      await next;
+      await expect.poll(() => more.isEnabled()).toBe(true);
+    }
+    // 150 entries are loaded; far fewer rows are in the page.
+    expect(await rows.count()).toBeLessThan(60);
+    await context.close();
+  });
+
+  it.each(looks)("looks right: %o", async (look) => {
+    const owner = await apiSignIn();
+    await call("POST", "/families/fam_demo/invitations", owner.token, { invited_email: "guest@example.test" });
+    await call("POST", "/families/fam_demo/invitations", owner.token, { invited_email: "bima@example.test", intended_member: "mem_demo_bima" });
+    const { context, page } = await signedInPhone(look, owner);
+    await openPeople(page, look);
+    await shot(page, `people-list-${tag(look)}`);
+
+    await page.getByRole("button", { name: /^Adi/ }).click();
+    await expectPath(page, "/family/people/mem_demo_adi");
+    await page.getByRole("button", { name: pick(look, "Edit profile", "Ubah profil") }).waitFor();
+    await expectAccessible(page);
+    await shot(page, `people-detail-${tag(look)}`);
+    await page.getByRole("button", { name: pick(look, "Edit profile", "Ubah profil") }).click();
+    await expectPath(page, "/family/people/mem_demo_adi/edit");
+    await page.getByRole("radiogroup").waitFor();
+    await expectAccessible(page);
+    await shot(page, `people-form-${tag(look)}`);
+    await back(page, look);
+    await back(page, look);
+    await expectPath(page, "/family/people");
+
+    await page.getByRole("button", { name: pick(look, "Invitations", "Undangan") }).click();
+    const row = page.getByRole("button", { name: /guest@example\.test/ });
+    await row.waitFor();
+    await shot(page, `people-invitations-${tag(look)}`);
+    await row.click();
+    await page.getByRole("dialog").waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `people-invitation-sheet-${tag(look)}`);
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: pick(look, "Invite", "Undang") }).first().click();
+    await expectPath(page, "/family/invitations/new");
+    await page.getByText(pick(look, "Link to an existing person (optional)", "Tautkan ke orang yang sudah ada (opsional)").toUpperCase()).waitFor();
+    await shot(page, `people-invite-form-${tag(look)}`);
+    await context.close();
+
+    const guest = await signedInPhone(look, await verifiedAccount(`guest-${tag(look)}@example.test`), false);
+    await guest.page.goto(`${origin}/invite`);
+    await expectPath(guest.page, "/invite");
+    await guest.page.getByLabel(pick(look, "INVITATION CODE", "KODE UNDANGAN")).waitFor();
+    await shot(guest.page, `people-invite-code-${tag(look)}`);
+    await guest.context.close();
+
+    const again = await signedInPhone(look, owner);
+    await again.page.goto(`${origin}/schedule`);
+    await expectPath(again.page, "/schedule");
+    await openFromProfile(again.page, pick(look, "Activity log", "Riwayat aktivitas"), "/profile/audit");
+    await again.page.getByRole("listitem").first().waitFor();
+    await again.page.evaluate(() => document.fonts.ready);
+    await shot(again.page, `people-audit-${tag(look)}`);
+    await again.context.close();
+  });
+});
