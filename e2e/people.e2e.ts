@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { api, apiSignIn, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+import {
+  api,
+  apiSignIn,
+  expectAccessible,
+  expectPath,
+  launchBrowser,
+  origin,
+  phone,
+  resetService,
+  shot,
+  storeSession,
+} from "./support";
 
 let browser: Browser;
 
@@ -21,14 +32,19 @@ const looks: Look[] = [
 ];
 const en: Look = looks[0]!;
 const tag = (look: Look) => `${look.scheme}-${look.locale}`;
-const pick = (look: Look, english: string, indonesian: string) => (look.locale === "id" ? indonesian : english);
+const pick = (look: Look, english: string, indonesian: string) =>
+  look.locale === "id" ? indonesian : english;
 
 type Tokens = { token: string; refreshToken: string };
 
 async function call(method: string, path: string, token: string, body?: unknown): Promise<Response> {
   return fetch(`${api}${path}`, {
     method,
-    headers: { Accept: "application/json", Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { "Content-Type": "application/json" }) },
+    headers: {
+      Accept: "application/json",
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
@@ -46,7 +62,10 @@ async function verifiedAccount(email: string): Promise<Tokens> {
   const codes = (await (await fetch(`${origin}/__dev/codes?email=${encodeURIComponent(email)}`)).json()) as {
     data: { codes: { email_verification: string } };
   };
-  expect((await call("POST", "/auth/email/verify", data.token, { code: codes.data.codes.email_verification })).status).toBe(204);
+  expect(
+    (await call("POST", "/auth/email/verify", data.token, { code: codes.data.codes.email_verification }))
+      .status,
+  ).toBe(204);
   return { token: data.token, refreshToken: data.refresh_token };
 }
 
@@ -75,7 +94,9 @@ async function openPeople(page: Page, look: Look) {
   await page.goto(`${origin}/schedule`);
   await expectPath(page, "/schedule");
   await page.getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByRole("button", { name: pick(look, "Family Tree & members", "Keluarga Pohon & anggota") }).click();
+  await page
+    .getByRole("button", { name: pick(look, "Family Tree & members", "Keluarga Pohon & anggota") })
+    .click();
   await expectPath(page, "/family");
   await page.getByRole("button", { name: pick(look, "People", "Orang"), exact: true }).click();
   await expectPath(page, "/family/people");
@@ -103,7 +124,11 @@ async function settled(page: Page) {
   );
 }
 
-const back = (page: Page, look: Look) => page.getByRole("button", { name: pick(look, "Back", "Kembali") }).first().click();
+const back = (page: Page, look: Look) =>
+  page
+    .getByRole("button", { name: pick(look, "Back", "Kembali") })
+    .first()
+    .click();
 
 describe("people", () => {
   it("the owner invites a new account, which joins by code and then shows in People", async () => {
@@ -137,7 +162,9 @@ describe("people", () => {
     await expectAccessible(guest.page);
     await guest.page.getByRole("button", { name: "Join family" }).click();
     await expectPath(guest.page, "/schedule");
-    expect(await guest.page.evaluate(() => localStorage.getItem("bv.secure.last_family_id"))).toBe("fam_demo");
+    expect(await guest.page.evaluate(() => localStorage.getItem("bv.secure.last_family_id"))).toBe(
+      "fam_demo",
+    );
     await guest.context.close();
 
     // The next start of the owner's app reads the people again.
@@ -151,9 +178,17 @@ describe("people", () => {
   it("a member who leaves the family shows among the former members", async () => {
     const tokens = await verifiedAccount("bayu@example.test");
     const owner = await apiSignIn();
-    expect((await call("POST", "/families/fam_demo/invitations", owner.token, { invited_email: "bayu@example.test" })).status).toBe(201);
+    expect(
+      (
+        await call("POST", "/families/fam_demo/invitations", owner.token, {
+          invited_email: "bayu@example.test",
+        })
+      ).status,
+    ).toBe(201);
     const code = await invitationCode("bayu@example.test");
-    expect((await call("POST", "/invitations/accept", tokens.token, { token: code, display_name: "Bayu" })).status).toBe(200);
+    expect(
+      (await call("POST", "/invitations/accept", tokens.token, { token: code, display_name: "Bayu" })).status,
+    ).toBe(200);
 
     const member = await signedInPhone(en, tokens);
     await member.page.goto(`${origin}/schedule`);
@@ -201,8 +236,13 @@ describe("people", () => {
 
   it.each(looks)("looks right: %o", async (look) => {
     const owner = await apiSignIn();
-    await call("POST", "/families/fam_demo/invitations", owner.token, { invited_email: "guest@example.test" });
-    await call("POST", "/families/fam_demo/invitations", owner.token, { invited_email: "bima@example.test", intended_member: "mem_demo_bima" });
+    await call("POST", "/families/fam_demo/invitations", owner.token, {
+      invited_email: "guest@example.test",
+    });
+    await call("POST", "/families/fam_demo/invitations", owner.token, {
+      invited_email: "bima@example.test",
+      intended_member: "mem_demo_bima",
+    });
     const { context, page } = await signedInPhone(look, owner);
     await openPeople(page, look);
     await shot(page, `people-list-${tag(look)}`);
@@ -233,9 +273,20 @@ describe("people", () => {
     await page.keyboard.press("Escape");
     await page.getByRole("dialog").waitFor({ state: "detached" });
 
-    await page.getByRole("button", { name: pick(look, "Invite", "Undang") }).first().click();
+    await page
+      .getByRole("button", { name: pick(look, "Invite", "Undang") })
+      .first()
+      .click();
     await expectPath(page, "/family/invitations/new");
-    await page.getByText(pick(look, "Link to an existing person (optional)", "Tautkan ke orang yang sudah ada (opsional)").toUpperCase()).waitFor();
+    await page
+      .getByText(
+        pick(
+          look,
+          "Link to an existing person (optional)",
+          "Tautkan ke orang yang sudah ada (opsional)",
+        ).toUpperCase(),
+      )
+      .waitFor();
     await shot(page, `people-invite-form-${tag(look)}`);
     await context.close();
 

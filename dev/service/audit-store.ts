@@ -61,12 +61,19 @@ export class AuditStore {
     const list: AuditRecord[] = [];
     for (let i = 0; i < count; i++) {
       // Every event but the family's creation, which comes last (oldest).
-      const event = i % 97 === 42 ? "calendar.synced" : AUDIT_EVENTS[1 + ((i * 7) % (AUDIT_EVENTS.length - 1))]!;
+      const event =
+        i % 97 === 42 ? "calendar.synced" : AUDIT_EVENTS[1 + ((i * 7) % (AUDIT_EVENTS.length - 1))]!;
       const actor = i % 7 === 3 || actors.length === 0 ? null : actors[i % actors.length]!;
-      list.push({ publicId: `aud_demo_${String(i).padStart(5, "0")}`, event, actorMemberId: actor, createdAt: now - (i + 1) * 37 * MINUTE });
+      list.push({
+        publicId: `aud_demo_${String(i).padStart(5, "0")}`,
+        event,
+        actorMemberId: actor,
+        createdAt: now - (i + 1) * 37 * MINUTE,
+      });
     }
     // The very first thing that happened: the family was made.
-    if (count > 0) list[count - 1] = { ...list[count - 1]!, event: "family.created", actorMemberId: actors[0] ?? null };
+    if (count > 0)
+      list[count - 1] = { ...list[count - 1]!, event: "family.created", actorMemberId: actors[0] ?? null };
     this.byFamily.set(familyId, list);
   }
 }

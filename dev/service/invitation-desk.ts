@@ -10,7 +10,9 @@ export const INVITATION_TTL_MS = 7 * 24 * 3600 * 1000;
 export function mailInvitation(state: ServiceState, invitation: Invitation): void {
   const code = state.invitationCodes.issue(invitation.publicId);
   const family = state.families.get(invitation.familyId);
-  state.log(`[mail] ${invitation.email}: invitation to ${family?.name ?? "a family"}, code ${code}, link /invitations/${invitation.publicId}`);
+  state.log(
+    `[mail] ${invitation.email}: invitation to ${family?.name ?? "a family"}, code ${code}, link /invitations/${invitation.publicId}`,
+  );
 }
 
 export function isExpired(state: ServiceState, invitation: Invitation): boolean {
@@ -48,7 +50,8 @@ export function acceptInvitation(
   body: Record<string, unknown>,
 ): { family: Family; member: Member } {
   requirePending(invitation);
-  if (isExpired(state, invitation)) throw new ApiError(410, "invitation_expired", "This invitation has expired.");
+  if (isExpired(state, invitation))
+    throw new ApiError(410, "invitation_expired", "This invitation has expired.");
   if (invitation.email !== user.email)
     throw new ApiError(403, "invitation_wrong_email", "This invitation is for a different e-mail address.");
   if (!user.emailVerified) throw new ApiError(403, "email_unverified", "Verify your e-mail address first.");
@@ -58,10 +61,15 @@ export function acceptInvitation(
     throw new ApiError(409, "already_member", "You're already in this family.");
 
   let member: Member;
-  const linked = invitation.intendedMember === null ? undefined : state.members.get(invitation.intendedMember);
+  const linked =
+    invitation.intendedMember === null ? undefined : state.members.get(invitation.intendedMember);
   if (linked !== undefined) {
     if (linked.status !== "ACTIVE" || linked.userId !== null)
-      throw new ApiError(409, "invitation_not_pending", "The person this invitation was for can't take it anymore.");
+      throw new ApiError(
+        409,
+        "invitation_not_pending",
+        "The person this invitation was for can't take it anymore.",
+      );
     linked.userId = user.publicId;
     member = linked;
   } else {
@@ -95,7 +103,13 @@ export function myInvitation(state: ServiceState, user: User, id: string): Invit
   return invitation;
 }
 
-export function newInvitation(familyId: string, email: string, invitedBy: string, intendedMember: string | null, now: number): Invitation {
+export function newInvitation(
+  familyId: string,
+  email: string,
+  invitedBy: string,
+  intendedMember: string | null,
+  now: number,
+): Invitation {
   return {
     publicId: newPublicId("inv"),
     familyId,

@@ -6,7 +6,9 @@ type Fixture = ReturnType<typeof serviceFixture>;
 /** A registered, verified account; `member` makes it a plain member of the demo family. */
 async function account(fixture: Fixture, email: string, role?: "ADMIN" | "MEMBER") {
   const password = "account-pass-1";
-  const answer = await fixture.call("POST", "/auth/register", { body: { email, password, password_confirmation: password } });
+  const answer = await fixture.call("POST", "/auth/register", {
+    body: { email, password, password_confirmation: password },
+  });
   const user = fixture.state.userByEmail(email)!;
   user.emailVerified = true;
   let memberId: string | undefined;
@@ -30,17 +32,33 @@ describe("people of a family", () => {
   it("adds a person with only a name, edits and removes them, and logs each step", async () => {
     const fixture = serviceFixture();
     const { token } = await fixture.login();
-    const added = await fixture.call("POST", "/families/fam_demo/members", { token, body: { display_name: "  Nenek " } });
+    const added = await fixture.call("POST", "/families/fam_demo/members", {
+      token,
+      body: { display_name: "  Nenek " },
+    });
     expect(added.status).toBe(201);
-    expect(added.body.data).toMatchObject({ display_name: "Nenek", role: "MEMBER", status: "ACTIVE", has_login: false, birth_date: null });
+    expect(added.body.data).toMatchObject({
+      display_name: "Nenek",
+      role: "MEMBER",
+      status: "ACTIVE",
+      has_login: false,
+      birth_date: null,
+    });
     const id = added.body.data.public_id as string;
 
     const edited = await fixture.call("PATCH", `/families/fam_demo/members/${id}`, {
       token,
       body: { display_name: "Nenek Sri", birth_date: "1950-03-01", accent_key: "flieder" },
     });
-    expect(edited.body.data).toMatchObject({ display_name: "Nenek Sri", birth_date: "1950-03-01", accent_key: "flieder" });
-    const cleared = await fixture.call("PATCH", `/families/fam_demo/members/${id}`, { token, body: { birth_date: null } });
+    expect(edited.body.data).toMatchObject({
+      display_name: "Nenek Sri",
+      birth_date: "1950-03-01",
+      accent_key: "flieder",
+    });
+    const cleared = await fixture.call("PATCH", `/families/fam_demo/members/${id}`, {
+      token,
+      body: { birth_date: null },
+    });
     expect(cleared.body.data.birth_date).toBeNull();
 
     expect((await fixture.call("DELETE", `/families/fam_demo/members/${id}`, { token })).status).toBe(204);
@@ -76,7 +94,10 @@ describe("people of a family", () => {
     const admin = await account(fixture, "admin@example.test", "ADMIN");
     const member = await account(fixture, "member@example.test", "MEMBER");
     const put = (who: string, as: string, role = "ADMIN") =>
-      fixture.call("PUT", `/families/fam_demo/members/${who}/role`, { token: as, body: { family_role: role } });
+      fixture.call("PUT", `/families/fam_demo/members/${who}/role`, {
+        token: as,
+        body: { family_role: role },
+      });
 
     expect((await put(member.memberId, token)).status).toBe(204);
     expect(fixture.state.members.get(member.memberId)!.role).toBe("ADMIN");
@@ -93,7 +114,8 @@ describe("people of a family", () => {
     const admin = await account(fixture, "admin@example.test", "ADMIN");
     const other = await account(fixture, "admin2@example.test", "ADMIN");
     const member = await account(fixture, "member@example.test", "MEMBER");
-    const remove = (who: string, as: string) => fixture.call("DELETE", `/families/fam_demo/members/${who}`, { token: as });
+    const remove = (who: string, as: string) =>
+      fixture.call("DELETE", `/families/fam_demo/members/${who}`, { token: as });
 
     expect((await remove("mem_demo_bima", member.token)).status).toBe(403);
     expect((await remove(other.memberId, admin.token)).status).toBe(403);
@@ -107,7 +129,8 @@ describe("people of a family", () => {
     const fixture = serviceFixture();
     await fixture.login();
     const member = await account(fixture, "member@example.test", "MEMBER");
-    const patch = (who: string, body: object) => fixture.call("PATCH", `/families/fam_demo/members/${who}`, { token: member.token, body });
+    const patch = (who: string, body: object) =>
+      fixture.call("PATCH", `/families/fam_demo/members/${who}`, { token: member.token, body });
     expect((await patch(member.memberId, { display_name: "Rina" })).status).toBe(200);
     expect((await patch(member.memberId, { accent_key: "tanne" })).status).toBe(403);
     expect((await patch("mem_demo_bima", { display_name: "Bima Putra" })).status).toBe(403);
@@ -117,10 +140,16 @@ describe("people of a family", () => {
     const fixture = serviceFixture();
     const { token } = await fixture.login();
     const member = await account(fixture, "member@example.test", "MEMBER");
-    expect((await fixture.call("POST", "/families/fam_demo/leave", { token })).body.code).toBe("owner_must_transfer");
-    expect((await fixture.call("POST", "/families/fam_demo/leave", { token: member.token })).status).toBe(204);
+    expect((await fixture.call("POST", "/families/fam_demo/leave", { token })).body.code).toBe(
+      "owner_must_transfer",
+    );
+    expect((await fixture.call("POST", "/families/fam_demo/leave", { token: member.token })).status).toBe(
+      204,
+    );
     expect((await fixture.call("GET", "/families", { token: member.token })).body.data).toEqual([]);
-    expect((await fixture.call("GET", "/families/fam_demo/members", { token: member.token })).status).toBe(404);
+    expect((await fixture.call("GET", "/families/fam_demo/members", { token: member.token })).status).toBe(
+      404,
+    );
     expect(fixture.state.members.get(member.memberId)!.status).toBe("INACTIVE");
   });
 });
@@ -131,13 +160,24 @@ describe("activity log", () => {
     const { token } = await fixture.login();
     const first = await fixture.call("GET", "/families/fam_demo/audit-logs", { token });
     expect(first.body.data).toHaveLength(25);
-    expect(first.body.data[0]).toMatchObject({ event: expect.any(String), created_at: expect.stringMatching(/Z$/) });
-    const second = await fixture.call("GET", `/families/fam_demo/audit-logs?cursor=${first.body.meta.next_cursor}`, { token });
+    expect(first.body.data[0]).toMatchObject({
+      event: expect.any(String),
+      created_at: expect.stringMatching(/Z$/),
+    });
+    const second = await fixture.call(
+      "GET",
+      `/families/fam_demo/audit-logs?cursor=${first.body.meta.next_cursor}`,
+      { token },
+    );
     const firstIds = new Set(first.body.data.map((e: { public_id: string }) => e.public_id));
     expect(second.body.data.some((e: { public_id: string }) => firstIds.has(e.public_id))).toBe(false);
-    expect(Date.parse(second.body.data[0].created_at)).toBeLessThan(Date.parse(first.body.data[24].created_at));
+    expect(Date.parse(second.body.data[0].created_at)).toBeLessThan(
+      Date.parse(first.body.data[24].created_at),
+    );
 
     const member = await account(fixture, "member@example.test", "MEMBER");
-    expect((await fixture.call("GET", "/families/fam_demo/audit-logs", { token: member.token })).status).toBe(403);
+    expect((await fixture.call("GET", "/families/fam_demo/audit-logs", { token: member.token })).status).toBe(
+      403,
+    );
   });
 });

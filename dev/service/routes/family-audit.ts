@@ -21,7 +21,14 @@ export function addAuditRoutes(routes: Hono<ServiceEnv>, state: ServiceState): v
     const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
     if (!isManager(me)) throw new ApiError(403, "forbidden", "Only owners and admins read the activity log.");
     // Only the page's own entries are turned into JSON: the log can be long.
-    const page = pageOf(state.audit.of(family.publicId), { per_page: c.req.query("per_page"), cursor: c.req.query("cursor") });
-    return ok(c, page.data.map((entry) => auditJson(state, entry)), { meta: page.meta });
+    const page = pageOf(state.audit.of(family.publicId), {
+      per_page: c.req.query("per_page"),
+      cursor: c.req.query("cursor"),
+    });
+    return ok(
+      c,
+      page.data.map((entry) => auditJson(state, entry)),
+      { meta: page.meta },
+    );
   });
 }

@@ -4,16 +4,24 @@ import type { Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, pageOf, readBody, type ServiceEnv } from "../http";
 import { callerFamily, isManager } from "../family-scope";
 import { invitationJson } from "../family-views";
-import { familyInvitation, INVITATION_TTL_MS, mailInvitation, newInvitation, requirePending } from "../invitation-desk";
+import {
+  familyInvitation,
+  INVITATION_TTL_MS,
+  mailInvitation,
+  newInvitation,
+  requirePending,
+} from "../invitation-desk";
 import { normalEmail, type Member, type ServiceState } from "../store";
 
 export function addInvitationRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   const manager = (userId: string, familyId: string) => {
     const found = callerFamily(state, userId, familyId);
-    if (!isManager(found.me)) throw new ApiError(403, "forbidden", "Only owners and admins manage invitations.");
+    if (!isManager(found.me))
+      throw new ApiError(403, "forbidden", "Only owners and admins manage invitations.");
     return found;
   };
-  const audit = (familyId: string, event: string, actor: Member) => state.audit.record(familyId, event, actor.publicId, state.now());
+  const audit = (familyId: string, event: string, actor: Member) =>
+    state.audit.record(familyId, event, actor.publicId, state.now());
 
   // Newest first, whatever their status.
   routes.get("/:familyId/invitations", (c) => {
@@ -37,8 +45,10 @@ export function addInvitationRoutes(routes: Hono<ServiceEnv>, state: ServiceStat
     if (body["intended_member"] !== undefined && body["intended_member"] !== null) {
       const id = check.text("intended_member");
       const person = id === undefined ? undefined : state.members.get(id);
-      if (person?.familyId === family.publicId && person.status === "ACTIVE" && person.userId === null) linked = person.publicId;
-      else if (id !== undefined) check.fail("intended_member", "The person must be an active member of this family without a login.");
+      if (person?.familyId === family.publicId && person.status === "ACTIVE" && person.userId === null)
+        linked = person.publicId;
+      else if (id !== undefined)
+        check.fail("intended_member", "The person must be an active member of this family without a login.");
     }
     check.check();
     const address = normalEmail(email!);

@@ -10,7 +10,11 @@ import { PIGMENTS, type Member, type ServiceState } from "../store";
 const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A real calendar day from 1900 up to today (UTC), written yyyy-MM-dd. */
-function birthDateOf(check: FieldCheck, body: Record<string, unknown>, now: number): string | null | undefined {
+function birthDateOf(
+  check: FieldCheck,
+  body: Record<string, unknown>,
+  now: number,
+): string | null | undefined {
   const value = body["birth_date"];
   if (value === undefined) return undefined;
   if (value === null) return null;
@@ -44,7 +48,8 @@ function revokeLinkedInvitations(state: ServiceState, member: Member): void {
 }
 
 export function addMemberWriteRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
-  const audit = (familyId: string, event: string, actor: Member) => state.audit.record(familyId, event, actor.publicId, state.now());
+  const audit = (familyId: string, event: string, actor: Member) =>
+    state.audit.record(familyId, event, actor.publicId, state.now());
 
   routes.post("/:familyId/members", async (c) => {
     const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
@@ -75,11 +80,13 @@ export function addMemberWriteRoutes(routes: Hono<ServiceEnv>, state: ServiceSta
     const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
     const member = memberIn(state, family.publicId, c.req.param("memberId"));
     const manager = isManager(me);
-    if (!manager && member.publicId !== me.publicId) throw forbidden("Only owners and admins edit other people.");
+    if (!manager && member.publicId !== me.publicId)
+      throw forbidden("Only owners and admins edit other people.");
     const body = await readBody(c);
     if (!manager && (body["birth_date"] !== undefined || body["accent_key"] !== undefined))
       throw forbidden("Only owners and admins change birth dates and colours.");
-    if (member.status !== "ACTIVE") throw new ApiError(409, "member_inactive", "Former members can't be edited.");
+    if (member.status !== "ACTIVE")
+      throw new ApiError(409, "member_inactive", "Former members can't be edited.");
     const check = new FieldCheck(body);
     const name = body["display_name"] === undefined ? undefined : check.text("display_name", { max: 80 });
     const birthDate = birthDateOf(check, body, state.now());
@@ -100,7 +107,8 @@ export function addMemberWriteRoutes(routes: Hono<ServiceEnv>, state: ServiceSta
     const check = new FieldCheck(await readBody(c));
     const role = check.oneOf("family_role", ["ADMIN", "MEMBER"] as const);
     check.check();
-    if (member.role === "OWNER") throw new ApiError(409, "owner_protected", "The owner's role changes only by a transfer.");
+    if (member.role === "OWNER")
+      throw new ApiError(409, "owner_protected", "The owner's role changes only by a transfer.");
     if (member.status !== "ACTIVE" || member.userId === null)
       throw new ApiError(409, "member_inactive", "Only active people with a login get a role.");
     if (member.role !== role) {
@@ -128,7 +136,8 @@ export function addMemberWriteRoutes(routes: Hono<ServiceEnv>, state: ServiceSta
 
   routes.post("/:familyId/leave", (c) => {
     const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
-    if (me.role === "OWNER") throw new ApiError(409, "owner_must_transfer", "The owner can't leave. Transfer ownership first.");
+    if (me.role === "OWNER")
+      throw new ApiError(409, "owner_must_transfer", "The owner can't leave. Transfer ownership first.");
     me.status = "INACTIVE";
     audit(family.publicId, "member.deactivated", me);
     return noContent(c);

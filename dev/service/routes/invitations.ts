@@ -18,7 +18,8 @@ export function invitationRoutes(state: ServiceState) {
     check.check();
     const id = state.invitationCodes.invitationFor(token!);
     const invitation = id === undefined ? undefined : state.invitations.get(id);
-    if (invitation === undefined) throw new ApiError(404, "invitation_invalid", "This invitation code isn't valid.");
+    if (invitation === undefined)
+      throw new ApiError(404, "invitation_invalid", "This invitation code isn't valid.");
     const { family, member } = acceptInvitation(state, c.get("user"), invitation, body);
     return ok(c, familyJson(family, member));
   });

@@ -9,7 +9,10 @@ export class AuditApi {
 
   /** The first page, or the one that `cursor` (from the page before) names. */
   async page(familyId: string, cursor: string | null): Promise<AuditPage> {
-    const body = await this.api.get(`/families/${seg(familyId)}/audit-logs`, cursor === null ? {} : { query: { cursor } });
+    const body = await this.api.get(
+      `/families/${seg(familyId)}/audit-logs`,
+      cursor === null ? {} : { query: { cursor } },
+    );
     return auditPageFromJson(body);
   }
 }

@@ -1,6 +1,11 @@
 import { auditPageFromJson } from "./audit-dto";
 
-const entry = { public_id: "aud_1", event: "member.added", actor: { display_name: "Dewi" }, created_at: "2026-01-10T08:00:00.000Z" };
+const entry = {
+  public_id: "aud_1",
+  event: "member.added",
+  actor: { display_name: "Dewi" },
+  created_at: "2026-01-10T08:00:00.000Z",
+};
 
 describe("auditPageFromJson", () => {
   it.each([

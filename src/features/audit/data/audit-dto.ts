@@ -1,5 +1,12 @@
 import { Temporal } from "temporal-polyfill";
-import { asObject, JsonReadError, optObject, optString, reqArrayOf, reqString } from "../../../core/domain/json";
+import {
+  asObject,
+  JsonReadError,
+  optObject,
+  optString,
+  reqArrayOf,
+  reqString,
+} from "../../../core/domain/json";
 import type { AuditEntry, AuditPage } from "../domain/audit-entry";
 
 /** An activity log entry; `actor` may be missing or null (a change made by the system). */

@@ -4,7 +4,12 @@ import type { AuditEntry, AuditPage } from "../domain/audit-entry";
 import { AuditPager } from "./audit-pager";
 
 function entry(id: string): AuditEntry {
-  return { id, event: "member.added", actorName: "Dewi", createdAt: Temporal.Instant.from("2026-01-10T08:00:00Z") };
+  return {
+    id,
+    event: "member.added",
+    actorName: "Dewi",
+    createdAt: Temporal.Instant.from("2026-01-10T08:00:00Z"),
+  };
 }
 
 /** A pager over a scripted service; each call waits until the test settles it. */
@@ -14,7 +19,11 @@ function scripted(familyId: string | null = "fam_1") {
     familyId: () => familyId,
     page: (family, cursor) =>
       new Promise<AuditPage>((resolve, reject) => {
-        calls.push({ familyId: family, cursor, settle: (page) => (page instanceof Error ? reject(page) : resolve(page)) });
+        calls.push({
+          familyId: family,
+          cursor,
+          settle: (page) => (page instanceof Error ? reject(page) : resolve(page)),
+        });
       }),
   });
   const answer = async (index: number, page: AuditPage | Error) => {
@@ -36,7 +45,10 @@ describe("AuditPager", () => {
 
     void pager.loadMore();
     await answer(1, { entries: [entry("c")], nextCursor: null });
-    expect(calls.map((c) => [c.familyId, c.cursor])).toEqual([["fam_1", null], ["fam_1", "c2"]]);
+    expect(calls.map((c) => [c.familyId, c.cursor])).toEqual([
+      ["fam_1", null],
+      ["fam_1", "c2"],
+    ]);
     expect(ids(pager)).toEqual(["a", "b", "c"]);
     expect(pager.getState().done).toBe(true);
 

@@ -21,5 +21,7 @@ const labels: Readonly<Record<string, readonly [string, string]>> = {
 
 /** What an event code reads as; codes the app doesn't know read as "Other change". */
 export function auditEventLabel(l: AppLocalizations, code: string): string {
-  return l.pick(...(Object.hasOwn(labels, code) ? labels[code]! : (["Other change", "Perubahan lain"] as const)));
+  return l.pick(
+    ...(Object.hasOwn(labels, code) ? labels[code]! : (["Other change", "Perubahan lain"] as const)),
+  );
 }

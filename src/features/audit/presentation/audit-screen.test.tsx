@@ -29,7 +29,8 @@ async function owner() {
 }
 
 const rows = () => within(screen.getByRole("list")).getAllByRole("listitem");
-const show = (h: Awaited<ReturnType<typeof owner>>["h"]) => renderWithContainer(<AuditScreen />, { app: h.app, platform: h.platform });
+const show = (h: Awaited<ReturnType<typeof owner>>["h"]) =>
+  renderWithContainer(<AuditScreen />, { app: h.app, platform: h.platform });
 
 describe("activity log", () => {
   it("loads more below what is shown, and starts again at the first page when reopened", async () => {
@@ -59,7 +60,8 @@ describe("activity log", () => {
     show(h);
     await waitFor(() => expect(rows()).toHaveLength(25));
     const intercept = h.intercept;
-    h.intercept = (url, init) => (url.includes("cursor=") ? Promise.reject(new TypeError("connection dropped")) : intercept!(url, init));
+    h.intercept = (url, init) =>
+      url.includes("cursor=") ? Promise.reject(new TypeError("connection dropped")) : intercept!(url, init);
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Load more" }));
     expect(await screen.findByText("No connection. Check your internet and try again.")).toBeInTheDocument();
@@ -73,7 +75,11 @@ describe("activity log", () => {
   });
 
   it.each([
-    ["an empty first page, even with a cursor", { data: [], meta: { next_cursor: "more" } }, "Nothing recorded yet."],
+    [
+      "an empty first page, even with a cursor",
+      { data: [], meta: { next_cursor: "more" } },
+      "Nothing recorded yet.",
+    ],
     [
       "a first page without a cursor",
       { data: [{ public_id: "a1", event: "member.added", actor: null, created_at: "2026-01-10T08:00:00Z" }] },

@@ -99,7 +99,13 @@ export default function AuditScreen() {
   const l = useL10n();
   // One pager per visit: reopening the page starts again from the first page. The family is read at
   // each load; a change of family while the page is open keeps what is shown.
-  const [pager] = useState(() => new AuditPager({ familyId: () => currentFamilyId(app), page: (id, cursor) => app.auditApi.page(id, cursor) }));
+  const [pager] = useState(
+    () =>
+      new AuditPager({
+        familyId: () => currentFamilyId(app),
+        page: (id, cursor) => app.auditApi.page(id, cursor),
+      }),
+  );
   const state = useSyncExternalStore(pager.subscribe, pager.getState);
 
   useEffect(() => {
@@ -110,7 +116,8 @@ export default function AuditScreen() {
 
   const more = () => void pager.loadMore();
   let body;
-  if (state.entries.length === 0 && state.error !== null) body = <ErrorState failure={state.error} onRetry={more} />;
+  if (state.entries.length === 0 && state.error !== null)
+    body = <ErrorState failure={state.error} onRetry={more} />;
   else if (state.entries.length === 0 && state.loading) body = <SpinnerState />;
   else if (state.entries.length > 0) body = <AuditList state={state} onMore={more} />;
   else body = <EmptyState title={l.pick("Nothing recorded yet.", "Belum ada yang tercatat.")} />;

@@ -38,7 +38,9 @@ export function relationshipsProvider(app: AppContainer, familyId: string | null
   return queryOptions({
     queryKey: relationshipKeys.list(familyId),
     queryFn: async () =>
-      (await app.api.getAll(`/families/${seg(scopedFamilyId(familyId))}/relationships`, { perPage: 200 })).map(relationshipFromJson),
+      (
+        await app.api.getAll(`/families/${seg(scopedFamilyId(familyId))}/relationships`, { perPage: 200 })
+      ).map(relationshipFromJson),
     gcTime: 0,
   });
 }

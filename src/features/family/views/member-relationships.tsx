@@ -36,7 +36,12 @@ export function MemberRelationships({ memberId, canEdit }: { memberId: string; c
   const members = useQuery(membersProvider(app, familyId));
 
   if (relationships.status === "pending" || members.status === "pending") return <LoadingState compact />;
-  const failed = relationships.status === "error" ? relationships.error : members.status === "error" ? members.error : null;
+  const failed =
+    relationships.status === "error"
+      ? relationships.error
+      : members.status === "error"
+        ? members.error
+        : null;
   if (failed !== null) {
     return (
       <ErrorState
@@ -51,8 +56,15 @@ export function MemberRelationships({ memberId, canEdit }: { memberId: string; c
   }
 
   const names = new Map((members.data ?? []).map((m) => [m.id, m.displayName]));
-  const mine = (relationships.data ?? []).filter((r) => r.fromMemberId === memberId || r.toMemberId === memberId);
-  if (mine.length === 0) return <p className={`${BvType.body} ${styles.empty}`}>{l.pick("No relationships yet.", "Belum ada hubungan.")}</p>;
+  const mine = (relationships.data ?? []).filter(
+    (r) => r.fromMemberId === memberId || r.toMemberId === memberId,
+  );
+  if (mine.length === 0)
+    return (
+      <p className={`${BvType.body} ${styles.empty}`}>
+        {l.pick("No relationships yet.", "Belum ada hubungan.")}
+      </p>
+    );
   return (
     <ul className={styles.list}>
       {mine.map((r) => {

@@ -77,11 +77,17 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
             {l.pick(`Invited by ${invitation.invitedBy}`, `Diundang oleh ${invitation.invitedBy}`)}
           </p>
           <p className={cx(BvType.small, styles.expires)}>
-            {l.pick(`Expires ${formatDate(l, invitation.expiresAt, zone)}`, `Berakhir ${formatDate(l, invitation.expiresAt, zone)}`)}
+            {l.pick(
+              `Expires ${formatDate(l, invitation.expiresAt, zone)}`,
+              `Berakhir ${formatDate(l, invitation.expiresAt, zone)}`,
+            )}
           </p>
         </div>
       ) : (
-        <BvNotice kind="info" text={l.pick("Paste the code from your invitation email.", "Tempel kode dari email undanganmu.")} />
+        <BvNotice
+          kind="info"
+          text={l.pick("Paste the code from your invitation email.", "Tempel kode dari email undanganmu.")}
+        />
       )}
       {invitation === null && (
         <BvField
@@ -113,7 +119,11 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
         />
       )}
       {form.failureNotice()}
-      <PrimaryButton label={l.pick("Join family", "Gabung keluarga")} busy={form.busy} onPressed={() => void join()} />
+      <PrimaryButton
+        label={l.pick("Join family", "Gabung keluarga")}
+        busy={form.busy}
+        onPressed={() => void join()}
+      />
       {invitation !== null && (
         <BvButton variant="outlined" disabled={form.busy} onClick={() => void decline()}>
           {l.pick("Decline", "Tolak")}

@@ -26,7 +26,11 @@ async function invitedGuest(linkedTo: string | null = null) {
   const code = h.service.state.invitationCodes.issue("inv_1");
   const sent: { path: string; body: unknown }[] = [];
   h.intercept = (url, init) => {
-    if (init.method === "POST") sent.push({ path: new URL(url).pathname.replace("/api/v1", ""), body: JSON.parse(String(init.body ?? "null")) });
+    if (init.method === "POST")
+      sent.push({
+        path: new URL(url).pathname.replace("/api/v1", ""),
+        body: JSON.parse(String(init.body ?? "null")),
+      });
     return null;
   };
   h.app.navigation.go("/families");
@@ -52,16 +56,19 @@ describe("joining a family by invitation", () => {
   it.each([
     ["without a name", "", (code: string) => ({ token: code })],
     ["with a name", "  Rina ", (code: string) => ({ token: code, display_name: "Rina" })],
-  ])("by code %s sends exactly what was typed, then opens the family's schedule", async (_case, name, body) => {
-    const { h, code, sent } = await invitedGuest("mem_demo_bima");
-    show(h);
-    const user = userEvent.setup();
-    await user.type(screen.getByLabelText("INVITATION CODE"), ` ${code} `);
-    if (name !== "") await user.type(screen.getByLabelText("YOUR NAME IN THIS FAMILY"), name);
-    await user.click(screen.getByRole("button", { name: "Join family" }));
-    await joined(h);
-    expect(sent).toEqual([{ path: "/invitations/accept", body: body(code) }]);
-  });
+  ])(
+    "by code %s sends exactly what was typed, then opens the family's schedule",
+    async (_case, name, body) => {
+      const { h, code, sent } = await invitedGuest("mem_demo_bima");
+      show(h);
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText("INVITATION CODE"), ` ${code} `);
+      if (name !== "") await user.type(screen.getByLabelText("YOUR NAME IN THIS FAMILY"), name);
+      await user.click(screen.getByRole("button", { name: "Join family" }));
+      await joined(h);
+      expect(sent).toEqual([{ path: "/invitations/accept", body: body(code) }]);
+    },
+  );
 
   it("shows the service's refusal of a wrong code in the form and stays", async () => {
     const { h, sent } = await invitedGuest();
@@ -69,7 +76,9 @@ describe("joining a family by invitation", () => {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("INVITATION CODE"), "NOPE");
     await user.click(screen.getByRole("button", { name: "Join family" }));
-    expect(await screen.findByText("This invitation code isn't valid. Check the code in your email.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("This invitation code isn't valid. Check the code in your email."),
+    ).toBeInTheDocument();
     expect(sent).toHaveLength(1);
     expect(h.app.currentFamily.get()).toBeNull();
   });
@@ -113,7 +122,9 @@ describe("joining a family by invitation", () => {
     const { h } = await invitedGuest();
     h.service.state.invitations.get("inv_1")!.status = "REVOKED";
     show(h, "inv_1");
-    expect(await screen.findByText("This invitation can't be used anymore. Ask for a new one.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("This invitation can't be used anymore. Ask for a new one."),
+    ).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Try again" })).not.toBeInTheDocument();
   });
 });

@@ -30,7 +30,11 @@ export default function InvitationLandingScreen({ id }: { id: string | undefined
             builder={(all) => {
               const invitation = all.find((i) => i.id === id);
               // Accepted, declined, cancelled, or never mine: it can't be used from here.
-              return invitation === undefined ? <ErrorState failure={new Gone()} /> : <AcceptForm invitation={invitation} />;
+              return invitation === undefined ? (
+                <ErrorState failure={new Gone()} />
+              ) : (
+                <AcceptForm invitation={invitation} />
+              );
             }}
           />
         )}

@@ -3,7 +3,10 @@ import type { BvTagKind } from "../../../design/components/bv-tag";
 import type { Invitation } from "../domain/invitation";
 
 /** The status tag of an invitation; a pending one that ran out reads as expired. */
-export function invitationTag(l: AppLocalizations, invitation: Invitation): { kind: BvTagKind; label: string } {
+export function invitationTag(
+  l: AppLocalizations,
+  invitation: Invitation,
+): { kind: BvTagKind; label: string } {
   switch (invitation.status) {
     case "pending":
       return invitation.expired

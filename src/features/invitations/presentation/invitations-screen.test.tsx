@@ -24,8 +24,22 @@ async function owner(setup: (state: ServiceState) => void = () => undefined) {
   return h;
 }
 
-function invitation(state: ServiceState, id: string, email: string, status: "PENDING" | "ACCEPTED" | "DECLINED" | "REVOKED", expiresAt = Date.now() + 86_400_000) {
-  state.invitations.set(id, { publicId: id, familyId: "fam_demo", email, invitedBy: "mem_demo_owner", intendedMember: null, status, expiresAt });
+function invitation(
+  state: ServiceState,
+  id: string,
+  email: string,
+  status: "PENDING" | "ACCEPTED" | "DECLINED" | "REVOKED",
+  expiresAt = Date.now() + 86_400_000,
+) {
+  state.invitations.set(id, {
+    publicId: id,
+    familyId: "fam_demo",
+    email,
+    invitedBy: "mem_demo_owner",
+    intendedMember: null,
+    status,
+    expiresAt,
+  });
   if (status === "PENDING") state.invitationCodes.issue(id);
 }
 
@@ -64,7 +78,9 @@ describe("the family's invitations", () => {
       expect(within(row).getByText(label)).toBeInTheDocument();
       expect(within(row).queryByRole("button") !== null).toBe(tappable);
     }
-    expect(within(rowOf("pending@example.test")).getByText(/^INVITED BY DEWI · EXPIRES /)).toBeInTheDocument();
+    expect(
+      within(rowOf("pending@example.test")).getByText(/^INVITED BY DEWI · EXPIRES /),
+    ).toBeInTheDocument();
     expect(within(rowOf("joined@example.test")).getByText("INVITED BY DEWI")).toBeInTheDocument();
   });
 
@@ -76,15 +92,23 @@ describe("the family's invitations", () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: /late@example\.test/ }));
     await user.click(await screen.findByRole("button", { name: "Resend invitation" }));
-    await waitFor(() => expect(h.app.messenger.current.get()?.message).toBe("Invitation sent again. The old link no longer works."));
+    await waitFor(() =>
+      expect(h.app.messenger.current.get()?.message).toBe(
+        "Invitation sent again. The old link no longer works.",
+      ),
+    );
     await waitFor(() => expect(within(rowOf("late@example.test")).getByText("PENDING")).toBeInTheDocument());
 
     await user.click(screen.getByRole("button", { name: /late@example\.test/ }));
     await user.click(await screen.findByRole("button", { name: "Cancel invitation" }));
     const dialog = await screen.findByRole("alertdialog");
-    expect(within(dialog).getByText("Cancel the invitation for late@example.test? The link stops working.")).toBeInTheDocument();
+    expect(
+      within(dialog).getByText("Cancel the invitation for late@example.test? The link stops working."),
+    ).toBeInTheDocument();
     await user.click(within(dialog).getByRole("button", { name: "Cancel invitation" }));
-    await waitFor(() => expect(within(rowOf("late@example.test")).getByText("CANCELLED")).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(rowOf("late@example.test")).getByText("CANCELLED")).toBeInTheDocument(),
+    );
     expect(h.app.messenger.current.get()?.message).toBe("Invitation cancelled.");
   });
 });
@@ -93,20 +117,25 @@ describe("invite form", () => {
   it.each([
     ["a person without a login", "mem_demo_bima", "Bima"],
     ["someone who is not a candidate", "mem_demo_owner", "Don't link, add a new person"],
-  ])("opened for %s shows who it links and sends that id unless the user picks", async (_case, member, shown) => {
-    const h = await owner();
-    const sent: unknown[] = [];
-    h.intercept = (_url, init) => {
-      if (init.method === "POST") sent.push(JSON.parse(String(init.body)));
-      return null;
-    };
-    show(h, <InviteFormScreen member={member} />);
-    expect(await screen.findByText(shown)).toBeInTheDocument();
-    const user = userEvent.setup();
-    await user.type(screen.getByLabelText("EMAIL"), " new@example.test ");
-    await user.click(screen.getByRole("button", { name: "Send invitation" }));
-    await waitFor(() => expect(sent).toEqual([{ invited_email: "new@example.test", intended_member: member }]));
-  });
+  ])(
+    "opened for %s shows who it links and sends that id unless the user picks",
+    async (_case, member, shown) => {
+      const h = await owner();
+      const sent: unknown[] = [];
+      h.intercept = (_url, init) => {
+        if (init.method === "POST") sent.push(JSON.parse(String(init.body)));
+        return null;
+      };
+      show(h, <InviteFormScreen member={member} />);
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText("EMAIL"), " new@example.test ");
+      await user.click(screen.getByRole("button", { name: "Send invitation" }));
+      await waitFor(() =>
+        expect(sent).toEqual([{ invited_email: "new@example.test", intended_member: member }]),
+      );
+    },
+  );
 
   it("offers no link when everyone can already sign in", async () => {
     const h = await owner((state) => {
@@ -114,7 +143,9 @@ describe("invite form", () => {
     });
     show(h, <InviteFormScreen member={undefined} />);
     await screen.findByLabelText("EMAIL");
-    await waitFor(() => expect(h.app.queryClient.getQueryState(memberKeys.list("fam_demo"))?.status).toBe("success"));
+    await waitFor(() =>
+      expect(h.app.queryClient.getQueryState(memberKeys.list("fam_demo"))?.status).toBe("success"),
+    );
     expect(screen.queryByText("LINK TO AN EXISTING PERSON (OPTIONAL)")).not.toBeInTheDocument();
   });
 });

@@ -69,7 +69,13 @@ async function manage(app: AppContainer, invitation: Invitation): Promise<void> 
     if (familyId === null) return;
     if (choice === "resend") {
       await app.invitationsApi.resend(familyId, invitation.id);
-      app.messenger.show(l.pick("Invitation sent again. The old link no longer works.", "Undangan dikirim ulang. Tautan lama tidak berlaku lagi."), { isError: false });
+      app.messenger.show(
+        l.pick(
+          "Invitation sent again. The old link no longer works.",
+          "Undangan dikirim ulang. Tautan lama tidak berlaku lagi.",
+        ),
+        { isError: false },
+      );
     } else {
       await app.invitationsApi.revoke(familyId, invitation.id);
       app.messenger.show(l.pick("Invitation cancelled.", "Undangan dibatalkan."), { isError: false });
@@ -136,8 +142,14 @@ export default function InvitationsScreen() {
           value={invitations}
           spinner
           builder={list}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) })}
-          onRefresh={invitations.status === "success" ? pullRefresh(app.queryClient, invitationKeys.family(familyId)) : undefined}
+          onRetry={() =>
+            void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) })
+          }
+          onRefresh={
+            invitations.status === "success"
+              ? pullRefresh(app.queryClient, invitationKeys.family(familyId))
+              : undefined
+          }
         />
       </div>
     </div>

@@ -34,7 +34,10 @@ export default function InviteFormScreen({ member }: { member: string | undefine
   // Until the user picks, the person from the query is the one sent, even if the select can't show them.
   const [chosen, setChosen] = useState<string | null | undefined>(undefined);
   const linked = chosen === undefined ? (member ?? null) : chosen;
-  const guard = useUnsavedGuard({ dirty: email.trim() !== "" || chosen !== undefined, onDiscard: () => app.navigation.pop() });
+  const guard = useUnsavedGuard({
+    dirty: email.trim() !== "" || chosen !== undefined,
+    onDiscard: () => app.navigation.pop(),
+  });
 
   const emailCheck = Validators.email(l);
   // The field's own wording for an address the service refused: the validator's message for a bad one.
@@ -48,7 +51,9 @@ export default function InviteFormScreen({ member }: { member: string | undefine
       void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(id) });
     });
     if (!ok) return;
-    app.messenger.show(l.pick(`Invitation sent to ${address}.`, `Undangan dikirim ke ${address}.`), { isError: false });
+    app.messenger.show(l.pick(`Invitation sent to ${address}.`, `Undangan dikirim ke ${address}.`), {
+      isError: false,
+    });
     guard.allowPop();
     app.navigation.pop();
   };
@@ -67,7 +72,11 @@ export default function InviteFormScreen({ member }: { member: string | undefine
             )}
           />
           <BvField
-            {...form.field("invited_email", { value: email, validate: emailCheck, serverMessage: emailRefused })}
+            {...form.field("invited_email", {
+              value: email,
+              validate: emailCheck,
+              serverMessage: emailRefused,
+            })}
             label="Email"
             value={email}
             onChange={setEmail}
@@ -77,9 +86,15 @@ export default function InviteFormScreen({ member }: { member: string | undefine
           />
           {candidates.length > 0 && (
             <SelectField<string>
-              label={l.pick("Link to an existing person (optional)", "Tautkan ke orang yang sudah ada (opsional)")}
+              label={l.pick(
+                "Link to an existing person (optional)",
+                "Tautkan ke orang yang sudah ada (opsional)",
+              )}
               items={[
-                { value: noLink, label: l.pick("Don't link, add a new person", "Jangan tautkan, tambah orang baru") },
+                {
+                  value: noLink,
+                  label: l.pick("Don't link, add a new person", "Jangan tautkan, tambah orang baru"),
+                },
                 ...candidates.map((c) => ({ value: c.id, label: c.displayName })),
               ]}
               value={shown}
@@ -87,7 +102,11 @@ export default function InviteFormScreen({ member }: { member: string | undefine
             />
           )}
           {form.failureNotice()}
-          <PrimaryButton label={l.pick("Send invitation", "Kirim undangan")} busy={form.busy} onPressed={() => void send()} />
+          <PrimaryButton
+            label={l.pick("Send invitation", "Kirim undangan")}
+            busy={form.busy}
+            onPressed={() => void send()}
+          />
         </FormPage>
       </div>
     </div>

@@ -3,7 +3,14 @@ import type { Role } from "../../families/domain/roles";
 import type { Member } from "./member";
 import { MemberActions } from "./member-actions";
 
-const full = { manageMembers: true, manageInvitations: true, manageModules: true, manageAccess: true, editRelationships: true, viewAudit: true };
+const full = {
+  manageMembers: true,
+  manageInvitations: true,
+  manageModules: true,
+  manageAccess: true,
+  editRelationships: true,
+  viewAudit: true,
+};
 const owner: Permissions = { role: "owner", modules: new Map(), ...full };
 const admin: Permissions = { ...owner, role: "admin" };
 const plain: Permissions = {
@@ -18,12 +25,23 @@ const plain: Permissions = {
 };
 
 function member(role: Role, extra: Partial<Member> = {}): Member {
-  return { id: "m1", displayName: "Adi", accentKey: "tanne", role, active: true, hasLogin: true, birthDate: null, ...extra };
+  return {
+    id: "m1",
+    displayName: "Adi",
+    accentKey: "tanne",
+    role,
+    active: true,
+    hasLogin: true,
+    birthDate: null,
+    ...extra,
+  };
 }
 
 // The flags in button order: edit, role, access, invite, relationship, remove.
 const flags = (a: MemberActions) =>
-  [a.canEdit, a.canChangeRole, a.canSetAccess, a.canInvite, a.canAddRelationship, a.canRemove].map(Number).join("");
+  [a.canEdit, a.canChangeRole, a.canSetAccess, a.canInvite, a.canAddRelationship, a.canRemove]
+    .map(Number)
+    .join("");
 
 describe("MemberActions.of", () => {
   it.each([
@@ -37,7 +55,13 @@ describe("MemberActions.of", () => {
     ["an admin on themselves", admin, member("admin"), true, "100010"],
     ["a plain member on themselves", plain, member("member"), true, "100000"],
     ["a plain member on someone else", plain, member("member"), false, "000000"],
-    ["the owner on a former member", owner, member("member", { active: false, hasLogin: false }), false, "000000"],
+    [
+      "the owner on a former member",
+      owner,
+      member("member", { active: false, hasLogin: false }),
+      false,
+      "000000",
+    ],
     ["unknown permissions", undefined, member("member"), true, "000000"],
   ])("%s", (_case, permissions, target, isMe, expected) => {
     expect(flags(MemberActions.of(permissions, target, isMe))).toBe(expected);

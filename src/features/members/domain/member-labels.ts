@@ -12,5 +12,7 @@ export function memberSubtitle(l: AppLocalizations, member: Member): string {
 
 /** What assistive technology reads for a member's avatar. */
 export function memberTileLabel(l: AppLocalizations, member: Member): string {
-  return member.hasLogin ? member.displayName : `${member.displayName}${l.pick(", no login", ", tanpa login")}`;
+  return member.hasLogin
+    ? member.displayName
+    : `${member.displayName}${l.pick(", no login", ", tanpa login")}`;
 }

@@ -57,7 +57,10 @@ export function BirthDateRow({ value, onChange }: BirthDateRowProps) {
         data-testid="birth-date-picker"
         onChange={(e) => {
           const picked = dateFromWire(e.currentTarget.value.slice(0, 10));
-          const inRange = picked !== undefined && Temporal.PlainDate.compare(picked, earliest) >= 0 && Temporal.PlainDate.compare(picked, today) <= 0;
+          const inRange =
+            picked !== undefined &&
+            Temporal.PlainDate.compare(picked, earliest) >= 0 &&
+            Temporal.PlainDate.compare(picked, today) <= 0;
           if (inRange) onChange(dateToWire(picked));
         }}
       />

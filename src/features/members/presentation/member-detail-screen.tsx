@@ -72,10 +72,15 @@ function MemberBody({ member }: { member: Member }) {
               `Make ${name} an admin? Admins manage people, invitations and access.`,
               `Jadikan ${name} admin? Admin mengelola orang, undangan, dan akses.`,
             )
-          : l.pick(`Make ${name} a member? They stop managing the family.`, `Jadikan ${name} anggota? Mereka berhenti mengelola keluarga.`),
+          : l.pick(
+              `Make ${name} a member? They stop managing the family.`,
+              `Jadikan ${name} anggota? Mereka berhenti mengelola keluarga.`,
+            ),
       });
       if (!ok) return;
-      const done = await attempt(app, l, () => app.membersApi.changeRole(requireFamilyId(app), member.id, toAdmin ? "admin" : "member"));
+      const done = await attempt(app, l, () =>
+        app.membersApi.changeRole(requireFamilyId(app), member.id, toAdmin ? "admin" : "member"),
+      );
       if (!done) return;
       const familyId = family?.id ?? null;
       void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, member.id) });
@@ -125,7 +130,13 @@ function MemberBody({ member }: { member: Member }) {
     <div className={styles.scroll}>
       <div className={styles.content}>
         <div className={styles.header}>
-          <MemberTile name={member.displayName} accentKey={member.accentKey} active={member.hasLogin} label={memberTileLabel(l, member)} size={64} />
+          <MemberTile
+            name={member.displayName}
+            accentKey={member.accentKey}
+            active={member.hasLogin}
+            label={memberTileLabel(l, member)}
+            size={64}
+          />
           <div className={styles.names}>
             <p className={cx(BvType.title, styles.name)}>{member.displayName}</p>
             <p className={cx(BvType.small, styles.subtitle)}>{memberSubtitle(l, member)}</p>

@@ -11,7 +11,13 @@ import MemberFormScreen from "./member-form-screen";
 async function signedIn(as: "owner" | "member") {
   const h = appWithService();
   await h.app.session.ready();
-  const { email, password } = as === "owner" ? demo : { email: h.service.state.settings.demoMemberEmail, password: h.service.state.settings.demoMemberPassword };
+  const { email, password } =
+    as === "owner"
+      ? demo
+      : {
+          email: h.service.state.settings.demoMemberEmail,
+          password: h.service.state.settings.demoMemberPassword,
+        };
   const tokens = await h.app.authApi.login(email, password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   const family = (await h.app.familiesApi.list())[0]!;
@@ -20,7 +26,8 @@ async function signedIn(as: "owner" | "member") {
   void h.app.navigation.push("/family/people/new");
   const sent: { method: string; body: unknown }[] = [];
   h.intercept = (_url, init) => {
-    if (init.method === "POST" || init.method === "PATCH") sent.push({ method: init.method, body: JSON.parse(String(init.body)) });
+    if (init.method === "POST" || init.method === "PATCH")
+      sent.push({ method: init.method, body: JSON.parse(String(init.body)) });
     return null;
   };
   return { h, sent };
@@ -78,7 +85,10 @@ describe("member form", () => {
     await userEvent.setup().click(await screen.findByRole("button", { name: "Clear" }));
     await save();
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]).toEqual({ method: "PATCH", body: { display_name: "Bima", birth_date: null, accent_key: "mandarine" } });
+    expect(sent[0]).toEqual({
+      method: "PATCH",
+      body: { display_name: "Bima", birth_date: null, accent_key: "mandarine" },
+    });
   });
 
   it("lets a plain member change only their name: no birth date or colour, and only the name is sent", async () => {
@@ -86,7 +96,9 @@ describe("member form", () => {
     show(h, "mem_demo_sekar");
     await waitFor(() => expect(nameField()).toHaveValue("Sekar"));
     await userEvent.setup().type(nameField(), " Ayu");
-    await waitFor(() => expect(h.app.queryClient.getQueryState(accessKeys.permissions("fam_demo"))?.status).toBe("success"));
+    await waitFor(() =>
+      expect(h.app.queryClient.getQueryState(accessKeys.permissions("fam_demo"))?.status).toBe("success"),
+    );
     expect(screen.queryByText("BIRTH DATE")).not.toBeInTheDocument();
     expect(screen.queryByRole("radiogroup")).not.toBeInTheDocument();
     await save();

@@ -31,7 +31,9 @@ function MemberForm({ member }: { member: Member | null }) {
   const form = useSubmitState();
   const [name, setName] = useState(member?.displayName ?? "");
   const [birthDate, setBirthDate] = useState<string | null>(member?.birthDate ?? null);
-  const [pigment, setPigment] = useState<BvPigment | null>(member ? BvPigment.fromKey(member.accentKey) : null);
+  const [pigment, setPigment] = useState<BvPigment | null>(
+    member ? BvPigment.fromKey(member.accentKey) : null,
+  );
 
   const dirty =
     name !== (member?.displayName ?? "") ||
@@ -101,7 +103,11 @@ export default function MemberFormScreen({ id }: { id: string | undefined }) {
   const member = useQuery({ ...memberProvider(app, familyId, id ?? ""), enabled: id !== undefined });
   return (
     <div className={styles.page}>
-      <AppBar title={id === undefined ? l.pick("Add person", "Tambah orang") : l.pick("Edit profile", "Ubah profil")} />
+      <AppBar
+        title={
+          id === undefined ? l.pick("Add person", "Tambah orang") : l.pick("Edit profile", "Ubah profil")
+        }
+      />
       <div className={styles.body}>
         {id === undefined ? (
           <MemberForm member={null} />

@@ -15,7 +15,13 @@ export function MemberRow({ member, isMe }: { member: Member; isMe: boolean }) {
       title={isMe ? `${member.displayName}${l.pick(" (you)", " (kamu)")}` : member.displayName}
       subtitle={memberSubtitle(l, member)}
       leading={
-        <MemberTile name={member.displayName} accentKey={member.accentKey} active={member.hasLogin} label={memberTileLabel(l, member)} size={40} />
+        <MemberTile
+          name={member.displayName}
+          accentKey={member.accentKey}
+          active={member.hasLogin}
+          label={memberTileLabel(l, member)}
+          size={40}
+        />
       }
       dimmed={!member.active}
       onTap={() => void app.navigation.push(Routes.member(member.id))}

@@ -37,7 +37,16 @@ describe("people list", () => {
       url.includes("/members")
         ? Promise.resolve(
             Response.json({
-              data: [{ public_id: "m1", display_name: "Adi", accent_key: "tanne", role: "MEMBER", status: "INACTIVE", has_login: true }],
+              data: [
+                {
+                  public_id: "m1",
+                  display_name: "Adi",
+                  accent_key: "tanne",
+                  role: "MEMBER",
+                  status: "INACTIVE",
+                  has_login: true,
+                },
+              ],
               meta: { next_cursor: null },
             }),
           )

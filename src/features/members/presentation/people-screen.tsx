@@ -30,7 +30,8 @@ export default function PeopleScreen() {
   const list = (all: readonly Member[]) => {
     const active = all.filter((m) => m.active);
     const former = all.filter((m) => !m.active);
-    if (active.length === 0) return <EmptyState title={l.pick("No one here yet.", "Belum ada siapa-siapa di sini.")} />;
+    if (active.length === 0)
+      return <EmptyState title={l.pick("No one here yet.", "Belum ada siapa-siapa di sini.")} />;
     return (
       <div className={styles.scroll}>
         <div className={styles.list}>
@@ -54,12 +55,18 @@ export default function PeopleScreen() {
         actions={
           <>
             {permissions?.manageInvitations && (
-              <AppBarAction label={l.pick("Invitations", "Undangan")} onClick={() => push("/family/invitations")}>
+              <AppBarAction
+                label={l.pick("Invitations", "Undangan")}
+                onClick={() => push("/family/invitations")}
+              >
                 <MailIcon />
               </AppBarAction>
             )}
             {permissions?.manageMembers && (
-              <AppBarAction label={l.pick("Add person", "Tambah orang")} onClick={() => push("/family/people/new")}>
+              <AppBarAction
+                label={l.pick("Add person", "Tambah orang")}
+                onClick={() => push("/family/people/new")}
+              >
                 <PersonAddIcon />
               </AppBarAction>
             )}
@@ -67,19 +74,40 @@ export default function PeopleScreen() {
         }
       />
       <div className={styles.tabs}>
-        <BvTabBar id={tabsId} labels={[l.pick("List", "Daftar"), l.pick("Tree", "Pohon")]} index={tab} onChange={setTab} />
+        <BvTabBar
+          id={tabsId}
+          labels={[l.pick("List", "Daftar"), l.pick("Tree", "Pohon")]}
+          index={tab}
+          onChange={setTab}
+        />
       </div>
       <div className={styles.body}>
-        <div role="tabpanel" id={bvTabPanelId(tabsId, 0)} aria-labelledby={bvTabId(tabsId, 0)} hidden={tab !== 0} className={styles.panel}>
+        <div
+          role="tabpanel"
+          id={bvTabPanelId(tabsId, 0)}
+          aria-labelledby={bvTabId(tabsId, 0)}
+          hidden={tab !== 0}
+          className={styles.panel}
+        >
           <AsyncBody
             value={members}
             spinner
             builder={list}
             onRetry={() => void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) })}
-            onRefresh={members.status === "success" ? pullRefresh(app.queryClient, memberKeys.list(familyId)) : undefined}
+            onRefresh={
+              members.status === "success"
+                ? pullRefresh(app.queryClient, memberKeys.list(familyId))
+                : undefined
+            }
           />
         </div>
-        <div role="tabpanel" id={bvTabPanelId(tabsId, 1)} aria-labelledby={bvTabId(tabsId, 1)} hidden={tab !== 1} className={styles.panel}>
+        <div
+          role="tabpanel"
+          id={bvTabPanelId(tabsId, 1)}
+          aria-labelledby={bvTabId(tabsId, 1)}
+          hidden={tab !== 1}
+          className={styles.panel}
+        >
           {tab === 1 && <FamilyTreeView />}
         </div>
       </div>
