@@ -22,7 +22,10 @@ export default tseslint.config(
     // The design system knows nothing of features.
     files: ["src/design/**"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["**/features/**"], message: "design/ must not import features/" }] }],
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/features/**"], message: "design/ must not import features/" }] },
+      ],
     },
   },
   {
@@ -45,7 +48,14 @@ export default tseslint.config(
   {
     files: ["src/core/**", "src/platform/**"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["**/features/*/presentation/**"], message: "core/ must not import feature screens" }] }],
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/features/*/presentation/**"], message: "core/ must not import feature screens" },
+          ],
+        },
+      ],
     },
   },
 );

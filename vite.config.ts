@@ -9,7 +9,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: "./",
   define: {
-    "import.meta.env.VITE_SERVICE_HOST": JSON.stringify(process.env.VITE_SERVICE_HOST ?? DEFAULT_SERVICE_HOST),
+    "import.meta.env.VITE_SERVICE_HOST": JSON.stringify(
+      process.env.VITE_SERVICE_HOST ?? DEFAULT_SERVICE_HOST,
+    ),
     "import.meta.env.VITE_MAP_TOKEN": JSON.stringify(process.env.VITE_MAP_TOKEN ?? ""),
   },
   build: {

@@ -1,6 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { api, apiSignIn, demo, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+import {
+  api,
+  apiSignIn,
+  demo,
+  expectAccessible,
+  expectPath,
+  launchBrowser,
+  origin,
+  phone,
+  resetService,
+  shot,
+  storeSession,
+} from "./support";
 
 let browser: Browser;
 
@@ -56,7 +68,9 @@ async function settled(page: Page) {
 }
 
 async function deviceNames(token: string): Promise<string[]> {
-  const res = await fetch(`${api}/auth/sessions`, { headers: { Authorization: `Bearer ${token}`, Accept: "application/json" } });
+  const res = await fetch(`${api}/auth/sessions`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+  });
   const body = (await res.json()) as { data: { device_name: string }[] };
   return body.data.map((d) => d.device_name);
 }
@@ -113,7 +127,9 @@ describe("account", () => {
     await dialog.getByRole("button", { name: "Log out" }).click();
     await expect.poll(() => page.getByText("NOT USED YET").count()).toBe(0);
 
-    const refused = await fetch(`${api}/me`, { headers: { Authorization: `Bearer ${other.token}`, Accept: "application/json" } });
+    const refused = await fetch(`${api}/me`, {
+      headers: { Authorization: `Bearer ${other.token}`, Accept: "application/json" },
+    });
     expect(refused.status).toBe(401);
     expect(await deviceNames(tokens.token)).toHaveLength(1);
     await context.close();
@@ -149,10 +165,14 @@ describe("account", () => {
     const { context, page } = await openProfile(look);
     await settled(page);
     await shot(page, `account-profile-top-${tag(look)}`);
-    await page.getByRole("heading", { name: pick(look, "App Preferences", "Preferensi Aplikasi") }).scrollIntoViewIfNeeded();
+    await page
+      .getByRole("heading", { name: pick(look, "App Preferences", "Preferensi Aplikasi") })
+      .scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, `account-profile-middle-${tag(look)}`);
-    await page.getByRole("button", { name: pick(look, "Delete account", "Hapus akun") }).scrollIntoViewIfNeeded();
+    await page
+      .getByRole("button", { name: pick(look, "Delete account", "Hapus akun") })
+      .scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, `account-profile-end-${tag(look)}`);
     await expectAccessible(page);

@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import {
-  apiSignIn, expectAccessible, expectPath, expireAccessTokens, launchBrowser, origin, phone, resetService, shot, storeSession,
+  apiSignIn,
+  expectAccessible,
+  expectPath,
+  expireAccessTokens,
+  launchBrowser,
+  origin,
+  phone,
+  resetService,
+  shot,
+  storeSession,
 } from "./support";
 
 let browser: Browser;
@@ -50,7 +59,10 @@ describe("start-up and session", () => {
     await page.getByRole("button", { name: "Log out" }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
     await expectPath(page, "/login");
-    const left = await page.evaluate(() => [localStorage.getItem("bv.secure.auth_token"), localStorage.getItem("bv.secure.refresh_token")]);
+    const left = await page.evaluate(() => [
+      localStorage.getItem("bv.secure.auth_token"),
+      localStorage.getItem("bv.secure.refresh_token"),
+    ]);
     expect(left).toEqual([null, null]);
     await context.close();
   });

@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { apiSignIn, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+import {
+  apiSignIn,
+  expectAccessible,
+  expectPath,
+  launchBrowser,
+  origin,
+  phone,
+  resetService,
+  shot,
+  storeSession,
+} from "./support";
 
 let browser: Browser;
 
@@ -24,26 +34,29 @@ function updateChecks(page: Page): string[] {
 const splash = (page: Page) => page.getByRole("img", { name: "Pemby" });
 
 describe("device layer in a browser", () => {
-  it.each(["light", "dark"] as const)("plays the splash and resolves it, with no lock and no update offer (%s)", async (colorScheme) => {
-    const { context, page } = await phone(browser, { colorScheme });
-    const checks = updateChecks(page);
-    // The page's clock stands still until told, so the intro can be caught on its last frame.
-    const start = new Date("2026-03-02T08:00:00Z");
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1_000));
-    await page.goto(`${origin}/`);
-    await splash(page).waitFor();
-    await page.clock.runFor(920);
-    await shot(page, `device-splash-${colorScheme}`);
+  it.each(["light", "dark"] as const)(
+    "plays the splash and resolves it, with no lock and no update offer (%s)",
+    async (colorScheme) => {
+      const { context, page } = await phone(browser, { colorScheme });
+      const checks = updateChecks(page);
+      // The page's clock stands still until told, so the intro can be caught on its last frame.
+      const start = new Date("2026-03-02T08:00:00Z");
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+      await page.goto(`${origin}/`);
+      await splash(page).waitFor();
+      await page.clock.runFor(920);
+      await shot(page, `device-splash-${colorScheme}`);
 
-    await page.clock.resume();
-    await splash(page).waitFor({ state: "detached" });
-    await expectPath(page, "/login");
-    expect(await page.getByRole("heading", { name: "Brevora is locked" }).count()).toBe(0);
-    expect(await page.getByRole("dialog").count()).toBe(0);
-    expect(checks).toEqual([]);
-    await context.close();
-  });
+      await page.clock.resume();
+      await splash(page).waitFor({ state: "detached" });
+      await expectPath(page, "/login");
+      expect(await page.getByRole("heading", { name: "Brevora is locked" }).count()).toBe(0);
+      expect(await page.getByRole("dialog").count()).toBe(0);
+      expect(checks).toEqual([]);
+      await context.close();
+    },
+  );
 
   it("restores a session without any lock when none was turned on", async () => {
     const { context, page } = await phone(browser);
@@ -57,10 +70,34 @@ describe("device layer in a browser", () => {
   });
 
   it.each([
-    { colorScheme: "light", locale: "en", title: "Brevora is locked", logOut: "Log out", confirmTitle: "Log out?" },
-    { colorScheme: "dark", locale: "en", title: "Brevora is locked", logOut: "Log out", confirmTitle: "Log out?" },
-    { colorScheme: "light", locale: "id", title: "Brevora terkunci", logOut: "Keluar", confirmTitle: "Keluar?" },
-    { colorScheme: "dark", locale: "id", title: "Brevora terkunci", logOut: "Keluar", confirmTitle: "Keluar?" },
+    {
+      colorScheme: "light",
+      locale: "en",
+      title: "Brevora is locked",
+      logOut: "Log out",
+      confirmTitle: "Log out?",
+    },
+    {
+      colorScheme: "dark",
+      locale: "en",
+      title: "Brevora is locked",
+      logOut: "Log out",
+      confirmTitle: "Log out?",
+    },
+    {
+      colorScheme: "light",
+      locale: "id",
+      title: "Brevora terkunci",
+      logOut: "Keluar",
+      confirmTitle: "Keluar?",
+    },
+    {
+      colorScheme: "dark",
+      locale: "id",
+      title: "Brevora terkunci",
+      logOut: "Keluar",
+      confirmTitle: "Keluar?",
+    },
   ] as const)(
     "shows the lock screen for a stored lock switch and lets the user log out ($colorScheme, $locale)",
     async ({ colorScheme, locale, title, logOut, confirmTitle }) => {

@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { api, apiSignIn, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+import {
+  api,
+  apiSignIn,
+  expectAccessible,
+  expectPath,
+  launchBrowser,
+  origin,
+  phone,
+  resetService,
+  shot,
+  storeSession,
+} from "./support";
 
 let browser: Browser;
 
@@ -43,7 +54,9 @@ async function register(email: string): Promise<{ token: string; refreshToken: s
 }
 
 async function familyNames(token: string): Promise<string[]> {
-  const res = await fetch(`${api}/families`, { headers: { Authorization: `Bearer ${token}`, Accept: "application/json" } });
+  const res = await fetch(`${api}/families`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+  });
   const body = (await res.json()) as { data: { name: string }[] };
   return body.data.map((f) => f.name);
 }
@@ -66,7 +79,9 @@ describe("families", () => {
 
     await tile.click();
     await expectPath(page, "/schedule");
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("bv.secure.last_family_id"))).toBe("fam_demo");
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("bv.secure.last_family_id")))
+      .toBe("fam_demo");
 
     // The next start lands on the choice and goes on by itself.
     await page.goto(`${origin}/money`);

@@ -12,7 +12,10 @@ export default async function setup(): Promise<() => Promise<void>> {
     { cwd: root, stdio: ["ignore", "pipe", "inherit"], env: { ...process.env } },
   );
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("the development service did not start in 20 s")), 20_000);
+    const timer = setTimeout(
+      () => reject(new Error("the development service did not start in 20 s")),
+      20_000,
+    );
     child.stdout?.on("data", (chunk: Buffer) => {
       if (chunk.toString().includes("Demo sign-in")) {
         clearTimeout(timer);

@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { api, apiSignIn, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+import {
+  api,
+  apiSignIn,
+  expectAccessible,
+  expectPath,
+  launchBrowser,
+  origin,
+  phone,
+  resetService,
+  shot,
+  storeSession,
+} from "./support";
 
 let browser: Browser;
 
@@ -36,19 +47,31 @@ const texts = {
 } as const;
 
 async function unreadCount(token: string): Promise<number> {
-  const res = await fetch(`${api}/me/notifications/unread-count`, { headers: { Authorization: `Bearer ${token}`, Accept: "application/json" } });
+  const res = await fetch(`${api}/me/notifications/unread-count`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+  });
   return ((await res.json()) as { data: { count: number } }).data.count;
 }
 
 /** Waits for the page's entrances (the status message sliding in) to settle; endless ones are left running. */
 async function settled(page: Page) {
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
   );
 }
 
 /** Opens `path` as a fresh start of the app, signed in and in `lang`. */
-async function start(page: Page, tokens: { token: string; refreshToken: string }, lang: "en" | "id", path: string) {
+async function start(
+  page: Page,
+  tokens: { token: string; refreshToken: string },
+  lang: "en" | "id",
+  path: string,
+) {
   await storeSession(page, tokens);
   await page.evaluate((code) => localStorage.setItem("bv.secure.app_locale", code), lang);
   await page.goto(`${origin}${path}`);
@@ -81,7 +104,9 @@ describe("notifications", () => {
     await settled(page);
     await shot(page, `notifications-refused-${theme}-${lang}`);
 
-    const reread = page.waitForResponse((r) => r.request().method() === "GET" && new URL(r.url()).pathname.endsWith("/me/notifications"));
+    const reread = page.waitForResponse(
+      (r) => r.request().method() === "GET" && new URL(r.url()).pathname.endsWith("/me/notifications"),
+    );
     await page.getByRole("button", { name: t.markAll }).click();
     await reread;
     expect(await unreadCount(tokens.token)).toBe(0);

@@ -14,8 +14,30 @@ afterAll(async () => {
 
 describe("toasts, banner, map and strips in the gallery", () => {
   it.each([
-    ["light", "en", { undoToast: "Undo toast", message: "Task done", undo: "Undo", undone: "Undone", week: "Week", map: "Map" }],
-    ["dark", "id", { undoToast: "Toast urungkan", message: "Tugas selesai", undo: "Urungkan", undone: "Dibatalkan", week: "Minggu", map: "Peta" }],
+    [
+      "light",
+      "en",
+      {
+        undoToast: "Undo toast",
+        message: "Task done",
+        undo: "Undo",
+        undone: "Undone",
+        week: "Week",
+        map: "Map",
+      },
+    ],
+    [
+      "dark",
+      "id",
+      {
+        undoToast: "Toast urungkan",
+        message: "Tugas selesai",
+        undo: "Urungkan",
+        undone: "Dibatalkan",
+        week: "Minggu",
+        map: "Peta",
+      },
+    ],
   ] as const)("in %s, %s", async (theme, lang, t) => {
     const { context, page } = await phone(browser, { colorScheme: theme });
     await page.goto(`${origin}/gallery.html?theme=${theme}&lang=${lang}`);
@@ -38,13 +60,19 @@ describe("toasts, banner, map and strips in the gallery", () => {
     await expect.poll(() => page.locator("[data-toast]").filter({ hasText: t.message }).count()).toBe(0);
     await expect.poll(() => page.locator("[data-toast]").count(), { timeout: 6_000 }).toBe(0);
 
-    await page.getByRole("heading", { name: t.week, exact: true }).evaluate((el) => el.scrollIntoView({ block: "start" }));
+    await page
+      .getByRole("heading", { name: t.week, exact: true })
+      .evaluate((el) => el.scrollIntoView({ block: "start" }));
     await shot(page, `shell-parts-strips-${theme}-${lang}`);
-    await page.getByRole("heading", { name: t.map, exact: true }).evaluate((el) => el.scrollIntoView({ block: "start" }));
+    await page
+      .getByRole("heading", { name: t.map, exact: true })
+      .evaluate((el) => el.scrollIntoView({ block: "start" }));
     await shot(page, `shell-parts-map-${theme}-${lang}`);
 
     const axe = await new AxeBuilder({ page }).include("[data-gallery='shell-parts']").analyze();
-    expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id)).toEqual([]);
+    expect(
+      axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id),
+    ).toEqual([]);
     await context.close();
   });
 });

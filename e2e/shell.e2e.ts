@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { api, apiSignIn, expectAccessible, expectPath, launchBrowser, origin, phone, resetService, shot, storeSession } from "./support";
+import {
+  api,
+  apiSignIn,
+  expectAccessible,
+  expectPath,
+  launchBrowser,
+  origin,
+  phone,
+  resetService,
+  shot,
+  storeSession,
+} from "./support";
 
 let browser: Browser;
 
@@ -70,7 +81,10 @@ describe("app shell", () => {
         const r = el.getBoundingClientRect();
         return { x: Math.round(r.x + r.width / 2), width: Math.round(r.width) };
       };
-      return [box(nav.querySelector('span[aria-hidden="true"]')!), box(nav.querySelector('[aria-current="page"]')!)];
+      return [
+        box(nav.querySelector('span[aria-hidden="true"]')!),
+        box(nav.querySelector('[aria-current="page"]')!),
+      ];
     });
     expect(plate).toEqual({ x: tab!.x, width: 58 });
 
@@ -87,11 +101,15 @@ describe("app shell", () => {
       el.firstElementChild?.append(filler);
       el.scrollTop = 300;
     });
-    await expect.poll(() => heading(page, "Money").evaluate((el) => getComputedStyle(el).fontSize)).toBe("17px");
+    await expect
+      .poll(() => heading(page, "Money").evaluate((el) => getComputedStyle(el).fontSize))
+      .toBe("17px");
     await settled(page);
     await shot(page, "shell-money-collapsed-light");
     await body.evaluate((el) => (el.scrollTop = 0));
-    await expect.poll(() => heading(page, "Money").evaluate((el) => getComputedStyle(el).fontSize)).toBe("28px");
+    await expect
+      .poll(() => heading(page, "Money").evaluate((el) => getComputedStyle(el).fontSize))
+      .toBe("28px");
 
     // The assistant opens as the current destination with the first tab's plate hidden.
     await dock(page).getByRole("button", { name: "Ask Pemby" }).click();
@@ -114,11 +132,17 @@ describe("app shell", () => {
     // With the trips module switched off, the menu leaves trips out once the modules are read again.
     const switched = await fetch(`${api}/families/fam_demo/modules`, {
       method: "PATCH",
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json", Accept: "application/json" },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        "Content-Type": "application/json",
+        Accept: "application/json",
+      },
       body: JSON.stringify({ modules: [{ module_key: "trips", is_enabled: false }] }),
     });
     expect(switched.status).toBe(200);
-    const modulesRead = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/families/fam_demo/modules") && r.ok());
+    const modulesRead = page.waitForResponse(
+      (r) => new URL(r.url()).pathname.endsWith("/families/fam_demo/modules") && r.ok(),
+    );
     await page.reload();
     await expectPath(page, "/schedule");
     await modulesRead;
@@ -133,7 +157,9 @@ describe("app shell", () => {
     await menu.getByRole("button", { name: /Homes/ }).click();
     await expectPath(page, "/homes");
     await heading(page, "Homes").waitFor();
-    await expect.poll(() => dock(page).getByRole("button", { name: "Menu" }).getAttribute("aria-current")).toBe("page");
+    await expect
+      .poll(() => dock(page).getByRole("button", { name: "Menu" }).getAttribute("aria-current"))
+      .toBe("page");
     await dock(page).getByRole("button", { name: "Menu" }).click();
     await menu.waitFor();
     expect(await menu.getByRole("button", { name: /Homes/ }).getAttribute("aria-current")).toBe("page");
@@ -145,7 +171,9 @@ describe("app shell", () => {
   it("shows the offline banner while reads fail and drops it when they succeed again", async () => {
     const { context, page } = await phone(browser, { colorScheme: "dark" });
     // A first visit online leaves the family's reads in the read cache.
-    const cached = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/families/fam_demo/members") && r.ok());
+    const cached = page.waitForResponse(
+      (r) => new URL(r.url()).pathname.endsWith("/families/fam_demo/members") && r.ok(),
+    );
     await openShell(page, { lang: "id" });
     await cached;
     await heading(page, "Sekilas").waitFor();
@@ -173,7 +201,10 @@ describe("app shell", () => {
 
     // The service answers again: the next read that succeeds takes the banner away.
     await page.unroute(`${api}/**`);
-    await page.getByRole("button", { name: /^Notifikasi/ }).first().click();
+    await page
+      .getByRole("button", { name: /^Notifikasi/ })
+      .first()
+      .click();
     await expectPath(page, "/notifications");
     await page.getByRole("button", { name: "Kembali" }).click();
     await expectPath(page, "/schedule");

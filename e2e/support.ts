@@ -7,7 +7,10 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from "../dev/service/settings";
 
 export const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? "8797"}`;
 export const api = `${origin}/api/v1`;
-export const demo = { email: DEMO_EMAIL, password: process.env.BREVORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD };
+export const demo = {
+  email: DEMO_EMAIL,
+  password: process.env.BREVORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+};
 
 const shotsDir = fileURLToPath(new URL("./screenshots/", import.meta.url));
 
@@ -16,7 +19,14 @@ export async function launchBrowser(): Promise<Browser> {
   if (!executablePath) throw new Error("CHROMIUM_PATH is not set (run the browser tests through npm test)");
   return chromium.launch({
     executablePath,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
 }
 
@@ -25,7 +35,10 @@ export interface PhoneOptions {
 }
 
 /** A fresh phone-sized context (390 × 844); axe needs pages from `newContext()`. */
-export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -50,7 +63,9 @@ export async function shot(page: Page, name: string, options: { fullPage?: boole
 export async function expectAccessible(page: Page): Promise<void> {
   const result = await new AxeBuilder({ page }).analyze();
   const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`)).toEqual([]);
+  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`)).toEqual(
+    [],
+  );
 }
 
 export async function resetService(): Promise<void> {
@@ -64,7 +79,10 @@ export async function expireAccessTokens(): Promise<void> {
 }
 
 /** Signs in through the API, as another device would. */
-export async function apiSignIn(email = demo.email, password = demo.password): Promise<{ token: string; refreshToken: string }> {
+export async function apiSignIn(
+  email = demo.email,
+  password = demo.password,
+): Promise<{ token: string; refreshToken: string }> {
   const res = await fetch(`${api}/auth/login`, {
     method: "POST",
     headers: { "Content-Type": "application/json", Accept: "application/json" },
@@ -76,7 +94,10 @@ export async function apiSignIn(email = demo.email, password = demo.password): P
 }
 
 /** Puts a session into the app's store the way a previous run would have left it. */
-export async function storeSession(page: Page, tokens: { token: string; refreshToken: string }): Promise<void> {
+export async function storeSession(
+  page: Page,
+  tokens: { token: string; refreshToken: string },
+): Promise<void> {
   await page.goto(`${origin}/`);
   await page.evaluate(({ token, refreshToken }) => {
     localStorage.setItem("bv.secure.auth_token", token);

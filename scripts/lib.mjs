@@ -6,7 +6,12 @@ import { delimiter, join } from "node:path";
 export const root = new URL("..", import.meta.url).pathname;
 
 export function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { stdio: "inherit", cwd: root, ...options, env: { ...process.env, ...options.env } });
+  const result = spawnSync(command, args, {
+    stdio: "inherit",
+    cwd: root,
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
   if (result.error) throw result.error;
   if (result.status !== 0) {
     console.error(`\n✗ ${[command, ...args].join(" ")} exited with ${result.status ?? result.signal}`);
@@ -46,7 +51,9 @@ export function ensureChromium() {
     const installed = onPath("chromium");
     if (installed) return installed;
   }
-  console.error("Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
+  console.error(
+    "Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.",
+  );
   process.exit(1);
 }
 

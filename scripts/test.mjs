@@ -7,6 +7,7 @@ ensureInstalled();
 const chromium = ensureChromium();
 run(bin("tsc"), ["-b"]);
 run(bin("eslint"), [".", "--max-warnings", "0"]);
+run(bin("prettier"), ["--check", ".", "--log-level", "warn"]);
 const unitReport = join(root, "test-results", "unit.json");
 const e2eReport = join(root, "test-results", "e2e.json");
 run(bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`], {

@@ -13,12 +13,16 @@ void platform.systemUi.edgeToEdge().catch(() => undefined);
 const onWeb = !Capacitor.isNativePlatform();
 const container = createAppContainer(platform, {
   // In a browser the address bar follows the visible page; a device has none.
-  onLocation: onWeb ? (location) => window.history.replaceState(window.history.state, "", location) : undefined,
+  onLocation: onWeb
+    ? (location) => window.history.replaceState(window.history.state, "", location)
+    : undefined,
 });
 if (onWeb) {
   // The browser's back plays Android back; whatever it did, the address bar shows the page on screen.
   window.addEventListener("popstate", () =>
-    queueMicrotask(() => window.history.replaceState(window.history.state, "", container.navigation.location())),
+    queueMicrotask(() =>
+      window.history.replaceState(window.history.state, "", container.navigation.location()),
+    ),
   );
 }
 void container.push.start().catch(() => undefined);

@@ -39,7 +39,8 @@ export function fakeMedia(initial: Record<string, boolean> = {}) {
     set(query: string, value: boolean) {
       if ((matches.get(query) ?? false) === value) return;
       matches.set(query, value);
-      for (const l of [...(listeners.get(query) ?? [])]) l({ matches: value, media: query } as MediaQueryListEvent);
+      for (const l of [...(listeners.get(query) ?? [])])
+        l({ matches: value, media: query } as MediaQueryListEvent);
     },
     /** How many listeners are attached to the query (to check that unmounting cleans up). */
     listenerCount: (query: string) => listeners.get(query)?.size ?? 0,

@@ -57,7 +57,11 @@ export class FakeHaptics implements Haptics {
 }
 
 export class FakeLifecycle implements AppLifecycle {
-  private listeners = { pause: new Set<() => void>(), resume: new Set<() => void>(), back: new Set<() => void>() };
+  private listeners = {
+    pause: new Set<() => void>(),
+    resume: new Set<() => void>(),
+    back: new Set<() => void>(),
+  };
   exits = 0;
   private add(set: Set<() => void>, l: () => void) {
     set.add(l);
@@ -166,7 +170,10 @@ export class FakePush implements PushMessaging {
 export class FakeGoogleSignIn implements GoogleSignIn {
   readonly calls: string[] = [];
   /** Errors the named calls throw next (each once). */
-  readonly failures = new Map<"initialize" | "signIn" | "idToken" | "signOutFirebase" | "signOutGoogle", unknown>();
+  readonly failures = new Map<
+    "initialize" | "signIn" | "idToken" | "signOutFirebase" | "signOutGoogle",
+    unknown
+  >();
   firebaseToken: string | null = "firebase-id-token";
 
   private run(name: "initialize" | "signIn" | "idToken" | "signOutFirebase" | "signOutGoogle") {
@@ -272,7 +279,9 @@ export interface FakePlatform extends Platform {
   readonly bankChannel: FakeBankChannel;
 }
 
-export function fakePlatform(overrides: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}): FakePlatform {
+export function fakePlatform(
+  overrides: { secure?: Record<string, string>; prefs?: Record<string, string> } = {},
+): FakePlatform {
   return {
     secureStore: new MemoryStore(overrides.secure),
     preferences: new MemoryStore(overrides.prefs),

@@ -21,10 +21,20 @@ export interface ServiceApp {
 export function appWithService(
   options: { settings?: Partial<ServiceSettings>; platform?: FakePlatform; now?: () => number } = {},
 ): ServiceApp {
-  const service = createService({ settings: options.settings ?? {}, log: () => undefined, ...(options.now ? { now: options.now } : {}) });
+  const service = createService({
+    settings: options.settings ?? {},
+    log: () => undefined,
+    ...(options.now ? { now: options.now } : {}),
+  });
   const platform = options.platform ?? fakePlatform();
   const requests: string[] = [];
-  const handle: ServiceApp = { app: undefined as unknown as AppContainer, platform, service, requests, intercept: null };
+  const handle: ServiceApp = {
+    app: undefined as unknown as AppContainer,
+    platform,
+    service,
+    requests,
+    intercept: null,
+  };
   const transport = async (url: string, init: RequestInit) => {
     requests.push(`${init.method ?? "GET"} ${new URL(url).pathname.replace("/api/v1", "")}`);
     const intercepted = handle.intercept?.(url, init);

@@ -22,7 +22,12 @@ describe("device sessions", () => {
     const list = await fixture.call("GET", "/auth/sessions", { token: here.token });
     expect(list.status).toBe(200);
     expect(list.body.data).toEqual([
-      { id: expect.any(String), device_name: "android 14", current: true, last_used_at: "2026-01-10T08:00:00.000Z" },
+      {
+        id: expect.any(String),
+        device_name: "android 14",
+        current: true,
+        last_used_at: "2026-01-10T08:00:00.000Z",
+      },
       { id: expect.any(String), device_name: "android 13", current: false, last_used_at: null },
     ]);
   });
@@ -33,14 +38,21 @@ describe("device sessions", () => {
     const other = await fixture.login();
     const stranger = await registered(fixture);
     const ids = async (token: string) =>
-      ((await fixture.call("GET", "/auth/sessions", { token })).body.data as { id: string; current: boolean }[]);
+      (await fixture.call("GET", "/auth/sessions", { token })).body.data as {
+        id: string;
+        current: boolean;
+      }[];
     const otherId = (await ids(here.token)).find((s) => !s.current)!.id;
     const strangerId = (await ids(stranger.token))[0]!.id;
 
-    expect((await fixture.call("DELETE", `/auth/sessions/${strangerId}`, { token: here.token })).status).toBe(404);
+    expect((await fixture.call("DELETE", `/auth/sessions/${strangerId}`, { token: here.token })).status).toBe(
+      404,
+    );
     expect((await fixture.call("GET", "/me", { token: stranger.token })).status).toBe(200);
 
-    expect((await fixture.call("DELETE", `/auth/sessions/${otherId}`, { token: here.token })).status).toBe(204);
+    expect((await fixture.call("DELETE", `/auth/sessions/${otherId}`, { token: here.token })).status).toBe(
+      204,
+    );
     expect((await fixture.call("GET", "/me", { token: other.token })).status).toBe(401);
     expect((await ids(here.token)).map((s) => s.current)).toEqual([true]);
   });
@@ -48,10 +60,26 @@ describe("device sessions", () => {
 
 describe("password change", () => {
   it.each([
-    ["a wrong current password", { current_password: "not-it-at-all", password: newPassword, password_confirmation: newPassword }, ["current_password"]],
-    ["no current password", { password: newPassword, password_confirmation: newPassword }, ["current_password"]],
-    ["a short new password", { current_password: demo.password, password: "short", password_confirmation: "short" }, ["password"]],
-    ["a repeat that differs", { current_password: demo.password, password: newPassword, password_confirmation: "other-pass-12" }, ["password_confirmation"]],
+    [
+      "a wrong current password",
+      { current_password: "not-it-at-all", password: newPassword, password_confirmation: newPassword },
+      ["current_password"],
+    ],
+    [
+      "no current password",
+      { password: newPassword, password_confirmation: newPassword },
+      ["current_password"],
+    ],
+    [
+      "a short new password",
+      { current_password: demo.password, password: "short", password_confirmation: "short" },
+      ["password"],
+    ],
+    [
+      "a repeat that differs",
+      { current_password: demo.password, password: newPassword, password_confirmation: "other-pass-12" },
+      ["password_confirmation"],
+    ],
   ])("refuses %s with 422 naming the field", async (_case, body, fields) => {
     const fixture = serviceFixture();
     const { token } = await fixture.login();
@@ -117,19 +145,29 @@ describe("account deletion", () => {
     const fixture = serviceFixture();
     const solo = await registered(fixture);
     const second = await fixture.login(solo.email, solo.password);
-    const deleted = await fixture.call("DELETE", "/me", { token: solo.token, body: { password: solo.password } });
+    const deleted = await fixture.call("DELETE", "/me", {
+      token: solo.token,
+      body: { password: solo.password },
+    });
     expect(deleted.status).toBe(204);
-    for (const token of [solo.token, second.token]) expect((await fixture.call("GET", "/me", { token })).status).toBe(401);
+    for (const token of [solo.token, second.token])
+      expect((await fixture.call("GET", "/me", { token })).status).toBe(401);
 
     fixture.advanceSeconds(29 * 24 * 3600);
-    const back = await fixture.call("POST", "/auth/login", { body: { email: solo.email, password: solo.password } });
+    const back = await fixture.call("POST", "/auth/login", {
+      body: { email: solo.email, password: solo.password },
+    });
     expect(back.body.data.deletion_cancelled).toBe(true);
-    const again = await fixture.call("POST", "/auth/login", { body: { email: solo.email, password: solo.password } });
+    const again = await fixture.call("POST", "/auth/login", {
+      body: { email: solo.email, password: solo.password },
+    });
     expect(again.body.data.deletion_cancelled).toBe(false);
 
     await fixture.call("DELETE", "/me", { token: back.body.data.token, body: { password: solo.password } });
     fixture.advanceSeconds(30 * 24 * 3600);
-    const late = await fixture.call("POST", "/auth/login", { body: { email: solo.email, password: solo.password } });
+    const late = await fixture.call("POST", "/auth/login", {
+      body: { email: solo.email, password: solo.password },
+    });
     expect(late.status).toBe(401);
   });
 });

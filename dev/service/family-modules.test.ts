@@ -14,7 +14,9 @@ describe("switching a family's modules", () => {
     });
     expect(off.status).toBe(200);
     expect(enabledOf(off.body, "trips")).toBe(false);
-    expect(enabledOf((await fixture.call("GET", "/families/fam_demo/modules", { token })).body, "trips")).toBe(false);
+    expect(
+      enabledOf((await fixture.call("GET", "/families/fam_demo/modules", { token })).body, "trips"),
+    ).toBe(false);
 
     const on = await fixture.call("PATCH", "/families/fam_demo/modules", {
       token,
@@ -41,7 +43,8 @@ describe("switching a family's modules", () => {
     const registered = await fixture.call("POST", "/auth/register", {
       body: { email: "sekar@example.test", password, password_confirmation: password },
     });
-    fixture.state.members.get("mem_demo_sekar")!.userId = fixture.state.userByEmail("sekar@example.test")!.publicId;
+    fixture.state.members.get("mem_demo_sekar")!.userId =
+      fixture.state.userByEmail("sekar@example.test")!.publicId;
     const answer = await fixture.call("PATCH", "/families/fam_demo/modules", {
       token: registered.body.data.token as string,
       body: { modules: [{ module_key: "trips", is_enabled: false }] },

@@ -15,9 +15,15 @@ describe("members, permissions and modules of a family", () => {
     const { token } = await fixture.login();
     const first = await fixture.call("GET", "/families/fam_demo/members?per_page=3", { token });
     expect(first.status).toBe(200);
-    expect(first.body.data.map((m: { display_name: string }) => m.display_name)).toEqual(["Dewi", "Adi", "Sekar"]);
+    expect(first.body.data.map((m: { display_name: string }) => m.display_name)).toEqual([
+      "Dewi",
+      "Adi",
+      "Sekar",
+    ]);
     const cursor = first.body.meta.next_cursor as string;
-    const second = await fixture.call("GET", `/families/fam_demo/members?per_page=3&cursor=${cursor}`, { token });
+    const second = await fixture.call("GET", `/families/fam_demo/members?per_page=3&cursor=${cursor}`, {
+      token,
+    });
     expect(second.body.data.map((m: { display_name: string }) => m.display_name)).toEqual(["Bima"]);
     expect(second.body.meta.next_cursor).toBeNull();
 
@@ -51,7 +57,13 @@ describe("members, permissions and modules of a family", () => {
     const { token } = await fixture.login();
     const created = await fixture.call("POST", "/families", {
       token,
-      body: { name: "Other", default_currency: "IDR", timezone: "UTC", accent_key: "rose", owner_display_name: "Dewi" },
+      body: {
+        name: "Other",
+        default_currency: "IDR",
+        timezone: "UTC",
+        accent_key: "rose",
+        owner_display_name: "Dewi",
+      },
     });
     const otherMember = created.body.data.member_public_id as string;
     const answer = await fixture.call("GET", `/families/fam_demo/members/${otherMember}`, { token });
@@ -98,14 +110,40 @@ describe("my invitations", () => {
     const { token } = await stranger(fixture, "Guest@Example.test");
     const base = { familyId: "fam_demo", invitedBy: "mem_demo_owner", intendedMember: null };
     const now = fixture.state.now();
-    fixture.state.invitations.set("inv_1", { ...base, publicId: "inv_1", email: "guest@example.test", status: "PENDING", expiresAt: now + 86_400_000 });
-    fixture.state.invitations.set("inv_2", { ...base, publicId: "inv_2", email: "guest@example.test", status: "PENDING", expiresAt: now - 1 });
-    fixture.state.invitations.set("inv_3", { ...base, publicId: "inv_3", email: "guest@example.test", status: "REVOKED", expiresAt: now + 1 });
-    fixture.state.invitations.set("inv_4", { ...base, publicId: "inv_4", email: "other@example.test", status: "PENDING", expiresAt: now + 1 });
+    fixture.state.invitations.set("inv_1", {
+      ...base,
+      publicId: "inv_1",
+      email: "guest@example.test",
+      status: "PENDING",
+      expiresAt: now + 86_400_000,
+    });
+    fixture.state.invitations.set("inv_2", {
+      ...base,
+      publicId: "inv_2",
+      email: "guest@example.test",
+      status: "PENDING",
+      expiresAt: now - 1,
+    });
+    fixture.state.invitations.set("inv_3", {
+      ...base,
+      publicId: "inv_3",
+      email: "guest@example.test",
+      status: "REVOKED",
+      expiresAt: now + 1,
+    });
+    fixture.state.invitations.set("inv_4", {
+      ...base,
+      publicId: "inv_4",
+      email: "other@example.test",
+      status: "PENDING",
+      expiresAt: now + 1,
+    });
 
     const answer = await fixture.call("GET", "/me/invitations", { token });
     expect(answer.status).toBe(200);
-    expect(answer.body.data.map((i: { public_id: string; expired: boolean }) => [i.public_id, i.expired])).toEqual([
+    expect(
+      answer.body.data.map((i: { public_id: string; expired: boolean }) => [i.public_id, i.expired]),
+    ).toEqual([
       ["inv_1", false],
       ["inv_2", true],
     ]);

@@ -21,11 +21,16 @@ const MANAGERS: ReadonlySet<Role> = new Set(["OWNER", "ADMIN"]);
  * The family and the caller's own active member in it. Someone who is not (or no longer) a member
  * learns nothing, not even that the family exists.
  */
-export function callerFamily(state: ServiceState, userId: string, familyId: string): { family: Family; me: Member } {
+export function callerFamily(
+  state: ServiceState,
+  userId: string,
+  familyId: string,
+): { family: Family; me: Member } {
   const family = state.families.get(familyId);
   if (family !== undefined) {
     for (const member of state.members.values()) {
-      if (member.familyId === familyId && member.userId === userId && member.status === "ACTIVE") return { family, me: member };
+      if (member.familyId === familyId && member.userId === userId && member.status === "ACTIVE")
+        return { family, me: member };
     }
   }
   throw new ApiError(404, "family_not_found", "There is no such family.");
@@ -38,7 +43,8 @@ export function membersOf(state: ServiceState, familyId: string): Member[] {
 
 export function memberIn(state: ServiceState, familyId: string, memberId: string): Member {
   const member = state.members.get(memberId);
-  if (member === undefined || member.familyId !== familyId) throw new ApiError(404, "member_not_found", "There is no such member.");
+  if (member === undefined || member.familyId !== familyId)
+    throw new ApiError(404, "member_not_found", "There is no such member.");
   return member;
 }
 

@@ -52,6 +52,9 @@ export function invitationJson(state: ServiceState, invitation: Invitation) {
     expires_at: new Date(invitation.expiresAt).toISOString(),
     invited_by: { display_name: inviter?.displayName ?? "" },
     intended_member: invitation.intendedMember,
-    family: family === undefined ? null : { public_id: family.publicId, name: family.name, accent_key: family.accentKey },
+    family:
+      family === undefined
+        ? null
+        : { public_id: family.publicId, name: family.name, accent_key: family.accentKey },
   };
 }

@@ -40,7 +40,9 @@ const MINUTE = 60_000;
 
 /** The calendar day `days` after the instant, in the demo family's zone, as "yyyy-MM-dd". */
 function jakartaDay(at: number, days: number): string {
-  return new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" }).format(new Date(at + days * 24 * 60 * MINUTE));
+  return new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" }).format(
+    new Date(at + days * 24 * 60 * MINUTE),
+  );
 }
 
 export class NotificationStore {
@@ -108,7 +110,10 @@ export class NotificationStore {
       95,
       "maintenance_due",
       { en: "Water heater service is due", id: "Servis pemanas air sudah jatuh tempo" },
-      { en: "Rumah Cempaka: last serviced a year ago.", id: "Rumah Cempaka: terakhir diservis setahun lalu." },
+      {
+        en: "Rumah Cempaka: last serviced a year ago.",
+        id: "Rumah Cempaka: terakhir diservis setahun lalu.",
+      },
       { route: "/homes", home_id: "home_demo_cempaka" },
     );
     seed(

@@ -23,9 +23,14 @@ describe("notifications", () => {
     const all = [...first.body.data, ...rest.body.data];
     const times = all.map((n: { created_at: string }) => n.created_at);
     expect(times).toEqual([...times].sort().reverse());
-    expect(all.map((n: { data: { route?: string } | null }) => n.data?.route ?? null)).toContain("https://example.com/booking");
+    expect(all.map((n: { data: { route?: string } | null }) => n.data?.route ?? null)).toContain(
+      "https://example.com/booking",
+    );
 
-    const indonesian = await call("GET", "/me/notifications", { token, headers: { "Accept-Language": "id" } });
+    const indonesian = await call("GET", "/me/notifications", {
+      token,
+      headers: { "Accept-Language": "id" },
+    });
     expect(indonesian.body.data[0].title).toBe("Rapat orang tua murid besok");
     expect((await call("GET", "/me/notifications")).status).toBe(401);
   });
@@ -33,7 +38,8 @@ describe("notifications", () => {
   it("marks one and then all read, counting what is left unread", async () => {
     const { call, login } = serviceFixture();
     const { token } = await login();
-    const count = async () => (await call("GET", "/me/notifications/unread-count", { token })).body.data.count;
+    const count = async () =>
+      (await call("GET", "/me/notifications/unread-count", { token })).body.data.count;
     const inbox = (await call("GET", "/me/notifications", { token })).body.data;
     const unread = inbox.filter((n: { read: boolean }) => !n.read);
     expect(await count()).toBe(unread.length);
@@ -55,11 +61,17 @@ describe("notifications", () => {
       )?.push;
 
     expect(await push("bill_due")).toBe(true);
-    const answer = await call("PATCH", "/me/notification-preferences", { token, body: { kind: "bill_due", push: false } });
+    const answer = await call("PATCH", "/me/notification-preferences", {
+      token,
+      body: { kind: "bill_due", push: false },
+    });
     expect(answer.status).toBe(200);
     expect(await push("bill_due")).toBe(false);
 
-    const bad = await call("PATCH", "/me/notification-preferences", { token, body: { kind: "nope", push: "yes" } });
+    const bad = await call("PATCH", "/me/notification-preferences", {
+      token,
+      body: { kind: "nope", push: "yes" },
+    });
     expect(bad.status).toBe(422);
     expect(Object.keys(bad.body.errors).sort()).toEqual(["kind", "push"]);
   });
@@ -69,11 +81,15 @@ describe("notifications", () => {
     const { token } = await login();
     const device = "fcm:abc/def+123";
 
-    expect((await call("POST", "/me/devices", { token, body: { token: device, platform: "android" } })).status).toBe(204);
+    expect(
+      (await call("POST", "/me/devices", { token, body: { token: device, platform: "android" } })).status,
+    ).toBe(204);
     expect(state.inbox.devices.get(device)?.platform).toBe("android");
     expect((await call("POST", "/me/devices", { token, body: { platform: "android" } })).status).toBe(422);
 
-    expect((await call("DELETE", `/me/devices?token=${encodeURIComponent(device)}`, { token })).status).toBe(204);
+    expect((await call("DELETE", `/me/devices?token=${encodeURIComponent(device)}`, { token })).status).toBe(
+      204,
+    );
     expect(state.inbox.devices.has(device)).toBe(false);
   });
 });

@@ -283,7 +283,10 @@ export class ServiceState {
     const wanted = normalEmail(email);
     for (const user of this.users.values()) {
       if (user.email !== wanted) continue;
-      if (user.deletionRequestedAt !== null && this.now() - user.deletionRequestedAt >= ACCOUNT_DELETION_GRACE_MS) {
+      if (
+        user.deletionRequestedAt !== null &&
+        this.now() - user.deletionRequestedAt >= ACCOUNT_DELETION_GRACE_MS
+      ) {
         this.deleteUser(user.publicId);
         return undefined;
       }

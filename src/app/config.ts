@@ -9,7 +9,8 @@ export interface AppConfig {
 }
 
 const loopbackHost = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/i;
-const plainHost = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$|^\[[0-9a-f:]+\](:\d{1,5})?$/i;
+const plainHost =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$|^\[[0-9a-f:]+\](:\d{1,5})?$/i;
 
 export function isLoopbackHost(host: string): boolean {
   return loopbackHost.test(host);
@@ -18,11 +19,14 @@ export function isLoopbackHost(host: string): boolean {
 /** The service base URL for a host setting; anything but a bare host[:port] is refused. */
 export function serviceBaseUrl(host: string): string {
   const h = host.trim();
-  if (!plainHost.test(h)) throw new Error(`The service host setting must be a host name with an optional port, got "${host}"`);
+  if (!plainHost.test(h))
+    throw new Error(`The service host setting must be a host name with an optional port, got "${host}"`);
   return `${isLoopbackHost(h) ? "http" : "https"}://${h}/api/v1`;
 }
 
-export function configFromEnv(env: { VITE_SERVICE_HOST?: string; VITE_MAP_TOKEN?: string } = import.meta.env): AppConfig {
+export function configFromEnv(
+  env: { VITE_SERVICE_HOST?: string; VITE_MAP_TOKEN?: string } = import.meta.env,
+): AppConfig {
   const serviceHost = (env.VITE_SERVICE_HOST ?? "").trim() || "127.0.0.1:8787";
   return { serviceHost, baseUrl: serviceBaseUrl(serviceHost), mapToken: (env.VITE_MAP_TOKEN ?? "").trim() };
 }

@@ -17,7 +17,11 @@ import { ReadCache } from "../core/api/read-cache";
 import { Session } from "../core/auth/session";
 import { AuthApi } from "../features/auth/data/auth-api";
 import { ActivityDraftStore } from "../features/workouts/data/activity-draft-store";
-import { PushService, type DeviceRegistry, type PushRegistration } from "../features/notifications/data/push-registration";
+import {
+  PushService,
+  type DeviceRegistry,
+  type PushRegistration,
+} from "../features/notifications/data/push-registration";
 import { AppLock } from "../core/auth/app-lock";
 import { FirebaseGoogleAuth, type GoogleAuth } from "../features/auth/data/google-auth";
 import { AppUpdater } from "../core/update/app-updater";
@@ -120,7 +124,8 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   const offline = createNotifier(false);
   const readCache = new ReadCache(platform.preferences);
   // The device registry is the notifications client, made below with the REST client.
-  const push: PushRegistration = options.push ?? new PushService(platform.push, (): DeviceRegistry => notificationsApi);
+  const push: PushRegistration =
+    options.push ?? new PushService(platform.push, (): DeviceRegistry => notificationsApi);
   const activityDraft = new ActivityDraftStore(platform.preferences);
   const googleAuth = new FirebaseGoogleAuth(platform.googleSignIn);
   const currentFamily = createNotifier<Family | null>(null);
@@ -142,7 +147,11 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     },
   });
 
-  const appLock = new AppLock({ secureStore: platform.secureStore, biometrics: platform.biometrics, session });
+  const appLock = new AppLock({
+    secureStore: platform.secureStore,
+    biometrics: platform.biometrics,
+    session,
+  });
 
   const api = new ApiClient({
     transport,
@@ -197,7 +206,12 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     appLock,
     googleAuth,
     navigation,
-    updater: new AppUpdater({ channel: platform.updateChannel, transport, baseUrl: config.baseUrl, serviceHost: config.serviceHost }),
+    updater: new AppUpdater({
+      channel: platform.updateChannel,
+      transport,
+      baseUrl: config.baseUrl,
+      serviceHost: config.serviceHost,
+    }),
     notificationsApi,
     familiesApi: new FamiliesApi(api),
     membersApi: new MembersApi(api),

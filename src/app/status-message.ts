@@ -3,9 +3,26 @@ import { createNotifier, type Notifier } from "../core/state/notifier";
 
 /** Fragments that make a message an error when the caller does not say, English then Indonesian. */
 const errorWords = [
-  "error", "fail", "unable", "couldn't", "could not", "cannot", "can't", "invalid", "wrong", "expired",
-  "denied", "forbidden", "not found", "no internet", "offline",
-  "gagal", "tidak bisa", "salah", "kadaluarsa", "ditolak",
+  "error",
+  "fail",
+  "unable",
+  "couldn't",
+  "could not",
+  "cannot",
+  "can't",
+  "invalid",
+  "wrong",
+  "expired",
+  "denied",
+  "forbidden",
+  "not found",
+  "no internet",
+  "offline",
+  "gagal",
+  "tidak bisa",
+  "salah",
+  "kadaluarsa",
+  "ditolak",
 ] as const;
 
 /** The fallback for callers that do not say: a plain substring test on the lower-cased text. */

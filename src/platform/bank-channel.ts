@@ -21,7 +21,9 @@ async function orNone<T>(call: () => Promise<T>): Promise<T | null> {
 }
 
 export function capacitorBankChannel(
-  plugin: BrevoraBankSuggestionsPlugin = registerPlugin<BrevoraBankSuggestionsPlugin>("BrevoraBankSuggestions"),
+  plugin: BrevoraBankSuggestionsPlugin = registerPlugin<BrevoraBankSuggestionsPlugin>(
+    "BrevoraBankSuggestions",
+  ),
 ): BankChannel {
   return {
     status: async () => (await orNone(() => plugin.status())) ?? null,

@@ -19,7 +19,16 @@ function deviceCurrency(): string | undefined {
 
 // Regions this app is used in most; others fall back to the form's default.
 const regionCurrencies: Record<string, string> = {
-  ID: "IDR", US: "USD", GB: "GBP", SG: "SGD", MY: "MYR", AU: "AUD", DE: "EUR", NL: "EUR", FR: "EUR", JP: "JPY",
+  ID: "IDR",
+  US: "USD",
+  GB: "GBP",
+  SG: "SGD",
+  MY: "MYR",
+  AU: "AUD",
+  DE: "EUR",
+  NL: "EUR",
+  FR: "EUR",
+  JP: "JPY",
 };
 
 export function capacitorDevice(): DeviceInfo {

@@ -7,7 +7,8 @@ import { GoogleSignInError, type GoogleSignIn } from "./types";
 const FirebaseAuthentication = registerPlugin<FirebaseAuthenticationPlugin>("FirebaseAuthentication");
 
 function field(error: unknown, key: "code" | "message"): string {
-  const value = typeof error === "object" && error !== null ? (error as Record<string, unknown>)[key] : undefined;
+  const value =
+    typeof error === "object" && error !== null ? (error as Record<string, unknown>)[key] : undefined;
   return typeof value === "string" ? value : "";
 }
 
@@ -20,7 +21,8 @@ export function readSignInError(error: unknown): GoogleSignInError {
   const message = field(error, "message");
   if (code.startsWith("auth/")) return new GoogleSignInError("firebase", code.slice("auth/".length), message);
   if (/network/i.test(message)) return new GoogleSignInError("firebase", "network-request-failed", message);
-  if (/cancel|12501/i.test(message) || /cancel/i.test(code)) return new GoogleSignInError("google", "canceled", message);
+  if (/cancel|12501/i.test(message) || /cancel/i.test(code))
+    return new GoogleSignInError("google", "canceled", message);
   return new GoogleSignInError("google", code || "sign-in-failed", message);
 }
 
@@ -36,7 +38,8 @@ async function step<T>(work: () => Promise<T>): Promise<T> {
 export function capacitorGoogleSignIn(): GoogleSignIn {
   return {
     async initialize() {
-      if (!Capacitor.isPluginAvailable("FirebaseAuthentication")) throw new Error("Google sign-in is not available");
+      if (!Capacitor.isPluginAvailable("FirebaseAuthentication"))
+        throw new Error("Google sign-in is not available");
       // Fails when the Firebase app could not be set up (no configuration in the build).
       await FirebaseAuthentication.getCurrentUser();
     },

@@ -17,7 +17,8 @@ export function capacitorPush(): PushMessaging {
 
   return {
     async initialize() {
-      if (!Capacitor.isPluginAvailable("PushNotifications")) throw new Error("Push messaging is not available");
+      if (!Capacitor.isPluginAvailable("PushNotifications"))
+        throw new Error("Push messaging is not available");
       if (first) return;
       first = new Promise<string | null>((resolve) => {
         const timer = setTimeout(() => resolve(null), PUSH_TOKEN_WAIT_MS);

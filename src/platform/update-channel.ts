@@ -50,5 +50,10 @@ export function webUpdateChannel(): UpdateChannel {
   const unavailable = async (): Promise<never> => {
     throw new Error("Updater unavailable on this device");
   };
-  return { versionInfo: async () => null, installApk: unavailable, createFile: unavailable, appendFile: unavailable };
+  return {
+    versionInfo: async () => null,
+    installApk: unavailable,
+    createFile: unavailable,
+    appendFile: unavailable,
+  };
 }

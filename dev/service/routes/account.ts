@@ -33,7 +33,10 @@ export function sessionRoutes(state: ServiceState) {
     const user = c.get("user");
     const current = c.get("session");
     const mine = [...state.sessions.values()].filter((s) => s.userId === user.publicId);
-    return ok(c, mine.map((s) => sessionJson(s, current)));
+    return ok(
+      c,
+      mine.map((s) => sessionJson(s, current)),
+    );
   });
 
   routes.delete("/:id", (c) => {

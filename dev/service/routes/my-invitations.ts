@@ -16,7 +16,10 @@ export function myInvitationRoutes(state: ServiceState) {
   routes.get("/", (c) => {
     const email = c.get("user").email;
     const mine = [...state.invitations.values()].filter((i) => i.email === email && i.status === "PENDING");
-    return ok(c, mine.map((invitation) => invitationJson(state, invitation)));
+    return ok(
+      c,
+      mine.map((invitation) => invitationJson(state, invitation)),
+    );
   });
 
   routes.post("/:id/accept", async (c) => {

@@ -36,7 +36,11 @@ export function notificationRoutes(state: ServiceState) {
       per_page: c.req.query("per_page"),
       cursor: c.req.query("cursor"),
     });
-    return ok(c, page.data.map((n) => notificationJson(n, language)), { meta: page.meta });
+    return ok(
+      c,
+      page.data.map((n) => notificationJson(n, language)),
+      { meta: page.meta },
+    );
   });
 
   routes.get("/notifications/unread-count", (c) => {

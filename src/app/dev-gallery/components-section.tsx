@@ -29,7 +29,17 @@ import { FormsDemo } from "./components-section-forms";
 import { Group } from "./components-group";
 import styles from "./components-section.module.css";
 
-const moduleKeys = ["family", "finance", "tasks", "events", "workouts", "trips", "ai_assistant", "smart_home", "unknown"];
+const moduleKeys = [
+  "family",
+  "finance",
+  "tasks",
+  "events",
+  "workouts",
+  "trips",
+  "ai_assistant",
+  "smart_home",
+  "unknown",
+];
 
 /** Development gallery: every design-system component in its states. */
 export function ComponentsSection() {
@@ -49,7 +59,12 @@ export function ComponentsSection() {
   const guard = useRef<BvUnsavedGuardHandle>(null);
   const widthLabel = l.pick("Household money", "Uang rumah tangga");
   const [width, setWidth] = useState<number | null>(null);
-  const tabs = [l.pick("Overview", "Ringkasan"), l.pick("Members", "Anggota"), l.pick("Modules", "Modul"), l.pick("Activity log", "Log aktivitas")];
+  const tabs = [
+    l.pick("Overview", "Ringkasan"),
+    l.pick("Members", "Anggota"),
+    l.pick("Modules", "Modul"),
+    l.pick("Activity log", "Log aktivitas"),
+  ];
 
   return (
     <div className={styles.section}>
@@ -74,11 +89,29 @@ export function ComponentsSection() {
           <span className={BvType.body}>{l.pick("A plain card", "Kartu biasa")}</span>
         </BvCard>
         <BvCard onTap={() => setPressed((n) => n + 1)}>
-          <span className={BvType.body}>{l.pick(`A tappable card (${pressed})`, `Kartu yang bisa diketuk (${pressed})`)}</span>
+          <span className={BvType.body}>
+            {l.pick(`A tappable card (${pressed})`, `Kartu yang bisa diketuk (${pressed})`)}
+          </span>
         </BvCard>
-        <BvRow title="Rina Wijaya" subtitle={l.pick("Owner · No login", "Pemilik · Tanpa login")} leading={<MemberTile name="Rina" accentKey="tanne" active label="Rina" size={40} />} onTap={() => {}} />
-        <BvRow title={l.pick("Plain subtitle", "Subjudul biasa")} subtitle={l.pick("Small text under the title", "Teks kecil di bawah judul")} plainSubtitle trailing={<BvTag kind="accepted" label={l.pick("Paid", "Lunas")} />} />
-        <BvRow title={l.pick("Selected", "Dipilih")} subtitle="Mono" selected onTap={() => {}} trailing={<CloseIcon />} />
+        <BvRow
+          title="Rina Wijaya"
+          subtitle={l.pick("Owner · No login", "Pemilik · Tanpa login")}
+          leading={<MemberTile name="Rina" accentKey="tanne" active label="Rina" size={40} />}
+          onTap={() => {}}
+        />
+        <BvRow
+          title={l.pick("Plain subtitle", "Subjudul biasa")}
+          subtitle={l.pick("Small text under the title", "Teks kecil di bawah judul")}
+          plainSubtitle
+          trailing={<BvTag kind="accepted" label={l.pick("Paid", "Lunas")} />}
+        />
+        <BvRow
+          title={l.pick("Selected", "Dipilih")}
+          subtitle="Mono"
+          selected
+          onTap={() => {}}
+          trailing={<CloseIcon />}
+        />
         <BvRow title={l.pick("Dimmed", "Redup")} subtitle="Mono" dimmed />
         <BvRow title={l.pick("Selected and dimmed", "Dipilih dan redup")} selected dimmed />
         <BvRow title={l.pick("Title only", "Hanya judul")} />
@@ -91,14 +124,37 @@ export function ComponentsSection() {
           ))}
         </div>
         {bvNoticeKinds.map((kind) => (
-          <BvNotice key={kind} kind={kind} text={l.pick(`${kind}: a notice that can run over two lines on a phone.`, `${kind}: pemberitahuan yang bisa sampai dua baris.`)} />
+          <BvNotice
+            key={kind}
+            kind={kind}
+            text={l.pick(
+              `${kind}: a notice that can run over two lines on a phone.`,
+              `${kind}: pemberitahuan yang bisa sampai dua baris.`,
+            )}
+          />
         ))}
-        <BvNotice kind="attention" text={l.pick("With an action", "Dengan tindakan")} action={<BvButton variant="outlined">{l.pick("Retry", "Coba lagi")}</BvButton>} />
+        <BvNotice
+          kind="attention"
+          text={l.pick("With an action", "Dengan tindakan")}
+          action={<BvButton variant="outlined">{l.pick("Retry", "Coba lagi")}</BvButton>}
+        />
       </Group>
 
       <Group title={l.pick("Text fields", "Kolom teks")}>
-        <BvField label={l.pick("Name", "Nama")} hint={l.pick("Your name", "Namamu")} value={name} onChange={setName} autoComplete="name" />
-        <BvField label={l.pick("Amount", "Jumlah")} value={amount} onChange={setAmount} inputMode="numeric" format={(t) => t.replace(/[^\d-]/g, "").slice(0, 12)} />
+        <BvField
+          label={l.pick("Name", "Nama")}
+          hint={l.pick("Your name", "Namamu")}
+          value={name}
+          onChange={setName}
+          autoComplete="name"
+        />
+        <BvField
+          label={l.pick("Amount", "Jumlah")}
+          value={amount}
+          onChange={setAmount}
+          inputMode="numeric"
+          format={(t) => t.replace(/[^\d-]/g, "").slice(0, 12)}
+        />
         <BvField
           label={l.pick("Password", "Kata sandi")}
           value={secret}
@@ -106,12 +162,22 @@ export function ComponentsSection() {
           obscure={!shown}
           autoComplete="current-password"
           suffix={
-            <BvButton variant="text" onClick={() => setShown((s) => !s)} aria-label={shown ? l.pick("Hide password", "Sembunyikan") : l.pick("Show password", "Tampilkan")}>
+            <BvButton
+              variant="text"
+              onClick={() => setShown((s) => !s)}
+              aria-label={
+                shown ? l.pick("Hide password", "Sembunyikan") : l.pick("Show password", "Tampilkan")
+              }
+            >
               {shown ? l.pick("Hide", "Sembunyikan") : l.pick("Show", "Tampilkan")}
             </BvButton>
           }
         />
-        <BvField label="E-mail" value="someone@" errorText={l.pick("Enter a valid e-mail address.", "Masukkan alamat e-mail yang valid.")} />
+        <BvField
+          label="E-mail"
+          value="someone@"
+          errorText={l.pick("Enter a valid e-mail address.", "Masukkan alamat e-mail yang valid.")}
+        />
         <BvField label={l.pick("Disabled", "Nonaktif")} value="—" enabled={false} />
         <BvField label={l.pick("Search people", "Cari orang")} showLabel={false} />
       </Group>
@@ -148,17 +214,43 @@ export function ComponentsSection() {
           </BvChipRow>
         </div>
         <div className={styles.bleed}>
-          <BvTabBar id="gallery-tabs" labels={tabs} index={tab} onChange={setTab} aria-label={l.pick("Sections", "Bagian")} />
+          <BvTabBar
+            id="gallery-tabs"
+            labels={tabs}
+            index={tab}
+            onChange={setTab}
+            aria-label={l.pick("Sections", "Bagian")}
+          />
         </div>
-        <div role="tabpanel" id={bvTabPanelId("gallery-tabs", tab)} aria-labelledby={bvTabId("gallery-tabs", tab)}>
+        <div
+          role="tabpanel"
+          id={bvTabPanelId("gallery-tabs", tab)}
+          aria-labelledby={bvTabId("gallery-tabs", tab)}
+        >
           <BvMono text={tabs[tab] ?? ""} />
         </div>
-        <BvMono text={l.pick("Mono caps label that wraps when it is too long for one line", "Label mono kapital yang terbungkus bila terlalu panjang")} />
-        <BvMono strong ellipsis text={l.pick("Strong mono with an ellipsis when it is too long for one line", "Mono tebal dengan elipsis bila terlalu panjang")} />
+        <BvMono
+          text={l.pick(
+            "Mono caps label that wraps when it is too long for one line",
+            "Label mono kapital yang terbungkus bila terlalu panjang",
+          )}
+        />
+        <BvMono
+          strong
+          ellipsis
+          text={l.pick(
+            "Strong mono with an ellipsis when it is too long for one line",
+            "Mono tebal dengan elipsis bila terlalu panjang",
+          )}
+        />
       </Group>
 
       <Group title={l.pick("Empty state, press scale, text width", "Keadaan kosong, tekan, lebar teks")}>
-        <BvEmpty title={l.pick("Nothing here yet", "Belum ada apa-apa")} body={l.pick("Things you add show up here.", "Yang kamu tambahkan muncul di sini.")} action={<BvButton>{l.pick("Add", "Tambah")}</BvButton>} />
+        <BvEmpty
+          title={l.pick("Nothing here yet", "Belum ada apa-apa")}
+          body={l.pick("Things you add show up here.", "Yang kamu tambahkan muncul di sini.")}
+          action={<BvButton>{l.pick("Add", "Tambah")}</BvButton>}
+        />
         <BvEmpty title={l.pick("Title only", "Hanya judul")} />
         <BvPressScale onTap={() => setPressed((n) => n + 1)}>
           <BvCard color="var(--bv-inverse)">
@@ -181,10 +273,21 @@ export function ComponentsSection() {
       </Group>
 
       <Group title={l.pick("Unsaved changes", "Perubahan belum disimpan")}>
-        <BvUnsavedGuard ref={guard} dirty={dirty} onDiscard={() => setLeave(l.pick("left by back", "keluar lewat kembali"))}>
+        <BvUnsavedGuard
+          ref={guard}
+          dirty={dirty}
+          onDiscard={() => setLeave(l.pick("left by back", "keluar lewat kembali"))}
+        >
           <div className={styles.wrap}>
-            <BvChip label={dirty ? l.pick("Dirty", "Berubah") : l.pick("Clean", "Bersih")} selected={dirty} onTap={() => setDirty((d) => !d)} />
-            <BvButton variant="outlined" onClick={() => void guard.current?.confirmLeave().then((ok) => setLeave(String(ok)))}>
+            <BvChip
+              label={dirty ? l.pick("Dirty", "Berubah") : l.pick("Clean", "Bersih")}
+              selected={dirty}
+              onTap={() => setDirty((d) => !d)}
+            />
+            <BvButton
+              variant="outlined"
+              onClick={() => void guard.current?.confirmLeave().then((ok) => setLeave(String(ok)))}
+            >
               {l.pick("Try to leave", "Coba keluar")}
             </BvButton>
             <BvButton variant="text" onClick={() => void app.back.handle()}>
@@ -198,11 +301,38 @@ export function ComponentsSection() {
       <Group title={l.pick("People and families", "Orang dan keluarga")}>
         <div className={styles.wrap}>
           {[22, 28, 32, 40, 52, 64].map((size, i) => (
-            <MemberTile key={size} name={["Ayu", "  émile", "Budi", "👩‍👩‍👧 Fam", "Sari", "Ńadia"][i] ?? ""} accentKey={BvPigment.values[i]?.name ?? ""} active label={`Member ${size}`} size={size} />
+            <MemberTile
+              key={size}
+              name={["Ayu", "  émile", "Budi", "👩‍👩‍👧 Fam", "Sari", "Ńadia"][i] ?? ""}
+              accentKey={BvPigment.values[i]?.name ?? ""}
+              active
+              label={`Member ${size}`}
+              size={size}
+            />
           ))}
-          <MemberTile name="Kid" accentKey="rose" active={false} label={l.pick("No login", "Tanpa login")} size={40} />
-          <MemberTile name="Sel" accentKey="tuerkis" active label={l.pick("Selected", "Dipilih")} size={40} selected />
-          <MemberTile name="Oma" accentKey="rost" active={false} label={l.pick("Selected, no login", "Dipilih, tanpa login")} size={40} selected />
+          <MemberTile
+            name="Kid"
+            accentKey="rose"
+            active={false}
+            label={l.pick("No login", "Tanpa login")}
+            size={40}
+          />
+          <MemberTile
+            name="Sel"
+            accentKey="tuerkis"
+            active
+            label={l.pick("Selected", "Dipilih")}
+            size={40}
+            selected
+          />
+          <MemberTile
+            name="Oma"
+            accentKey="rost"
+            active={false}
+            label={l.pick("Selected, no login", "Dipilih, tanpa login")}
+            size={40}
+            selected
+          />
           <MemberTile name=" " accentKey="?" active label={l.pick("Blank name", "Nama kosong")} size={40} />
         </div>
         <div className={styles.wrap}>
@@ -221,10 +351,28 @@ export function ComponentsSection() {
           ))}
         </div>
         <FamilyBlock name="Keluarga Wijaya" accentKey="mandarine" caption={l.familyKicker(3, 9)} />
-        <FamilyBand name={l.pick("A family with a rather long name that wraps", "Keluarga dengan nama yang cukup panjang")} accentKey="flieder" />
+        <FamilyBand
+          name={l.pick(
+            "A family with a rather long name that wraps",
+            "Keluarga dengan nama yang cukup panjang",
+          )}
+          accentKey="flieder"
+        />
         <div className={styles.wrap}>
-          <FamilyPill label="Keluarga Wijaya" initialsName="Rina" accentKey="tanne" collapsed={pillCollapsed} onTap={() => setPillCollapsed((c) => !c)} />
-          <BvMono text={pillCollapsed ? l.pick("Collapsed: tap to open", "Ringkas: ketuk untuk buka") : l.pick("Tap to collapse", "Ketuk untuk ringkas")} />
+          <FamilyPill
+            label="Keluarga Wijaya"
+            initialsName="Rina"
+            accentKey="tanne"
+            collapsed={pillCollapsed}
+            onTap={() => setPillCollapsed((c) => !c)}
+          />
+          <BvMono
+            text={
+              pillCollapsed
+                ? l.pick("Collapsed: tap to open", "Ringkas: ketuk untuk buka")
+                : l.pick("Tap to collapse", "Ketuk untuk ringkas")
+            }
+          />
         </div>
         <div className={styles.wrap}>
           {moduleKeys.map((key) => {

@@ -20,7 +20,12 @@ export function GalleryPage() {
       <div className={styles.switches}>
         <Choice label="Theme" values={themeModes} value={mode} onPick={(v) => void app.themeMode.select(v)} />
         <Choice label="Feel" values={bvFontFeels} value={feel} onPick={(v) => void app.fontFeel.select(v)} />
-        <Choice label="Language" values={["en", "id"] as const} value={locale} onPick={(v) => void app.locale.select(v)} />
+        <Choice
+          label="Language"
+          values={["en", "id"] as const}
+          value={locale}
+          onPick={(v) => void app.locale.select(v)}
+        />
       </div>
       <ThemeSection />
       <ComponentsSection />
@@ -30,7 +35,12 @@ export function GalleryPage() {
   );
 }
 
-function Choice<T extends string>(props: { label: string; values: readonly T[]; value: T; onPick: (v: T) => void }) {
+function Choice<T extends string>(props: {
+  label: string;
+  values: readonly T[];
+  value: T;
+  onPick: (v: T) => void;
+}) {
   return (
     <fieldset className={styles.choice}>
       <legend className="bv-type-label">{props.label}</legend>

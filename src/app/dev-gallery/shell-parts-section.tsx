@@ -28,7 +28,8 @@ const pigments = BvPigment.values.map((p) => p.color);
 
 /** Sample markers: a few colours on some days, seven items of three colours on the 17th. */
 function sampleDots(date: Temporal.PlainDate): string[] {
-  if (date.day === 17) return [pigments[0]!, pigments[3]!, pigments[0]!, pigments[5]!, pigments[3]!, pigments[5]!, pigments[0]!];
+  if (date.day === 17)
+    return [pigments[0]!, pigments[3]!, pigments[0]!, pigments[5]!, pigments[3]!, pigments[5]!, pigments[0]!];
   if (date.day % 5 === 0) return [pigments[date.day % pigments.length]!];
   if (date.day % 7 === 0) return pigments.slice(0, 5);
   return [];
@@ -48,18 +49,29 @@ export function ShellPartsSection() {
     <div className={styles.section} data-gallery="shell-parts">
       <Group title={l.pick("Toasts", "Toast")}>
         <div className={styles.row}>
-          <BvButton variant="outlined" onClick={() => showToast(app, l.pick("Event added", "Acara ditambahkan"))}>
+          <BvButton
+            variant="outlined"
+            onClick={() => showToast(app, l.pick("Event added", "Acara ditambahkan"))}
+          >
             {l.pick("Toast", "Toast")}
           </BvButton>
           <BvButton
             variant="outlined"
-            onClick={() => showUndoToast(app, l.pick("Task done", "Tugas selesai"), async () => showToast(app, l.pick("Undone", "Dibatalkan")))}
+            onClick={() =>
+              showUndoToast(app, l.pick("Task done", "Tugas selesai"), async () =>
+                showToast(app, l.pick("Undone", "Dibatalkan")),
+              )
+            }
           >
             {l.pick("Undo toast", "Toast urungkan")}
           </BvButton>
           <BvButton
             variant="outlined"
-            onClick={() => showUndoToast(app, l.pick("Event added", "Acara ditambahkan"), () => Promise.reject(new ServerFailure()))}
+            onClick={() =>
+              showUndoToast(app, l.pick("Event added", "Acara ditambahkan"), () =>
+                Promise.reject(new ServerFailure()),
+              )
+            }
           >
             {l.pick("Failing undo", "Urungkan gagal")}
           </BvButton>
@@ -68,7 +80,9 @@ export function ShellPartsSection() {
 
       <Group title={l.pick("Offline banner", "Spanduk offline")}>
         <div className={styles.banner}>
-          <BvOfflineBanner text={l.pick("Offline · showing saved data", "Offline · menampilkan data tersimpan")} />
+          <BvOfflineBanner
+            text={l.pick("Offline · showing saved data", "Offline · menampilkan data tersimpan")}
+          />
         </div>
       </Group>
 
@@ -82,7 +96,15 @@ export function ShellPartsSection() {
               width: 40,
               height: 40,
               lifted: pinSelected,
-              child: <MapPin label="Home" color="#2ba59b" icon={HomeIcon} selected={pinSelected} onTap={() => setPinSelected((s) => !s)} />,
+              child: (
+                <MapPin
+                  label="Home"
+                  color="#2ba59b"
+                  icon={HomeIcon}
+                  selected={pinSelected}
+                  onTap={() => setPinSelected((s) => !s)}
+                />
+              ),
             },
           ]}
         />
@@ -92,7 +114,12 @@ export function ShellPartsSection() {
             <MapPin label="Home" color="#2ba59b" icon={HomeIcon} />
           </span>
           <span className={styles.pin}>
-            <MapPin label={l.pick("Home, selected", "Rumah, dipilih")} color="#2ba59b" icon={HomeIcon} selected />
+            <MapPin
+              label={l.pick("Home, selected", "Rumah, dipilih")}
+              color="#2ba59b"
+              icon={HomeIcon}
+              selected
+            />
           </span>
         </div>
       </Group>

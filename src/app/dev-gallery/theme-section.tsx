@@ -23,11 +23,25 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Choice<T extends string>({ values, value, onChange }: { values: readonly T[]; value: T; onChange: (v: T) => void }) {
+function Choice<T extends string>({
+  values,
+  value,
+  onChange,
+}: {
+  values: readonly T[];
+  value: T;
+  onChange: (v: T) => void;
+}) {
   return (
     <div className={styles.controls}>
       {values.map((v) => (
-        <button key={v} type="button" className={`${BvType.label} ${styles.control}`} aria-pressed={v === value} onClick={() => onChange(v)}>
+        <button
+          key={v}
+          type="button"
+          className={`${BvType.label} ${styles.control}`}
+          aria-pressed={v === value}
+          onClick={() => onChange(v)}
+        >
           {v}
         </button>
       ))}
@@ -56,9 +70,7 @@ export function ThemeSection() {
         <div className={styles.swatches}>
           {bvColorRoles.map((role) => (
             <div key={role} className={styles.swatch} style={{ background: `var(${colorVarName(role)})` }}>
-              <span className={`${BvType.monoStrong} ${styles.chip}`}>
-                {role}
-              </span>
+              <span className={`${BvType.monoStrong} ${styles.chip}`}>{role}</span>
               <span className={`${BvType.mono} ${styles.chip} ${styles.soft}`}>
                 {palette[role].toUpperCase()}
               </span>
@@ -70,7 +82,11 @@ export function ThemeSection() {
       <Group title={l.pick("Family colours", "Warna keluarga")}>
         <div className={styles.swatches}>
           {BvPigment.values.map((p) => (
-            <div key={p.name} className={`${styles.swatch} ${styles.onBright}`} style={{ background: p.color, borderColor: p.color }}>
+            <div
+              key={p.name}
+              className={`${styles.swatch} ${styles.onBright}`}
+              style={{ background: p.color, borderColor: p.color }}
+            >
               <span className={BvType.label}>{p.name}</span>
               <span className={BvType.mono}>{p.color.toUpperCase()}</span>
             </div>
@@ -83,7 +99,9 @@ export function ThemeSection() {
           const spec = bvTypeScale[name];
           return (
             <div key={name} className={styles.typeRow}>
-              <span className={BvType[name]}>{name === "mono" || name === "monoStrong" ? "FAMILY 1,024.50" : "Pemby 1,024 keluarga"}</span>
+              <span className={BvType[name]}>
+                {name === "mono" || name === "monoStrong" ? "FAMILY 1,024.50" : "Pemby 1,024 keluarga"}
+              </span>
               <span className={`${BvType.mono} ${styles.caption}`}>
                 {`${name.toUpperCase()} · ${spec.size}/${spec.lineHeight} · ${spec.weight}`}
               </span>
@@ -136,7 +154,11 @@ export function ThemeSection() {
           >
             {l.pick("Remove the middle", "Hapus yang tengah")}
           </button>
-          <button type="button" className={`${BvType.label} ${styles.control}`} onClick={() => setItems([...items].reverse())}>
+          <button
+            type="button"
+            className={`${BvType.label} ${styles.control}`}
+            onClick={() => setItems([...items].reverse())}
+          >
             {l.pick("Reverse", "Balik urutan")}
           </button>
         </div>

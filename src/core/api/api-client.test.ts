@@ -115,7 +115,9 @@ describe("ApiClient requests", () => {
 
   it("returns the raw bytes of getBytes", async () => {
     const csv = new Uint8Array([0x64, 0x61, 0x74, 0x65, 0x0a, 0xff]);
-    const { api, calls } = setup(() => new Response(csv, { status: 200, headers: { "Content-Type": "text/csv" } }));
+    const { api, calls } = setup(
+      () => new Response(csv, { status: 200, headers: { "Content-Type": "text/csv" } }),
+    );
 
     expect(await api.getBytes("/families/f1/money/export", { from: "2025-01-01" })).toEqual(csv);
     expect(calls[0]!.url.searchParams.get("from")).toBe("2025-01-01");
@@ -175,10 +177,13 @@ describe("ApiClient answers", () => {
     expect(Object.getPrototypeOf((failure as Validation).errors)).toBe(Object.prototype);
   });
 
-  it.each(["get", "post", "put", "patch", "delete"] as const)("%s yields null for an empty 2xx body", async (method) => {
-    const { api } = setup(() => reply(204));
-    expect(await api[method]("/families/f1/members", {})).toBeNull();
-  });
+  it.each(["get", "post", "put", "patch", "delete"] as const)(
+    "%s yields null for an empty 2xx body",
+    async (method) => {
+      const { api } = setup(() => reply(204));
+      expect(await api[method]("/families/f1/members", {})).toBeNull();
+    },
+  );
 
   it.each([
     ["a JSON list", "[1,2]"],
@@ -200,7 +205,10 @@ describe("ApiClient answers", () => {
     const latin1 = Uint8Array.from('{"name":"René"}', (c) => c.charCodeAt(0)); // one byte per character
     const { api } = setup((call) =>
       call.url.pathname.endsWith("/latin")
-        ? new Response(latin1, { status: 200, headers: { "Content-Type": "application/json; charset=ISO-8859-1" } })
+        ? new Response(latin1, {
+            status: 200,
+            headers: { "Content-Type": "application/json; charset=ISO-8859-1" },
+          })
         : reply(200, { name: "Ayşe 😀" }, "application/json"),
     );
 
@@ -277,7 +285,7 @@ describe("ApiClient read cache", () => {
   });
 
   it.each([
-    ["a non-cacheable path", "/me/notifications", "1|{\"data\":[]}"],
+    ["a non-cacheable path", "/me/notifications", '1|{"data":[]}'],
     ["no cached copy", "/families/f2/members", undefined],
     ["a copy that is not an object", "/families/f1/members", "1|[1]"],
   ])("passes NetworkFailure on with %s", async (_, path, stored) => {
@@ -324,7 +332,8 @@ describe("ApiClient on 401", () => {
   it("refreshes once and retries with the new token", async () => {
     let token = "old";
     const { api, calls, onUnauthorized } = setup(
-      (call) => (call.headers.Authorization === "Bearer new" ? reply(200, { data: { ok: true } }) : reply(401)),
+      (call) =>
+        call.headers.Authorization === "Bearer new" ? reply(200, { data: { ok: true } }) : reply(401),
       { token: () => token, refresh: vi.fn(async () => ((token = "new"), true)) },
     );
 
@@ -357,7 +366,9 @@ describe("ApiClient on 401", () => {
   });
 
   it("signs nobody out for a 401 without a token", async () => {
-    const { api, refresh, onUnauthorized } = setup(() => reply(401, { code: "bad_credentials" }), { token: () => undefined });
+    const { api, refresh, onUnauthorized } = setup(() => reply(401, { code: "bad_credentials" }), {
+      token: () => undefined,
+    });
     await expect(api.post("/auth/login", {})).rejects.toEqual(new Unauthorized("bad_credentials"));
     expect(refresh).not.toHaveBeenCalled();
     expect(onUnauthorized).not.toHaveBeenCalled();
@@ -396,7 +407,10 @@ describe("ApiClient on 401", () => {
         return true;
       })());
     const { api, calls } = setup(
-      (call) => (call.headers.Authorization === "Bearer new" ? reply(200, { data: { path: call.url.pathname } }) : reply(401)),
+      (call) =>
+        call.headers.Authorization === "Bearer new"
+          ? reply(200, { data: { path: call.url.pathname } })
+          : reply(401),
       { token: () => token, refresh },
     );
 
@@ -428,11 +442,17 @@ describe("dataOf and listOf", () => {
     expect(listOf({ data: [{ id: 1 }], meta: {} })).toEqual([{ id: 1 }]);
   });
 
-  it.each([null, undefined, {}, { data: null }, { data: "x" }, { data: [] }])("dataOf(%j) is a type error", (body) => {
-    expect(() => dataOf(body)).toThrow(TypeError);
-  });
+  it.each([null, undefined, {}, { data: null }, { data: "x" }, { data: [] }])(
+    "dataOf(%j) is a type error",
+    (body) => {
+      expect(() => dataOf(body)).toThrow(TypeError);
+    },
+  );
 
-  it.each([null, undefined, {}, { data: {} }, { data: [1] }, { data: [{}, null] }])("listOf(%j) is a type error", (body) => {
-    expect(() => listOf(body)).toThrow(TypeError);
-  });
+  it.each([null, undefined, {}, { data: {} }, { data: [1] }, { data: [{}, null] }])(
+    "listOf(%j) is a type error",
+    (body) => {
+      expect(() => listOf(body)).toThrow(TypeError);
+    },
+  );
 });

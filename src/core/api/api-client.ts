@@ -189,7 +189,8 @@ export function dataOf(body: JsonObject | null | undefined): JsonObject {
 /** The body's "data" as a list of objects. A missing body or another shape is a programming error. */
 export function listOf(body: JsonObject | null | undefined): JsonObject[] {
   const data = body?.data;
-  if (!Array.isArray(data) || !data.every(isObject)) throw new TypeError("Response data is not a list of objects");
+  if (!Array.isArray(data) || !data.every(isObject))
+    throw new TypeError("Response data is not a list of objects");
   return data;
 }
 

@@ -57,8 +57,8 @@ describe("ReadCache", () => {
   });
 
   it.each([
-    ["no bar", "{\"a\":1}", "{\"a\":1}"],
-    ["bar inside the body", "5|{\"a\":\"x|y\"}", "{\"a\":\"x|y\"}"],
+    ["no bar", '{"a":1}', '{"a":1}'],
+    ["bar inside the body", '5|{"a":"x|y"}', '{"a":"x|y"}'],
   ])("reads a value with %s", async (_, stored, body) => {
     const cache = new ReadCache(new MemoryStore({ rc_user: "u1", "rc:u1:/k": stored }));
     expect(await cache.read("/k")).toBe(body);
@@ -66,7 +66,11 @@ describe("ReadCache", () => {
 
   it("keeps the total under the bound, evicting the oldest first and unreadable times before all", async () => {
     let clock = 1000;
-    const store = new MemoryStore({ rc_user: "u1", "rc:u1:/broken": "soon|xxxxxxxxxx", "keep-me": "y".repeat(500) });
+    const store = new MemoryStore({
+      rc_user: "u1",
+      "rc:u1:/broken": "soon|xxxxxxxxxx",
+      "keep-me": "y".repeat(500),
+    });
     const cache = new ReadCache(store, { maxChars: 60, now: () => clock });
 
     for (const key of ["/a", "/b", "/c", "/d"]) {
@@ -75,7 +79,11 @@ describe("ReadCache", () => {
       expect(entryTotal(store)).toBeLessThanOrEqual(60);
     }
 
-    expect([...store.data.keys()].filter((k) => k.startsWith("rc:")).sort()).toEqual(["rc:u1:/b", "rc:u1:/c", "rc:u1:/d"]);
+    expect([...store.data.keys()].filter((k) => k.startsWith("rc:")).sort()).toEqual([
+      "rc:u1:/b",
+      "rc:u1:/c",
+      "rc:u1:/d",
+    ]);
     expect(store.data.get("keep-me")).toHaveLength(500);
   });
 

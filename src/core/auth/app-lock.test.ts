@@ -10,13 +10,22 @@ class FakeClock implements LockClock {
   wallMs = () => this.wall;
 }
 
-function lockWith({ stored, token = "t", failing = false }: { stored?: string; token?: string | null; failing?: boolean } = {}) {
+function lockWith({
+  stored,
+  token = "t",
+  failing = false,
+}: { stored?: string; token?: string | null; failing?: boolean } = {}) {
   const store = new MemoryStore(stored === undefined ? {} : { [BIOMETRIC_LOCK_KEY]: stored });
   store.failing = failing;
   const biometrics = new FakeBiometrics();
   const clock = new FakeClock();
   const session = { token: token as string | null, ready: async () => undefined };
-  const lock = new AppLock({ secureStore: store, biometrics, clock, session: { ready: session.ready, token: () => session.token } });
+  const lock = new AppLock({
+    secureStore: store,
+    biometrics,
+    clock,
+    session: { ready: session.ready, token: () => session.token },
+  });
   return { lock, store, biometrics, clock, session };
 }
 
@@ -27,11 +36,41 @@ async function settled(lock: AppLock) {
 
 describe("AppLock", () => {
   it.each([
-    { name: "no switch stored", stored: undefined, token: "t", failing: false, want: { enabled: false, locked: false } },
-    { name: "switch on, signed out", stored: "1", token: null, failing: false, want: { enabled: true, locked: false } },
-    { name: "switch on, signed in: cold start locked", stored: "1", token: "t", failing: false, want: { enabled: true, locked: true } },
-    { name: "any other stored value", stored: "true", token: "t", failing: false, want: { enabled: false, locked: false } },
-    { name: "unreadable store", stored: "1", token: "t", failing: true, want: { enabled: false, locked: false } },
+    {
+      name: "no switch stored",
+      stored: undefined,
+      token: "t",
+      failing: false,
+      want: { enabled: false, locked: false },
+    },
+    {
+      name: "switch on, signed out",
+      stored: "1",
+      token: null,
+      failing: false,
+      want: { enabled: true, locked: false },
+    },
+    {
+      name: "switch on, signed in: cold start locked",
+      stored: "1",
+      token: "t",
+      failing: false,
+      want: { enabled: true, locked: true },
+    },
+    {
+      name: "any other stored value",
+      stored: "true",
+      token: "t",
+      failing: false,
+      want: { enabled: false, locked: false },
+    },
+    {
+      name: "unreadable store",
+      stored: "1",
+      token: "t",
+      failing: true,
+      want: { enabled: false, locked: false },
+    },
   ])("starts from the stored switch: $name", async ({ stored, token, failing, want }) => {
     const { lock } = lockWith({ stored, token, failing });
     expect(await settled(lock)).toEqual({ status: "ready", ...want });
@@ -45,18 +84,21 @@ describe("AppLock", () => {
     // A wall clock set back must not keep the app open.
     { name: "wall clock set back", mono: 360_000, wall: -3_600_000, locks: true },
     { name: "a short switch to another app", mono: 20_000, wall: 20_000, locks: false },
-  ])("locks when shown again after being hidden five minutes or more ($name)", async ({ mono, wall, locks }) => {
-    const { lock, clock } = lockWith({ stored: "1" });
-    await settled(lock);
-    await lock.unlock("Unlock Brevora");
-    expect(lock.state.get()).toMatchObject({ locked: false });
+  ])(
+    "locks when shown again after being hidden five minutes or more ($name)",
+    async ({ mono, wall, locks }) => {
+      const { lock, clock } = lockWith({ stored: "1" });
+      await settled(lock);
+      await lock.unlock("Unlock Brevora");
+      expect(lock.state.get()).toMatchObject({ locked: false });
 
-    lock.hidden();
-    clock.mono += mono;
-    clock.wall += wall;
-    lock.shown();
-    expect(lock.state.get()).toMatchObject({ enabled: true, locked: locks });
-  });
+      lock.hidden();
+      clock.mono += mono;
+      clock.wall += wall;
+      lock.shown();
+      expect(lock.state.get()).toMatchObject({ enabled: true, locked: locks });
+    },
+  );
 
   it("never locks while signed out, nor without a hidden moment", async () => {
     const { lock, clock, session } = lockWith({ stored: "1", token: null });

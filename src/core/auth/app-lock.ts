@@ -102,7 +102,8 @@ export class AppLock {
     this.prompting = true;
     try {
       const recognised = await this.options.biometrics.authenticate(reason);
-      if (recognised && generation === this.generation) this.state.set({ status: "ready", enabled: true, locked: false });
+      if (recognised && generation === this.generation)
+        this.state.set({ status: "ready", enabled: true, locked: false });
     } finally {
       this.prompting = false;
     }

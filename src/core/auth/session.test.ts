@@ -46,7 +46,8 @@ describe("session with the service", () => {
       return null;
     };
     await expect(h.app.authApi.me()).rejects.toBe(NetworkFailure.instance);
-    h.intercept = (url) => (url.endsWith("/auth/refresh") ? Promise.resolve(new Response("<html>", { status: 503 })) : null);
+    h.intercept = (url) =>
+      url.endsWith("/auth/refresh") ? Promise.resolve(new Response("<html>", { status: 503 })) : null;
     await expect(h.app.authApi.me()).rejects.toBeInstanceOf(ServerFailure);
     expect(h.app.session.state.get()).toMatchObject({ status: "signedIn", epoch });
     expect(h.platform.secureStore.data.has("refresh_token")).toBe(true);
@@ -76,7 +77,15 @@ describe("session with the service", () => {
     preferences.data.set("other", "kept");
     h.app.offline.set(true);
     h.app.queryClient.setQueryData(["family", "fam1", "x"], 1);
-    h.app.currentFamily.set({ id: "fam1", name: "F", accentKey: "tanne", defaultCurrency: "IDR", timezone: "Asia/Jakarta", role: "owner", memberId: "m1" });
+    h.app.currentFamily.set({
+      id: "fam1",
+      name: "F",
+      accentKey: "tanne",
+      defaultCurrency: "IDR",
+      timezone: "Asia/Jakarta",
+      role: "owner",
+      memberId: "m1",
+    });
 
     await h.app.session.signOut();
 
@@ -90,7 +99,15 @@ describe("session with the service", () => {
 
   it("keeps the current family through a silent token refresh, drops it on a new sign-in", async () => {
     const h = await signedIn();
-    const family = { id: "fam1", name: "F", accentKey: "tanne", defaultCurrency: "IDR", timezone: "Asia/Jakarta", role: "owner" as const, memberId: "m1" };
+    const family = {
+      id: "fam1",
+      name: "F",
+      accentKey: "tanne",
+      defaultCurrency: "IDR",
+      timezone: "Asia/Jakarta",
+      role: "owner" as const,
+      memberId: "m1",
+    };
     h.app.currentFamily.set(family);
     h.service.state.expireAccessTokens();
     await h.app.authApi.me();

@@ -137,14 +137,18 @@ export class Session {
     let data: unknown;
     try {
       const body: unknown = JSON.parse(text);
-      data = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
+      data =
+        typeof body === "object" && body !== null && !Array.isArray(body)
+          ? (body as { data?: unknown }).data
+          : undefined;
     } catch {
       throw new ServerFailure();
     }
     if (typeof data !== "object" || data === null || Array.isArray(data)) throw new ServerFailure();
     const { token, refresh_token: nextRefresh } = data as { token?: unknown; refresh_token?: unknown };
     if (token === undefined || token === null || token === "") return false;
-    if (typeof token !== "string" || (nextRefresh != null && typeof nextRefresh !== "string")) throw new ServerFailure();
+    if (typeof token !== "string" || (nextRefresh != null && typeof nextRefresh !== "string"))
+      throw new ServerFailure();
 
     // Signed out (or another user signed in) while the refresh ran: the answer is not ours to keep.
     const now = this.state.get();

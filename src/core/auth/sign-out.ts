@@ -6,7 +6,10 @@ import { confirm } from "../ui/confirm";
  * Ends the session on the service (this device, or every device) and then locally. A failed request
  * (no network, an expired token) still signs the user out here.
  */
-export async function signOutEverywhere(app: AppContainer, { allDevices = false }: { allDevices?: boolean } = {}) {
+export async function signOutEverywhere(
+  app: AppContainer,
+  { allDevices = false }: { allDevices?: boolean } = {},
+) {
   try {
     if (allDevices) await app.authApi.logoutAll();
     else await app.authApi.logout();
@@ -21,7 +24,10 @@ export async function confirmSignOut(app: AppContainer): Promise<void> {
   const l = lookupAppLocalizations(app.locale.get());
   const yes = await confirm(app, {
     title: l.pick("Log out?", "Keluar?"),
-    message: l.pick("You'll need to sign in again on this device.", "Kamu perlu masuk lagi di perangkat ini."),
+    message: l.pick(
+      "You'll need to sign in again on this device.",
+      "Kamu perlu masuk lagi di perangkat ini.",
+    ),
     confirmLabel: l.pick("Log out", "Keluar"),
     destructive: true,
   });
@@ -34,7 +40,10 @@ export async function confirmSignOutEverywhere(app: AppContainer): Promise<void>
   const everywhere = l.pick("Log out everywhere", "Keluar dari semua perangkat");
   const yes = await confirm(app, {
     title: everywhere,
-    message: l.pick("Log out on every device, including this one?", "Keluar di semua perangkat, termasuk perangkat ini?"),
+    message: l.pick(
+      "Log out on every device, including this one?",
+      "Keluar di semua perangkat, termasuk perangkat ini?",
+    ),
     confirmLabel: everywhere,
     destructive: true,
   });

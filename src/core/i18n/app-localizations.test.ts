@@ -8,11 +8,36 @@ const id = lookupAppLocalizations("id");
 
 describe("texts that take values", () => {
   it.each([
-    ["familyKicker(0, 0)", (l: typeof en) => l.familyKicker(0, 0), "No tree yet · 0 people", "Belum ada pohon · 0 orang"],
-    ["familyKicker(3, 1)", (l: typeof en) => l.familyKicker(3, 1), "3 generations · 1 person", "3 generasi · 1 orang"],
-    ["setupRemoveBody(1, 0)", (l: typeof en) => l.setupRemoveBody(1, 0), "This removes 1 room.", "Ini menghapus 1 ruangan."],
-    ["setupRemoveBody(2, 1)", (l: typeof en) => l.setupRemoveBody(2, 1), "This removes 2 rooms and 1 appliance.", "Ini menghapus 2 ruangan dan 1 perangkat."],
-    ["modelClosedSummary(1, 1)", (l: typeof en) => l.modelClosedSummary(1, 1), "1 room on 1 floor", "1 ruangan di 1 lantai"],
+    [
+      "familyKicker(0, 0)",
+      (l: typeof en) => l.familyKicker(0, 0),
+      "No tree yet · 0 people",
+      "Belum ada pohon · 0 orang",
+    ],
+    [
+      "familyKicker(3, 1)",
+      (l: typeof en) => l.familyKicker(3, 1),
+      "3 generations · 1 person",
+      "3 generasi · 1 orang",
+    ],
+    [
+      "setupRemoveBody(1, 0)",
+      (l: typeof en) => l.setupRemoveBody(1, 0),
+      "This removes 1 room.",
+      "Ini menghapus 1 ruangan.",
+    ],
+    [
+      "setupRemoveBody(2, 1)",
+      (l: typeof en) => l.setupRemoveBody(2, 1),
+      "This removes 2 rooms and 1 appliance.",
+      "Ini menghapus 2 ruangan dan 1 perangkat.",
+    ],
+    [
+      "modelClosedSummary(1, 1)",
+      (l: typeof en) => l.modelClosedSummary(1, 1),
+      "1 room on 1 floor",
+      "1 ruangan di 1 lantai",
+    ],
     ["automationDays(1)", (l: typeof en) => l.automationDays(1), "1 day", "1 hari"],
     ["automationPercent(40)", (l: typeof en) => l.automationPercent(40), "40%", "40%"],
   ])("%s", (_name, text, english, indonesian) => {

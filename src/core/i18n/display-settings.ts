@@ -71,7 +71,7 @@ export function createAppThemeMode(secure: SecureStore): DisplaySetting<ThemeMod
     secure,
     THEME_MODE_KEY,
     "system",
-    (s) => (themeModes as readonly string[]).includes(s) ? (s as ThemeMode) : "system",
+    (s) => ((themeModes as readonly string[]).includes(s) ? (s as ThemeMode) : "system"),
     (v) => v,
   );
 }
@@ -81,7 +81,7 @@ export function createAppFontFeel(secure: SecureStore): DisplaySetting<BvFontFee
     secure,
     FONT_FEEL_KEY,
     "friendly",
-    (s) => (bvFontFeels as readonly string[]).includes(s) ? (s as BvFontFeel) : "friendly",
+    (s) => ((bvFontFeels as readonly string[]).includes(s) ? (s as BvFontFeel) : "friendly"),
     (v) => v,
   );
 }

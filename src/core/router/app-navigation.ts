@@ -14,7 +14,13 @@ export function routeInfo(pathname: string): RouteInfo {
   const route = match?.route;
   if (!route || route.branch === null) return { kind: "page" };
   const rootPath = branchRoots[route.branch] ?? "/";
-  return { kind: "branch", branch: route.branch, rootPath, isRoot: route.isBranchRoot, covers: route.coversShell };
+  return {
+    kind: "branch",
+    branch: route.branch,
+    rootPath,
+    isRoot: route.isBranchRoot,
+    covers: route.coversShell,
+  };
 }
 
 export interface AppNavigationOptions {

@@ -45,4 +45,3 @@ export function useIsTopEntry(): boolean {
   const subscribe = useMemo(() => (cb: () => void) => navigation.store.subscribe(cb), [navigation]);
   return useSyncExternalStore(subscribe, () => entry !== null && navigation.topEntry()?.id === entry.id);
 }
-

@@ -20,7 +20,11 @@ function RouteScreen({ id }: { id: string }) {
   const clean: Record<string, string> = {};
   for (const [k, v] of Object.entries(params)) if (v !== undefined) clean[k] = v;
   if (!build) return <NotFound />;
-  return build({ params: clean, query: new URLSearchParams(location.search), extra: navigation.extraOf(entry.id) });
+  return build({
+    params: clean,
+    query: new URLSearchParams(location.search),
+    extra: navigation.extraOf(entry.id),
+  });
 }
 
 function NotFound() {
@@ -34,7 +38,11 @@ const routeObjects: RouteObject[] = [
 
 function EntryScreen({ entry }: { entry: NavEntry }) {
   const [pathname, search] = splitLocation(entry.location);
-  return <EntryContext.Provider value={entry}>{useRoutes(routeObjects, { pathname, search })}</EntryContext.Provider>;
+  return (
+    <EntryContext.Provider value={entry}>
+      {useRoutes(routeObjects, { pathname, search })}
+    </EntryContext.Provider>
+  );
 }
 
 function splitLocation(location: string): [string, string] {
@@ -43,9 +51,23 @@ function splitLocation(location: string): [string, string] {
 }
 
 /** One full-size layer; hidden layers stay mounted (state and scroll kept) but are inert and unseen. */
-export function Layer({ visible, children, testId }: { visible: boolean; children: ReactNode; testId?: string }) {
+export function Layer({
+  visible,
+  children,
+  testId,
+}: {
+  visible: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
-    <div className={styles.layer} data-visible={visible} inert={!visible} aria-hidden={!visible} data-testid={testId}>
+    <div
+      className={styles.layer}
+      data-visible={visible}
+      inert={!visible}
+      aria-hidden={!visible}
+      data-testid={testId}
+    >
       <Suspense fallback={<div className={styles.loading} />}>{children}</Suspense>
     </div>
   );

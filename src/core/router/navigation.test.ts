@@ -7,7 +7,13 @@ function info(pathname: string): RouteInfo {
   const branch = roots.findIndex((r) => pathname === r || pathname.startsWith(r + "/"));
   if (branch < 0) return { kind: "page" };
   const rootPath = roots[branch]!;
-  return { kind: "branch", branch, rootPath, isRoot: pathname === rootPath, covers: pathname === "/homes/new" };
+  return {
+    kind: "branch",
+    branch,
+    rootPath,
+    isRoot: pathname === rootPath,
+    covers: pathname === "/homes/new",
+  };
 }
 
 function nav(redirect: (t: string) => string | null = () => null) {
@@ -21,7 +27,12 @@ function nav(redirect: (t: string) => string | null = () => null) {
     }
     return "/";
   };
-  const n = createNavigation({ branchRoots: roots, routeInfo: info, settle, onLocation: (l) => seen.push(l) });
+  const n = createNavigation({
+    branchRoots: roots,
+    routeInfo: info,
+    settle,
+    onLocation: (l) => seen.push(l),
+  });
   return { n, seen };
 }
 
@@ -79,7 +90,9 @@ describe("navigation", () => {
 
   it("applies the redirect before anything renders, and again on refresh", () => {
     let signedIn = false;
-    const { n, seen } = nav((t) => (!signedIn && t !== "/login" ? "/login" : signedIn && t === "/login" ? "/schedule" : null));
+    const { n, seen } = nav((t) =>
+      !signedIn && t !== "/login" ? "/login" : signedIn && t === "/login" ? "/schedule" : null,
+    );
     n.go("/money");
     expect(n.location()).toBe("/login");
     signedIn = true;
@@ -87,5 +100,4 @@ describe("navigation", () => {
     expect(n.location()).toBe("/schedule");
     expect(seen).toEqual(["/login", "/schedule"]);
   });
-
 });

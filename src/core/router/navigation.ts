@@ -9,7 +9,13 @@ import { createStore, type StoreApi } from "zustand/vanilla";
 /** Where a path lives, as far as stacking goes. */
 export type RouteInfo =
   | { readonly kind: "page" }
-  | { readonly kind: "branch"; readonly branch: number; readonly rootPath: string; readonly isRoot: boolean; readonly covers: boolean };
+  | {
+      readonly kind: "branch";
+      readonly branch: number;
+      readonly rootPath: string;
+      readonly isRoot: boolean;
+      readonly covers: boolean;
+    };
 
 export interface NavEntry {
   readonly id: number;
@@ -107,10 +113,12 @@ export function createNavigation(options: NavigationOptions): Navigation {
 
   function stateFor(location: string, state: NavState): NavState {
     const info = routeInfo(pathnameOf(location));
-    if (info.kind === "page") return { root: [entry(location)], branches: emptyBranches(), current: state.current };
+    if (info.kind === "page")
+      return { root: [entry(location)], branches: emptyBranches(), current: state.current };
     const keepShell = state.root[0] === SHELL;
     const branches = keepShell ? [...state.branches] : emptyBranches();
-    const stack = info.isRoot || info.covers ? [entry(info.rootPath)] : [entry(info.rootPath), entry(location)];
+    const stack =
+      info.isRoot || info.covers ? [entry(info.rootPath)] : [entry(info.rootPath), entry(location)];
     // A branch keeps its stack when `go` names its root again only if nothing else is asked for.
     branches[info.branch] = stack;
     const root: RootItem[] = info.covers ? [SHELL, entry(location)] : [SHELL];
@@ -139,7 +147,9 @@ export function createNavigation(options: NavigationOptions): Navigation {
       }
       const e = entry(location);
       if (extra !== undefined) extras.set(e.id, extra);
-      const promise = new Promise<T | undefined>((resolve) => resolvers.set(e.id, resolve as (r: unknown) => void));
+      const promise = new Promise<T | undefined>((resolve) =>
+        resolvers.set(e.id, resolve as (r: unknown) => void),
+      );
       const onShell = state.root.length === 1 && state.root[0] === SHELL;
       if (info.kind === "branch" && !info.covers && !info.isRoot && onShell) {
         const branches = [...state.branches];
@@ -192,7 +202,8 @@ export function createNavigation(options: NavigationOptions): Navigation {
       const stack = branches[index] ?? [];
       if (index === state.current || stack.length === 0) {
         const first = stack[0];
-        branches[index] = index === state.current && first ? [first] : stack.length ? stack : [entry(rootPath)];
+        branches[index] =
+          index === state.current && first ? [first] : stack.length ? stack : [entry(rootPath)];
       }
       commit({ root: [SHELL], branches, current: index });
     },

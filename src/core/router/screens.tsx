@@ -20,9 +20,13 @@ const S = {
   VerifyEmail: screen(() => import("../../features/auth/presentation/verify-email-screen")),
   FamilySelector: screen(() => import("../../features/families/presentation/family-selector-screen")),
   CreateFamily: screen(() => import("../../features/families/presentation/create-family-screen")),
-  InvitationLanding: screen(() => import("../../features/invitations/presentation/invitation-landing-screen")),
+  InvitationLanding: screen(
+    () => import("../../features/invitations/presentation/invitation-landing-screen"),
+  ),
   Notifications: screen(() => import("../../features/notifications/presentation/notifications-screen")),
-  NotificationPrefs: screen(() => import("../../features/notifications/presentation/notification-prefs-screen")),
+  NotificationPrefs: screen(
+    () => import("../../features/notifications/presentation/notification-prefs-screen"),
+  ),
   Profile: screen(() => import("../../features/profile/presentation/profile-screen")),
   ChangePassword: screen(() => import("../../features/account/presentation/change-password-screen")),
   Devices: screen(() => import("../../features/account/presentation/devices-screen")),
@@ -63,7 +67,9 @@ const S = {
   MemberAccess: screen(() => import("../../features/access/presentation/member-access-screen")),
   Invitations: screen(() => import("../../features/invitations/presentation/invitations-screen")),
   InviteForm: screen(() => import("../../features/invitations/presentation/invite-form-screen")),
-  RelationshipForm: screen(() => import("../../features/relationships/presentation/relationship-form-screen")),
+  RelationshipForm: screen(
+    () => import("../../features/relationships/presentation/relationship-form-screen"),
+  ),
   People: screen(() => import("../../features/members/presentation/people-screen")),
   MemberForm: screen(() => import("../../features/members/presentation/member-form-screen")),
   MemberDetail: screen(() => import("../../features/members/presentation/member-detail-screen")),
@@ -96,7 +102,9 @@ const S = {
 const opt = (q: URLSearchParams, key: string) => q.get(key) ?? undefined;
 /** A triple handed over as an extra, or three nones. */
 const triple = (extra: unknown): readonly [unknown, unknown, unknown] =>
-  Array.isArray(extra) && extra.length === 3 ? [extra[0], extra[1], extra[2]] : [undefined, undefined, undefined];
+  Array.isArray(extra) && extra.length === 3
+    ? [extra[0], extra[1], extra[2]]
+    : [undefined, undefined, undefined];
 const text = (v: unknown) => (typeof v === "string" ? v : undefined);
 const isoDate = (v: string | undefined) => {
   try {
@@ -132,7 +140,9 @@ export const screenOf: Readonly<Record<string, (a: ScreenArgs) => ReactElement>>
   schedule: () => <S.Schedule />,
   "schedule.tasks": () => <S.Tasks />,
   "schedule.taskForm": ({ extra }) => <S.TaskForm task={extra} />,
-  "schedule.eventForm": ({ query }) => <S.EventForm id={opt(query, "id")} date={dateFromWire(query.get("date"))} />,
+  "schedule.eventForm": ({ query }) => (
+    <S.EventForm id={opt(query, "id")} date={dateFromWire(query.get("date"))} />
+  ),
 
   money: () => <S.Money />,
   "money.bills": () => <S.Bills />,
@@ -149,7 +159,12 @@ export const screenOf: Readonly<Record<string, (a: ScreenArgs) => ReactElement>>
   "money.spaceForm": ({ extra }) => <S.SpaceForm space={extra} />,
   "money.walletForm": ({ extra }) => <S.WalletForm wallet={extra} />,
   "money.txnForm": ({ query, extra }) => (
-    <S.TxnForm income={query.get("type") === "income"} txn={extra} draft={extra} wallet={opt(query, "wallet")} />
+    <S.TxnForm
+      income={query.get("type") === "income"}
+      txn={extra}
+      draft={extra}
+      wallet={opt(query, "wallet")}
+    />
   ),
   "money.billForm": ({ extra }) => <S.BillForm bill={extra} />,
   "money.investmentForm": ({ extra }) => <S.InvestmentForm investment={extra} />,
@@ -158,7 +173,9 @@ export const screenOf: Readonly<Record<string, (a: ScreenArgs) => ReactElement>>
   "homes.form": ({ extra }) => <S.HomeForm home={extra} />,
   "homes.new": () => <S.HomeSetup home={undefined} />,
   "homes.setup": ({ query }) => <S.HomeSetup home={query.get("home") ?? undefined} />,
-  "homes.model": ({ params, query }) => <S.HomeModel id={params["id"]} unit={opt(query, "unit")} room={opt(query, "room")} />,
+  "homes.model": ({ params, query }) => (
+    <S.HomeModel id={params["id"]} unit={opt(query, "unit")} room={opt(query, "room")} />
+  ),
   "homes.edit": ({ params }) => <S.EditHome id={params["id"]} />,
   "homes.location": ({ extra }) => {
     const [point, placeName, address] = triple(extra);
@@ -187,13 +204,19 @@ export const screenOf: Readonly<Record<string, (a: ScreenArgs) => ReactElement>>
   "workouts.program.edit": ({ params }) => <S.ProgramEditor programKey={params["key"]} />,
   "workouts.program.start": ({ params }) => <S.StartPlan programKey={params["key"]} />,
   "workouts.session": ({ query }) => (
-    <S.Session plan={query.get("plan") ?? ""} date={isoDate(opt(query, "date"))} day={int(opt(query, "day"))} />
+    <S.Session
+      plan={query.get("plan") ?? ""}
+      date={isoDate(opt(query, "date"))}
+      day={int(opt(query, "day"))}
+    />
   ),
   "workouts.plan": ({ params }) => <S.Plan id={params["id"]} />,
   "workouts.plan.share": ({ params }) => <S.WorkoutShare id={params["id"]} />,
   "workouts.stats": () => <S.WorkoutStats />,
   "workouts.sessionShare": ({ params }) => <S.SessionShare id={params["id"]} />,
-  "workouts.track": ({ query, extra }) => <S.Track kind={query.get("kind") === "ride" ? "ride" : "run"} track={extra} />,
+  "workouts.track": ({ query, extra }) => (
+    <S.Track kind={query.get("kind") === "ride" ? "ride" : "run"} track={extra} />
+  ),
   "workouts.activity": ({ params }) => <S.Activity id={params["id"]} />,
   "workouts.leaderboard": () => <S.Leaderboard />,
   "workouts.exercise": ({ params }) => <S.Exercise id={params["id"]} />,

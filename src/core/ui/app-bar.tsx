@@ -7,7 +7,18 @@ import styles from "./app-bar.module.css";
 
 function BackArrow() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d="M19 12H5M11 6l-6 6 6 6" />
     </svg>
   );
@@ -28,11 +39,18 @@ export interface AppBarProps {
 export function AppBar({ title, onBack, actions }: AppBarProps) {
   const app = useContainer();
   const l = useL10n();
-  const back = onBack === null ? null : (onBack ?? (app.navigation.canPop() ? () => void app.back.handle() : null));
+  const back =
+    onBack === null ? null : (onBack ?? (app.navigation.canPop() ? () => void app.back.handle() : null));
   return (
     <header className={styles.bar}>
       {back && (
-        <button type="button" className={styles.icon} aria-label={l.pick("Back", "Kembali")} title={l.pick("Back", "Kembali")} onClick={back}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={l.pick("Back", "Kembali")}
+          title={l.pick("Back", "Kembali")}
+          onClick={back}
+        >
           <BackArrow />
         </button>
       )}
@@ -43,7 +61,15 @@ export function AppBar({ title, onBack, actions }: AppBarProps) {
 }
 
 /** An icon button of the app bar; `label` names it and is its tooltip. */
-export function AppBarAction({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+export function AppBarAction({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
     <button type="button" className={styles.icon} aria-label={label} title={label} onClick={onClick}>
       {children}

@@ -31,7 +31,11 @@ function appWithMembers() {
   let answer = () => undefined as void;
   const members = new Promise<Response>((resolve) => {
     answer = () =>
-      resolve(new Response(JSON.stringify({ data: [member("m1", "Adi"), member("m2", "Siti")], meta: {} }), { status: 200 }));
+      resolve(
+        new Response(JSON.stringify({ data: [member("m1", "Adi"), member("m2", "Siti")], meta: {} }), {
+          status: 200,
+        }),
+      );
   });
   const app = createAppContainer(fakePlatform(), {
     transport: async (url) =>
@@ -53,7 +57,10 @@ describe("page header", () => {
     await app.session.signIn("token", "refresh");
     app.currentFamily.set(family);
     app.navigation.go("/money");
-    renderWithContainer(<AppHeader title="Money" collapsed={false} action={() => <button type="button">Switch</button>} />, { app });
+    renderWithContainer(
+      <AppHeader title="Money" collapsed={false} action={() => <button type="button">Switch</button>} />,
+      { app },
+    );
 
     const trailing = screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent);
     expect(trailing).toEqual(["Switch", "Notifications", "Rahman"]);

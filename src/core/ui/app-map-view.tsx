@@ -43,7 +43,11 @@ export default function AppMapView(props: AppMapProps & { token: string }) {
         center={toLeaflet(center ?? defaultMapCenter)}
         zoom={zoom}
         bounds={bounds}
-        boundsOptions={bounds ? { padding: [fit?.padding ?? 0, fit?.padding ?? 0], maxZoom: fit?.maxZoom ?? maxZoom } : undefined}
+        boundsOptions={
+          bounds
+            ? { padding: [fit?.padding ?? 0, fit?.padding ?? 0], maxZoom: fit?.maxZoom ?? maxZoom }
+            : undefined
+        }
         maxZoom={maxZoom}
         zoomSnap={0}
         zoomControl={false}
@@ -97,11 +101,22 @@ function PortalMarker({ marker }: { marker: MapMarker }) {
     return box;
   }, []);
   const icon = useMemo(
-    () => L.divIcon({ html: element, className: styles.marker, iconSize: [width, height], iconAnchor: [width / 2, height / 2] }),
+    () =>
+      L.divIcon({
+        html: element,
+        className: styles.marker,
+        iconSize: [width, height],
+        iconAnchor: [width / 2, height / 2],
+      }),
     [element, width, height],
   );
   return (
-    <Marker position={toLeaflet(marker.point)} icon={icon} keyboard={false} zIndexOffset={marker.lifted ? 1000 : 0}>
+    <Marker
+      position={toLeaflet(marker.point)}
+      icon={icon}
+      keyboard={false}
+      zIndexOffset={marker.lifted ? 1000 : 0}
+    >
       {createPortal(marker.child, element)}
     </Marker>
   );
@@ -141,7 +156,8 @@ function MapBridge({ controller, onPositionChanged, onMapReady }: AppMapProps) {
     });
 
     // Tiles go grey when the box changes size unseen by the map.
-    const resize = typeof ResizeObserver === "function" ? new ResizeObserver(() => map.invalidateSize()) : null;
+    const resize =
+      typeof ResizeObserver === "function" ? new ResizeObserver(() => map.invalidateSize()) : null;
     resize?.observe(container);
 
     let live = true;

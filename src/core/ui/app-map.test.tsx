@@ -8,10 +8,13 @@ import { AppMap, MapPin, type MapMarker } from "./app-map";
 
 function appWithToken(mapToken: string) {
   const serviceHost = "127.0.0.1:8787";
-  return createAppContainer(fakePlatform(), { config: { serviceHost, baseUrl: serviceBaseUrl(serviceHost), mapToken } });
+  return createAppContainer(fakePlatform(), {
+    config: { serviceHost, baseUrl: serviceBaseUrl(serviceHost), mapToken },
+  });
 }
 
-const tiles = () => [...document.querySelectorAll<HTMLImageElement>("img.leaflet-tile")].map((img) => img.src);
+const tiles = () =>
+  [...document.querySelectorAll<HTMLImageElement>("img.leaflet-tile")].map((img) => img.src);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,7 +49,9 @@ describe("AppMap", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onMapReady).toHaveBeenCalledTimes(1);
     for (const src of tiles()) {
-      expect(src).toMatch(/^https:\/\/api\.mapbox\.com\/styles\/v1\/mapbox\/streets-v12\/tiles\/512\/\d+\/\d+\/\d+@2x\?access_token=pk\.a%2Fb%2Bc$/);
+      expect(src).toMatch(
+        /^https:\/\/api\.mapbox\.com\/styles\/v1\/mapbox\/streets-v12\/tiles\/512\/\d+\/\d+\/\d+@2x\?access_token=pk\.a%2Fb%2Bc$/,
+      );
     }
     expect(screen.getByText("© Mapbox © OpenStreetMap")).toBeInTheDocument();
 

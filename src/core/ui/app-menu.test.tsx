@@ -33,7 +33,9 @@ describe("menu tiles", () => {
     ["gender other than exactly MALE", me("male", true), true],
   ])("cycle care for %s: %s", (_, user, shown) => {
     const [care] = titles(user, undefined);
-    expect(care).toEqual(shown ? ["Cycle Care", "Family", "Kids", "Pregnancy"] : ["Family", "Kids", "Pregnancy"]);
+    expect(care).toEqual(
+      shown ? ["Cycle Care", "Family", "Kids", "Pregnancy"] : ["Family", "Kids", "Pregnancy"],
+    );
   });
 
   it.each([

@@ -48,7 +48,11 @@ export function tripsTileShown(modules: readonly FamilyModule[] | undefined): bo
 }
 
 /** The menu's two groups of tiles for what is known about the user and the family. */
-export function menuGroups(l: AppLocalizations, me: Me | undefined, modules: readonly FamilyModule[] | undefined): MenuGroup[] {
+export function menuGroups(
+  l: AppLocalizations,
+  me: Me | undefined,
+  modules: readonly FamilyModule[] | undefined,
+): MenuGroup[] {
   const cycle: MenuTileData = {
     branch: 7,
     icon: WaterDropIcon,
@@ -94,8 +98,14 @@ export function menuGroups(l: AppLocalizations, me: Me | undefined, modules: rea
     color: "#f59e0b",
   };
   return [
-    { label: l.pick("FAMILY & CARE", "KELUARGA & PERAWATAN"), tiles: cycleTileShown(me) ? [cycle, ...care] : care },
-    { label: l.pick("LIVING & TRAVEL", "RUMAH & PERJALANAN"), tiles: tripsTileShown(modules) ? [homes, trips] : [homes] },
+    {
+      label: l.pick("FAMILY & CARE", "KELUARGA & PERAWATAN"),
+      tiles: cycleTileShown(me) ? [cycle, ...care] : care,
+    },
+    {
+      label: l.pick("LIVING & TRAVEL", "RUMAH & PERJALANAN"),
+      tiles: tripsTileShown(modules) ? [homes, trips] : [homes],
+    },
   ];
 }
 
@@ -105,14 +115,28 @@ export function menuGroups(l: AppLocalizations, me: Me | undefined, modules: rea
  */
 export function openAppMenu(app: AppContainer): Promise<number | undefined> {
   const l = lookupAppLocalizations(app.locale.get());
-  const modules = app.queryClient.getQueryData(familyModulesProvider(app, app.currentFamily.get()?.id ?? null).queryKey);
+  const modules = app.queryClient.getQueryData(
+    familyModulesProvider(app, app.currentFamily.get()?.id ?? null).queryKey,
+  );
   const me = app.queryClient.getQueryData(meProvider(app, app.session.state.get().epoch).queryKey);
   const current = app.navigation.store.getState().current;
   const groups = menuGroups(l, me, modules);
-  return showBvSheet<number>(app, (close) => <MenuSheet title={l.pick("Menu", "Menu")} groups={groups} current={current} onPick={close} />);
+  return showBvSheet<number>(app, (close) => (
+    <MenuSheet title={l.pick("Menu", "Menu")} groups={groups} current={current} onPick={close} />
+  ));
 }
 
-function MenuSheet({ title, groups, current, onPick }: { title: string; groups: readonly MenuGroup[]; current: number; onPick: (branch: number) => void }) {
+function MenuSheet({
+  title,
+  groups,
+  current,
+  onPick,
+}: {
+  title: string;
+  groups: readonly MenuGroup[];
+  current: number;
+  onPick: (branch: number) => void;
+}) {
   return (
     <div className={styles.sheet}>
       <h2 className={cx(BvType.heading, styles.title)}>{title}</h2>
@@ -121,7 +145,12 @@ function MenuSheet({ title, groups, current, onPick }: { title: string; groups: 
           <BvMono text={group.label} color="var(--bv-ink-soft)" />
           <div className={styles.grid}>
             {group.tiles.map((tile) => (
-              <MenuTile key={tile.branch} tile={tile} current={tile.branch === current} onTap={() => onPick(tile.branch)} />
+              <MenuTile
+                key={tile.branch}
+                tile={tile}
+                current={tile.branch === current}
+                onTap={() => onPick(tile.branch)}
+              />
             ))}
           </div>
         </section>

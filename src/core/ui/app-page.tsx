@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { useContainer } from "../../app/container-context";
 import { useBvBrightness } from "../../design/theme/bv-theme-root";
 import { useIsTopEntry } from "../router/navigation-view";
@@ -35,7 +43,16 @@ export function nextCollapsed(collapsed: boolean, position: number): boolean {
  * A tab page: the body scrolls under a collapsing header drawn on top of it. The expanded header's
  * height, measured off screen, becomes `--bv-header-h` for the body.
  */
-export function AppPage({ title, kicker, caption, subtitleWhenCollapsed = false, orb, action, bottom, children }: AppPageProps) {
+export function AppPage({
+  title,
+  kicker,
+  caption,
+  subtitleWhenCollapsed = false,
+  orb,
+  action,
+  bottom,
+  children,
+}: AppPageProps) {
   const [collapsed, setCollapsed] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
   const page = useRef<HTMLDivElement>(null);
@@ -76,7 +93,10 @@ export function AppPage({ title, kicker, caption, subtitleWhenCollapsed = false,
  * Follows every vertical scroller inside the page. Scroll events do not bubble, so the page listens
  * in the capture phase; a scroller whose vertical position did not move (a horizontal list) is ignored.
  */
-function useCollapseOnScroll(page: RefObject<HTMLElement | null>, setCollapsed: (update: (c: boolean) => boolean) => void) {
+function useCollapseOnScroll(
+  page: RefObject<HTMLElement | null>,
+  setCollapsed: (update: (c: boolean) => boolean) => void,
+) {
   useEffect(() => {
     const el = page.current;
     if (!el) return;

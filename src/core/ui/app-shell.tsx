@@ -87,12 +87,16 @@ export function AppShell({ visible }: { visible: boolean }) {
       <BranchStack currentIndex={current}>
         {shellBranches.map((b) => {
           const stack = branches[b.index] ?? [];
-          return stack.length === 0 ? null : <EntryStack entries={stack} visible={visible && b.index === current} />;
+          return stack.length === 0 ? null : (
+            <EntryStack entries={stack} visible={visible && b.index === current} />
+          );
         })}
       </BranchStack>
       {offline && (
         <div className={styles.banner}>
-          <BvOfflineBanner text={l.pick("Offline · showing saved data", "Offline · menampilkan data tersimpan")} />
+          <BvOfflineBanner
+            text={l.pick("Offline · showing saved data", "Offline · menampilkan data tersimpan")}
+          />
         </div>
       )}
       <div className={styles.dock}>
@@ -114,7 +118,13 @@ export function AppShell({ visible }: { visible: boolean }) {
  * Every branch in branch order (none for a branch not visited yet), only the current one shown; a
  * branch that becomes current fades in from slightly below.
  */
-export function BranchStack({ currentIndex, children }: { currentIndex: number; children: readonly ReactNode[] }) {
+export function BranchStack({
+  currentIndex,
+  children,
+}: {
+  currentIndex: number;
+  children: readonly ReactNode[];
+}) {
   return (
     <div className={styles.branches}>
       {children.map((child, i) =>
@@ -147,7 +157,14 @@ function Branch({ index, active, children }: { index: number; active: boolean; c
     );
   }, [active, reduced]);
   return (
-    <div ref={box} className={styles.branch} data-branch={index} data-active={active} inert={!active} aria-hidden={!active}>
+    <div
+      ref={box}
+      className={styles.branch}
+      data-branch={index}
+      data-active={active}
+      inert={!active}
+      aria-hidden={!active}
+    >
       {children}
     </div>
   );

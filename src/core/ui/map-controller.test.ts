@@ -46,6 +46,8 @@ describe("animateMap", () => {
     await expect(flight).resolves.toBeUndefined();
     expect(gone.camera().zoom).toBeLessThan(16);
 
-    await expect(animateMap({ durationMs: 400 }, createMapController(), target)).rejects.toBeInstanceOf(MapNotReadyError);
+    await expect(animateMap({ durationMs: 400 }, createMapController(), target)).rejects.toBeInstanceOf(
+      MapNotReadyError,
+    );
   });
 });

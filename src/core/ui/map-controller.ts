@@ -77,14 +77,21 @@ export interface MapFlight {
  * that goes away during the flight ends it quietly; a map not yet laid out fails with
  * `MapNotReadyError`.
  */
-export async function animateMap(flight: MapFlight, controller: MapController, target: LatLng): Promise<void> {
+export async function animateMap(
+  flight: MapFlight,
+  controller: MapController,
+  target: LatLng,
+): Promise<void> {
   const start = controller.camera();
   if (flight.durationMs <= 0) {
     controller.move(target, flightZoom);
     return;
   }
   const at = (e: number): [LatLng, number] => [
-    { lat: start.center.lat + (target.lat - start.center.lat) * e, lng: start.center.lng + (target.lng - start.center.lng) * e },
+    {
+      lat: start.center.lat + (target.lat - start.center.lat) * e,
+      lng: start.center.lng + (target.lng - start.center.lng) * e,
+    },
     start.zoom + (flightZoom - start.zoom) * e,
   ];
   await new Promise<void>((resolve) => {

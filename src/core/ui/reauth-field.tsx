@@ -35,7 +35,18 @@ export function useHasPassword(): boolean {
 
 function LoginIcon() {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d="M14 4.5h3.5a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H14M10 8l4 4-4 4M14 12H4.5" />
     </svg>
   );
@@ -60,7 +71,15 @@ export interface ReauthFieldProps {
  * Asks for a fresh proof of sign-in before a destructive action: the password, or for an account
  * without one a confirmation with Google.
  */
-export function ReauthField({ form, password, onPassword, googleToken, onGoogleToken, errorText, onSubmitted }: ReauthFieldProps) {
+export function ReauthField({
+  form,
+  password,
+  onPassword,
+  googleToken,
+  onGoogleToken,
+  errorText,
+  onSubmitted,
+}: ReauthFieldProps) {
   const app = useContainer();
   const l = useL10n();
   const hasPassword = useHasPassword();
@@ -69,7 +88,10 @@ export function ReauthField({ form, password, onPassword, googleToken, onGoogleT
 
   const passwordField = form.field("password", { value: password, validate: Validators.required(l) });
   const missing = l.pick("Confirm with Google first.", "Konfirmasi dengan Google dulu.");
-  const googleField = form.field("id_token", { value: googleToken ?? "", validate: (v) => (v ? null : missing) });
+  const googleField = form.field("id_token", {
+    value: googleToken ?? "",
+    validate: (v) => (v ? null : missing),
+  });
 
   if (hasPassword) {
     return (
@@ -109,9 +131,17 @@ export function ReauthField({ form, password, onPassword, googleToken, onGoogleT
     // Keyed by the token, so a new or forgotten token starts the field afresh.
     <div key={googleToken ?? ""} className={styles.google}>
       <BvFullButtons>
-        <BvButton ref={attachGoogle} variant="outlined" block disabled={held} onClick={() => void confirmWithGoogle()}>
+        <BvButton
+          ref={attachGoogle}
+          variant="outlined"
+          block
+          disabled={held}
+          onClick={() => void confirmWithGoogle()}
+        >
           <span className={styles.icon}>{held ? <CheckIcon size={20} /> : <LoginIcon />}</span>
-          {held ? l.pick("Confirmed with Google", "Sudah dikonfirmasi dengan Google") : l.pick("Confirm with Google", "Konfirmasi dengan Google")}
+          {held
+            ? l.pick("Confirmed with Google", "Sudah dikonfirmasi dengan Google")
+            : l.pick("Confirm with Google", "Konfirmasi dengan Google")}
         </BvButton>
       </BvFullButtons>
       {shown && (

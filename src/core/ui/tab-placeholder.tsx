@@ -28,7 +28,11 @@ export function TabPlaceholder({ title, orb, links = [] }: TabPlaceholderProps) 
         {links.length > 0 && (
           <div className={styles.links}>
             {links.map((link) => (
-              <BvRow key={link.path} title={l.pick(...link.label)} onTap={() => void navigation.push(link.path)} />
+              <BvRow
+                key={link.path}
+                title={l.pick(...link.label)}
+                onTap={() => void navigation.push(link.path)}
+              />
             ))}
           </div>
         )}

@@ -94,7 +94,12 @@ function ToastView({ entry, onDone }: { entry: ToastEntry; onDone: () => void })
     : undefined;
 
   return (
-    <div className={`${styles.toast} ${leaving ? styles.leaving : ""}`} data-toast="" data-leaving={leaving || undefined} inert={leaving}>
+    <div
+      className={`${styles.toast} ${leaving ? styles.leaving : ""}`}
+      data-toast=""
+      data-leaving={leaving || undefined}
+      inert={leaving}
+    >
       <BvToast message={entry.message} actionLabel={entry.actionLabel} onAction={act} />
     </div>
   );

@@ -19,12 +19,26 @@ describe("WeekHeader", () => {
   it.each([
     { start: "2026-12-14", zone: "Asia/Jakarta", lang: "en", title: "This week · 14–20 Dec" },
     { start: "2026-12-28", zone: "Asia/Jakarta", lang: "id", title: "28 Des–3 Jan" },
-    { start: "2026-12-14", zone: "Pacific/Honolulu", lang: "en", title: "This week · 14–20 Dec", now: "2026-12-20T20:30:00Z" },
-    { start: "2026-12-14", zone: "Asia/Jakarta", lang: "en", title: "14–20 Dec", now: "2026-12-20T20:30:00Z" },
+    {
+      start: "2026-12-14",
+      zone: "Pacific/Honolulu",
+      lang: "en",
+      title: "This week · 14–20 Dec",
+      now: "2026-12-20T20:30:00Z",
+    },
+    {
+      start: "2026-12-14",
+      zone: "Asia/Jakarta",
+      lang: "en",
+      title: "14–20 Dec",
+      now: "2026-12-20T20:30:00Z",
+    },
     { start: "2026-11-30", zone: "Asia/Jakarta", lang: "en", title: "30 Nov–6 Dec" },
   ])("titles the week of $start in $zone as '$title'", async ({ start, zone, lang, title, now }) => {
     if (now) vi.setSystemTime(new Date(now));
-    const { app } = renderWithContainer(<WeekHeader start={d(start)} onPrevious={none} onNext={none} onToday={none} />);
+    const { app } = renderWithContainer(
+      <WeekHeader start={d(start)} onPrevious={none} onNext={none} onToday={none} />,
+    );
     await act(async () => {
       await app.locale.select(lang);
       app.familyZone.set(zone);
@@ -39,7 +53,9 @@ describe("day strips", () => {
 
   it("lays out whole weeks, outlines the family's today and selects by date", () => {
     const onSelect = vi.fn();
-    const { app } = renderWithContainer(<MonthGrid month={d("2026-12-01")} selected={d("2026-12-03")} dotsFor={dots} onSelect={onSelect} />);
+    const { app } = renderWithContainer(
+      <MonthGrid month={d("2026-12-01")} selected={d("2026-12-03")} dotsFor={dots} onSelect={onSelect} />,
+    );
     act(() => app.familyZone.set("Asia/Jakarta"));
 
     const days = screen.getAllByRole("button");

@@ -15,18 +15,34 @@ function updater(handler: Handler, build: number | null = 41) {
     calls.push({ url, init });
     return handler(url, init);
   };
-  return { updater: new AppUpdater({ channel, transport, baseUrl: BASE, serviceHost: HOST }), channel, calls };
+  return {
+    updater: new AppUpdater({ channel, transport, baseUrl: BASE, serviceHost: HOST }),
+    channel,
+    calls,
+  };
 }
 
-const json = (body: unknown, status = 200) => async () =>
-  new Response(typeof body === "string" ? body : JSON.stringify(body), { status });
+const json =
+  (body: unknown, status = 200) =>
+  async () =>
+    new Response(typeof body === "string" ? body : JSON.stringify(body), { status });
 
 const offer = (data: Record<string, unknown>) =>
-  json({ data: { version: "1.2.0", build: 42, apk_url: `https://${HOST}/files/pemby.apk`, notes: "Fixes", ...data } });
+  json({
+    data: {
+      version: "1.2.0",
+      build: 42,
+      apk_url: `https://${HOST}/files/pemby.apk`,
+      notes: "Fixes",
+      ...data,
+    },
+  });
 
 /** Waits for the abort like a real transport does. */
 const hanging: Handler = (_url, init) =>
-  new Promise((_, reject) => init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))));
+  new Promise((_, reject) =>
+    init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+  );
 
 afterEach(() => vi.useRealTimers());
 
@@ -37,17 +53,40 @@ describe("AppUpdater.checkForUpdate", () => {
     { name: "999 against 1000", local: 999, data: { build: 1000 }, offered: false },
     { name: "41 against 42.9", local: 41, data: { build: 42.9 }, offered: true },
     { name: "an empty apk_url", local: 1, data: { apk_url: "" }, offered: false },
-    { name: "plain http on the service host", local: 1, data: { apk_url: `http://${HOST}/p.apk` }, offered: false },
-    { name: "https on another host", local: 1, data: { apk_url: "https://cdn.example/p.apk" }, offered: false },
-    { name: "a look-alike host", local: 1, data: { apk_url: `https://${HOST}.evil.example/p.apk` }, offered: false },
+    {
+      name: "plain http on the service host",
+      local: 1,
+      data: { apk_url: `http://${HOST}/p.apk` },
+      offered: false,
+    },
+    {
+      name: "https on another host",
+      local: 1,
+      data: { apk_url: "https://cdn.example/p.apk" },
+      offered: false,
+    },
+    {
+      name: "a look-alike host",
+      local: 1,
+      data: { apk_url: `https://${HOST}.evil.example/p.apk` },
+      offered: false,
+    },
     { name: "another port", local: 1, data: { apk_url: `https://${HOST}:8443/p.apk` }, offered: false },
-    { name: "credentials in the address", local: 1, data: { apk_url: `https://u:p@${HOST}/p.apk` }, offered: false },
+    {
+      name: "credentials in the address",
+      local: 1,
+      data: { apk_url: `https://u:p@${HOST}/p.apk` },
+      offered: false,
+    },
     { name: "a build sent as text", local: 1, data: { build: "42" }, offered: false },
     { name: "notes of the wrong type", local: 1, data: { notes: 7 }, offered: false },
-  ])("offers by the last three digits of the builds, from the service's own https host only: $name", async ({ local, data, offered }) => {
-    const { updater: u } = updater(offer(data), local);
-    expect((await u.checkForUpdate()) !== null).toBe(offered);
-  });
+  ])(
+    "offers by the last three digits of the builds, from the service's own https host only: $name",
+    async ({ local, data, offered }) => {
+      const { updater: u } = updater(offer(data), local);
+      expect((await u.checkForUpdate()) !== null).toBe(offered);
+    },
+  );
 
   it.each([
     { name: "status 500", reply: json({ data: {} }, 500) },
@@ -98,7 +137,11 @@ function streamed(length?: number) {
     },
   });
   const headers = length === undefined ? undefined : { "Content-Length": String(length) };
-  return { reply: async () => new Response(body, { status: 200, headers }), push: (n: number) => push(n), end: () => end() };
+  return {
+    reply: async () => new Response(body, { status: 200, headers }),
+    push: (n: number) => push(n),
+    end: () => end(),
+  };
 }
 
 const info = (apkUrl = `https://${HOST}/files/pemby.apk`, build = 42): AppVersionInfo => ({
@@ -113,27 +156,36 @@ describe("AppUpdater.downloadAndInstall", () => {
   it.each([
     { length: 400, progress: [0.25, 1, 1] },
     { length: undefined, progress: [null, null, null] },
-  ])("writes the package into the cache and reports progress (length $length)", async ({ length, progress }) => {
-    const body = streamed(length);
-    const { updater: u, channel, calls } = updater(body.reply);
-    const seen: (number | null)[] = [];
-    const done = u.downloadAndInstall(info(`https://${HOST}/files/pemby.apk?channel=beta`), (p) => seen.push(p));
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
-    body.push(100);
-    body.push(300);
-    // More than announced still reads as done, never past it.
-    body.push(50);
-    body.end();
+  ])(
+    "writes the package into the cache and reports progress (length $length)",
+    async ({ length, progress }) => {
+      const body = streamed(length);
+      const { updater: u, channel, calls } = updater(body.reply);
+      const seen: (number | null)[] = [];
+      const done = u.downloadAndInstall(info(`https://${HOST}/files/pemby.apk?channel=beta`), (p) =>
+        seen.push(p),
+      );
+      await vi.waitFor(() => expect(calls).toHaveLength(1));
+      body.push(100);
+      body.push(300);
+      // More than announced still reads as done, never past it.
+      body.push(50);
+      body.end();
 
-    expect(await done).toBe("installing");
-    expect(calls[0]?.url).toBe(`https://${HOST}/files/pemby.apk?channel=beta&v=42`);
-    expect(seen).toEqual(progress);
-    expect(channel.installs).toEqual(["/cache/updates/pemby-42.apk"]);
-    expect(channel.written("/cache/updates/pemby-42.apk")).toBe(450);
-  });
+      expect(await done).toBe("installing");
+      expect(calls[0]?.url).toBe(`https://${HOST}/files/pemby.apk?channel=beta&v=42`);
+      expect(seen).toEqual(progress);
+      expect(channel.installs).toEqual(["/cache/updates/pemby-42.apk"]);
+      expect(channel.written("/cache/updates/pemby-42.apk")).toBe(450);
+    },
+  );
 
   it("passes on the installer's refusal, and a second attempt replaces the same file", async () => {
-    const { updater: u, channel, calls } = updater(async () => new Response(new Uint8Array(10), { status: 200 }));
+    const {
+      updater: u,
+      channel,
+      calls,
+    } = updater(async () => new Response(new Uint8Array(10), { status: 200 }));
     channel.installReplies.push("permission_required");
     expect(await u.downloadAndInstall(info(), () => undefined)).toBe("permission_required");
     expect(await u.downloadAndInstall(info(), () => undefined)).toBe("installing");
@@ -166,7 +218,11 @@ describe("AppUpdater.downloadAndInstall", () => {
   it.each([
     { name: "a bad status", setup: () => updater(json("nope", 404)), message: "HTTP 404" },
     { name: "no updater", setup: () => updater(json("", 200), null), message: UPDATER_UNAVAILABLE },
-    { name: "no head in 20 s", setup: () => updater(hanging), message: "the server did not answer within 20 seconds" },
+    {
+      name: "no head in 20 s",
+      setup: () => updater(hanging),
+      message: "the server did not answer within 20 seconds",
+    },
   ])("fails with a description for $name", async ({ setup, message }) => {
     vi.useFakeTimers();
     const { updater: u, channel } = setup();

@@ -128,7 +128,10 @@ export class AppUpdater {
     try {
       const base = this.options.baseUrl.replace(/\/+$/, "");
       // Sent directly: no token and none of the REST client's headers.
-      const response = await this.options.transport(`${base}/app/version`, { method: "GET", signal: controller.signal });
+      const response = await this.options.transport(`${base}/app/version`, {
+        method: "GET",
+        signal: controller.signal,
+      });
       if (response.status !== 200) return null;
       const body: unknown = JSON.parse(new TextDecoder().decode(await response.arrayBuffer()));
       if (!isObject(body) || body.data == null) return null;
@@ -148,16 +151,21 @@ export class AppUpdater {
    * replaced) and opens the installer. Resolves with the installer's reply ("permission_required",
    * or "installing"). `onProgress` gets received / expected, or null when the size is unknown.
    */
-  async downloadAndInstall(info: AppVersionInfo, onProgress: (fraction: number | null) => void): Promise<string> {
+  async downloadAndInstall(
+    info: AppVersionInfo,
+    onProgress: (fraction: number | null) => void,
+  ): Promise<string> {
     const { channel, transport, serviceHost } = this.options;
     const local = await this.localVersion();
     if (local === null || local.cacheDir === "") throw new UpdateDownloadError(UPDATER_UNAVAILABLE);
-    if (!isAllowedPackageUrl(info.apkUrl, serviceHost)) throw new UpdateDownloadError("the package address is not the service's own");
+    if (!isAllowedPackageUrl(info.apkUrl, serviceHost))
+      throw new UpdateDownloadError("the package address is not the service's own");
     const path = `${local.cacheDir}/updates/pemby-${info.build}.apk`;
 
     const controller = new AbortController();
     let stop = deadline(controller, DOWNLOAD_HEAD_TIMEOUT_MS, "the server did not answer within 20 seconds");
-    const reason = (error: unknown) => (controller.signal.aborted ? controller.signal.reason : error) as unknown;
+    const reason = (error: unknown) =>
+      (controller.signal.aborted ? controller.signal.reason : error) as unknown;
     // A stalled body may never answer the abort, so every read also races the abort itself.
     const abortion = aborted(controller.signal);
     abortion.catch(() => undefined);

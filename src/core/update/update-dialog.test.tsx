@@ -20,11 +20,18 @@ function setup(packageReply: () => Response | Promise<Response>, { force = false
   const transport = async (url: string) => {
     requests.push(url);
     if (url.endsWith("/app/version")) {
-      return new Response(JSON.stringify({ data: { version: "1.2.0", build: 42, apk_url: apkUrl, notes: "Faster sync", force } }));
+      return new Response(
+        JSON.stringify({
+          data: { version: "1.2.0", build: 42, apk_url: apkUrl, notes: "Faster sync", force },
+        }),
+      );
     }
     return packageReply();
   };
-  const app = createAppContainer(platform, { config: { serviceHost: HOST, baseUrl: `https://${HOST}/api/v1`, mapToken: "" }, transport });
+  const app = createAppContainer(platform, {
+    config: { serviceHost: HOST, baseUrl: `https://${HOST}/api/v1`, mapToken: "" },
+    transport,
+  });
   const info: AppVersionInfo = { version: "1.2.0", build: 42, apkUrl, notes: "Faster sync", force };
   return { app, platform, requests, info };
 }
@@ -45,7 +52,9 @@ const dialog = () => screen.queryByRole("dialog", { name: "Update available · v
 describe("update dialog", () => {
   it("offers the update at start, reports a refused install with the buttons back, and opens the installer on the second try", async () => {
     const user = userEvent.setup();
-    const { app, platform } = setup(() => new Response(new Uint8Array(64), { headers: { "Content-Length": "64" } }));
+    const { app, platform } = setup(
+      () => new Response(new Uint8Array(64), { headers: { "Content-Length": "64" } }),
+    );
     platform.updateChannel.installReplies.push("permission_required");
     renderHosts(app, <AppUpdateGate>page</AppUpdateGate>);
 
@@ -57,8 +66,14 @@ describe("update dialog", () => {
 
     await user.click(within(box).getByRole("button", { name: "Download & Install" }));
     await waitFor(() => expect(dialog()).toBeNull());
-    expect(app.messenger.current.get()).toMatchObject({ message: "Opening installer for Pemby v1.2.0…", isError: false });
-    expect(platform.updateChannel.installs).toEqual(["/cache/updates/pemby-42.apk", "/cache/updates/pemby-42.apk"]);
+    expect(app.messenger.current.get()).toMatchObject({
+      message: "Opening installer for Pemby v1.2.0…",
+      isError: false,
+    });
+    expect(platform.updateChannel.installs).toEqual([
+      "/cache/updates/pemby-42.apk",
+      "/cache/updates/pemby-42.apk",
+    ]);
   });
 
   it("shows the progress and cannot be put off while the download runs", async () => {
@@ -100,7 +115,11 @@ describe("update dialog", () => {
     act(() => void app.back.handle());
     await user.click(within(box).getByRole("button", { name: "Download & Install" }));
     expect(await within(box).findByText("Download failed: HTTP 500")).toBeInTheDocument();
-    expect(within(box).getAllByRole("button").map((b) => b.textContent)).toEqual(["Download & Install"]);
+    expect(
+      within(box)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Download & Install"]);
     act(() => void app.back.handle());
     expect(dialog()).toBe(box);
   });

@@ -10,7 +10,8 @@ import type { AppVersionInfo } from "./app-updater";
 import styles from "./update-dialog.module.css";
 
 // The update dialog speaks English in every language.
-export const ALLOW_INSTALLS_TEXT = 'Allow "Install unknown apps" for Pemby, then tap Download & Install again.';
+export const ALLOW_INSTALLS_TEXT =
+  'Allow "Install unknown apps" for Pemby, then tap Download & Install again.';
 
 function describe(error: unknown): string {
   if (error instanceof Error && error.message !== "") return error.message;
@@ -77,8 +78,19 @@ function UpdateDialog({ app, info, onDismissible, close }: UpdateDialogProps) {
   const percent = progress === null ? null : Math.round(progress * 100);
   return (
     <div className={cx(styles.root, closing && styles.closing)}>
-      <div className={styles.barrier} onClick={dismissible && !closing ? close : undefined} aria-hidden="true" />
-      <div ref={box} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} className={styles.dialog}>
+      <div
+        className={styles.barrier}
+        onClick={dismissible && !closing ? close : undefined}
+        aria-hidden="true"
+      />
+      <div
+        ref={box}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        className={styles.dialog}
+      >
         <h2 id={titleId} className={cx(BvType.heading, styles.title)}>
           Update available · v{info.version}
         </h2>
@@ -128,8 +140,12 @@ export function showAppUpdateDialog(app: AppContainer, info: AppVersionInfo): Pr
     dismissible = value;
   };
   return app.overlays
-    .open<void>("dialog", (close) => <UpdateDialog app={app} info={info} onDismissible={onDismissible} close={() => close()} />, {
-      canDismiss: () => dismissible,
-    })
+    .open<void>(
+      "dialog",
+      (close) => <UpdateDialog app={app} info={info} onDismissible={onDismissible} close={() => close()} />,
+      {
+        canDismiss: () => dismissible,
+      },
+    )
     .then(() => undefined);
 }

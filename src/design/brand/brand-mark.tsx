@@ -27,7 +27,14 @@ const sparklePath = "M0 -4.6Q0 0 4.6 0Q0 0 0 4.6Q0 0 -4.6 0Q0 0 0 -4.6Z";
  * on a dark tile. It has no motion of its own; callers animate the bar and sparkle through props.
  * Decorative: hidden from assistive technology.
  */
-export function BvBrandMark({ size, color, tile = false, barScale = 1, sparkleScale = 1, sparkleAngle = 0 }: BvBrandMarkProps) {
+export function BvBrandMark({
+  size,
+  color,
+  tile = false,
+  barScale = 1,
+  sparkleScale = 1,
+  sparkleAngle = 0,
+}: BvBrandMarkProps) {
   // Gradient ids must be unique per mark and safe inside url(#…).
   const id = `bv-mark-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
   const tileFill = `${id}-tile`;
@@ -40,7 +47,11 @@ export function BvBrandMark({ size, color, tile = false, barScale = 1, sparkleSc
       <path className={styles.glyph} d={glyphPath} style={color ? { fill: color } : undefined} />
       <g transform={`translate(56 57) scale(${barScale}) translate(-56 -57)`}>
         <rect x={35} y={48} width={42} height={18} rx={9} fill={`url(#${barFill})`} />
-        <path transform={`translate(66.5 57) rotate(${degrees}) scale(${sparkleScale})`} d={sparklePath} fill="#fff8f2" />
+        <path
+          transform={`translate(66.5 57) rotate(${degrees}) scale(${sparkleScale})`}
+          d={sparklePath}
+          fill="#fff8f2"
+        />
       </g>
     </>
   );
@@ -77,7 +88,17 @@ export function BvBrandMark({ size, color, tile = false, barScale = 1, sparkleSc
         <>
           <rect x={2} y={2} width={96} height={96} rx={26} fill={`url(#${tileFill})`} />
           <circle cx={50} cy={50} r={40} fill={`url(#${glowFill})`} />
-          <rect x={2} y={2} width={96} height={96} rx={26} fill="none" stroke="#ffffff" strokeOpacity={0.12} strokeWidth={1.4} />
+          <rect
+            x={2}
+            y={2}
+            width={96}
+            height={96}
+            rx={26}
+            fill="none"
+            stroke="#ffffff"
+            strokeOpacity={0.12}
+            strokeWidth={1.4}
+          />
           <g transform="translate(50 50) scale(0.76) translate(-50 -50)">{art}</g>
         </>
       ) : (

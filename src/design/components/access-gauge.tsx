@@ -16,8 +16,15 @@ export interface AccessGaugeProps {
 /** A small circle that shows how much access someone has: empty ring, ring with dot, filled, soft-filled. */
 export function AccessGauge({ level, label, size }: AccessGaugeProps) {
   return (
-    <span role="img" aria-label={label} className={cx(styles.gauge, styles[level])} style={{ width: size, height: size }}>
-      {level === "viewer" && <span className={styles.dot} style={{ width: 0.3 * size, height: 0.3 * size }} />}
+    <span
+      role="img"
+      aria-label={label}
+      className={cx(styles.gauge, styles[level])}
+      style={{ width: size, height: size }}
+    >
+      {level === "viewer" && (
+        <span className={styles.dot} style={{ width: 0.3 * size, height: 0.3 * size }} />
+      )}
     </span>
   );
 }

@@ -17,9 +17,17 @@ export function avatarStackWidth(count: number, size: number): number {
 /** Overlapping coloured circles: a group at a glance. Decorative. */
 export function AvatarStack({ colors, size }: AvatarStackProps) {
   return (
-    <span className={styles.stack} style={{ width: avatarStackWidth(colors.length, size), height: size }} aria-hidden="true">
+    <span
+      className={styles.stack}
+      style={{ width: avatarStackWidth(colors.length, size), height: size }}
+      aria-hidden="true"
+    >
       {colors.map((color, i) => (
-        <span key={i} className={styles.circle} style={{ width: size, height: size, insetInlineStart: i * step * size, background: color }} />
+        <span
+          key={i}
+          className={styles.circle}
+          style={{ width: size, height: size, insetInlineStart: i * step * size, background: color }}
+        />
       ))}
     </span>
   );

@@ -12,7 +12,9 @@ describe("BvBellButton", () => {
     [2500, "99+"],
   ])("count %i shows badge %s", (count, badge) => {
     render(<BvBellButton label="Notifications" count={count} onTap={() => undefined} />);
-    const button = screen.getByRole("button", { name: badge === null ? "Notifications" : `Notifications ${badge}` });
+    const button = screen.getByRole("button", {
+      name: badge === null ? "Notifications" : `Notifications ${badge}`,
+    });
     expect(button).toHaveAttribute("title", "Notifications");
   });
 

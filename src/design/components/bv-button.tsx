@@ -27,13 +27,32 @@ export interface BvButtonProps {
  * The app's buttons: filled (accent), outlined and text. Inside `BvFullButtons` the filled and
  * outlined ones are 46 px high with the strong body style.
  */
-export function BvButton({ children, variant = "filled", tone = "default", onClick, disabled, type = "button", block, className, ref, ...aria }: BvButtonProps) {
+export function BvButton({
+  children,
+  variant = "filled",
+  tone = "default",
+  onClick,
+  disabled,
+  type = "button",
+  block,
+  className,
+  ref,
+  ...aria
+}: BvButtonProps) {
   const full = useBvFullButtons() && variant !== "text";
   return (
     <button
       ref={ref}
       type={type}
-      className={cx(full ? BvType.bodyStrong : BvType.label, styles.button, styles[variant], tone === "negative" && styles.negative, full && styles.full, block && styles.block, className)}
+      className={cx(
+        full ? BvType.bodyStrong : BvType.label,
+        styles.button,
+        styles[variant],
+        tone === "negative" && styles.negative,
+        full && styles.full,
+        block && styles.block,
+        className,
+      )}
       onClick={onClick}
       disabled={disabled}
       {...aria}

@@ -25,7 +25,13 @@ export function BvCard({ children, padding, color, onTap, radius = 18, className
   if (color !== undefined) style.background = color;
   if (onTap) {
     return (
-      <button type="button" className={cx(styles.card, styles.tappable, className)} style={style} onClick={onTap} {...aria}>
+      <button
+        type="button"
+        className={cx(styles.card, styles.tappable, className)}
+        style={style}
+        onClick={onTap}
+        {...aria}
+      >
         {children}
       </button>
     );

@@ -16,7 +16,9 @@ export function BvChip({ label, selected = false, dotColor, onTap }: BvChipProps
   return (
     <button type="button" className={styles.target} aria-pressed={selected} onClick={onTap}>
       <span className={cx(styles.chip, selected && styles.selected)}>
-        {dotColor !== undefined && <span className={styles.dot} style={{ background: dotColor }} aria-hidden="true" />}
+        {dotColor !== undefined && (
+          <span className={styles.dot} style={{ background: dotColor }} aria-hidden="true" />
+        )}
         <span className={cx(BvType.label, styles.label)}>{label}</span>
       </span>
     </button>
@@ -24,7 +26,13 @@ export function BvChip({ label, selected = false, dotColor, onTap }: BvChipProps
 }
 
 /** A horizontally scrolling row of chips, 16 px in from both ends. */
-export function BvChipRow({ children, "aria-label": ariaLabel }: { children: ReactNode; "aria-label"?: string }) {
+export function BvChipRow({
+  children,
+  "aria-label": ariaLabel,
+}: {
+  children: ReactNode;
+  "aria-label"?: string;
+}) {
   return (
     <div className={styles.row} role={ariaLabel ? "group" : undefined} aria-label={ariaLabel}>
       {children}

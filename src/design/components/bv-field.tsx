@@ -1,4 +1,11 @@
-import { useId, type ChangeEvent, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from "react";
+import {
+  useId,
+  type ChangeEvent,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { BvType } from "../theme/type";
 import { BvMono } from "./bv-mono";
 import { cx } from "./cx";
@@ -77,7 +84,10 @@ export function BvField(props: BvFieldProps) {
     const text = format ? format(raw) : raw;
     if (text !== raw) {
       // Keep the caret where the user typed, shifted by what the formatter removed or added.
-      const caret = Math.max(0, Math.min(text.length, (input.selectionStart ?? raw.length) - (raw.length - text.length)));
+      const caret = Math.max(
+        0,
+        Math.min(text.length, (input.selectionStart ?? raw.length) - (raw.length - text.length)),
+      );
       input.value = text;
       input.setSelectionRange(caret, caret);
     }

@@ -17,11 +17,24 @@ export interface BvMonoProps {
 }
 
 /** The mono caps label of rows, tags and form labels. */
-export function BvMono({ text, color, strong = false, fontSize, ellipsis = false, className, id }: BvMonoProps) {
+export function BvMono({
+  text,
+  color,
+  strong = false,
+  fontSize,
+  ellipsis = false,
+  className,
+  id,
+}: BvMonoProps) {
   const style: CSSProperties = {};
   if (color) style.color = color;
   if (fontSize !== undefined) style.fontSize = `calc(${fontSize}px * var(--bv-type-scale, var(--ts, 1)))`;
-  const classes = [strong ? BvType.monoStrong : BvType.mono, styles.mono, ellipsis ? styles.ellipsis : "", className ?? ""];
+  const classes = [
+    strong ? BvType.monoStrong : BvType.mono,
+    styles.mono,
+    ellipsis ? styles.ellipsis : "",
+    className ?? "",
+  ];
   return (
     <span id={id} className={classes.filter(Boolean).join(" ")} style={style}>
       {text.toLocaleUpperCase()}

@@ -8,7 +8,14 @@ import styles from "./bv-offline-banner.module.css";
 export function BvOfflineBanner({ text }: { text: string }) {
   return (
     <div className={styles.banner} role="status" aria-label={text}>
-      <svg className={styles.icon} viewBox="0 0 24 24" width="14" height="14" aria-hidden="true" focusable="false">
+      <svg
+        className={styles.icon}
+        viewBox="0 0 24 24"
+        width="14"
+        height="14"
+        aria-hidden="true"
+        focusable="false"
+      >
         <path
           d="M9.2 6.3A6 6 0 0 1 17.6 10a4 4 0 0 1 2.3 6.6M16.5 18H7a4 4 0 0 1-1.2-7.8M3.5 3.5l17 17"
           fill="none"

@@ -28,7 +28,8 @@ export class BvPageController {
   attach(element: HTMLElement): () => void {
     this.detach();
     this.element = element;
-    element.scrollLeft = this.initialPage * element.clientWidth * (getComputedStyle(element).direction === "rtl" ? -1 : 1);
+    element.scrollLeft =
+      this.initialPage * element.clientWidth * (getComputedStyle(element).direction === "rtl" ? -1 : 1);
     element.addEventListener("scroll", this.onScroll, { passive: true });
     this.notify();
     return () => {

@@ -14,11 +14,18 @@ describe("page tabs layout", () => {
     // Past the last tab (overscroll) the underline stays on it.
     [3.4, 160, 80, 2],
     [-0.6, 0, 60, 0],
-  ])("at page %d the underline starts at %d, is %d wide, and tab %d is selected", (p, start, width, selected) => {
-    const layout = pageTabsLayout(widths, p);
-    expect([layout.underlineStart, layout.underlineWidth, layout.selected]).toEqual([start, width, selected]);
-    expect(layout.total).toBe(240);
-  });
+  ])(
+    "at page %d the underline starts at %d, is %d wide, and tab %d is selected",
+    (p, start, width, selected) => {
+      const layout = pageTabsLayout(widths, p);
+      expect([layout.underlineStart, layout.underlineWidth, layout.selected]).toEqual([
+        start,
+        width,
+        selected,
+      ]);
+      expect(layout.total).toBe(240);
+    },
+  );
 
   it("blends each label by its distance from the page", () => {
     expect(pageTabsLayout(widths, 1.25).weights).toEqual([0, 0.75, 0.25]);

@@ -68,7 +68,8 @@ export function BvPageTabs({ labels, controller, onTap, "aria-label": ariaLabel 
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    const measure = () => setWidths(labelKey.split("\u0000").map((l) => bvTextWidth(l, cx(BvType.label, styles.text), el) + 20));
+    const measure = () =>
+      setWidths(labelKey.split("\u0000").map((l) => bvTextWidth(l, cx(BvType.label, styles.text), el) + 20));
     measure();
     let live = true;
     void document.fonts?.ready.then(() => live && measure());

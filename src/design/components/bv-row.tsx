@@ -25,7 +25,17 @@ export interface BvRowProps {
 }
 
 /** A list row on a card surface: leading, title with optional subtitle, trailing. */
-export function BvRow({ title, subtitle, plainSubtitle = false, leading, trailing, onTap, selected, dimmed = false, className }: BvRowProps) {
+export function BvRow({
+  title,
+  subtitle,
+  plainSubtitle = false,
+  leading,
+  trailing,
+  onTap,
+  selected,
+  dimmed = false,
+  className,
+}: BvRowProps) {
   const tone = selected ? styles.selected : dimmed ? styles.dimmed : styles.plain;
   return (
     <BvCard

@@ -17,8 +17,13 @@ export interface ResolvedFont {
 export function canvasFont(font: ResolvedFont): string {
   const wght = /["']wght["']\s+(-?[\d.]+)/.exec(font.fontVariationSettings ?? "")?.[1];
   const weight = wght ?? font.fontWeight;
-  const stretch = font.fontStretch && font.fontStretch !== "100%" && font.fontStretch !== "normal" ? `${font.fontStretch} ` : "";
-  return `${font.fontStyle} ${weight} ${stretch}${font.fontSize} ${font.fontFamily}`.replace(/\s+/g, " ").trim();
+  const stretch =
+    font.fontStretch && font.fontStretch !== "100%" && font.fontStretch !== "normal"
+      ? `${font.fontStretch} `
+      : "";
+  return `${font.fontStyle} ${weight} ${stretch}${font.fontSize} ${font.fontFamily}`
+    .replace(/\s+/g, " ")
+    .trim();
 }
 
 /**
@@ -62,6 +67,7 @@ export function measureWith(
 ): number {
   if (text === "") return 0;
   ctx.font = canvasFont(font);
-  if ("letterSpacing" in ctx && font.letterSpacing && font.letterSpacing !== "normal") ctx.letterSpacing = font.letterSpacing;
+  if ("letterSpacing" in ctx && font.letterSpacing && font.letterSpacing !== "normal")
+    ctx.letterSpacing = font.letterSpacing;
   return Math.ceil(ctx.measureText(text).width);
 }

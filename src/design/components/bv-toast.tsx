@@ -15,7 +15,14 @@ export function BvToast({ message, actionLabel, onAction }: BvToastProps) {
     <div className={`${styles.toast} ${action ? styles.withAction : ""}`}>
       <span className={styles.badge} aria-hidden="true">
         <svg viewBox="0 0 24 24" width="16" height="16" focusable="false">
-          <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.6"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </span>
       <span className={`${BvType.small} ${styles.message}`}>{message}</span>

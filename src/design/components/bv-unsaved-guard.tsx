@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type ReactNode, type Ref } from "react";
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { useContainer } from "../../app/container-context";
 import { useL10n } from "../../core/i18n/use-l10n";
 import { showBvAlert } from "../overlay/bv-alert-dialog";
@@ -62,7 +71,12 @@ export function useUnsavedGuard(options: BvUnsavedGuardOptions): BvUnsavedGuardH
     const { options: o, l: t } = latest.current;
     const question = showBvAlert<boolean>(app, {
       title: o.title ?? t.pick("Discard changes?", "Buang perubahan?"),
-      message: o.message ?? t.pick("You have unsaved changes. Leave without saving?", "Perubahan belum disimpan. Keluar tanpa menyimpan?"),
+      message:
+        o.message ??
+        t.pick(
+          "You have unsaved changes. Leave without saving?",
+          "Perubahan belum disimpan. Keluar tanpa menyimpan?",
+        ),
       actions: [
         { label: o.keepLabel ?? t.pick("Keep editing", "Lanjut ubah"), value: false },
         { label: o.discardLabel ?? t.pick("Discard", "Buang"), value: true, tone: "negative" },

@@ -3,9 +3,24 @@
  * 0.75 in from the edge), the first starting at three o'clock and running clockwise. Stroke in
  * `currentColor`; position it over the box.
  */
-export function DashedRing({ width, height, className }: { width: number; height: number; className?: string }) {
+export function DashedRing({
+  width,
+  height,
+  className,
+}: {
+  width: number;
+  height: number;
+  className?: string;
+}) {
   return (
-    <svg className={className} width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
+    <svg
+      className={className}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      focusable="false"
+    >
       <ellipse
         cx={width / 2}
         cy={height / 2}

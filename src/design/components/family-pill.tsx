@@ -18,7 +18,12 @@ export interface FamilyPillProps {
 /** The family name and an avatar on a light pill; collapsing slides the name into the avatar. */
 export function FamilyPill({ label, initialsName, accentKey, onTap, collapsed = false }: FamilyPillProps) {
   return (
-    <button type="button" className={cx(styles.pill, collapsed && styles.collapsed)} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className={cx(styles.pill, collapsed && styles.collapsed)}
+      aria-label={label}
+      onClick={onTap}
+    >
       <span className={styles.labelBox} aria-hidden="true">
         <span className={styles.labelClip}>
           <span className={cx(BvType.label, styles.label)}>{label}</span>

@@ -23,7 +23,8 @@ export interface MemberTileProps {
 export function memberInitial(name: string): string {
   const trimmed = name.trim();
   if (trimmed === "") return "";
-  const first = new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(trimmed)[Symbol.iterator]().next();
+  const segments = new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(trimmed);
+  const first = segments[Symbol.iterator]().next();
   return first.done ? "" : first.value.segment.toUpperCase();
 }
 
@@ -31,10 +32,22 @@ export function memberInitial(name: string): string {
 export function MemberTile({ name, accentKey, active, label, size, selected = false }: MemberTileProps) {
   const outer = selected ? size + 8 : size;
   return (
-    <span role="img" aria-label={label} className={cx(styles.tile, selected && styles.selected)} style={{ width: outer, height: outer }}>
+    <span
+      role="img"
+      aria-label={label}
+      className={cx(styles.tile, selected && styles.selected)}
+      style={{ width: outer, height: outer }}
+    >
       <span
         className={cx(BvType.heading, styles.circle, !active && styles.inactive)}
-        style={{ width: size, height: size, fontSize: 0.42 * size, lineHeight: 1, letterSpacing: 0, background: active ? pigmentColor(accentKey) : undefined }}
+        style={{
+          width: size,
+          height: size,
+          fontSize: 0.42 * size,
+          lineHeight: 1,
+          letterSpacing: 0,
+          background: active ? pigmentColor(accentKey) : undefined,
+        }}
         aria-hidden="true"
       >
         {memberInitial(name)}

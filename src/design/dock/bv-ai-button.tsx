@@ -7,7 +7,16 @@ import { BvPigment } from "../theme/pigments";
 import styles from "./bv-ai-button.module.css";
 
 /** The assistant sweep: the pigments round the circle from the top, back to where they started. */
-const aiSweep = `conic-gradient(from 0deg, ${["mandarine", "rost", "tanne", "tuerkis", "aubergine", "flieder", "rose", "mandarine"]
+const aiSweep = `conic-gradient(from 0deg, ${[
+  "mandarine",
+  "rost",
+  "tanne",
+  "tuerkis",
+  "aubergine",
+  "flieder",
+  "rose",
+  "mandarine",
+]
   .map((name) => BvPigment.fromKey(name).color)
   .join(", ")})`;
 
@@ -47,7 +56,12 @@ export function BvAiButton({ label, onTap, active, idleMotion }: BvAiButtonProps
         onTap();
       }}
     >
-      <span className={styles.ring} style={{ backgroundImage: aiSweep }} data-spinning={spinning} aria-hidden="true" />
+      <span
+        className={styles.ring}
+        style={{ backgroundImage: aiSweep }}
+        data-spinning={spinning}
+        aria-hidden="true"
+      />
       <span className={cx(styles.disc, active && styles.active)} aria-hidden="true">
         <BvBrandMark size={24} color={active ? "#f5f2ea" : "#181411"} />
       </span>

@@ -129,7 +129,11 @@ function FitLabel({ text }: { text: string }) {
   }, [text]);
   return (
     <span ref={box} className={styles.labelBox}>
-      <span ref={line} className={cx(BvType.label, styles.label)} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <span
+        ref={line}
+        className={cx(BvType.label, styles.label)}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
         {text}
       </span>
     </span>

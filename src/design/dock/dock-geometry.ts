@@ -11,7 +11,11 @@ export function dockMiddle(n: number): number {
 /** What each slot holds, in order: an item's index or "ai" for the assistant button. */
 export function dockSlots(n: number): readonly (number | "ai")[] {
   const h = dockMiddle(n);
-  return [...Array.from({ length: h }, (_, i) => i), "ai" as const, ...Array.from({ length: n - h }, (_, i) => h + i)];
+  return [
+    ...Array.from({ length: h }, (_, i) => i),
+    "ai" as const,
+    ...Array.from({ length: n - h }, (_, i) => h + i),
+  ];
 }
 
 /** The slot the selection plate goes to; an index outside the items means none, and the plate parks in the middle. */

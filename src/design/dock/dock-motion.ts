@@ -16,7 +16,8 @@ const b2: Point = { x: 0.25, y: 1 };
 
 /** A unit cubic bezier from (0, 0) to (1, 1) with controls (x1, y1), (x2, y2), evaluated at x = t. */
 function cubic(x1: number, y1: number, x2: number, y2: number, t: number): number {
-  const at = (a: number, b: number, m: number) => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  const at = (a: number, b: number, m: number) =>
+    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 40; i++) {

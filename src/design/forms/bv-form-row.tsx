@@ -23,7 +23,16 @@ export interface BvFormRowProps {
 }
 
 /** A labelled box for a form value: label, card box with a 1.5 px border, optional error. */
-export function BvFormRow({ label, children, onTap, error, trailing, alwaysButton = false, valueIds, controlId }: BvFormRowProps) {
+export function BvFormRow({
+  label,
+  children,
+  onTap,
+  error,
+  trailing,
+  alwaysButton = false,
+  valueIds,
+  controlId,
+}: BvFormRowProps) {
   const id = useId();
   const labelId = `${id}-label`;
   const errorId = `${id}-error`;

@@ -22,7 +22,10 @@ export function BvSelect({ label, error, value, placeholder, onTap }: BvSelectPr
   return (
     <BvFormRow label={label} error={error} onTap={onTap} alwaysButton valueIds={valueId}>
       <span className={styles.content}>
-        <span id={valueId} className={cx(BvType.body, styles.text, hasValue ? styles.value : styles.placeholder)}>
+        <span
+          id={valueId}
+          className={cx(BvType.body, styles.text, hasValue ? styles.value : styles.placeholder)}
+        >
           {hasValue ? value : placeholder}
         </span>
         <UnfoldIcon size={18} className={styles.icon} />

@@ -38,7 +38,10 @@ export function PickRow({ label, value, placeholder, onTap, onClear, errorText }
         ) : undefined
       }
     >
-      <span id={valueId} className={cx(BvType.body, styles.text, hasValue ? styles.value : styles.placeholder)}>
+      <span
+        id={valueId}
+        className={cx(BvType.body, styles.text, hasValue ? styles.value : styles.placeholder)}
+      >
         {hasValue ? value : placeholder}
       </span>
     </BvFormRow>

@@ -7,7 +7,8 @@ import { MultiSelectField, SelectField } from "./select-field";
 import type { BvOption } from "./select-sheet";
 
 const fruits = ["Apple", "Banana", "Cherry", "Date", "Elder", "Fig"];
-const options = (n: number): BvOption<string>[] => fruits.slice(0, n).map((label) => ({ value: label.toLowerCase(), label }));
+const options = (n: number): BvOption<string>[] =>
+  fruits.slice(0, n).map((label) => ({ value: label.toLowerCase(), label }));
 
 async function renderField(ui: ReactElement) {
   const user = userEvent.setup();
@@ -27,7 +28,9 @@ describe("select fields", () => {
     [5, false],
     [6, true],
   ])("with %i options the sheet has a search field: %s", async (n, hasSearch) => {
-    const { user } = await renderField(<SelectField label="Fruit" items={options(n)} value={null} onChanged={() => {}} />);
+    const { user } = await renderField(
+      <SelectField label="Fruit" items={options(n)} value={null} onChanged={() => {}} />,
+    );
     await user.click(screen.getByRole("button", { name: /FRUIT/ }));
     const sheet = screen.getByRole("dialog", { name: "Fruit" });
     expect(within(sheet).queryByRole("searchbox", { name: "Search" }) !== null).toBe(hasSearch);
@@ -35,14 +38,17 @@ describe("select fields", () => {
 
   it("keeps a value that is missing from the options until the user picks another", async () => {
     const onChanged = vi.fn();
-    const { user } = await renderField(<SelectField label="Fruit" items={options(3)} value="kiwi" onChanged={onChanged} />);
+    const { user } = await renderField(
+      <SelectField label="Fruit" items={options(3)} value="kiwi" onChanged={onChanged} />,
+    );
     const row = screen.getByRole("button", { name: /FRUIT/ });
     expect(row).toHaveTextContent("Select");
     expect(row).not.toHaveTextContent("Apple");
 
     await user.click(row);
     const sheet = screen.getByRole("dialog");
-    for (const option of within(sheet).getAllByRole("button")) expect(option).toHaveAttribute("aria-pressed", "false");
+    for (const option of within(sheet).getAllByRole("button"))
+      expect(option).toHaveAttribute("aria-pressed", "false");
     await user.keyboard("{Escape}");
     expect(onChanged).not.toHaveBeenCalled();
 
@@ -75,7 +81,10 @@ describe("select fields", () => {
     await user.clear(search);
     await user.click(sheet.getByRole("button", { name: "Apple" }));
     await user.click(sheet.getByRole("button", { name: "Banana" }));
-    expect(sheet.getAllByRole("button", { pressed: true }).map((b) => b.textContent)).toEqual(["Apple", "Cherry"]);
+    expect(sheet.getAllByRole("button", { pressed: true }).map((b) => b.textContent)).toEqual([
+      "Apple",
+      "Cherry",
+    ]);
     await user.click(sheet.getByRole("button", { name: "Done" }));
 
     // ...but stays chosen.

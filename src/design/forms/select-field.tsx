@@ -19,10 +19,20 @@ export interface SelectFieldProps<T> {
 }
 
 /** A form row showing one chosen item; tapping it opens the single-choice sheet. */
-export function SelectField<T>({ label, items, value, onChanged, enabled = true, errorText }: SelectFieldProps<T>) {
+export function SelectField<T>({
+  label,
+  items,
+  value,
+  onChanged,
+  enabled = true,
+  errorText,
+}: SelectFieldProps<T>) {
   const app = useContainer();
   const l = useL10n();
-  const shown = value === undefined || value === null ? undefined : items.find((item) => Object.is(item.value, value))?.label;
+  const shown =
+    value === undefined || value === null
+      ? undefined
+      : items.find((item) => Object.is(item.value, value))?.label;
   const open = async () => {
     const picked = await showBvSelect(app, {
       title: label,
@@ -57,7 +67,14 @@ export interface MultiSelectFieldProps<T> {
 }
 
 /** A form row showing the chosen items joined with ", "; tapping it opens the multi-choice sheet. */
-export function MultiSelectField<T>({ label, items, selected, onChanged, emptyText, errorText }: MultiSelectFieldProps<T>) {
+export function MultiSelectField<T>({
+  label,
+  items,
+  selected,
+  onChanged,
+  emptyText,
+  errorText,
+}: MultiSelectFieldProps<T>) {
   const app = useContainer();
   const l = useL10n();
   const labels = items.filter((item) => selected.has(item.value)).map((item) => item.label);

@@ -37,12 +37,22 @@ export function optionMatches(label: string, query: string): boolean {
 }
 
 /** The list of a choice sheet: title, search from six options on, the options, and Done for several. */
-export function SelectSheet<T>({ title, options, initial, searchHint, emptyText, doneLabel, onDone }: SelectSheetProps<T>) {
+export function SelectSheet<T>({
+  title,
+  options,
+  initial,
+  searchHint,
+  emptyText,
+  doneLabel,
+  onDone,
+}: SelectSheetProps<T>) {
   const [selected, setSelected] = useState(() => new Set(initial));
   const [query, setQuery] = useState("");
   const titleId = useId();
   const multi = doneLabel !== undefined;
-  const shown = options.map((option, index) => ({ option, index })).filter(({ option }) => optionMatches(option.label, query));
+  const shown = options
+    .map((option, index) => ({ option, index }))
+    .filter(({ option }) => optionMatches(option.label, query));
 
   const tap = (value: T) => {
     if (!multi) {
@@ -83,7 +93,12 @@ export function SelectSheet<T>({ title, options, initial, searchHint, emptyText,
             const checked = selected.has(option.value);
             return (
               <li key={index} className={styles.item}>
-                <button type="button" className={styles.option} aria-pressed={checked} onClick={() => tap(option.value)}>
+                <button
+                  type="button"
+                  className={styles.option}
+                  aria-pressed={checked}
+                  onClick={() => tap(option.value)}
+                >
                   <span className={cx(BvType.body, styles.optionLabel)}>{option.label}</span>
                   {checked && <CheckIcon size={20} className={styles.check} />}
                 </button>

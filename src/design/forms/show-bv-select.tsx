@@ -18,9 +18,13 @@ export async function showBvSelect<T>(
   { selected, ...sheet }: BvSelectOptions<T> & { selected?: T },
 ): Promise<{ value: T } | undefined> {
   const initial = selected === undefined ? [] : [selected];
-  const chosen = await showBvSheet<T[]>(app, (close) => <SelectSheet {...sheet} initial={initial} onDone={close} />, {
-    isScrollControlled: true,
-  });
+  const chosen = await showBvSheet<T[]>(
+    app,
+    (close) => <SelectSheet {...sheet} initial={initial} onDone={close} />,
+    {
+      isScrollControlled: true,
+    },
+  );
   return chosen && chosen.length > 0 ? { value: chosen[0] as T } : undefined;
 }
 

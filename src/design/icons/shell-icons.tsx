@@ -3,7 +3,11 @@ import { BvIconFrame, type BvIcon, type BvIconProps } from "./icons";
 
 /** The dock's and menu's icons: each tab has an outlined form and a filled form for its selected state. */
 
-function Glyph({ filled, strokeWidth = 1.9, ...rest }: BvIconProps & { filled: boolean; children: ReactNode }) {
+function Glyph({
+  filled,
+  strokeWidth = 1.9,
+  ...rest
+}: BvIconProps & { filled: boolean; children: ReactNode }) {
   return (
     <BvIconFrame
       fill={filled ? "currentColor" : "none"}
@@ -22,8 +26,16 @@ const dashboard = (
     <rect x="3.5" y="15.5" width="7" height="5" rx="1.8" />
   </>
 );
-export const DashboardIcon: BvIcon = (p) => <Glyph {...p} filled={false}>{dashboard}</Glyph>;
-export const DashboardFilledIcon: BvIcon = (p) => <Glyph {...p} filled>{dashboard}</Glyph>;
+export const DashboardIcon: BvIcon = (p) => (
+  <Glyph {...p} filled={false}>
+    {dashboard}
+  </Glyph>
+);
+export const DashboardFilledIcon: BvIcon = (p) => (
+  <Glyph {...p} filled>
+    {dashboard}
+  </Glyph>
+);
 
 export const WalletOutlinedIcon: BvIcon = (p) => (
   <Glyph {...p} filled={false}>
@@ -66,8 +78,16 @@ const grid = (
     <rect x="13.5" y="13.5" width="7" height="7" rx="1.8" />
   </>
 );
-export const GridViewIcon: BvIcon = (p) => <Glyph {...p} filled={false}>{grid}</Glyph>;
-export const GridViewFilledIcon: BvIcon = (p) => <Glyph {...p} filled>{grid}</Glyph>;
+export const GridViewIcon: BvIcon = (p) => (
+  <Glyph {...p} filled={false}>
+    {grid}
+  </Glyph>
+);
+export const GridViewFilledIcon: BvIcon = (p) => (
+  <Glyph {...p} filled>
+    {grid}
+  </Glyph>
+);
 
 export const WaterDropIcon: BvIcon = (p) => (
   <Glyph {...p} filled>

@@ -1,4 +1,12 @@
-import { isValidElement, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import {
+  isValidElement,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { useBvMotion } from "./motion";
 import { initialEntries, reconcileEntries, type ColumnEntry, type KeyedChild } from "./column-entries";
 import styles from "./animated-column.module.css";
@@ -54,10 +62,13 @@ export function BvAnimatedColumn({ children, align = "stretch", className }: BvA
     }
     for (const [key, entry] of wanted) {
       if (running.has(key)) continue;
-      const id = setTimeout(() => {
-        running.delete(key);
-        setState((s) => ({ ...s, entries: settle(s.entries, key, entry.leaving) }));
-      }, reduced ? 0 : durationMs);
+      const id = setTimeout(
+        () => {
+          running.delete(key);
+          setState((s) => ({ ...s, entries: settle(s.entries, key, entry.leaving) }));
+        },
+        reduced ? 0 : durationMs,
+      );
       running.set(key, { leaving: entry.leaving, id });
     }
   }, [entries, reduced]);
@@ -75,7 +86,9 @@ export function BvAnimatedColumn({ children, align = "stretch", className }: BvA
       {entries.map((entry) => (
         <div
           key={entry.key}
-          className={[styles.item, entry.entering && styles.entering, entry.leaving && styles.leaving].filter(Boolean).join(" ")}
+          className={[styles.item, entry.entering && styles.entering, entry.leaving && styles.leaving]
+            .filter(Boolean)
+            .join(" ")}
           inert={entry.leaving}
           aria-hidden={entry.leaving || undefined}
           data-leaving={entry.leaving || undefined}

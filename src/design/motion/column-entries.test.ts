@@ -34,7 +34,14 @@ describe("reconcileEntries", () => {
   });
 
   it("hands each entry the newest child for its key", () => {
-    const next = reconcileEntries(initialEntries(kids("AB")), [{ key: "A", child: "A2" }, { key: "B", child: "B" }], false);
+    const next = reconcileEntries(
+      initialEntries(kids("AB")),
+      [
+        { key: "A", child: "A2" },
+        { key: "B", child: "B" },
+      ],
+      false,
+    );
     expect(next.map((e) => e.child)).toEqual(["A2", "B"]);
   });
 });

@@ -52,7 +52,12 @@ export function BvAlertDialog<T>({ title, message, actions, close }: BvAlertDial
         )}
         <div className={styles.actions}>
           {actions.map((action, i) => (
-            <BvButton key={i} variant={action.variant ?? "text"} tone={action.tone} onClick={() => close(action.value)}>
+            <BvButton
+              key={i}
+              variant={action.variant ?? "text"}
+              tone={action.tone}
+              onClick={() => close(action.value)}
+            >
               {action.label}
             </BvButton>
           ))}
@@ -63,6 +68,9 @@ export function BvAlertDialog<T>({ title, message, actions, close }: BvAlertDial
 }
 
 /** Opens an alert dialog and resolves with the chosen action's value, or `undefined` when dismissed. */
-export function showBvAlert<T>(app: AppContainer, dialog: Omit<BvAlertDialogProps<T>, "close">): Promise<T | undefined> {
+export function showBvAlert<T>(
+  app: AppContainer,
+  dialog: Omit<BvAlertDialogProps<T>, "close">,
+): Promise<T | undefined> {
   return app.overlays.open<T>("dialog", (close) => <BvAlertDialog {...dialog} close={close} />);
 }

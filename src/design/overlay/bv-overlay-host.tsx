@@ -32,7 +32,10 @@ export function BvOverlayHost() {
   useEffect(() => {
     if (leaving.length === 0) return;
     const done = leaving;
-    const timer = setTimeout(() => setLeaving((l) => l.filter((e) => !done.includes(e))), motion.of(overlayExitMs));
+    const timer = setTimeout(
+      () => setLeaving((l) => l.filter((e) => !done.includes(e))),
+      motion.of(overlayExitMs),
+    );
     return () => clearTimeout(timer);
   }, [leaving, motion]);
 
@@ -51,8 +54,16 @@ export function BvOverlayHost() {
         const closing = !entries.includes(entry);
         const top = entry.id === topId;
         return (
-          <div key={entry.id} className={styles.layer} data-kind={entry.kind} inert={!top} aria-hidden={closing || undefined}>
-            <OverlayLayerContext.Provider value={{ closing, top }}>{entry.render(entry.close)}</OverlayLayerContext.Provider>
+          <div
+            key={entry.id}
+            className={styles.layer}
+            data-kind={entry.kind}
+            inert={!top}
+            aria-hidden={closing || undefined}
+          >
+            <OverlayLayerContext.Provider value={{ closing, top }}>
+              {entry.render(entry.close)}
+            </OverlayLayerContext.Provider>
           </div>
         );
       })}

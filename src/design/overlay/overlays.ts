@@ -24,7 +24,11 @@ export interface OverlayOptions {
 
 export interface Overlays {
   readonly store: StoreApi<readonly OverlayEntry[]>;
-  open<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  open<T>(
+    kind: OverlayKind,
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined>;
   /** Closes the top overlay with no result, unless it refuses; false when none is open. */
   closeTop(): boolean;
   /** Closes every overlay with no result (sign-out, a hard navigation). */
@@ -36,7 +40,11 @@ export function createOverlays(): Overlays {
   let nextId = 1;
   const overlays: Overlays = {
     store,
-    open<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}) {
+    open<T>(
+      kind: OverlayKind,
+      render: (close: (result?: T) => void) => ReactNode,
+      options: OverlayOptions = {},
+    ) {
       return new Promise<T | undefined>((resolve) => {
         const id = nextId++;
         let done = false;
@@ -49,7 +57,13 @@ export function createOverlays(): Overlays {
           );
           resolve(result as T | undefined);
         };
-        const entry: OverlayEntry = { id, kind, render: render as OverlayEntry["render"], close, canDismiss: options.canDismiss };
+        const entry: OverlayEntry = {
+          id,
+          kind,
+          render: render as OverlayEntry["render"],
+          close,
+          canDismiss: options.canDismiss,
+        };
         store.setState([...store.getState(), entry], true);
       });
     },

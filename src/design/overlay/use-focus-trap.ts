@@ -30,7 +30,10 @@ export interface FocusTrapOptions {
  * around, focus that lands outside is pulled back, and on release focus returns to the element
  * that had it before (when that element is still in the page and focus has not gone elsewhere).
  */
-export function useFocusTrap(ref: RefObject<HTMLElement | null>, { active, paused = false, onEscape, initialFocus }: FocusTrapOptions) {
+export function useFocusTrap(
+  ref: RefObject<HTMLElement | null>,
+  { active, paused = false, onEscape, initialFocus }: FocusTrapOptions,
+) {
   const options = useRef({ paused, onEscape, initialFocus });
   useLayoutEffect(() => {
     options.current = { paused, onEscape, initialFocus };
@@ -40,7 +43,8 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, { active, pause
     const root = ref.current;
     if (!active || !root) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!root.contains(document.activeElement)) (options.current.initialFocus?.() ?? root).focus({ preventScroll: true });
+    if (!root.contains(document.activeElement))
+      (options.current.initialFocus?.() ?? root).focus({ preventScroll: true });
 
     const onKeyDown = (e: KeyboardEvent) => {
       if (options.current.paused) return;

@@ -13,7 +13,11 @@ function Opener({ onResult }: { onResult: (value: string | undefined) => void })
       <div>
         <h2>Pick a fruit</h2>
         <button onClick={() => close("apple")}>Apple</button>
-        <button onClick={() => void showBvAlert(app, { title: "Sure?", actions: [{ label: "Yes", value: true }] })}>Ask</button>
+        <button
+          onClick={() => void showBvAlert(app, { title: "Sure?", actions: [{ label: "Yes", value: true }] })}
+        >
+          Ask
+        </button>
       </div>
     ));
     onResult(result);

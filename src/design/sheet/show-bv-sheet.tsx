@@ -24,7 +24,11 @@ export function showBvSheet<T>(
   options: BvSheetOptions = {},
 ): Promise<T | undefined> {
   return app.overlays.open<T>("sheet", (close) => (
-    <FloatingSheet onDismiss={() => close()} scrollControlled={options.isScrollControlled ?? false} label={options.label}>
+    <FloatingSheet
+      onDismiss={() => close()}
+      scrollControlled={options.isScrollControlled ?? false}
+      label={options.label}
+    >
       {content(close)}
     </FloatingSheet>
   ));

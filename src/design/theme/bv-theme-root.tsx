@@ -37,7 +37,8 @@ export function BvThemeRoot({ children }: { children?: ReactNode }) {
     const first = !applied.current;
     applied.current = true;
     if (first) root.style.transitionDuration = "0s";
-    for (const [name, value] of Object.entries(bvTheme(brightness, feel))) root.style.setProperty(name, value);
+    for (const [name, value] of Object.entries(bvTheme(brightness, feel)))
+      root.style.setProperty(name, value);
     root.style.setProperty("--bv-motion", reduced ? "0" : "1");
     root.style.colorScheme = brightness;
     root.dataset.theme = brightness;

@@ -32,7 +32,10 @@ export function argbToCss(argb: number): string {
 
 function palette(argb: Record<BvColorRole, number>): BvColors {
   return Object.freeze(
-    Object.fromEntries(bvColorRoles.map((role) => [role, argbToCss(argb[role])])) as Record<BvColorRole, string>,
+    Object.fromEntries(bvColorRoles.map((role) => [role, argbToCss(argb[role])])) as Record<
+      BvColorRole,
+      string
+    >,
   );
 }
 

@@ -4,7 +4,9 @@ export const darkSchemeQuery = "(prefers-color-scheme: dark)";
 export const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
 
 function mediaList(query: string): MediaQueryList | null {
-  return typeof window !== "undefined" && typeof window.matchMedia === "function" ? window.matchMedia(query) : null;
+  return typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia(query)
+    : null;
 }
 
 /** Whether the media query matches now; false where the environment cannot tell. */

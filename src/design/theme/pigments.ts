@@ -1,7 +1,16 @@
 import { argbToCss } from "./colors";
 
 /** The family colours in picker order; the wire form of a pigment is its name. */
-export const bvPigmentNames = ["mandarine", "rost", "flieder", "tuerkis", "tanne", "aubergine", "rose", "schiefer"] as const;
+export const bvPigmentNames = [
+  "mandarine",
+  "rost",
+  "flieder",
+  "tuerkis",
+  "tanne",
+  "aubergine",
+  "rose",
+  "schiefer",
+] as const;
 export type BvPigmentName = (typeof bvPigmentNames)[number];
 
 export interface BvPigment {

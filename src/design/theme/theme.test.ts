@@ -26,7 +26,9 @@ describe("bvTheme", () => {
     }
     expect(BvColors.light.onInverse).toBe(BvColors.light.canvas);
     expect(BvColors.dark.onInverse).toBe(BvColors.dark.card);
-    const vars = Object.keys(bvTheme("dark")).filter((k) => /^--bv-(?!bright|font|rond|radius|press|hover|focus)/.test(k));
+    const vars = Object.keys(bvTheme("dark")).filter((k) =>
+      /^--bv-(?!bright|font|rond|radius|press|hover|focus)/.test(k),
+    );
     expect(vars).toHaveLength(17);
   });
 

@@ -12,7 +12,14 @@ function declarations(className: string): Map<string, string> {
   const map = new Map<string, string>();
   for (const part of rule[1].split(";")) {
     const at = part.indexOf(":");
-    if (at > 0) map.set(part.slice(0, at).trim(), part.slice(at + 1).trim());
+    if (at > 0)
+      map.set(
+        part.slice(0, at).trim(),
+        part
+          .slice(at + 1)
+          .trim()
+          .replace(/\s+/g, " "),
+      );
   }
   return map;
 }

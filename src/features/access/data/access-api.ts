@@ -13,7 +13,8 @@ import { familyModuleFromJson, moduleAccessFromJson, permissionsFromJson } from 
 export const accessKeys = {
   permissions: (familyId: string | null) => [...familyKeys.all(familyId), "permissions"] as const,
   modules: (familyId: string | null) => [...familyKeys.all(familyId), "modules"] as const,
-  memberAccess: (familyId: string | null, memberId: string) => [...familyKeys.all(familyId), "memberAccess", memberId] as const,
+  memberAccess: (familyId: string | null, memberId: string) =>
+    [...familyKeys.all(familyId), "memberAccess", memberId] as const,
 };
 
 /** The `data` list of a body as modules; one bad module fails the whole list. */
@@ -47,7 +48,12 @@ export class AccessApi {
   }
 
   /** Sets one module's level for a member; gives the member's whole map after the change. */
-  async setMemberAccess(familyId: string, memberId: string, moduleKey: string, level: AccessLevel): Promise<ModuleAccess> {
+  async setMemberAccess(
+    familyId: string,
+    memberId: string,
+    moduleKey: string,
+    level: AccessLevel,
+  ): Promise<ModuleAccess> {
     const body = await this.api.put(`/families/${seg(familyId)}/members/${seg(memberId)}/module-access`, {
       access: [{ module_key: moduleKey, access_level: enumToWire(level) }],
     });

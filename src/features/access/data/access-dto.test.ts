@@ -33,10 +33,23 @@ describe("permissionsFromJson", () => {
   it("takes a flag as true only when it is exactly true", () => {
     const read = permissionsFromJson({
       ...permissions,
-      can: { manage_members: "true", manage_invitations: 1, manage_modules: null, manage_access: {}, view_audit: true },
+      can: {
+        manage_members: "true",
+        manage_invitations: 1,
+        manage_modules: null,
+        manage_access: {},
+        view_audit: true,
+      },
     });
     expect(flags(read)).toEqual([false, false, false, false, false, true]);
-    expect(flags(permissionsFromJson({ ...permissions, can: {} }))).toEqual([false, false, false, false, false, false]);
+    expect(flags(permissionsFromJson({ ...permissions, can: {} }))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -44,7 +57,11 @@ describe("permissionsFromJson", () => {
     ["can as a list", { ...permissions, can: [] }, "can"],
     ["modules missing", { ...permissions, modules: undefined }, "modules"],
     ["a module that is not an object", { ...permissions, modules: ["finance"] }, "modules[0]"],
-    ["an unknown level", { ...permissions, modules: [{ module_key: "finance", access_level: "OWNER" }] }, "modules[0].access_level"],
+    [
+      "an unknown level",
+      { ...permissions, modules: [{ module_key: "finance", access_level: "OWNER" }] },
+      "modules[0].access_level",
+    ],
     ["an unknown role", { ...permissions, role: "GUEST" }, "role"],
   ])("fails with %s", (_case, json, path) => {
     expect(() => permissionsFromJson(json)).toThrow(expect.objectContaining({ name: "JsonReadError", path }));
@@ -67,7 +84,13 @@ describe("moduleAccessFromJson", () => {
 
   it.each([
     ["a body that is not a list", { finance: "VIEWER" }],
-    ["one bad element", [{ module_key: "finance", access_level: "VIEWER" }, { module_key: 3, access_level: "VIEWER" }]],
+    [
+      "one bad element",
+      [
+        { module_key: "finance", access_level: "VIEWER" },
+        { module_key: 3, access_level: "VIEWER" },
+      ],
+    ],
   ])("fails on %s", (_case, json) => {
     expect(() => moduleAccessFromJson(json)).toThrow(expect.objectContaining({ name: "JsonReadError" }));
   });
@@ -89,10 +112,21 @@ describe("levelFromJson", () => {
 });
 
 describe("familyModuleFromJson", () => {
-  const module = { module_key: "trips", name: "Trips", release_state: "AVAILABLE", is_enabled: true, access_level: "VIEWER" };
+  const module = {
+    module_key: "trips",
+    name: "Trips",
+    release_state: "AVAILABLE",
+    is_enabled: true,
+    access_level: "VIEWER",
+  };
 
   it("reads a module and drops its level", () => {
-    expect(familyModuleFromJson(module)).toEqual({ key: "trips", name: "Trips", available: true, enabled: true });
+    expect(familyModuleFromJson(module)).toEqual({
+      key: "trips",
+      name: "Trips",
+      available: true,
+      enabled: true,
+    });
   });
 
   it.each(["BETA", "available", undefined])("reads release_state %j as not available", (state) => {
@@ -105,6 +139,8 @@ describe("familyModuleFromJson", () => {
     ["is_enabled as text", { ...module, is_enabled: "false" }, "is_enabled"],
     ["name missing", { ...module, name: undefined }, "name"],
   ])("fails with %s", (_case, json, path) => {
-    expect(() => familyModuleFromJson(json)).toThrow(expect.objectContaining({ name: "JsonReadError", path }));
+    expect(() => familyModuleFromJson(json)).toThrow(
+      expect.objectContaining({ name: "JsonReadError", path }),
+    );
   });
 });

@@ -1,4 +1,13 @@
-import { asObject, isTrue, JsonReadError, reqArray, reqBool, reqEnum, reqObject, reqString } from "../../../core/domain/json";
+import {
+  asObject,
+  isTrue,
+  JsonReadError,
+  reqArray,
+  reqBool,
+  reqEnum,
+  reqObject,
+  reqString,
+} from "../../../core/domain/json";
 import { parseEnum } from "../../../core/domain/enums";
 import { accessLevelValues, roleValues, type AccessLevel } from "../../families/domain/roles";
 import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";

@@ -3,7 +3,14 @@ import { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../app/container";
 import type { ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
-import { asObject, JsonReadError, optString, reqArrayOf, reqBool, reqString } from "../../../core/domain/json";
+import {
+  asObject,
+  JsonReadError,
+  optString,
+  reqArrayOf,
+  reqBool,
+  reqString,
+} from "../../../core/domain/json";
 import type { ReauthProof } from "../../families/data/families-api";
 
 /** One device on which the account is signed in. */

@@ -40,33 +40,36 @@ describe("change password", () => {
       message: "Password set. You can now sign in with your email too.",
       body: { password: next, password_confirmation: next },
     },
-  ])("with a password: $withPassword, reads '$title', sends only what applies and closes", async ({ withPassword, title, message, body }) => {
-    const h = await onPasswordPage({ withPassword });
-    const sent: unknown[] = [];
-    h.intercept = (url, init) => {
-      if (init.method === "PATCH" && url.endsWith("/me")) sent.push(JSON.parse(String(init.body)));
-      return null;
-    };
-    const shown = vi.spyOn(h.app.messenger, "show");
-    show(h);
-    // While the user is read, the page asks for the current password.
-    expect(screen.getByRole("heading", { name: "Change password" })).toBeInTheDocument();
-    expect(field(/Current password/i)).toBeInTheDocument();
-    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+  ])(
+    "with a password: $withPassword, reads '$title', sends only what applies and closes",
+    async ({ withPassword, title, message, body }) => {
+      const h = await onPasswordPage({ withPassword });
+      const sent: unknown[] = [];
+      h.intercept = (url, init) => {
+        if (init.method === "PATCH" && url.endsWith("/me")) sent.push(JSON.parse(String(init.body)));
+        return null;
+      };
+      const shown = vi.spyOn(h.app.messenger, "show");
+      show(h);
+      // While the user is read, the page asks for the current password.
+      expect(screen.getByRole("heading", { name: "Change password" })).toBeInTheDocument();
+      expect(field(/Current password/i)).toBeInTheDocument();
+      expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
 
-    if (withPassword) await userEvent.type(field(/Current password/i), demo.password);
-    else expect(screen.queryByLabelText(/Current password/i)).toBeNull();
-    await userEvent.type(field(/^New password/i), next);
-    await userEvent.type(field(/Repeat new password/i), next);
-    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+      if (withPassword) await userEvent.type(field(/Current password/i), demo.password);
+      else expect(screen.queryByLabelText(/Current password/i)).toBeNull();
+      await userEvent.type(field(/^New password/i), next);
+      await userEvent.type(field(/Repeat new password/i), next);
+      await userEvent.click(screen.getByRole("button", { name: "Save" }));
 
-    await waitFor(() => expect(shown).toHaveBeenCalledWith(message, { isError: false }));
-    expect(sent).toEqual([body]);
-    expect(h.app.navigation.location()).toBe("/profile");
-    // The user is read again, so the next visit knows there is a password now.
-    await waitFor(() => expect(h.requests.filter((r) => r === "GET /me")).toHaveLength(2));
-    await expect(h.app.authApi.login(demo.email, next)).resolves.toBeDefined();
-  });
+      await waitFor(() => expect(shown).toHaveBeenCalledWith(message, { isError: false }));
+      expect(sent).toEqual([body]);
+      expect(h.app.navigation.location()).toBe("/profile");
+      // The user is read again, so the next visit knows there is a password now.
+      await waitFor(() => expect(h.requests.filter((r) => r === "GET /me")).toHaveLength(2));
+      await expect(h.app.authApi.login(demo.email, next)).resolves.toBeDefined();
+    },
+  );
 
   it("marks a wrong current password under its field and in the notice, and stays", async () => {
     const h = await onPasswordPage();

@@ -26,15 +26,23 @@ export default function ChangePasswordScreen() {
     // What the page showed when Save was pressed decides what is sent and said.
     const hadPassword = hasPassword;
     const t = l;
-    const done = await form.submit(() => app.accountApi.changePassword(hadPassword ? current : null, password, repeat));
+    const done = await form.submit(() =>
+      app.accountApi.changePassword(hadPassword ? current : null, password, repeat),
+    );
     if (!done) return;
     const { epoch } = app.session.state.get();
     void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
     void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
     app.messenger.show(
       hadPassword
-        ? t.pick("Password changed. Your other devices were logged out.", "Kata sandi sudah diganti. Perangkat lainmu sudah dikeluarkan.")
-        : t.pick("Password set. You can now sign in with your email too.", "Kata sandi dibuat. Sekarang kamu juga bisa masuk dengan email."),
+        ? t.pick(
+            "Password changed. Your other devices were logged out.",
+            "Kata sandi sudah diganti. Perangkat lainmu sudah dikeluarkan.",
+          )
+        : t.pick(
+            "Password set. You can now sign in with your email too.",
+            "Kata sandi dibuat. Sekarang kamu juga bisa masuk dengan email.",
+          ),
       { isError: false },
     );
     if (!app.navigation.pop()) app.navigation.go("/profile");
@@ -43,12 +51,22 @@ export default function ChangePasswordScreen() {
   const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");
   return (
     <div className={styles.page}>
-      <AppBar title={hasPassword ? l.pick("Change password", "Ganti kata sandi") : l.pick("Set password", "Buat kata sandi")} />
+      <AppBar
+        title={
+          hasPassword
+            ? l.pick("Change password", "Ganti kata sandi")
+            : l.pick("Set password", "Buat kata sandi")
+        }
+      />
       <div className={styles.body}>
         <FormPage>
           {hasPassword && (
             <BvField
-              {...form.field("current_password", { value: current, validate: Validators.required(l), serverMessage: wrong })}
+              {...form.field("current_password", {
+                value: current,
+                validate: Validators.required(l),
+                serverMessage: wrong,
+              })}
               label={l.pick("Current password", "Kata sandi saat ini")}
               value={current}
               onChange={setCurrent}
@@ -68,7 +86,10 @@ export default function ChangePasswordScreen() {
             enterKeyHint="next"
           />
           <BvField
-            {...form.field("password_confirmation", { value: repeat, validate: Validators.sameAs(l, () => password) })}
+            {...form.field("password_confirmation", {
+              value: repeat,
+              validate: Validators.sameAs(l, () => password),
+            })}
             label={l.pick("Repeat new password", "Ulangi kata sandi baru")}
             value={repeat}
             onChange={setRepeat}

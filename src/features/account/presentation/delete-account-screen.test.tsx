@@ -66,7 +66,10 @@ describe("delete account", () => {
     await answer("Delete my account");
     await waitFor(() => expect(h.app.session.state.get().status).toBe("signedOut"));
     expect(sent).toEqual([{ password: solo.password }]);
-    expect(shown).toHaveBeenCalledWith("Your account will be deleted in 30 days. Log in before then to keep it.", { isError: false });
+    expect(shown).toHaveBeenCalledWith(
+      "Your account will be deleted in 30 days. Log in before then to keep it.",
+      { isError: false },
+    );
   });
 
   it("marks a wrong password under the field and keeps the session", async () => {
@@ -112,7 +115,10 @@ describe("delete account", () => {
     show(h);
     await userEvent.click(await screen.findByRole("button", { name: "Confirm with Google" }));
     await waitFor(() =>
-      expect(shown).toHaveBeenCalledWith("Google sign-in didn't go through. Try again, or use your email and password.", { isError: true }),
+      expect(shown).toHaveBeenCalledWith(
+        "Google sign-in didn't go through. Try again, or use your email and password.",
+        { isError: true },
+      ),
     );
     expect(screen.getByRole("button", { name: "Confirm with Google" })).toBeEnabled();
   });

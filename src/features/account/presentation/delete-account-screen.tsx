@@ -31,7 +31,10 @@ export default function DeleteAccountScreen() {
     if (!(await form.submit(async () => undefined))) return;
     const yes = await confirm(app, {
       title: t.pick("Delete account", "Hapus akun"),
-      message: t.pick("Delete your account? You'll be logged out on every device.", "Hapus akunmu? Kamu akan keluar di semua perangkat."),
+      message: t.pick(
+        "Delete your account? You'll be logged out on every device.",
+        "Hapus akunmu? Kamu akan keluar di semua perangkat.",
+      ),
       confirmLabel: t.pick("Delete my account", "Hapus akun saya"),
       destructive: true,
     });
@@ -44,7 +47,10 @@ export default function DeleteAccountScreen() {
       return;
     }
     app.messenger.show(
-      t.pick("Your account will be deleted in 30 days. Log in before then to keep it.", "Akunmu akan dihapus dalam 30 hari. Masuk sebelum itu untuk menyimpannya."),
+      t.pick(
+        "Your account will be deleted in 30 days. Log in before then to keep it.",
+        "Akunmu akan dihapus dalam 30 hari. Masuk sebelum itu untuk menyimpannya.",
+      ),
       { isError: false },
     );
     await app.session.signOut();
@@ -73,7 +79,11 @@ export default function DeleteAccountScreen() {
             onSubmitted={() => void remove()}
           />
           {form.failureNotice()}
-          <PrimaryButton label={l.pick("Delete my account", "Hapus akun saya")} busy={form.busy} onPressed={() => void remove()} />
+          <PrimaryButton
+            label={l.pick("Delete my account", "Hapus akun saya")}
+            busy={form.busy}
+            onPressed={() => void remove()}
+          />
         </FormPage>
       </div>
     </div>

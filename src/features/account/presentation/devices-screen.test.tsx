@@ -59,9 +59,13 @@ describe("devices", () => {
     expect(h.requests.filter((r) => r.startsWith("DELETE"))).toEqual([]);
 
     await userEvent.click(button);
-    await userEvent.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Log out" }));
+    await userEvent.click(
+      within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Log out" }),
+    );
     await waitFor(() => expect(screen.queryByText("android 13")).toBeNull());
-    const me = await h.service.app.fetch(new Request("http://127.0.0.1/api/v1/me", { headers: { Authorization: `Bearer ${other.token}` } }));
+    const me = await h.service.app.fetch(
+      new Request("http://127.0.0.1/api/v1/me", { headers: { Authorization: `Bearer ${other.token}` } }),
+    );
     expect(me.status).toBe(401);
   });
 
@@ -71,11 +75,16 @@ describe("devices", () => {
     show(h);
     await userEvent.click(await screen.findByRole("button", { name: "Log out android 13" }));
     // Meanwhile the device signed out on its own.
-    for (const s of h.service.state.sessions.values()) if (s.deviceName === "android 13") h.service.state.endSession(s.id);
-    await userEvent.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Log out" }));
+    for (const s of h.service.state.sessions.values())
+      if (s.deviceName === "android 13") h.service.state.endSession(s.id);
+    await userEvent.click(
+      within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Log out" }),
+    );
 
     await waitFor(() => expect(screen.queryByText("android 13")).toBeNull());
-    expect(shown).toHaveBeenCalledWith("This isn't available anymore. Go back and refresh.", { isError: true });
+    expect(shown).toHaveBeenCalledWith("This isn't available anymore. Go back and refresh.", {
+      isError: true,
+    });
   });
 
   it("logs out everywhere after its confirmation, this device too", async () => {

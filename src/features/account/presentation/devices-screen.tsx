@@ -64,7 +64,11 @@ export default function DevicesScreen() {
                   device.current ? (
                     <BvTag kind="active" label={l.pick("This device", "Perangkat ini")} />
                   ) : (
-                    <BvButton variant="text" onClick={() => void revoke(device)} aria-label={`${l.pick("Log out", "Keluar")} ${device.deviceName}`}>
+                    <BvButton
+                      variant="text"
+                      onClick={() => void revoke(device)}
+                      aria-label={`${l.pick("Log out", "Keluar")} ${device.deviceName}`}
+                    >
                       {l.pick("Log out", "Keluar")}
                     </BvButton>
                   )

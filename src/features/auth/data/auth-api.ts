@@ -18,7 +18,8 @@ export function deviceName(osVersion: string): string {
 }
 
 function tokensOf(body: JsonObject | null): Registration {
-  const data = body && typeof body["data"] === "object" && body["data"] !== null ? (body["data"] as JsonObject) : null;
+  const data =
+    body && typeof body["data"] === "object" && body["data"] !== null ? (body["data"] as JsonObject) : null;
   const token = data?.["token"];
   // A sign-in answer without a token starts no session.
   if (typeof token !== "string" || token === "") throw new ServerFailure();
@@ -44,7 +45,9 @@ export class AuthApi {
   }
 
   async login(email: string, password: string): Promise<SignedIn> {
-    return signedInOf(await this.api.post("/auth/login", { email, password, device_name: await this.device() }));
+    return signedInOf(
+      await this.api.post("/auth/login", { email, password, device_name: await this.device() }),
+    );
   }
 
   async register(email: string, password: string, passwordConfirmation: string): Promise<Registration> {
@@ -63,7 +66,9 @@ export class AuthApi {
   }
 
   async verifyLoginOtp(email: string, code: string): Promise<SignedIn> {
-    return signedInOf(await this.api.post("/auth/otp/verify", { email, code, device_name: await this.device() }));
+    return signedInOf(
+      await this.api.post("/auth/otp/verify", { email, code, device_name: await this.device() }),
+    );
   }
 
   async verifyEmail(code: string): Promise<void> {
@@ -78,8 +83,18 @@ export class AuthApi {
     await this.api.post("/auth/forgot-password", { email });
   }
 
-  async resetPassword(email: string, code: string, password: string, passwordConfirmation: string): Promise<void> {
-    await this.api.post("/auth/reset-password", { email, code, password, password_confirmation: passwordConfirmation });
+  async resetPassword(
+    email: string,
+    code: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<void> {
+    await this.api.post("/auth/reset-password", {
+      email,
+      code,
+      password,
+      password_confirmation: passwordConfirmation,
+    });
   }
 
   async logout(): Promise<void> {
@@ -93,7 +108,8 @@ export class AuthApi {
   async me(): Promise<Me> {
     const data = dataOf(await this.api.get("/me"));
     const user = data["user"];
-    if (typeof user !== "object" || user === null || Array.isArray(user)) throw new TypeError("/me: user is not an object");
+    if (typeof user !== "object" || user === null || Array.isArray(user))
+      throw new TypeError("/me: user is not an object");
     return meFromJson(user as JsonObject);
   }
 

@@ -11,17 +11,38 @@ describe("FirebaseGoogleAuth", () => {
   });
 
   it.each([
-    { name: "chooser closed", at: "signIn", error: new GoogleSignInError("google", "canceled"), result: null },
-    { name: "other Google error", at: "signIn", error: new GoogleSignInError("google", "developer-error"), result: INVALID_SOCIAL_TOKEN },
-    { name: "Firebase offline", at: "signIn", error: new GoogleSignInError("firebase", "network-request-failed"), result: NetworkFailure },
-    { name: "other Firebase error", at: "idToken", error: new GoogleSignInError("firebase", "user-disabled"), result: INVALID_SOCIAL_TOKEN },
+    {
+      name: "chooser closed",
+      at: "signIn",
+      error: new GoogleSignInError("google", "canceled"),
+      result: null,
+    },
+    {
+      name: "other Google error",
+      at: "signIn",
+      error: new GoogleSignInError("google", "developer-error"),
+      result: INVALID_SOCIAL_TOKEN,
+    },
+    {
+      name: "Firebase offline",
+      at: "signIn",
+      error: new GoogleSignInError("firebase", "network-request-failed"),
+      result: NetworkFailure,
+    },
+    {
+      name: "other Firebase error",
+      at: "idToken",
+      error: new GoogleSignInError("firebase", "user-disabled"),
+      result: INVALID_SOCIAL_TOKEN,
+    },
     { name: "anything else", at: "idToken", error: new TypeError("boom"), result: TypeError },
   ] as const)("maps failures: $name", async ({ at, error, result }) => {
     const platform = new FakeGoogleSignIn();
     platform.failures.set(at, error);
     const attempt = new FirebaseGoogleAuth(platform).token();
     if (result === null) expect(await attempt).toBeNull();
-    else if (result === INVALID_SOCIAL_TOKEN) await expect(attempt).rejects.toEqual(new Unauthorized(INVALID_SOCIAL_TOKEN));
+    else if (result === INVALID_SOCIAL_TOKEN)
+      await expect(attempt).rejects.toEqual(new Unauthorized(INVALID_SOCIAL_TOKEN));
     else await expect(attempt).rejects.toBeInstanceOf(result);
     // A failed token request after the Firebase sign-in still signs out of Firebase.
     if (at === "idToken") expect(platform.calls.at(-1)).toBe("signOutFirebase");

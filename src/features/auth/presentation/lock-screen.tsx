@@ -84,9 +84,14 @@ export function LockScreen() {
       <PembyBrandHero variant="locked" />
       <div className={styles.bottom}>
         <FingerprintIcon size={48} />
-        <h1 className={cx(BvType.title, "bv-type-clamped", styles.title)}>{l.pick("Brevora is locked", "Brevora terkunci")}</h1>
+        <h1 className={cx(BvType.title, "bv-type-clamped", styles.title)}>
+          {l.pick("Brevora is locked", "Brevora terkunci")}
+        </h1>
         <p className={cx(BvType.small, styles.text)}>
-          {l.pick("Unlock with your fingerprint or face, or log out.", "Buka dengan sidik jari atau wajahmu, atau keluar.")}
+          {l.pick(
+            "Unlock with your fingerprint or face, or log out.",
+            "Buka dengan sidik jari atau wajahmu, atau keluar.",
+          )}
         </p>
         <div className={styles.actions}>
           <PrimaryButton label={l.pick("Try again", "Coba lagi")} onPressed={() => unlock(app, reason)} />
@@ -99,7 +104,9 @@ export function LockScreen() {
         const top = i === open.length - 1;
         return (
           <div key={entry.id} className={styles.question} inert={!top}>
-            <OverlayLayerContext.Provider value={{ closing: false, top }}>{entry.render(entry.close)}</OverlayLayerContext.Provider>
+            <OverlayLayerContext.Provider value={{ closing: false, top }}>
+              {entry.render(entry.close)}
+            </OverlayLayerContext.Provider>
           </div>
         );
       })}

@@ -16,9 +16,27 @@ async function at(ms: number, since: { now: number }) {
 
 describe("SplashGate", () => {
   it.each([
-    { name: "a session known after 100 ms still gets the whole intro and fade", loadMs: 100, reduced: false, shownAt: [1_100], goneAt: 1_300 },
-    { name: "a session known after 3 s holds the last frame until then", loadMs: 3_000, reduced: false, shownAt: [1_300, 2_950], goneAt: 3_400 },
-    { name: "under reduced motion the overlay goes as soon as the session is known", loadMs: 500, reduced: true, shownAt: [450], goneAt: 520 },
+    {
+      name: "a session known after 100 ms still gets the whole intro and fade",
+      loadMs: 100,
+      reduced: false,
+      shownAt: [1_100],
+      goneAt: 1_300,
+    },
+    {
+      name: "a session known after 3 s holds the last frame until then",
+      loadMs: 3_000,
+      reduced: false,
+      shownAt: [1_300, 2_950],
+      goneAt: 3_400,
+    },
+    {
+      name: "under reduced motion the overlay goes as soon as the session is known",
+      loadMs: 500,
+      reduced: true,
+      shownAt: [450],
+      goneAt: 520,
+    },
   ])("$name", async ({ loadMs, reduced, shownAt, goneAt }) => {
     fakeMedia({ [reducedMotionQuery]: reduced });
     vi.useFakeTimers();

@@ -6,7 +6,14 @@ import { useBvBrightness } from "../../../design/theme/bv-theme-root";
 import { BvType } from "../../../design/theme/type";
 import { useBvMotion } from "../../../design/motion/motion";
 import { cx } from "../../../design/components/cx";
-import { LIFT, NAME_HEIGHT, SPLASH_FADE_MS, SPLASH_INTRO_MS, WORDS_OFFSET, splashFrame } from "./splash-motion";
+import {
+  LIFT,
+  NAME_HEIGHT,
+  SPLASH_FADE_MS,
+  SPLASH_INTRO_MS,
+  WORDS_OFFSET,
+  splashFrame,
+} from "./splash-motion";
 import styles from "./splash.module.css";
 
 interface Progress {
@@ -30,7 +37,10 @@ export function SplashGate({ children }: { children: ReactNode }) {
   const [done, setDone] = useState(false);
   const [progress, setProgress] = useState<Progress>({ intro: reduced ? 1 : 0, out: 0 });
   // Kept across StrictMode's second effect run, so the intro starts once.
-  const clock = useRef<{ introStart: number | null; outStart: number | null }>({ introStart: null, outStart: null });
+  const clock = useRef<{ introStart: number | null; outStart: number | null }>({
+    introStart: null,
+    outStart: null,
+  });
 
   // Status-bar icons follow the page's brightness for as long as the app runs.
   useEffect(() => {

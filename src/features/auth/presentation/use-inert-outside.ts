@@ -10,13 +10,16 @@ export function useInertOutside(ref: RefObject<HTMLElement | null>, active: bool
     if (!active || !own) return;
     const changed = new Map<Element, { inert: boolean; hidden: string | null }>();
     const hide = (el: Element) => {
-      if (changed.has(el) || el.contains(own) || !(el instanceof HTMLElement) || el.tagName === "SCRIPT") return;
+      if (changed.has(el) || el.contains(own) || !(el instanceof HTMLElement) || el.tagName === "SCRIPT")
+        return;
       changed.set(el, { inert: el.inert, hidden: el.getAttribute("aria-hidden") });
       el.inert = true;
       el.setAttribute("aria-hidden", "true");
     };
     Array.from(document.body.children).forEach(hide);
-    const observer = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach((n) => n instanceof Element && hide(n))));
+    const observer = new MutationObserver((records) =>
+      records.forEach((r) => r.addedNodes.forEach((n) => n instanceof Element && hide(n))),
+    );
     observer.observe(document.body, { childList: true });
     return () => {
       observer.disconnect();

@@ -32,7 +32,13 @@ export class FamiliesApi {
     return (await this.api.getAll("/families")).map(familyFromJson);
   }
 
-  async create(name: string, defaultCurrency: string, timezone: string, accentKey: string, ownerDisplayName: string): Promise<Family> {
+  async create(
+    name: string,
+    defaultCurrency: string,
+    timezone: string,
+    accentKey: string,
+    ownerDisplayName: string,
+  ): Promise<Family> {
     const body = await this.api.post("/families", {
       name,
       default_currency: defaultCurrency,
@@ -43,7 +49,13 @@ export class FamiliesApi {
     return familyFromJson(dataOf(body));
   }
 
-  async update(familyId: string, name: string, defaultCurrency: string, timezone: string, accentKey: string): Promise<Family> {
+  async update(
+    familyId: string,
+    name: string,
+    defaultCurrency: string,
+    timezone: string,
+    accentKey: string,
+  ): Promise<Family> {
     const body = await this.api.patch(`/families/${seg(familyId)}`, {
       name,
       default_currency: defaultCurrency,
@@ -63,7 +75,10 @@ export class FamiliesApi {
   }
 
   async transferOwnership(familyId: string, toMemberId: string, proof: ReauthProof): Promise<void> {
-    await this.api.post(`/families/${seg(familyId)}/ownership-transfer`, { to_member: toMemberId, ...proofEntry(proof) });
+    await this.api.post(`/families/${seg(familyId)}/ownership-transfer`, {
+      to_member: toMemberId,
+      ...proofEntry(proof),
+    });
   }
 }
 

@@ -1,6 +1,10 @@
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";
 import { NotFound } from "../../../core/api/failures";
-import { familyModulesProvider, memberAccessProvider, permissionsProvider } from "../../access/data/access-api";
+import {
+  familyModulesProvider,
+  memberAccessProvider,
+  permissionsProvider,
+} from "../../access/data/access-api";
 import { memberProvider, membersProvider } from "../../members/data/members-api";
 import type { Member } from "../../../../dev/service/store";
 import { familiesProvider } from "./families-api";
@@ -25,7 +29,12 @@ function recording(h: ServiceApp, answer: unknown = null) {
       body: typeof init.body === "string" ? JSON.parse(init.body) : undefined,
     });
     const text = answer === null ? null : JSON.stringify(answer);
-    return Promise.resolve(new Response(text, { status: answer === null ? 204 : 200, headers: { "Content-Type": "application/json" } }));
+    return Promise.resolve(
+      new Response(text, {
+        status: answer === null ? 204 : 200,
+        headers: { "Content-Type": "application/json" },
+      }),
+    );
   };
   return sent;
 }
@@ -39,15 +48,34 @@ const familyWire = {
   role: "OWNER",
   member_public_id: "mem_9",
 };
-const memberWire = { public_id: "mem_9", display_name: "Rina", accent_key: "rose", role: "MEMBER", status: "ACTIVE", has_login: false };
-const moduleWire = { module_key: "trips", name: "Trips", release_state: "AVAILABLE", is_enabled: false, access_level: "ADMIN" };
+const memberWire = {
+  public_id: "mem_9",
+  display_name: "Rina",
+  accent_key: "rose",
+  role: "MEMBER",
+  status: "ACTIVE",
+  has_login: false,
+};
+const moduleWire = {
+  module_key: "trips",
+  name: "Trips",
+  release_state: "AVAILABLE",
+  is_enabled: false,
+  access_level: "ADMIN",
+};
 
 describe("family clients against the development service", () => {
   it("lists the user's families and creates one that then lists too", async () => {
     const h = await signedIn();
     expect((await h.app.familiesApi.list()).map((f) => [f.id, f.role])).toEqual([["fam_demo", "owner"]]);
     const created = await h.app.familiesApi.create("Keluarga Baru", "SGD", "Asia/Singapore", "rose", "Rina");
-    expect(created).toMatchObject({ name: "Keluarga Baru", defaultCurrency: "SGD", timezone: "Asia/Singapore", accentKey: "rose", role: "owner" });
+    expect(created).toMatchObject({
+      name: "Keluarga Baru",
+      defaultCurrency: "SGD",
+      timezone: "Asia/Singapore",
+      accentKey: "rose",
+      role: "owner",
+    });
     expect((await h.app.familiesApi.list()).map((f) => f.id)).toEqual(["fam_demo", created.id]);
   });
 
@@ -71,7 +99,16 @@ describe("family clients against the development service", () => {
     const h = await signedIn();
     for (let i = 0; i < 246; i++) {
       const id = `mem_extra_${String(i).padStart(3, "0")}`;
-      const member: Member = { publicId: id, familyId: "fam_demo", userId: null, displayName: `P${i}`, accentKey: "rose", role: "MEMBER", status: "ACTIVE", birthDate: null };
+      const member: Member = {
+        publicId: id,
+        familyId: "fam_demo",
+        userId: null,
+        displayName: `P${i}`,
+        accentKey: "rose",
+        role: "MEMBER",
+        status: "ACTIVE",
+        birthDate: null,
+      };
       h.service.state.members.set(id, member);
     }
     const seen: string[] = [];
@@ -114,29 +151,95 @@ describe("family clients against the development service", () => {
 describe("the writes' requests", () => {
   type Case = [string, (h: ServiceApp) => Promise<unknown>, unknown, string, string, unknown];
   const cases: Case[] = [
-    ["update a family", (h) => h.app.familiesApi.update("fam_2", "Baru", "SGD", "UTC", "rose"), { data: familyWire }, "PATCH", "/families/fam_2",
-      { name: "Baru", default_currency: "SGD", timezone: "UTC", accent_key: "rose" }],
-    ["delete with a password", (h) => h.app.familiesApi.delete("fam_2", { password: "pw-123456789" }, "Baru"), null, "DELETE", "/families/fam_2",
-      { password: "pw-123456789", confirm_name: "Baru" }],
-    ["delete with Google", (h) => h.app.familiesApi.delete("fam_2", { id_token: "gid" }, "Baru"), null, "DELETE", "/families/fam_2",
-      { id_token: "gid", confirm_name: "Baru" }],
+    [
+      "update a family",
+      (h) => h.app.familiesApi.update("fam_2", "Baru", "SGD", "UTC", "rose"),
+      { data: familyWire },
+      "PATCH",
+      "/families/fam_2",
+      { name: "Baru", default_currency: "SGD", timezone: "UTC", accent_key: "rose" },
+    ],
+    [
+      "delete with a password",
+      (h) => h.app.familiesApi.delete("fam_2", { password: "pw-123456789" }, "Baru"),
+      null,
+      "DELETE",
+      "/families/fam_2",
+      { password: "pw-123456789", confirm_name: "Baru" },
+    ],
+    [
+      "delete with Google",
+      (h) => h.app.familiesApi.delete("fam_2", { id_token: "gid" }, "Baru"),
+      null,
+      "DELETE",
+      "/families/fam_2",
+      { id_token: "gid", confirm_name: "Baru" },
+    ],
     ["leave", (h) => h.app.familiesApi.leave("fam_2"), null, "POST", "/families/fam_2/leave", undefined],
-    ["transfer ownership", (h) => h.app.familiesApi.transferOwnership("fam_2", "mem_9", { password: "pw-123456789" }), null, "POST",
-      "/families/fam_2/ownership-transfer", { to_member: "mem_9", password: "pw-123456789" }],
-    ["create a bare member", (h) => h.app.membersApi.create("fam_2", "Rina"), { data: memberWire }, "POST", "/families/fam_2/members",
-      { display_name: "Rina" }],
-    ["create a member with colour and birth date", (h) => h.app.membersApi.create("fam_2", "Rina", "rose", { birthDate: "2019-04-01" }),
-      { data: memberWire }, "POST", "/families/fam_2/members", { display_name: "Rina", birth_date: "2019-04-01", accent_key: "rose" }],
-    ["update a member", (h) => h.app.membersApi.update("fam_2", "mem_9", { accent_key: "tanne" }), { data: memberWire }, "PATCH",
-      "/families/fam_2/members/mem_9", { accent_key: "tanne" }],
-    ["change a role", (h) => h.app.membersApi.changeRole("fam_2", "mem_9", "admin"), null, "PUT", "/families/fam_2/members/mem_9/role",
-      { family_role: "ADMIN" }],
-    ["deactivate", (h) => h.app.membersApi.deactivate("fam_2", "mem_9"), null, "DELETE", "/families/fam_2/members/mem_9", undefined],
-    ["switch a module off", (h) => h.app.accessApi.setModuleEnabled("fam_2", "trips", false), { data: [moduleWire] }, "PATCH",
-      "/families/fam_2/modules", { modules: [{ module_key: "trips", is_enabled: false }] }],
-    ["set a member's level", (h) => h.app.accessApi.setMemberAccess("fam_2", "mem_9", "finance", "viewer"),
-      { data: [{ module_key: "finance", access_level: "VIEWER" }] }, "PUT", "/families/fam_2/members/mem_9/module-access",
-      { access: [{ module_key: "finance", access_level: "VIEWER" }] }],
+    [
+      "transfer ownership",
+      (h) => h.app.familiesApi.transferOwnership("fam_2", "mem_9", { password: "pw-123456789" }),
+      null,
+      "POST",
+      "/families/fam_2/ownership-transfer",
+      { to_member: "mem_9", password: "pw-123456789" },
+    ],
+    [
+      "create a bare member",
+      (h) => h.app.membersApi.create("fam_2", "Rina"),
+      { data: memberWire },
+      "POST",
+      "/families/fam_2/members",
+      { display_name: "Rina" },
+    ],
+    [
+      "create a member with colour and birth date",
+      (h) => h.app.membersApi.create("fam_2", "Rina", "rose", { birthDate: "2019-04-01" }),
+      { data: memberWire },
+      "POST",
+      "/families/fam_2/members",
+      { display_name: "Rina", birth_date: "2019-04-01", accent_key: "rose" },
+    ],
+    [
+      "update a member",
+      (h) => h.app.membersApi.update("fam_2", "mem_9", { accent_key: "tanne" }),
+      { data: memberWire },
+      "PATCH",
+      "/families/fam_2/members/mem_9",
+      { accent_key: "tanne" },
+    ],
+    [
+      "change a role",
+      (h) => h.app.membersApi.changeRole("fam_2", "mem_9", "admin"),
+      null,
+      "PUT",
+      "/families/fam_2/members/mem_9/role",
+      { family_role: "ADMIN" },
+    ],
+    [
+      "deactivate",
+      (h) => h.app.membersApi.deactivate("fam_2", "mem_9"),
+      null,
+      "DELETE",
+      "/families/fam_2/members/mem_9",
+      undefined,
+    ],
+    [
+      "switch a module off",
+      (h) => h.app.accessApi.setModuleEnabled("fam_2", "trips", false),
+      { data: [moduleWire] },
+      "PATCH",
+      "/families/fam_2/modules",
+      { modules: [{ module_key: "trips", is_enabled: false }] },
+    ],
+    [
+      "set a member's level",
+      (h) => h.app.accessApi.setMemberAccess("fam_2", "mem_9", "finance", "viewer"),
+      { data: [{ module_key: "finance", access_level: "VIEWER" }] },
+      "PUT",
+      "/families/fam_2/members/mem_9/module-access",
+      { access: [{ module_key: "finance", access_level: "VIEWER" }] },
+    ],
   ];
 
   it.each(cases)("%s", async (_case, run, answer, method, path, body) => {
@@ -157,7 +260,10 @@ describe("the writes' requests", () => {
   it("reads the answers of writes strictly", async () => {
     const h = await signedIn();
     recording(h, { data: [moduleWire, { ...moduleWire, access_level: "OWNER" }] });
-    await expect(h.app.accessApi.setModuleEnabled("fam_2", "trips", false)).rejects.toMatchObject({ name: "JsonReadError", path: "data[1].access_level" });
+    await expect(h.app.accessApi.setModuleEnabled("fam_2", "trips", false)).rejects.toMatchObject({
+      name: "JsonReadError",
+      path: "data[1].access_level",
+    });
   });
 });
 
@@ -172,7 +278,9 @@ describe("family-scoped reads", () => {
     const h = await signedIn();
     const options = provider(h);
     expect(options.queryKey.slice(0, 2)).toEqual(["family", null]);
-    await expect(h.app.queryClient.fetchQuery(options as Parameters<typeof h.app.queryClient.fetchQuery>[0])).rejects.toBeInstanceOf(NotFound);
+    await expect(
+      h.app.queryClient.fetchQuery(options as Parameters<typeof h.app.queryClient.fetchQuery>[0]),
+    ).rejects.toBeInstanceOf(NotFound);
     expect(h.requests).toEqual([]);
   });
 

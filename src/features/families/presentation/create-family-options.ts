@@ -2,16 +2,49 @@ import type { DeviceInfo } from "../../../platform/types";
 
 /** The currencies a new family may start with, in the order offered. */
 export const wizardCurrencies = [
-  "IDR", "USD", "EUR", "GBP", "SGD", "MYR", "THB", "PHP", "VND", "JPY",
-  "KRW", "CNY", "HKD", "AUD", "NZD", "CAD", "CHF", "INR", "AED", "SAR",
+  "IDR",
+  "USD",
+  "EUR",
+  "GBP",
+  "SGD",
+  "MYR",
+  "THB",
+  "PHP",
+  "VND",
+  "JPY",
+  "KRW",
+  "CNY",
+  "HKD",
+  "AUD",
+  "NZD",
+  "CAD",
+  "CHF",
+  "INR",
+  "AED",
+  "SAR",
 ] as const;
 
 /** The time zones offered, in order. */
 export const wizardZones = [
-  "Asia/Jakarta", "Asia/Makassar", "Asia/Jayapura", "Asia/Singapore", "Asia/Kuala_Lumpur", "Asia/Bangkok",
-  "Asia/Manila", "Asia/Tokyo", "Asia/Seoul", "Asia/Hong_Kong", "Asia/Dubai", "Australia/Sydney",
-  "Europe/London", "Europe/Paris", "Europe/Berlin", "America/New_York", "America/Chicago",
-  "America/Los_Angeles", "UTC",
+  "Asia/Jakarta",
+  "Asia/Makassar",
+  "Asia/Jayapura",
+  "Asia/Singapore",
+  "Asia/Kuala_Lumpur",
+  "Asia/Bangkok",
+  "Asia/Manila",
+  "Asia/Tokyo",
+  "Asia/Seoul",
+  "Asia/Hong_Kong",
+  "Asia/Dubai",
+  "Australia/Sydney",
+  "Europe/London",
+  "Europe/Paris",
+  "Europe/Berlin",
+  "America/New_York",
+  "America/Chicago",
+  "America/Los_Angeles",
+  "UTC",
 ] as const;
 
 export const householdStyles = ["Parents & Kids", "Couple", "Extended", "New Home"] as const;

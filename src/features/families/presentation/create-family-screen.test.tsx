@@ -36,7 +36,8 @@ async function fillIdentity(family = "  Keluarga Baru ", you = " Rina  ") {
 function recordCreate(h: ServiceApp) {
   const bodies: unknown[] = [];
   h.intercept = (url, init) => {
-    if (init.method === "POST" && new URL(url).pathname.endsWith("/families")) bodies.push(JSON.parse(String(init.body)));
+    if (init.method === "POST" && new URL(url).pathname.endsWith("/families"))
+      bodies.push(JSON.parse(String(init.body)));
     return null;
   };
   return bodies;
@@ -63,13 +64,21 @@ describe("create family wizard", () => {
     expect(us).toHaveAttribute("aria-pressed", "true");
     await user().click(screen.getByRole("button", { name: /TIME ZONE/ }));
     await user().click(await screen.findByRole("button", { name: "America/Chicago" }));
-    await waitFor(() => expect(screen.getByRole("button", { name: /US · USD/ })).toHaveAttribute("aria-pressed", "false"));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: /US · USD/ })).toHaveAttribute("aria-pressed", "false"),
+    );
     expect(screen.getByText("Ready to open Keluarga Baru")).toBeInTheDocument();
 
     await user().click(screen.getByRole("button", { name: "Create family" }));
     await waitFor(() => expect(h.app.navigation.location()).toBe("/schedule"));
     expect(bodies).toEqual([
-      { name: "Keluarga Baru", default_currency: "USD", timezone: "America/Chicago", accent_key: "rose", owner_display_name: "Rina" },
+      {
+        name: "Keluarga Baru",
+        default_currency: "USD",
+        timezone: "America/Chicago",
+        accent_key: "rose",
+        owner_display_name: "Rina",
+      },
     ]);
     expect(h.app.currentFamily.get()).toMatchObject({ name: "Keluarga Baru", timezone: "America/Chicago" });
     expect(h.app.familyZone.get()).toBe("America/Chicago");
@@ -110,7 +119,16 @@ describe("create family wizard", () => {
       if (init.method !== "POST") return null;
       posts++;
       return new Promise((resolve) =>
-        setTimeout(() => resolve(new Response(JSON.stringify({ code: "conflict" }), { status: 409, headers: { "Content-Type": "application/json" } })), 30),
+        setTimeout(
+          () =>
+            resolve(
+              new Response(JSON.stringify({ code: "conflict" }), {
+                status: 409,
+                headers: { "Content-Type": "application/json" },
+              }),
+            ),
+          30,
+        ),
       );
     };
     await fillIdentity("Baru", "Rina");

@@ -55,7 +55,9 @@ export default function CreateFamilyScreen() {
   }, [app]);
 
   const haptic = (kind: "light" | "medium" | "selection") =>
-    void (kind === "selection" ? app.platform.haptics.selection() : app.platform.haptics.impact(kind)).catch(() => undefined);
+    void (kind === "selection" ? app.platform.haptics.selection() : app.platform.haptics.impact(kind)).catch(
+      () => undefined,
+    );
 
   const changeStep = (next: number) => {
     setHidden(submit.failure);
@@ -80,7 +82,13 @@ export default function CreateFamilyScreen() {
   const create = async () => {
     const done = await submit.submit(
       async () => {
-        const family = await app.familiesApi.create(familyName.trim(), currency.trim().toUpperCase(), zone.trim(), pigment.name, yourName.trim());
+        const family = await app.familiesApi.create(
+          familyName.trim(),
+          currency.trim().toUpperCase(),
+          zone.trim(),
+          pigment.name,
+          yourName.trim(),
+        );
         void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
         selectFamily(app, family);
       },
@@ -105,7 +113,9 @@ export default function CreateFamilyScreen() {
   }, [app, step]);
 
   const serverError = (key: string) =>
-    failure instanceof Validation && Object.hasOwn(failure.errors, key) ? l.pick("Check this field.", "Periksa kolom ini.") : null;
+    failure instanceof Validation && Object.hasOwn(failure.errors, key)
+      ? l.pick("Check this field.", "Periksa kolom ini.")
+      : null;
   const required = Validators.required(l);
   const familyField = submit.field("name", { value: familyName, validate: required });
   const yourField = submit.field("owner_display_name", { value: yourName, validate: required });
@@ -126,7 +136,14 @@ export default function CreateFamilyScreen() {
               <span key={i} className={cx(styles.bar, i <= step && styles.barOn)} />
             ))}
           </div>
-          <FamilyCrest familyName={familyName} yourName={yourName} style={style} pigment={pigment} currency={currency} zone={zone} />
+          <FamilyCrest
+            familyName={familyName}
+            yourName={yourName}
+            style={style}
+            pigment={pigment}
+            currency={currency}
+            zone={zone}
+          />
           <div key={`wizard-step-${step}`} className={styles.stepContent}>
             {step === 0 && (
               <IdentityStep
@@ -185,7 +202,11 @@ export default function CreateFamilyScreen() {
           {step < lastStep ? (
             <PrimaryButton label="Next" arrow onPressed={() => void next()} />
           ) : (
-            <PrimaryButton label={l.pick("Create family", "Buat keluarga")} busy={submit.busy} onPressed={() => void create()} />
+            <PrimaryButton
+              label={l.pick("Create family", "Buat keluarga")}
+              busy={submit.busy}
+              onPressed={() => void create()}
+            />
           )}
         </FormPage>
       </div>

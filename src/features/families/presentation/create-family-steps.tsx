@@ -12,8 +12,23 @@ import { HomeIcon, WalletIcon } from "../../../design/icons/icons";
 import type { BvIcon } from "../../../design/icons/icons";
 import type { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
-import { householdStyles, regionPresets, withCurrent, wizardCurrencies, wizardZones, type HouseholdStyle } from "./create-family-options";
-import { CheckBadgeIcon, FamilyIcon, GlobeIcon, GroupIcon, HeartIcon, LuggageIcon, TreeIcon } from "./family-icons";
+import {
+  householdStyles,
+  regionPresets,
+  withCurrent,
+  wizardCurrencies,
+  wizardZones,
+  type HouseholdStyle,
+} from "./create-family-options";
+import {
+  CheckBadgeIcon,
+  FamilyIcon,
+  GlobeIcon,
+  GroupIcon,
+  HeartIcon,
+  LuggageIcon,
+  TreeIcon,
+} from "./family-icons";
 import styles from "./create-family.module.css";
 
 const styleIcons: Record<HouseholdStyle, BvIcon> = {
@@ -40,9 +55,24 @@ function StepIntro({ heading, text }: { heading: string; text: string }) {
 }
 
 /** A choice chip in the family colour: chosen ones are tinted, outlined and bold. */
-function PigmentChip({ label, Icon, chosen, onTap }: { label: string; Icon: BvIcon; chosen: boolean; onTap: () => void }) {
+function PigmentChip({
+  label,
+  Icon,
+  chosen,
+  onTap,
+}: {
+  label: string;
+  Icon: BvIcon;
+  chosen: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={cx(chosen ? BvType.bodyStrong : BvType.label, styles.chip, chosen && styles.chipChosen)} aria-pressed={chosen} onClick={onTap}>
+    <button
+      type="button"
+      className={cx(chosen ? BvType.bodyStrong : BvType.label, styles.chip, chosen && styles.chipChosen)}
+      aria-pressed={chosen}
+      onClick={onTap}
+    >
       <Icon size={18} />
       {label}
     </button>
@@ -66,10 +96,19 @@ export function IdentityStep(p: IdentityStepProps) {
   const l = useL10n();
   return (
     <>
-      <StepIntro heading="Name your household" text="Everyone you invite will see this family crest and your name." />
+      <StepIntro
+        heading="Name your household"
+        text="Everyone you invite will see this family crest and your name."
+      />
       <div className={styles.chips} role="group" aria-label="Household">
         {householdStyles.map((s) => (
-          <PigmentChip key={s} label={s} Icon={styleIcons[s]} chosen={p.style === s} onTap={() => p.onStyle(s)} />
+          <PigmentChip
+            key={s}
+            label={s}
+            Icon={styleIcons[s]}
+            chosen={p.style === s}
+            onTap={() => p.onStyle(s)}
+          />
         ))}
       </div>
       <BvCard>
@@ -103,9 +142,17 @@ export function ColorStep({ pigment, onPigment }: { pigment: BvPigment; onPigmen
   const l = useL10n();
   return (
     <>
-      <StepIntro heading="Color" text="Pick a signature color for your family crest, tree badges, and cards." />
+      <StepIntro
+        heading="Color"
+        text="Pick a signature color for your family crest, tree badges, and cards."
+      />
       <BvCard>
-        <PigmentPicker selected={pigment} onChanged={onPigment} label={(p) => pigmentLabel(l, p)} groupLabel={l.pick("Color", "Warna")} />
+        <PigmentPicker
+          selected={pigment}
+          onChanged={onPigment}
+          label={(p) => pigmentLabel(l, p)}
+          groupLabel={l.pick("Color", "Warna")}
+        />
       </BvCard>
       <BvCard>
         <BvMono text="INCLUDED IN YOUR SPACE" strong />
@@ -138,7 +185,10 @@ export function RegionStep({ currency, zone, familyName, onCurrency, onZone, onP
   const zones = withCurrent(wizardZones, zone).map((z) => ({ value: z, label: z }));
   return (
     <>
-      <StepIntro heading="Currency & timezone" text="Used for shared budgets, split bills, and family schedules." />
+      <StepIntro
+        heading="Currency & timezone"
+        text="Used for shared budgets, split bills, and family schedules."
+      />
       <div className={styles.chips} role="group" aria-label="Region">
         {regionPresets.map((preset) => (
           <PigmentChip
@@ -152,16 +202,30 @@ export function RegionStep({ currency, zone, familyName, onCurrency, onZone, onP
       </div>
       <BvCard>
         <BvFormGroup>
-          <SelectField label={l.pick("Currency", "Mata uang")} items={currencies} value={currency} onChanged={onCurrency} />
-          <SelectField label={l.pick("Time zone", "Zona waktu")} items={zones} value={zone} onChanged={onZone} />
+          <SelectField
+            label={l.pick("Currency", "Mata uang")}
+            items={currencies}
+            value={currency}
+            onChanged={onCurrency}
+          />
+          <SelectField
+            label={l.pick("Time zone", "Zona waktu")}
+            items={zones}
+            value={zone}
+            onChanged={onZone}
+          />
         </BvFormGroup>
       </BvCard>
       <BvCard>
         <div className={styles.summary}>
           <CheckBadgeIcon size={26} className={styles.summaryIcon} />
           <div className={styles.summaryTexts}>
-            <span className={cx(BvType.bodyStrong, styles.summaryTitle)}>{`Ready to open ${name === "" ? l.pick("Family name", "Nama keluarga") : name}`}</span>
-            <span className={cx(BvType.small, styles.summaryText)}>You can invite family members right after setup.</span>
+            <span
+              className={cx(BvType.bodyStrong, styles.summaryTitle)}
+            >{`Ready to open ${name === "" ? l.pick("Family name", "Nama keluarga") : name}`}</span>
+            <span className={cx(BvType.small, styles.summaryText)}>
+              You can invite family members right after setup.
+            </span>
           </div>
         </div>
       </BvCard>

@@ -34,7 +34,15 @@ export function EmblemTile({ size = 40 }: { size?: number }) {
   );
 }
 
-export function OverviewBanner({ email, families, invitations }: { email: string | undefined; families: number; invitations: number }) {
+export function OverviewBanner({
+  email,
+  families,
+  invitations,
+}: {
+  email: string | undefined;
+  families: number;
+  invitations: number;
+}) {
   return (
     <section className={styles.banner} aria-label="YOUR PEMBY SPACES">
       <EmblemTile />
@@ -48,7 +56,15 @@ export function OverviewBanner({ email, families, invitations }: { email: string
 }
 
 /** A mono caps heading over a group; `dot` puts the brand-orange dot before it. */
-export function GroupHeading({ text, trailing, dot = false }: { text: string; trailing?: string; dot?: boolean }) {
+export function GroupHeading({
+  text,
+  trailing,
+  dot = false,
+}: {
+  text: string;
+  trailing?: string;
+  dot?: boolean;
+}) {
   return (
     <h2 className={styles.groupHeading}>
       {dot && <span className={styles.orangeDot} aria-hidden="true" />}
@@ -64,12 +80,19 @@ export function InvitationCard({ invitation, onTap }: { invitation: Invitation; 
   return (
     <BvCard onTap={onTap} className={styles.invitation} padding="12px 14px">
       <span className={styles.tileRow}>
-        <span className={styles.envelope} style={{ color: pigment, background: `color-mix(in srgb, ${pigment} 16%, transparent)` }}>
+        <span
+          className={styles.envelope}
+          style={{ color: pigment, background: `color-mix(in srgb, ${pigment} 16%, transparent)` }}
+        >
           <EnvelopeIcon size={22} />
         </span>
         <span className={styles.tileTexts}>
-          <span className={cx(BvType.bodyStrong, styles.tileName)}>{invitation.familyName ?? invitation.invitedEmail}</span>
-          <span className={cx(BvType.small, styles.tileSub)}>{l.pick(`Invited by ${invitation.invitedBy}`, `Diundang oleh ${invitation.invitedBy}`)}</span>
+          <span className={cx(BvType.bodyStrong, styles.tileName)}>
+            {invitation.familyName ?? invitation.invitedEmail}
+          </span>
+          <span className={cx(BvType.small, styles.tileSub)}>
+            {l.pick(`Invited by ${invitation.invitedBy}`, `Diundang oleh ${invitation.invitedBy}`)}
+          </span>
         </span>
         <BvTag kind="pending" label={l.pick("Pending", "Menunggu")} />
       </span>
@@ -91,7 +114,9 @@ export function FamilyTile({ family, onTap }: { family: Family; onTap: () => voi
           <span className={cx(BvType.bodyStrong, styles.tileName, styles.oneLine)}>{family.name}</span>
           <span className={styles.tileMeta}>
             <span className={cx(BvType.caption, styles.rolePill)}>{roleLabel(l, family.role)}</span>
-            {family.defaultCurrency !== "" && <span className={cx(BvType.mono, styles.currency)}>{family.defaultCurrency}</span>}
+            {family.defaultCurrency !== "" && (
+              <span className={cx(BvType.mono, styles.currency)}>{family.defaultCurrency}</span>
+            )}
           </span>
         </span>
         <span className={styles.roundArrow} aria-hidden="true">

@@ -129,7 +129,9 @@ describe("family selector", () => {
     const h = await signedIn();
     let fail = true;
     h.intercept = (url) =>
-      fail && new URL(url).pathname.endsWith("/families") ? Promise.resolve(new Response(null, { status: 503 })) : null;
+      fail && new URL(url).pathname.endsWith("/families")
+        ? Promise.resolve(new Response(null, { status: 503 }))
+        : null;
     show(h);
     const retry = await screen.findByRole("button", { name: "Try again" });
     fail = false;

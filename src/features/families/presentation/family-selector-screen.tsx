@@ -57,7 +57,10 @@ export default function FamilySelectorScreen() {
         {user !== undefined && !user.emailVerified && (
           <BvNotice
             kind="attention"
-            text={l.pick("Verify your email to send or accept invitations.", "Verifikasi emailmu dulu untuk mengirim atau menerima undangan.")}
+            text={l.pick(
+              "Verify your email to send or accept invitations.",
+              "Verifikasi emailmu dulu untuk mengirim atau menerima undangan.",
+            )}
             action={
               <BvButton variant="outlined" onClick={() => push("/verify-email")}>
                 {l.pick("Verify email", "Verifikasi email")}
@@ -66,7 +69,11 @@ export default function FamilySelectorScreen() {
           />
         )}
         {mine.length === 0 && pending.length === 0 ? (
-          <FirstTimePanel email={email} onCreate={() => push("/families/new")} onCode={() => push("/invite")} />
+          <FirstTimePanel
+            email={email}
+            onCreate={() => push("/families/new")}
+            onCode={() => push("/invite")}
+          />
         ) : (
           <>
             <OverviewBanner email={email} families={mine.length} invitations={pending.length} />
@@ -87,7 +94,10 @@ export default function FamilySelectorScreen() {
             )}
             {mine.length > 0 && (
               <section className={styles.group}>
-                <GroupHeading text={`${l.pick("Your families", "Keluargamu")} · ${mine.length}`} trailing="Tap to enter" />
+                <GroupHeading
+                  text={`${l.pick("Your families", "Keluargamu")} · ${mine.length}`}
+                  trailing="Tap to enter"
+                />
                 {mine.map((family) => (
                   <FamilyTile key={family.id} family={family} onTap={() => open(family)} />
                 ))}

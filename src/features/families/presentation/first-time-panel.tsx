@@ -28,10 +28,14 @@ export function FirstTimePanel({ email, onCreate, onCode }: FirstTimePanelProps)
       <section className={styles.hero}>
         <div className={styles.heroTop}>
           <EmblemTile size={36} />
-          <span className={cx(BvType.mono, styles.kicker, styles.oneLine)}>{email === undefined ? "FIRST-TIME SETUP" : `WELCOME · ${email}`}</span>
+          <span className={cx(BvType.mono, styles.kicker, styles.oneLine)}>
+            {email === undefined ? "FIRST-TIME SETUP" : `WELCOME · ${email}`}
+          </span>
         </div>
         <div className={styles.heroBottom}>
-          <h2 className={cx(BvType.title, styles.heroTitle)}>{l.pick("No family yet", "Belum ada keluarga")}</h2>
+          <h2 className={cx(BvType.title, styles.heroTitle)}>
+            {l.pick("No family yet", "Belum ada keluarga")}
+          </h2>
           <p className={cx(BvType.small, styles.heroText)}>
             {l.pick(
               "Create one for your household, or ask a family admin to invite you.",
@@ -47,7 +51,9 @@ export function FirstTimePanel({ email, onCreate, onCode }: FirstTimePanelProps)
             <SparkleIcon size={22} />
           </span>
           <span className={styles.tileTexts}>
-            <span className={cx(BvType.bodyStrong, styles.tileName)}>{l.pick("Create family", "Buat keluarga")}</span>
+            <span className={cx(BvType.bodyStrong, styles.tileName)}>
+              {l.pick("Create family", "Buat keluarga")}
+            </span>
             <span className={cx(BvType.small, styles.tileSub)}>3-step guided setup · under 1 minute</span>
           </span>
           <ArrowForwardIcon size={20} className={styles.trailingArrow} />
@@ -60,8 +66,12 @@ export function FirstTimePanel({ email, onCreate, onCode }: FirstTimePanelProps)
             <GroupAddIcon size={22} />
           </span>
           <span className={styles.tileTexts}>
-            <span className={cx(BvType.bodyStrong, styles.tileName)}>{l.pick("I have an invitation code", "Saya punya kode undangan")}</span>
-            <span className={cx(BvType.small, styles.tileSub)}>Enter an 8-character code from your email</span>
+            <span className={cx(BvType.bodyStrong, styles.tileName)}>
+              {l.pick("I have an invitation code", "Saya punya kode undangan")}
+            </span>
+            <span className={cx(BvType.small, styles.tileSub)}>
+              Enter an 8-character code from your email
+            </span>
           </span>
           <ArrowForwardIcon size={20} className={styles.trailingArrow} />
         </span>

@@ -14,7 +14,14 @@ const wire = {
 describe("invitationFromJson", () => {
   it("reads an invitation with its family", () => {
     const read = invitationFromJson(wire);
-    expect(read).toMatchObject({ id: "inv_1", status: "pending", invitedBy: "Dewi", linkedPerson: null, familyName: "Keluarga Demo", familyAccent: "tanne" });
+    expect(read).toMatchObject({
+      id: "inv_1",
+      status: "pending",
+      invitedBy: "Dewi",
+      linkedPerson: null,
+      familyName: "Keluarga Demo",
+      familyAccent: "tanne",
+    });
     expect(read.expiresAt.epochMilliseconds).toBe(Date.UTC(2026, 1, 1, 8));
   });
 

@@ -1,5 +1,14 @@
 import { Temporal } from "temporal-polyfill";
-import { asObject, JsonReadError, optObject, optString, reqBool, reqEnum, reqObject, reqString } from "../../../core/domain/json";
+import {
+  asObject,
+  JsonReadError,
+  optObject,
+  optString,
+  reqBool,
+  reqEnum,
+  reqObject,
+  reqString,
+} from "../../../core/domain/json";
 import { invitationStatusValues, type Invitation } from "../domain/invitation";
 
 function instantOf(text: string, key: string): Temporal.Instant {

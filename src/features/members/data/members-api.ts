@@ -13,7 +13,8 @@ export const memberKeys = {
   /** Every member of a family, all pages. */
   list: (familyId: string | null) => [...familyKeys.all(familyId), "members"] as const,
   /** One member; its own root, so reloading the list leaves it alone. */
-  one: (familyId: string | null, memberId: string) => [...familyKeys.all(familyId), "member", memberId] as const,
+  one: (familyId: string | null, memberId: string) =>
+    [...familyKeys.all(familyId), "member", memberId] as const,
 };
 
 /** The people of a family. */
@@ -43,11 +44,15 @@ export class MembersApi {
 
   /** Sends the caller's fields as given (`display_name`, `birth_date`, `accent_key`). */
   async update(familyId: string, memberId: string, body: Readonly<Record<string, unknown>>): Promise<Member> {
-    return memberFromJson(dataOf(await this.api.patch(`/families/${seg(familyId)}/members/${seg(memberId)}`, body)));
+    return memberFromJson(
+      dataOf(await this.api.patch(`/families/${seg(familyId)}/members/${seg(memberId)}`, body)),
+    );
   }
 
   async changeRole(familyId: string, memberId: string, role: Role): Promise<void> {
-    await this.api.put(`/families/${seg(familyId)}/members/${seg(memberId)}/role`, { family_role: enumToWire(role) });
+    await this.api.put(`/families/${seg(familyId)}/members/${seg(memberId)}/role`, {
+      family_role: enumToWire(role),
+    });
   }
 
   /** Makes the person a former member. */

@@ -14,10 +14,16 @@ import {
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
-import { appendPage, type AppNotification, type InboxPage, type NotificationPreference } from "../domain/notification";
+import {
+  appendPage,
+  type AppNotification,
+  type InboxPage,
+  type NotificationPreference,
+} from "../domain/notification";
 
 /** A date, or a date-time with or without a zone offset; the date is taken as written. */
-const DATE_OR_DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const DATE_OR_DATE_TIME =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
  * The day of `data.date`, read only for notifications about an event (`data.event_id` set). The
@@ -95,7 +101,11 @@ export class NotificationsApi {
   }
 
   async preferences(): Promise<NotificationPreference[]> {
-    return reqArrayOf(asObject(await this.api.get("/me/notification-preferences"), "body"), "data", notificationPreferenceFromJson);
+    return reqArrayOf(
+      asObject(await this.api.get("/me/notification-preferences"), "body"),
+      "data",
+      notificationPreferenceFromJson,
+    );
   }
 
   async setPush(kind: string, push: boolean): Promise<void> {

@@ -31,7 +31,9 @@ async function signedIn(options: { pushAvailable?: boolean; restore?: boolean } 
   return { ...handle, platform, bearers };
 }
 
-const devicesOf = (service: { state: { inbox: { devices: Map<string, unknown> } } }) => [...service.state.inbox.devices.keys()];
+const devicesOf = (service: { state: { inbox: { devices: Map<string, unknown> } } }) => [
+  ...service.state.inbox.devices.keys(),
+];
 
 describe("push registration", () => {
   it("registers the device token after sign-in and withdraws it first at sign-out, while the token still works", async () => {

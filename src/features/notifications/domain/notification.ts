@@ -31,5 +31,8 @@ export interface NotificationPreference {
 /** The inbox with one more page appended; an entry already shown is not shown twice. */
 export function appendPage(inbox: InboxPage, next: InboxPage): InboxPage {
   const shown = new Set(inbox.items.map((n) => n.id));
-  return { items: [...inbox.items, ...next.items.filter((n) => !shown.has(n.id))], nextCursor: next.nextCursor };
+  return {
+    items: [...inbox.items, ...next.items.filter((n) => !shown.has(n.id))],
+    nextCursor: next.nextCursor,
+  };
 }

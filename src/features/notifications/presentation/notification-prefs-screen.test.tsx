@@ -15,7 +15,9 @@ async function signedIn(): Promise<ServiceApp> {
 }
 
 const answer = (status: number, body: unknown) =>
-  Promise.resolve(new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } }));
+  Promise.resolve(
+    new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } }),
+  );
 
 describe("NotificationPrefsScreen", () => {
   it("saves a toggle and then shows what the service holds", async () => {
@@ -31,7 +33,9 @@ describe("NotificationPrefsScreen", () => {
     await userEvent.click(bills);
     await waitFor(() => expect(screen.getByRole("switch", { name: "Bill reminders" })).not.toBeChecked());
     expect(h.requests).toEqual(["PATCH /me/notification-preferences", "GET /me/notification-preferences"]);
-    expect(h.service.state.inbox.preferencesOf("usr_demo").find((p) => p.kind === "bill_due")?.push).toBe(false);
+    expect(h.service.state.inbox.preferencesOf("usr_demo").find((p) => p.kind === "bill_due")?.push).toBe(
+      false,
+    );
   });
 
   it("leaves a refused toggle at the service's value and says why", async () => {
@@ -42,7 +46,9 @@ describe("NotificationPrefsScreen", () => {
     h.intercept = (_url, init) => (init.method === "PATCH" ? answer(503, { code: "down" }) : null);
 
     await userEvent.click(trips);
-    await waitFor(() => expect(h.requests).toEqual(["PATCH /me/notification-preferences", "GET /me/notification-preferences"]));
+    await waitFor(() =>
+      expect(h.requests).toEqual(["PATCH /me/notification-preferences", "GET /me/notification-preferences"]),
+    );
     expect(h.app.messenger.current.get()).toMatchObject({
       message: "Something went wrong on our side. Try again in a moment.",
       isError: true,
@@ -56,11 +62,18 @@ describe("NotificationPrefsScreen", () => {
     let push = false;
     h.intercept = (_url, init) => {
       if (init.method === "PATCH") push = JSON.parse(String(init.body)).push;
-      return answer(200, { data: [{ kind: "kids_checkin", push }, { kind: "bill_due", push: true }] });
+      return answer(200, {
+        data: [
+          { kind: "kids_checkin", push },
+          { kind: "bill_due", push: true },
+        ],
+      });
     };
     renderWithContainer(<NotificationPrefsScreen />, { app: h.app, platform: h.platform });
     screen.getByRole("heading", { name: "Jenis notifikasi" });
-    await screen.findByText("Pilih notifikasi mana yang berbunyi di ponselmu. Semua tetap muncul di kotak masuk.");
+    await screen.findByText(
+      "Pilih notifikasi mana yang berbunyi di ponselmu. Semua tetap muncul di kotak masuk.",
+    );
 
     await userEvent.click(await screen.findByRole("switch", { name: "kids_checkin" }));
     await waitFor(() => expect(screen.getByRole("switch", { name: "kids_checkin" })).toBeChecked());

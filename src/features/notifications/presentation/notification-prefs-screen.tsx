@@ -68,7 +68,11 @@ export default function NotificationPrefsScreen() {
           <ul className={styles.rows}>
             {items.map((p) => (
               <li key={p.kind}>
-                <BvSwitchRow title={kindLabel(l, p.kind)} checked={p.push} onChange={(value) => void setPush(p.kind, value)} />
+                <BvSwitchRow
+                  title={kindLabel(l, p.kind)}
+                  checked={p.push}
+                  onChange={(value) => void setPush(p.kind, value)}
+                />
               </li>
             ))}
           </ul>
@@ -81,7 +85,11 @@ export default function NotificationPrefsScreen() {
     <div className={styles.page}>
       <PageBar title={l.pick("Notification types", "Jenis notifikasi")} />
       <div className={styles.body}>
-        <AsyncBody value={preferences} onRetry={() => void app.queryClient.invalidateQueries({ queryKey: key })} builder={list} />
+        <AsyncBody
+          value={preferences}
+          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: key })}
+          builder={list}
+        />
       </div>
     </div>
   );

@@ -48,7 +48,12 @@ async function signedIn(entries: Entry[]): Promise<ServiceApp> {
 function failWith(status: number, when: (method: string, path: string) => boolean) {
   return (url: string, init: RequestInit) =>
     when(init.method ?? "GET", new URL(url).pathname.replace("/api/v1", ""))
-      ? Promise.resolve(new Response(JSON.stringify({ code: "x", message: "no" }), { status, headers: { "Content-Type": "application/json" } }))
+      ? Promise.resolve(
+          new Response(JSON.stringify({ code: "x", message: "no" }), {
+            status,
+            headers: { "Content-Type": "application/json" },
+          }),
+        )
       : null;
 }
 
@@ -79,12 +84,54 @@ describe("NotificationsScreen", () => {
       day: "2026-01-11",
       home: null,
     },
-    { name: "in-app route with a home", entry: { route: "/homes", home_id: "home_7" }, read: false, path: "/homes", day: null, home: "home_7" },
-    { name: "read entry: no request", entry: { route: "/money/bills" }, read: true, path: "/money/bills", day: null, home: null },
-    { name: "web address", entry: { route: "https://example.com", home_id: "home_7" }, read: false, path: null, day: null, home: null },
-    { name: "protocol-relative path", entry: { route: "//evil.example/schedule" }, read: true, path: null, day: null, home: null },
-    { name: "path without a slash", entry: { route: "schedule" }, read: true, path: null, day: null, home: null },
-    { name: "path the app does not know", entry: { route: "/nowhere" }, read: true, path: null, day: null, home: null },
+    {
+      name: "in-app route with a home",
+      entry: { route: "/homes", home_id: "home_7" },
+      read: false,
+      path: "/homes",
+      day: null,
+      home: "home_7",
+    },
+    {
+      name: "read entry: no request",
+      entry: { route: "/money/bills" },
+      read: true,
+      path: "/money/bills",
+      day: null,
+      home: null,
+    },
+    {
+      name: "web address",
+      entry: { route: "https://example.com", home_id: "home_7" },
+      read: false,
+      path: null,
+      day: null,
+      home: null,
+    },
+    {
+      name: "protocol-relative path",
+      entry: { route: "//evil.example/schedule" },
+      read: true,
+      path: null,
+      day: null,
+      home: null,
+    },
+    {
+      name: "path without a slash",
+      entry: { route: "schedule" },
+      read: true,
+      path: null,
+      day: null,
+      home: null,
+    },
+    {
+      name: "path the app does not know",
+      entry: { route: "/nowhere" },
+      read: true,
+      path: null,
+      day: null,
+      home: null,
+    },
     { name: "no data", entry: null, read: false, path: null, day: null, home: null },
   ])("opening: $name", async ({ entry, read, path, day, home }) => {
     const h = await signedIn([{ title: "Item", read, data: entry }]);
@@ -93,7 +140,8 @@ describe("NotificationsScreen", () => {
     const inner = h.service.app.fetch.bind(h.service.app);
     h.intercept = (url, init) => {
       // Reads again after the mark are fine wherever they fall; writes and navigation must be in order.
-      if (init.method !== "GET") events.push(`${init.method} ${new URL(url).pathname.replace("/api/v1", "")}`);
+      if (init.method !== "GET")
+        events.push(`${init.method} ${new URL(url).pathname.replace("/api/v1", "")}`);
       return Promise.resolve(inner(new Request(url, init)));
     };
     renderWithContainer(<NotificationsScreen />, { app: h.app, platform: h.platform });
@@ -141,7 +189,7 @@ describe("NotificationsScreen", () => {
     h.intercept = null;
     h.requests.length = 0;
     await userEvent.click(screen.getByRole("button", { name: "Mark all read" }));
-    await waitFor(() => expect((screen.getByRole("button", { name: /^One/ }).className)).toMatch(/dimmed/));
+    await waitFor(() => expect(screen.getByRole("button", { name: /^One/ }).className).toMatch(/dimmed/));
     expect(h.requests).toEqual(["POST /me/notifications/read-all", "GET /me/notifications"]);
   });
 

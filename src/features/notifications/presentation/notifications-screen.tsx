@@ -35,10 +35,19 @@ function createdText(l: AppLocalizations, at: Temporal.Instant, zone: string | n
   return `${formatDate(l, at, zone)} ${time}`;
 }
 
-type MoreState = { readonly status: "idle" | "loading" } | { readonly status: "error"; readonly error: unknown };
+type MoreState =
+  { readonly status: "idle" | "loading" } | { readonly status: "error"; readonly error: unknown };
 
 /** The rows, and below them the next page: read when the end comes into view, or a failure with retry. */
-function InboxList({ inbox, epoch, onOpen }: { inbox: InboxPage; epoch: number; onOpen: (n: AppNotification) => void }) {
+function InboxList({
+  inbox,
+  epoch,
+  onOpen,
+}: {
+  inbox: InboxPage;
+  epoch: number;
+  onOpen: (n: AppNotification) => void;
+}) {
   const app = useContainer();
   const l = useL10n();
   const zone = useNotifier(app.familyZone);

@@ -35,8 +35,25 @@ export function PageBar({ title, action }: { title: string; action?: ReactNode }
   const leave = useLeave();
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label={l.pick("Back", "Kembali")} title={l.pick("Back", "Kembali")} onClick={leave}>
-        <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={l.pick("Back", "Kembali")}
+        title={l.pick("Back", "Kembali")}
+        onClick={leave}
+      >
+        <svg
+          width={24}
+          height={24}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          aria-hidden="true"
+          focusable="false"
+        >
           <path d="M19 12H5.5M11 6l-6 6 6 6" />
         </svg>
       </button>

@@ -13,7 +13,12 @@ import { genderUpdate, type Gender } from "./profile-rules";
  * Runs a small write of the hub. A service failure shows its message and leaves the stored values
  * alone, so the controls keep showing them; a success reads them again. Other errors pass on.
  */
-async function write(app: AppContainer, l: AppLocalizations, run: () => Promise<unknown>, reload: readonly unknown[]): Promise<void> {
+async function write(
+  app: AppContainer,
+  l: AppLocalizations,
+  run: () => Promise<unknown>,
+  reload: readonly unknown[],
+): Promise<void> {
   try {
     await run();
   } catch (error) {
@@ -27,7 +32,12 @@ async function write(app: AppContainer, l: AppLocalizations, run: () => Promise<
 export function chooseGender(app: AppContainer, l: AppLocalizations, me: Me, gender: Gender): Promise<void> {
   const update = genderUpdate(gender, me.cycleTrackingEnabled);
   const { epoch } = app.session.state.get();
-  return write(app, l, () => app.authApi.updateProfile(update.cycleTrackingEnabled, { gender: update.gender }), authKeys.me(epoch));
+  return write(
+    app,
+    l,
+    () => app.authApi.updateProfile(update.cycleTrackingEnabled, { gender: update.gender }),
+    authKeys.me(epoch),
+  );
 }
 
 export function setCycleTracking(app: AppContainer, l: AppLocalizations, enabled: boolean): Promise<void> {
@@ -36,9 +46,19 @@ export function setCycleTracking(app: AppContainer, l: AppLocalizations, enabled
 }
 
 /** My colour in the current family; the family is the one chosen at the moment of the write. */
-export function chooseColour(app: AppContainer, l: AppLocalizations, memberId: string, pigment: BvPigment): Promise<void> {
+export function chooseColour(
+  app: AppContainer,
+  l: AppLocalizations,
+  memberId: string,
+  pigment: BvPigment,
+): Promise<void> {
   const familyId = requireFamilyId(app);
-  return write(app, l, () => app.membersApi.update(familyId, memberId, { accent_key: pigment.name }), memberKeys.list(familyId));
+  return write(
+    app,
+    l,
+    () => app.membersApi.update(familyId, memberId, { accent_key: pigment.name }),
+    memberKeys.list(familyId),
+  );
 }
 
 export async function switchLock(app: AppContainer, l: AppLocalizations, on: boolean): Promise<void> {
@@ -50,14 +70,24 @@ export async function switchLock(app: AppContainer, l: AppLocalizations, on: boo
     .enable(l.pick("Confirm it's you to turn on the lock", "Pastikan ini kamu untuk menyalakan kunci"))
     .catch(() => false);
   if (!enabled) {
-    app.messenger.show(l.pick("Couldn't confirm it's you, so the lock stays off.", "Tidak bisa memastikan itu kamu, jadi kunci tetap mati."), {
-      isError: true,
-    });
+    app.messenger.show(
+      l.pick(
+        "Couldn't confirm it's you, so the lock stays off.",
+        "Tidak bisa memastikan itu kamu, jadi kunci tetap mati.",
+      ),
+      {
+        isError: true,
+      },
+    );
   }
 }
 
 /** Asks the service for a newer build; the answer is shown only while the hub is still open. */
-export async function checkForUpdates(app: AppContainer, l: AppLocalizations, stillShown: () => boolean): Promise<void> {
+export async function checkForUpdates(
+  app: AppContainer,
+  l: AppLocalizations,
+  stillShown: () => boolean,
+): Promise<void> {
   app.messenger.show(l.pick("Checking for updates…", "Memeriksa pembaruan…"), { isError: false });
   const offer = await app.updater.checkForUpdate();
   if (!stillShown()) return;

@@ -21,7 +21,13 @@ function leaveProfile(app: AppContainer): void {
 }
 
 /** Back, the page's caption and the first people of the family. */
-export function ProfileTopBar({ members, myMemberId }: { members: readonly Member[]; myMemberId: string | null }) {
+export function ProfileTopBar({
+  members,
+  myMemberId,
+}: {
+  members: readonly Member[];
+  myMemberId: string | null;
+}) {
   const app = useContainer();
   const l = useL10n();
   const openMember = (id: string) => {
@@ -30,14 +36,25 @@ export function ProfileTopBar({ members, myMemberId }: { members: readonly Membe
   };
   return (
     <div className={styles.topBar}>
-      <button type="button" className={styles.back} aria-label={l.pick("Back", "Kembali")} title={l.pick("Back", "Kembali")} onClick={() => leaveProfile(app)}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={l.pick("Back", "Kembali")}
+        title={l.pick("Back", "Kembali")}
+        onClick={() => leaveProfile(app)}
+      >
         <ChevronLeftIcon size={22} />
       </button>
       <h1 className={styles.caption}>
         <BvMono text={l.pick("My profile", "Profilku")} ellipsis />
       </h1>
       {stripMembers(members).map((member) => (
-        <button key={member.id} type="button" className={styles.stripTile} onClick={() => openMember(member.id)}>
+        <button
+          key={member.id}
+          type="button"
+          className={styles.stripTile}
+          onClick={() => openMember(member.id)}
+        >
           <MemberTile
             name={member.displayName}
             accentKey={member.accentKey}
@@ -84,7 +101,13 @@ export function IdentityCard({ me, myMember, family }: IdentityCardProps) {
     <section className={styles.identity} aria-label={name || undefined}>
       <div className={styles.identityRow}>
         {myMember !== undefined && (
-          <MemberTile name={myMember.displayName} accentKey={myMember.accentKey} active label={myMember.displayName} size={60} />
+          <MemberTile
+            name={myMember.displayName}
+            accentKey={myMember.accentKey}
+            active
+            label={myMember.displayName}
+            size={60}
+          />
         )}
         <div className={styles.identityTexts}>
           <p className={cx(BvType.title, styles.name)}>{name}</p>
@@ -107,7 +130,11 @@ export function IdentityCard({ me, myMember, family }: IdentityCardProps) {
         )}
       </div>
       {verifyTappable ? (
-        <button type="button" className={cx(styles.emailStrip, styles.emailTappable)} onClick={() => void app.navigation.push("/verify-email")}>
+        <button
+          type="button"
+          className={cx(styles.emailStrip, styles.emailTappable)}
+          onClick={() => void app.navigation.push("/verify-email")}
+        >
           {strip}
         </button>
       ) : (

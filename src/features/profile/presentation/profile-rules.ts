@@ -23,7 +23,10 @@ export function genderOptions(l: AppLocalizations): BvOption<string>[] {
  * The profile write of a gender choice: female turns cycle tracking on and male turns it off in the
  * same request; the other two keep the current switch.
  */
-export function genderUpdate(gender: Gender, cycleTrackingEnabled: boolean): { gender: Gender; cycleTrackingEnabled: boolean } {
+export function genderUpdate(
+  gender: Gender,
+  cycleTrackingEnabled: boolean,
+): { gender: Gender; cycleTrackingEnabled: boolean } {
   const flag = gender === "FEMALE" ? true : gender === "MALE" ? false : cycleTrackingEnabled;
   return { gender, cycleTrackingEnabled: flag };
 }

@@ -11,7 +11,10 @@ import ProfileScreen from "./profile-screen";
 const member = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
 
 /** Signed in with the demo family chosen, on the hub opened from the schedule. */
-async function onProfile(account = demo, setup: (h: ServiceApp) => void = () => undefined): Promise<ServiceApp> {
+async function onProfile(
+  account = demo,
+  setup: (h: ServiceApp) => void = () => undefined,
+): Promise<ServiceApp> {
   const h = appWithService();
   setup(h);
   await h.app.session.ready();
@@ -37,13 +40,17 @@ function show(h: ServiceApp) {
 function bodies(h: ServiceApp, method: string, path: string): unknown[] {
   const sent: unknown[] = [];
   h.intercept = (url, init) => {
-    if (init.method === method && new URL(url).pathname.endsWith(path)) sent.push(JSON.parse(String(init.body)));
+    if (init.method === method && new URL(url).pathname.endsWith(path))
+      sent.push(JSON.parse(String(init.body)));
     return null;
   };
   return sent;
 }
 
-const accountRows = () => within(screen.getByRole("heading", { name: "Account" }).nextElementSibling as HTMLElement).getAllByRole("button");
+const accountRows = () =>
+  within(screen.getByRole("heading", { name: "Account" }).nextElementSibling as HTMLElement).getAllByRole(
+    "button",
+  );
 
 async function pick(field: RegExp, option: string) {
   await userEvent.click(await screen.findByRole("button", { name: field }));
@@ -52,13 +59,25 @@ async function pick(field: RegExp, option: string) {
 
 describe("profile hub", () => {
   it.each([
-    { who: "the owner", account: demo, picker: true, rows: ["Family settings", "Activity log", "Change password", "Devices", "Notification types"] },
-    { who: "a plain member", account: member, picker: false, rows: ["Family settings", "Change password", "Devices", "Notification types"] },
+    {
+      who: "the owner",
+      account: demo,
+      picker: true,
+      rows: ["Family settings", "Activity log", "Change password", "Devices", "Notification types"],
+    },
+    {
+      who: "a plain member",
+      account: member,
+      picker: false,
+      rows: ["Family settings", "Change password", "Devices", "Notification types"],
+    },
   ])("offers $who the colour picker: $picker, and these account rows", async ({ account, picker, rows }) => {
     const h = await onProfile(account);
     show(h);
     await screen.findByRole("button", { name: "Edit profile" });
-    await waitFor(() => expect(h.app.queryClient.getQueryState(accessKeys.permissions("fam_demo"))?.status).toBe("success"));
+    await waitFor(() =>
+      expect(h.app.queryClient.getQueryState(accessKeys.permissions("fam_demo"))?.status).toBe("success"),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(accountRows().map((b) => b.textContent)).toEqual(rows);
     expect(screen.queryByRole("radiogroup") !== null).toBe(picker);
@@ -66,7 +85,8 @@ describe("profile hub", () => {
 
   it("shows only what it knows while the members are still loading", async () => {
     const h = await onProfile(demo, (h) => {
-      h.intercept = (url) => (new URL(url).pathname.endsWith("/members") ? new Promise<Response>(() => undefined) : null);
+      h.intercept = (url) =>
+        new URL(url).pathname.endsWith("/members") ? new Promise<Response>(() => undefined) : null;
     });
     show(h);
     expect(await screen.findByText(demo.email, { selector: "p" })).toBeInTheDocument();
@@ -90,7 +110,11 @@ describe("profile hub", () => {
     { gender: "Female", flagBefore: false, body: { gender: "FEMALE", cycle_tracking_enabled: true } },
     { gender: "Male", flagBefore: true, body: { gender: "MALE", cycle_tracking_enabled: false } },
     { gender: "Other", flagBefore: true, body: { gender: "OTHER", cycle_tracking_enabled: true } },
-    { gender: "Prefer not to say", flagBefore: false, body: { gender: "PREFER_NOT_TO_SAY", cycle_tracking_enabled: false } },
+    {
+      gender: "Prefer not to say",
+      flagBefore: false,
+      body: { gender: "PREFER_NOT_TO_SAY", cycle_tracking_enabled: false },
+    },
   ])("choosing $gender sends $body", async ({ gender, flagBefore, body }) => {
     const h = await onProfile();
     h.service.state.userByEmail(demo.email)!.cycleTrackingEnabled = flagBefore;
@@ -122,9 +146,16 @@ describe("profile hub", () => {
     const green = await screen.findByRole("radio", { name: "Fir green" });
     expect(green).toBeChecked();
     h.intercept = (_url, init) =>
-      init.method === "PATCH" ? Promise.resolve(new Response(JSON.stringify({ code: "forbidden" }), { status: 403 })) : null;
+      init.method === "PATCH"
+        ? Promise.resolve(new Response(JSON.stringify({ code: "forbidden" }), { status: 403 }))
+        : null;
     await userEvent.click(screen.getByRole("radio", { name: "Rose" }));
-    await waitFor(() => expect(shown).toHaveBeenCalledWith("You don't have access to this. Ask a family admin if you need it.", { isError: true }));
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith(
+        "You don't have access to this. Ask a family admin if you need it.",
+        { isError: true },
+      ),
+    );
     expect(green).toBeChecked();
 
     h.intercept = null;
@@ -149,9 +180,17 @@ describe("profile hub", () => {
     expect(await screen.findByRole("heading", { name: "Preferensi Aplikasi" })).toBeInTheDocument();
     await pick(/TAMPILAN/, "Gelap");
     await pick(/FONT STYLE/, "Allo Round");
-    expect([h.app.locale.get(), h.app.themeMode.get(), h.app.fontFeel.get()]).toEqual(["id", "dark", "round"]);
+    expect([h.app.locale.get(), h.app.themeMode.get(), h.app.fontFeel.get()]).toEqual([
+      "id",
+      "dark",
+      "round",
+    ]);
     await waitFor(() =>
-      expect(Object.fromEntries(h.platform.secureStore.data)).toMatchObject({ app_locale: "id", app_theme_mode: "dark", app_font_feel: "round" }),
+      expect(Object.fromEntries(h.platform.secureStore.data)).toMatchObject({
+        app_locale: "id",
+        app_theme_mode: "dark",
+        app_font_feel: "round",
+      }),
     );
   });
 
@@ -162,11 +201,18 @@ describe("profile hub", () => {
     show(h);
     const lock = await screen.findByRole("switch", { name: "Unlock with fingerprint or face" });
     await userEvent.click(lock);
-    await waitFor(() => expect(shown).toHaveBeenCalledWith("Couldn't confirm it's you, so the lock stays off.", { isError: true }));
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith("Couldn't confirm it's you, so the lock stays off.", {
+        isError: true,
+      }),
+    );
     expect(lock).not.toBeChecked();
     await userEvent.click(lock);
     await waitFor(() => expect(lock).toBeChecked());
-    expect(h.platform.biometrics.prompts).toEqual(["Confirm it's you to turn on the lock", "Confirm it's you to turn on the lock"]);
+    expect(h.platform.biometrics.prompts).toEqual([
+      "Confirm it's you to turn on the lock",
+      "Confirm it's you to turn on the lock",
+    ]);
   });
 
   it("has no lock switch on a device without biometrics", async () => {

@@ -80,7 +80,10 @@ export default function ProfileScreen() {
                   `Kamu punya ${invitations.length} undangan keluarga menunggu!`,
                 )}
                 action={
-                  <BvButton variant="outlined" onClick={() => void app.navigation.push(Routes.invitation(firstInvitation.id))}>
+                  <BvButton
+                    variant="outlined"
+                    onClick={() => void app.navigation.push(Routes.invitation(firstInvitation.id))}
+                  >
                     {l.pick("Join family", "Gabung keluarga")}
                   </BvButton>
                 }
@@ -90,7 +93,11 @@ export default function ProfileScreen() {
           <FamiliesSection families={families} currentId={familyId} />
           {me !== undefined && <PersonalSection me={me} />}
           <PreferencesSection biometrics={biometrics} />
-          <AccountSection hasPassword={me?.hasPassword !== false} viewAudit={permissions?.viewAudit === true} stillShown={() => shown.current} />
+          <AccountSection
+            hasPassword={me?.hasPassword !== false}
+            viewAudit={permissions?.viewAudit === true}
+            stillShown={() => shown.current}
+          />
         </main>
       </div>
     </div>

@@ -31,7 +31,15 @@ import {
   SettingsIcon,
   UpdateIcon,
 } from "./profile-icons";
-import { fontFeelOptions, genderOptions, genderValues, languageOptions, offersCycleCare, themeOptions, type Gender } from "./profile-rules";
+import {
+  fontFeelOptions,
+  genderOptions,
+  genderValues,
+  languageOptions,
+  offersCycleCare,
+  themeOptions,
+  type Gender,
+} from "./profile-rules";
 import styles from "./profile-screen.module.css";
 
 function Heading({ text }: { text: string }) {
@@ -39,7 +47,13 @@ function Heading({ text }: { text: string }) {
 }
 
 /** The user's families; a tap makes one current (again, if it already is) and opens its schedule. */
-export function FamiliesSection({ families, currentId }: { families: readonly Family[]; currentId: string | null }) {
+export function FamiliesSection({
+  families,
+  currentId,
+}: {
+  families: readonly Family[];
+  currentId: string | null;
+}) {
   const app = useContainer();
   const l = useL10n();
   const enter = (family: Family) => {
@@ -59,8 +73,18 @@ export function FamiliesSection({ families, currentId }: { families: readonly Fa
                   title={family.name}
                   subtitle={roleLabel(l, family.role)}
                   selected={current}
-                  leading={<span className={styles.radio}>{current ? <RadioCheckedIcon size={22} /> : <RadioEmptyIcon size={22} />}</span>}
-                  trailing={<span className={styles.dot} style={{ background: pigmentColor(family.accentKey) }} aria-hidden="true" />}
+                  leading={
+                    <span className={styles.radio}>
+                      {current ? <RadioCheckedIcon size={22} /> : <RadioEmptyIcon size={22} />}
+                    </span>
+                  }
+                  trailing={
+                    <span
+                      className={styles.dot}
+                      style={{ background: pigmentColor(family.accentKey) }}
+                      aria-hidden="true"
+                    />
+                  }
                   onTap={() => enter(family)}
                 />
               </li>
@@ -143,9 +167,24 @@ export function PreferencesSection({ biometrics }: { biometrics: boolean }) {
     <>
       <Heading text={l.pick("App Preferences", "Preferensi Aplikasi")} />
       <BvFormGroup>
-        <SelectField label={l.pick("App language", "Bahasa aplikasi")} items={languageOptions} value={locale} onChanged={(code) => void app.locale.select(code)} />
-        <SelectField label={l.pick("Appearance", "Tampilan")} items={themeOptions(l)} value={mode} onChanged={(m) => void app.themeMode.select(m)} />
-        <SelectField label="Font style" items={fontFeelOptions} value={feel} onChanged={(f) => void app.fontFeel.select(f)} />
+        <SelectField
+          label={l.pick("App language", "Bahasa aplikasi")}
+          items={languageOptions}
+          value={locale}
+          onChanged={(code) => void app.locale.select(code)}
+        />
+        <SelectField
+          label={l.pick("Appearance", "Tampilan")}
+          items={themeOptions(l)}
+          value={mode}
+          onChanged={(m) => void app.themeMode.select(m)}
+        />
+        <SelectField
+          label="Font style"
+          items={fontFeelOptions}
+          value={feel}
+          onChanged={(f) => void app.fontFeel.select(f)}
+        />
         {biometrics && (
           <BvSwitchRow
             title={l.pick("Unlock with fingerprint or face", "Buka dengan sidik jari atau wajah")}
@@ -162,7 +201,17 @@ export function PreferencesSection({ biometrics }: { biometrics: boolean }) {
   );
 }
 
-function LinkRow({ title, icon, subtitle, onTap }: { title: string; icon: ReactNode; subtitle?: string; onTap: () => void }) {
+function LinkRow({
+  title,
+  icon,
+  subtitle,
+  onTap,
+}: {
+  title: string;
+  icon: ReactNode;
+  subtitle?: string;
+  onTap: () => void;
+}) {
   return (
     <li>
       <BvRow title={title} subtitle={subtitle} leading={icon} trailing={<ChevronRightIcon />} onTap={onTap} />
@@ -186,15 +235,37 @@ export function AccountSection({ hasPassword, viewAudit, stillShown }: AccountSe
     <>
       <Heading text={l.pick("Account", "Akun")} />
       <ul className={styles.rows}>
-        <LinkRow title={l.pick("Family settings", "Pengaturan keluarga")} icon={<SettingsIcon size={20} />} onTap={open("/profile/family")} />
-        {viewAudit && <LinkRow title={l.pick("Activity log", "Riwayat aktivitas")} icon={<HistoryIcon size={20} />} onTap={open("/profile/audit")} />}
         <LinkRow
-          title={hasPassword ? l.pick("Change password", "Ganti kata sandi") : l.pick("Set password", "Buat kata sandi")}
+          title={l.pick("Family settings", "Pengaturan keluarga")}
+          icon={<SettingsIcon size={20} />}
+          onTap={open("/profile/family")}
+        />
+        {viewAudit && (
+          <LinkRow
+            title={l.pick("Activity log", "Riwayat aktivitas")}
+            icon={<HistoryIcon size={20} />}
+            onTap={open("/profile/audit")}
+          />
+        )}
+        <LinkRow
+          title={
+            hasPassword
+              ? l.pick("Change password", "Ganti kata sandi")
+              : l.pick("Set password", "Buat kata sandi")
+          }
           icon={<LockIcon size={20} />}
           onTap={open("/profile/password")}
         />
-        <LinkRow title={l.pick("Devices", "Perangkat")} icon={<DevicesIcon size={20} />} onTap={open("/profile/devices")} />
-        <LinkRow title={l.pick("Notification types", "Jenis notifikasi")} icon={<BellIcon size={20} />} onTap={open("/notifications/types")} />
+        <LinkRow
+          title={l.pick("Devices", "Perangkat")}
+          icon={<DevicesIcon size={20} />}
+          onTap={open("/profile/devices")}
+        />
+        <LinkRow
+          title={l.pick("Notification types", "Jenis notifikasi")}
+          icon={<BellIcon size={20} />}
+          onTap={open("/notifications/types")}
+        />
       </ul>
       <ul className={cx(styles.rows, styles.updateRow)}>
         <LinkRow
@@ -213,7 +284,12 @@ export function AccountSection({ hasPassword, viewAudit, stillShown }: AccountSe
             {l.pick("Log out everywhere", "Keluar dari semua perangkat")}
           </BvButton>
         </BvFullButtons>
-        <BvButton variant="text" tone="negative" className={styles.deleteAccount} onClick={() => void app.navigation.push("/profile/delete")}>
+        <BvButton
+          variant="text"
+          tone="negative"
+          className={styles.deleteAccount}
+          onClick={() => void app.navigation.push("/profile/delete")}
+        >
           {l.pick("Delete account", "Hapus akun")}
         </BvButton>
       </div>
