@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: mode !== "production",
+    // The start-up chunk is watched by the size benchmark (npm run bench) against its gzip budget instead.
+    chunkSizeWarningLimit: 1024,
     // The component gallery is a second page for development and browser tests; release builds leave it out.
     rolldownOptions: {
       input: mode === "production" ? ["index.html"] : ["index.html", "gallery.html"],
