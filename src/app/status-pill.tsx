@@ -3,6 +3,7 @@ import { useContainer } from "./container-context";
 import { useNotifier } from "../core/state/notifier";
 import { statusMessageDurationMs, type StatusMessage } from "./status-message";
 import styles from "./status-pill.module.css";
+import { BvIconFrame, CheckIcon } from "../design/icons/icons";
 
 /** Hosts the global status message at the bottom of the screen, above pages, sheets and dialogs. */
 export function StatusMessageHost() {
@@ -33,21 +34,12 @@ function StatusPill({ message }: { message: StatusMessage }) {
     <div className={`${styles.pill} ${message.isError ? styles.error : styles.confirmation}`}>
       <span className={styles.badge} aria-hidden="true">
         {message.isError ? (
-          <svg viewBox="0 0 24 24" width="16" height="16">
-            <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-            <path d="M12 7.5v5.5M12 16.4v.1" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
+          <BvIconFrame size={16}>
+            <circle cx="12" cy="12" r="9" />
+            <path d="M12 7.5v5.5M12 16.4v.1" strokeWidth={2.2} />
+          </BvIconFrame>
         ) : (
-          <svg viewBox="0 0 24 24" width="16" height="16">
-            <path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <CheckIcon size={16} strokeWidth={2.4} />
         )}
       </span>
       <span className={`${styles.text} bv-type-body-strong`}>{message.message}</span>

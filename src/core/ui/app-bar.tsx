@@ -4,23 +4,13 @@ import { useL10n } from "../i18n/use-l10n";
 import { BvType } from "../../design/theme/type";
 import { cx } from "../../design/components/cx";
 import styles from "./app-bar.module.css";
+import { BvIconFrame } from "../../design/icons/icons";
 
 function BackArrow() {
   return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <BvIconFrame>
       <path d="M19 12H5M11 6l-6 6 6 6" />
-    </svg>
+    </BvIconFrame>
   );
 }
 

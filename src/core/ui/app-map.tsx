@@ -4,6 +4,7 @@ import { useL10n } from "../i18n/use-l10n";
 import { BvMono } from "../../design/components/bv-mono";
 import type { LatLng, MapCamera, MapController } from "./map-controller";
 import styles from "./app-map.module.css";
+import { BvIconFrame } from "../../design/icons/icons";
 
 export {
   animateMap,
@@ -90,15 +91,9 @@ export function MapUnavailable({ className, style }: { className?: string; style
   return (
     <div className={`${styles.box} ${styles.unavailable} ${className ?? ""}`} style={style}>
       <div className={styles.unavailableContent}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-          <path
-            d="M9 4.5L3.5 6.5v13L9 17.5l6 2 5.5-2v-13L15 6.5l-6-2zM9 4.5v13M15 6.5v13"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="1.8"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BvIconFrame strokeWidth={1.8} strokeLinecap="butt">
+          <path d="M9 4.5L3.5 6.5v13L9 17.5l6 2 5.5-2v-13L15 6.5l-6-2zM9 4.5v13M15 6.5v13" />
+        </BvIconFrame>
         <BvMono text={l.pick("Map unavailable", "Peta tidak tersedia")} color="var(--bv-ink-soft)" />
       </div>
     </div>

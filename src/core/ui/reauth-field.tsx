@@ -12,7 +12,7 @@ import { Validators } from "./validators";
 import { BvButton } from "../../design/components/bv-button";
 import { BvField } from "../../design/components/bv-field";
 import { BvFullButtons } from "../../design/forms/bv-full-buttons";
-import { CheckIcon } from "../../design/icons/icons";
+import { BvIconFrame, CheckIcon } from "../../design/icons/icons";
 import { BvType } from "../../design/theme/type";
 import { cx } from "../../design/components/cx";
 import styles from "./reauth-field.module.css";
@@ -35,20 +35,9 @@ export function useHasPassword(): boolean {
 
 function LoginIcon() {
   return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <BvIconFrame size={20}>
       <path d="M14 4.5h3.5a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H14M10 8l4 4-4 4M14 12H4.5" />
-    </svg>
+    </BvIconFrame>
   );
 }
 

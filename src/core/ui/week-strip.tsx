@@ -5,6 +5,7 @@ import { BvType } from "../../design/theme/type";
 import { useFamilyToday } from "./family-time";
 import { weekDays, weekRange, weekStart, weekdayLetter } from "./calendar-weeks";
 import styles from "./week-strip.module.css";
+import { BvIconFrame } from "../../design/icons/icons";
 
 export { weekStart, monthGrid } from "./calendar-weeks";
 
@@ -16,16 +17,9 @@ export interface StripHeaderProps {
 
 function Chevron({ left }: { left: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-      <path
-        d={left ? "M14.5 6l-6 6 6 6" : "M9.5 6l6 6-6 6"}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <BvIconFrame size={18} strokeWidth={2.2}>
+      <path d={left ? "M14.5 6l-6 6 6 6" : "M9.5 6l6 6-6 6"} />
+    </BvIconFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { BvType } from "../theme/type";
 import { cx } from "./cx";
 import styles from "./bv-bell-button.module.css";
+import { BvIconFrame } from "../icons/icons";
 
 /** The badge of an unread count: nothing below 1, the number up to 99, "99+" from 100. */
 export function bellBadgeText(count: number): string | null {
@@ -29,21 +30,10 @@ export function BvBellButton({ label, count, inverted = false, onTap }: BvBellBu
       aria-label={badge === null ? label : `${label} ${badge}`}
       onClick={onTap}
     >
-      <svg
-        width={24}
-        height={24}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.9}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-        focusable="false"
-      >
+      <BvIconFrame strokeWidth={1.9}>
         <path d="M12 4.25a5.25 5.25 0 0 0-5.25 5.25v4.7l-1.55 2.05a.6.6 0 0 0 .48.96h12.64a.6.6 0 0 0 .48-.96l-1.55-2.05V9.5A5.25 5.25 0 0 0 12 4.25z" />
         <path d="M10.1 20.1a2 2 0 0 0 3.8 0" />
-      </svg>
+      </BvIconFrame>
       {badge !== null && (
         <span className={cx(BvType.caption, styles.badge)} aria-hidden="true">
           {badge}

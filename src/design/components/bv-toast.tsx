@@ -1,5 +1,6 @@
 import { BvType } from "../theme/type";
 import styles from "./bv-toast.module.css";
+import { CheckIcon } from "../icons/icons";
 
 export interface BvToastProps {
   message: string;
@@ -14,16 +15,7 @@ export function BvToast({ message, actionLabel, onAction }: BvToastProps) {
   return (
     <div className={`${styles.toast} ${action ? styles.withAction : ""}`}>
       <span className={styles.badge} aria-hidden="true">
-        <svg viewBox="0 0 24 24" width="16" height="16" focusable="false">
-          <path
-            d="M5 12.5l4.5 4.5L19 7.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.6"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <CheckIcon size={16} strokeWidth={2.6} />
       </span>
       <span className={`${BvType.small} ${styles.message}`}>{message}</span>
       {action && (

@@ -56,6 +56,25 @@ export const UnfoldIcon: BvIcon = (p) => (
   </BvIconFrame>
 );
 
+export const ArrowForwardIcon: BvIcon = (p) => (
+  <BvIconFrame {...p}>
+    <path d="M5 12h14M13 6l6 6-6 6" />
+  </BvIconFrame>
+);
+
+export const PlusIcon: BvIcon = (p) => (
+  <BvIconFrame {...p}>
+    <path d="M12 5v14M5 12h14" />
+  </BvIconFrame>
+);
+
+export const EnvelopeIcon: BvIcon = (p) => (
+  <BvIconFrame {...p}>
+    <rect x="3.5" y="5.5" width="17" height="13" rx="2.5" />
+    <path d="M4.5 7.5l7.5 5.5 7.5-5.5" />
+  </BvIconFrame>
+);
+
 export const CloseIcon: BvIcon = (p) => (
   <BvIconFrame {...p}>
     <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />

@@ -3,6 +3,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
 import styles from "./primary-button.module.css";
+import { ArrowForwardIcon } from "../../../design/icons/icons";
 
 export interface PrimaryButtonProps {
   label: string;
@@ -15,22 +16,7 @@ export interface PrimaryButtonProps {
 }
 
 function ArrowIcon() {
-  return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M5 12h14M13 6l6 6-6 6" />
-    </svg>
-  );
+  return <ArrowForwardIcon size={20} strokeWidth={2.2} />;
 }
 
 /** The full-width submit button of a form. */

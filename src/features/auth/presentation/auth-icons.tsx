@@ -1,23 +1,9 @@
 import type { ReactNode } from "react";
+import { BvIconFrame } from "../../../design/icons/icons";
 
 /** The small line icons of the sign-in pages. Decorative: the buttons around them carry the names. */
-function Icon({ size, children, fill = "none" }: { size: number; children: ReactNode; fill?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={fill}
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
+function Icon({ size, children }: { size: number; children: ReactNode }) {
+  return <BvIconFrame size={size}>{children}</BvIconFrame>;
 }
 
 export function LockIcon({ size = 18 }: { size?: number }) {

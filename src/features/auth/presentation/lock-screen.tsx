@@ -12,21 +12,11 @@ import { OverlayLayerContext } from "../../../design/overlay/overlay-layer";
 import { createOverlays } from "../../../design/overlay/overlays";
 import { BvType } from "../../../design/theme/type";
 import styles from "./lock-screen.module.css";
+import { BvIconFrame } from "../../../design/icons/icons";
 
 function FingerprintIcon({ size }: { size: number }) {
   return (
-    <svg
-      className={styles.icon}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.6}
-      strokeLinecap="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <BvIconFrame className={styles.icon} size={size} strokeWidth={1.6} strokeLinejoin="miter">
       <path d="M6.2 5.2A8.5 8.5 0 0 1 20.4 11" />
       <path d="M3.6 9.4a8.6 8.6 0 0 1 1.2-2.5" />
       <path d="M3.5 14.5c.4-1.6.5-3.1.6-4.4" />
@@ -35,7 +25,7 @@ function FingerprintIcon({ size }: { size: number }) {
       <path d="M14.9 16.2c-.3 1.6-.8 3.2-1.4 4.6" />
       <path d="M17.6 18.6c.5-1.5.9-3.2 1-5" />
       <path d="M20.5 14.8c.1-.9.1-1.8 0-2.6" />
-    </svg>
+    </BvIconFrame>
   );
 }
 

@@ -7,28 +7,9 @@ export const LogoutIcon: BvIcon = (p) => (
   </Svg>
 );
 
-export const EnvelopeIcon: BvIcon = (p) => (
-  <Svg {...p}>
-    <rect x="3.5" y="5.5" width="17" height="13" rx="2.5" />
-    <path d="M4.5 7.5l7.5 5.5 7.5-5.5" />
-  </Svg>
-);
-
-export const PlusIcon: BvIcon = (p) => (
-  <Svg {...p}>
-    <path d="M12 5v14M5 12h14" />
-  </Svg>
-);
-
 export const CodeIcon: BvIcon = (p) => (
   <Svg {...p}>
     <path d="M8.5 7.5L4 12l4.5 4.5M15.5 7.5L20 12l-4.5 4.5M13.5 5l-3 14" />
-  </Svg>
-);
-
-export const ArrowForwardIcon: BvIcon = (p) => (
-  <Svg {...p}>
-    <path d="M5 12h14M13 6l6 6-6 6" />
   </Svg>
 );
 

@@ -11,7 +11,7 @@ import { pigmentColor } from "../../../design/components/pigment-color";
 import { BvType } from "../../../design/theme/type";
 import type { Invitation } from "../../invitations/domain/invitation";
 import type { Family } from "../domain/family";
-import { ArrowForwardIcon, EnvelopeIcon } from "./family-icons";
+import { ArrowForwardIcon, EnvelopeIcon } from "../../../design/icons/icons";
 import styles from "./family-selector.module.css";
 
 /** The banner's count line, the same in both languages. */

@@ -17,7 +17,8 @@ import { familiesProvider, familyKeys } from "../data/families-api";
 import type { Family } from "../domain/family";
 import { FirstTimePanel } from "./first-time-panel";
 import { FamilyTile, GroupHeading, InvitationCard, OverviewBanner } from "./family-selector-parts";
-import { CodeIcon, LogoutIcon, PlusIcon } from "./family-icons";
+import { PlusIcon } from "../../../design/icons/icons";
+import { CodeIcon, LogoutIcon } from "./family-icons";
 import { useRestoreLastFamily } from "./restore-last-family";
 import styles from "./family-selector.module.css";
 

@@ -4,7 +4,8 @@ import { SparkleIcon, WalletIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { EmblemTile } from "./family-selector-parts";
-import { ArrowForwardIcon, GroupAddIcon, HeartIcon, LuggageIcon, TreeIcon } from "./family-icons";
+import { ArrowForwardIcon } from "../../../design/icons/icons";
+import { GroupAddIcon, HeartIcon, LuggageIcon, TreeIcon } from "./family-icons";
 import styles from "./family-selector.module.css";
 
 const chips = [

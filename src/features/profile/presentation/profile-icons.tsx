@@ -1,29 +1,6 @@
-import type { ReactNode } from "react";
-import type { BvIcon, BvIconProps } from "../../../design/icons/icons";
+import { BvIconFrame as Svg, type BvIcon } from "../../../design/icons/icons";
 
-/** The icons of the profile hub, drawn like the design set (24 grid, round caps, current colour). */
-function Svg({ size = 24, title, children, ...rest }: BvIconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      focusable="false"
-      role={title ? "img" : undefined}
-      aria-label={title}
-      aria-hidden={title ? undefined : true}
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
-}
-
+/** The icons of the profile hub, drawn in the design set's frame. */
 export const ChevronLeftIcon: BvIcon = (p) => (
   <Svg {...p}>
     <path d="M14.5 6l-6 6 6 6" />
@@ -43,13 +20,6 @@ export const PencilIcon: BvIcon = (p) => (
   </Svg>
 );
 
-export const MailIcon: BvIcon = (p) => (
-  <Svg {...p}>
-    <rect x="3.5" y="5.5" width="17" height="13" rx="2.5" />
-    <path d="M4.5 7.5l7.5 5.5 7.5-5.5" />
-  </Svg>
-);
-
 export const RadioCheckedIcon: BvIcon = (p) => (
   <Svg {...p}>
     <circle cx="12" cy="12" r="8.5" />
@@ -60,12 +30,6 @@ export const RadioCheckedIcon: BvIcon = (p) => (
 export const RadioEmptyIcon: BvIcon = (p) => (
   <Svg {...p}>
     <circle cx="12" cy="12" r="8.5" />
-  </Svg>
-);
-
-export const PlusIcon: BvIcon = (p) => (
-  <Svg {...p}>
-    <path d="M12 5v14M5 12h14" />
   </Svg>
 );
 

@@ -11,7 +11,8 @@ import type { Me } from "../../auth/data/me";
 import type { Family } from "../../families/domain/family";
 import type { Member } from "../../members/domain/member";
 import { Routes } from "../../../core/router/routes";
-import { ChevronLeftIcon, MailIcon, PencilIcon } from "./profile-icons";
+import { EnvelopeIcon } from "../../../design/icons/icons";
+import { ChevronLeftIcon, PencilIcon } from "./profile-icons";
 import { memberAvatarLabel, stripMembers } from "./profile-rules";
 import styles from "./profile-screen.module.css";
 
@@ -85,7 +86,7 @@ export function IdentityCard({ me, myMember, family }: IdentityCardProps) {
   const strip = (
     <>
       <span className={styles.mailIcon}>
-        <MailIcon size={16} />
+        <EnvelopeIcon size={16} />
       </span>
       <span className={cx(BvType.small, styles.email)}>{me?.email ?? ""}</span>
       {me !== undefined &&

@@ -25,7 +25,6 @@ import {
   HistoryIcon,
   KeyIcon,
   LockIcon,
-  PlusIcon,
   RadioCheckedIcon,
   RadioEmptyIcon,
   SettingsIcon,
@@ -41,6 +40,7 @@ import {
   type Gender,
 } from "./profile-rules";
 import styles from "./profile-screen.module.css";
+import { PlusIcon } from "../../../design/icons/icons";
 
 function Heading({ text }: { text: string }) {
   return <h2 className={cx(BvType.heading, styles.heading)}>{text}</h2>;
