@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { useCallback, useEffect, type ReactNode } from "react";
 import { useContainer } from "../../app/container-context";
+import { useIsTopEntry } from "../router/navigation-hooks";
 import { useL10n } from "../i18n/use-l10n";
 import { BvType } from "../../design/theme/type";
 import { cx } from "../../design/components/cx";
@@ -23,14 +24,39 @@ export interface AppBarProps {
   onBack?: (() => void) | null;
   /** Buttons at the end (`AppBarAction`). */
   actions?: ReactNode;
+  /**
+   * Where a page opened on its own (a link, a reload) goes back to. Given, the back button shows
+   * even with nothing under the page, and Android back does the same while the page is on top.
+   */
+  fallback?: string;
+}
+
+/** Back to whatever is under the page, else to `fallback`; null without a fallback. */
+function useFallbackBack(fallback: string | undefined): (() => void) | null {
+  const { navigation, back } = useContainer();
+  const isTop = useIsTopEntry();
+  const leave = useCallback(() => {
+    if (fallback !== undefined && !navigation.pop()) navigation.go(fallback);
+  }, [navigation, fallback]);
+  useEffect(() => {
+    if (fallback === undefined || !isTop) return;
+    return back.push(() => {
+      leave();
+      return true;
+    });
+  }, [fallback, isTop, back, leave]);
+  return fallback === undefined ? null : leave;
 }
 
 /** The bar above a full page: back button, title, actions. */
-export function AppBar({ title, onBack, actions }: AppBarProps) {
+export function AppBar({ title, onBack, actions, fallback }: AppBarProps) {
   const app = useContainer();
   const l = useL10n();
+  const leave = useFallbackBack(fallback);
   const back =
-    onBack === null ? null : (onBack ?? (app.navigation.canPop() ? () => void app.back.handle() : null));
+    onBack === null
+      ? null
+      : (onBack ?? leave ?? (app.navigation.canPop() ? () => void app.back.handle() : null));
   return (
     <header className={styles.bar}>
       {back && (

@@ -6,11 +6,11 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { AsyncBody } from "../../../core/ui/states/async-body";
+import { AppBar } from "../../../core/ui/app-bar";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { notificationKeys, notificationPreferencesProvider } from "../data/notifications-api";
 import type { NotificationPreference } from "../domain/notification";
-import { PageBar } from "./page-bar";
 import styles from "./notification-prefs-screen.module.css";
 
 const kindLabels: Readonly<Record<string, readonly [string, string]>> = {
@@ -83,7 +83,7 @@ export default function NotificationPrefsScreen() {
 
   return (
     <div className={styles.page}>
-      <PageBar title={l.pick("Notification types", "Jenis notifikasi")} />
+      <AppBar title={l.pick("Notification types", "Jenis notifikasi")} fallback="/schedule" />
       <div className={styles.body}>
         <AsyncBody
           value={preferences}

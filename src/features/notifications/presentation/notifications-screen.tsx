@@ -10,6 +10,7 @@ import { formatDate } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
+import { AppBar } from "../../../core/ui/app-bar";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvRow } from "../../../design/components/bv-row";
 import {
@@ -20,7 +21,6 @@ import {
 } from "../data/notifications-api";
 import type { AppNotification, InboxPage } from "../domain/notification";
 import { openNotification } from "./open-notification";
-import { PageBar } from "./page-bar";
 import styles from "./notifications-screen.module.css";
 
 /** The creation time on the family's wall clock (the device's without a known zone): date, then time. */
@@ -161,9 +161,10 @@ export default function NotificationsScreen() {
 
   return (
     <div className={styles.page}>
-      <PageBar
+      <AppBar
         title={l.pick("Notifications", "Notifikasi")}
-        action={
+        fallback="/schedule"
+        actions={
           <BvButton variant="text" onClick={() => void markAllRead()}>
             {l.pick("Mark all read", "Tandai semua dibaca")}
           </BvButton>
