@@ -1,4 +1,4 @@
-import { useId, useRef } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../app/container-context";
 import { meProvider } from "../../features/auth/data/me-provider";
@@ -54,6 +54,45 @@ export interface ReauthFieldProps {
   errorText: string | null;
   /** The keyboard's action key in the password field. */
   onSubmitted?: () => void;
+}
+
+export interface Reauth {
+  /** What `ReauthField` shows and changes; the page adds `onSubmitted` if it wants one. */
+  field: ReauthFieldProps;
+  /** The proof to send, from what the page holds now. */
+  proof: () => ReauthProof;
+  /** After a refused attempt: a Google confirmation counts for one attempt, the next one asks Google again. */
+  attemptFailed: () => void;
+}
+
+/** The password or Google token a destructive page holds for `ReauthField`, and the proof made of it. */
+export function useReauth(form: SubmitState): Reauth {
+  const l = useL10n();
+  const [password, setPassword] = useState("");
+  const [googleToken, setGoogleToken] = useState<string | null>(null);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");
+  return {
+    field: {
+      form,
+      password,
+      onPassword: setPassword,
+      googleToken,
+      onGoogleToken: setGoogleToken,
+      errorText: form.fieldError("password", wrong) ?? form.fieldError("id_token", wrong),
+    },
+    proof: () => reauthProof(password, googleToken),
+    attemptFailed: () => {
+      if (shown.current) setGoogleToken(null);
+    },
+  };
 }
 
 /**

@@ -4,6 +4,7 @@ import { authKeys } from "../../auth/data/me-provider";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { useHasPassword } from "../../../core/ui/reauth-field";
+import { NewPasswordFields } from "../../../core/ui/new-password-fields";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
@@ -75,27 +76,12 @@ export default function ChangePasswordScreen() {
               enterKeyHint="next"
             />
           )}
-          <BvField
-            {...form.field("password", { value: password, validate: Validators.newPassword(l) })}
-            label={l.pick("New password", "Kata sandi baru")}
-            hint={l.pick("At least 10 characters", "Minimal 10 karakter")}
-            value={password}
-            onChange={setPassword}
-            obscure
-            autoComplete="new-password"
-            enterKeyHint="next"
-          />
-          <BvField
-            {...form.field("password_confirmation", {
-              value: repeat,
-              validate: Validators.sameAs(l, () => password),
-            })}
-            label={l.pick("Repeat new password", "Ulangi kata sandi baru")}
-            value={repeat}
-            onChange={setRepeat}
-            obscure
-            autoComplete="new-password"
-            enterKeyHint="done"
+          <NewPasswordFields
+            form={form}
+            password={password}
+            onPassword={setPassword}
+            repeat={repeat}
+            onRepeat={setRepeat}
             onSubmitted={() => void save()}
           />
           {form.failureNotice()}

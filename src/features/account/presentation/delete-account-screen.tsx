@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from "react";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { ReauthField, reauthProof } from "../../../core/ui/reauth-field";
+import { ReauthField, useReauth } from "../../../core/ui/reauth-field";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
@@ -15,15 +14,7 @@ export default function DeleteAccountScreen() {
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const [password, setPassword] = useState("");
-  const [googleToken, setGoogleToken] = useState<string | null>(null);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const reauth = useReauth(form);
 
   const remove = async () => {
     const t = l;
@@ -39,11 +30,10 @@ export default function DeleteAccountScreen() {
       destructive: true,
     });
     if (!yes) return;
-    const proof = reauthProof(password, googleToken);
+    const proof = reauth.proof();
     const done = await form.submit(() => app.accountApi.deleteAccount(proof), { validate: false });
     if (!done) {
-      // A Google confirmation counts for one attempt; the next one asks Google again.
-      if (shown.current) setGoogleToken(null);
+      reauth.attemptFailed();
       return;
     }
     app.messenger.show(
@@ -56,7 +46,6 @@ export default function DeleteAccountScreen() {
     await app.session.signOut();
   };
 
-  const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");
   return (
     <div className={styles.page}>
       <AppBar title={l.pick("Delete account", "Hapus akun")} />
@@ -69,15 +58,7 @@ export default function DeleteAccountScreen() {
               "Akunmu dihapus setelah 30 hari. Masuk sebelum itu untuk membatalkannya. Kalau kamu pemilik keluarga, pindahkan atau hapus dulu.",
             )}
           />
-          <ReauthField
-            form={form}
-            password={password}
-            onPassword={setPassword}
-            googleToken={googleToken}
-            onGoogleToken={setGoogleToken}
-            errorText={form.fieldError("password", wrong) ?? form.fieldError("id_token", wrong)}
-            onSubmitted={() => void remove()}
-          />
+          <ReauthField {...reauth.field} onSubmitted={() => void remove()} />
           {form.failureNotice()}
           <PrimaryButton
             label={l.pick("Delete my account", "Hapus akun saya")}

@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useSubmitState } from "../../../core/ui/submit-state";
+import { NewPasswordFields } from "../../../core/ui/new-password-fields";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { Validators } from "../../../core/ui/validators";
@@ -89,36 +90,15 @@ export default function ForgotPasswordScreen() {
             </div>
           )}
           {sent && (
-            <div data-field>
-              <BvField
-                {...form.field("password", { value: password, validate: Validators.newPassword(l) })}
-                label={l.pick("New password", "Kata sandi baru")}
-                hint={l.pick("At least 10 characters", "Minimal 10 karakter")}
-                value={password}
-                onChange={setPassword}
-                obscure
-                autoComplete="new-password"
-                enterKeyHint="next"
-                onSubmitted={() => focus("password_confirmation")}
-              />
-            </div>
-          )}
-          {sent && (
-            <div data-field>
-              <BvField
-                {...form.field("password_confirmation", {
-                  value: repeat,
-                  validate: Validators.sameAs(l, () => password),
-                })}
-                label={l.pick("Repeat new password", "Ulangi kata sandi baru")}
-                value={repeat}
-                onChange={setRepeat}
-                obscure
-                autoComplete="new-password"
-                enterKeyHint="done"
-                onSubmitted={() => void reset()}
-              />
-            </div>
+            <NewPasswordFields
+              form={form}
+              password={password}
+              onPassword={setPassword}
+              repeat={repeat}
+              onRepeat={setRepeat}
+              onPasswordSubmitted={() => focus("password_confirmation")}
+              onSubmitted={() => void reset()}
+            />
           )}
           {form.failureNotice()}
           {sent ? (

@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { ReauthField, reauthProof } from "../../../core/ui/reauth-field";
+import { ReauthField, useReauth } from "../../../core/ui/reauth-field";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
@@ -24,16 +24,8 @@ export default function DeleteFamilyScreen() {
   const familyName = useCurrentFamily()?.name ?? "";
   const form = useSubmitState();
   const [typed, setTyped] = useState("");
-  const [password, setPassword] = useState("");
-  const [googleToken, setGoogleToken] = useState<string | null>(null);
+  const reauth = useReauth(form);
   const typedId = useId();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const remove = async () => {
     const family = app.currentFamily.get();
@@ -49,13 +41,12 @@ export default function DeleteFamilyScreen() {
       destructive: true,
     });
     if (!yes) return;
-    const proof = reauthProof(password, googleToken);
+    const proof = reauth.proof();
     const done = await form.submit(() => app.familiesApi.delete(family.id, proof, typed), {
       validate: false,
     });
     if (!done) {
-      // A Google confirmation counts for one attempt; the next one asks Google again.
-      if (shown.current) setGoogleToken(null);
+      reauth.attemptFailed();
       return;
     }
     void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
@@ -81,7 +72,6 @@ export default function DeleteFamilyScreen() {
   });
   // Written out in the family name's own case (not as an upper-case field label), since the case counts.
   const typedLabel = l.pick(`Type "${familyName}" to confirm`, `Ketik "${familyName}" untuk konfirmasi`);
-  const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");
 
   return (
     <div className={styles.page}>
@@ -110,14 +100,7 @@ export default function DeleteFamilyScreen() {
               autoComplete="off"
             />
           </div>
-          <ReauthField
-            form={form}
-            password={password}
-            onPassword={setPassword}
-            googleToken={googleToken}
-            onGoogleToken={setGoogleToken}
-            errorText={form.fieldError("password", wrong) ?? form.fieldError("id_token", wrong)}
-          />
+          <ReauthField {...reauth.field} />
           {form.failureNotice()}
           <PrimaryButton
             label={l.pick("Delete family", "Hapus keluarga")}

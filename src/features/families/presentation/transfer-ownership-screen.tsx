@@ -1,11 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { ReauthField, reauthProof } from "../../../core/ui/reauth-field";
+import { ReauthField, useReauth } from "../../../core/ui/reauth-field";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -65,15 +65,7 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
   const form = useSubmitState();
   const [selected, setSelected] = useState<string | null>(null);
   const [missing, setMissing] = useState(false);
-  const [password, setPassword] = useState("");
-  const [googleToken, setGoogleToken] = useState<string | null>(null);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const reauth = useReauth(form);
 
   const transfer = async () => {
     const name = candidates.find((member) => member.id === selected)?.displayName ?? "";
@@ -90,14 +82,13 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
       destructive: true,
     });
     if (!yes) return;
-    const proof = reauthProof(password, googleToken);
+    const proof = reauth.proof();
     const done = await form.submit(
       () => transferOwnership(app, { familyId: requireFamilyId(app), toMemberId: selected, proof, epoch }),
       { validate: false },
     );
     if (!done) {
-      // A Google confirmation counts for one attempt; the next one asks Google again.
-      if (shown.current) setGoogleToken(null);
+      reauth.attemptFailed();
       return;
     }
     app.messenger.show(l.pick(`${name} is now the owner.`, `${name} sekarang jadi pemilik.`), {
@@ -106,7 +97,6 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
     app.navigation.pop();
   };
 
-  const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");
   return (
     <FormPage>
       <BvNotice
@@ -126,14 +116,7 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
         }}
         errorText={missing ? l.pick("Fill this in.", "Isi bagian ini.") : null}
       />
-      <ReauthField
-        form={form}
-        password={password}
-        onPassword={setPassword}
-        googleToken={googleToken}
-        onGoogleToken={setGoogleToken}
-        errorText={form.fieldError("password", wrong) ?? form.fieldError("id_token", wrong)}
-      />
+      <ReauthField {...reauth.field} />
       {form.failureNotice()}
       <PrimaryButton
         label={l.pick("Transfer ownership", "Pindahkan kepemilikan")}
