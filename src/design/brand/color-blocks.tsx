@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { BvType } from "../theme/type";
 import { cx } from "../components/cx";
+import { BvBrandMark } from "./brand-mark";
 import styles from "./color-blocks.module.css";
 
 /** The brand cards of the signed-out and locked surfaces, in this order. */
@@ -32,11 +33,6 @@ export const pembyHeroTexts: Readonly<Record<PembyHeroVariant, HeroTexts>> = {
   },
 };
 
-// The emblem lives in a 100 × 100 box; the SVG view box centres it in the shorter side.
-const housePath =
-  "M29 88Q23 88 23 82L23 35Q23 30.5 27 28L48 15.5Q52 13 56 15.5L75 27Q79 29.5 79 34L79 35Q79 38.5 75 38.5" +
-  "L46 38.5L46 82Q46 88 40 88Z";
-
 /** A four-pointed star: quadratic curves whose control points all sit at the centre. */
 export function sparkPath(cx: number, cy: number, r: number): string {
   const p = (x: number, y: number) => `${round(x)} ${round(y)}`;
@@ -53,30 +49,9 @@ function useSvgId(prefix: string): string {
   return `${prefix}-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
 }
 
-/** The static brand emblem: the house glyph, the orange bar and its spark. Decorative. */
-export function PembyEmblem({ size, className }: { size: number; className?: string }) {
-  const bar = useSvgId("pemby-bar");
-  return (
-    <svg
-      className={cx(styles.emblem, className)}
-      width={size}
-      height={size}
-      viewBox="0 0 100 100"
-      preserveAspectRatio="xMidYMid meet"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <defs>
-        <linearGradient id={bar} gradientUnits="userSpaceOnUse" x1={35} y1={48} x2={77} y2={66}>
-          <stop offset="0" stopColor="#ff621f" />
-          <stop offset="1" stopColor="#ea470a" />
-        </linearGradient>
-      </defs>
-      <path d={housePath} fill="#f5f2ea" />
-      <rect x={35} y={48} width={42} height={18} rx={9} fill={`url(#${bar})`} />
-      <path d={sparkPath(66.5, 57, 4.6)} fill="#fff8f2" />
-    </svg>
-  );
+/** The static brand emblem of the dark brand surfaces: the mark with its light glyph. Decorative. */
+export function PembyEmblem({ size }: { size: number }) {
+  return <BvBrandMark size={size} color="#f5f2ea" />;
 }
 
 export interface BackdropGeometry {
