@@ -56,6 +56,21 @@ describe("ReadCache", () => {
     expect([...store.data.keys()]).toEqual(["rc:u1:/families"]);
   });
 
+  it("stores what was read before the owner was known once the owner is set, unless cleared first", async () => {
+    const store = new MemoryStore();
+    const cache = new ReadCache(store, { now: () => 7 });
+    await cache.write("/families", '{"data":[]}');
+    await cache.setUser("u1");
+    expect(await cache.read("/families")).toBe('{"data":[]}');
+    expect(store.data.get("rc:u1:/families")).toBe('7|{"data":[]}');
+
+    const other = new ReadCache(new MemoryStore());
+    await other.write("/families", "{}");
+    await other.clear();
+    await other.setUser("u2");
+    expect(await other.read("/families")).toBeNull();
+  });
+
   it.each([
     ["no bar", '{"a":1}', '{"a":1}'],
     ["bar inside the body", '5|{"a":"x|y"}', '{"a":"x|y"}'],

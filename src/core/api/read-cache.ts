@@ -25,6 +25,11 @@ export interface ReadCacheOptions {
 export class ReadCache {
   private readonly maxChars: number;
   private readonly now: () => number;
+  /**
+   * Bodies read before the signed-in user is known (right after a sign-in, the first lists often
+   * arrive before the user does). They are stored once `setUser` names the owner, and dropped by `clear`.
+   */
+  private pending = new Map<string, { time: number; body: string }>();
 
   constructor(
     private readonly preferences: PreferencesStore,
@@ -55,8 +60,12 @@ export class ReadCache {
   /** Stores the body for the current user, then trims the cache back under its bound. */
   async write(key: string, body: string): Promise<void> {
     try {
+      if (body.length > this.maxChars) return;
       const user = await this.preferences.get(USER_KEY);
-      if (user === null || body.length > this.maxChars) return;
+      if (user === null) {
+        this.hold(key, body);
+        return;
+      }
       await this.preferences.set(entryKey(user, key), `${this.now()}|${body}`);
       await this.evict();
     } catch {
@@ -66,6 +75,7 @@ export class ReadCache {
 
   /** Removes every entry and the owner mark; other preferences stay. */
   async clear(): Promise<void> {
+    this.pending = new Map();
     try {
       const keys = await this.preferences.keys();
       for (const key of keys) {
@@ -81,10 +91,27 @@ export class ReadCache {
   async setUser(user: string): Promise<void> {
     try {
       if ((await this.preferences.get(USER_KEY)) === user) return;
+      const held = this.pending;
       await this.clear();
       await this.preferences.set(USER_KEY, user);
+      for (const [key, { time, body }] of held)
+        await this.preferences.set(entryKey(user, key), `${time}|${body}`);
+      if (held.size > 0) await this.evict();
     } catch {
       // Without an owner nothing is written or read.
+    }
+  }
+
+  /** Keeps a body until the owner is known, within the same bound as the store, oldest dropped first. */
+  private hold(key: string, body: string): void {
+    this.pending.delete(key);
+    this.pending.set(key, { time: this.now(), body });
+    let total = 0;
+    for (const { body: b } of this.pending.values()) total += b.length;
+    for (const [k, { body: b }] of this.pending) {
+      if (total <= this.maxChars) break;
+      this.pending.delete(k);
+      total -= b.length;
     }
   }
 
