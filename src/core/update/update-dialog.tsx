@@ -1,10 +1,9 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { AppContainer } from "../../app/container";
 import { BvButton } from "../../design/components/bv-button";
 import { BvMono } from "../../design/components/bv-mono";
 import { cx } from "../../design/components/cx";
-import { useOverlayLayer } from "../../design/overlay/overlay-layer";
-import { useFocusTrap } from "../../design/overlay/use-focus-trap";
+import { BvDialogFrame } from "../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../design/theme/type";
 import type { AppVersionInfo } from "./app-updater";
 import styles from "./update-dialog.module.css";
@@ -27,9 +26,6 @@ interface UpdateDialogProps {
 }
 
 function UpdateDialog({ app, info, onDismissible, close }: UpdateDialogProps) {
-  const { closing, top } = useOverlayLayer();
-  const box = useRef<HTMLDivElement>(null);
-  const titleId = useId();
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState<number | null>(0);
   const [error, setError] = useState<string | null>(null);
@@ -45,8 +41,6 @@ function UpdateDialog({ app, info, onDismissible, close }: UpdateDialogProps) {
     };
   }, []);
   useLayoutEffect(() => onDismissible(dismissible), [onDismissible, dismissible]);
-
-  useFocusTrap(box, { active: !closing, paused: !top, onEscape: dismissible ? close : undefined });
 
   const start = async () => {
     if (running.current) return;
@@ -77,45 +71,12 @@ function UpdateDialog({ app, info, onDismissible, close }: UpdateDialogProps) {
 
   const percent = progress === null ? null : Math.round(progress * 100);
   return (
-    <div className={cx(styles.root, closing && styles.closing)}>
-      <div
-        className={styles.barrier}
-        onClick={dismissible && !closing ? close : undefined}
-        aria-hidden="true"
-      />
-      <div
-        ref={box}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        className={styles.dialog}
-      >
-        <h2 id={titleId} className={cx(BvType.heading, styles.title)}>
-          Update available · v{info.version}
-        </h2>
-        {info.notes !== "" && <p className={cx(BvType.body, styles.notes)}>{info.notes}</p>}
-        {busy && (
-          <>
-            <div
-              className={cx(styles.track, percent === null && styles.indeterminate)}
-              role="progressbar"
-              aria-label="Download"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={percent ?? undefined}
-            >
-              <div className={styles.fill} style={percent === null ? undefined : { width: `${percent}%` }} />
-            </div>
-            <BvMono text={percent === null ? "Downloading…" : `Downloading ${percent}%`} />
-          </>
-        )}
-        {error !== null && (
-          <p className={cx(BvType.small, styles.error)} role="alert">
-            {error}
-          </p>
-        )}
-        <div className={styles.actions}>
+    <BvDialogFrame
+      role="dialog"
+      title={`Update available · v${info.version}`}
+      onDismiss={dismissible ? close : undefined}
+      actions={
+        <>
           {!info.force && !busy && (
             <BvButton variant="text" onClick={close}>
               Later
@@ -124,9 +85,31 @@ function UpdateDialog({ app, info, onDismissible, close }: UpdateDialogProps) {
           <BvButton variant="filled" disabled={busy} onClick={() => void start()}>
             {busy ? "Downloading…" : "Download & Install"}
           </BvButton>
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    >
+      {info.notes !== "" && <p className={cx(BvType.body, styles.notes)}>{info.notes}</p>}
+      {busy && (
+        <>
+          <div
+            className={cx(styles.track, percent === null && styles.indeterminate)}
+            role="progressbar"
+            aria-label="Download"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent ?? undefined}
+          >
+            <div className={styles.fill} style={percent === null ? undefined : { width: `${percent}%` }} />
+          </div>
+          <BvMono text={percent === null ? "Downloading…" : `Downloading ${percent}%`} />
+        </>
+      )}
+      {error !== null && (
+        <p className={cx(BvType.small, styles.error)} role="alert">
+          {error}
+        </p>
+      )}
+    </BvDialogFrame>
   );
 }
 

@@ -23,47 +23,80 @@ export interface BvAlertDialogProps<T> {
   close: (result?: T) => void;
 }
 
-/** A centred modal question with a row of actions; Escape and the barrier dismiss it. */
-export function BvAlertDialog<T>({ title, message, actions, close }: BvAlertDialogProps<T>) {
+export interface BvDialogFrameProps {
+  role: "dialog" | "alertdialog";
+  title: ReactNode;
+  /** The id of the element that describes the dialog, if any. */
+  describedBy?: string;
+  /** What Escape and a tap on the barrier do; left out, neither closes the dialog. */
+  onDismiss?: () => void;
+  /** The row of buttons at the end. */
+  actions: ReactNode;
+  /** What stands between the title and the actions. */
+  children?: ReactNode;
+}
+
+/** The centred modal card of every dialog: barrier, title, body and a row of actions, with focus kept inside. */
+export function BvDialogFrame({
+  role,
+  title,
+  describedBy,
+  onDismiss,
+  actions,
+  children,
+}: BvDialogFrameProps) {
   const { closing, top } = useOverlayLayer();
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const messageId = useId();
-  useFocusTrap(box, { active: !closing, paused: !top, onEscape: () => close() });
+  useFocusTrap(box, { active: !closing, paused: !top, onEscape: onDismiss });
   return (
     <div className={cx(styles.root, closing && styles.closing)}>
-      <div className={styles.barrier} onClick={closing ? undefined : () => close()} aria-hidden="true" />
+      <div className={styles.barrier} onClick={closing ? undefined : onDismiss} aria-hidden="true" />
       <div
         ref={box}
-        role="alertdialog"
+        role={role}
         aria-modal="true"
         aria-labelledby={titleId}
-        aria-describedby={message !== undefined ? messageId : undefined}
+        aria-describedby={describedBy}
         tabIndex={-1}
         className={styles.dialog}
       >
         <h2 id={titleId} className={cx(BvType.heading, styles.title)}>
           {title}
         </h2>
-        {message !== undefined && (
-          <div id={messageId} className={cx(BvType.body, styles.message)}>
-            {message}
-          </div>
-        )}
-        <div className={styles.actions}>
-          {actions.map((action, i) => (
-            <BvButton
-              key={i}
-              variant={action.variant ?? "text"}
-              tone={action.tone}
-              onClick={() => close(action.value)}
-            >
-              {action.label}
-            </BvButton>
-          ))}
-        </div>
+        {children}
+        <div className={styles.actions}>{actions}</div>
       </div>
     </div>
+  );
+}
+
+/** A centred modal question with a row of actions; Escape and the barrier dismiss it. */
+export function BvAlertDialog<T>({ title, message, actions, close }: BvAlertDialogProps<T>) {
+  const messageId = useId();
+  return (
+    <BvDialogFrame
+      role="alertdialog"
+      title={title}
+      describedBy={message !== undefined ? messageId : undefined}
+      onDismiss={() => close()}
+      actions={actions.map((action, i) => (
+        <BvButton
+          key={i}
+          variant={action.variant ?? "text"}
+          tone={action.tone}
+          onClick={() => close(action.value)}
+        >
+          {action.label}
+        </BvButton>
+      ))}
+    >
+      {message !== undefined && (
+        <div id={messageId} className={cx(BvType.body, styles.message)}>
+          {message}
+        </div>
+      )}
+    </BvDialogFrame>
   );
 }
 
