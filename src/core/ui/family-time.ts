@@ -24,15 +24,19 @@ export function familyToday(zone: string | null | undefined): Temporal.PlainDate
 }
 
 /** The calendar day of an instant in the family zone, or in the device's zone without a known one. */
-function dayOfInstant(instant: Temporal.Instant, zone: string | null | undefined): Temporal.PlainDate {
+function wallOfInstant(instant: Temporal.Instant, zone: string | null | undefined): Temporal.ZonedDateTime {
   if (zone) {
     try {
-      return instant.toZonedDateTimeISO(zone).toPlainDate();
+      return instant.toZonedDateTimeISO(zone);
     } catch {
       // Unknown zone: the device's zone below.
     }
   }
-  return instant.toZonedDateTimeISO(Temporal.Now.timeZoneId()).toPlainDate();
+  return instant.toZonedDateTimeISO(Temporal.Now.timeZoneId());
+}
+
+function dayOfInstant(instant: Temporal.Instant, zone: string | null | undefined): Temporal.PlainDate {
+  return wallOfInstant(instant, zone).toPlainDate();
 }
 
 export type FormattableDate =
@@ -53,6 +57,13 @@ export function formatDate(l: AppLocalizations, date: FormattableDate, zone?: st
         ? date
         : date.toPlainDate();
   return day.toLocaleString(l.localeName, skeleton);
+}
+
+/** An instant on the family's wall clock (the device's without a known zone): the date, then the short time. */
+export function formatDateTime(l: AppLocalizations, at: Temporal.Instant, zone: string | null): string {
+  const wall = wallOfInstant(at, zone);
+  const time = wall.toPlainTime().toLocaleString(l.localeName, { hour: "numeric", minute: "2-digit" });
+  return `${formatDate(l, wall.toPlainDate())} ${time}`;
 }
 
 /** The family's wall-clock time as of this render; renders again when the family zone changes. */

@@ -8,12 +8,12 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { AsyncBody } from "../../../core/ui/states/async-body";
+import { formatDateTime } from "../../../core/ui/family-time";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvRow } from "../../../design/components/bv-row";
 import { BvTag } from "../../../design/components/bv-tag";
 import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
 import { accountKeys, sessionsProvider, type DeviceSession } from "../data/account-api";
-import { lastUsedText } from "./device-time";
 import styles from "./account-page.module.css";
 
 /** The devices signed in to the account; any other one can be signed out, or all of them at once. */
@@ -58,7 +58,7 @@ export default function DevicesScreen() {
                 subtitle={
                   device.lastUsedAt === null
                     ? l.pick("Not used yet", "Belum pernah dipakai")
-                    : l.pick("Last used ", "Terakhir dipakai ") + lastUsedText(l, device.lastUsedAt, zone)
+                    : l.pick("Last used ", "Terakhir dipakai ") + formatDateTime(l, device.lastUsedAt, zone)
                 }
                 trailing={
                   device.current ? (

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
-import { formatDate } from "../../../core/ui/family-time";
+import { formatDateTime } from "../../../core/ui/family-time";
 import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvRow } from "../../../design/components/bv-row";
@@ -15,18 +13,6 @@ import { AuditPager, type AuditPagerState } from "../data/audit-pager";
 import type { AuditEntry } from "../domain/audit-entry";
 import { auditEventLabel } from "./audit-event-label";
 import styles from "./audit.module.css";
-
-/** When it happened, on the family's wall clock (the device's without a known zone): date, then time. */
-function whenText(l: AppLocalizations, at: Temporal.Instant, zone: string | null): string {
-  let wall: Temporal.ZonedDateTime;
-  try {
-    wall = at.toZonedDateTimeISO(zone ?? Temporal.Now.timeZoneId());
-  } catch {
-    wall = at.toZonedDateTimeISO(Temporal.Now.timeZoneId());
-  }
-  const time = wall.toPlainTime().toLocaleString(l.localeName, { hour: "numeric", minute: "2-digit" });
-  return `${formatDate(l, wall.toPlainDate())} ${time}`;
-}
 
 /** A row's height before it is measured (row and the 6 between rows apart). */
 const estimatedRow = 66;
@@ -51,7 +37,7 @@ function AuditList({ state, onMore }: { state: AuditPagerState; onMore: () => vo
   const row = (entry: AuditEntry) => (
     <BvRow
       title={auditEventLabel(l, entry.event)}
-      subtitle={`${entry.actorName ?? l.pick("System", "Sistem")} · ${whenText(l, entry.createdAt, zone)}`}
+      subtitle={`${entry.actorName ?? l.pick("System", "Sistem")} · ${formatDateTime(l, entry.createdAt, zone)}`}
     />
   );
 

@@ -1,12 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
 import { ApiFailure } from "../../../core/api/failures";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { formatDate } from "../../../core/ui/family-time";
+import { formatDateTime } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
@@ -22,18 +20,6 @@ import {
 import type { AppNotification, InboxPage } from "../domain/notification";
 import { openNotification } from "./open-notification";
 import styles from "./notifications-screen.module.css";
-
-/** The creation time on the family's wall clock (the device's without a known zone): date, then time. */
-function createdText(l: AppLocalizations, at: Temporal.Instant, zone: string | null): string {
-  let wall: Temporal.ZonedDateTime;
-  try {
-    wall = at.toZonedDateTimeISO(zone ?? Temporal.Now.timeZoneId());
-  } catch {
-    wall = at.toZonedDateTimeISO(Temporal.Now.timeZoneId());
-  }
-  const time = wall.toPlainTime().toLocaleString(l.localeName, { hour: "numeric", minute: "2-digit" });
-  return `${formatDate(l, at, zone)} ${time}`;
-}
 
 type MoreState =
   { readonly status: "idle" | "loading" } | { readonly status: "error"; readonly error: unknown };
@@ -91,7 +77,7 @@ function InboxList({
             <BvRow
               className={styles.row}
               title={n.title}
-              subtitle={`${n.body}\n${createdText(l, n.createdAt, zone)}`}
+              subtitle={`${n.body}\n${formatDateTime(l, n.createdAt, zone)}`}
               dimmed={n.read}
               onTap={() => onOpen(n)}
             />
