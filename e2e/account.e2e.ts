@@ -1,70 +1,37 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
   api,
   apiSignIn,
   demo,
   expectAccessible,
   expectPath,
-  launchBrowser,
-  origin,
-  phone,
+  type Look,
+  looks,
+  openSchedule,
+  pick,
   resetService,
+  settled,
+  setUpBrowser,
   shot,
-  storeSession,
+  signedInPhone,
+  tag,
 } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 beforeEach(resetService);
-
-type Look = { scheme: "light" | "dark"; locale: "en" | "id" };
-const looks: Look[] = [
-  { scheme: "light", locale: "en" },
-  { scheme: "dark", locale: "en" },
-  { scheme: "light", locale: "id" },
-  { scheme: "dark", locale: "id" },
-];
-const tag = (look: Look) => `${look.scheme}-${look.locale}`;
-const pick = (look: Look, en: string, id: string) => (look.locale === "id" ? id : en);
 
 /**
  * Signed in with the demo family remembered, as a previous run would have left it: the family
  * selector restores the family and opens the schedule; the family pill then opens the profile hub.
  */
-async function openProfile(look: Look = { scheme: "light", locale: "en" }) {
-  const { context, page } = await phone(browser, { colorScheme: look.scheme });
-  const tokens = await apiSignIn();
-  await storeSession(page, tokens);
-  await page.evaluate((lang) => {
-    localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-    if (lang === "id") localStorage.setItem("bv.secure.app_locale", "id");
-  }, look.locale);
-  await page.goto(`${origin}/schedule`);
-  await expectPath(page, "/schedule");
-  await page.evaluate(() => document.fonts.ready);
+async function openProfile(look: Look = looks[0]!) {
+  const { context, page, tokens } = await signedInPhone(look);
+  await openSchedule(page);
   await page.getByRole("button", { name: "Keluarga Demo" }).click();
   await expectPath(page, "/profile");
   await page.getByText("Dewi", { exact: true }).waitFor();
   return { context, page, tokens };
-}
-
-/** Waits until nothing in the page is still animating; endless animations aside. */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 async function deviceNames(token: string): Promise<string[]> {

@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
   apiSignIn,
+  browser,
   demo,
   expectAccessible,
   expectPath,
-  launchBrowser,
   origin,
   phone,
   resetService,
+  setUpBrowser,
   shot,
   storeSession,
 } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 beforeEach(resetService);
 
 type CodeKind = "login" | "email_verification" | "password_reset";

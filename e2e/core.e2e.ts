@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   apiSignIn,
+  browser,
   expectAccessible,
   expectPath,
   expireAccessTokens,
-  launchBrowser,
   origin,
   phone,
   resetService,
+  setUpBrowser,
   shot,
   storeSession,
 } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 beforeEach(resetService);
 
 describe("start-up and session", () => {

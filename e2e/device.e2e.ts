@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
   apiSignIn,
+  browser,
   expectAccessible,
   expectPath,
-  launchBrowser,
   origin,
   phone,
   resetService,
+  setUpBrowser,
   shot,
   storeSession,
 } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 beforeEach(resetService);
 
 /** Every request the page makes to the update check. */

@@ -1,57 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
   api,
+  apiRegister,
   apiSignIn,
   expectAccessible,
   expectPath,
-  launchBrowser,
+  type Look,
+  looks,
   origin,
-  phone,
+  pick,
   resetService,
+  setUpBrowser,
   shot,
-  storeSession,
+  signedInPhone,
+  tag,
 } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 beforeEach(resetService);
 
-type Look = { scheme: "light" | "dark"; locale: "en" | "id" };
-const looks: Look[] = [
-  { scheme: "light", locale: "en" },
-  { scheme: "dark", locale: "en" },
-  { scheme: "light", locale: "id" },
-  { scheme: "dark", locale: "id" },
-];
-const tag = (look: Look) => `${look.scheme}-${look.locale}`;
-const pick = (look: Look, en: string, id: string) => (look.locale === "id" ? id : en);
-
-/** A phone with a stored session (and language) as a previous run would have left it. */
-async function signedInPhone(look: Look, tokens?: { token: string; refreshToken: string }) {
-  const { context, page } = await phone(browser, { colorScheme: look.scheme });
-  await storeSession(page, tokens ?? (await apiSignIn()));
-  if (look.locale === "id") await page.evaluate(() => localStorage.setItem("bv.secure.app_locale", "id"));
-  return { context, page };
-}
-
-async function register(email: string): Promise<{ token: string; refreshToken: string }> {
-  const password = "e2e-pass-12345";
-  const res = await fetch(`${api}/auth/register`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email, password, password_confirmation: password }),
-  });
-  expect(res.status).toBe(201);
-  const body = (await res.json()) as { data: { token: string; refresh_token: string } };
-  return { token: body.data.token, refreshToken: body.data.refresh_token };
-}
+const register = (email: string) => apiRegister(email, "e2e-pass-12345");
 
 async function familyNames(token: string): Promise<string[]> {
   const res = await fetch(`${api}/families`, {
@@ -69,7 +38,7 @@ async function fillIdentity(page: Page, look: Look, family: string, you: string)
 describe("families", () => {
   it("lands on the family choice, enters a family, and restores it on the next start", async () => {
     const look: Look = { scheme: "light", locale: "en" };
-    const { context, page } = await signedInPhone(look);
+    const { context, page } = await signedInPhone(look, { family: false });
     await page.goto(`${origin}/`);
     await expectPath(page, "/families");
     const tile = page.getByRole("button", { name: /Keluarga Demo/ });
@@ -92,7 +61,7 @@ describe("families", () => {
   it("creates a family through the wizard and opens its schedule", async () => {
     const look: Look = { scheme: "light", locale: "en" };
     const tokens = await apiSignIn();
-    const { context, page } = await signedInPhone(look, tokens);
+    const { context, page } = await signedInPhone(look, { tokens, family: false });
     await page.goto(`${origin}/families`);
     await page.getByRole("button", { name: "Create family" }).click();
     await expectPath(page, "/families/new");
@@ -116,7 +85,7 @@ describe("families", () => {
   });
 
   it.each(looks)("looks right: %o", async (look) => {
-    const { context, page } = await signedInPhone(look);
+    const { context, page } = await signedInPhone(look, { family: false });
     await page.goto(`${origin}/families`);
     await page.getByRole("button", { name: /Keluarga Demo/ }).waitFor();
     await shot(page, `families-selector-${tag(look)}`);
@@ -136,7 +105,10 @@ describe("families", () => {
   });
 
   it.each([looks[0]!, looks[3]!])("welcomes a user without families: %o", async (look) => {
-    const { context, page } = await signedInPhone(look, await register(`new-${tag(look)}@example.test`));
+    const { context, page } = await signedInPhone(look, {
+      tokens: await register(`new-${tag(look)}@example.test`),
+      family: false,
+    });
     await page.goto(`${origin}/families`);
     await page.getByText(pick(look, "No family yet", "Belum ada keluarga")).waitFor();
     await expectAccessible(page);

@@ -1,67 +1,36 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
 import {
   api,
   apiSignIn,
   demo,
+  english,
   expectAccessible,
   expectPath,
-  launchBrowser,
-  origin,
-  phone,
+  type Look,
+  looks,
+  openSchedule,
+  pick,
   resetService,
+  settled,
+  setUpBrowser,
   shot,
-  storeSession,
+  signedInPhone,
+  tag,
 } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 beforeEach(resetService);
 
-type Look = { scheme: "light" | "dark"; locale: "en" | "id" };
-const english: Look = { scheme: "light", locale: "en" };
-const looks: Look[] = [
-  english,
-  { scheme: "dark", locale: "en" },
-  { scheme: "light", locale: "id" },
-  { scheme: "dark", locale: "id" },
-];
-const tag = (look: Look) => `${look.scheme}-${look.locale}`;
-const pick = (look: Look, en: string, id: string) => (look.locale === "id" ? id : en);
 const member = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
 
 /** A phone signed in through the API with the demo family remembered, on the schedule. */
 async function inFamily(look: Look, account: { email: string; password: string } = demo) {
-  const { context, page } = await phone(browser, { colorScheme: look.scheme });
   const tokens = await apiSignIn(account.email, account.password);
-  await storeSession(page, tokens);
-  await page.evaluate((locale) => {
-    localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-    if (locale === "id") localStorage.setItem("bv.secure.app_locale", "id");
-  }, look.locale);
-  await page.goto(`${origin}/schedule`);
-  await expectPath(page, "/schedule");
-  await page.evaluate(() => document.fonts.ready);
+  const { context, page } = await signedInPhone(look, { tokens });
+  await openSchedule(page);
   return { context, page };
-}
-
-/** Waits for entrances (sheets, dialogs, branch fades) to end; endless animations aside. */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });

@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { expectAccessible, launchBrowser, origin, phone, shot } from "./support";
+import { describe, it } from "vitest";
+import { browser, expectAccessible, origin, phone, setUpBrowser, shot } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 
 describe("component gallery", () => {
   it.each([

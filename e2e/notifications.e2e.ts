@@ -1,26 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
   api,
   apiSignIn,
+  browser,
   expectAccessible,
   expectPath,
-  launchBrowser,
   origin,
   phone,
   resetService,
+  settled,
+  setUpBrowser,
   shot,
   storeSession,
 } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 beforeEach(resetService);
 
 const texts = {
@@ -51,18 +46,6 @@ async function unreadCount(token: string): Promise<number> {
     headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
   });
   return ((await res.json()) as { data: { count: number } }).data.count;
-}
-
-/** Waits for the page's entrances (the status message sliding in) to settle; endless ones are left running. */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
 }
 
 /** Opens `path` as a fresh start of the app, signed in and in `lang`. */

@@ -1,41 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
   api,
+  apiRegister,
   apiSignIn,
+  english,
   expectAccessible,
   expectPath,
-  launchBrowser,
+  type Look,
+  looks,
   origin,
-  phone,
+  pick,
   resetService,
+  settled,
+  setUpBrowser,
   shot,
-  storeSession,
+  signedInPhone,
+  tag,
+  type Tokens,
 } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 beforeEach(resetService);
-
-type Look = { scheme: "light" | "dark"; locale: "en" | "id" };
-const looks: Look[] = [
-  { scheme: "light", locale: "en" },
-  { scheme: "dark", locale: "en" },
-  { scheme: "light", locale: "id" },
-  { scheme: "dark", locale: "id" },
-];
-const en: Look = looks[0]!;
-const tag = (look: Look) => `${look.scheme}-${look.locale}`;
-const pick = (look: Look, english: string, indonesian: string) =>
-  look.locale === "id" ? indonesian : english;
-
-type Tokens = { token: string; refreshToken: string };
 
 async function call(method: string, path: string, token: string, body?: unknown): Promise<Response> {
   return fetch(`${api}${path}`, {
@@ -51,42 +37,21 @@ async function call(method: string, path: string, token: string, body?: unknown)
 
 /** A new account with a verified address, registered and verified through the API. */
 async function verifiedAccount(email: string): Promise<Tokens> {
-  const password = "e2e-guest-12345";
-  const res = await fetch(`${api}/auth/register`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ email, password, password_confirmation: password }),
-  });
-  expect(res.status).toBe(201);
-  const { data } = (await res.json()) as { data: { token: string; refresh_token: string } };
+  const tokens = await apiRegister(email, "e2e-guest-12345");
   const codes = (await (await fetch(`${origin}/__dev/codes?email=${encodeURIComponent(email)}`)).json()) as {
     data: { codes: { email_verification: string } };
   };
   expect(
-    (await call("POST", "/auth/email/verify", data.token, { code: codes.data.codes.email_verification }))
+    (await call("POST", "/auth/email/verify", tokens.token, { code: codes.data.codes.email_verification }))
       .status,
   ).toBe(204);
-  return { token: data.token, refreshToken: data.refresh_token };
+  return tokens;
 }
 
 async function invitationCode(email: string): Promise<string> {
   const res = await fetch(`${origin}/__dev/invitation-codes?email=${encodeURIComponent(email)}`);
   const body = (await res.json()) as { data: { invitations: { code: string }[] } };
   return body.data.invitations[0]!.code;
-}
-
-/** A phone signed in (as the demo owner unless other tokens are given) in the look's theme and language. */
-async function signedInPhone(look: Look, tokens?: Tokens, family = true) {
-  const { context, page } = await phone(browser, { colorScheme: look.scheme });
-  await storeSession(page, tokens ?? (await apiSignIn()));
-  await page.evaluate(
-    ({ locale, family }) => {
-      if (family) localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-      if (locale === "id") localStorage.setItem("bv.secure.app_locale", "id");
-    },
-    { locale: look.locale, family },
-  );
-  return { context, page };
 }
 
 /** From the schedule through the menu's family tab to the people list. */
@@ -112,18 +77,6 @@ async function openFromProfile(page: Page, link: string, path: string) {
   await expectPath(page, path);
 }
 
-/** Waits for entrances (status message, sheets) to settle; endless animations are left running. */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 const back = (page: Page, look: Look) =>
   page
     .getByRole("button", { name: pick(look, "Back", "Kembali") })
@@ -135,8 +88,8 @@ describe("people", () => {
     const guestEmail = "rina@example.test";
     const guestTokens = await verifiedAccount(guestEmail);
 
-    const owner = await signedInPhone(en);
-    await openPeople(owner.page, en);
+    const owner = await signedInPhone(english);
+    await openPeople(owner.page, english);
     await expectAccessible(owner.page);
     await owner.page.getByRole("button", { name: "Invitations" }).click();
     await expectPath(owner.page, "/family/invitations");
@@ -152,7 +105,7 @@ describe("people", () => {
     await owner.page.getByText("PENDING", { exact: true }).waitFor();
     await expectAccessible(owner.page);
 
-    const guest = await signedInPhone(en, guestTokens, false);
+    const guest = await signedInPhone(english, { tokens: guestTokens, family: false });
     await guest.page.goto(`${origin}/families`);
     await expectPath(guest.page, "/families");
     await guest.page.getByRole("button", { name: "I have an invitation code" }).click();
@@ -168,7 +121,7 @@ describe("people", () => {
     await guest.context.close();
 
     // The next start of the owner's app reads the people again.
-    await openPeople(owner.page, en);
+    await openPeople(owner.page, english);
     const row = owner.page.getByRole("button", { name: /^Rina/ });
     await row.waitFor();
     expect(await row.textContent()).toContain("MEMBER");
@@ -190,7 +143,7 @@ describe("people", () => {
       (await call("POST", "/invitations/accept", tokens.token, { token: code, display_name: "Bayu" })).status,
     ).toBe(200);
 
-    const member = await signedInPhone(en, tokens);
+    const member = await signedInPhone(english, { tokens });
     await member.page.goto(`${origin}/schedule`);
     await expectPath(member.page, "/schedule");
     await openFromProfile(member.page, "Family settings", "/profile/family");
@@ -200,8 +153,8 @@ describe("people", () => {
     await expectPath(member.page, "/families");
     await member.context.close();
 
-    const { context, page } = await signedInPhone(en, owner);
-    await openPeople(page, en);
+    const { context, page } = await signedInPhone(english, { tokens: owner });
+    await openPeople(page, english);
     await page.getByRole("heading", { name: "Former members" }).waitFor();
     const row = page.getByRole("button", { name: /^Bayu/ });
     expect(await row.textContent()).toContain("MEMBER · INACTIVE");
@@ -214,7 +167,7 @@ describe("people", () => {
   });
 
   it("the activity log loads more pages and draws only the rows near the screen", async () => {
-    const { context, page } = await signedInPhone(en);
+    const { context, page } = await signedInPhone(english);
     await page.goto(`${origin}/schedule`);
     await expectPath(page, "/schedule");
     await openFromProfile(page, "Activity log", "/profile/audit");
@@ -243,7 +196,7 @@ describe("people", () => {
       invited_email: "bima@example.test",
       intended_member: "mem_demo_bima",
     });
-    const { context, page } = await signedInPhone(look, owner);
+    const { context, page } = await signedInPhone(look, { tokens: owner });
     await openPeople(page, look);
     await shot(page, `people-list-${tag(look)}`);
 
@@ -290,14 +243,17 @@ describe("people", () => {
     await shot(page, `people-invite-form-${tag(look)}`);
     await context.close();
 
-    const guest = await signedInPhone(look, await verifiedAccount(`guest-${tag(look)}@example.test`), false);
+    const guest = await signedInPhone(look, {
+      tokens: await verifiedAccount(`guest-${tag(look)}@example.test`),
+      family: false,
+    });
     await guest.page.goto(`${origin}/invite`);
     await expectPath(guest.page, "/invite");
     await guest.page.getByLabel(pick(look, "INVITATION CODE", "KODE UNDANGAN")).waitFor();
     await shot(guest.page, `people-invite-code-${tag(look)}`);
     await guest.context.close();
 
-    const again = await signedInPhone(look, owner);
+    const again = await signedInPhone(look, { tokens: owner });
     await again.page.goto(`${origin}/schedule`);
     await expectPath(again.page, "/schedule");
     await openFromProfile(again.page, pick(look, "Activity log", "Riwayat aktivitas"), "/profile/audit");

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { AxeBuilder } from "@axe-core/playwright";
-import { launchBrowser, origin, phone, shot } from "./support";
+import { browser, origin, phone, setUpBrowser, shot } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 
 describe("toasts, banner, map and strips in the gallery", () => {
   it.each([

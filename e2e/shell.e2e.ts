@@ -1,52 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
   api,
   apiSignIn,
+  browser,
   expectAccessible,
   expectPath,
-  launchBrowser,
-  origin,
+  openSchedule,
   phone,
   resetService,
+  settled,
+  setUpBrowser,
   shot,
-  storeSession,
+  storeSignedIn,
 } from "./support";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 beforeEach(resetService);
 
 /** Signed in with the demo family remembered: the family selector restores it and opens the schedule. */
 async function openShell(page: Page, options: { lang?: "en" | "id" } = {}) {
   const tokens = await apiSignIn();
-  await storeSession(page, tokens);
-  await page.evaluate((lang) => {
-    localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-    if (lang === "id") localStorage.setItem("bv.secure.app_locale", "id");
-  }, options.lang ?? "en");
-  await page.goto(`${origin}/schedule`);
-  await expectPath(page, "/schedule");
-  await page.evaluate(() => document.fonts.ready);
+  await storeSignedIn(page, tokens, { locale: options.lang });
+  await openSchedule(page);
   return tokens;
-}
-
-/** Waits until nothing in the page is still animating (dock plate, header, branch fade); endless ones (the ring) aside. */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 const dock = (page: Page) => page.getByRole("navigation");

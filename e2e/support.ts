@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { AxeBuilder } from "@axe-core/playwright";
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from "../dev/service/settings";
 
 export const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? "8797"}`;
@@ -29,6 +29,37 @@ export async function launchBrowser(): Promise<Browser> {
     ],
   });
 }
+
+/** The browser the tests of a file share: launched before the first, closed after the last. */
+export let browser: Browser;
+
+/** Launches the file's shared `browser` before its tests and closes it after them. */
+export function setUpBrowser(): void {
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
+export type Tokens = { token: string; refreshToken: string };
+
+/** A theme and a language to look at a page in. */
+export type Look = { scheme: "light" | "dark"; locale: "en" | "id" };
+export const looks: Look[] = [
+  { scheme: "light", locale: "en" },
+  { scheme: "dark", locale: "en" },
+  { scheme: "light", locale: "id" },
+  { scheme: "dark", locale: "id" },
+];
+/** Light and English, for the tests of behaviour. */
+export const english = looks[0]!;
+/** The look in a screenshot's name, e.g. `dark-id`. */
+export const tag = (look: Look) => `${look.scheme}-${look.locale}`;
+/** The text in the look's language. */
+export const pick = (look: Look, english: string, indonesian: string) =>
+  look.locale === "id" ? indonesian : english;
 
 export interface PhoneOptions {
   colorScheme?: "light" | "dark";
@@ -93,6 +124,18 @@ export async function apiSignIn(
   return { token: body.data.token, refreshToken: body.data.refresh_token };
 }
 
+/** Registers a new account through the API; its address is not verified yet. */
+export async function apiRegister(email: string, password: string): Promise<Tokens> {
+  const res = await fetch(`${api}/auth/register`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify({ email, password, password_confirmation: password }),
+  });
+  expect(res.status).toBe(201);
+  const body = (await res.json()) as { data: { token: string; refresh_token: string } };
+  return { token: body.data.token, refreshToken: body.data.refresh_token };
+}
+
 /** Puts a session into the app's store the way a previous run would have left it. */
 export async function storeSession(
   page: Page,
@@ -103,6 +146,55 @@ export async function storeSession(
     localStorage.setItem("bv.secure.auth_token", token);
     localStorage.setItem("bv.secure.refresh_token", refreshToken);
   }, tokens);
+}
+
+/**
+ * A session stored as a previous run would have left it, with the demo family remembered (unless
+ * `family` is false) and the language chosen when it is Indonesian.
+ */
+export async function storeSignedIn(
+  page: Page,
+  tokens: Tokens,
+  { locale = "en", family = true }: { locale?: Look["locale"]; family?: boolean } = {},
+): Promise<void> {
+  await storeSession(page, tokens);
+  await page.evaluate(
+    ({ locale, family }) => {
+      if (family) localStorage.setItem("bv.secure.last_family_id", "fam_demo");
+      if (locale === "id") localStorage.setItem("bv.secure.app_locale", "id");
+    },
+    { locale, family },
+  );
+}
+
+/** A phone in the look's theme and language, signed in (as the demo owner unless other tokens are given). */
+export async function signedInPhone(
+  look: Look,
+  options: { tokens?: Tokens; family?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page; tokens: Tokens }> {
+  const { context, page } = await phone(browser, { colorScheme: look.scheme });
+  const tokens = options.tokens ?? (await apiSignIn());
+  await storeSignedIn(page, tokens, { locale: look.locale, family: options.family });
+  return { context, page, tokens };
+}
+
+/** Starts the app on the schedule, where a remembered family goes on to, with its fonts loaded. */
+export async function openSchedule(page: Page): Promise<void> {
+  await page.goto(`${origin}/schedule`);
+  await expectPath(page, "/schedule");
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Waits until nothing in the page is still animating; endless animations aside. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 export async function expectPath(page: Page, path: string): Promise<void> {
