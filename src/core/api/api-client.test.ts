@@ -421,6 +421,25 @@ describe("ApiClient on 401", () => {
     expect(calls).toHaveLength(6);
   });
 
+  it("retries a late 401 with the token a finished refresh brought, without refreshing again", async () => {
+    // The request left with the old token; its 401 arrives after another request's refresh is done.
+    let token = "old";
+    const refresh = vi.fn(async () => true);
+    const { api, calls } = setup(
+      (call) => {
+        if (call.headers.Authorization === "Bearer new") return reply(200, { data: {} });
+        token = "new";
+        return reply(401);
+      },
+      { token: () => token, refresh },
+    );
+
+    await api.get("/me");
+
+    expect(refresh).not.toHaveBeenCalled();
+    expect(calls.map((c) => c.headers.Authorization)).toEqual(["Bearer old", "Bearer new"]);
+  });
+
   it("keeps the session when the refresh cannot be done, and a cacheable read still falls back", async () => {
     const { cache } = await ownedCache({ "rc:u1:/families": '1|{"data":[]}' });
     const { api, calls, onUnauthorized, offline } = setup(() => reply(401), {

@@ -170,6 +170,10 @@ export class ApiClient {
     if (response.status !== 401) throw failureFor(response.status, code, errorBody);
 
     if (token && !retried && !NO_REFRESH_PATHS.has(pathOnly(path))) {
+      // Sent with a token that another request's refresh has replaced meanwhile: the new one is
+      // already here, so retry with it rather than spend the refresh token again.
+      const now = currentToken();
+      if (now && now !== token) return this.exchange(method, path, query, body, true);
       // A refresh that could not be done (offline, service error) fails this request with that
       // failure and keeps the session; only a refused refresh signs out.
       if (await this.options.refresh()) return this.exchange(method, path, query, body, true);
