@@ -54,3 +54,8 @@ export function dateFromWire(text: string | null | undefined): Temporal.PlainDat
     return undefined;
   }
 }
+
+/** "yyyy-MM": the month key of a date; the day is ignored. */
+export function monthToWire(date: DateOrDateTime): string {
+  return dateToWire(Temporal.PlainDate.from(date)).slice(0, 7);
+}
