@@ -165,6 +165,12 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     if (now.epoch !== before.epoch) currentFamily.set(null);
   });
   currentFamily.subscribe((family) => familyZone.set(family?.timezone ?? null));
+  // The clock of a family's times that arrive without an offset: the zone of the family the read
+  // is for, known while it is the current one.
+  const zoneOfFamily = (familyId: string): string | null => {
+    const family = currentFamily.get();
+    return family?.id === familyId ? family.timezone : null;
+  };
 
   const navigation = createAppNavigation({
     session: session.state,
@@ -207,7 +213,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     }),
     notificationsApi,
     familiesApi: new FamiliesApi(api),
-    featureApis: createFeatureApis({ api, platform }),
+    featureApis: createFeatureApis({ api, platform, zoneOfFamily }),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
   };

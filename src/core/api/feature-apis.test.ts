@@ -8,8 +8,20 @@ describe("feature APIs", () => {
     const make = vi.fn(({ api }: { api: ApiClient }) => ({ api }));
     const base = featureApiKey("base", make);
     const derived = featureApiKey("derived", ({ apis }) => ({ base: apis.get(base) }));
-    const one = { featureApis: createFeatureApis({ api: {} as ApiClient, platform: fakePlatform() }) };
-    const two = { featureApis: createFeatureApis({ api: {} as ApiClient, platform: fakePlatform() }) };
+    const one = {
+      featureApis: createFeatureApis({
+        api: {} as ApiClient,
+        platform: fakePlatform(),
+        zoneOfFamily: () => null,
+      }),
+    };
+    const two = {
+      featureApis: createFeatureApis({
+        api: {} as ApiClient,
+        platform: fakePlatform(),
+        zoneOfFamily: () => null,
+      }),
+    };
 
     expect(make).not.toHaveBeenCalled();
     expect(featureApi(one, derived).base).toBe(featureApi(one, base));

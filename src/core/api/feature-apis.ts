@@ -23,6 +23,11 @@ import type { ApiClient } from "./api-client";
 export interface FeatureApiDeps {
   readonly api: ApiClient;
   readonly platform: Platform;
+  /**
+   * The zone of a family's clock while that family is the current one, else null: the reading of times
+   * that arrive without an offset.
+   */
+  readonly zoneOfFamily: (familyId: string) => string | null;
   /** Other features' APIs, for an API that builds on another. */
   readonly apis: FeatureApis;
 }

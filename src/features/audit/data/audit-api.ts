@@ -6,7 +6,11 @@ import { featureApiKey } from "../../../core/api/feature-apis";
 
 /** A family's activity log, one page at a time. Never answered from the read cache. */
 export class AuditApi {
-  constructor(private readonly api: ApiClient) {}
+  /** `zoneOf` names a family's zone, the clock of times the service sends without an offset. */
+  constructor(
+    private readonly api: ApiClient,
+    private readonly zoneOf: (familyId: string) => string | null = () => null,
+  ) {}
 
   /** The first page, or the one that `cursor` (from the page before) names. */
   async page(familyId: string, cursor: string | null): Promise<AuditPage> {
@@ -14,9 +18,9 @@ export class AuditApi {
       `/families/${seg(familyId)}/audit-logs`,
       cursor === null ? {} : { query: { cursor } },
     );
-    return auditPageFromJson(body);
+    return auditPageFromJson(body, this.zoneOf(familyId));
   }
 }
 
 /** This feature's API in the container: `featureApi(app, auditApiKey)`. */
-export const auditApiKey = featureApiKey("audit", ({ api }) => new AuditApi(api));
+export const auditApiKey = featureApiKey("audit", ({ api, zoneOfFamily }) => new AuditApi(api, zoneOfFamily));
