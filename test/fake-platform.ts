@@ -2,6 +2,7 @@ import {
   GoogleSignInError,
   type AppLifecycle,
   type BankChannel,
+  type Clipboard,
   type Biometrics,
   type DeviceInfo,
   type GoogleSignIn,
@@ -265,6 +266,17 @@ export class FakeBankChannel implements BankChannel {
   }
 }
 
+/** The clipboard; `failing` makes writes report false. */
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  failing = false;
+  async writeText(text: string) {
+    if (this.failing) return false;
+    this.written.push(text);
+    return true;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly secureStore: MemoryStore;
   readonly preferences: MemoryStore;
@@ -277,6 +289,7 @@ export interface FakePlatform extends Platform {
   readonly systemUi: FakeSystemUi;
   readonly updateChannel: FakeUpdateChannel;
   readonly bankChannel: FakeBankChannel;
+  readonly clipboard: FakeClipboard;
 }
 
 export function fakePlatform(
@@ -294,5 +307,6 @@ export function fakePlatform(
     systemUi: new FakeSystemUi(),
     updateChannel: new FakeUpdateChannel(),
     bankChannel: new FakeBankChannel(),
+    clipboard: new FakeClipboard(),
   };
 }

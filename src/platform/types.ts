@@ -129,6 +129,12 @@ export interface BankChannel {
   openSettings(): Promise<void>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; false when it could not (nothing is thrown). */
+  writeText(text: string): Promise<boolean>;
+}
+
 export interface Platform {
   readonly secureStore: SecureStore;
   readonly preferences: PreferencesStore;
@@ -141,4 +147,5 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly updateChannel: UpdateChannel;
   readonly bankChannel: BankChannel;
+  readonly clipboard: Clipboard;
 }
