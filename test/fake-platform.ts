@@ -13,6 +13,8 @@ import {
   type PreferencesStore,
   type PushMessaging,
   type SecureStore,
+  type ShareFile,
+  type ShareSheet,
   type SystemUi,
   type UpdateChannel,
 } from "../src/platform/types";
@@ -146,6 +148,8 @@ export class FakePush implements PushMessaging {
   available = true;
   deviceToken: string | null = "device-token-1";
   permissionRequests = 0;
+  /** True: the permission request throws (rather than answering with a refusal). */
+  permissionThrows = false;
   private listeners = new Set<(token: string) => void>();
 
   async initialize() {
@@ -153,6 +157,7 @@ export class FakePush implements PushMessaging {
   }
   async requestPermission() {
     this.permissionRequests++;
+    if (this.permissionThrows) throw new Error("permission request failed");
   }
   async token() {
     return this.deviceToken;
@@ -277,6 +282,14 @@ export class FakeClipboard implements Clipboard {
   }
 }
 
+/** Records every file handed to the share sheet. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareFile[] = [];
+  async shareFile(file: ShareFile) {
+    this.shared.push({ ...file, bytes: file.bytes.slice() });
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly secureStore: MemoryStore;
   readonly preferences: MemoryStore;
@@ -290,6 +303,7 @@ export interface FakePlatform extends Platform {
   readonly updateChannel: FakeUpdateChannel;
   readonly bankChannel: FakeBankChannel;
   readonly clipboard: FakeClipboard;
+  readonly shareSheet: FakeShareSheet;
 }
 
 export function fakePlatform(
@@ -308,5 +322,6 @@ export function fakePlatform(
     updateChannel: new FakeUpdateChannel(),
     bankChannel: new FakeBankChannel(),
     clipboard: new FakeClipboard(),
+    shareSheet: new FakeShareSheet(),
   };
 }
