@@ -1,4 +1,6 @@
 import { Temporal } from "temporal-polyfill";
+import { featureApi } from "../../../core/api/feature-apis";
+import { moneyApiKey } from "./money-api";
 import { appWithService, demo } from "../../../../test/service";
 
 describe("the money client against the development service", () => {
@@ -7,7 +9,7 @@ describe("the money client against the development service", () => {
     await h.app.session.ready();
     const tokens = await h.app.authApi.login(demo.email, demo.password);
     await h.app.session.signIn(tokens.token, tokens.refreshToken);
-    const api = h.app.moneyApi;
+    const api = featureApi(h.app, moneyApiKey);
     const family = "fam_demo";
     const month = Temporal.PlainDate.from("2025-12-15");
 
