@@ -1,10 +1,10 @@
 // @vitest-environment node
 // Two accounts on one phone: whatever the first one started must not reach the second.
 import { describe, expect, it } from "vitest";
-import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../../../dev/service/settings";
-import { appWithService, demo, type ServiceApp } from "../../../test/service";
-import { meProvider } from "../../features/auth/data/me-provider";
-import { Unauthorized } from "../api/failures";
+import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../../../../dev/service/settings";
+import { appWithService, demo, type ServiceApp } from "../../../../test/service";
+import { meProvider } from "./me-provider";
+import { Unauthorized } from "../../../core/api/failures";
 
 const sekar = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
 
