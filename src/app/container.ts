@@ -32,6 +32,8 @@ import { AccessApi } from "../features/access/data/access-api";
 import { InvitationsApi } from "../features/invitations/data/invitations-api";
 import { AuditApi } from "../features/audit/data/audit-api";
 import { AccountApi } from "../features/account/data/account-api";
+import { TasksApi } from "../features/tasks/data/tasks-api";
+import { EventsApi } from "../features/events/data/events-api";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
 import type { Family } from "../features/families/domain/family";
@@ -84,6 +86,8 @@ export interface AppContainer {
   readonly invitationsApi: InvitationsApi;
   readonly auditApi: AuditApi;
   readonly accountApi: AccountApi;
+  readonly tasksApi: TasksApi;
+  readonly eventsApi: EventsApi;
   /** The day the schedule is asked to open on. */
   readonly scheduleDay: ScheduleDay;
   /** The home the homes tab is asked to show. */
@@ -225,6 +229,8 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     invitationsApi: new InvitationsApi(api, zoneOfFamily),
     auditApi: new AuditApi(api, zoneOfFamily),
     accountApi: new AccountApi(api),
+    tasksApi: new TasksApi(api, zoneOfFamily),
+    eventsApi: new EventsApi(api),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
   };
