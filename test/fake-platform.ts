@@ -12,6 +12,8 @@ import {
   type PreferencesStore,
   type PushMessaging,
   type SecureStore,
+  type ShareFile,
+  type ShareSheet,
   type SystemUi,
   type UpdateChannel,
 } from "../src/platform/types";
@@ -272,6 +274,14 @@ export class FakeBankChannel implements BankChannel {
   }
 }
 
+/** Records every file handed to the share sheet. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareFile[] = [];
+  async shareFile(file: ShareFile) {
+    this.shared.push({ ...file, bytes: file.bytes.slice() });
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly secureStore: MemoryStore;
   readonly preferences: MemoryStore;
@@ -284,6 +294,7 @@ export interface FakePlatform extends Platform {
   readonly systemUi: FakeSystemUi;
   readonly updateChannel: FakeUpdateChannel;
   readonly bankChannel: FakeBankChannel;
+  readonly shareSheet: FakeShareSheet;
 }
 
 export function fakePlatform(
@@ -301,5 +312,6 @@ export function fakePlatform(
     systemUi: new FakeSystemUi(),
     updateChannel: new FakeUpdateChannel(),
     bankChannel: new FakeBankChannel(),
+    shareSheet: new FakeShareSheet(),
   };
 }
