@@ -113,7 +113,14 @@ export class TaskStore {
       },
       { ...base, title: "Water the plants", dueOn: day(0), repeat: "DAILY", assigneeId: bima },
       { ...base, title: "Pick Sekar up from swimming", dueOn: day(2), assigneeId: adi },
-      { ...base, title: "Clean the bathroom", dueOn: day(3), repeat: "WEEKLY", priority: "LOW", assigneeId: bima },
+      {
+        ...base,
+        title: "Clean the bathroom",
+        dueOn: day(3),
+        repeat: "WEEKLY",
+        priority: "LOW",
+        assigneeId: bima,
+      },
       { ...base, title: "Book a dentist appointment", dueOn: day(4), visibility: "PRIVATE" },
       {
         ...base,

@@ -19,13 +19,20 @@ describe("tasks of a family", () => {
     expect(open.length + done.length).toBeGreaterThanOrEqual(15);
     expect(done.map((t: { title: string }) => t.title)).toContain("Take out the recycling");
     const groceries = open.find((t: { title: string }) => t.title === "Weekly groceries");
-    expect(groceries.budget).toEqual({ amount: 150000, space_id: "spc_fam_demo_household", category: "GROCERIES" });
+    expect(groceries.budget).toEqual({
+      amount: 150000,
+      space_id: "spc_fam_demo_household",
+      category: "GROCERIES",
+    });
     expect(groceries.subtasks.filter((s: { done: boolean }) => s.done)).toHaveLength(2);
     expect(groceries.subtasks).toHaveLength(5);
     expect(open.some((t: { visibility: string }) => t.visibility === "PRIVATE")).toBe(true);
     // The done list keeps the last 60 days, latest first.
     expect(done.map((t: { completed_at: string }) => t.completed_at)).toEqual(
-      done.map((t: { completed_at: string }) => t.completed_at).sort().reverse(),
+      done
+        .map((t: { completed_at: string }) => t.completed_at)
+        .sort()
+        .reverse(),
     );
   });
 
@@ -39,9 +46,9 @@ describe("tasks of a family", () => {
     expect(Object.keys((car(hers) as { budget: object }).budget)).toEqual(["hidden"]);
     expect(hers.length).toBe(mine.length - 1);
     const privateTask = mine.find((t: { visibility: string }) => t.visibility === "PRIVATE");
-    expect((await call("PATCH", `${base}/${privateTask.id}`, { token: sekar, body: { title: "x" } })).status).toBe(
-      404,
-    );
+    expect(
+      (await call("PATCH", `${base}/${privateTask.id}`, { token: sekar, body: { title: "x" } })).status,
+    ).toBe(404);
   });
 
   it("creates, changes only the keys sent, completes once, reopens and deletes", async () => {
@@ -52,11 +59,22 @@ describe("tasks of a family", () => {
 
     const created = await call("POST", base, {
       token,
-      body: { title: " Buy milk ", visibility: "FAMILY", repeat: "NONE", priority: "HIGH", assignee_id: "mem_demo_adi" },
+      body: {
+        title: " Buy milk ",
+        visibility: "FAMILY",
+        repeat: "NONE",
+        priority: "HIGH",
+        assignee_id: "mem_demo_adi",
+      },
     });
     expect(created.status).toBe(201);
     const id = created.body.data.id;
-    expect(created.body.data).toMatchObject({ title: "Buy milk", priority: "HIGH", due_on: null, created_by_me: true });
+    expect(created.body.data).toMatchObject({
+      title: "Buy milk",
+      priority: "HIGH",
+      due_on: null,
+      created_by_me: true,
+    });
     expect(created.body.data.assignee).toMatchObject({ id: "mem_demo_adi", display_name: "Adi" });
 
     const moved = await call("PATCH", `${base}/${id}`, { token, body: { due_on: "2026-01-11" } });
@@ -65,7 +83,9 @@ describe("tasks of a family", () => {
     expect((await call("POST", `${base}/${id}/complete`, { token, body: {} })).status).toBe(200);
     const again = await call("POST", `${base}/${id}/complete`, { token, body: {} });
     expect([again.status, again.body.code]).toEqual([409, "task_already_done"]);
-    const doneIds = (await call("GET", `${base}?status=done`, { token })).body.data.map((t: { id: string }) => t.id);
+    const doneIds = (await call("GET", `${base}?status=done`, { token })).body.data.map(
+      (t: { id: string }) => t.id,
+    );
     expect(doneIds).toContain(id);
 
     const reopened = await call("POST", `${base}/${id}/reopen`, { token });

@@ -116,7 +116,8 @@ function fieldsOf(
   if (has("due_on")) {
     const due = body["due_on"];
     if (due === null) out.dueOn = null;
-    else if (typeof due === "string" && WIRE_DATE.test(due) && !Number.isNaN(Date.parse(due))) out.dueOn = due;
+    else if (typeof due === "string" && WIRE_DATE.test(due) && !Number.isNaN(Date.parse(due)))
+      out.dueOn = due;
     else check.fail("due_on", "The due on must be a date written yyyy-MM-dd.");
   }
   if (has("repeat")) out.repeat = check.oneOf("repeat", TASK_REPEATS);
@@ -231,8 +232,7 @@ export function addTaskRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
     requireWrite(mayWrite);
     const task = taskOf(state, family.publicId, me, c.req.param("taskId"));
     const body = await readBody(c);
-    if (task.completedAt !== null)
-      throw new ApiError(409, "task_already_done", "This task is already done.");
+    if (task.completedAt !== null) throw new ApiError(409, "task_already_done", "This task is already done.");
     const expense = body["expense"];
     if (expense !== undefined && expense !== null) {
       const check = new FieldCheck({});

@@ -60,12 +60,16 @@ export function BvSwipeToDelete({
     setAsking(true);
     setMoving("gone");
     setOffset(-width);
-    let yes = false;
+    let yes: boolean;
     try {
       yes = await confirmDismiss();
-    } finally {
+    } catch (error) {
       setAsking(false);
+      setMoving("back");
+      setOffset(0);
+      throw error;
     }
+    setAsking(false);
     if (yes) {
       setTimeout(() => onDismissed?.(), motion.of(goneMs));
     } else {

@@ -111,6 +111,10 @@ export function onboardingProvider(app: AppContainer, familyId: string | null) {
  * the checklist of the family are read again. Birthdays are not.
  */
 export function refreshEvents(app: AppContainer, familyId: string | null = currentFamilyId(app)): void {
-  for (const queryKey of [eventKeys.lists(familyId), eventKeys.ones(familyId), eventKeys.onboarding(familyId)])
+  for (const queryKey of [
+    eventKeys.lists(familyId),
+    eventKeys.ones(familyId),
+    eventKeys.onboarding(familyId),
+  ])
     void app.queryClient.invalidateQueries({ queryKey });
 }

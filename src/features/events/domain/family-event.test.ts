@@ -4,7 +4,9 @@ import { involves, onboardingDone, onboardingVisible, type FamilyEvent } from ".
 const person = (id: string) => ({ id, displayName: id, accentKey: undefined });
 
 describe("involves", () => {
-  const event = (over: Partial<FamilyEvent>): Pick<FamilyEvent, "createdBy" | "visibility" | "attendees"> => ({
+  const event = (
+    over: Partial<FamilyEvent>,
+  ): Pick<FamilyEvent, "createdBy" | "visibility" | "attendees"> => ({
     createdBy: person("dewi"),
     visibility: "family",
     attendees: [],
@@ -13,7 +15,12 @@ describe("involves", () => {
 
   it.each([
     ["a private event, its creator", event({ visibility: "private" }), "dewi", true],
-    ["a private event, anyone else", event({ visibility: "private", attendees: [person("adi")] }), "adi", false],
+    [
+      "a private event, anyone else",
+      event({ visibility: "private", attendees: [person("adi")] }),
+      "adi",
+      false,
+    ],
     ["a family event without attendees, anyone", event({}), "bima", true],
     ["a family event with attendees, one of them", event({ attendees: [person("adi")] }), "adi", true],
     ["a family event with attendees, someone else", event({ attendees: [person("adi")] }), "bima", false],

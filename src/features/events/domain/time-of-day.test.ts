@@ -26,7 +26,8 @@ describe("wire times", () => {
 
   it("reads the first five characters whatever the separator, and refuses what is no time", () => {
     expect(timeToWire(parseTime("07.45:00"))).toBe("07:45");
-    for (const bad of ["7:05", "ab:cd", "24:00", "12:60", ""]) expect(() => parseTime(bad)).toThrow(RangeError);
+    for (const bad of ["7:05", "ab:cd", "24:00", "12:60", ""])
+      expect(() => parseTime(bad)).toThrow(RangeError);
   });
 });
 

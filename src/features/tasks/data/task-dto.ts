@@ -45,7 +45,9 @@ function loose(value: unknown): string {
 /** Elements that are not objects are skipped; the list itself must be a list when present. */
 function subtasksOf(obj: JsonObject): TaskSubtask[] {
   return (optArray(obj, "subtasks") ?? [])
-    .filter((value): value is JsonObject => typeof value === "object" && value !== null && !Array.isArray(value))
+    .filter(
+      (value): value is JsonObject => typeof value === "object" && value !== null && !Array.isArray(value),
+    )
     .map((step) => ({ id: loose(step["id"]), title: loose(step["title"]), done: step["done"] === true }));
 }
 

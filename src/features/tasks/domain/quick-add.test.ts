@@ -4,7 +4,14 @@ import { nextAssignee, nextPriority, nextRepeat, quickAddBody, toggleDay } from 
 
 const today = Temporal.PlainDate.from("2026-03-14");
 const tomorrow = today.add({ days: 1 });
-const plain = { text: "  Buy milk ", due: null, priority: "normal", repeat: "none", assigneeId: null, today } as const;
+const plain = {
+  text: "  Buy milk ",
+  due: null,
+  priority: "normal",
+  repeat: "none",
+  assigneeId: null,
+  today,
+} as const;
 
 describe("quickAddBody", () => {
   it("sends the keys in order, the date and the assignee only when set", () => {
@@ -27,8 +34,13 @@ describe("quickAddBody", () => {
   });
 
   it("makes a repeat without a date due today, and keeps a chosen date", () => {
-    expect(quickAddBody({ ...plain, repeat: "weekly" })).toMatchObject({ repeat: "WEEKLY", due_on: "2026-03-14" });
-    expect(quickAddBody({ ...plain, repeat: "weekly", due: tomorrow })).toMatchObject({ due_on: "2026-03-15" });
+    expect(quickAddBody({ ...plain, repeat: "weekly" })).toMatchObject({
+      repeat: "WEEKLY",
+      due_on: "2026-03-14",
+    });
+    expect(quickAddBody({ ...plain, repeat: "weekly", due: tomorrow })).toMatchObject({
+      due_on: "2026-03-15",
+    });
   });
 
   it("is null for blank text", () => {

@@ -19,7 +19,11 @@ describe("adding steps", () => {
   });
 
   it("takes the thirtieth step but not a thirty-first, nor blank text", () => {
-    let list = Array.from({ length: maxSubtasks - 1 }, (_, i) => ({ id: `s${i}`, title: `${i}`, done: false }));
+    let list = Array.from({ length: maxSubtasks - 1 }, (_, i) => ({
+      id: `s${i}`,
+      title: `${i}`,
+      done: false,
+    }));
     list = withSubtask(list, " Last ", 1)!;
     expect(list).toHaveLength(30);
     expect(list.at(-1)?.title).toBe("Last");

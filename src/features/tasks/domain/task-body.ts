@@ -3,7 +3,13 @@ import { dateToWire } from "../../../core/domain/dates";
 import { enumToWire } from "../../../core/domain/enums";
 import { parseRupiah } from "../../money/domain/amounts";
 import type { Category, Space } from "../../money/domain/model";
-import { subtaskToJson, type TaskPriority, type TaskRepeat, type TaskSubtask, type TaskVisibility } from "./task";
+import {
+  subtaskToJson,
+  type TaskPriority,
+  type TaskRepeat,
+  type TaskSubtask,
+  type TaskVisibility,
+} from "./task";
 
 /** What the task form holds when it saves. */
 export interface TaskFormValues {

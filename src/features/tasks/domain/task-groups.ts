@@ -95,7 +95,8 @@ export function weekLine(
 ): string | null {
   const since = today.add({ days: -7 });
   const recent = done.filter(
-    (task) => task.completedAt !== null && Temporal.PlainDate.compare(dayIn(task.completedAt, zone), since) >= 0,
+    (task) =>
+      task.completedAt !== null && Temporal.PlainDate.compare(dayIn(task.completedAt, zone), since) >= 0,
   );
   if (recent.length === 0) return null;
   const counts = new Map<string, number>();

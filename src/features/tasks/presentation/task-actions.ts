@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../app/container";
 import { ApiFailure } from "../../../core/api/failures";
 import { dateToWire } from "../../../core/domain/dates";
@@ -87,9 +87,12 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
           tap(app);
           const l = l10n(app);
           if (expense !== null) {
-            app.messenger.show(l.pick("Done. The expense is recorded.", "Selesai. Pengeluarannya sudah dicatat."), {
-              isError: false,
-            });
+            app.messenger.show(
+              l.pick("Done. The expense is recorded.", "Selesai. Pengeluarannya sudah dicatat."),
+              {
+                isError: false,
+              },
+            );
           } else if (options.stillShown?.() ?? true) {
             showUndoToast(app, l.pick("Task completed.", "Tugas selesai."), async () => {
               if (!sameSignIn(app, epoch)) return;

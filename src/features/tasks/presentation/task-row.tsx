@@ -63,7 +63,11 @@ export function TaskRow({ task, onEdit, swipe = false, onDeleted, stillShown }: 
       ) : (
         <span className={styles.hit} role="group" aria-label={task.title} />
       )}
-      <span className={styles.stripe} style={stripe ? { background: stripe } : undefined} aria-hidden="true" />
+      <span
+        className={styles.stripe}
+        style={stripe ? { background: stripe } : undefined}
+        aria-hidden="true"
+      />
       <span
         className={cx(styles.tick, done && styles.ticked, !task.canComplete && styles.locked)}
         aria-hidden="true"
@@ -80,7 +84,10 @@ export function TaskRow({ task, onEdit, swipe = false, onDeleted, stillShown }: 
           {(task.priority === "urgent" || task.priority === "high") && (
             <span
               className={styles.tag}
-              style={{ color: priorityColor[task.priority], ["--tag" as string]: priorityColor[task.priority] }}
+              style={{
+                color: priorityColor[task.priority],
+                ["--tag" as string]: priorityColor[task.priority],
+              }}
             >
               {task.priority === "urgent" ? "URGENT" : "HIGH"}
             </span>

@@ -55,7 +55,7 @@ export default function TasksScreen() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [adding, setAdding] = useState(false);
   const addingRef = useRef(false);
-  // Rows swiped away stay hidden until a read no longer has them.
+  // Rows swiped away stay hidden, so they do not flash back before the next read lacks them.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const mounted = useRef(false);
   useEffect(() => {
@@ -69,13 +69,6 @@ export default function TasksScreen() {
   const open = useQuery(tasksProvider(app, familyId, "open")).data ?? empty;
   const done = useQuery(tasksProvider(app, familyId, "done")).data ?? empty;
   const members = (useQuery(membersProvider(app, familyId)).data ?? []).filter((m) => m.active);
-
-  useEffect(() => {
-    if (deleted.size === 0 || !current.data) return;
-    const ids = new Set(current.data.map((t) => t.id));
-    if ([...deleted].some((id) => !ids.has(id)))
-      setDeleted((before) => new Set([...before].filter((id) => ids.has(id))));
-  }, [current.data, deleted]);
 
   const counts = taskCounts(open, today);
   const week = weekLine(done, today, zone);
@@ -140,7 +133,12 @@ export default function TasksScreen() {
       return (
         <div className={styles.empty}>
           {status === "done" ? (
-            <BvEmpty title={l.pick("Nothing finished in the last 60 days", "Tidak ada yang selesai dalam 60 hari terakhir")} />
+            <BvEmpty
+              title={l.pick(
+                "Nothing finished in the last 60 days",
+                "Tidak ada yang selesai dalam 60 hari terakhir",
+              )}
+            />
           ) : (
             <BvEmpty
               title={l.pick("No open tasks", "Tidak ada tugas terbuka")}
@@ -197,7 +195,10 @@ export default function TasksScreen() {
             >
               {searchOpen ? <CloseIcon /> : <SearchIcon />}
             </AppBarAction>
-            <AppBarAction label={l.pick("Add task", "Tambah tugas")} onClick={() => void app.navigation.push(formPath)}>
+            <AppBarAction
+              label={l.pick("Add task", "Tambah tugas")}
+              onClick={() => void app.navigation.push(formPath)}
+            >
               <PlusIcon />
             </AppBarAction>
           </>
@@ -274,14 +275,29 @@ export default function TasksScreen() {
                           : (chosen?.displayName ?? l.pick("Who does it", "Siapa yang kerjakan"))
                       }
                       selected={assignee !== null}
-                      onTap={() => setAssignee((a) => nextAssignee(a, members.map((m) => m.id)))}
+                      onTap={() =>
+                        setAssignee((a) =>
+                          nextAssignee(
+                            a,
+                            members.map((m) => m.id),
+                          ),
+                        )
+                      }
                     />
                   )}
                 </BvChipRow>
               </section>
               <BvChipRow aria-label={l.pick("Show", "Tampilkan")}>
-                <BvChip label={l.pick("Open", "Terbuka")} selected={status === "open"} onTap={() => setStatus("open")} />
-                <BvChip label={l.pick("Done", "Selesai")} selected={status === "done"} onTap={() => setStatus("done")} />
+                <BvChip
+                  label={l.pick("Open", "Terbuka")}
+                  selected={status === "open"}
+                  onTap={() => setStatus("open")}
+                />
+                <BvChip
+                  label={l.pick("Done", "Selesai")}
+                  selected={status === "done"}
+                  onTap={() => setStatus("done")}
+                />
                 <BvChip label={l.pick("Mine", "Milikku")} selected={mine} onTap={() => setMine((m) => !m)} />
                 {status === "open" && [
                   filterChip("priority", "High / Urgent"),
