@@ -2,6 +2,7 @@ import {
   GoogleSignInError,
   type AppLifecycle,
   type BankChannel,
+  type Clipboard,
   type Biometrics,
   type DeviceInfo,
   type GoogleSignIn,
@@ -274,6 +275,17 @@ export class FakeBankChannel implements BankChannel {
   }
 }
 
+/** The clipboard; `failing` makes writes report false. */
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  failing = false;
+  async writeText(text: string) {
+    if (this.failing) return false;
+    this.written.push(text);
+    return true;
+  }
+}
+
 /** Records every file handed to the share sheet. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareFile[] = [];
@@ -294,6 +306,7 @@ export interface FakePlatform extends Platform {
   readonly systemUi: FakeSystemUi;
   readonly updateChannel: FakeUpdateChannel;
   readonly bankChannel: FakeBankChannel;
+  readonly clipboard: FakeClipboard;
   readonly shareSheet: FakeShareSheet;
 }
 
@@ -312,6 +325,7 @@ export function fakePlatform(
     systemUi: new FakeSystemUi(),
     updateChannel: new FakeUpdateChannel(),
     bankChannel: new FakeBankChannel(),
+    clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
   };
 }

@@ -134,6 +134,12 @@ export interface BankChannel {
   openSettings(): Promise<void>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; false when it could not (nothing is thrown). */
+  writeText(text: string): Promise<boolean>;
+}
+
 /** One file for the system share sheet. */
 export interface ShareFile {
   readonly bytes: Uint8Array;
@@ -159,5 +165,6 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly updateChannel: UpdateChannel;
   readonly bankChannel: BankChannel;
+  readonly clipboard: Clipboard;
   readonly shareSheet: ShareSheet;
 }

@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import type { AppContainer } from "../../../app/container";
 import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { savedId } from "../../../core/api/saved-id";
 import { currentFamilyId, scopedFamilyId } from "../../families/data/current-family";
@@ -73,11 +74,14 @@ export class EventsApi {
   }
 }
 
+/** This container's one, made on first use: `featureApi(app, eventsApiKey)`. */
+export const eventsApiKey = featureApiKey("events", ({ api }) => new EventsApi(api));
+
 /** The occurrences of the family `familyId` from `from` to `to` ("yyyy-MM-dd"). */
 export function eventsProvider(app: AppContainer, familyId: string | null, from: string, to: string) {
   return queryOptions({
     queryKey: eventKeys.list(familyId, from, to),
-    queryFn: () => app.eventsApi.list(scopedFamilyId(familyId), from, to),
+    queryFn: () => featureApi(app, eventsApiKey).list(scopedFamilyId(familyId), from, to),
     gcTime: 0,
   });
 }
@@ -85,7 +89,7 @@ export function eventsProvider(app: AppContainer, familyId: string | null, from:
 export function eventProvider(app: AppContainer, familyId: string | null, eventId: string) {
   return queryOptions({
     queryKey: eventKeys.one(familyId, eventId),
-    queryFn: () => app.eventsApi.get(scopedFamilyId(familyId), eventId),
+    queryFn: () => featureApi(app, eventsApiKey).get(scopedFamilyId(familyId), eventId),
     gcTime: 0,
   });
 }
@@ -93,7 +97,7 @@ export function eventProvider(app: AppContainer, familyId: string | null, eventI
 export function birthdaysProvider(app: AppContainer, familyId: string | null, from: string, to: string) {
   return queryOptions({
     queryKey: eventKeys.birthdays(familyId, from, to),
-    queryFn: () => app.eventsApi.birthdays(scopedFamilyId(familyId), from, to),
+    queryFn: () => featureApi(app, eventsApiKey).birthdays(scopedFamilyId(familyId), from, to),
     gcTime: 0,
   });
 }
@@ -101,7 +105,7 @@ export function birthdaysProvider(app: AppContainer, familyId: string | null, fr
 export function onboardingProvider(app: AppContainer, familyId: string | null) {
   return queryOptions({
     queryKey: eventKeys.onboarding(familyId),
-    queryFn: () => app.eventsApi.onboarding(scopedFamilyId(familyId)),
+    queryFn: () => featureApi(app, eventsApiKey).onboarding(scopedFamilyId(familyId)),
     gcTime: 0,
   });
 }

@@ -1,3 +1,5 @@
+import { featureApi } from "../../../core/api/feature-apis";
+import { tasksApiKey } from "./tasks-api";
 import { describe, expect, it } from "vitest";
 import { inDemoFamily } from "../../../../test/family-session";
 import type { ServiceApp } from "../../../../test/service";
@@ -24,9 +26,9 @@ describe("TasksApi", () => {
   it("sends {} to complete without an expense, no body to reopen, and the expense when given", async () => {
     const h = await inDemoFamily();
     const sent = answerWrites(h, () => new Response(null, { status: 204 }));
-    await h.app.tasksApi.complete("fam_demo", "t 1", null);
-    await h.app.tasksApi.reopen("fam_demo", "t 1");
-    await h.app.tasksApi.complete("fam_demo", "t1", { amount: 120000, walletId: "w1" });
+    await featureApi(h.app, tasksApiKey).complete("fam_demo", "t 1", null);
+    await featureApi(h.app, tasksApiKey).reopen("fam_demo", "t 1");
+    await featureApi(h.app, tasksApiKey).complete("fam_demo", "t1", { amount: 120000, walletId: "w1" });
     expect(sent).toEqual([
       {
         method: "POST",
@@ -48,11 +50,11 @@ describe("TasksApi", () => {
     const h = await inDemoFamily();
     let reply = () => Response.json({ data: { id: "t9" } });
     const sent = answerWrites(h, () => reply());
-    expect(await h.app.tasksApi.save("fam_demo", null, { title: "x" })).toBe("t9");
+    expect(await featureApi(h.app, tasksApiKey).save("fam_demo", null, { title: "x" })).toBe("t9");
     reply = () => new Response(null, { status: 204 });
-    expect(await h.app.tasksApi.save("fam_demo", "t9", { due_on: null })).toBeUndefined();
+    expect(await featureApi(h.app, tasksApiKey).save("fam_demo", "t9", { due_on: null })).toBeUndefined();
     reply = () => Response.json({ data: { title: "no id" } });
-    expect(await h.app.tasksApi.save("fam_demo", "t9", { title: "y" })).toBeUndefined();
+    expect(await featureApi(h.app, tasksApiKey).save("fam_demo", "t9", { title: "y" })).toBeUndefined();
     expect(sent.map((s) => `${s.method} ${s.path} ${s.body}`)).toEqual([
       'POST /families/fam_demo/tasks {"title":"x"}',
       'PATCH /families/fam_demo/tasks/t9 {"due_on":null}',
@@ -62,7 +64,7 @@ describe("TasksApi", () => {
 
   it("reads a list by status, and both lists sit under one key", async () => {
     const h = await inDemoFamily();
-    const open = await h.app.tasksApi.list("fam_demo", "open");
+    const open = await featureApi(h.app, tasksApiKey).list("fam_demo", "open");
     expect(open.every((t) => t.completedAt === null)).toBe(true);
     expect(h.requests).toEqual(["GET /families/fam_demo/tasks"]);
     expect(taskKeys.list("fam_demo", "done").slice(0, 3)).toEqual(taskKeys.all("fam_demo"));

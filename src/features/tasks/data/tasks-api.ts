@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import type { AppContainer } from "../../../app/container";
 import { listOf, type ApiClient } from "../../../core/api/api-client";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { savedId } from "../../../core/api/saved-id";
 import { currentFamilyId, scopedFamilyId } from "../../families/data/current-family";
@@ -75,11 +76,14 @@ export class TasksApi {
   }
 }
 
+/** This container's one, made on first use: `featureApi(app, tasksApiKey)`. */
+export const tasksApiKey = featureApiKey("tasks", ({ api, zoneOfFamily }) => new TasksApi(api, zoneOfFamily));
+
 /** The tasks of the family `familyId` with a status; `NotFound` while no family is chosen. */
 export function tasksProvider(app: AppContainer, familyId: string | null, status: TaskStatus) {
   return queryOptions({
     queryKey: taskKeys.list(familyId, status),
-    queryFn: () => app.tasksApi.list(scopedFamilyId(familyId), status),
+    queryFn: () => featureApi(app, tasksApiKey).list(scopedFamilyId(familyId), status),
     gcTime: 0,
   });
 }

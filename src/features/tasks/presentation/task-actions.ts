@@ -1,3 +1,4 @@
+import { featureApi } from "../../../core/api/feature-apis";
 import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../app/container";
 import { ApiFailure } from "../../../core/api/failures";
@@ -8,7 +9,7 @@ import { failureMessage } from "../../../core/ui/failure-message";
 import { showUndoToast } from "../../../core/ui/toast";
 import { requireFamilyId } from "../../families/data/current-family";
 import { refreshMoney } from "../../money/data/money-api";
-import { invalidateTasks } from "../data/tasks-api";
+import { invalidateTasks, tasksApiKey } from "../data/tasks-api";
 import { hasBudgetAmount, subtaskToJson, type FamilyTask, type TaskSubtask } from "../domain/task";
 import { openCostSheet } from "./cost-sheet";
 
@@ -70,7 +71,7 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
   try {
     if (task.completedAt !== null) {
       try {
-        await app.tasksApi.reopen(familyId, task.id);
+        await featureApi(app, tasksApiKey).reopen(familyId, task.id);
       } catch (error) {
         if (sameSignIn(app, epoch)) showFailure(app, error);
       }
@@ -82,7 +83,7 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
         expense = cost.expense;
       }
       try {
-        await app.tasksApi.complete(familyId, task.id, expense);
+        await featureApi(app, tasksApiKey).complete(familyId, task.id, expense);
         if (sameSignIn(app, epoch)) {
           tap(app);
           const l = l10n(app);
@@ -96,7 +97,7 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
           } else if (options.stillShown?.() ?? true) {
             showUndoToast(app, l.pick("Task completed.", "Tugas selesai."), async () => {
               if (!sameSignIn(app, epoch)) return;
-              await app.tasksApi.reopen(familyId, task.id);
+              await featureApi(app, tasksApiKey).reopen(familyId, task.id);
               afterWrite(app, familyId, task);
             });
           }
@@ -124,7 +125,7 @@ export async function deleteTask(app: AppContainer, task: FamilyTask): Promise<b
   const familyId = requireFamilyId(app);
   const epoch = app.session.state.get().epoch;
   try {
-    await app.tasksApi.remove(familyId, task.id);
+    await featureApi(app, tasksApiKey).remove(familyId, task.id);
   } catch (error) {
     if (sameSignIn(app, epoch)) showFailure(app, error);
     return false;
@@ -141,7 +142,9 @@ export async function moveToTomorrow(app: AppContainer, task: FamilyTask, today:
   const familyId = requireFamilyId(app);
   const epoch = app.session.state.get().epoch;
   try {
-    await app.tasksApi.save(familyId, task.id, { due_on: dateToWire(today.add({ days: 1 })) });
+    await featureApi(app, tasksApiKey).save(familyId, task.id, {
+      due_on: dateToWire(today.add({ days: 1 })),
+    });
   } catch (error) {
     if (sameSignIn(app, epoch)) showFailure(app, error);
     return;
@@ -181,7 +184,9 @@ export class SubtaskSaver {
         const list = this.latest;
         this.latest = null;
         try {
-          await this.app.tasksApi.save(this.familyId, this.taskId, { subtasks: list.map(subtaskToJson) });
+          await featureApi(this.app, tasksApiKey).save(this.familyId, this.taskId, {
+            subtasks: list.map(subtaskToJson),
+          });
           if (sameSignIn(this.app, epoch)) invalidateTasks(this.app, this.familyId);
         } catch (error) {
           if (sameSignIn(this.app, epoch)) showFailure(this.app, error);

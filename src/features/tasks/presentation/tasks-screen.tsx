@@ -1,3 +1,4 @@
+import { featureApi } from "../../../core/api/feature-apis";
 import { useEffect, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
@@ -21,7 +22,7 @@ import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { BvAnimatedColumn } from "../../../design/motion/animated-column";
 import { requireFamilyId, useCurrentFamily } from "../../families/data/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import { invalidateTasks, taskKeys, tasksProvider, type TaskStatus } from "../data/tasks-api";
+import { invalidateTasks, taskKeys, tasksApiKey, tasksProvider, type TaskStatus } from "../data/tasks-api";
 import { nextAssignee, nextPriority, nextRepeat, quickAddBody, toggleDay } from "../domain/quick-add";
 import type { FamilyTask, TaskPriority, TaskRepeat } from "../domain/task";
 import { taskCounts, taskGroups, weekLine } from "../domain/task-groups";
@@ -84,7 +85,7 @@ export default function TasksScreen() {
     const epoch = app.session.state.get().epoch;
     try {
       const id = requireFamilyId(app);
-      const newId = await app.tasksApi.save(id, null, body);
+      const newId = await featureApi(app, tasksApiKey).save(id, null, body);
       if (app.session.state.get().epoch !== epoch) return;
       void app.platform.haptics.impact("light").catch(() => undefined);
       setText("");
@@ -101,7 +102,7 @@ export default function TasksScreen() {
             ? undefined
             : async () => {
                 if (app.session.state.get().epoch !== epoch) return;
-                await app.tasksApi.remove(id, newId);
+                await featureApi(app, tasksApiKey).remove(id, newId);
                 invalidateTasks(app, id);
               };
         showUndoToast(app, l.pick("Task added", "Tugas ditambahkan"), undo);
