@@ -4,13 +4,17 @@
 import { Temporal } from "temporal-polyfill";
 import type { Category, MoneyLedger, MoneyTxn, WalletKind } from "./money-ledger";
 
+/** The demo family's space ids. */
+export function demoSpaceIds(familyId: string) {
+  return {
+    personal: `spc_${familyId}_personal_dewi`,
+    household: `spc_${familyId}_household`,
+    school: `spc_${familyId}_school`,
+    holiday: `spc_${familyId}_holiday`,
+  };
+}
+
 export const DEMO_MONEY = {
-  spaces: {
-    personal: "spc_demo_personal",
-    household: "spc_demo_household",
-    school: "spc_demo_school",
-    holiday: "spc_demo_holiday",
-  },
   wallets: {
     bca: "wal_demo_bca",
     mandiri: "wal_demo_mandiri",
@@ -57,7 +61,7 @@ export function seedDemoMoney(
 ): void {
   const { familyId, people, today } = options;
   const { dewi, adi, sekar } = people;
-  const S = DEMO_MONEY.spaces;
+  const S = demoSpaceIds(familyId);
   const W = DEMO_MONEY.wallets;
   const day = (d: Temporal.PlainDate) => d.toString();
   const random = generator(20_240_305);

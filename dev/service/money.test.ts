@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { serviceFixture } from "./service-fixture";
-import { DEMO_MONEY } from "./money-seed";
+import { DEMO_MONEY, demoSpaceIds } from "./money-seed";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "./settings";
 
 type Fixture = ReturnType<typeof serviceFixture>;
@@ -18,7 +18,7 @@ function setFinance(fixture: Fixture, memberId: string, level: "NONE" | "VIEWER"
   fixture.state.memberAccess.set(memberId, new Map([["finance", level]]));
 }
 
-const S = DEMO_MONEY.spaces;
+const S = demoSpaceIds("fam_demo");
 const W = DEMO_MONEY.wallets;
 
 describe("money reads", () => {

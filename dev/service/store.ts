@@ -8,6 +8,8 @@ import { InvitationCodes } from "./invitation-codes";
 import { MoneyLedger } from "./money-ledger";
 import { seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
+import { TaskStore } from "./tasks-store";
+import { demoBudgetSpaces } from "./task-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -161,6 +163,8 @@ export class ServiceState {
   readonly invitationCodes = new InvitationCodes();
   /** Every family's money. */
   readonly money = new MoneyLedger();
+  /** Every family's tasks. */
+  readonly tasks = new TaskStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -287,6 +291,8 @@ export class ServiceState {
         .toZonedDateTimeISO(family.timezone)
         .toPlainDate(),
     });
+    this.tasks.reset();
+    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoBudgetSpaces(family.publicId));
   }
 
   // Accounts
