@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { useStore } from "zustand";
-import { useContainer } from "../../app/container-context";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { useBvMotion } from "../motion/motion";
 import { OverlayLayerContext } from "./overlay-layer";
 import type { OverlayEntry } from "./overlays";
@@ -16,7 +16,7 @@ export const overlayExitMs = 200;
  * While anything is open, Android back closes the top overlay first. Mount once at the root.
  */
 export function BvOverlayHost() {
-  const app = useContainer();
+  const app = useBvEnvironment();
   const entries = useStore(app.overlays.store);
   const motion = useBvMotion();
   const [seen, setSeen] = useState(entries);

@@ -1,5 +1,7 @@
-import { queryOptions } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../app/container-context";
+import { useNotifier } from "../../../core/state/notifier";
 import type { Me } from "./me";
 
 export const authKeys = {
@@ -19,4 +21,15 @@ export function meProvider(app: AppContainer, epoch: number) {
     },
     gcTime: 0,
   });
+}
+
+/**
+ * Whether the signed-in user confirms with a password. Only a user known to have none (an account
+ * made through Google) confirms with Google; while the user is loading or failed to load, a password.
+ */
+export function useHasPassword(): boolean {
+  const app = useContainer();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const me = useQuery(meProvider(app, epoch));
+  return !(me.status === "success" && !me.data.hasPassword);
 }
