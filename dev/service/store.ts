@@ -5,6 +5,8 @@ import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
+import { TaskStore } from "./tasks-store";
+import { demoBudgetSpaces } from "./task-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -156,6 +158,8 @@ export class ServiceState {
   readonly audit = new AuditStore();
   /** The live code of every pending invitation. */
   readonly invitationCodes = new InvitationCodes();
+  /** Every family's tasks. */
+  readonly tasks = new TaskStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -274,6 +278,8 @@ export class ServiceState {
     this.invitationCodes.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.tasks.reset();
+    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoBudgetSpaces(family.publicId));
   }
 
   // Accounts

@@ -114,7 +114,10 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   const queryClient = createQueryClient();
   const locale = createAppLocale(platform.secureStore);
   const offline = createNotifier(false);
-  const readCache = new ReadCache(platform.preferences);
+  // The session is made below; the cache asks it only when it is used.
+  const readCache: ReadCache = new ReadCache(platform.preferences, {
+    epoch: (): number => session.state.get().epoch,
+  });
   // The device registry is made below with the REST client.
   const push: PushRegistration =
     options.push ?? new PushService(platform.push, (): DeviceRegistry => deviceApi);
@@ -149,8 +152,9 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     transport,
     baseUrl: config.baseUrl,
     token: () => session.token(),
-    refresh: () => session.tryRefresh(),
-    onUnauthorized: () => void session.signOut(),
+    epoch: () => session.state.get().epoch,
+    refresh: (epoch) => session.tryRefresh(epoch),
+    onUnauthorized: (epoch) => void session.signOutOf(epoch),
     timeout: REQUEST_TIMEOUT_MS,
     cache: readCache,
     setOffline: (value) => offline.set(value),

@@ -14,9 +14,11 @@ export function meProvider(app: AppContainer, epoch: number) {
   return queryOptions({
     queryKey: authKeys.me(epoch),
     queryFn: async (): Promise<Me> => {
+      const sentUnder = app.session.state.get().epoch;
       const hadToken = app.session.token() !== null;
       const me = await app.authApi.me();
-      if (hadToken) await app.readCache.setUser(me.publicId);
+      // A user read for a sign-in that has ended since is not made the owner.
+      if (hadToken) await app.readCache.setUser(me.publicId, sentUnder);
       return me;
     },
     gcTime: 0,
