@@ -5,6 +5,9 @@ import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
+import { MoneyLedger } from "./money-ledger";
+import { seedDemoMoney } from "./money-seed";
+import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
 import { demoBudgetSpaces } from "./task-money";
 
@@ -158,6 +161,8 @@ export class ServiceState {
   readonly audit = new AuditStore();
   /** The live code of every pending invitation. */
   readonly invitationCodes = new InvitationCodes();
+  /** Every family's money. */
+  readonly money = new MoneyLedger();
   /** Every family's tasks. */
   readonly tasks = new TaskStore();
   private readonly accessIndex = new Map<string, string>();
@@ -278,6 +283,14 @@ export class ServiceState {
     this.invitationCodes.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.money.reset();
+    seedDemoMoney(this.money, {
+      familyId: family.publicId,
+      people: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },
+      today: Temporal.Instant.fromEpochMilliseconds(this.now())
+        .toZonedDateTimeISO(family.timezone)
+        .toPlainDate(),
+    });
     this.tasks.reset();
     this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoBudgetSpaces(family.publicId));
   }
