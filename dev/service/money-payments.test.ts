@@ -81,7 +81,7 @@ describe("money payments", () => {
         paid_at: string | null;
       }[];
     const bill = (await bills()).find((b) => b.name === "Asuransi mobil")!;
-    const pay = (token: string, wallet = DEMO_MONEY.wallets.bca) =>
+    const pay = (token: string, wallet: string = DEMO_MONEY.wallets.bca) =>
       fixture.call("POST", `${base}/bills/${bill.id}/pay`, { token, body: { wallet_id: wallet } });
     expect((await pay(dewi, DEMO_MONEY.wallets.usd)).status).toBe(422);
     fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
