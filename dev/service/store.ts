@@ -6,6 +6,11 @@ import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
 import { Throttle } from "./throttle";
+import { MoneyLedger } from "./money-ledger";
+import { seedDemoMoney } from "./money-seed";
+import { Temporal } from "temporal-polyfill";
+import { TaskStore } from "./tasks-store";
+import { demoBudgetSpaces } from "./task-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -158,6 +163,10 @@ export class ServiceState {
   readonly audit = new AuditStore();
   /** The live code of every pending invitation. */
   readonly invitationCodes = new InvitationCodes();
+  /** Every family's money. */
+  readonly money = new MoneyLedger();
+  /** Every family's tasks. */
+  readonly tasks = new TaskStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -291,6 +300,16 @@ export class ServiceState {
     this.callerPasswordFailures.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.money.reset();
+    seedDemoMoney(this.money, {
+      familyId: family.publicId,
+      people: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },
+      today: Temporal.Instant.fromEpochMilliseconds(this.now())
+        .toZonedDateTimeISO(family.timezone)
+        .toPlainDate(),
+    });
+    this.tasks.reset();
+    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoBudgetSpaces(family.publicId));
   }
 
   // Accounts
