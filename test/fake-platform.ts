@@ -8,6 +8,7 @@ import {
   type Haptics,
   type HostVersionInfo,
   type ImpactStyle,
+  type LinkOpener,
   type Platform,
   type PreferencesStore,
   type PushMessaging,
@@ -265,6 +266,16 @@ export class FakeBankChannel implements BankChannel {
   }
 }
 
+/** The link opener; `opens` false: nothing takes the link. */
+export class FakeLinks implements LinkOpener {
+  readonly opened: string[] = [];
+  opens = true;
+  async openExternal(url: string) {
+    this.opened.push(url);
+    return this.opens;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly secureStore: MemoryStore;
   readonly preferences: MemoryStore;
@@ -277,6 +288,7 @@ export interface FakePlatform extends Platform {
   readonly systemUi: FakeSystemUi;
   readonly updateChannel: FakeUpdateChannel;
   readonly bankChannel: FakeBankChannel;
+  readonly links: FakeLinks;
 }
 
 export function fakePlatform(
@@ -294,5 +306,6 @@ export function fakePlatform(
     systemUi: new FakeSystemUi(),
     updateChannel: new FakeUpdateChannel(),
     bankChannel: new FakeBankChannel(),
+    links: new FakeLinks(),
   };
 }

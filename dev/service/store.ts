@@ -5,6 +5,8 @@ import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
+import { dayIn, TripStore } from "./trips-store";
+import { householdSpaceId } from "./trip-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -156,6 +158,8 @@ export class ServiceState {
   readonly audit = new AuditStore();
   /** The live code of every pending invitation. */
   readonly invitationCodes = new InvitationCodes();
+  /** Every family's trips. */
+  readonly trips = new TripStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -274,6 +278,15 @@ export class ServiceState {
     this.invitationCodes.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.trips.reset();
+    this.trips.seedDemo({
+      familyId: family.publicId,
+      today: dayIn(family.timezone, this.now()),
+      currency: family.defaultCurrency,
+      owner: "mem_demo_owner",
+      travelers: ["mem_demo_owner", "mem_demo_adi", "mem_demo_sekar", "mem_demo_bima"],
+      householdSpaceId: householdSpaceId(family.publicId),
+    });
   }
 
   // Accounts

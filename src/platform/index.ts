@@ -11,6 +11,7 @@ import { capacitorGoogleSignIn, webGoogleSignIn } from "./google-sign-in";
 import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
 import { capacitorBankChannel, webBankChannel } from "./bank-channel";
+import { capacitorLinks, webLinks } from "./links";
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
@@ -27,6 +28,7 @@ export function createPlatform(): Platform {
       systemUi: capacitorSystemUi(),
       updateChannel: capacitorUpdateChannel(),
       bankChannel: capacitorBankChannel(),
+      links: capacitorLinks(),
     };
   }
   return {
@@ -41,6 +43,7 @@ export function createPlatform(): Platform {
     systemUi: webSystemUi(),
     updateChannel: webUpdateChannel(),
     bankChannel: webBankChannel(),
+    links: webLinks(),
   };
 }
 

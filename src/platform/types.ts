@@ -129,6 +129,12 @@ export interface BankChannel {
   openSettings(): Promise<void>;
 }
 
+/** Opens a link outside the app: the browser, or the app registered for the link. */
+export interface LinkOpener {
+  /** True when the link was handed on; false when nothing took it (or the browser blocked the tab). */
+  openExternal(url: string): Promise<boolean>;
+}
+
 export interface Platform {
   readonly secureStore: SecureStore;
   readonly preferences: PreferencesStore;
@@ -141,4 +147,5 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly updateChannel: UpdateChannel;
   readonly bankChannel: BankChannel;
+  readonly links: LinkOpener;
 }
