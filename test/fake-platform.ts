@@ -146,6 +146,8 @@ export class FakePush implements PushMessaging {
   available = true;
   deviceToken: string | null = "device-token-1";
   permissionRequests = 0;
+  /** True: the permission request throws (rather than answering with a refusal). */
+  permissionThrows = false;
   private listeners = new Set<(token: string) => void>();
 
   async initialize() {
@@ -153,6 +155,7 @@ export class FakePush implements PushMessaging {
   }
   async requestPermission() {
     this.permissionRequests++;
+    if (this.permissionThrows) throw new Error("permission request failed");
   }
   async token() {
     return this.deviceToken;

@@ -172,6 +172,12 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     if (now.epoch !== before.epoch) currentFamily.set(null);
   });
   currentFamily.subscribe((family) => familyZone.set(family?.timezone ?? null));
+  // The clock of a family's times that arrive without an offset: the zone of the family the read
+  // is for, known while it is the current one.
+  const zoneOfFamily = (familyId: string): string | null => {
+    const family = currentFamily.get();
+    return family?.id === familyId ? family.timezone : null;
+  };
 
   const navigation = createAppNavigation({
     session: session.state,
@@ -216,8 +222,8 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     familiesApi: new FamiliesApi(api),
     membersApi: new MembersApi(api),
     accessApi: new AccessApi(api),
-    invitationsApi: new InvitationsApi(api),
-    auditApi: new AuditApi(api),
+    invitationsApi: new InvitationsApi(api, zoneOfFamily),
+    auditApi: new AuditApi(api, zoneOfFamily),
     accountApi: new AccountApi(api),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
