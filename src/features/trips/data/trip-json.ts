@@ -65,7 +65,7 @@ function personFromJson(json: unknown): TripPerson {
   return {
     id: reqString(obj, "id"),
     displayName: reqString(obj, "display_name"),
-    accentKey: optText(obj, "accent_key"),
+    accentKey: optString(obj, "accent_key"),
   };
 }
 

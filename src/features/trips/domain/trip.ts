@@ -21,7 +21,7 @@ export type ItemKind = (typeof itemKinds)[number];
 export interface TripPerson {
   readonly id: string;
   readonly displayName: string;
-  readonly accentKey: string | null;
+  readonly accentKey: string | undefined;
 }
 
 export interface TripItem {
