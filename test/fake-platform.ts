@@ -13,6 +13,8 @@ import {
   type PreferencesStore,
   type PushMessaging,
   type SecureStore,
+  type ShareFile,
+  type ShareSheet,
   type SystemUi,
   type UpdateChannel,
 } from "../src/platform/types";
@@ -279,6 +281,14 @@ export class FakeLinks implements LinkOpener {
   }
 }
 
+/** Records every file handed to the share sheet. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareFile[] = [];
+  async shareFile(file: ShareFile) {
+    this.shared.push({ ...file, bytes: file.bytes.slice() });
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly secureStore: MemoryStore;
   readonly preferences: MemoryStore;
@@ -292,6 +302,7 @@ export interface FakePlatform extends Platform {
   readonly updateChannel: FakeUpdateChannel;
   readonly bankChannel: FakeBankChannel;
   readonly links: FakeLinks;
+  readonly shareSheet: FakeShareSheet;
 }
 
 export function fakePlatform(
@@ -310,5 +321,6 @@ export function fakePlatform(
     updateChannel: new FakeUpdateChannel(),
     bankChannel: new FakeBankChannel(),
     links: new FakeLinks(),
+    shareSheet: new FakeShareSheet(),
   };
 }

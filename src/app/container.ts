@@ -32,6 +32,15 @@ import { AccessApi } from "../features/access/data/access-api";
 import { InvitationsApi } from "../features/invitations/data/invitations-api";
 import { AuditApi } from "../features/audit/data/audit-api";
 import { AccountApi } from "../features/account/data/account-api";
+import { MoneyApi } from "../features/money/data/money-api";
+import {
+  createHideMoneyBalances,
+  createMoneyScope,
+  type HideMoneyBalances,
+  type MoneyScope,
+} from "../features/money/data/money-state";
+import { BankSuggestions } from "../features/money/data/bank-suggestions";
+import { FileShare } from "../features/money/data/file-share";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
 import type { Family } from "../features/families/domain/family";
@@ -84,6 +93,15 @@ export interface AppContainer {
   readonly invitationsApi: InvitationsApi;
   readonly auditApi: AuditApi;
   readonly accountApi: AccountApi;
+  readonly moneyApi: MoneyApi;
+  /** The selected money scope: a space id or "all". */
+  readonly moneyScope: MoneyScope;
+  /** Money screens mask amounts while set; in memory only. */
+  readonly hideMoneyBalances: HideMoneyBalances;
+  /** The host's captured bank payments, with the ones put off in this run. */
+  readonly bankSuggestions: BankSuggestions;
+  /** The share sheet for exported CSV files. */
+  readonly fileShare: FileShare;
   /** The day the schedule is asked to open on. */
   readonly scheduleDay: ScheduleDay;
   /** The home the homes tab is asked to show. */
@@ -225,6 +243,11 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     invitationsApi: new InvitationsApi(api, zoneOfFamily),
     auditApi: new AuditApi(api, zoneOfFamily),
     accountApi: new AccountApi(api),
+    moneyApi: new MoneyApi(api),
+    moneyScope: createMoneyScope(),
+    hideMoneyBalances: createHideMoneyBalances(platform.haptics),
+    bankSuggestions: new BankSuggestions(platform.bankChannel),
+    fileShare: new FileShare(platform.shareSheet),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
   };

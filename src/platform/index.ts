@@ -12,6 +12,7 @@ import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
 import { capacitorBankChannel, webBankChannel } from "./bank-channel";
 import { capacitorLinks, webLinks } from "./links";
+import { capacitorShareSheet, webShareSheet } from "./share";
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
@@ -29,6 +30,7 @@ export function createPlatform(): Platform {
       updateChannel: capacitorUpdateChannel(),
       bankChannel: capacitorBankChannel(),
       links: capacitorLinks(),
+      shareSheet: capacitorShareSheet(),
     };
   }
   return {
@@ -44,6 +46,7 @@ export function createPlatform(): Platform {
     updateChannel: webUpdateChannel(),
     bankChannel: webBankChannel(),
     links: webLinks(),
+    shareSheet: webShareSheet(),
   };
 }
 

@@ -135,6 +135,19 @@ export interface LinkOpener {
   openExternal(url: string): Promise<boolean>;
 }
 
+/** One file for the system share sheet. */
+export interface ShareFile {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  readonly fileName: string;
+}
+
+/** The system share sheet. */
+export interface ShareSheet {
+  /** Completes when the sheet reports its outcome: shared, dismissed or unavailable. */
+  shareFile(file: ShareFile): Promise<void>;
+}
+
 export interface Platform {
   readonly secureStore: SecureStore;
   readonly preferences: PreferencesStore;
@@ -148,4 +161,5 @@ export interface Platform {
   readonly updateChannel: UpdateChannel;
   readonly bankChannel: BankChannel;
   readonly links: LinkOpener;
+  readonly shareSheet: ShareSheet;
 }
