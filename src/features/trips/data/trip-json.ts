@@ -28,6 +28,7 @@ import {
   type TripSplit,
 } from "../domain/trip";
 import { daysBetween } from "../../../core/domain/dates";
+import { personFromJson } from "../../money/data/money-dto";
 
 /**
  * Readers of the service's trip JSON. They are strict: a missing or mistyped member, a null element or
@@ -60,13 +61,10 @@ function optListOf<T>(obj: JsonObject, key: string, read: (element: unknown) => 
   return optArray(obj, key) === undefined ? [] : reqArrayOf(obj, key, read);
 }
 
-function personFromJson(json: unknown): TripPerson {
-  const obj = asObject(json);
-  return {
-    id: reqString(obj, "id"),
-    displayName: reqString(obj, "display_name"),
-    accentKey: optString(obj, "accent_key"),
-  };
+function travelerFromJson(json: unknown): TripPerson {
+  const person = personFromJson(json);
+  if (person === undefined) throw new JsonReadError("value", "expected object, got null");
+  return person;
 }
 
 /** Amounts per wire kind, in the order received; none gives an empty map. */
@@ -164,7 +162,7 @@ export function tripFromJson(json: unknown): Trip {
     end,
     status: reqEnum(tripStatuses, obj, "status"),
     visibility: reqEnum(tripVisibilities, obj, "visibility"),
-    travelers: reqArrayOf(obj, "travelers", personFromJson),
+    travelers: reqArrayOf(obj, "travelers", travelerFromJson),
     notes: optText(obj, "notes"),
     budget: budget === undefined ? null : budgetFromJson(budget),
     canEdit: isTrue(obj, "can_edit"),

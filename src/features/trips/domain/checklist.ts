@@ -24,7 +24,12 @@ export function clipEntryTitle(text: string): string {
 export const packingTemplates: readonly { readonly name: string; readonly entries: readonly string[] }[] = [
   {
     name: "Beach",
-    entries: ["Sunscreen SPF 50", "Swimwear & flip-flops", "Sunglasses & hat", "Powerbank & waterproof pouch"],
+    entries: [
+      "Sunscreen SPF 50",
+      "Swimwear & flip-flops",
+      "Sunglasses & hat",
+      "Powerbank & waterproof pouch",
+    ],
   },
   {
     name: "Flight",
@@ -37,7 +42,12 @@ export const packingTemplates: readonly { readonly name: string; readonly entrie
   },
   {
     name: "Road trip",
-    entries: ["Car charger & phone mount", "E-toll card & cash", "Snacks & drinking water", "First aid kit & tissues"],
+    entries: [
+      "Car charger & phone mount",
+      "E-toll card & cash",
+      "Snacks & drinking water",
+      "First aid kit & tissues",
+    ],
   },
   {
     name: "With kids",

@@ -1,5 +1,6 @@
 import { Temporal } from "temporal-polyfill";
 import { daysBetween } from "../../../core/domain/dates";
+import type { MoneyPerson } from "../../money/domain/model";
 
 /**
  * The records of the trips feature. They are plain and never change: a screen that changes a trip
@@ -17,12 +18,8 @@ export type TripVisibility = (typeof tripVisibilities)[number];
 export const itemKinds = ["flight", "stay", "activity", "transport", "food", "other"] as const;
 export type ItemKind = (typeof itemKinds)[number];
 
-/** A person a trip names (a traveller): member id, display name and optional pigment name. */
-export interface TripPerson {
-  readonly id: string;
-  readonly displayName: string;
-  readonly accentKey: string | undefined;
-}
+/** A traveller: member id, display name and optional pigment name. */
+export type TripPerson = MoneyPerson;
 
 export interface TripItem {
   readonly id: string;
@@ -126,4 +123,24 @@ export function pinnedItems(trip: Trip): (TripItem & { latitude: number; longitu
     (item): item is TripItem & { latitude: number; longitude: number } =>
       item.latitude !== null && item.longitude !== null,
   );
+}
+
+/** An extra counts as a trip when it has the shape the readers give. */
+export function isTrip(value: unknown): value is Trip {
+  if (typeof value !== "object" || value === null) return false;
+  const v = value as Partial<Trip>;
+  return (
+    typeof v.id === "string" &&
+    v.start instanceof Temporal.PlainDate &&
+    Array.isArray(v.days) &&
+    Array.isArray(v.items) &&
+    Array.isArray(v.travelers)
+  );
+}
+
+/** An extra counts as an entry when it has the shape the readers give. */
+export function isTripItem(value: unknown): value is TripItem {
+  if (typeof value !== "object" || value === null) return false;
+  const v = value as Partial<TripItem>;
+  return typeof v.id === "string" && v.date instanceof Temporal.PlainDate && typeof v.kind === "string";
 }

@@ -30,12 +30,9 @@ export function BudgetByKindCard({ trip }: { trip: Trip }) {
           return (
             <div key={kind} className={styles.summaryRow}>
               <span className={cx(BvType.body, styles.grow)}>{itemKindLabel(l, kind)}</span>
-              <BvMono
-                strong
-                fontSize={13}
-                color="var(--bv-ink)"
-                text={`${moneyShort(recorded, trip.currency)} / ${moneyShort(planned, trip.currency)}`}
-              />
+              <span className={cx(BvType.monoStrong, styles.figure)}>
+                {`${moneyShort(recorded, trip.currency)} / ${moneyShort(planned, trip.currency)}`}
+              </span>
             </div>
           );
         })}
@@ -59,12 +56,14 @@ export function SplitCard({ trip, split }: { trip: Trip; split: TripSplit }) {
           return (
             <div key={person.id} className={styles.summaryRow}>
               <span className={cx(BvType.body, styles.grow)}>{person.name}</span>
-              <BvMono
-                strong
-                fontSize={13}
-                color={owes ? "var(--bv-negative)" : "var(--bv-positive)"}
-                text={owes ? l.pick(`owes ${amount}`, `berutang ${amount}`) : l.pick(`gets back ${amount}`, `dapat kembali ${amount}`)}
-              />
+              <span
+                className={cx(BvType.monoStrong, styles.figure)}
+                style={{ color: owes ? "var(--bv-negative)" : "var(--bv-positive)" }}
+              >
+                {owes
+                  ? l.pick(`owes ${amount}`, `berutang ${amount}`)
+                  : l.pick(`gets back ${amount}`, `dapat kembali ${amount}`)}
+              </span>
             </div>
           );
         })}

@@ -201,7 +201,9 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
                   aria-label={entry.title}
                   onChange={(e) => tick(entry, e.currentTarget.checked)}
                 />
-                <span className={cx(BvType.body, styles.grow, entry.done && styles.entryDone)}>{entry.title}</span>
+                <span className={cx(BvType.body, styles.grow, entry.done && styles.entryDone)}>
+                  {entry.title}
+                </span>
                 {editor && (
                   <button
                     type="button"

@@ -50,7 +50,11 @@ export function TripStats({ trip }: { trip: Trip }) {
         label={l.pick("Before you go", "Sebelum berangkat")}
         value={doneOf(trip.checklist)}
       />
-      <StatPill icon={LuggageIcon} label={l.pick("Packing list", "Daftar bawaan")} value={doneOf(trip.packing)} />
+      <StatPill
+        icon={LuggageIcon}
+        label={l.pick("Packing list", "Daftar bawaan")}
+        value={doneOf(trip.packing)}
+      />
       <StatPill
         icon={NoteIcon}
         label={l.pick("Itinerary", "Rencana perjalanan")}
@@ -66,7 +70,9 @@ export function TodayCard({ trip }: { trip: Trip }) {
   const today = useFamilyToday();
   const index = trip.days.findIndex((d) => sameDay(d, today));
   const title =
-    index < 0 ? l.pick("Today", "Hari ini") : l.pick(`Day ${index + 1} · Today`, `Hari ${index + 1} · Hari ini`);
+    index < 0
+      ? l.pick("Today", "Hari ini")
+      : l.pick(`Day ${index + 1} · Today`, `Hari ${index + 1} · Hari ini`);
   const todays = trip.items.filter((item) => sameDay(item.date, today));
   const first = todays[0];
   const line =
@@ -97,7 +103,12 @@ export function TripMapCard({ trip }: { trip: Trip }) {
     width: 34,
     height: 34,
     child: (
-      <span className={styles.marker} title={item.title} role="img" aria-label={`${index + 1}. ${item.title}`}>
+      <span
+        className={styles.marker}
+        title={item.title}
+        role="img"
+        aria-label={`${index + 1}. ${item.title}`}
+      >
         {index + 1}
       </span>
     ),
@@ -157,7 +168,11 @@ export function SearchRow({ trip }: { trip: Trip }) {
   const app = useContainer();
   const l = useL10n();
   const button = (icon: ReactNode, label: string, flights: boolean) => (
-    <BvButton variant="outlined" onClick={() => void showTripSearch(app, trip, flights)} className={styles.searchButton}>
+    <BvButton
+      variant="outlined"
+      onClick={() => void showTripSearch(app, trip, flights)}
+      className={styles.searchButton}
+    >
       <span className={styles.buttonContent}>
         {icon}
         {label}
@@ -177,10 +192,16 @@ export function IdeasCard({ trip }: { trip: Trip }) {
   const { navigation } = useContainer();
   const l = useL10n();
   return (
-    <button type="button" className={styles.ideas} onClick={() => void navigation.push(Routes.tripIdeas(trip.id))}>
+    <button
+      type="button"
+      className={styles.ideas}
+      onClick={() => void navigation.push(Routes.tripIdeas(trip.id))}
+    >
       <ExploreIcon className={styles.ideasIcon} />
       <span className={styles.ideasText}>
-        <span className={BvType.bodyStrong}>{l.pick("Ideas near your stay", "Ide di sekitar penginapan")}</span>
+        <span className={BvType.bodyStrong}>
+          {l.pick("Ideas near your stay", "Ide di sekitar penginapan")}
+        </span>
         <span className={BvType.small}>
           {l.pick(
             "Places to eat and things to do around your trip",

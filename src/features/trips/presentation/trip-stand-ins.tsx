@@ -9,7 +9,10 @@ import type { Trip } from "../domain/trip";
 function comingSoon(app: AppContainer, title: string): Promise<undefined> {
   const l = lookupAppLocalizations(app.locale.get());
   return showBvSheet<undefined>(app, () => (
-    <BvEmpty title={title} body={l.pick("This part of the app is being built.", "Bagian aplikasi ini sedang dibuat.")} />
+    <BvEmpty
+      title={title}
+      body={l.pick("This part of the app is being built.", "Bagian aplikasi ini sedang dibuat.")}
+    />
   ));
 }
 

@@ -26,11 +26,9 @@ export function TripCard({ trip }: { trip: Trip }) {
   const pigment = tripPigment(trip);
   const codes = trip.originCode !== null || trip.destinationCode !== null;
   const budget = visibleBudget(trip);
-  const mono = [
-    ...(codes ? [trip.destination] : []),
-    tripRange(l, trip),
-    nightsLabel(l, trip.nights),
-  ].join(" · ");
+  const mono = [...(codes ? [trip.destination] : []), tripRange(l, trip), nightsLabel(l, trip.nights)].join(
+    " · ",
+  );
   return (
     <BvPressScale onTap={() => void navigation.push(Routes.trip(trip.id))} className={styles.press}>
       <span className={styles.card} style={{ background: pigment.color }}>
