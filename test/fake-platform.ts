@@ -2,6 +2,7 @@ import {
   GoogleSignInError,
   type AppLifecycle,
   type BankChannel,
+  type Clipboard,
   type Biometrics,
   type DeviceInfo,
   type GoogleSignIn,
@@ -98,6 +99,7 @@ export class FakeDevice implements DeviceInfo {
     public os = "14",
     public zone = "Asia/Jakarta",
     public currency: string | undefined = "IDR",
+    public use24Hour = false,
   ) {}
   async osVersion() {
     return this.os;
@@ -107,6 +109,9 @@ export class FakeDevice implements DeviceInfo {
   }
   currencyCode() {
     return this.currency;
+  }
+  async alwaysUse24HourFormat() {
+    return this.use24Hour;
   }
 }
 
@@ -281,6 +286,17 @@ export class FakeLinks implements LinkOpener {
   }
 }
 
+/** The clipboard; `failing` makes writes report false. */
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  failing = false;
+  async writeText(text: string) {
+    if (this.failing) return false;
+    this.written.push(text);
+    return true;
+  }
+}
+
 /** Records every file handed to the share sheet. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareFile[] = [];
@@ -302,6 +318,7 @@ export interface FakePlatform extends Platform {
   readonly updateChannel: FakeUpdateChannel;
   readonly bankChannel: FakeBankChannel;
   readonly links: FakeLinks;
+  readonly clipboard: FakeClipboard;
   readonly shareSheet: FakeShareSheet;
 }
 
@@ -321,6 +338,7 @@ export function fakePlatform(
     updateChannel: new FakeUpdateChannel(),
     bankChannel: new FakeBankChannel(),
     links: new FakeLinks(),
+    clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
   };
 }

@@ -5,8 +5,13 @@ import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
+import { MoneyLedger } from "./money-ledger";
+import { DEMO_MONEY, seedDemoMoney } from "./money-seed";
+import { Temporal } from "temporal-polyfill";
+import { TaskStore } from "./tasks-store";
+import { demoBudgetSpaces } from "./task-money";
 import { dayIn, TripStore } from "./trips-store";
-import { householdSpaceId } from "./trip-money";
+import { bookTripExpense, householdSpaceId } from "./trip-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -158,6 +163,10 @@ export class ServiceState {
   readonly audit = new AuditStore();
   /** The live code of every pending invitation. */
   readonly invitationCodes = new InvitationCodes();
+  /** Every family's money. */
+  readonly money = new MoneyLedger();
+  /** Every family's tasks. */
+  readonly tasks = new TaskStore();
   /** Every family's trips. */
   readonly trips = new TripStore();
   private readonly accessIndex = new Map<string, string>();
@@ -278,6 +287,16 @@ export class ServiceState {
     this.invitationCodes.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.money.reset();
+    seedDemoMoney(this.money, {
+      familyId: family.publicId,
+      people: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },
+      today: Temporal.Instant.fromEpochMilliseconds(this.now())
+        .toZonedDateTimeISO(family.timezone)
+        .toPlainDate(),
+    });
+    this.tasks.reset();
+    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoBudgetSpaces(family.publicId));
     this.trips.reset();
     this.trips.seedDemo({
       familyId: family.publicId,
@@ -287,6 +306,18 @@ export class ServiceState {
       travelers: ["mem_demo_owner", "mem_demo_adi", "mem_demo_sekar", "mem_demo_bima"],
       householdSpaceId: householdSpaceId(family.publicId),
     });
+    // The cost the holiday has recorded already is an expense of the household's bank account.
+    for (const trip of this.trips.ofFamily(family.publicId))
+      for (const item of trip.items)
+        if (item.recordedAmount !== null)
+          bookTripExpense(this, {
+            walletId: DEMO_MONEY.wallets.bca,
+            kind: item.kind,
+            amount: item.recordedAmount,
+            note: `${trip.title}: ${item.title}`,
+            on: dayIn(family.timezone, this.now()),
+            memberId: item.paidBy,
+          });
   }
 
   // Accounts

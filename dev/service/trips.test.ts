@@ -181,6 +181,42 @@ describe("trips of a family", () => {
     expect(gone.status).toBe(204);
   });
 
+  it("records an entry's cost once, as an expense of a wallet the caller may write to", async () => {
+    const fixture = serviceFixture();
+    const token = await signedIn(fixture);
+    const path = `${base}/trp_demo_bali/items/tri_demo_bali_2/record`;
+    const expenses = () => [...fixture.state.money.txns.values()].filter((t) => t.note?.startsWith("Bali"));
+    const before = expenses().length;
+
+    const recorded = await fixture.call("POST", path, { token, body: { wallet_id: "wal_demo_cash" } });
+    expect(recorded.status).toBe(200);
+    expect(recorded.body.data.recorded_amount).toBe(5_600_000);
+    expect(expenses()).toHaveLength(before + 1);
+    expect(expenses().at(-1)).toMatchObject({
+      walletId: "wal_demo_cash",
+      type: "EXPENSE",
+      amount: 5_600_000,
+    });
+    const trip = (await fixture.call("GET", `${base}/trp_demo_bali`, { token })).body.data;
+    expect(trip.budget).toMatchObject({
+      spent: 12_000_000,
+      by_kind: { recorded: { FLIGHT: 6_400_000, STAY: 5_600_000 } },
+    });
+
+    const again = await fixture.call("POST", path, { token, body: { wallet_id: "wal_demo_cash" } });
+    expect(again.status).toBe(409);
+    expect(expenses()).toHaveLength(before + 1);
+
+    // Sekar cannot see Dewi's personal space, so its wallets are not hers to pay from.
+    const member = await signedIn(fixture, "member");
+    const theirs = await fixture.call("POST", `${base}/trp_demo_bali/items/tri_demo_bali_3/record`, {
+      token: member,
+      body: { wallet_id: "wal_demo_mandiri" },
+    });
+    expect(theirs.status).toBe(422);
+    expect(Object.keys(theirs.body.errors)).toEqual(["wallet_id"]);
+  });
+
   it("keeps a checklist and a packing list", async () => {
     const fixture = serviceFixture();
     const token = await signedIn(fixture);

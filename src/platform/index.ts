@@ -12,6 +12,7 @@ import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
 import { capacitorBankChannel, webBankChannel } from "./bank-channel";
 import { capacitorLinks, webLinks } from "./links";
+import { capacitorClipboard, webClipboard } from "./clipboard";
 import { capacitorShareSheet, webShareSheet } from "./share";
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
@@ -30,6 +31,7 @@ export function createPlatform(): Platform {
       updateChannel: capacitorUpdateChannel(),
       bankChannel: capacitorBankChannel(),
       links: capacitorLinks(),
+      clipboard: capacitorClipboard(),
       shareSheet: capacitorShareSheet(),
     };
   }
@@ -46,6 +48,7 @@ export function createPlatform(): Platform {
     updateChannel: webUpdateChannel(),
     bankChannel: webBankChannel(),
     links: webLinks(),
+    clipboard: webClipboard(),
     shareSheet: webShareSheet(),
   };
 }

@@ -45,6 +45,11 @@ export interface DeviceInfo {
   timeZone(): string;
   /** The currency code of the device locale's currency format, when known. */
   currencyCode(): string | undefined;
+  /**
+   * The device is set to always show a 24-hour clock. Android asks the host; elsewhere, and when
+   * the host cannot tell, it is the device locale's own clock.
+   */
+  alwaysUse24HourFormat(): Promise<boolean>;
 }
 
 /** The device's biometric check (fingerprint or face); strong biometrics only, never the device PIN. */
@@ -135,6 +140,12 @@ export interface LinkOpener {
   openExternal(url: string): Promise<boolean>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; false when it could not (nothing is thrown). */
+  writeText(text: string): Promise<boolean>;
+}
+
 /** One file for the system share sheet. */
 export interface ShareFile {
   readonly bytes: Uint8Array;
@@ -161,5 +172,6 @@ export interface Platform {
   readonly updateChannel: UpdateChannel;
   readonly bankChannel: BankChannel;
   readonly links: LinkOpener;
+  readonly clipboard: Clipboard;
   readonly shareSheet: ShareSheet;
 }

@@ -14,6 +14,7 @@ import { addRelationshipRoutes } from "./family-relationships";
 import { addAdminRoutes } from "./family-admin";
 import { addMemberRoutes } from "./family-members";
 import { addMoneyRoutes } from "./family-money";
+import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
 
 export function familyRoutes(state: ServiceState) {
@@ -58,6 +59,7 @@ export function familyRoutes(state: ServiceState) {
   addAccessRoutes(routes, state);
   addAdminRoutes(routes, state);
   addMoneyRoutes(routes, state);
+  addTaskRoutes(routes, state);
   addTripRoutes(routes, state);
 
   return routes;

@@ -18,7 +18,7 @@ import {
   type TripRecord,
 } from "../trips-store";
 import { newPublicId } from "../secrets";
-import { bookTripExpense, moneySpaceIds, moneyWallet } from "../trip-money";
+import { bookTripExpense, moneyWallet, spaceAccess } from "../trip-money";
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -63,16 +63,8 @@ function tripOf(state: ServiceState, who: Caller, tripId: string): TripRecord {
 }
 
 /** The money spaces the caller may see, and those they may write to. */
-function spaceAccess(
-  state: ServiceState,
-  who: Caller,
-): { sees: (id: string) => boolean; writes: (id: string) => boolean } {
-  const finance = moduleEnabled(state, who.familyId, "finance") ? levelOf(state, who.me, "finance") : "NONE";
-  const known = (id: string) => moneySpaceIds(state, who.familyId).includes(id);
-  return {
-    sees: (id) => finance !== "NONE" && known(id),
-    writes: (id) => (finance === "EDITOR" || finance === "ADMIN") && known(id),
-  };
+function spacesFor(state: ServiceState, who: Caller) {
+  return spaceAccess(state, who.me);
 }
 
 function itemJson(item: TripItemRecord) {
@@ -102,7 +94,7 @@ function tripJson(state: ServiceState, trip: TripRecord, who: Caller) {
   };
   let budget: unknown = null;
   if (trip.budget !== null) {
-    if (!spaceAccess(state, who).sees(trip.budget.spaceId)) {
+    if (!spacesFor(state, who).sees(trip.budget.spaceId)) {
       budget = { hidden: true };
     } else {
       const { spent, byKind } = recordedByKind(trip);
@@ -233,7 +225,7 @@ function applyTrip(
     } else {
       const amount = wholeAtLeast(check, "budget_amount", body.budget_amount, 1);
       const spaceId = check.text("budget_space_id", { max: 64 });
-      if (spaceId !== undefined && !spaceAccess(state, who).writes(spaceId))
+      if (spaceId !== undefined && !spacesFor(state, who).writes(spaceId))
         check.fail("budget_space_id", "The budget needs a money space you may write to.");
       const planned: Partial<Record<ItemKind, number>> = {};
       const byKind = body.budget_by_kind;
@@ -431,7 +423,7 @@ export function addTripRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
     const trip = tripOf(state, me, c.req.param("tripId"));
     const body = await readBody(c);
     // A budget the caller cannot see stays as it is.
-    if (trip.budget !== null && !spaceAccess(state, me).sees(trip.budget.spaceId)) {
+    if (trip.budget !== null && !spacesFor(state, me).sees(trip.budget.spaceId)) {
       delete body.budget_amount;
       delete body.budget_space_id;
       delete body.budget_by_kind;
@@ -509,17 +501,18 @@ export function addTripRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
     if (item.recordedAmount !== null)
       throw new ApiError(409, "already_recorded", "This cost has been recorded already.");
     const wallet = moneyWallet(state, me.familyId, walletId!);
-    if (wallet === null || !spaceAccess(state, me).writes(wallet.spaceId))
+    if (wallet === null || !spacesFor(state, me).writes(wallet.spaceId))
       throw new ApiError(422, "validation_failed", "Pick a wallet you may write to.", {
         errors: { wallet_id: ["Pick a wallet you may write to."] },
       });
     bookTripExpense(state, {
-      familyId: me.familyId,
       walletId: wallet.id,
+      kind: item.kind,
       amount: item.cost,
       note: `${trip.title}: ${item.title}`,
-      on: item.date,
-      memberId: item.paidBy ?? me.me.publicId,
+      // Booked on the day it is recorded, the day the money leaves the wallet.
+      on: dayIn(me.zone, state.now()),
+      memberId: item.paidBy,
     });
     item.recordedAmount = item.cost;
     return ok(c, itemJson(item));

@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import { instantFromWire } from "./dates";
+import { dateFromWire, instantFromWire } from "./dates";
 import { parseEnum } from "./enums";
 
 /**
@@ -150,4 +150,20 @@ export function reqInstant(obj: JsonObject, key: string, zone: string | null): T
 export function optInstant(obj: JsonObject, key: string, zone: string | null): Temporal.Instant | undefined {
   const text = optString(obj, key);
   return text === undefined ? undefined : readInstant(key, text, zone);
+}
+
+function readPlainDate(key: string, text: string): Temporal.PlainDate {
+  const date = dateFromWire(text);
+  if (date === undefined) throw new JsonReadError(key, "expected a yyyy-MM-dd date");
+  return date;
+}
+
+/** A calendar date written "yyyy-MM-dd" (no other shape, no impossible day). */
+export function reqPlainDate(obj: JsonObject, key: string): Temporal.PlainDate {
+  return readPlainDate(key, reqString(obj, key));
+}
+
+export function optPlainDate(obj: JsonObject, key: string): Temporal.PlainDate | undefined {
+  const text = optString(obj, key);
+  return text === undefined ? undefined : readPlainDate(key, text);
 }

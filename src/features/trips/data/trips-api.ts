@@ -1,6 +1,7 @@
 import { queryOptions, type Query } from "@tanstack/react-query";
 import type { AppContainer } from "../../../app/container";
 import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import type { JsonObject } from "../../../core/domain/json";
 import { familyKeys } from "../../families/data/families-api";
@@ -82,16 +83,11 @@ export class TripsApi {
   }
 }
 
-const clients = new WeakMap<AppContainer, TripsApi>();
+export const tripsApiKey = featureApiKey("trips", ({ api }) => new TripsApi(api));
 
 /** The container's one `TripsApi`, made on first use. */
 export function tripsApi(app: AppContainer): TripsApi {
-  let client = clients.get(app);
-  if (client === undefined) {
-    client = new TripsApi(app.api);
-    clients.set(app, client);
-  }
-  return client;
+  return featureApi(app, tripsApiKey);
 }
 
 /** The family's upcoming or past trips, in the service's order; `NotFound` while no family is chosen. */

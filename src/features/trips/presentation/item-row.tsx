@@ -15,7 +15,8 @@ import type { BvIcon } from "../../../design/icons/icons";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId } from "../../families/data/current-family";
-import { refreshMoney } from "../../money/data/money-api";
+import { moneyApiKey, refreshMoney } from "../../money/data/money-api";
+import { featureApi } from "../../../core/api/feature-apis";
 import { moneyAmount, moneyShort } from "../../money/domain/amounts";
 import type { Wallet } from "../../money/domain/model";
 import { refreshTrips, tripsApi } from "../data/trips-api";
@@ -48,9 +49,10 @@ export function itemDetails(l: AppLocalizations, item: TripItem): string {
 
 /** The wallets of the spaces the user may write to, in the service's order. */
 async function payFromWallets(app: AppContainer, familyId: string): Promise<Wallet[]> {
-  const spaces = await app.moneyApi.spaces(familyId);
+  const money = featureApi(app, moneyApiKey);
+  const spaces = await money.spaces(familyId);
   const writable = new Set(spaces.filter((s) => s.canWrite).map((s) => s.id));
-  return (await app.moneyApi.wallets(familyId, "all")).filter((w) => writable.has(w.spaceId));
+  return (await money.wallets(familyId, "all")).filter((w) => writable.has(w.spaceId));
 }
 
 function PayFromSheet({ wallets, close }: { wallets: readonly Wallet[]; close: (id?: string) => void }) {
