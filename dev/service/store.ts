@@ -5,6 +5,7 @@ import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
+import { Throttle } from "./throttle";
 import { MoneyLedger } from "./money-ledger";
 import { DEMO_MONEY, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
@@ -121,6 +122,7 @@ export interface NewFamily {
 interface IssuedCode {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export interface StateOptions {
@@ -174,9 +176,21 @@ export class ServiceState {
   private readonly codes = new Map<string, IssuedCode>();
   private readonly codeRequests = new Map<string, number[]>();
   private readonly options: StateOptions;
+  /** Wrong e-mailed codes, by e-mail address. */
+  readonly wrongCodes: Throttle;
+  /** Wrong passwords, by account (its normalised e-mail, whether or not it exists). */
+  readonly wrongPasswords: Throttle;
+  /** Failed password sign-ins, by caller's network address. */
+  readonly callerPasswordFailures: Throttle;
 
   constructor(options: StateOptions) {
     this.options = options;
+    const { settings } = options;
+    const now = () => this.now();
+    const window = settings.guessWindowSeconds * 1000;
+    this.wrongCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
+    this.wrongPasswords = new Throttle(now, settings.wrongPasswordsPerAccount, window);
+    this.callerPasswordFailures = new Throttle(now, settings.wrongPasswordsPerCaller, window);
     this.reset();
   }
 
@@ -285,6 +299,9 @@ export class ServiceState {
     this.inbox.reset();
     this.inbox.seedDemo(demo.publicId, this.now());
     this.invitationCodes.reset();
+    this.wrongCodes.reset();
+    this.wrongPasswords.reset();
+    this.callerPasswordFailures.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.money.reset();
@@ -386,6 +403,7 @@ export class ServiceState {
     this.codes.set(`${purpose} ${address}`, {
       code,
       expiresAt: this.now() + this.settings.codeTtlSeconds * 1000,
+      wrongTries: 0,
     });
     this.options.log(`[mail] ${address}: ${CODE_PURPOSE_WORDS[purpose]} ${code}`);
     return code;
@@ -402,7 +420,10 @@ export class ServiceState {
     return found;
   }
 
-  /** True when the code is the live one of that kind; a matching code is used up. */
+  /**
+   * True when the code is the live one of that kind; a matching code is used up, and so is one
+   * that has met its last wrong try.
+   */
   consumeCode(purpose: CodePurpose, email: string, code: string): boolean {
     const key = `${purpose} ${normalEmail(email)}`;
     const issued = this.codes.get(key);
@@ -411,7 +432,11 @@ export class ServiceState {
       this.codes.delete(key);
       return false;
     }
-    if (issued.code !== code) return false;
+    if (issued.code !== code) {
+      issued.wrongTries += 1;
+      if (issued.wrongTries >= this.settings.codeTries) this.codes.delete(key);
+      return false;
+    }
     this.codes.delete(key);
     return true;
   }

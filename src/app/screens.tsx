@@ -1,6 +1,4 @@
 import type { ComponentType } from "react";
-import { Temporal } from "temporal-polyfill";
-import { dateFromWire } from "../core/domain/dates";
 import { lazyScreen, type ScreenTable } from "../core/router/screen-table";
 
 /*
@@ -100,13 +98,8 @@ const triple = (extra: unknown): readonly [unknown, unknown, unknown] =>
     ? [extra[0], extra[1], extra[2]]
     : [undefined, undefined, undefined];
 const text = (v: unknown) => (typeof v === "string" ? v : undefined);
-const isoDate = (v: string | undefined) => {
-  try {
-    return v ? Temporal.PlainDate.from(v) : undefined;
-  } catch {
-    return undefined;
-  }
-};
+/** Dates in the address are read in their own chunk, which carries the date library. */
+const RouteDates = lazyScreen(() => import("./route-dates"));
 const int = (v: string | undefined) => (v !== undefined && /^-?\d+$/.test(v) ? Number(v) : undefined);
 
 /** The screen of each route, by route id, built from what the route hands over. */
@@ -135,7 +128,10 @@ export const screenOf: ScreenTable = {
   "schedule.tasks": () => <S.Tasks />,
   "schedule.taskForm": ({ extra }) => <S.TaskForm task={extra} />,
   "schedule.eventForm": ({ query }) => (
-    <S.EventForm id={opt(query, "id")} date={dateFromWire(query.get("date"))} />
+    <RouteDates
+      texts={[query.get("date")]}
+      render={([date]) => <S.EventForm id={opt(query, "id")} date={date} />}
+    />
   ),
 
   money: () => <S.Money />,
@@ -198,10 +194,11 @@ export const screenOf: ScreenTable = {
   "workouts.program.edit": ({ params }) => <S.ProgramEditor programKey={params["key"]} />,
   "workouts.program.start": ({ params }) => <S.StartPlan programKey={params["key"]} />,
   "workouts.session": ({ query }) => (
-    <S.Session
-      plan={query.get("plan") ?? ""}
-      date={isoDate(opt(query, "date"))}
-      day={int(opt(query, "day"))}
+    <RouteDates
+      texts={[query.get("date")]}
+      render={([date]) => (
+        <S.Session plan={query.get("plan") ?? ""} date={date} day={int(opt(query, "day"))} />
+      )}
     />
   ),
   "workouts.plan": ({ params }) => <S.Plan id={params["id"]} />,

@@ -4,14 +4,13 @@ import {
   JsonReadError,
   optArray,
   optNumber,
-  optPlainDate,
   optString,
   reqArray,
   reqEnum,
-  reqPlainDate,
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
+import { optPlainDate, reqPlainDate } from "../../../core/domain/json-dates";
 import { personFromJson } from "../../money/data/money-dto";
 import type { MoneyPerson } from "../../money/domain/model";
 import {

@@ -3,15 +3,14 @@ import {
   isTrue,
   JsonReadError,
   optArray,
-  optInstant,
   optObject,
-  optPlainDate,
   optString,
   reqEnum,
   reqNumber,
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
+import { optInstant, optPlainDate } from "../../../core/domain/json-dates";
 import { parseEnum } from "../../../core/domain/enums";
 import { personFromJson } from "../../money/data/money-dto";
 import { categories } from "../../money/domain/model";
