@@ -14,6 +14,7 @@ import { addRelationshipRoutes } from "./family-relationships";
 import { addAdminRoutes } from "./family-admin";
 import { addMemberRoutes } from "./family-members";
 import { addMoneyRoutes } from "./family-money";
+import { addMoneyPaymentRoutes } from "./family-money-payments";
 import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
 
@@ -59,6 +60,7 @@ export function familyRoutes(state: ServiceState) {
   addAccessRoutes(routes, state);
   addAdminRoutes(routes, state);
   addMoneyRoutes(routes, state);
+  addMoneyPaymentRoutes(routes, state);
   addTaskRoutes(routes, state);
   addTripRoutes(routes, state);
 
