@@ -9,9 +9,12 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: "./",
   define: {
-    "import.meta.env.VITE_SERVICE_HOST": JSON.stringify(
-      process.env.VITE_SERVICE_HOST ?? DEFAULT_SERVICE_HOST,
-    ),
+    // A browser-test build talks to the service that served it, so one build serves every test
+    // worker's service on its own port.
+    "import.meta.env.VITE_SERVICE_HOST":
+      mode === "e2e" && !process.env.VITE_SERVICE_HOST
+        ? "location.host"
+        : JSON.stringify(process.env.VITE_SERVICE_HOST ?? DEFAULT_SERVICE_HOST),
     "import.meta.env.VITE_MAP_TOKEN": JSON.stringify(process.env.VITE_MAP_TOKEN ?? ""),
   },
   build: {

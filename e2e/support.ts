@@ -4,8 +4,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { AxeBuilder } from "@axe-core/playwright";
 import { afterAll, beforeAll, expect } from "vitest";
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from "../dev/service/settings";
+import { basePort, workerPort } from "./ports";
 
-export const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? "8797"}`;
+/** This worker's development service (see ports.ts): the built app and the API. */
+export const origin = `http://127.0.0.1:${workerPort(basePort(), Number(process.env.VITEST_POOL_ID ?? "1"))}`;
 export const api = `${origin}/api/v1`;
 export const demo = {
   email: DEMO_EMAIL,
@@ -219,15 +221,21 @@ export async function openSchedule(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Waits until nothing in the page is still animating; endless animations aside. */
+/**
+ * Waits until nothing in the page is still animating; endless animations aside. It polls the play
+ * state rather than awaiting `finished`: Chromium sometimes leaves that promise pending for a
+ * transition it already reports as finished.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
+  await page.waitForFunction(
+    () =>
       document
         .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+        .every(
+          (a) => a.playState !== "running" || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+        ),
+    undefined,
+    { timeout: 15_000 },
   );
 }
 

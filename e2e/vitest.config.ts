@@ -7,7 +7,11 @@ export default defineConfig({
     globalSetup: ["e2e/global-setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // One browser and one service: files run one after another.
-    fileParallelism: false,
+    // Files run in parallel workers (E2E_WORKERS, chosen by scripts/e2e.mjs); each worker launches its
+    // own Chromium per file and talks to its own development service (e2e/global-setup.ts), so one
+    // file's resets never reach another's.
+    fileParallelism: true,
+    pool: "forks",
+    maxWorkers: Math.max(1, Number(process.env.E2E_WORKERS) || 1),
   },
 });
