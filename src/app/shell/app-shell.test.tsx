@@ -49,7 +49,8 @@ async function signedInShell(start: string) {
     <NavigationView shell={({ visible }) => <AppShell visible={visible} />} screens={screenOf} />,
     { app, platform },
   );
-  const dock = within(screen.getByRole("navigation"));
+  // The shell appears together with its first page.
+  const dock = within(await screen.findByRole("navigation"));
   return { ...rendered, dock, user: userEvent.setup() };
 }
 

@@ -19,7 +19,7 @@ import { meProvider } from "../../features/auth/data/me-provider";
 import { familyModulesProvider } from "../../features/access/data/access-api";
 import { useFamilyId } from "../../features/families/data/current-family";
 import { useL10n } from "../../core/i18n/use-l10n";
-import { EntryStack } from "../../core/router/navigation-view";
+import { EntryStack, useShownNavState } from "../../core/router/navigation-view";
 import { shellBranches } from "../../core/router/route-paths";
 import { useNotifier } from "../../core/state/notifier";
 import { openAppMenu } from "./app-menu";
@@ -54,7 +54,9 @@ export function AppShell({ visible }: { visible: boolean }) {
   const app = useContainer();
   const { navigation } = app;
   const l = useL10n();
-  const branches = useStore(navigation.store, (s) => s.branches);
+  // The branches draw what is on screen, which trails the store while a branch's first page loads
+  // its code; the dock shows the tap at once.
+  const { branches, current: shownBranch } = useShownNavState();
   const current = useStore(navigation.store, (s) => s.current);
   const offline = useNotifier(app.offline);
   const familyId = useFamilyId();
@@ -87,11 +89,11 @@ export function AppShell({ visible }: { visible: boolean }) {
   return (
     <div className={styles.shell}>
       <HeaderTrailingContext value={familyHeaderTrailing}>
-        <BranchStack currentIndex={current}>
+        <BranchStack currentIndex={shownBranch}>
           {shellBranches.map((b) => {
             const stack = branches[b.index] ?? [];
             return stack.length === 0 ? null : (
-              <EntryStack entries={stack} visible={visible && b.index === current} />
+              <EntryStack entries={stack} visible={visible && b.index === shownBranch} />
             );
           })}
         </BranchStack>

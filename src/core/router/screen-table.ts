@@ -17,6 +17,25 @@ export const ScreenTableContext = createContext<ScreenTable>({});
 export interface LazyScreen<P> {
   (props: P): ReactElement;
   preload(): Promise<void>;
+  /** True once the chunk has arrived: the screen then renders without suspending. */
+  isLoaded(): boolean;
+  /**
+   * Draws nothing, suspending until the chunk has arrived: placed outside a loading boundary, it
+   * makes the boundary above wait for the screen (in a transition: keep what it shows).
+   */
+  readonly Await: ComponentType;
+}
+
+/** The lazy screen an element draws, if it draws one. */
+export function lazyScreenOf(element: ReactElement): LazyScreen<never> | null {
+  const type: unknown = element.type;
+  if (typeof type !== "function") return null;
+  const screen = type as Partial<LazyScreen<never>>;
+  return typeof screen.preload === "function" &&
+    typeof screen.isLoaded === "function" &&
+    screen.Await !== undefined
+    ? (type as LazyScreen<never>)
+    : null;
 }
 
 /**
@@ -49,7 +68,16 @@ export function lazyScreen<P extends object>(
     return createElement(type, props);
   }
   Screen.preload = preload;
+  Screen.isLoaded = () => loaded !== null;
+  Screen.Await = lazy(async () => {
+    await preload();
+    return { default: nothing };
+  });
   return Screen;
+}
+
+function nothing(): null {
+  return null;
 }
 
 const noArgs: ScreenArgs = { params: {}, query: new URLSearchParams(), extra: undefined };
@@ -58,14 +86,14 @@ const noArgs: ScreenArgs = { params: {}, query: new URLSearchParams(), extra: un
 export function preloadScreens(table: ScreenTable, routeIds: readonly string[]): Promise<void> {
   return Promise.all(
     routeIds.map((id) => {
-      let type: unknown;
+      let screen: LazyScreen<never> | null = null;
       try {
-        type = table[id]?.(noArgs).type;
+        const element = table[id]?.(noArgs);
+        screen = element ? lazyScreenOf(element) : null;
       } catch {
         // A route that cannot be built without its arguments is not preloaded.
       }
-      const preload = typeof type === "function" ? (type as Partial<LazyScreen<never>>).preload : undefined;
-      return typeof preload === "function" ? preload().catch(() => undefined) : undefined;
+      return screen?.preload().catch(() => undefined);
     }),
   ).then(() => undefined);
 }
