@@ -31,6 +31,7 @@ import { MembersApi } from "../features/members/data/members-api";
 import { AccessApi } from "../features/access/data/access-api";
 import { InvitationsApi } from "../features/invitations/data/invitations-api";
 import { AuditApi } from "../features/audit/data/audit-api";
+import { RelationshipsApi } from "../features/relationships/data/relationships-api";
 import { AccountApi } from "../features/account/data/account-api";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
@@ -83,6 +84,7 @@ export interface AppContainer {
   readonly accessApi: AccessApi;
   readonly invitationsApi: InvitationsApi;
   readonly auditApi: AuditApi;
+  readonly relationshipsApi: RelationshipsApi;
   readonly accountApi: AccountApi;
   /** The day the schedule is asked to open on. */
   readonly scheduleDay: ScheduleDay;
@@ -218,6 +220,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     accessApi: new AccessApi(api),
     invitationsApi: new InvitationsApi(api),
     auditApi: new AuditApi(api),
+    relationshipsApi: new RelationshipsApi(api),
     accountApi: new AccountApi(api),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
