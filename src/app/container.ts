@@ -33,6 +33,15 @@ import { InvitationsApi } from "../features/invitations/data/invitations-api";
 import { AuditApi } from "../features/audit/data/audit-api";
 import { RelationshipsApi } from "../features/relationships/data/relationships-api";
 import { AccountApi } from "../features/account/data/account-api";
+import { MoneyApi } from "../features/money/data/money-api";
+import {
+  createHideMoneyBalances,
+  createMoneyScope,
+  type HideMoneyBalances,
+  type MoneyScope,
+} from "../features/money/data/money-state";
+import { BankSuggestions } from "../features/money/data/bank-suggestions";
+import { FileShare } from "../features/money/data/file-share";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
 import type { Family } from "../features/families/domain/family";
@@ -86,6 +95,15 @@ export interface AppContainer {
   readonly auditApi: AuditApi;
   readonly relationshipsApi: RelationshipsApi;
   readonly accountApi: AccountApi;
+  readonly moneyApi: MoneyApi;
+  /** The selected money scope: a space id or "all". */
+  readonly moneyScope: MoneyScope;
+  /** Money screens mask amounts while set; in memory only. */
+  readonly hideMoneyBalances: HideMoneyBalances;
+  /** The host's captured bank payments, with the ones put off in this run. */
+  readonly bankSuggestions: BankSuggestions;
+  /** The share sheet for exported CSV files. */
+  readonly fileShare: FileShare;
   /** The day the schedule is asked to open on. */
   readonly scheduleDay: ScheduleDay;
   /** The home the homes tab is asked to show. */
@@ -174,6 +192,12 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     if (now.epoch !== before.epoch) currentFamily.set(null);
   });
   currentFamily.subscribe((family) => familyZone.set(family?.timezone ?? null));
+  // The clock of a family's times that arrive without an offset: the zone of the family the read
+  // is for, known while it is the current one.
+  const zoneOfFamily = (familyId: string): string | null => {
+    const family = currentFamily.get();
+    return family?.id === familyId ? family.timezone : null;
+  };
 
   const navigation = createAppNavigation({
     session: session.state,
@@ -218,10 +242,15 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     familiesApi: new FamiliesApi(api),
     membersApi: new MembersApi(api),
     accessApi: new AccessApi(api),
-    invitationsApi: new InvitationsApi(api),
-    auditApi: new AuditApi(api),
+    invitationsApi: new InvitationsApi(api, zoneOfFamily),
+    auditApi: new AuditApi(api, zoneOfFamily),
     relationshipsApi: new RelationshipsApi(api),
     accountApi: new AccountApi(api),
+    moneyApi: new MoneyApi(api),
+    moneyScope: createMoneyScope(),
+    hideMoneyBalances: createHideMoneyBalances(platform.haptics),
+    bankSuggestions: new BankSuggestions(platform.bankChannel),
+    fileShare: new FileShare(platform.shareSheet),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
   };

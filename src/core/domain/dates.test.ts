@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { addDays, dateFromWire, dateToWire, daysBetween } from "./dates";
+import { addDays, dateFromWire, dateToWire, daysBetween, instantFromWire, monthToWire } from "./dates";
 
 const dt = (text: string) => Temporal.PlainDateTime.from(text);
 const d = (text: string) => Temporal.PlainDate.from(text);
@@ -70,4 +70,41 @@ describe("wire dates", () => {
   it("refuses a year that has no four-digit form", () => {
     expect(() => dateToWire(d("+010000-01-01"))).toThrow(RangeError);
   });
+});
+
+describe("monthToWire", () => {
+  it.each([
+    ["2024-03-05", "2024-03"],
+    ["2024-11-30", "2024-11"],
+    ["2025-01-01", "2025-01"],
+    ["2025-01-31", "2025-01"],
+  ])("%s -> %s", (day, month) => {
+    expect(monthToWire(d(day))).toBe(month);
+  });
+
+  it("ignores the time of a late evening", () => {
+    expect(monthToWire(dt("2024-12-31T23:30"))).toBe("2024-12");
+  });
+});
+
+describe("instantFromWire", () => {
+  it.each([
+    ["2026-03-05T10:00:00Z", "Asia/Jakarta", "2026-03-05T10:00:00Z"],
+    ["2026-03-05T10:00:00+07:00", null, "2026-03-05T03:00:00Z"],
+    ["2026-03-05T10:00:00", "Asia/Jakarta", "2026-03-05T03:00:00Z"],
+    ["2026-03-05T10:00:00.250", "Asia/Jakarta", "2026-03-05T03:00:00.25Z"],
+    ["2026-03-05 10:00", null, "2026-03-05T10:00:00Z"],
+    ["2026-03-05T10:00:00", "Not/AZone", "2026-03-05T10:00:00Z"],
+    ["2026-03-05", "Asia/Jayapura", "2026-03-04T15:00:00Z"],
+    ["2026-03-05", null, "2026-03-05T00:00:00Z"],
+  ])("reads %j in %j as %s", (text, zone, expected) => {
+    expect(instantFromWire(text, zone)?.toString()).toBe(expected);
+  });
+
+  it.each(["", "yesterday", "2026-02-30T10:00:00", "2026-02-30", "20260305", "2026-03-05T25:00"])(
+    "reads %j as nothing",
+    (text) => {
+      expect(instantFromWire(text, "Asia/Jakarta")).toBeUndefined();
+    },
+  );
 });

@@ -54,3 +54,46 @@ export function dateFromWire(text: string | null | undefined): Temporal.PlainDat
     return undefined;
   }
 }
+
+/** "yyyy-MM": the month key of a date; the day is ignored. */
+export function monthToWire(date: DateOrDateTime): string {
+  return dateToWire(Temporal.PlainDate.from(date)).slice(0, 7);
+}
+
+const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?$/;
+
+function zoneOrUtc(zone: string | null | undefined): string {
+  if (!zone) return "UTC";
+  try {
+    Temporal.Now.instant().toZonedDateTimeISO(zone);
+    return zone;
+  } catch {
+    return "UTC";
+  }
+}
+
+/**
+ * The instant of a wire date-time. Text with an offset (or `Z`) is that instant; a local date-time
+ * without one (`2026-03-05T10:00:00`) is that wall-clock time in `zone`, and a plain date its
+ * midnight there. Without a zone (or with one the zone database does not know) local text is
+ * UTC. Anything else is undefined.
+ */
+export function instantFromWire(text: string, zone: string | null | undefined): Temporal.Instant | undefined {
+  const trimmed = text.trim();
+  try {
+    return Temporal.Instant.from(trimmed);
+  } catch {
+    // No offset (or not a date-time at all): the local forms below.
+  }
+  let local: Temporal.PlainDateTime | undefined;
+  if (LOCAL_DATE_TIME.test(trimmed)) {
+    try {
+      local = Temporal.PlainDateTime.from(trimmed, { overflow: "reject" });
+    } catch {
+      return undefined;
+    }
+  } else {
+    local = dateFromWire(trimmed)?.toPlainDateTime();
+  }
+  return local?.toZonedDateTime(zoneOrUtc(zone)).toInstant();
+}

@@ -1,16 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
-import { Temporal } from "temporal-polyfill";
+import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../app/container";
 import type { ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
-import {
-  asObject,
-  JsonReadError,
-  optString,
-  reqArrayOf,
-  reqBool,
-  reqString,
-} from "../../../core/domain/json";
+import { asObject, optInstant, reqArrayOf, reqBool, reqString } from "../../../core/domain/json";
 import type { ReauthProof } from "../../families/data/families-api";
 
 /** One device on which the account is signed in. */
@@ -25,15 +18,8 @@ export interface DeviceSession {
 
 export function deviceSessionFromJson(json: unknown): DeviceSession {
   const obj = asObject(json);
-  const lastUsed = optString(obj, "last_used_at");
-  let lastUsedAt: Temporal.Instant | null = null;
-  if (lastUsed !== undefined) {
-    try {
-      lastUsedAt = Temporal.Instant.from(lastUsed);
-    } catch {
-      throw new JsonReadError("last_used_at", "expected an ISO 8601 date-time with an offset");
-    }
-  }
+  // Devices belong to the account, not a family: a time without an offset is UTC.
+  const lastUsedAt = optInstant(obj, "last_used_at", null) ?? null;
   return {
     id: reqString(obj, "id"),
     deviceName: reqString(obj, "device_name"),

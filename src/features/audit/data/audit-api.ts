@@ -5,7 +5,11 @@ import { auditPageFromJson } from "./audit-dto";
 
 /** A family's activity log, one page at a time. Never answered from the read cache. */
 export class AuditApi {
-  constructor(private readonly api: ApiClient) {}
+  /** `zoneOf` names a family's zone, the clock of times the service sends without an offset. */
+  constructor(
+    private readonly api: ApiClient,
+    private readonly zoneOf: (familyId: string) => string | null = () => null,
+  ) {}
 
   /** The first page, or the one that `cursor` (from the page before) names. */
   async page(familyId: string, cursor: string | null): Promise<AuditPage> {
@@ -13,6 +17,6 @@ export class AuditApi {
       `/families/${seg(familyId)}/audit-logs`,
       cursor === null ? {} : { query: { cursor } },
     );
-    return auditPageFromJson(body);
+    return auditPageFromJson(body, this.zoneOf(familyId));
   }
 }

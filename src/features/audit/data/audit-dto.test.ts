@@ -23,6 +23,30 @@ describe("auditPageFromJson", () => {
     expect(auditPageFromJson({ data: [{ ...entry, actor }] }).entries[0]!.actorName).toBeNull();
   });
 
+  it("reads times without an offset, and plain dates, on the family's clock instead of failing the page", () => {
+    const page = auditPageFromJson(
+      {
+        data: [
+          entry,
+          { ...entry, created_at: "2026-03-05T10:00:00" },
+          { ...entry, created_at: "2026-03-05" },
+        ],
+      },
+      "Asia/Jakarta",
+    );
+    expect(page.entries.map((e) => e.createdAt.toString())).toEqual([
+      "2026-01-10T08:00:00Z",
+      "2026-03-05T03:00:00Z",
+      "2026-03-04T17:00:00Z",
+    ]);
+    // Without a family zone such a time is UTC.
+    expect(
+      auditPageFromJson({
+        data: [{ ...entry, created_at: "2026-03-05T10:00:00" }],
+      }).entries[0]!.createdAt.toString(),
+    ).toBe("2026-03-05T10:00:00Z");
+  });
+
   it("fails the whole page for one entry without a time", () => {
     expect(() => auditPageFromJson({ data: [entry, { ...entry, created_at: undefined }] })).toThrow(
       expect.objectContaining({ name: "JsonReadError" }),

@@ -1,25 +1,11 @@
-import { Temporal } from "temporal-polyfill";
-import {
-  asObject,
-  JsonReadError,
-  optObject,
-  optString,
-  reqArrayOf,
-  reqString,
-} from "../../../core/domain/json";
+import { asObject, optObject, optString, reqArrayOf, reqInstant, reqString } from "../../../core/domain/json";
 import type { AuditEntry, AuditPage } from "../domain/audit-entry";
 
 /** An activity log entry; `actor` may be missing or null (a change made by the system). */
-export function auditEntryFromJson(json: unknown): AuditEntry {
+export function auditEntryFromJson(json: unknown, zone: string | null = null): AuditEntry {
   const obj = asObject(json);
   const actor = optObject(obj, "actor");
-  const created = reqString(obj, "created_at");
-  let createdAt: Temporal.Instant;
-  try {
-    createdAt = Temporal.Instant.from(created);
-  } catch {
-    throw new JsonReadError("created_at", "expected an ISO 8601 instant");
-  }
+  const createdAt = reqInstant(obj, "created_at", zone);
   return {
     id: reqString(obj, "public_id"),
     event: reqString(obj, "event"),
@@ -28,12 +14,15 @@ export function auditEntryFromJson(json: unknown): AuditEntry {
   };
 }
 
-/** One page: every entry must read; a missing `meta` or `next_cursor` ends the log. */
-export function auditPageFromJson(json: unknown): AuditPage {
+/**
+ * One page: every entry must read; a missing `meta` or `next_cursor` ends the log. Times without an
+ * offset are the family's wall clock (`zone`).
+ */
+export function auditPageFromJson(json: unknown, zone: string | null = null): AuditPage {
   const body = asObject(json, "body");
   const meta = optObject(body, "meta");
   return {
-    entries: reqArrayOf(body, "data", auditEntryFromJson),
+    entries: reqArrayOf(body, "data", (element) => auditEntryFromJson(element, zone)),
     nextCursor: (meta === undefined ? undefined : optString(meta, "next_cursor")) ?? null,
   };
 }

@@ -108,4 +108,27 @@ describe("VerifyEmailScreen", () => {
     expect(svc.requests.filter((r) => r === "POST /auth/email/resend")).toHaveLength(1);
     await waitFor(() => expect(button).toBeEnabled());
   });
+
+  it("leaves at once after the right code while /me reloads, and a second tap sends nothing", async () => {
+    const svc = await registered();
+    const shown = vi.spyOn(svc.app.messenger, "show");
+    await renderRoutes(svc.app, "/families");
+    act(() => void svc.app.navigation.push("/verify-email"));
+    await screen.findByText(`We sent a 6-digit code to ${email}. Enter it to verify your email.`);
+    // From now on /me never answers: leaving must not wait for its reload.
+    svc.intercept = (url) => (new URL(url).pathname.endsWith("/me") ? new Promise<Response>(() => {}) : null);
+    const code = svc.service.state.codesFor(email).email_verification!;
+    const user = userEvent.setup();
+    await user.type(await codeField(), code);
+    const verify = screen.getByRole("button", { name: "Verify" });
+    await act(async () => {
+      verify.click();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(shown).toHaveBeenCalledWith("Email verified.", { isError: false }));
+    await act(async () => verify.click());
+    await waitFor(() => expect(svc.app.navigation.location()).toBe("/families"));
+    expect(svc.requests.filter((r) => r === "POST /auth/email/verify")).toHaveLength(1);
+    expect(svc.requests.filter((r) => r === "GET /me").length).toBeGreaterThan(1);
+  });
 });

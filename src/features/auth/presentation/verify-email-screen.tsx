@@ -38,6 +38,7 @@ export default function VerifyEmailScreen({ next }: { next: string | undefined }
   const [resending, setResending] = useState(false);
   // A ref as well as state: two taps in one tick must see the first request running.
   const resendRunning = useRef(false);
+  const verified = useRef(false);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -69,11 +70,15 @@ export default function VerifyEmailScreen({ next }: { next: string | undefined }
   }, [app, isTop]);
 
   async function verify() {
+    // Once verified the page is on its way out; a tap during its exit sends nothing.
+    if (verified.current) return;
     const t = l;
     const { messenger, queryClient } = app;
     const ok = await form.submit(() => app.authApi.verifyEmail(code.trim()));
     if (!ok) return;
-    await queryClient.invalidateQueries({ queryKey: authKeys.me(app.session.state.get().epoch) });
+    verified.current = true;
+    // Not awaited: the reload of /me runs in the background while the page leaves.
+    void queryClient.invalidateQueries({ queryKey: authKeys.me(app.session.state.get().epoch) });
     messenger.show(t.pick("Email verified.", "Email terverifikasi."), { isError: false });
     leave();
   }

@@ -25,6 +25,14 @@ describe("invitationFromJson", () => {
     expect(read.expiresAt.epochMilliseconds).toBe(Date.UTC(2026, 1, 1, 8));
   });
 
+  it.each([
+    ["2026-02-01T08:00:00", "Asia/Makassar", "2026-02-01T00:00:00Z"],
+    ["2026-02-01", "Asia/Makassar", "2026-01-31T16:00:00Z"],
+    ["2026-02-01T08:00:00", null, "2026-02-01T08:00:00Z"],
+  ])("reads expires_at %j without an offset on the clock of %j", (text, zone, expected) => {
+    expect(invitationFromJson({ ...wire, expires_at: text }, zone).expiresAt.toString()).toBe(expected);
+  });
+
   it.each([undefined, null])("reads family %j as no family name or colour", (family) => {
     expect(invitationFromJson({ ...wire, family })).toMatchObject({ familyName: null, familyAccent: null });
   });
@@ -33,7 +41,7 @@ describe("invitationFromJson", () => {
     ["invited_by without a name", { ...wire, invited_by: {} }, "display_name"],
     ["invited_by missing", { ...wire, invited_by: undefined }, "invited_by"],
     ["an unknown status", { ...wire, status: "OPEN" }, "status"],
-    ["expires_at that is not an instant", { ...wire, expires_at: "2026-02-01" }, "expires_at"],
+    ["expires_at that is not a time", { ...wire, expires_at: "next week" }, "expires_at"],
   ])("fails with %s", (_case, json, path) => {
     expect(() => invitationFromJson(json)).toThrow(expect.objectContaining({ name: "JsonReadError", path }));
   });

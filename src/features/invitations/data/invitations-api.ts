@@ -19,11 +19,17 @@ export const invitationKeys = {
 
 /** Invitations to families: those a family sends, and those addressed to the signed-in user. */
 export class InvitationsApi {
-  constructor(private readonly api: ApiClient) {}
+  /** `zoneOf` names a family's zone, the clock of times the service sends without an offset. */
+  constructor(
+    private readonly api: ApiClient,
+    private readonly zoneOf: (familyId: string) => string | null = () => null,
+  ) {}
 
   /** Every invitation the family has sent, all pages. */
   async list(familyId: string): Promise<Invitation[]> {
-    return (await this.api.getAll(`/families/${seg(familyId)}/invitations`)).map(invitationFromJson);
+    return (await this.api.getAll(`/families/${seg(familyId)}/invitations`)).map((json) =>
+      invitationFromJson(json, this.zoneOf(familyId)),
+    );
   }
 
   /** Invites an address, linked to an existing person without a login when `linkedPerson` is given. */
@@ -44,7 +50,9 @@ export class InvitationsApi {
 
   /** The invitations addressed to the signed-in user. */
   async mine(): Promise<Invitation[]> {
-    return reqArrayOf(asObject(await this.api.get("/me/invitations"), "body"), "data", invitationFromJson);
+    return reqArrayOf(asObject(await this.api.get("/me/invitations"), "body"), "data", (json) =>
+      invitationFromJson(json),
+    );
   }
 
   /** Joins the family of one of my invitations; the name only when given. Gives the family joined. */

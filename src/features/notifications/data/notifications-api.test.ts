@@ -54,7 +54,7 @@ describe("notificationFromJson", () => {
     ["kind not text", { ...base, kind: 3 }, "kind"],
     ["read as text", { ...base, read: "false" }, "read"],
     ["title missing", { ...base, title: undefined }, "title"],
-    ["time without an offset", { ...base, created_at: "2026-01-10T07:48:00" }, "created_at"],
+    ["a time that is no date", { ...base, created_at: "soon" }, "created_at"],
     ["time that is no time", { ...base, created_at: "yesterday" }, "created_at"],
     ["route not text", { ...base, data: { route: 5 } }, "route"],
     ["data not an object", { ...base, data: "/schedule" }, "data"],
@@ -62,6 +62,16 @@ describe("notificationFromJson", () => {
     expect(() => notificationFromJson(json)).toThrow(
       expect.objectContaining({ name: "JsonReadError", path }),
     );
+  });
+
+  it("reads a time without an offset, or a plain date, as UTC instead of failing the page", () => {
+    const page = inboxPageFromJson({
+      data: [base, { ...base, created_at: "2026-03-05T10:00:00" }, { ...base, created_at: "2026-03-05" }],
+    });
+    expect(page.items.slice(1).map((n) => n.createdAt.toString())).toEqual([
+      "2026-03-05T10:00:00Z",
+      "2026-03-05T00:00:00Z",
+    ]);
   });
 
   it("fails a whole page on one bad entry and ends paging on an empty cursor", () => {

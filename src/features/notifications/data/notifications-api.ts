@@ -1,15 +1,15 @@
 import { queryOptions } from "@tanstack/react-query";
-import { Temporal } from "temporal-polyfill";
+import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../app/container";
 import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { dateFromWire } from "../../../core/domain/dates";
 import {
   asObject,
-  JsonReadError,
   optObject,
   optString,
   reqArrayOf,
   reqBool,
+  reqInstant,
   reqNumber,
   reqString,
   type JsonObject,
@@ -39,15 +39,6 @@ function eventDateOf(data: JsonObject): Temporal.PlainDate | null {
   return dateFromWire(day) ?? null;
 }
 
-function instantOf(obj: JsonObject, key: string): Temporal.Instant {
-  const text = reqString(obj, key);
-  try {
-    return Temporal.Instant.from(text);
-  } catch {
-    throw new JsonReadError(key, "expected an ISO 8601 date-time with an offset");
-  }
-}
-
 /** One inbox entry. Its `kind` must be text although it is not kept; a missing or null `data` is empty. */
 export function notificationFromJson(json: unknown): AppNotification {
   const obj = asObject(json);
@@ -58,7 +49,8 @@ export function notificationFromJson(json: unknown): AppNotification {
     title: reqString(obj, "title"),
     body: reqString(obj, "body"),
     read: reqBool(obj, "read"),
-    createdAt: instantOf(obj, "created_at"),
+    // The inbox belongs to the account, not a family: a time without an offset is UTC.
+    createdAt: reqInstant(obj, "created_at", null),
     route: optString(data, "route") ?? null,
     homeId: optString(data, "home_id") ?? null,
     eventDate: eventDateOf(data),

@@ -3,9 +3,12 @@ import { appWithService, demo } from "../../../../test/service";
 import { fakePlatform } from "../../../../test/fake-platform";
 
 /** A signed-in app over the development service, with every request's bearer token noted. */
-async function signedIn(options: { pushAvailable?: boolean; restore?: boolean } = {}) {
+async function signedIn(
+  options: { pushAvailable?: boolean; permissionThrows?: boolean; restore?: boolean } = {},
+) {
   const platform = fakePlatform();
   platform.push.available = options.pushAvailable ?? true;
+  platform.push.permissionThrows = options.permissionThrows ?? false;
   const handle = appWithService({ platform });
   const bearers: (string | null)[] = [];
   handle.intercept = (_url, init) => {
@@ -66,8 +69,11 @@ describe("push registration", () => {
     expect(requests.slice(before)).toEqual(["DELETE /me/devices"]);
   });
 
-  it("sends nothing on a device without push, neither at sign-in nor at sign-out", async () => {
-    const { app, requests } = await signedIn({ pushAvailable: false });
+  it.each([
+    ["on a device without push", { pushAvailable: false }],
+    ["when the permission request throws", { permissionThrows: true }],
+  ])("sends nothing %s, neither at sign-in nor at sign-out", async (_case, options) => {
+    const { app, requests } = await signedIn(options);
     await app.push.registerCurrent();
     await app.session.signOut();
     expect(requests.filter((r) => r.includes("/me/devices"))).toEqual([]);

@@ -38,8 +38,9 @@ export class PushService implements PushRegistration {
   private async run(): Promise<void> {
     try {
       await this.messaging.initialize();
-      // The answer doesn't matter: the token is registered either way.
-      await this.messaging.requestPermission().catch(() => undefined);
+      // A refusal doesn't matter (the token is registered either way); a request that throws
+      // leaves push off like any other failed start.
+      await this.messaging.requestPermission();
       this.messaging.onTokenRefresh((token) => void this.register(token));
       this.ready = true;
     } catch {

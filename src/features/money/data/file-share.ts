@@ -1,0 +1,11 @@
+import type { ShareSheet } from "../../../platform/types";
+
+/** Hands a CSV file to the system share sheet. */
+export class FileShare {
+  constructor(private readonly sheet: ShareSheet) {}
+
+  /** Completes when the sheet reports its outcome (shared, dismissed or unavailable). */
+  share(bytes: Uint8Array, fileName: string): Promise<void> {
+    return this.sheet.shareFile({ bytes, mimeType: "text/csv", fileName });
+  }
+}
