@@ -53,7 +53,7 @@ async function openModules(page: Page, look: Look) {
 
 async function openSekarsAccess(page: Page, look: Look) {
   await familyTab(page, look);
-  await page.getByRole("button", { name: pick(look, "People", "Orang"), exact: true }).click();
+  await page.getByRole("button", { name: pick(look, "Everyone", "Semua"), exact: true }).click();
   await expectPath(page, "/family/people");
   await page.getByRole("button", { name: /^Sekar/ }).click();
   await expectPath(page, "/family/people/mem_demo_sekar");

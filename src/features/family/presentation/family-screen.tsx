@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useId, useMemo, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../app/container-context";
 import type { AppContainer } from "../../../app/container";
@@ -59,6 +59,7 @@ function FamilyBody({
 }: FamilyBodyProps) {
   const app = useContainer();
   const l = useL10n();
+  const treeTitleId = useId();
   const derived = useMemo(() => {
     const active = members.filter((m) => m.active);
     const byId = new Map(members.map((m) => [m.id, m]));
@@ -157,10 +158,10 @@ function FamilyBody({
         </div>
       </section>
 
-      <section className={styles.treeCard} aria-labelledby="family-tree-title">
+      <section className={styles.treeCard} aria-labelledby={treeTitleId}>
         <div className={styles.treeTitleRow}>
           <div>
-            <h2 id="family-tree-title" className={cx(BvType.heading, styles.treeTitle)}>
+            <h2 id={treeTitleId} className={cx(BvType.heading, styles.treeTitle)}>
               {l.pick("Your family", "Keluargamu")}
             </h2>
             <BvMono text="CORE FAMILY · PARTNER & CHILDREN" />
