@@ -98,6 +98,7 @@ export class FakeDevice implements DeviceInfo {
     public os = "14",
     public zone = "Asia/Jakarta",
     public currency: string | undefined = "IDR",
+    public use24Hour = false,
   ) {}
   async osVersion() {
     return this.os;
@@ -107,6 +108,9 @@ export class FakeDevice implements DeviceInfo {
   }
   currencyCode() {
     return this.currency;
+  }
+  async alwaysUse24HourFormat() {
+    return this.use24Hour;
   }
 }
 

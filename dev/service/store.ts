@@ -5,6 +5,12 @@ import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
+import { Throttle } from "./throttle";
+import { MoneyLedger } from "./money-ledger";
+import { seedDemoMoney } from "./money-seed";
+import { Temporal } from "temporal-polyfill";
+import { TaskStore } from "./tasks-store";
+import { demoBudgetSpaces } from "./task-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -131,6 +137,7 @@ export interface NewFamily {
 interface IssuedCode {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export interface StateOptions {
@@ -175,14 +182,30 @@ export class ServiceState {
   readonly audit = new AuditStore();
   /** The live code of every pending invitation. */
   readonly invitationCodes = new InvitationCodes();
+  /** Every family's money. */
+  readonly money = new MoneyLedger();
+  /** Every family's tasks. */
+  readonly tasks = new TaskStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
   private readonly codeRequests = new Map<string, number[]>();
   private readonly options: StateOptions;
+  /** Wrong e-mailed codes, by e-mail address. */
+  readonly wrongCodes: Throttle;
+  /** Wrong passwords, by account (its normalised e-mail, whether or not it exists). */
+  readonly wrongPasswords: Throttle;
+  /** Failed password sign-ins, by caller's network address. */
+  readonly callerPasswordFailures: Throttle;
 
   constructor(options: StateOptions) {
     this.options = options;
+    const { settings } = options;
+    const now = () => this.now();
+    const window = settings.guessWindowSeconds * 1000;
+    this.wrongCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
+    this.wrongPasswords = new Throttle(now, settings.wrongPasswordsPerAccount, window);
+    this.callerPasswordFailures = new Throttle(now, settings.wrongPasswordsPerCaller, window);
     this.reset();
   }
 
@@ -293,8 +316,21 @@ export class ServiceState {
     this.inbox.reset();
     this.inbox.seedDemo(demo.publicId, this.now());
     this.invitationCodes.reset();
+    this.wrongCodes.reset();
+    this.wrongPasswords.reset();
+    this.callerPasswordFailures.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.money.reset();
+    seedDemoMoney(this.money, {
+      familyId: family.publicId,
+      people: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },
+      today: Temporal.Instant.fromEpochMilliseconds(this.now())
+        .toZonedDateTimeISO(family.timezone)
+        .toPlainDate(),
+    });
+    this.tasks.reset();
+    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoBudgetSpaces(family.publicId));
   }
 
   // Accounts
@@ -363,6 +399,7 @@ export class ServiceState {
     this.codes.set(`${purpose} ${address}`, {
       code,
       expiresAt: this.now() + this.settings.codeTtlSeconds * 1000,
+      wrongTries: 0,
     });
     this.options.log(`[mail] ${address}: ${CODE_PURPOSE_WORDS[purpose]} ${code}`);
     return code;
@@ -379,7 +416,10 @@ export class ServiceState {
     return found;
   }
 
-  /** True when the code is the live one of that kind; a matching code is used up. */
+  /**
+   * True when the code is the live one of that kind; a matching code is used up, and so is one
+   * that has met its last wrong try.
+   */
   consumeCode(purpose: CodePurpose, email: string, code: string): boolean {
     const key = `${purpose} ${normalEmail(email)}`;
     const issued = this.codes.get(key);
@@ -388,7 +428,11 @@ export class ServiceState {
       this.codes.delete(key);
       return false;
     }
-    if (issued.code !== code) return false;
+    if (issued.code !== code) {
+      issued.wrongTries += 1;
+      if (issued.wrongTries >= this.settings.codeTries) this.codes.delete(key);
+      return false;
+    }
     this.codes.delete(key);
     return true;
   }

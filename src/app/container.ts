@@ -13,11 +13,13 @@ import { createNotifier, type Notifier } from "../core/state/notifier";
 import { createBackHandlers, type BackHandlers } from "../core/router/back-handlers";
 import { createOverlays, type Overlays } from "../design/overlay/overlays";
 import { ApiClient } from "../core/api/api-client";
+import { createFeatureApis, type FeatureApis } from "../core/api/feature-apis";
 import { ReadCache } from "../core/api/read-cache";
 import { Session } from "../core/auth/session";
 import { AuthApi } from "../features/auth/data/auth-api";
 import { ActivityDraftStore } from "../features/workouts/data/activity-draft-store";
 import {
+  DeviceApi,
   PushService,
   type DeviceRegistry,
   type PushRegistration,
@@ -25,30 +27,14 @@ import {
 import { AppLock } from "../core/auth/app-lock";
 import { FirebaseGoogleAuth, type GoogleAuth } from "../features/auth/data/google-auth";
 import { AppUpdater } from "../core/update/app-updater";
-import { NotificationsApi } from "../features/notifications/data/notifications-api";
 import { FamiliesApi } from "../features/families/data/families-api";
-import { MembersApi } from "../features/members/data/members-api";
-import { AccessApi } from "../features/access/data/access-api";
-import { InvitationsApi } from "../features/invitations/data/invitations-api";
-import { AuditApi } from "../features/audit/data/audit-api";
-import { RelationshipsApi } from "../features/relationships/data/relationships-api";
-import { AccountApi } from "../features/account/data/account-api";
-import { MoneyApi } from "../features/money/data/money-api";
-import {
-  createHideMoneyBalances,
-  createMoneyScope,
-  type HideMoneyBalances,
-  type MoneyScope,
-} from "../features/money/data/money-state";
-import { BankSuggestions } from "../features/money/data/bank-suggestions";
-import { FileShare } from "../features/money/data/file-share";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
 import type { Family } from "../features/families/domain/family";
 import { createMessenger, type Messenger } from "./status-message";
 import { createToasts, type Toasts } from "../core/ui/toasts";
 import { configFromEnv, type AppConfig } from "./config";
-import { createAppNavigation } from "../core/router/app-navigation";
+import { createAppNavigation } from "./app-navigation";
 import type { Navigation } from "../core/router/navigation";
 
 /**
@@ -87,23 +73,9 @@ export interface AppContainer {
   /** Self-update through the host's update channel. */
   readonly updater: AppUpdater;
   readonly navigation: Navigation;
-  readonly notificationsApi: NotificationsApi;
   readonly familiesApi: FamiliesApi;
-  readonly membersApi: MembersApi;
-  readonly accessApi: AccessApi;
-  readonly invitationsApi: InvitationsApi;
-  readonly auditApi: AuditApi;
-  readonly relationshipsApi: RelationshipsApi;
-  readonly accountApi: AccountApi;
-  readonly moneyApi: MoneyApi;
-  /** The selected money scope: a space id or "all". */
-  readonly moneyScope: MoneyScope;
-  /** Money screens mask amounts while set; in memory only. */
-  readonly hideMoneyBalances: HideMoneyBalances;
-  /** The host's captured bank payments, with the ones put off in this run. */
-  readonly bankSuggestions: BankSuggestions;
-  /** The share sheet for exported CSV files. */
-  readonly fileShare: FileShare;
+  /** Every other feature's API, made on first use: `featureApi(app, membersApiKey)`. */
+  readonly featureApis: FeatureApis;
   /** The day the schedule is asked to open on. */
   readonly scheduleDay: ScheduleDay;
   /** The home the homes tab is asked to show. */
@@ -142,10 +114,13 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   const queryClient = createQueryClient();
   const locale = createAppLocale(platform.secureStore);
   const offline = createNotifier(false);
-  const readCache = new ReadCache(platform.preferences);
-  // The device registry is the notifications client, made below with the REST client.
+  // The session is made below; the cache asks it only when it is used.
+  const readCache: ReadCache = new ReadCache(platform.preferences, {
+    epoch: (): number => session.state.get().epoch,
+  });
+  // The device registry is made below with the REST client.
   const push: PushRegistration =
-    options.push ?? new PushService(platform.push, (): DeviceRegistry => notificationsApi);
+    options.push ?? new PushService(platform.push, (): DeviceRegistry => deviceApi);
   const activityDraft = new ActivityDraftStore(platform.preferences);
   const googleAuth = new FirebaseGoogleAuth(platform.googleSignIn);
   const currentFamily = createNotifier<Family | null>(null);
@@ -177,14 +152,15 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     transport,
     baseUrl: config.baseUrl,
     token: () => session.token(),
-    refresh: () => session.tryRefresh(),
-    onUnauthorized: () => void session.signOut(),
+    epoch: () => session.state.get().epoch,
+    refresh: (epoch) => session.tryRefresh(epoch),
+    onUnauthorized: (epoch) => void session.signOutOf(epoch),
     timeout: REQUEST_TIMEOUT_MS,
     cache: readCache,
     setOffline: (value) => offline.set(value),
     language: () => locale.get(),
   });
-  const notificationsApi = new NotificationsApi(api);
+  const deviceApi = new DeviceApi(api);
 
   // The family belongs to the signed-in identity: a new sign-in or a sign-out drops it, a silent
   // token refresh (same epoch) keeps it.
@@ -238,19 +214,8 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
       baseUrl: config.baseUrl,
       serviceHost: config.serviceHost,
     }),
-    notificationsApi,
     familiesApi: new FamiliesApi(api),
-    membersApi: new MembersApi(api),
-    accessApi: new AccessApi(api),
-    invitationsApi: new InvitationsApi(api, zoneOfFamily),
-    auditApi: new AuditApi(api, zoneOfFamily),
-    relationshipsApi: new RelationshipsApi(api),
-    accountApi: new AccountApi(api),
-    moneyApi: new MoneyApi(api),
-    moneyScope: createMoneyScope(),
-    hideMoneyBalances: createHideMoneyBalances(platform.haptics),
-    bankSuggestions: new BankSuggestions(platform.bankChannel),
-    fileShare: new FileShare(platform.shareSheet),
+    featureApis: createFeatureApis({ api, platform, zoneOfFamily }),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
   };

@@ -45,6 +45,11 @@ export interface DeviceInfo {
   timeZone(): string;
   /** The currency code of the device locale's currency format, when known. */
   currencyCode(): string | undefined;
+  /**
+   * The device is set to always show a 24-hour clock. Android asks the host; elsewhere, and when
+   * the host cannot tell, it is the device locale's own clock.
+   */
+  alwaysUse24HourFormat(): Promise<boolean>;
 }
 
 /** The device's biometric check (fingerprint or face); strong biometrics only, never the device PIN. */

@@ -1,15 +1,21 @@
+import { featureApi } from "../../../core/api/feature-apis";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";
-import { accessLabel } from "../../../core/ui/labels";
+import { accessLabel } from "../../families/domain/role-labels";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { AccessGauge } from "../../../design/components/access-gauge";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { accessKeys, familyModulesProvider, memberAccessProvider } from "../../access/data/access-api";
+import {
+  accessKeys,
+  familyModulesProvider,
+  memberAccessProvider,
+  accessApiKey,
+} from "../../access/data/access-api";
 import type { FamilyModule, ModuleAccess } from "../../access/domain/access";
 import { isLowering } from "../../access/domain/access-rules";
 import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
@@ -89,7 +95,12 @@ export function AccessMatrix({ member, flags }: { member: Member; flags: CardFla
       if (!yes) return;
     }
     try {
-      await app.accessApi.setMemberAccess(requireFamilyId(app), member.id, module.key, target);
+      await featureApi(app, accessApiKey).setMemberAccess(
+        requireFamilyId(app),
+        member.id,
+        module.key,
+        target,
+      );
     } catch (error) {
       reportFailure(app, l, error);
     } finally {

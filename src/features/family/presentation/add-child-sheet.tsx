@@ -1,3 +1,6 @@
+import { featureApi } from "../../../core/api/feature-apis";
+import { relationshipsApiKey } from "../../relationships/data/relationships-api";
+import { membersApiKey } from "../../members/data/members-api";
 import { useEffect, useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
@@ -19,7 +22,7 @@ import { PickRow } from "../../../design/forms/pick-row";
 import type { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId } from "../../families/data/current-family";
-import { invitationKeys } from "../../invitations/data/invitations-api";
+import { invitationKeys, invitationsApiKey } from "../../invitations/data/invitations-api";
 import type { Member } from "../../members/domain/member";
 import { refreshTree } from "../../relationships/views/tree-data";
 import styles from "./add-sheets.module.css";
@@ -112,9 +115,14 @@ export function AddChildSheet({
       setBusy(true);
       const progress = created.current;
       try {
-        progress.child ??= await app.membersApi.create(familyId, name.trim(), pigment?.name ?? null, {
-          birthDate,
-        });
+        progress.child ??= await featureApi(app, membersApiKey).create(
+          familyId,
+          name.trim(),
+          pigment?.name ?? null,
+          {
+            birthDate,
+          },
+        );
         const child = progress.child;
         const step = async (key: string, run: () => Promise<void>) => {
           if (progress.done.has(key)) return;
@@ -122,18 +130,20 @@ export function AddChildSheet({
           progress.done.add(key);
         };
         await step(`parent:${member.id}`, () =>
-          app.relationshipsApi.create(familyId, member.id, child.id, "parentOf", { subtype: "biological" }),
+          featureApi(app, relationshipsApiKey).create(familyId, member.id, child.id, "parentOf", {
+            subtype: "biological",
+          }),
         );
         if (linkPartner && partner !== null) {
           await step(`parent:${partner.id}`, () =>
-            app.relationshipsApi.create(familyId, partner.id, child.id, "parentOf", {
+            featureApi(app, relationshipsApiKey).create(familyId, partner.id, child.id, "parentOf", {
               subtype: "biological",
             }),
           );
         }
         const address = email.trim();
         if (createAccount && mayInvite && address !== "") {
-          await step("invite", () => app.invitationsApi.create(familyId, address, child.id));
+          await step("invite", () => featureApi(app, invitationsApiKey).create(familyId, address, child.id));
           void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) });
         }
       } catch (error) {

@@ -1,3 +1,6 @@
+import { featureApi } from "../../../core/api/feature-apis";
+import { relationshipsApiKey } from "../../relationships/data/relationships-api";
+import { membersApiKey } from "../../members/data/members-api";
 import { useEffect, useRef, useState } from "react";
 import { useContainer } from "../../../app/container-context";
 import { ApiFailure } from "../../../core/api/failures";
@@ -50,15 +53,15 @@ export function AddRelativeSheet({
     running.current = true;
     setBusy(true);
     try {
-      created.current ??= await app.membersApi.create(familyId, trimmed, "tuerkis");
+      created.current ??= await featureApi(app, membersApiKey).create(familyId, trimmed, "tuerkis");
       const relative = created.current;
       if (kind === "PARTNER")
-        await app.relationshipsApi.create(familyId, member.id, relative.id, "partnerOf");
+        await featureApi(app, relationshipsApiKey).create(familyId, member.id, relative.id, "partnerOf");
       else if (kind === "PARENT")
-        await app.relationshipsApi.create(familyId, relative.id, member.id, "parentOf", {
+        await featureApi(app, relationshipsApiKey).create(familyId, relative.id, member.id, "parentOf", {
           subtype: "biological",
         });
-      else await app.relationshipsApi.create(familyId, member.id, relative.id, "siblingOf");
+      else await featureApi(app, relationshipsApiKey).create(familyId, member.id, relative.id, "siblingOf");
       refreshTree(app, familyId);
       if (!shown.current) return;
       close();

@@ -1,3 +1,4 @@
+import { featureApi } from "../../../core/api/feature-apis";
 import { useRef } from "react";
 import { useContainer } from "../../../app/container-context";
 import type { AppContainer } from "../../../app/container";
@@ -17,7 +18,7 @@ import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import type { Permissions } from "../../access/domain/access";
 import { requireFamilyId } from "../../families/data/current-family";
 import type { Role } from "../../families/domain/roles";
-import { memberKeys } from "../../members/data/members-api";
+import { memberKeys, membersApiKey } from "../../members/data/members-api";
 import type { Member } from "../../members/domain/member";
 import { memberSubtitle } from "../../members/domain/member-labels";
 import type { CardFlags } from "../domain/member-card";
@@ -70,7 +71,7 @@ export function SelectedCard({ member, partner, isMe, permissions, flags }: Sele
       if (!yes) return;
       const familyId = requireFamilyId(app);
       try {
-        await app.membersApi.changeRole(familyId, member.id, role);
+        await featureApi(app, membersApiKey).changeRole(familyId, member.id, role);
       } catch (error) {
         reportFailure(app, l, error);
         return;

@@ -3,6 +3,7 @@ import { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../app/container";
 import { asObject, JsonReadError, optString, reqString } from "../../../core/domain/json";
 import type { BankChannel } from "../../../platform/types";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 
 /** A payment the host captured from a bank or e-wallet notification, waiting to become a transaction. */
 export interface BankSuggestion {
@@ -121,7 +122,13 @@ export const bankKeys = {
 export function bankStatusProvider(app: AppContainer) {
   return queryOptions({
     queryKey: bankKeys.status(),
-    queryFn: () => app.bankSuggestions.status(),
+    queryFn: () => featureApi(app, bankSuggestionsKey).status(),
     gcTime: 0,
   });
 }
+
+/** This container's one, made on first use: `featureApi(app, bankSuggestionsKey)`. */
+export const bankSuggestionsKey = featureApiKey(
+  "bankSuggestions",
+  ({ platform }) => new BankSuggestions(platform.bankChannel),
+);

@@ -1,4 +1,5 @@
 import type { ShareSheet } from "../../../platform/types";
+import { featureApiKey } from "../../../core/api/feature-apis";
 
 /** Hands a CSV file to the system share sheet. */
 export class FileShare {
@@ -9,3 +10,6 @@ export class FileShare {
     return this.sheet.shareFile({ bytes, mimeType: "text/csv", fileName });
   }
 }
+
+/** This container's one, made on first use: `featureApi(app, fileShareKey)`. */
+export const fileShareKey = featureApiKey("fileShare", ({ platform }) => new FileShare(platform.shareSheet));

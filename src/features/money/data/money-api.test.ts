@@ -7,6 +7,8 @@ import { moneyKeys, refreshMoney, spacesProvider, summaryProvider } from "./mone
 import { TxnPages, txnPagesProvider, type TxnPagesState } from "./txn-pages";
 import { resolvedScope } from "../domain/scope";
 import { NotFound } from "../../../core/api/failures";
+import { moneyApiKey } from "./money-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 interface Sent {
   method: string;
@@ -210,11 +212,13 @@ describe("refreshMoney", () => {
 describe("money client", () => {
   it("creates with POST and updates with PATCH, giving the saved data", async () => {
     const h = harness();
-    const created = h.app.moneyApi.save("fam_1", "wallets", null, { name: "GoPay" });
+    const created = featureApi(h.app, moneyApiKey).save("fam_1", "wallets", null, { name: "GoPay" });
     await settle();
     await h.answer(201, { data: { id: "w1" } });
     await expect(created).resolves.toEqual({ id: "w1" });
-    const updated = expect(h.app.moneyApi.save("fam_1", "wallets", "w/1", { name: "Go" })).rejects.toThrow();
+    const updated = expect(
+      featureApi(h.app, moneyApiKey).save("fam_1", "wallets", "w/1", { name: "Go" }),
+    ).rejects.toThrow();
     await settle();
     await h.answer(200, {});
     await updated;
@@ -234,7 +238,7 @@ describe("money client", () => {
       currency: "IDR",
       occurred_on: "2025-01-02",
     });
-    const all = h.app.moneyApi.settlements("fam_1", "s1");
+    const all = featureApi(h.app, moneyApiKey).settlements("fam_1", "s1");
     await settle();
     await h.answer(200, { data: [settlement("a")], meta: { next_cursor: "n" } });
     await h.answer(200, { data: [settlement("b")], meta: { next_cursor: null } });
@@ -256,9 +260,9 @@ describe("money client", () => {
 
   it("fails a page whose cursor is not text", async () => {
     const h = harness();
-    const page = expect(h.app.moneyApi.transactions("fam_1", "all", null, null)).rejects.toThrow(
-      /next_cursor/,
-    );
+    const page = expect(
+      featureApi(h.app, moneyApiKey).transactions("fam_1", "all", null, null),
+    ).rejects.toThrow(/next_cursor/);
     await settle();
     await h.answer(200, { data: [], meta: { next_cursor: 5 } });
     await page;

@@ -40,6 +40,7 @@ import {
   txnFromJson,
   walletFromJson,
 } from "./money-dto";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 
 /** A space id, or "all" for every space the user can see. */
 export type MoneyScopeValue = string;
@@ -233,7 +234,7 @@ export class MoneyApi {
 export function spacesProvider(app: AppContainer, familyId: string | null) {
   return queryOptions({
     queryKey: moneyKeys.spaces(familyId),
-    queryFn: () => app.moneyApi.spaces(scopedFamilyId(familyId)),
+    queryFn: () => featureApi(app, moneyApiKey).spaces(scopedFamilyId(familyId)),
     gcTime: 0,
   });
 }
@@ -241,7 +242,7 @@ export function spacesProvider(app: AppContainer, familyId: string | null) {
 export function walletsProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
   return queryOptions({
     queryKey: moneyKeys.wallets(familyId, scope),
-    queryFn: () => app.moneyApi.wallets(scopedFamilyId(familyId), scope),
+    queryFn: () => featureApi(app, moneyApiKey).wallets(scopedFamilyId(familyId), scope),
     gcTime: 0,
   });
 }
@@ -254,7 +255,7 @@ export function summaryProvider(
 ) {
   return queryOptions({
     queryKey: moneyKeys.summary(familyId, scope, period),
-    queryFn: () => app.moneyApi.summary(scopedFamilyId(familyId), scope, period),
+    queryFn: () => featureApi(app, moneyApiKey).summary(scopedFamilyId(familyId), scope, period),
     gcTime: 0,
   });
 }
@@ -267,7 +268,7 @@ export function reportProvider(
 ) {
   return queryOptions({
     queryKey: moneyKeys.report(familyId, scope, monthToWire(month)),
-    queryFn: () => app.moneyApi.report(scopedFamilyId(familyId), scope, month),
+    queryFn: () => featureApi(app, moneyApiKey).report(scopedFamilyId(familyId), scope, month),
     gcTime: 0,
   });
 }
@@ -280,7 +281,7 @@ export function budgetsProvider(
 ) {
   return queryOptions({
     queryKey: moneyKeys.budgets(familyId, scope, monthToWire(month)),
-    queryFn: () => app.moneyApi.budgets(scopedFamilyId(familyId), scope, month),
+    queryFn: () => featureApi(app, moneyApiKey).budgets(scopedFamilyId(familyId), scope, month),
     gcTime: 0,
   });
 }
@@ -288,7 +289,7 @@ export function budgetsProvider(
 export function recurringProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
   return queryOptions({
     queryKey: moneyKeys.recurring(familyId, scope),
-    queryFn: () => app.moneyApi.recurring(scopedFamilyId(familyId), scope),
+    queryFn: () => featureApi(app, moneyApiKey).recurring(scopedFamilyId(familyId), scope),
     gcTime: 0,
   });
 }
@@ -296,7 +297,7 @@ export function recurringProvider(app: AppContainer, familyId: string | null, sc
 export function billsProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
   return queryOptions({
     queryKey: moneyKeys.bills(familyId, scope),
-    queryFn: () => app.moneyApi.bills(scopedFamilyId(familyId), scope),
+    queryFn: () => featureApi(app, moneyApiKey).bills(scopedFamilyId(familyId), scope),
     gcTime: 0,
   });
 }
@@ -304,7 +305,7 @@ export function billsProvider(app: AppContainer, familyId: string | null, scope:
 export function investmentsProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
   return queryOptions({
     queryKey: moneyKeys.investments(familyId, scope),
-    queryFn: () => app.moneyApi.investments(scopedFamilyId(familyId), scope),
+    queryFn: () => featureApi(app, moneyApiKey).investments(scopedFamilyId(familyId), scope),
     gcTime: 0,
   });
 }
@@ -312,7 +313,7 @@ export function investmentsProvider(app: AppContainer, familyId: string | null, 
 export function outstandingProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
   return queryOptions({
     queryKey: moneyKeys.outstanding(familyId, scope),
-    queryFn: () => app.moneyApi.outstanding(scopedFamilyId(familyId), scope),
+    queryFn: () => featureApi(app, moneyApiKey).outstanding(scopedFamilyId(familyId), scope),
     gcTime: 0,
   });
 }
@@ -320,7 +321,7 @@ export function outstandingProvider(app: AppContainer, familyId: string | null, 
 export function balancesProvider(app: AppContainer, familyId: string | null, spaceId: string) {
   return queryOptions({
     queryKey: moneyKeys.balances(familyId, spaceId),
-    queryFn: () => app.moneyApi.balances(scopedFamilyId(familyId), spaceId),
+    queryFn: () => featureApi(app, moneyApiKey).balances(scopedFamilyId(familyId), spaceId),
     gcTime: 0,
   });
 }
@@ -328,7 +329,7 @@ export function balancesProvider(app: AppContainer, familyId: string | null, spa
 export function settlementsProvider(app: AppContainer, familyId: string | null, spaceId: string) {
   return queryOptions({
     queryKey: moneyKeys.settlements(familyId, spaceId),
-    queryFn: () => app.moneyApi.settlements(scopedFamilyId(familyId), spaceId),
+    queryFn: () => featureApi(app, moneyApiKey).settlements(scopedFamilyId(familyId), spaceId),
     gcTime: 0,
   });
 }
@@ -353,3 +354,6 @@ export function refreshMoney(app: Pick<AppContainer, "queryClient">): void {
 function invalidateMoney(client: QueryClient): void {
   for (const provider of moneyProviders) void client.invalidateQueries({ predicate: isMoneyRead(provider) });
 }
+
+/** This container's one, made on first use: `featureApi(app, moneyApiKey)`. */
+export const moneyApiKey = featureApiKey("money", ({ api }) => new MoneyApi(api));

@@ -1,6 +1,7 @@
 import { createNotifier, type Notifier } from "../../../core/state/notifier";
 import type { Haptics } from "../../../platform/types";
 import { ALL_SPACES } from "../domain/scope";
+import { featureApiKey } from "../../../core/api/feature-apis";
 
 /** The selected money scope: a space id, or "all". Kept for the container's life; starts at "all". */
 export interface MoneyScope extends Notifier<string> {
@@ -28,3 +29,11 @@ export function createHideMoneyBalances(haptics: Haptics): HideMoneyBalances {
     },
   };
 }
+
+/** This container's one, made on first use: `featureApi(app, moneyScopeKey)`. */
+export const moneyScopeKey = featureApiKey("moneyScope", () => createMoneyScope());
+
+/** This container's one, made on first use: `featureApi(app, hideMoneyBalancesKey)`. */
+export const hideMoneyBalancesKey = featureApiKey("hideMoneyBalances", ({ platform }) =>
+  createHideMoneyBalances(platform.haptics),
+);

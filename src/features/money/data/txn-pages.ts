@@ -6,6 +6,8 @@ import { ApiFailure } from "../../../core/api/failures";
 import { scopedFamilyId, useFamilyId } from "../../families/data/current-family";
 import type { Txn, TxnPage } from "../domain/model";
 import { moneyKeys, type TxnListKey } from "./money-api";
+import { moneyApiKey } from "./money-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /** A transaction list as loaded so far. */
 export interface TxnPagesState {
@@ -27,7 +29,7 @@ function extraOf(key: TxnListKey): Record<string, string> {
 }
 
 function page(app: AppContainer, familyId: string, key: TxnListKey, cursor: string | null): Promise<TxnPage> {
-  return app.moneyApi.transactions(familyId, key.space, key.wallet, cursor, extraOf(key));
+  return featureApi(app, moneyApiKey).transactions(familyId, key.space, key.wallet, cursor, extraOf(key));
 }
 
 /**

@@ -1,3 +1,5 @@
+import { featureApi } from "../../../core/api/feature-apis";
+import { relationshipsApiKey } from "../data/relationships-api";
 import { inDemoFamily } from "../../../../test/family-session";
 import type { ServiceApp } from "../../../../test/service";
 import type { Relationship } from "../domain/relationship";
@@ -37,7 +39,7 @@ describe("relationships client", () => {
         label: `L${i}`,
       });
     }
-    const all = await h.app.relationshipsApi.list("fam_demo");
+    const all = await featureApi(h.app, relationshipsApiKey).list("fam_demo");
     expect(all).toHaveLength(state.relationships.size);
     expect(all.at(-1)?.label).toBe("L229");
     expect(h.requests).toEqual([
@@ -70,13 +72,13 @@ describe("relationships client", () => {
   it("fails the whole list for one bad record", async () => {
     const h = await inDemoFamily();
     h.service.state.relationships.get("rel_demo_01")!.type = "COUSIN_OF" as never;
-    await expect(h.app.relationshipsApi.list("fam_demo")).rejects.toThrow();
+    await expect(featureApi(h.app, relationshipsApiKey).list("fam_demo")).rejects.toThrow();
   });
 
   it("sends create and update bodies by the record's type", async () => {
     const h = await inDemoFamily();
     const sent = bodies(h);
-    const api = h.app.relationshipsApi;
+    const api = featureApi(h.app, relationshipsApiKey);
     await api.create("fam_demo", "mem_demo_sri", "mem_demo_raka", "parentOf", { subtype: "step", label: "" });
     await api.create("fam_demo", "mem_demo_sri", "mem_demo_kirana", "guardianOf", { label: "Oma" });
     const stored = (id: string) => ({ id }) as Relationship;

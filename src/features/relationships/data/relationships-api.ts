@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import type { AppContainer } from "../../../app/container";
 import type { ApiClient } from "../../../core/api/api-client";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { enumToWire } from "../../../core/domain/enums";
 import { asObject, optEnum, optString, reqEnum, reqString } from "../../../core/domain/json";
@@ -84,7 +85,10 @@ export class RelationshipsApi {
 export function relationshipsProvider(app: AppContainer, familyId: string | null) {
   return queryOptions({
     queryKey: relationshipKeys.list(familyId),
-    queryFn: () => app.relationshipsApi.list(scopedFamilyId(familyId)),
+    queryFn: () => featureApi(app, relationshipsApiKey).list(scopedFamilyId(familyId)),
     gcTime: 0,
   });
 }
+
+/** This feature's API in the container: `featureApi(app, relationshipsApiKey)`. */
+export const relationshipsApiKey = featureApiKey("relationships", ({ api }) => new RelationshipsApi(api));

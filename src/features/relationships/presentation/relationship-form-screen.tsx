@@ -1,3 +1,4 @@
+import { featureApi } from "../../../core/api/feature-apis";
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../app/container-context";
@@ -18,7 +19,7 @@ import { BvType } from "../../../design/theme/type";
 import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
 import { memberKeys, membersProvider } from "../../members/data/members-api";
 import type { Member } from "../../members/domain/member";
-import { relationshipKeys, relationshipsProvider } from "../data/relationships-api";
+import { relationshipKeys, relationshipsProvider, relationshipsApiKey } from "../data/relationships-api";
 import {
   parentSubtypeValues,
   relationshipTypeValues,
@@ -82,12 +83,12 @@ function RelationshipForm({
     const ok = await form.submit(async () => {
       const familyId = requireFamilyId(app);
       if (stored === null) {
-        await app.relationshipsApi.create(familyId, from!, to!, type, {
+        await featureApi(app, relationshipsApiKey).create(familyId, from!, to!, type, {
           subtype: type === "parentOf" ? subtype : null,
           label: trimmed,
         });
       } else {
-        await app.relationshipsApi.update(familyId, stored, trimmed, subtype);
+        await featureApi(app, relationshipsApiKey).update(familyId, stored, trimmed, subtype);
       }
       done();
     });
@@ -106,7 +107,7 @@ function RelationshipForm({
     if (!yes) return;
     const ok = await form.submit(
       async () => {
-        await app.relationshipsApi.delete(requireFamilyId(app), stored.id);
+        await featureApi(app, relationshipsApiKey).delete(requireFamilyId(app), stored.id);
         done();
       },
       { validate: false },
