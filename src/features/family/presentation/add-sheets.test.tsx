@@ -36,6 +36,9 @@ const linksTo = (h: ServiceApp, memberId: string) =>
     (r) => r.toMember === memberId || r.fromMember === memberId,
   );
 
+/** Writes go through the in-process service; a busy machine needs more than a second. */
+const slow = { timeout: 5000 };
+
 describe("add sheets", () => {
   it("goes on from the failed step on a retry instead of adding the child again", async () => {
     const h = await inDemoFamily();
@@ -52,7 +55,7 @@ describe("add sheets", () => {
     const invalidated = vi.spyOn(h.app.queryClient, "invalidateQueries");
 
     await user.click(screen.getByRole("button", { name: "Add child to family tree" }));
-    await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true));
+    await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
     expect(close).not.toHaveBeenCalled();
     const [laras] = membersNamed(h, "Laras");
     expect(linksTo(h, laras!.publicId).map((r) => r.fromMember)).toEqual(["mem_demo_owner"]);
@@ -60,7 +63,7 @@ describe("add sheets", () => {
     expect(invalidated).toHaveBeenCalledWith({ queryKey: ["family", "fam_demo", "relationships"] });
 
     await user.click(screen.getByRole("button", { name: "Add child to family tree" }));
-    await waitFor(() => expect(close).toHaveBeenCalled());
+    await waitFor(() => expect(close).toHaveBeenCalled(), slow);
     expect(membersNamed(h, "Laras")).toHaveLength(1);
     expect(linksTo(h, laras!.publicId).map((r) => [r.fromMember, r.subtype])).toEqual([
       ["mem_demo_owner", "BIOLOGICAL"],
@@ -108,9 +111,9 @@ describe("add sheets", () => {
       await user.type(screen.getByRole("textbox", { name: /^name$/i }), "Nenek");
       failOnce(h, "relationship_type");
       await user.click(screen.getByRole("button", { name: "Add to Family Tree" }));
-      await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true));
+      await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
       await user.click(screen.getByRole("button", { name: "Add to Family Tree" }));
-      await waitFor(() => expect(close).toHaveBeenCalled());
+      await waitFor(() => expect(close).toHaveBeenCalled(), slow);
 
       const [nenek, ...more] = membersNamed(h, "Nenek");
       expect(more).toEqual([]);

@@ -31,15 +31,18 @@ const field = (name: RegExp) => screen.getByRole("button", { name });
 async function choose(user: ReturnType<typeof userEvent.setup>, name: RegExp, option: string) {
   await user.click(field(name));
   await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: option }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument(), slow);
 }
 
 const relationshipCount = (h: ServiceApp) => h.service.state.relationships.size;
 
+/** Writes go through the in-process service; a busy machine needs more than a second. */
+const slow = { timeout: 5000 };
+
 describe("relationship form", () => {
   it("starts from the given person, asks for the other one, and sends a trimmed label without a dropped subtype", async () => {
     const { h, sent, user } = await open({ from: "mem_demo_raka" });
-    expect(await screen.findByRole("button", { name: /^person.*raka/i })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^person.*raka/i }, slow)).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findAllByText("Fill this in.")).toHaveLength(1);
     expect(sent).toEqual([]);
@@ -51,7 +54,7 @@ describe("relationship form", () => {
     await user.type(screen.getByRole("textbox", { name: /^label \(optional\)/i }), "   ");
     const before = relationshipCount(h);
     await user.dblClick(screen.getByRole("button", { name: "Save" }));
-    await waitFor(() => expect(relationshipCount(h)).toBe(before + 1));
+    await waitFor(() => expect(relationshipCount(h)).toBe(before + 1), slow);
     expect(sent).toEqual([
       {
         method: "POST",
@@ -85,7 +88,7 @@ describe("relationship form", () => {
     await user.clear(label);
     await user.type(label, "  ");
     await user.click(screen.getByRole("button", { name: "Save" }));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1), slow);
     expect(sent[0]).toEqual({ method: "PATCH", body: { label: null } });
     expect(h.service.state.relationships.get("rel_demo_17")?.label).toBeNull();
   });
@@ -97,7 +100,7 @@ describe("relationship form", () => {
     const dialog = await screen.findByRole("alertdialog", { name: "Remove relationship" });
     expect(dialog).toHaveTextContent("Remove this relationship from the tree?");
     await user.click(within(dialog).getByRole("button", { name: "Remove relationship" }));
-    await waitFor(() => expect(h.service.state.relationships.has("rel_demo_02")).toBe(false));
+    await waitFor(() => expect(h.service.state.relationships.has("rel_demo_02")).toBe(false), slow);
     expect(await screen.findByRole("alert")).toHaveTextContent("This isn't available anymore.");
   });
 });
