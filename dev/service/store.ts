@@ -6,10 +6,10 @@ import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
 import { MoneyLedger } from "./money-ledger";
-import { seedDemoMoney } from "./money-seed";
+import { demoSpaceIds, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
-import { demoBudgetSpaces } from "./task-money";
+import { taskOutstanding } from "./task-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -173,6 +173,7 @@ export class ServiceState {
 
   constructor(options: StateOptions) {
     this.options = options;
+    this.money.addOutstandingSource((familyId) => taskOutstanding(this, familyId));
     this.reset();
   }
 
@@ -292,7 +293,7 @@ export class ServiceState {
         .toPlainDate(),
     });
     this.tasks.reset();
-    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoBudgetSpaces(family.publicId));
+    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoSpaceIds(family.publicId));
   }
 
   // Accounts
