@@ -325,6 +325,11 @@ export class MoneyLedger {
     return settlement;
   }
 
+  /** Forgets a recorded payment; false when there is none of that id. */
+  removeSettlement(id: string): boolean {
+    return this.settlements.delete(id);
+  }
+
   /** Adds a reporter of promised money (task or trip budgets) to the outstanding list. */
   addOutstandingSource(source: OutstandingSource): void {
     this.outstandingSources.push(source);

@@ -47,7 +47,8 @@ export function canWrite(caller: MoneyCaller): boolean {
   return level === "EDITOR" || level === "ADMIN";
 }
 
-function isAdmin(caller: MoneyCaller): boolean {
+/** An admin of the money module. */
+export function isAdmin(caller: MoneyCaller): boolean {
   return levelOf(caller.state, caller.me, "finance") === "ADMIN";
 }
 

@@ -5,11 +5,14 @@ import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
+import { Throttle } from "./throttle";
 import { MoneyLedger } from "./money-ledger";
-import { demoSpaceIds, seedDemoMoney } from "./money-seed";
+import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
 import { taskOutstanding } from "./task-money";
+import { dayIn, TripStore } from "./trips-store";
+import { bookTripExpense, householdSpaceId } from "./trip-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -119,6 +122,7 @@ export interface NewFamily {
 interface IssuedCode {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export interface StateOptions {
@@ -165,15 +169,29 @@ export class ServiceState {
   readonly money = new MoneyLedger();
   /** Every family's tasks. */
   readonly tasks = new TaskStore();
+  /** Every family's trips. */
+  readonly trips = new TripStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
   private readonly codeRequests = new Map<string, number[]>();
   private readonly options: StateOptions;
+  /** Wrong e-mailed codes, by e-mail address. */
+  readonly wrongCodes: Throttle;
+  /** Wrong passwords, by account (its normalised e-mail, whether or not it exists). */
+  readonly wrongPasswords: Throttle;
+  /** Failed password sign-ins, by caller's network address. */
+  readonly callerPasswordFailures: Throttle;
 
   constructor(options: StateOptions) {
     this.options = options;
     this.money.addOutstandingSource((familyId) => taskOutstanding(this, familyId));
+    const { settings } = options;
+    const now = () => this.now();
+    const window = settings.guessWindowSeconds * 1000;
+    this.wrongCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
+    this.wrongPasswords = new Throttle(now, settings.wrongPasswordsPerAccount, window);
+    this.callerPasswordFailures = new Throttle(now, settings.wrongPasswordsPerCaller, window);
     this.reset();
   }
 
@@ -282,6 +300,9 @@ export class ServiceState {
     this.inbox.reset();
     this.inbox.seedDemo(demo.publicId, this.now());
     this.invitationCodes.reset();
+    this.wrongCodes.reset();
+    this.wrongPasswords.reset();
+    this.callerPasswordFailures.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.money.reset();
@@ -294,6 +315,27 @@ export class ServiceState {
     });
     this.tasks.reset();
     this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoSpaceIds(family.publicId));
+    this.trips.reset();
+    this.trips.seedDemo({
+      familyId: family.publicId,
+      today: dayIn(family.timezone, this.now()),
+      currency: family.defaultCurrency,
+      owner: "mem_demo_owner",
+      travelers: ["mem_demo_owner", "mem_demo_adi", "mem_demo_sekar", "mem_demo_bima"],
+      householdSpaceId: householdSpaceId(family.publicId),
+    });
+    // The cost the holiday has recorded already is an expense of the household's bank account.
+    for (const trip of this.trips.ofFamily(family.publicId))
+      for (const item of trip.items)
+        if (item.recordedAmount !== null)
+          bookTripExpense(this, {
+            walletId: DEMO_MONEY.wallets.bca,
+            kind: item.kind,
+            amount: item.recordedAmount,
+            note: `${trip.title}: ${item.title}`,
+            on: dayIn(family.timezone, this.now()),
+            memberId: item.paidBy,
+          });
   }
 
   // Accounts
@@ -362,6 +404,7 @@ export class ServiceState {
     this.codes.set(`${purpose} ${address}`, {
       code,
       expiresAt: this.now() + this.settings.codeTtlSeconds * 1000,
+      wrongTries: 0,
     });
     this.options.log(`[mail] ${address}: ${CODE_PURPOSE_WORDS[purpose]} ${code}`);
     return code;
@@ -378,7 +421,10 @@ export class ServiceState {
     return found;
   }
 
-  /** True when the code is the live one of that kind; a matching code is used up. */
+  /**
+   * True when the code is the live one of that kind; a matching code is used up, and so is one
+   * that has met its last wrong try.
+   */
   consumeCode(purpose: CodePurpose, email: string, code: string): boolean {
     const key = `${purpose} ${normalEmail(email)}`;
     const issued = this.codes.get(key);
@@ -387,7 +433,11 @@ export class ServiceState {
       this.codes.delete(key);
       return false;
     }
-    if (issued.code !== code) return false;
+    if (issued.code !== code) {
+      issued.wrongTries += 1;
+      if (issued.wrongTries >= this.settings.codeTries) this.codes.delete(key);
+      return false;
+    }
     this.codes.delete(key);
     return true;
   }
