@@ -16,6 +16,7 @@ import { addMemberRoutes } from "./family-members";
 import { addMoneyRoutes } from "./family-money";
 import { addMoneyPaymentRoutes } from "./family-money-payments";
 import { addTaskRoutes } from "./family-tasks";
+import { addTripRoutes } from "./family-trips";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -61,6 +62,7 @@ export function familyRoutes(state: ServiceState) {
   addMoneyRoutes(routes, state);
   addMoneyPaymentRoutes(routes, state);
   addTaskRoutes(routes, state);
+  addTripRoutes(routes, state);
 
   return routes;
 }
