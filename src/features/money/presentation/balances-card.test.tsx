@@ -31,7 +31,9 @@ describe("balances card", () => {
     const [debtor, rest] = line.textContent!.split(" owes ");
     await user.click(within(line).getByRole("button", { name: "Settle up" }));
     const sheet = await screen.findByRole("dialog", { name: "Settle up" });
-    expect(within(sheet).getByRole("button", { name: new RegExp(`WHO PAID.*${debtor}`) })).toBeInTheDocument();
+    expect(
+      within(sheet).getByRole("button", { name: new RegExp(`WHO PAID.*${debtor}`) }),
+    ).toBeInTheDocument();
     const amount = within(sheet).getByRole("textbox", { name: "AMOUNT" }) as HTMLInputElement;
     expect(amount.value).toMatch(/^\d+$/);
     expect(rest).toContain(Number(amount.value).toLocaleString("id"));
@@ -77,7 +79,9 @@ describe("balances card", () => {
   it("offers a viewer the debts and payments without settling", async () => {
     const h = await inDemoFamily("member");
     h.service.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
-    const space = (await featureApi(h.app, moneyApiKey).spaces("fam_demo")).find((s) => s.name === "Household")!;
+    const space = (await featureApi(h.app, moneyApiKey).spaces("fam_demo")).find(
+      (s) => s.name === "Household",
+    )!;
     renderWithContainer(<BalancesCard space={space} />, { app: h.app, platform: h.platform });
     await screen.findByText(/ owes /);
     expect(screen.queryByRole("button", { name: "Settle up" })).toBeNull();

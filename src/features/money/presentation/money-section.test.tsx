@@ -41,9 +41,17 @@ const summary: MoneySummary = {
   budgetsOver: 1,
 };
 
-function show(s: Partial<MoneySummary> = {}, props: { shared?: boolean; bankOn?: boolean; first?: boolean } = {}) {
+function show(
+  s: Partial<MoneySummary> = {},
+  props: { shared?: boolean; bankOn?: boolean; first?: boolean } = {},
+) {
   return renderWithContainer(
-    <MoneySection summary={{ ...summary, ...s }} shared={props.shared ?? true} bankOn={props.bankOn ?? false} first={props.first ?? true} />,
+    <MoneySection
+      summary={{ ...summary, ...s }}
+      shared={props.shared ?? true}
+      bankOn={props.bankOn ?? false}
+      first={props.first ?? true}
+    />,
   );
 }
 
@@ -76,7 +84,7 @@ describe("a currency section of the dashboard", () => {
   });
 
   it("hides every amount behind the eye, keeping counts, shares and changes", async () => {
-    const { app } = show();
+    const { platform } = show();
     await userEvent.setup().click(screen.getByRole("button", { name: "Hide balances" }));
     expect(screen.getByTestId("net-worth")).toHaveTextContent("••••••");
     expect(screen.getByTestId("net-chip")).toHaveTextContent("\u2212••••");
@@ -87,7 +95,7 @@ describe("a currency section of the dashboard", () => {
     expect(screen.getByText("90%")).toBeInTheDocument();
     expect(screen.queryByText("Rp 990")).toBeNull();
     expect(screen.getByRole("button", { name: "Show balances" })).toBeInTheDocument();
-    expect(app.platform.haptics.selections).toBe(1);
+    expect(platform.haptics.selections).toBe(1);
   });
 
   it("is only the empty view when nothing came in, went out or is held", () => {
@@ -101,6 +109,8 @@ describe("a currency section of the dashboard", () => {
   it("leaves out who spent what in a personal scope", () => {
     show({}, { shared: false });
     expect(screen.queryByText("Who spent what")).toBeNull();
-    expect(within(screen.getByRole("region", { name: "Where it went" })).getByText("Eating out")).toBeInTheDocument();
+    expect(
+      within(screen.getByRole("region", { name: "Where it went" })).getByText("Eating out"),
+    ).toBeInTheDocument();
   });
 });

@@ -62,7 +62,14 @@ export function SettleSheet({ space, pair, close }: SettleSheetProps) {
         confirmLabel: l.pick("Settle up", "Lunasi"),
       });
       if (!ok || !open.current || familyId === null || currentFamilyId(app) !== familyId) return;
-      const body = settlementBody({ spaceId: space.id, fromId: from, toId: to, amountText: amount, date, note });
+      const body = settlementBody({
+        spaceId: space.id,
+        fromId: from,
+        toId: to,
+        amountText: amount,
+        date,
+        note,
+      });
       try {
         await featureApi(app, moneyApiKey).settle(familyId, body);
       } catch (error) {

@@ -14,7 +14,9 @@ afterAll(() => {
 });
 
 const json = (body: unknown) =>
-  Promise.resolve(new Response(JSON.stringify(body), { status: 200, headers: { "Content-Type": "application/json" } }));
+  Promise.resolve(
+    new Response(JSON.stringify(body), { status: 200, headers: { "Content-Type": "application/json" } }),
+  );
 
 async function open(name: string, who: "owner" | "member" = "owner") {
   const h = await inDemoFamily(who);

@@ -48,10 +48,12 @@ function TxnList({
   const app = useContainer();
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    if (list.current) setOffset(list.current.offsetTop);
-  });
   const items = state.items;
+  // Where the list starts under the card and buttons; measured again as pages arrive.
+  useLayoutEffect(() => {
+    const top = list.current?.offsetTop ?? 0;
+    setOffset((current) => (current === top ? current : top));
+  }, [items.length]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,

@@ -15,7 +15,10 @@ async function pageOf(scope = "all") {
 }
 
 function show({ h, spaces, scope }: Awaited<ReturnType<typeof pageOf>>) {
-  return renderWithContainer(<WalletsPage scope={scope} spaces={spaces} />, { app: h.app, platform: h.platform });
+  return renderWithContainer(<WalletsPage scope={scope} spaces={spaces} />, {
+    app: h.app,
+    platform: h.platform,
+  });
 }
 
 const deckOrder = () =>
@@ -89,11 +92,18 @@ describe("wallets page", () => {
     const setup = await pageOf();
     setup.h.intercept = (url) =>
       url.includes("/money/transactions")
-        ? Promise.resolve(new Response(JSON.stringify({ message: "down" }), { status: 500, headers: { "Content-Type": "application/json" } }))
+        ? Promise.resolve(
+            new Response(JSON.stringify({ message: "down" }), {
+              status: 500,
+              headers: { "Content-Type": "application/json" },
+            }),
+          )
         : null;
     show(setup);
     const recent = () => screen.getByTestId("recent-card");
-    await waitFor(() => expect(within(recent()).getByRole("button", { name: "Try again" })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(recent()).getByRole("button", { name: "Try again" })).toBeInTheDocument(),
+    );
     expect(within(recent()).queryByText("NO TRANSACTIONS YET")).toBeNull();
   });
 });
