@@ -7,10 +7,10 @@ import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
 import { Throttle } from "./throttle";
 import { MoneyLedger } from "./money-ledger";
-import { DEMO_MONEY, seedDemoMoney } from "./money-seed";
+import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
-import { demoBudgetSpaces } from "./task-money";
+import { taskOutstanding } from "./task-money";
 import { dayIn, TripStore } from "./trips-store";
 import { bookTripExpense, householdSpaceId } from "./trip-money";
 
@@ -185,6 +185,7 @@ export class ServiceState {
 
   constructor(options: StateOptions) {
     this.options = options;
+    this.money.addOutstandingSource((familyId) => taskOutstanding(this, familyId));
     const { settings } = options;
     const now = () => this.now();
     const window = settings.guessWindowSeconds * 1000;
@@ -313,7 +314,7 @@ export class ServiceState {
         .toPlainDate(),
     });
     this.tasks.reset();
-    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoBudgetSpaces(family.publicId));
+    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoSpaceIds(family.publicId));
     this.trips.reset();
     this.trips.seedDemo({
       familyId: family.publicId,
