@@ -9,6 +9,7 @@ import {
   type Haptics,
   type HostVersionInfo,
   type ImpactStyle,
+  type LinkOpener,
   type Platform,
   type PreferencesStore,
   type PushMessaging,
@@ -275,6 +276,16 @@ export class FakeBankChannel implements BankChannel {
   }
 }
 
+/** The link opener; `opens` false: nothing takes the link. */
+export class FakeLinks implements LinkOpener {
+  readonly opened: string[] = [];
+  opens = true;
+  async openExternal(url: string) {
+    this.opened.push(url);
+    return this.opens;
+  }
+}
+
 /** The clipboard; `failing` makes writes report false. */
 export class FakeClipboard implements Clipboard {
   readonly written: string[] = [];
@@ -306,6 +317,7 @@ export interface FakePlatform extends Platform {
   readonly systemUi: FakeSystemUi;
   readonly updateChannel: FakeUpdateChannel;
   readonly bankChannel: FakeBankChannel;
+  readonly links: FakeLinks;
   readonly clipboard: FakeClipboard;
   readonly shareSheet: FakeShareSheet;
 }
@@ -325,6 +337,7 @@ export function fakePlatform(
     systemUi: new FakeSystemUi(),
     updateChannel: new FakeUpdateChannel(),
     bankChannel: new FakeBankChannel(),
+    links: new FakeLinks(),
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
   };

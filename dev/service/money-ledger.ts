@@ -136,6 +136,8 @@ export interface OutstandingRow {
   spaceId: string;
   amount: number;
   dueOn: string | null;
+  /** Set when only this member may see the row (a private task's budget). */
+  onlyFor?: string;
 }
 
 export type OutstandingSource = (familyId: string) => OutstandingRow[];
@@ -321,6 +323,11 @@ export class MoneyLedger {
     const settlement: MoneySettlement = { ...input, id: newPublicId("stl"), seq: ++this.seq };
     this.settlements.set(settlement.id, settlement);
     return settlement;
+  }
+
+  /** Forgets a recorded payment; false when there is none of that id. */
+  removeSettlement(id: string): boolean {
+    return this.settlements.delete(id);
   }
 
   /** Adds a reporter of promised money (task or trip budgets) to the outstanding list. */

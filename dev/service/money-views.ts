@@ -47,7 +47,8 @@ export function canWrite(caller: MoneyCaller): boolean {
   return level === "EDITOR" || level === "ADMIN";
 }
 
-function isAdmin(caller: MoneyCaller): boolean {
+/** An admin of the money module. */
+export function isAdmin(caller: MoneyCaller): boolean {
   return levelOf(caller.state, caller.me, "finance") === "ADMIN";
 }
 
@@ -259,7 +260,7 @@ export function outstandingJson(caller: MoneyCaller, spaces: readonly MoneySpace
   const ids = new Set(spaces.map((s) => s.id));
   return caller.ledger
     .outstandingOf(caller.family.publicId)
-    .filter((row) => ids.has(row.spaceId))
+    .filter((row) => ids.has(row.spaceId) && (row.onlyFor ?? caller.me.publicId) === caller.me.publicId)
     .sort((a, b) => ((a.dueOn ?? "9999") < (b.dueOn ?? "9999") ? -1 : 1))
     .map((row) => ({
       kind: row.kind,

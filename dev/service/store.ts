@@ -7,10 +7,12 @@ import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
 import { Throttle } from "./throttle";
 import { MoneyLedger } from "./money-ledger";
-import { seedDemoMoney } from "./money-seed";
+import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
-import { demoBudgetSpaces } from "./task-money";
+import { taskOutstanding } from "./task-money";
+import { dayIn, TripStore } from "./trips-store";
+import { bookTripExpense, householdSpaceId } from "./trip-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -167,6 +169,8 @@ export class ServiceState {
   readonly money = new MoneyLedger();
   /** Every family's tasks. */
   readonly tasks = new TaskStore();
+  /** Every family's trips. */
+  readonly trips = new TripStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -181,6 +185,7 @@ export class ServiceState {
 
   constructor(options: StateOptions) {
     this.options = options;
+    this.money.addOutstandingSource((familyId) => taskOutstanding(this, familyId));
     const { settings } = options;
     const now = () => this.now();
     const window = settings.guessWindowSeconds * 1000;
@@ -309,7 +314,28 @@ export class ServiceState {
         .toPlainDate(),
     });
     this.tasks.reset();
-    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoBudgetSpaces(family.publicId));
+    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoSpaceIds(family.publicId));
+    this.trips.reset();
+    this.trips.seedDemo({
+      familyId: family.publicId,
+      today: dayIn(family.timezone, this.now()),
+      currency: family.defaultCurrency,
+      owner: "mem_demo_owner",
+      travelers: ["mem_demo_owner", "mem_demo_adi", "mem_demo_sekar", "mem_demo_bima"],
+      householdSpaceId: householdSpaceId(family.publicId),
+    });
+    // The cost the holiday has recorded already is an expense of the household's bank account.
+    for (const trip of this.trips.ofFamily(family.publicId))
+      for (const item of trip.items)
+        if (item.recordedAmount !== null)
+          bookTripExpense(this, {
+            walletId: DEMO_MONEY.wallets.bca,
+            kind: item.kind,
+            amount: item.recordedAmount,
+            note: `${trip.title}: ${item.title}`,
+            on: dayIn(family.timezone, this.now()),
+            memberId: item.paidBy,
+          });
   }
 
   // Accounts

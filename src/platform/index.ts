@@ -11,6 +11,7 @@ import { capacitorGoogleSignIn, webGoogleSignIn } from "./google-sign-in";
 import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
 import { capacitorBankChannel, webBankChannel } from "./bank-channel";
+import { capacitorLinks, webLinks } from "./links";
 import { capacitorClipboard, webClipboard } from "./clipboard";
 import { capacitorShareSheet, webShareSheet } from "./share";
 
@@ -29,6 +30,7 @@ export function createPlatform(): Platform {
       systemUi: capacitorSystemUi(),
       updateChannel: capacitorUpdateChannel(),
       bankChannel: capacitorBankChannel(),
+      links: capacitorLinks(),
       clipboard: capacitorClipboard(),
       shareSheet: capacitorShareSheet(),
     };
@@ -45,6 +47,7 @@ export function createPlatform(): Platform {
     systemUi: webSystemUi(),
     updateChannel: webUpdateChannel(),
     bankChannel: webBankChannel(),
+    links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: webShareSheet(),
   };

@@ -134,6 +134,12 @@ export interface BankChannel {
   openSettings(): Promise<void>;
 }
 
+/** Opens a link outside the app: the browser, or the app registered for the link. */
+export interface LinkOpener {
+  /** True when the link was handed on; false when nothing took it (or the browser blocked the tab). */
+  openExternal(url: string): Promise<boolean>;
+}
+
 /** The system clipboard. */
 export interface Clipboard {
   /** Puts `text` on the clipboard; false when it could not (nothing is thrown). */
@@ -165,6 +171,7 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly updateChannel: UpdateChannel;
   readonly bankChannel: BankChannel;
+  readonly links: LinkOpener;
   readonly clipboard: Clipboard;
   readonly shareSheet: ShareSheet;
 }

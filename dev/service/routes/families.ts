@@ -14,7 +14,9 @@ import { addRelationshipRoutes } from "./family-relationships";
 import { addAdminRoutes } from "./family-admin";
 import { addMemberRoutes } from "./family-members";
 import { addMoneyRoutes } from "./family-money";
+import { addMoneyPaymentRoutes } from "./family-money-payments";
 import { addTaskRoutes } from "./family-tasks";
+import { addTripRoutes } from "./family-trips";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -58,7 +60,9 @@ export function familyRoutes(state: ServiceState) {
   addAccessRoutes(routes, state);
   addAdminRoutes(routes, state);
   addMoneyRoutes(routes, state);
+  addMoneyPaymentRoutes(routes, state);
   addTaskRoutes(routes, state);
+  addTripRoutes(routes, state);
 
   return routes;
 }
