@@ -50,7 +50,7 @@ describe("big family tree", () => {
   it.each(looks.filter((l) => l.locale === "en"))("opens a person and hands them back: %o", async (look) => {
     const { context, page } = await familyTab(look);
     await bigTree(page, look);
-    await page.getByText("3 GENERATIONS · 11 PEOPLE").waitFor();
+    await page.getByRole("banner").getByText("3 GENERATIONS · 11 PEOPLE").waitFor();
     const ratna = page.getByRole("button", { name: /^Ratna/ });
     await ratna.waitFor();
     await settled(page);
@@ -119,9 +119,13 @@ describe("family share card", () => {
     async (look) => {
       const { context, page } = await familyTab(look);
       await page.getByRole("button", { name: "Share family tree" }).click();
-      await page.getByRole("heading", { name: pick(look, "Share Family Tree", "Bagikan Pohon Keluarga") }).waitFor();
+      await page
+        .getByRole("heading", { name: pick(look, "Share Family Tree", "Bagikan Pohon Keluarga") })
+        .waitFor();
       await page.getByRole("button", { name: "Editorial" }).click();
-      await page.getByRole("switch", { name: pick(look, "Show full big family", "Tampilkan keluarga besar") }).waitFor();
+      await page
+        .getByRole("switch", { name: pick(look, "Show full big family", "Tampilkan keluarga besar") })
+        .waitFor();
       await settled(page);
       await expectAccessible(page);
       await shot(page, `share-card-${tag(look)}`, { fullPage: true });

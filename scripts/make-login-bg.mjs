@@ -11,7 +11,7 @@ const HEIGHT = 1920;
 function paint(width, height) {
   // A small seeded generator, so the picture is the same on every run.
   let seed = 20250301;
-  const random = () => ((seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  const random = () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
@@ -27,7 +27,14 @@ function paint(width, height) {
   g.fillStyle = sky;
   g.fillRect(0, 0, width, height);
 
-  const glow = g.createRadialGradient(width * 0.62, height * 0.74, 0, width * 0.62, height * 0.74, width * 0.7);
+  const glow = g.createRadialGradient(
+    width * 0.62,
+    height * 0.74,
+    0,
+    width * 0.62,
+    height * 0.74,
+    width * 0.7,
+  );
   glow.addColorStop(0, "rgba(255, 196, 120, 0.75)");
   glow.addColorStop(0.25, "rgba(250, 82, 15, 0.35)");
   glow.addColorStop(1, "rgba(250, 82, 15, 0)");

@@ -20,7 +20,8 @@ export function capacitorGallery(): GallerySaver {
     async savePng(bytes, fileName) {
       const { Media } = await import("@capacitor-community/media");
       try {
-        const albumId = async () => (await Media.getAlbums()).albums.find((a) => a.name === APP_ALBUM)?.identifier;
+        const albumId = async () =>
+          (await Media.getAlbums()).albums.find((a) => a.name === APP_ALBUM)?.identifier;
         let album = await albumId();
         if (album === undefined) {
           await Media.createAlbum({ name: APP_ALBUM });

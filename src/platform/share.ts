@@ -64,7 +64,10 @@ export function webShareSheet(): ShareSheet {
         navigator.canShare({ files: [item] });
       if (canShare) {
         try {
-          await navigator.share({ files: [item], ...(file.subject === undefined ? {} : { title: file.subject }) });
+          await navigator.share({
+            files: [item],
+            ...(file.subject === undefined ? {} : { title: file.subject }),
+          });
           return;
         } catch (error) {
           // Dismissed by the user: done. Refused (no user gesture left, say): download instead.

@@ -32,14 +32,9 @@ describe("connectionsOf", () => {
       rel("gran", "guardianOf", "mum"),
       rel("kid", "siblingOf", "mum"),
     ];
-    expect(connectionsOf("mum", relationships, bands).map((c) => `${c.label}: ${c.other.displayName}`)).toEqual([
-      "Parent: GRAN",
-      "Partner: DAD",
-      "Child: KID",
-      "Ward: KID",
-      "Guardian: GRAN",
-      "Sibling: KID",
-    ]);
+    expect(
+      connectionsOf("mum", relationships, bands).map((c) => `${c.label}: ${c.other.displayName}`),
+    ).toEqual(["Parent: GRAN", "Partner: DAD", "Child: KID", "Ward: KID", "Guardian: GRAN", "Sibling: KID"]);
     expect(connectionsOf("dad", relationships, bands).map((c) => c.label)).toEqual(["Partner"]);
   });
 

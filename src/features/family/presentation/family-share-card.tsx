@@ -2,7 +2,13 @@ import { useMemo, type CSSProperties, type Ref } from "react";
 import { PembyEmblem } from "../../../design/brand/color-blocks";
 import type { Member } from "../../members/domain/member";
 import type { Relationship } from "../../relationships/domain/relationship";
-import { CARD_SIZES, cardCounts, cardLook, type FamilyShareRatio, type FamilyShareTheme } from "../domain/share-card";
+import {
+  CARD_SIZES,
+  cardCounts,
+  cardLook,
+  type FamilyShareRatio,
+  type FamilyShareTheme,
+} from "../domain/share-card";
 import { treeLayout } from "../domain/tree-layout";
 import { TreeDrawing } from "./family-tree-canvas";
 import twilight from "../../../../assets/brand/login_bg.jpg";
@@ -42,11 +48,19 @@ export function FamilyShareCard({
   const look = cardLook(theme, photo !== null);
   const ink = look === "light" ? "#181411" : "#fdf0e6";
   const treeHeight = useMemo(() => treeLayout(bands, TREE_WIDTH, TREE_ROW).height, [bands]);
-  const scale = Math.min(1, (size.width - 44) / TREE_WIDTH, (size.height - TREE_ROOM) / Math.max(1, treeHeight));
+  const scale = Math.min(
+    1,
+    (size.width - 44) / TREE_WIDTH,
+    (size.height - TREE_ROOM) / Math.max(1, treeHeight),
+  );
   const style = { width: size.width, height: size.height, "--card-ink": ink } as CSSProperties;
 
   return (
-    <div ref={ref} className={`${styles.card} ${look === "light" ? styles.light : styles.dark}`} style={style}>
+    <div
+      ref={ref}
+      className={`${styles.card} ${look === "light" ? styles.light : styles.dark}`}
+      style={style}
+    >
       {photo !== null ? (
         <>
           <img className={styles.cover} src={photo} alt="" />
@@ -71,10 +85,7 @@ export function FamilyShareCard({
           </div>
         </div>
         <div className={styles.treeRoom}>
-          <div
-            className={styles.treeBox}
-            style={{ width: TREE_WIDTH * scale, height: treeHeight * scale }}
-          >
+          <div className={styles.treeBox} style={{ width: TREE_WIDTH * scale, height: treeHeight * scale }}>
             <div className={styles.tree} style={{ transform: `scale(${scale})` }}>
               <TreeDrawing
                 bands={bands}

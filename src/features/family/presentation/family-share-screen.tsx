@@ -117,20 +117,22 @@ function ShareCardPage({ card, app }: { card: ShareCardInput; app: AppContainer 
   return (
     <div className={styles.page}>
       <AppBar title={l.pick("Share Family Tree", "Bagikan Pohon Keluarga")} />
-      <div ref={list} className={styles.list}>
-        <div className={styles.preview} style={{ width: size.width * fit, height: size.height * fit }}>
-          <div className={styles.scaled} style={{ transform: `scale(${fit})` }}>
-            <FamilyShareCard
-              ref={cardNode}
-              familyName={card.familyName}
-              bands={bands}
-              relationships={card.relationships}
-              meId={card.meId}
-              theme={theme}
-              ratio={ratio}
-              showCounts={showCounts}
-              photo={photo}
-            />
+      <div className={styles.list}>
+        <div ref={list}>
+          <div className={styles.preview} style={{ width: size.width * fit, height: size.height * fit }}>
+            <div className={styles.scaled} style={{ transform: `scale(${fit})` }}>
+              <FamilyShareCard
+                ref={cardNode}
+                familyName={card.familyName}
+                bands={bands}
+                relationships={card.relationships}
+                meId={card.meId}
+                theme={theme}
+                ratio={ratio}
+                showCounts={showCounts}
+                photo={photo}
+              />
+            </div>
           </div>
         </div>
         <div className={styles.gap16}>
