@@ -266,11 +266,14 @@ export default function ItemFormScreen({
   const { navigation } = useContainer();
   const l = useL10n();
   const valid = isTrip(trip);
-  useEffect(() => {
-    if (valid) return;
+  // The location is read once: run again (StrictMode), the effect would see the trip's page.
+  const [target] = useState(() => {
     const id = tripIdOf(navigation.location());
-    navigation.go(id === null ? "/trips" : Routes.trip(id));
-  }, [valid, navigation]);
+    return id === null ? "/trips" : Routes.trip(id);
+  });
+  useEffect(() => {
+    if (!valid) navigation.go(target);
+  }, [valid, navigation, target]);
   if (!valid) return null;
   const entry = isTripItem(item) ? item : null;
   return (
