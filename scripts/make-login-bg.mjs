@@ -8,6 +8,8 @@ import { ensureChromium, root } from "./lib.mjs";
 const WIDTH = 1080;
 const HEIGHT = 1920;
 
+// Runs in the page, not in Node.
+/* global document */
 function paint(width, height) {
   // A small seeded generator, so the picture is the same on every run.
   let seed = 20250301;
