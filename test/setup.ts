@@ -2,8 +2,8 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
-// findBy…/waitFor give up after 1 s by default; with every core busy a lazily loaded screen can take
-// longer to arrive than that. A passing wait still ends as soon as its condition holds.
-configure({ asyncUtilTimeout: 10_000 });
+// `findBy…` and `waitFor` wait for a condition, not for a time: on a busy machine a lazy screen and an
+// in-process service reply can take longer than the library's 1 s default.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => cleanup());
