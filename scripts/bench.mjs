@@ -1,11 +1,13 @@
-// Prints the figures of the app's budgets: start-up JavaScript of the sign-in screen (gzip) and cold start
-// of the built app to its first screen in headless Chromium. Figures only; no thresholds fail here.
+// Prints the figures of the app's budgets: start-up JavaScript of the sign-in screen (gzip), the fonts,
+// cold start of the built app beside a bare React page in headless Chromium, tap-to-heading times, and
+// the family tree's stages. Figures only; no thresholds fail here.
 import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { spawn } from "node:child_process";
 import { chromium } from "playwright-core";
 import { bin, ensureChromium, ensureInstalled, root, run } from "./lib.mjs";
+import { buildBarePage, coldStartPairs, tapToHeading } from "./bench-startup.mjs";
 
 ensureInstalled();
 const executablePath = ensureChromium();
@@ -21,51 +23,47 @@ const eager = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].ma
 const gz = (file) => gzipSync(readFileSync(join(out, file))).length;
 const initial = eager.reduce((sum, f) => sum + gz(f), 0);
 const all = readdirSync(join(out, "assets")).filter((f) => f.endsWith(".js"));
+const fonts = readdirSync(join(out, "assets")).filter((f) => f.endsWith(".woff2"));
+const fontBytes = fonts.reduce((s, f) => s + readFileSync(join(out, "assets", f)).length, 0);
 console.log(
-  `start-up JavaScript (gzip): ${(initial / 1024).toFixed(1)} KB in ${eager.length} files (budget 170 KB)`,
+  `start-up JavaScript (gzip): ${(initial / 1024).toFixed(1)} KB in ${eager.length} files (budget 110 KB)`,
 );
+console.log(`fonts: ${(fontBytes / 1024).toFixed(1)} KB woff2 in ${fonts.length} files (budget 300 KB)`);
 console.log(
   `all JavaScript (gzip): ${(all.reduce((s, f) => s + gz(join("assets", f)), 0) / 1024).toFixed(1)} KB in ${all.length} files`,
 );
 
-// Cold start: a fresh context each time, to the sign-in form.
+// Cold start beside a bare React page, and tap to heading: served by the development service, in one
+// browser, a fresh context each time (scripts/bench-startup.mjs).
+await buildBarePage(out);
 const service = spawn(bin("tsx"), ["dev/service/main.ts", "--port", port, "--static", out, "--quiet"], {
   cwd: root,
   stdio: ["ignore", "pipe", "inherit"],
 });
-await new Promise((resolve, reject) => {
-  service.stdout.on("data", (c) => c.toString().includes("Demo sign-in") && resolve());
+const demo = await new Promise((resolve, reject) => {
+  service.stdout.on("data", (c) => {
+    const m = /Demo sign-in: (\S+) \/ (\S+)/.exec(c.toString());
+    if (m) resolve({ email: m[1], password: m[2] });
+  });
   service.once("exit", (code) => reject(new Error(`the development service exited with ${code}`)));
 });
-const times = [];
 try {
-  await coldStarts();
-} finally {
-  service.kill("SIGTERM");
-}
-times.sort((a, b) => a - b);
-console.log(
-  `cold start to the sign-in form: median ${times[2]} ms, runs ${times.join(", ")} ms (budget 1500 ms)`,
-);
-
-await familyTreeBench();
-
-async function coldStarts() {
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-gpu", "--disable-background-networking"],
   });
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const start = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator('input[autocomplete="email"]').first().waitFor({ state: "visible" });
-    times.push(Date.now() - start);
-    await context.close();
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    await coldStartPairs(browser, origin);
+    await tapToHeading(browser, origin, `${origin}/api/v1`, demo);
+  } finally {
+    await browser.close();
   }
-  await browser.close();
+} finally {
+  service.kill("SIGTERM");
 }
+
+await familyTreeBench();
 
 // The family tree for 200 people in 8 generations, timed stage by stage in Chromium.
 async function familyTreeBench() {

@@ -10,6 +10,7 @@ const chromium = ensureChromium();
 const unitReport = join(root, "test-results", "unit.json");
 const e2eReport = join(root, "test-results", "e2e.json");
 const times = [];
+const startedAt = performance.now();
 
 /** Runs a command; resolves with its exit status. `quiet` holds its output back and returns it instead. */
 function start(command, args, { env = {}, quiet = false } = {}) {
@@ -29,17 +30,20 @@ function start(command, args, { env = {}, quiet = false } = {}) {
 
 async function stage(name, work) {
   const began = performance.now();
+  const row = [name, 0];
+  times.push(row);
   try {
     return await work();
   } finally {
-    times.push([name, performance.now() - began]);
+    row[1] = performance.now() - began;
   }
 }
 
 function printTimes() {
   const width = Math.max(...times.map(([name]) => name.length));
   console.log("\nStage times:");
-  for (const [name, ms] of times) console.log(`  ${name.padEnd(width)}  ${(ms / 1000).toFixed(1)} s`);
+  const rows = [...times, ["total", performance.now() - startedAt]];
+  for (const [name, ms] of rows) console.log(`  ${name.padEnd(width)}  ${(ms / 1000).toFixed(1)} s`);
 }
 
 // The three checks are mostly single-threaded: they run side by side, each printing when it ends.
@@ -48,18 +52,20 @@ const checks = [
   ["lint", bin("eslint"), [".", "--max-warnings", "0"]],
   ["formatting", bin("prettier"), ["--check", ".", "--log-level", "warn"]],
 ];
+const parts = [];
 const checked = await stage("checks (types, lint, formatting)", () =>
   Promise.all(
     checks.map(async ([name, command, args]) => {
       const began = performance.now();
       const { status, output } = await start(command, args, { quiet: true });
-      times.push([`  ${name}`, performance.now() - began]);
+      parts.push([`  ${name}`, performance.now() - began]);
       if (output.trim()) process.stdout.write(output.endsWith("\n") ? output : `${output}\n`);
       if (status !== 0) console.error(`✗ ${name} (${[command, ...args].join(" ")}) exited with ${status}`);
       return status === 0;
     }),
   ),
 );
+times.push(...checks.map(([name]) => parts.find(([n]) => n.trim() === name)));
 if (!checked.every(Boolean)) {
   printTimes();
   process.exit(1);

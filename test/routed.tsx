@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import type { AppContainer } from "../src/app/container";
 import { NavigationView } from "../src/core/router/navigation-view";
 import { screenOf } from "../src/app/screens";
@@ -13,6 +13,8 @@ export async function renderRoutes(app: AppContainer, location: string): Promise
   app.back.push(() => app.navigation.pop());
   const rendered = renderWithContainer(<NavigationView shell={() => null} screens={screenOf} />, { app });
   act(() => app.navigation.go(location));
+  // The first page appears once its code has arrived.
+  await waitFor(() => topPage());
   return rendered;
 }
 

@@ -21,11 +21,16 @@ const AppShell = lazyScreen<{ visible: boolean }>(() =>
 
 /** The pages with the three gates wrapped once around them, outermost first. */
 function RoutedContent() {
+  const { onShownLocation } = useContainer();
   return (
     <SplashGate>
       <AppLockGate>
         <AppUpdateGate>
-          <NavigationView shell={({ visible }) => <AppShell visible={visible} />} screens={screenOf} />
+          <NavigationView
+            shell={({ visible }) => <AppShell visible={visible} />}
+            screens={screenOf}
+            onShown={onShownLocation}
+          />
         </AppUpdateGate>
       </AppLockGate>
     </SplashGate>

@@ -73,6 +73,8 @@ export interface AppContainer {
   /** Self-update through the host's update channel. */
   readonly updater: AppUpdater;
   readonly navigation: Navigation;
+  /** Told the location of each page once it is on screen (the address bar on the web). */
+  readonly onShownLocation: ((location: string) => void) | undefined;
   readonly familiesApi: FamiliesApi;
   /** Every other feature's API, made on first use: `featureApi(app, membersApiKey)`. */
   readonly featureApis: FeatureApis;
@@ -102,7 +104,10 @@ export interface ContainerOptions {
   /** The HTTP transport; `fetch` unless a test hands in its own. */
   readonly transport?: (input: string, init: RequestInit) => Promise<Response>;
   readonly push?: PushRegistration;
-  /** Mirrors the visible location (the address bar on the web). */
+  /**
+   * Mirrors the visible location (the address bar on the web): called once a page is drawn, which
+   * may be a moment after the navigation while the page's code loads.
+   */
   readonly onLocation?: (location: string) => void;
 }
 
@@ -175,11 +180,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     return family?.id === familyId ? family.timezone : null;
   };
 
-  const navigation = createAppNavigation({
-    session: session.state,
-    currentFamily,
-    onLocation: options.onLocation,
-  });
+  const navigation = createAppNavigation({ session: session.state, currentFamily });
   // Nothing of the previous user stays open over the sign-in page.
   session.state.subscribe((now, before) => {
     if (before.status === "signedIn" && now.status === "signedOut") overlays.closeAll();
@@ -208,6 +209,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     appLock,
     googleAuth,
     navigation,
+    onShownLocation: options.onLocation,
     updater: new AppUpdater({
       channel: platform.updateChannel,
       transport,

@@ -122,13 +122,20 @@ export function EntryStack({ entries, visible }: { entries: readonly NavEntry[];
 export function NavigationView({
   shell,
   screens,
+  onShown,
 }: {
   shell: (state: { visible: boolean }) => ReactNode;
   screens: ScreenTable;
+  /** Told the top page's location whenever another one is on screen. */
+  onShown?: ((location: string) => void) | undefined;
 }) {
   const navigation = useNavigation();
   const state = useShownState(navigation);
   const top = topOf(state);
+  const shownLocation = top?.location;
+  useLayoutEffect(() => {
+    if (shownLocation !== undefined) onShown?.(shownLocation);
+  }, [shownLocation, onShown]);
   return (
     <ScreenTableContext value={screens}>
       <ShownStateContext value={state}>

@@ -13,7 +13,8 @@ async function openReset() {
   await renderRoutes(svc.app, "/login");
   const user = userEvent.setup();
   await user.click(await page().findByRole("button", { name: "Forgot password?" }));
-  await page().findByRole("heading", { name: "Reset password" });
+  // The sign-in page stays up until the reset page's code has arrived.
+  await waitFor(() => page().getByRole("heading", { name: "Reset password" }));
   return { svc, shown, user };
 }
 
