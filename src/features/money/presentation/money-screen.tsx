@@ -81,7 +81,14 @@ export default function MoneyScreen() {
   if (list !== undefined) {
     body = (
       <PageOffsetsContext.Provider value={offsets}>
-        <div ref={attachPager} className={styles.pager}>
+        {/* Focusable, so a keyboard can scroll the pages as a finger swipes them. */}
+        <div
+          ref={attachPager}
+          className={styles.pager}
+          tabIndex={0}
+          role="group"
+          aria-label={l.pick("Money pages", "Halaman uang")}
+        >
           <section className={styles.page} aria-label={l.pick("Dashboard", "Ringkasan")} inert={page !== 0}>
             <ScopeFade key={`dashboard-${scope}`}>
               <DashboardPage
