@@ -136,6 +136,8 @@ export interface OutstandingRow {
   spaceId: string;
   amount: number;
   dueOn: string | null;
+  /** Set when only this member may see the row (a private task's budget). */
+  onlyFor?: string;
 }
 
 export type OutstandingSource = (familyId: string) => OutstandingRow[];

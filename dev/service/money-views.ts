@@ -260,7 +260,7 @@ export function outstandingJson(caller: MoneyCaller, spaces: readonly MoneySpace
   const ids = new Set(spaces.map((s) => s.id));
   return caller.ledger
     .outstandingOf(caller.family.publicId)
-    .filter((row) => ids.has(row.spaceId))
+    .filter((row) => ids.has(row.spaceId) && (row.onlyFor ?? caller.me.publicId) === caller.me.publicId)
     .sort((a, b) => ((a.dueOn ?? "9999") < (b.dueOn ?? "9999") ? -1 : 1))
     .map((row) => ({
       kind: row.kind,

@@ -1,56 +1,89 @@
-// Where tasks meet money: which budget spaces a caller sees and may budget in, and booking the
-// expense of a completion.
+// Where tasks meet money: which budget spaces a caller sees and may budget in, booking the expense
+// of a completion, and the open budgets that count as money promised.
 
+import { Temporal } from "temporal-polyfill";
 import { ApiError } from "./http";
+import { CATEGORIES, type Category, type OutstandingRow } from "./money-ledger";
+import { canWrite, visibleSpaces, type MoneyCaller } from "./money-views";
+import { levelOf, moduleEnabled } from "./family-scope";
 import type { Member, ServiceState } from "./store";
-import type { DemoBudgetSpaces, TaskRecord } from "./tasks-store";
+import type { TaskRecord } from "./tasks-store";
 
-export const TASK_CATEGORIES = [
-  "GROCERIES",
-  "DINING",
-  "TRANSPORT",
-  "UTILITIES",
-  "SCHOOL",
-  "HEALTH",
-  "SHOPPING",
-  "ENTERTAINMENT",
-  "HOUSING",
-  "BILLS",
-  "SALARY",
-  "BUSINESS",
-  "GIFT",
-  "INVESTMENT",
-  "OTHER",
-] as const;
+export const TASK_CATEGORIES = CATEGORIES;
 
-/** The spaces the demo family's seeded budgets lie in. */
-export function demoBudgetSpaces(familyId: string): DemoBudgetSpaces {
-  return {
-    household: `spc_${familyId}_household`,
-    personal: `spc_${familyId}_personal_dewi`,
-    school: `spc_${familyId}_school`,
-  };
+/** The caller as the money ledger sees them, or null without money access. */
+function moneyCallerOf(state: ServiceState, me: Member): MoneyCaller | null {
+  const family = state.families.get(me.familyId);
+  if (family === undefined) return null;
+  if (!moduleEnabled(state, family.publicId, "finance")) return null;
+  if (levelOf(state, me, "finance") === "NONE") return null;
+  return { state, ledger: state.money, family, me };
 }
 
-/** A personal space belongs to its owner alone; the family's other spaces are everyone's. */
-export function spaceVisible(_state: ServiceState, me: Member, spaceId: string): boolean {
-  if (!spaceId.startsWith(`spc_${me.familyId}_`)) return false;
-  return !spaceId.includes("_personal_") || me.publicId === "mem_demo_owner";
+/** A space of the caller's family that they are a member of (a household is everyone's). */
+export function spaceVisible(state: ServiceState, me: Member, spaceId: string): boolean {
+  const caller = moneyCallerOf(state, me);
+  return caller !== null && visibleSpaces(caller).some((space) => space.id === spaceId);
 }
 
+/** A visible space the caller may also book money in. */
 export function spaceWritable(state: ServiceState, me: Member, spaceId: string): boolean {
-  return spaceVisible(state, me, spaceId);
+  const caller = moneyCallerOf(state, me);
+  return caller !== null && canWrite(caller) && visibleSpaces(caller).some((space) => space.id === spaceId);
 }
 
-/** Books the expense; the wallet must be one the caller may pay from. */
-export function recordTaskExpense(
-  _state: ServiceState,
-  _me: Member,
-  _task: TaskRecord,
-  _amount: number,
-  _walletId: string,
-): void {
-  throw new ApiError(422, "validation_failed", "Some fields are not valid.", {
-    errors: { "expense.wallet_id": ["There is no such wallet."] },
+function noWallet(): ApiError {
+  return new ApiError(422, "validation_failed", "Some fields are not valid.", {
+    errors: { "expense.wallet_id": ["The wallet must be one you can pay from."] },
   });
+}
+
+/**
+ * Books the expense of a completed task in the wallet, which must lie in a space the caller sees
+ * and may write in. The task's budget category is used when it has one.
+ */
+export function recordTaskExpense(
+  state: ServiceState,
+  me: Member,
+  task: TaskRecord,
+  amount: number,
+  walletId: string,
+): void {
+  const wallet = state.money.wallets.get(walletId);
+  if (wallet === undefined || !spaceWritable(state, me, wallet.spaceId)) throw noWallet();
+  const family = state.families.get(me.familyId)!;
+  const today = Temporal.Instant.fromEpochMilliseconds(state.now())
+    .toZonedDateTimeISO(family.timezone)
+    .toPlainDate();
+  const category = (CATEGORIES as readonly string[]).includes(task.budget?.category ?? "")
+    ? (task.budget!.category as Category)
+    : "OTHER";
+  state.money.addTransaction({
+    walletId,
+    type: "EXPENSE",
+    amount,
+    category,
+    occurredOn: today.toString(),
+    note: task.title,
+    memberId: me.publicId,
+  });
+}
+
+/** Open tasks' budgets: money promised until the task is done. */
+export function taskOutstanding(state: ServiceState, familyId: string): OutstandingRow[] {
+  return state.tasks
+    .ofFamily(familyId)
+    .filter(
+      (task) =>
+        task.completedAt === null && task.budget !== null && state.money.spaces.has(task.budget.spaceId),
+    )
+    .map((task) => ({
+      kind: "TASK",
+      id: task.publicId,
+      title: task.title,
+      spaceId: task.budget!.spaceId,
+      amount: task.budget!.amount,
+      dueOn: task.dueOn,
+      ...(task.visibility === "PRIVATE" ? { onlyFor: task.createdBy } : {}),
+    }));
 }

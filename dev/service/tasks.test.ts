@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { DEMO_MONEY } from "./money-seed";
 import { serviceFixture } from "./service-fixture";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "./settings";
 
@@ -92,6 +93,72 @@ describe("tasks of a family", () => {
     expect(reopened.body.data.completed_at).toBeNull();
     expect((await call("DELETE", `${base}/${id}`, { token })).status).toBe(204);
     expect((await call("PATCH", `${base}/${id}`, { token, body: { title: "gone" } })).status).toBe(404);
+  });
+
+  it("books a completion's expense in the wallet and counts open visible budgets as outstanding", async () => {
+    const { call, token, sekar } = await signedIn();
+    const money = "/families/fam_demo/money";
+    const open = (await call("GET", `${base}?status=open`, { token })).body.data;
+    const groceries = open.find((t: { title: string }) => t.title === "Weekly groceries");
+    const car = open.find((t: { title: string }) => t.title === "Service the car");
+    const outstandingTitles = async (who: string) =>
+      (await call("GET", `${money}/outstanding?space=all`, { token: who })).body.data
+        .filter((row: { kind: string }) => row.kind === "TASK")
+        .map((row: { title: string }) => row.title);
+    expect(await outstandingTitles(token)).toEqual(
+      expect.arrayContaining(["Weekly groceries", "Service the car"]),
+    );
+    // Sekar is not in Dewi's personal space: neither the budget nor its outstanding row reach her.
+    expect(await outstandingTitles(sekar)).toContain("Weekly groceries");
+    expect(await outstandingTitles(sekar)).not.toContain("Service the car");
+    // Nor may she pay from a wallet of that space.
+    const refused = await call("POST", `${base}/${car.id}/complete`, {
+      token: sekar,
+      body: { expense: { amount: 700000, wallet_id: DEMO_MONEY.wallets.mandiri } },
+    });
+    expect([refused.status, Object.keys(refused.body.errors)]).toEqual([422, ["expense.wallet_id"]]);
+
+    const balance = async () =>
+      (await call("GET", `${money}/wallets?space=spc_fam_demo_household`, { token })).body.data.find(
+        (w: { id: string }) => w.id === DEMO_MONEY.wallets.cash,
+      ).balance;
+    const before = await balance();
+    const done = await call("POST", `${base}/${groceries.id}/complete`, {
+      token,
+      body: { expense: { amount: 142000, wallet_id: DEMO_MONEY.wallets.cash } },
+    });
+    expect(done.status).toBe(200);
+    expect(await balance()).toBe(before - 142000);
+    const txns = (await call("GET", `${money}/transactions?space=spc_fam_demo_household`, { token })).body
+      .data;
+    expect(txns[0]).toMatchObject({
+      amount: 142000,
+      type: "EXPENSE",
+      category: "GROCERIES",
+      note: "Weekly groceries",
+    });
+    expect(await outstandingTitles(token)).not.toContain("Weekly groceries");
+  });
+
+  it("shows a private task's budget only to its creator among the outstanding", async () => {
+    const { call, token, sekar } = await signedIn();
+    const created = await call("POST", base, {
+      token,
+      body: {
+        title: "Surprise gift",
+        visibility: "PRIVATE",
+        budget_amount: 200000,
+        budget_space_id: "spc_fam_demo_household",
+        budget_category: "GIFT",
+      },
+    });
+    expect(created.status).toBe(201);
+    const titles = async (who: string) =>
+      (await call("GET", "/families/fam_demo/money/outstanding?space=all", { token: who })).body.data.map(
+        (row: { title: string }) => row.title,
+      );
+    expect(await titles(token)).toContain("Surprise gift");
+    expect(await titles(sekar)).not.toContain("Surprise gift");
   });
 
   it("answers tasks_disabled while the module is off", async () => {

@@ -20,10 +20,10 @@ import { moneyAmount } from "../domain/amounts";
 import type { OutstandingItem } from "../domain/model";
 import { outstandingKind, outstandingKindLabel } from "../domain/outstanding";
 import { resolvedScope } from "../domain/scope";
-import { ReceiptIcon } from "./overview-icons";
+import { categoryIcons } from "./controls/money-icons";
 import styles from "./money-list-page.module.css";
 
-const kindIcons = { task: ChecklistIcon, trip: FlightTakeoffIcon, bill: ReceiptIcon } as const;
+const kindIcons = { task: ChecklistIcon, trip: FlightTakeoffIcon, bill: categoryIcons.bills } as const;
 
 /** Money already promised in the selected scope (task budgets, trips, unpaid bills); read-only. */
 export default function OutstandingScreen() {

@@ -92,21 +92,9 @@ export const ArrowDownIcon: BvIcon = (p) => (
   </BvIconFrame>
 );
 
-export const SwapIcon: BvIcon = (p) => (
-  <BvIconFrame {...p}>
-    <path d="M4.5 8.5h14M15 5l3.5 3.5L15 12M19.5 15.5h-14M9 12l-3.5 3.5L9 19" />
-  </BvIconFrame>
-);
-
 export const SavingsIcon: BvIcon = (p) => (
   <BvIconFrame {...p}>
     <path d="M19 10.5c0-3.3-3.1-5.5-7-5.5S4.5 7.2 4.5 10.5c0 2 1 3.6 2.5 4.6V19h3v-2h3.5v2h3v-3.9a5 5 0 0 0 1.9-2.1H20v-2.5h-1zM15.5 9.5v.01M9.5 7.5h3" />
-  </BvIconFrame>
-);
-
-export const ReceiptIcon: BvIcon = (p) => (
-  <BvIconFrame {...p}>
-    <path d="M6 3.5h12v17l-2-1.3-2 1.3-2-1.3-2 1.3-2-1.3-2 1.3zM9 8h6M9 11.5h6M9 15h3.5" />
   </BvIconFrame>
 );
 
@@ -115,12 +103,6 @@ export const DonutIcon: BvIcon = (p) => (
     <circle cx="12" cy="12" r="8" />
     <circle cx="12" cy="12" r="3.5" />
     <path d="M12 4v4.5" />
-  </BvIconFrame>
-);
-
-export const TrendUpIcon: BvIcon = (p) => (
-  <BvIconFrame {...p}>
-    <path d="M3.5 17l6-6 4 4 7-7.5M15 7.5h5.5V13" />
   </BvIconFrame>
 );
 

@@ -5,7 +5,6 @@ import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
-import { BvField } from "../../../design/components/bv-field";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
@@ -14,7 +13,7 @@ import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
 import { spacesProvider, walletsProvider } from "../../money/data/money-api";
-import { amountError, amountHint, amountInputFilter } from "../../money/domain/amount-input";
+import { AmountField } from "../../money/presentation/controls/amount-field";
 import { moneyAmount, parseRupiah } from "../../money/domain/amounts";
 import { spaceLabel } from "../../money/domain/money-labels";
 import type { TaskExpense } from "../data/tasks-api";
@@ -67,15 +66,12 @@ function CostSheet({
       <h2 className={cx(BvType.heading, styles.title)}>{l.pick("What did it cost?", "Berapa biayanya?")}</h2>
       <BvMono text={`${task.title} · ${l.pick("Budget", "Anggaran")} ${moneyAmount(amount, currency)}`} />
       <BvFormGroup>
-        <BvField
-          {...form.field("amount", { value: text, validate: (v) => amountError(l, v ?? "") })}
+        <AmountField
           label={l.pick("Amount", "Jumlah")}
           value={text}
           onChange={setText}
-          format={amountInputFilter}
-          hint={amountHint(currency)}
-          inputMode="numeric"
-          autoComplete="off"
+          currency={currency}
+          form={form}
         />
         {offered.length > 0 && (
           <SelectField

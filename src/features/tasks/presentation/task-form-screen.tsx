@@ -27,9 +27,11 @@ import { requireFamilyId, useFamilyId } from "../../families/data/current-family
 import { homesProvider } from "../../homes/data/homes-provider";
 import { membersProvider } from "../../members/data/members-api";
 import { refreshMoney, spacesProvider } from "../../money/data/money-api";
-import { amountError, amountHint, amountInputFilter } from "../../money/domain/amount-input";
+import { AmountField } from "../../money/presentation/controls/amount-field";
+import { SpacePicker } from "../../money/presentation/controls/space-picker";
+import { DateRow } from "../../../core/ui/date-row";
 import type { Category } from "../../money/domain/model";
-import { categoryLabel, expenseCategories, spaceLabel } from "../../money/domain/money-labels";
+import { categoryLabel, expenseCategories } from "../../money/domain/money-labels";
 import { invalidateTasks, tasksApiKey } from "../data/tasks-api";
 import {
   taskOrNull,
@@ -45,7 +47,6 @@ import { effectiveBudgetSpace, taskBody } from "../domain/task-body";
 import { taskRepeatLabel } from "../domain/task-labels";
 import { withSubtask, withTick } from "../domain/subtasks";
 import { AddCircleIcon } from "./task-icons";
-import { TaskDueRow } from "./task-due-row";
 import styles from "./task-form.module.css";
 
 const priorityLabels: Record<TaskPriority, string> = {
@@ -219,7 +220,14 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
           onChanged={setAssignee}
         />
       )}
-      <TaskDueRow value={due} onChange={setDue} />
+      <DateRow
+        label={l.pick("Next due", "Jatuh tempo berikutnya")}
+        value={due}
+        onChange={setDue}
+        placeholder={l.pick("No due date", "Tanpa tenggat")}
+        onClear={() => setDue(null)}
+        testId="due-date-picker"
+      />
       {due !== null && (
         <SelectField
           label={l.pick("Repeats", "Berulang")}
@@ -322,25 +330,15 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
               />
               {hasBudget && (
                 <>
-                  <BvField
-                    {...form.field("budget_amount", {
-                      value: budgetText,
-                      validate: (v) => amountError(l, v ?? ""),
-                      serverMessage: check,
-                    })}
+                  <AmountField
                     label={l.pick("Budget", "Anggaran")}
                     value={budgetText}
                     onChange={setBudgetText}
-                    format={amountInputFilter}
-                    hint={amountHint()}
-                    autoComplete="off"
+                    form={form}
+                    name="budget_amount"
+                    errorText={form.fieldError("budget_amount", check)}
                   />
-                  <SelectField
-                    label={l.pick("Space", "Ruang")}
-                    items={writable.map((s) => ({ value: s.id, label: spaceLabel(l, s) }))}
-                    value={budgetSpace}
-                    onChanged={setSpace}
-                  />
+                  <SpacePicker spaces={writable} value={budgetSpace} onChange={setSpace} />
                   <SelectField
                     label={l.pick("Category", "Kategori")}
                     items={expenseCategories.map((c) => ({ value: c, label: categoryLabel(l, c) }))}
