@@ -42,7 +42,7 @@ function TxnList({
 }: {
   state: TxnPagesState;
   writable: boolean;
-  scroller: React.RefObject<HTMLDivElement | null>;
+  scroller: HTMLDivElement | null;
   onMore: () => void;
 }) {
   const app = useContainer();
@@ -57,7 +57,7 @@ function TxnList({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimatedRow,
     getItemKey: (i) => items[i]?.id ?? i,
     overscan: 8,
@@ -67,10 +67,19 @@ function TxnList({
     t.transferId === undefined && writable
       ? () => void app.navigation.push(Routes.moneyTxnForm(), t)
       : undefined;
+  const drawn = virtualizer.getVirtualItems();
+  // The paging row asks for its page when it is built, so it is built only once the end is near.
+  const nearEnd = (drawn.at(-1)?.index ?? -1) >= items.length - 1;
   return (
     <>
-      <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
-        {virtualizer.getVirtualItems().map((v) => {
+      <div
+        ref={list}
+        className={styles.rows}
+        style={{ height: virtualizer.getTotalSize() }}
+        role="list"
+        data-more={state.next !== undefined}
+      >
+        {drawn.map((v) => {
           const t = items[v.index];
           if (t === undefined) return null;
           return (
@@ -87,7 +96,7 @@ function TxnList({
           );
         })}
       </div>
-      {state.next !== undefined && (
+      {state.next !== undefined && nearEnd && (
         <div data-testid="load-more">
           <LoadMoreRow failed={state.moreFailed} onMore={onMore} cursor={state.next} />
         </div>
@@ -112,7 +121,8 @@ export default function WalletScreen({ id }: { id: string }) {
   const writable = space?.canWrite === true;
   const key: TxnListKey = { space: ALL_SPACES, wallet: id, query: "", type: "" };
   const txns = useTxnPages(key);
-  const scroller = useRef<HTMLDivElement>(null);
+  // State, not a ref: the list below needs a render once the scroller is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tag = walletCardTag(id);
 
   // Back flies the card home to the deck.
@@ -179,7 +189,7 @@ export default function WalletScreen({ id }: { id: string }) {
           }
         }}
       >
-        <div ref={scroller} className={styles.scroll}>
+        <div ref={setScroller} className={styles.scroll} data-testid="wallet-scroll">
           <div className={styles.content}>
             <div className={styles.card}>
               <WalletCardSurface
@@ -213,7 +223,11 @@ export default function WalletScreen({ id }: { id: string }) {
             )}
             <div className={styles.head}>
               <h2 className={`${BvType.heading} ${styles.heading}`}>{l.pick("Transactions", "Transaksi")}</h2>
-              {count !== null && <BvMono text={String(count)} />}
+              {count !== null && (
+                <span data-testid="txn-count">
+                  <BvMono text={String(count)} />
+                </span>
+              )}
             </div>
             {list}
           </div>
