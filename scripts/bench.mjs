@@ -80,7 +80,8 @@ async function coldStarts() {
 }
 
 // The wallet screen on the demo family's longest list: signed in as the demo owner, it opens BCA
-// Tabungan (10,000 transactions, 50 a page) and scrolls to the end, one page after another.
+// Tabungan (10,000 transactions, 50 a page) from the wallet deck and scrolls to the end, one page
+// after another.
 async function walletScreen() {
   const api = `http://127.0.0.1:${port}/api/v1`;
   const json = { "Content-Type": "application/json", Accept: "application/json" };
@@ -90,10 +91,6 @@ async function walletScreen() {
     body: JSON.stringify({ ...demoSignIn, device_name: "bench" }),
   }).then((r) => r.json());
   const { token, refresh_token: refreshToken } = login.data;
-  const wallets = await fetch(`${api}/families/fam_demo/money/wallets?space=all`, {
-    headers: { ...json, Authorization: `Bearer ${token}` },
-  }).then((r) => r.json());
-  const wallet = wallets.data.find((w) => w.name === "BCA Tabungan");
 
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
@@ -109,8 +106,14 @@ async function walletScreen() {
       { token, refreshToken },
     );
     const screen = page.locator('[data-visible="true"]').last();
+    // A started app opens on its first tab; walk to the wallet as a user does.
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForURL((url) => url.pathname === "/schedule", { timeout: 30_000 });
+    await page.getByRole("button", { name: "Money" }).click();
+    await page.getByRole("tab", { name: "Wallets" }).click();
+    await screen.getByRole("button", { name: "BCA Tabungan", exact: true }).click();
     const start = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/money/wallets/${wallet.id}`);
+    await screen.getByRole("button", { name: "Open BCA Tabungan" }).click();
     await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
     const firstRows = Date.now() - start;
 

@@ -27,7 +27,7 @@ import { TxnRow } from "./controls/txn-row";
 import { EditIcon } from "./overview-icons";
 import { navigateWithFlight } from "./shared-flight";
 import { WalletCardSurface } from "./wallet-card-surface";
-import { walletCardTag } from "./wallets-page";
+import { walletCardTag } from "./wallets-body";
 import styles from "./wallet-screen.module.css";
 
 /** A row's height before it is measured. */

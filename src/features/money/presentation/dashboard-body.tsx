@@ -16,7 +16,7 @@ import { spaceAudience, spaceLabel } from "../domain/money-labels";
 import { BalancesCard } from "./balances-card";
 import { CurrencyCaption, MoneySection, QuickActions } from "./money-section";
 import { EditIcon, LockIcon } from "./overview-icons";
-import styles from "./dashboard-page.module.css";
+import styles from "./dashboard-body.module.css";
 
 function SpaceCard({ space }: { space: Space }) {
   const l = useL10n();
@@ -49,7 +49,7 @@ function SpaceCard({ space }: { space: Space }) {
   );
 }
 
-export interface DashboardPageProps {
+export interface DashboardBodyProps {
   scope: string;
   /** The selected space; null for "all". */
   space: Space | null;
@@ -78,7 +78,7 @@ export function dashboardRefresh(
 }
 
 /** The Dashboard page's content: the space and its balances, the period switch, a section per currency. */
-export function DashboardPage({ scope, space, period, onPeriod }: DashboardPageProps) {
+export function DashboardBody({ scope, space, period, onPeriod }: DashboardBodyProps) {
   const l = useL10n();
   const app = useContainer();
   const familyId = useFamilyId();

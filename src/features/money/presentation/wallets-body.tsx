@@ -28,7 +28,7 @@ import { BankIcon } from "./overview-icons";
 import { pushWithFlight } from "./shared-flight";
 import { useTextScale } from "./text-scale";
 import { WalletCardSurface } from "./wallet-card-surface";
-import styles from "./wallets-page.module.css";
+import styles from "./wallets-body.module.css";
 
 const WALLET_FORM = "/money/form/wallet";
 
@@ -225,13 +225,13 @@ function RecentCard({
   );
 }
 
-export interface WalletsPageProps {
+export interface WalletsBodyProps {
   scope: string;
   spaces: readonly Space[];
 }
 
 /** The Wallets page's content: totals per currency, the deck of cards and the front wallet's last rows. */
-export function WalletsPage({ scope, spaces }: WalletsPageProps) {
+export function WalletsBody({ scope, spaces }: WalletsBodyProps) {
   const l = useL10n();
   const app = useContainer();
   const familyId = useFamilyId();
