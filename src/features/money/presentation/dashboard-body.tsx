@@ -10,7 +10,7 @@ import { pigmentColor } from "../../../design/components/pigment-color";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
 import { bankStatusProvider } from "../data/bank-suggestions";
-import { moneyKeys, refreshMoney, summaryProvider, type SummaryPeriod } from "../data/money-api";
+import { moneyKeys, summaryProvider, type SummaryPeriod } from "../data/money-api";
 import type { Space } from "../domain/model";
 import { spaceAudience, spaceLabel } from "../domain/money-labels";
 import { BalancesCard } from "./balances-card";
@@ -55,26 +55,6 @@ export interface DashboardBodyProps {
   space: Space | null;
   period: SummaryPeriod;
   onPeriod: (period: SummaryPeriod) => void;
-}
-
-/** The refresh of the dashboard's pull: every money read again, then this summary. */
-export function dashboardRefresh(
-  app: ReturnType<typeof useContainer>,
-  familyId: string | null,
-  scope: string,
-  period: SummaryPeriod,
-): () => Promise<void> {
-  return async () => {
-    refreshMoney(app);
-    try {
-      await app.queryClient.refetchQueries({
-        queryKey: moneyKeys.summary(familyId, scope, period),
-        exact: true,
-      });
-    } catch {
-      // The summary shows its own failure.
-    }
-  };
 }
 
 /** The Dashboard page's content: the space and its balances, the period switch, a section per currency. */
