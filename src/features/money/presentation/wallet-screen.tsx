@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { featureApi } from "../../../core/api/feature-apis";
 import { hideMoneyBalancesKey } from "../data/money-state";
 import { useQuery } from "@tanstack/react-query";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { useIsTopEntry } from "../../../core/router/navigation-hooks";
 import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
@@ -25,7 +24,6 @@ import { LoadMoreRow } from "./controls/load-more-row";
 import { SwapIcon } from "./controls/money-icons";
 import { TxnRow } from "./controls/txn-row";
 import { EditIcon } from "./overview-icons";
-import { navigateWithFlight } from "./shared-flight";
 import { WalletCardSurface } from "./wallet-card-surface";
 import { walletCardTag } from "./wallets-body";
 import styles from "./wallet-screen.module.css";
@@ -110,7 +108,6 @@ export default function WalletScreen({ id }: { id: string }) {
   const app = useContainer();
   const l = useL10n();
   const familyId = useFamilyId();
-  const isTop = useIsTopEntry();
   const hidden = useNotifier(featureApi(app, hideMoneyBalancesKey));
   const walletsRead = useQuery(walletsProvider(app, familyId, ALL_SPACES));
   const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
@@ -124,15 +121,6 @@ export default function WalletScreen({ id }: { id: string }) {
   // State, not a ref: the list below needs a render once the scroller is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tag = walletCardTag(id);
-
-  // Back flies the card home to the deck.
-  useEffect(() => {
-    if (!isTop) return;
-    return app.back.push(() => {
-      navigateWithFlight(tag, () => app.navigation.pop());
-      return true;
-    });
-  }, [isTop, app, tag]);
 
   const edit = () => void app.navigation.push("/money/form/wallet", wallet);
 
