@@ -213,18 +213,19 @@ function offsetOf(cursor: string): number | undefined {
   return match === null ? undefined : Number(match[1]);
 }
 
-/** One page of `items` after the `per_page` and `cursor` query parameters. */
+/** One page of `items` after the `per_page` and `cursor` query parameters; `max` bounds `per_page`. */
 export function pageOf<T>(
   items: readonly T[],
   query: { per_page?: string | undefined; cursor?: string | undefined },
+  { max = MAX_PER_PAGE }: { max?: number } = {},
 ): { data: T[]; meta: { next_cursor: string | null } } {
   const errors: FieldErrors = {};
   let perPage = DEFAULT_PER_PAGE;
   if (query.per_page !== undefined) {
     const text = query.per_page.trim();
     perPage = /^\d{1,4}$/.test(text) ? Number(text) : 0;
-    if (perPage < 1 || perPage > MAX_PER_PAGE)
-      errors.per_page = [`The per page must be a whole number from 1 to ${MAX_PER_PAGE}.`];
+    if (perPage < 1 || perPage > max)
+      errors.per_page = [`The per page must be a whole number from 1 to ${max}.`];
   }
   let offset = 0;
   if (query.cursor !== undefined) {

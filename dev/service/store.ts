@@ -10,6 +10,7 @@ import { MoneyLedger } from "./money-ledger";
 import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
+import { EventStore } from "./events-store";
 import { taskOutstanding } from "./task-money";
 import { dayIn, TripStore } from "./trips-store";
 import { bookTripExpense, householdSpaceId } from "./trip-money";
@@ -94,6 +95,23 @@ export interface Member {
   birthDate: string | null;
 }
 
+export const RELATIONSHIP_TYPES = ["PARENT_OF", "PARTNER_OF", "SIBLING_OF", "GUARDIAN_OF"] as const;
+export type RelationshipType = (typeof RELATIONSHIP_TYPES)[number];
+export const PARENT_SUBTYPES = ["BIOLOGICAL", "ADOPTIVE", "STEP"] as const;
+export type ParentSubtype = (typeof PARENT_SUBTYPES)[number];
+
+/** How two members are related; parents and guardians point at the child or ward. */
+export interface Relationship {
+  publicId: string;
+  familyId: string;
+  fromMember: string;
+  toMember: string;
+  type: RelationshipType;
+  /** Only for PARENT_OF. */
+  subtype: ParentSubtype | null;
+  label: string | null;
+}
+
 export const ACCESS_LEVELS = ["NONE", "VIEWER", "EDITOR", "ADMIN"] as const;
 export type AccessLevel = (typeof ACCESS_LEVELS)[number];
 
@@ -155,6 +173,8 @@ export class ServiceState {
   readonly families = new Map<string, Family>();
   readonly members = new Map<string, Member>();
   readonly invitations = new Map<string, Invitation>();
+  /** Every family's relationships, in the order they were recorded. */
+  readonly relationships = new Map<string, Relationship>();
   /** Per family, the modules switched off (every module is on until switched off). */
   readonly modulesOff = new Map<string, Set<string>>();
   /** Per member, the module levels set for them; others follow the member's role. */
@@ -169,6 +189,8 @@ export class ServiceState {
   readonly money = new MoneyLedger();
   /** Every family's tasks. */
   readonly tasks = new TaskStore();
+  /** Every family's calendar and getting-started checklist. */
+  readonly events = new EventStore();
   /** Every family's trips. */
   readonly trips = new TripStore();
   private readonly accessIndex = new Map<string, string>();
@@ -216,6 +238,7 @@ export class ServiceState {
       this.families,
       this.members,
       this.invitations,
+      this.relationships,
       this.modulesOff,
       this.memberAccess,
       this.accessIndex,
@@ -297,6 +320,7 @@ export class ServiceState {
       },
     ];
     for (const member of seedMembers) this.members.set(member.publicId, member);
+    seedDemoTree(this, family.publicId);
     this.inbox.reset();
     this.inbox.seedDemo(demo.publicId, this.now());
     this.invitationCodes.reset();
@@ -315,6 +339,12 @@ export class ServiceState {
     });
     this.tasks.reset();
     this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoSpaceIds(family.publicId));
+    this.events.reset();
+    this.events.seedDemo(
+      family.publicId,
+      Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
+      this.now(),
+    );
     this.trips.reset();
     this.trips.seedDemo({
       familyId: family.publicId,
@@ -552,4 +582,78 @@ export class ServiceState {
     this.members.set(member.publicId, member);
     return { family, member };
   }
+}
+
+/**
+ * The demo family's wider tree, around Dewi, Adi and their children Sekar and Bima: Dewi's parents
+ * and her sister Maya with her adopted son Raka; Adi's widowed mother and his brother Tono, divorced
+ * from Lina (a former member) whose daughter Kirana is recorded with her alone. Dewi is Raka's
+ * guardian, and the divorce carries a label.
+ */
+function seedDemoTree(state: ServiceState, familyId: string): void {
+  const person = (
+    id: string,
+    displayName: string,
+    accentKey: string,
+    birthDate: string,
+    status: Member["status"] = "ACTIVE",
+  ): void => {
+    state.members.set(id, {
+      publicId: id,
+      familyId,
+      userId: null,
+      displayName,
+      accentKey,
+      role: "MEMBER",
+      status,
+      birthDate,
+    });
+  };
+  person("mem_demo_hartono", "Hartono", "schiefer", "1958-02-14");
+  person("mem_demo_sri", "Sri", "flieder", "1961-07-30");
+  person("mem_demo_ratna", "Ratna", "aubergine", "1960-03-08");
+  person("mem_demo_maya", "Maya", "rost", "1991-12-05");
+  person("mem_demo_raka", "Raka", "tuerkis", "2018-05-17");
+  person("mem_demo_tono", "Tono", "tanne", "1984-08-21");
+  person("mem_demo_lina", "Lina", "rose", "1987-01-11", "INACTIVE");
+  person("mem_demo_kirana", "Kirana", "mandarine", "2012-10-02");
+
+  let n = 0;
+  const link = (
+    from: string,
+    type: RelationshipType,
+    to: string,
+    { subtype = null, label = null }: { subtype?: ParentSubtype | null; label?: string | null } = {},
+  ): void => {
+    const publicId = `rel_demo_${String(++n).padStart(2, "0")}`;
+    state.relationships.set(publicId, {
+      publicId,
+      familyId,
+      fromMember: `mem_demo_${from}`,
+      toMember: `mem_demo_${to}`,
+      type,
+      subtype,
+      label,
+    });
+  };
+  const child = (parent: string, kid: string, subtype: ParentSubtype = "BIOLOGICAL") =>
+    link(parent, "PARENT_OF", kid, { subtype });
+  link("owner", "PARTNER_OF", "adi");
+  child("owner", "sekar");
+  child("adi", "sekar");
+  child("owner", "bima");
+  child("adi", "bima");
+  link("hartono", "PARTNER_OF", "sri");
+  child("hartono", "owner");
+  child("sri", "owner");
+  child("hartono", "maya");
+  child("sri", "maya");
+  link("owner", "SIBLING_OF", "maya");
+  child("maya", "raka", "ADOPTIVE");
+  link("owner", "GUARDIAN_OF", "raka");
+  child("ratna", "adi");
+  child("ratna", "tono");
+  link("adi", "SIBLING_OF", "tono");
+  link("tono", "PARTNER_OF", "lina", { label: "Divorced" });
+  child("lina", "kirana");
 }

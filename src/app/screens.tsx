@@ -57,6 +57,8 @@ const S = {
   EditHome: screen(() => import("../features/homes/presentation/edit-home-screen")),
   LocationPicker: screen(() => import("../features/homes/presentation/location-picker-screen")),
   Family: screen(() => import("../features/family/presentation/family-screen")),
+  BigFamilyTree: screen(() => import("../features/family/presentation/big-family-tree-screen")),
+  FamilyShare: screen(() => import("../features/family/presentation/family-share-screen")),
   FamilyModules: screen(() => import("../features/access/presentation/family-modules-screen")),
   MemberAccess: screen(() => import("../features/access/presentation/member-access-screen")),
   Invitations: screen(() => import("../features/invitations/presentation/invitations-screen")),
@@ -183,6 +185,8 @@ export const screenOf: ScreenTable = {
   "family.people.new": () => <S.MemberForm id={undefined} />,
   "family.member": ({ params }) => <S.MemberDetail id={params["id"]} />,
   "family.member.edit": ({ params }) => <S.MemberForm id={params["id"]} />,
+  "family.tree": ({ extra }) => <S.BigFamilyTree input={extra} />,
+  "family.share": ({ extra }) => <S.FamilyShare input={extra} />,
 
   kestrix: () => <S.Kestrix />,
 

@@ -17,6 +17,7 @@ import { addMoneyRoutes } from "./family-money";
 import { addMoneyPaymentRoutes } from "./family-money-payments";
 import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
+import { addEventRoutes } from "./family-events";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -63,6 +64,7 @@ export function familyRoutes(state: ServiceState) {
   addMoneyPaymentRoutes(routes, state);
   addTaskRoutes(routes, state);
   addTripRoutes(routes, state);
+  addEventRoutes(routes, state);
 
   return routes;
 }
