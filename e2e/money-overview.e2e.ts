@@ -68,7 +68,7 @@ describe("money overview", () => {
     await openMoney(page, english);
     const screen = top(page);
     const week = page.waitForRequest((r) => /\/money\/summary\?space=all&period=week$/.test(r.url()));
-    await screen.getByRole("button", { name: "Week" }).click();
+    await screen.getByRole("button", { name: "Week", exact: true }).locator("visible=true").first().click();
     await week;
 
     const worth = screen.getByTestId("net-worth").first();
