@@ -1,6 +1,7 @@
 // Start-up figures of `npm run bench`: cold start of the built app beside a bare Vite + React page built
 // from the same packages (alternately, a fresh browser context each, with and without a 4× slower CPU),
 // and the time from a tap to the next screen's heading on a first and a later visit.
+/* global window, document, MutationObserver -- read inside the page, in functions handed to the browser */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
