@@ -19,6 +19,8 @@ const AppShell = lazyScreen<{ visible: boolean }>(() =>
   import("./shell/app-shell").then((m) => ({ default: m.AppShell })),
 );
 
+const shell = ({ visible }: { visible: boolean }) => <AppShell visible={visible} />;
+
 /** The pages with the three gates wrapped once around them, outermost first. */
 function RoutedContent() {
   const { onShownLocation } = useContainer();
@@ -26,11 +28,7 @@ function RoutedContent() {
     <SplashGate>
       <AppLockGate>
         <AppUpdateGate>
-          <NavigationView
-            shell={({ visible }) => <AppShell visible={visible} />}
-            screens={screenOf}
-            onShown={onShownLocation}
-          />
+          <NavigationView shell={shell} screens={screenOf} onShown={onShownLocation} />
         </AppUpdateGate>
       </AppLockGate>
     </SplashGate>

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import type { Platform } from "./types";
+import type { GallerySaver, GoogleSignIn, PhotoPicker, Platform, ShareSheet } from "./types";
 import { capacitorSecureStore, webSecureStore } from "./secure-store";
 import { capacitorPreferences } from "./preferences";
 import { capacitorHaptics, webHaptics } from "./haptics";
@@ -7,16 +7,37 @@ import { capacitorLifecycle, webLifecycle } from "./lifecycle";
 import { capacitorDevice, webDevice } from "./device";
 import { capacitorBiometrics, webBiometrics } from "./biometrics";
 import { capacitorPush, webPush } from "./push";
-import { capacitorGoogleSignIn, webGoogleSignIn } from "./google-sign-in";
 import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
 import { capacitorBankChannel, webBankChannel } from "./bank-channel";
 import { capacitorLinks, webLinks } from "./links";
 import { capacitorClipboard, webClipboard } from "./clipboard";
-import { capacitorShareSheet, webShareSheet } from "./share";
-import { capacitorPhotos, webPhotos } from "./photos";
-import { capacitorGallery, webGallery } from "./gallery";
+import { deferred } from "./deferred";
 import { domPngCapture } from "./png-capture";
+
+// Services first needed on a tap load with their first call.
+const googleSignIn = (native: boolean) =>
+  deferred<GoogleSignIn>(
+    () => import("./google-sign-in").then((m) => (native ? m.capacitorGoogleSignIn() : m.webGoogleSignIn())),
+    { initialize: true, signIn: true, idToken: true, signOutFirebase: true, signOutGoogle: true },
+  );
+const shareSheet = (native: boolean) =>
+  deferred<ShareSheet>(
+    () => import("./share").then((m) => (native ? m.capacitorShareSheet() : m.webShareSheet())),
+    { shareFile: true, shareText: true },
+  );
+const photos = (native: boolean) =>
+  deferred<PhotoPicker>(
+    () => import("./photos").then((m) => (native ? m.capacitorPhotos() : m.webPhotos())),
+    {
+      pickFromGallery: true,
+    },
+  );
+const gallery = (native: boolean) =>
+  deferred<GallerySaver>(
+    () => import("./gallery").then((m) => (native ? m.capacitorGallery() : m.webGallery())),
+    { savePng: true },
+  );
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
@@ -29,15 +50,15 @@ export function createPlatform(): Platform {
       device: capacitorDevice(),
       biometrics: capacitorBiometrics(),
       push: capacitorPush(),
-      googleSignIn: capacitorGoogleSignIn(),
+      googleSignIn: googleSignIn(true),
       systemUi: capacitorSystemUi(),
       updateChannel: capacitorUpdateChannel(),
       bankChannel: capacitorBankChannel(),
       links: capacitorLinks(),
       clipboard: capacitorClipboard(),
-      shareSheet: capacitorShareSheet(),
-      photos: capacitorPhotos(),
-      gallery: capacitorGallery(),
+      shareSheet: shareSheet(true),
+      photos: photos(true),
+      gallery: gallery(true),
       pngCapture: domPngCapture(),
     };
   }
@@ -49,15 +70,15 @@ export function createPlatform(): Platform {
     device: webDevice(),
     biometrics: webBiometrics(),
     push: webPush(),
-    googleSignIn: webGoogleSignIn(),
+    googleSignIn: googleSignIn(false),
     systemUi: webSystemUi(),
     updateChannel: webUpdateChannel(),
     bankChannel: webBankChannel(),
     links: webLinks(),
     clipboard: webClipboard(),
-    shareSheet: webShareSheet(),
-    photos: webPhotos(),
-    gallery: webGallery(),
+    shareSheet: shareSheet(false),
+    photos: photos(false),
+    gallery: gallery(false),
     pngCapture: domPngCapture(),
   };
 }

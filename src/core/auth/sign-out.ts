@@ -2,7 +2,6 @@ import type { AppContainer } from "../../app/container";
 import { Unauthorized } from "../api/failures";
 import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { confirm } from "../ui/confirm";
-import { failureMessage } from "../ui/failure-message";
 
 /**
  * Ends the session on the service (this device, or every device) and then locally; true when the
@@ -21,6 +20,8 @@ export async function signOutEverywhere(
     else await app.authApi.logout();
   } catch (failure) {
     if (allDevices) {
+      // The failure texts load with the first failure to tell, not at start.
+      const { failureMessage } = await import("../ui/failure-message");
       app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), failure), {
         isError: true,
       });

@@ -6,7 +6,6 @@ import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { useNotifier } from "../state/notifier";
 import { useBvMotion } from "../../design/motion/motion";
 import { BvToast } from "../../design/components/bv-toast";
-import { failureMessage } from "./failure-message";
 import { toastDurationMs, type ToastEntry, type ToastOptions } from "./toasts";
 import styles from "./toast.module.css";
 
@@ -34,6 +33,8 @@ export function showUndoToast(app: AppContainer, message: string, onUndo?: () =>
       await onUndo();
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
+      // The failure texts load with the first failure to tell, not at start.
+      const { failureMessage } = await import("./failure-message");
       app.messenger.show(failureMessage(l, error), { isError: true });
     }
   };
