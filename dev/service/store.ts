@@ -11,6 +11,7 @@ import { BankHost } from "./bank-host";
 import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
+import { EventStore } from "./events-store";
 import { taskOutstanding } from "./task-money";
 import { dayIn, TripStore } from "./trips-store";
 import { bookTripExpense, householdSpaceId } from "./trip-money";
@@ -191,6 +192,8 @@ export class ServiceState {
   readonly bankHost = new BankHost();
   /** Every family's tasks. */
   readonly tasks = new TaskStore();
+  /** Every family's calendar and getting-started checklist. */
+  readonly events = new EventStore();
   /** Every family's trips. */
   readonly trips = new TripStore();
   private readonly accessIndex = new Map<string, string>();
@@ -340,6 +343,12 @@ export class ServiceState {
     });
     this.tasks.reset();
     this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoSpaceIds(family.publicId));
+    this.events.reset();
+    this.events.seedDemo(
+      family.publicId,
+      Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
+      this.now(),
+    );
     this.trips.reset();
     this.trips.seedDemo({
       familyId: family.publicId,

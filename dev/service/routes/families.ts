@@ -18,6 +18,7 @@ import { addMoneyPaymentRoutes } from "./family-money-payments";
 import { addMoneyWriteRoutes } from "./family-money-writes";
 import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
+import { addEventRoutes } from "./family-events";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -65,6 +66,7 @@ export function familyRoutes(state: ServiceState) {
   addMoneyWriteRoutes(routes, state);
   addTaskRoutes(routes, state);
   addTripRoutes(routes, state);
+  addEventRoutes(routes, state);
 
   return routes;
 }

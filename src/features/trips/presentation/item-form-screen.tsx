@@ -16,7 +16,7 @@ import { SelectField } from "../../../design/forms/select-field";
 import { requireFamilyId } from "../../families/data/current-family";
 import { isPickedLocation, type GeoPoint } from "../../homes/domain/picked-location";
 import { refreshMoney } from "../../money/data/money-api";
-import { amountError, amountInputFilter } from "../../money/domain/amount-input";
+import { AmountField } from "../../money/presentation/controls/amount-field";
 import { refreshTrips, tripsApi } from "../data/trips-api";
 import { dayOptionLabel, itemBody, pinText, timeText } from "../domain/item-form";
 import {
@@ -205,17 +205,13 @@ function ItemForm({
         onChange={setVoucher}
         autoComplete="off"
       />
-      <BvField
-        {...form.field("cost", {
-          value: cost,
-          validate: (t) => amountError(l, t ?? "", { allowEmpty: true }),
-        })}
+      <AmountField
+        form={form}
+        name="cost"
         label={l.pick("Cost", "Biaya")}
-        hint="Rp"
         value={cost}
         onChange={setCost}
-        format={amountInputFilter}
-        inputMode="numeric"
+        allowEmpty
       />
       {trip.travelers.length > 0 && (
         <SelectField
@@ -266,11 +262,14 @@ export default function ItemFormScreen({
   const { navigation } = useContainer();
   const l = useL10n();
   const valid = isTrip(trip);
-  useEffect(() => {
-    if (valid) return;
+  // The location is read once: run again (StrictMode), the effect would see the trip's page.
+  const [target] = useState(() => {
     const id = tripIdOf(navigation.location());
-    navigation.go(id === null ? "/trips" : Routes.trip(id));
-  }, [valid, navigation]);
+    return id === null ? "/trips" : Routes.trip(id);
+  });
+  useEffect(() => {
+    if (!valid) navigation.go(target);
+  }, [valid, navigation, target]);
   if (!valid) return null;
   const entry = isTripItem(item) ? item : null;
   return (

@@ -7,6 +7,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
+import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -23,19 +24,23 @@ import { MultiSelectField, SelectField } from "../../../design/forms/select-fiel
 import { requireFamilyId, useCurrentFamily } from "../../families/data/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { refreshMoney, spacesProvider } from "../../money/data/money-api";
-import { amountError, amountInputFilter } from "../../money/domain/amount-input";
-import { spaceLabel } from "../../money/domain/money-labels";
+import { amountInputFilter } from "../../money/domain/amount-input";
+import { AmountField } from "../../money/presentation/controls/amount-field";
+import { SpacePicker } from "../../money/presentation/controls/space-picker";
 import { refreshTrips, tripsApi } from "../data/trips-api";
 import { isTrip, itemKinds, type ItemKind, type Trip, type TripVisibility } from "../domain/trip";
 import { airportCodeInput, clampedEnd, tripBody, withStart } from "../domain/trip-form";
 import { itemKindLabel } from "../domain/trip-labels";
-import { TripDateRow } from "./trip-date-row";
 import styles from "./trip-form.module.css";
 
 const check = (l: ReturnType<typeof useL10n>) => l.pick("Check this field.", "Periksa kolom ini.");
 
-/** Deletes a trip just added from its toast; pops its page only when that page is on top. */
-async function undoAdd(app: AppContainer, familyId: string, tripId: string): Promise<void> {
+/**
+ * Deletes a trip just added from its toast; pops its page only when that page is on top. After a
+ * sign-out or another sign-in since the save it does nothing: the trip is not the new user's.
+ */
+async function undoAdd(app: AppContainer, epoch: number, familyId: string, tripId: string): Promise<void> {
+  if (app.session.state.get().epoch !== epoch) return;
   await tripsApi(app).remove(familyId, tripId);
   void refreshTrips(app);
   refreshMoney(app);
@@ -96,6 +101,7 @@ function TripForm({ trip }: { trip: Trip | null }) {
 
   const save = async () => {
     const familyNow = requireFamilyId(app);
+    const epoch = app.session.state.get().epoch;
     let newId: string | null = null;
     const ok = await form.submit(async () => {
       const body = tripBody({
@@ -125,7 +131,9 @@ function TripForm({ trip }: { trip: Trip | null }) {
     refreshMoney(app);
     const id: string | null = newId;
     if (trip === null && id !== null) {
-      showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () => undoAdd(app, familyNow, id));
+      showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () =>
+        undoAdd(app, epoch, familyNow, id),
+      );
       app.navigation.pop();
       void app.navigation.push(Routes.trip(id));
     } else {
@@ -192,13 +200,13 @@ function TripForm({ trip }: { trip: Trip | null }) {
       />
       {codeField("origin_code", l.pick("From airport", "Bandara asal"), "CGK", from, setFrom)}
       {codeField("destination_code", l.pick("To airport", "Bandara tujuan"), "DPS", to, setTo)}
-      <TripDateRow
+      <DateRow
         label={l.pick("Leave on", "Berangkat")}
         value={dates.start}
         testId="trip-start-picker"
         onChange={(start) => setDates((d) => withStart(start, d.end))}
       />
-      <TripDateRow
+      <DateRow
         label={l.pick("Back on", "Pulang")}
         value={dates.end}
         testId="trip-end-picker"
@@ -250,24 +258,15 @@ function TripForm({ trip }: { trip: Trip | null }) {
             />
             {hasBudget && (
               <>
-                <BvField
-                  {...form.field("budget_amount", {
-                    value: budgetText,
-                    validate: (text) => amountError(l, text ?? ""),
-                  })}
+                <AmountField
+                  form={form}
+                  name="budget_amount"
                   label={l.pick("Trip budget", "Anggaran perjalanan")}
                   hint="Rp"
                   value={budgetText}
                   onChange={setBudgetText}
-                  format={amountInputFilter}
-                  inputMode="numeric"
                 />
-                <SelectField
-                  label={l.pick("Space", "Ruang")}
-                  items={spaces.map((s) => ({ value: s.id, label: spaceLabel(l, s) }))}
-                  value={chosenSpace?.id ?? null}
-                  onChanged={setSpace}
-                />
+                <SpacePicker spaces={spaces} value={chosenSpace?.id ?? null} onChange={setSpace} />
                 <BvMono text={l.pick("Planned per category (optional)", "Rencana per kategori (opsional)")} />
                 {itemKinds.map((kind) => (
                   <BvField
