@@ -115,36 +115,39 @@ export function useSubmitState(): SubmitState {
     })();
   }, []);
 
-  const submit = useCallback(async (action: () => Promise<void>, { validate = true }: SubmitOptions = {}) => {
-    if (running.current) return false;
-    if (validate) {
-      const valid = check();
-      if (valid !== true) return valid;
-    }
-
-    running.current = true;
-    if (mounted.current) {
-      setBusy(true);
-      setFailure(null);
-    }
-    try {
-      await action();
-    } catch (error) {
-      running.current = false;
-      if (error instanceof ApiFailure) {
-        if (mounted.current) {
-          setFailure(error);
-          setBusy(false);
-        }
-        return false;
+  const submit = useCallback(
+    async (action: () => Promise<void>, { validate = true }: SubmitOptions = {}) => {
+      if (running.current) return false;
+      if (validate) {
+        const valid = check();
+        if (valid !== true) return valid;
       }
+
+      running.current = true;
+      if (mounted.current) {
+        setBusy(true);
+        setFailure(null);
+      }
+      try {
+        await action();
+      } catch (error) {
+        running.current = false;
+        if (error instanceof ApiFailure) {
+          if (mounted.current) {
+            setFailure(error);
+            setBusy(false);
+          }
+          return false;
+        }
+        if (mounted.current) setBusy(false);
+        throw error;
+      }
+      running.current = false;
       if (mounted.current) setBusy(false);
-      throw error;
-    }
-    running.current = false;
-    if (mounted.current) setBusy(false);
-    return true;
-  }, [check]);
+      return true;
+    },
+    [check],
+  );
 
   const fieldError = (key: string, message: string): string | null =>
     failure instanceof Validation && Object.hasOwn(failure.errors, key) ? message : null;

@@ -48,7 +48,10 @@ export async function promptBankSuggestions(app: AppContainer, stillHere: () => 
     }
     const walletId = await walletForBank(app, suggestion.bank);
     if (!here()) return;
-    const saved = await app.navigation.push<boolean>("/money/form/transaction", draftFor(suggestion, walletId));
+    const saved = await app.navigation.push<boolean>(
+      "/money/form/transaction",
+      draftFor(suggestion, walletId),
+    );
     client.skip(suggestion.id);
     if (saved === true) await client.remove(suggestion.id);
   }

@@ -117,7 +117,10 @@ function SuggestionDialog({
 }
 
 /** Asks about one suggestion; a tap beside the dialog, Escape or back count as "Later". */
-export async function askSuggestion(app: AppContainer, suggestion: BankSuggestion): Promise<SuggestionAnswer> {
+export async function askSuggestion(
+  app: AppContainer,
+  suggestion: BankSuggestion,
+): Promise<SuggestionAnswer> {
   const answer = await app.overlays.open<SuggestionAnswer>("dialog", (close) => (
     <SuggestionDialog suggestion={suggestion} close={close} />
   ));

@@ -1,4 +1,12 @@
-import { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import {
+  cloneElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import type { AppContainer } from "../../../app/container";
 import { useContainer } from "../../../app/container-context";
 import type { JsonObject } from "../../../core/api/api-client";
@@ -117,7 +125,10 @@ export function moneyDeleteTexts(
     case "bills":
       return {
         title: l.pick("Delete bill?", "Hapus tagihan?"),
-        body: l.pick("Past payments stay in their wallet.", "Pembayaran yang sudah lewat tetap ada di dompetnya."),
+        body: l.pick(
+          "Past payments stay in their wallet.",
+          "Pembayaran yang sudah lewat tetap ada di dompetnya.",
+        ),
       };
     case "investments":
       return { title: l.pick("Delete investment?", "Hapus investasi?"), body: cannotUndo };

@@ -68,7 +68,9 @@ function SpaceForm({ space }: { space: Space | null }) {
   };
 
   return (
-    <MoneyFormPage title={space === null ? l.pick("New space", "Ruang baru") : l.pick("Edit space", "Ubah ruang")}>
+    <MoneyFormPage
+      title={space === null ? l.pick("New space", "Ruang baru") : l.pick("Edit space", "Ubah ruang")}
+    >
       <BvField
         {...form.submit.field("name", {
           value: name,

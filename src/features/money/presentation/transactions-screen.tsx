@@ -229,7 +229,12 @@ export default function TransactionsScreen() {
         <SearchBar query={query} onSubmit={setQuery} />
         <div className={styles.chips} role="group" aria-label={l.pick("Type", "Jenis")}>
           {chips.map((c) => (
-            <BvChip key={c.value} label={c.label} selected={type === c.value} onTap={() => setType(c.value)} />
+            <BvChip
+              key={c.value}
+              label={c.label}
+              selected={type === c.value}
+              onTap={() => setType(c.value)}
+            />
           ))}
         </div>
       </div>
@@ -237,7 +242,9 @@ export default function TransactionsScreen() {
         <AsyncBody
           value={txns}
           spinner
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: moneyKeys.txnPages(familyId, key) })}
+          onRetry={() =>
+            void app.queryClient.invalidateQueries({ queryKey: moneyKeys.txnPages(familyId, key) })
+          }
           onRefresh={async () => {
             refreshMoney(app);
             await app.queryClient

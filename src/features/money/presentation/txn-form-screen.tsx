@@ -13,7 +13,8 @@ import { useCurrentFamily } from "../../families/data/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { spacesProvider, walletsProvider } from "../data/money-api";
 import { categoryLabel, spaceLabel } from "../domain/money-labels";
-import type { SplitMode, Txn, TxnType } from "../domain/model";
+import type { MoneyPerson, SplitMode, Txn, TxnType } from "../domain/model";
+import type { FieldProps } from "../../../core/ui/submit-state";
 import { txnOrNull } from "../domain/record-extras";
 import type { SplitProblem } from "../domain/split";
 import { problem, splitBody, splitPeople, type SplitState } from "../domain/split-editor";
@@ -35,6 +36,28 @@ import { ALL_SPACES } from "../domain/scope";
 import { AmountField, QuickAmountChips } from "./controls/amount-field";
 import { MoneyFormPage, moneyDeleteTexts, useMoneyForm } from "./money-form";
 import { SplitNotes, SplitRows } from "./txn-split";
+
+/** Who paid; checked with the form, so a payer who is not among the candidates must be picked again. */
+function WhoField({
+  ref,
+  errorText,
+  payers,
+  value,
+  onChanged,
+}: FieldProps & { payers: readonly MoneyPerson[]; value: string | null; onChanged: (id: string) => void }) {
+  const l = useL10n();
+  return (
+    <div ref={ref}>
+      <SelectField
+        label={l.pick("Who", "Siapa")}
+        items={payers.map((p) => ({ value: p.id, label: p.displayName }))}
+        value={value}
+        onChanged={onChanged}
+        errorText={errorText}
+      />
+    </div>
+  );
+}
 
 interface TxnFormProps {
   txn: Txn | null;
@@ -134,15 +157,15 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
     void form.saveAndPop("transactions", txn?.id ?? null, body, { confirmation, guard });
   };
 
-  const whoField = submit.field("member_id", {
-    value: payer ?? "",
-    validate: payers.length > 0 ? Validators.required(l) : undefined,
-  });
   const refused = submit.failure instanceof Validation && Object.hasOwn(submit.failure.errors, "split");
 
   return (
     <MoneyFormPage
-      title={txn === null ? l.pick("New transaction", "Transaksi baru") : l.pick("Edit transaction", "Ubah transaksi")}
+      title={
+        txn === null
+          ? l.pick("New transaction", "Transaksi baru")
+          : l.pick("Edit transaction", "Ubah transaksi")
+      }
     >
       <SelectField<TxnType>
         label={l.pick("Type", "Jenis")}
@@ -179,15 +202,15 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
         onChanged={setWallet}
       />
       {payers.length > 0 && (
-        <div ref={whoField.ref}>
-          <SelectField
-            label={l.pick("Who", "Siapa")}
-            items={payers.map((p) => ({ value: p.id, label: p.displayName }))}
-            value={payer}
-            onChanged={setMember}
-            errorText={whoField.errorText}
-          />
-        </div>
+        <WhoField
+          {...submit.field("member_id", {
+            value: payer ?? "",
+            validate: Validators.required(l),
+          })}
+          payers={payers}
+          value={payer}
+          onChanged={setMember}
+        />
       )}
       {candidates.length > 0 && (
         <SplitRows
@@ -218,7 +241,9 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
           txn === null
             ? null
             : () =>
-                void form.deleteAndLeave("transactions", txn.id, moneyDeleteTexts(l, "transactions"), { guard }),
+                void form.deleteAndLeave("transactions", txn.id, moneyDeleteTexts(l, "transactions"), {
+                  guard,
+                }),
       })}
     </MoneyFormPage>
   );

@@ -17,7 +17,10 @@ import styles from "./txn-form.module.css";
 export function splitProblemText(l: AppLocalizations, problem: SplitProblem): string {
   switch (problem) {
     case "noPayer":
-      return l.pick("Pick who paid to split this expense.", "Pilih siapa yang membayar untuk membagi pengeluaran ini.");
+      return l.pick(
+        "Pick who paid to split this expense.",
+        "Pilih siapa yang membayar untuk membagi pengeluaran ini.",
+      );
     case "tooFew":
       return l.pick(
         "Pick at least two people, or someone other than who paid.",
@@ -90,7 +93,16 @@ export interface SplitNotesProps {
 }
 
 /** What the split comes to as the user types, and why it cannot be saved. */
-export function SplitNotes({ candidates, state, amount, currency, payerName, saved, problem, refused }: SplitNotesProps) {
+export function SplitNotes({
+  candidates,
+  state,
+  amount,
+  currency,
+  payerName,
+  saved,
+  problem,
+  refused,
+}: SplitNotesProps) {
   const l = useL10n();
   const ids = candidates.map((c) => c.id);
   const each = state.mode === "equal" ? equalShare(ids, state.equal, amount) : null;
@@ -100,9 +112,7 @@ export function SplitNotes({ candidates, state, amount, currency, payerName, sav
     state.mode !== null && payerName !== null && (
       <BvMono key="payer" text={l.pick("Paid by ", "Dibayar ") + payerName} />
     ),
-    each !== null && (
-      <BvMono key="each" text={moneyAmount(each, currency) + l.pick(" each", " per orang")} />
-    ),
+    each !== null && <BvMono key="each" text={moneyAmount(each, currency) + l.pick(" each", " per orang")} />,
     state.mode === "exact" && (
       <span
         key="remaining"
@@ -115,7 +125,9 @@ export function SplitNotes({ candidates, state, amount, currency, payerName, sav
     problem !== null ? (
       <BvNotice key="problem" kind="error" text={splitProblemText(l, problem)} />
     ) : (
-      refused && <BvNotice key="refused" kind="error" text={l.pick("Check this field.", "Periksa kolom ini.")} />
+      refused && (
+        <BvNotice key="refused" kind="error" text={l.pick("Check this field.", "Periksa kolom ini.")} />
+      )
     ),
   ].filter(Boolean);
   if (notes.length === 0) return null;

@@ -42,7 +42,9 @@ function WalletForm({ wallet }: { wallet: Wallet | null }) {
   };
 
   return (
-    <MoneyFormPage title={wallet === null ? l.pick("New wallet", "Dompet baru") : l.pick("Edit wallet", "Ubah dompet")}>
+    <MoneyFormPage
+      title={wallet === null ? l.pick("New wallet", "Dompet baru") : l.pick("Edit wallet", "Ubah dompet")}
+    >
       <SpacePicker spaces={spaces} value={shown} onChange={setSpace} />
       <BvField
         {...submit.field("name", { value: name, validate: Validators.required(l), serverMessage: checkText })}
