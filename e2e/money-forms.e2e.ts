@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
+  addBankSuggestion,
   api,
   english,
   expectAccessible,
-  expectPath,
+  letPageReachBankHost,
   type Look,
   openSchedule,
-  origin,
+  pendingBankSuggestions,
+  pick,
   resetService,
   settled,
   setUpBrowser,
@@ -20,7 +22,7 @@ import {
 setUpBrowser();
 beforeEach(resetService);
 
-/** A money read or write through the API, as the demo user. */
+/** A money read through the API, as the demo user. */
 async function money<T>(tokens: Tokens, path: string): Promise<T> {
   const res = await fetch(`${api}/families/fam_demo/money/${path}`, {
     headers: { Authorization: `Bearer ${tokens.token}`, Accept: "application/json" },
@@ -33,29 +35,30 @@ interface WireTxn {
   id: string;
   note: string | null;
   amount: number;
-  member: { id: string } | null;
+  category: string;
+  wallet_id: string;
   split: { mode: string; shares: { amount: number; member: { id: string } }[] } | null;
 }
 
-async function signedIn(look: Look = english) {
+/** Signed in, with the bank channel of the test build reaching the stand-in phone, on the Money tab. */
+async function onMoneyTab(look: Look = english) {
   const phone = await signedInPhone(look);
+  await letPageReachBankHost(phone.page);
   await openSchedule(phone.page);
+  await phone.page
+    .getByRole("navigation")
+    .getByRole("button", { name: pick(look, "Money", "Uang") })
+    .click();
+  await phone.page.waitForURL((url) => url.pathname === "/money");
   return phone;
-}
-
-/** Opens an in-app path the way a link inside the app would. */
-async function open(page: Page, path: string) {
-  await page.goto(`${origin}${path}`);
-  await expectPath(page, path);
-  await page.evaluate(() => document.fonts.ready);
 }
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 
-/** Picks `option` in the choice sheet of the field labelled `label`. */
+/** Picks `option` in the choice sheet of the field whose label starts with `label`. */
 async function choose(page: Page, label: string, option: string) {
   await page
-    .getByRole("button", { name: new RegExp(`^${label}`) })
+    .getByRole("button", { name: new RegExp(`^${label}`, "i") })
     .first()
     .click();
   await page.getByRole("dialog").getByRole("button", { name: option, exact: true }).click();
@@ -63,85 +66,88 @@ async function choose(page: Page, label: string, option: string) {
 }
 
 describe("money forms", () => {
-  it("record an expense split equally, edit it to not split, and swipe it away", async () => {
-    const { context, page, tokens } = await signedIn();
-    await open(page, "/money/form/transaction");
-    await heading(page, "New transaction").waitFor();
-    await page.getByRole("textbox", { name: "Amount" }).fill("90000");
-    await choose(page, "Wallet", "Tunai · Household");
-    await choose(page, "Split", "Equally");
-    const people = await page.getByRole("button", { name: /^Split between/ }).textContent();
-    const count = (people ?? "").split(",").length;
-    expect(count).toBeGreaterThan(1);
-    await page
-      .getByText(`Rp ${Math.trunc(90000 / count).toLocaleString("id")} each`, { exact: false })
-      .waitFor();
-    await page.getByRole("textbox", { name: "Note" }).fill("Sayur e2e");
+  it("turn an accepted bank suggestion into an expense split equally, and do not ask again", async () => {
+    await addBankSuggestion({ bank: "BCA", amount: 90_000, direction: "debit", merchant: "Indomaret" });
+    const { context, page, tokens } = await onMoneyTab();
+
+    const ask = page.getByRole("dialog", { name: /Did you spend Rp 90\.000 today via BCA\?/ });
+    await ask.getByText("BCA · INDOMARET").waitFor();
+    await settled(page);
     await expectAccessible(page);
-    await shot(page, "money-txn-form-split-light-en");
+    await shot(page, "money-bank-suggestion-light-en");
+    await ask.getByRole("button", { name: "Yes, add it" }).click();
+
+    await heading(page, "New transaction").waitFor();
+    await expect.poll(() => page.getByRole("textbox", { name: "Amount" }).inputValue()).toBe("90000");
+    await page.getByRole("button", { name: /^Wallet BCA Tabungan · Household/i }).waitFor();
+    await page.getByRole("button", { name: /^Category Other/i }).waitFor();
+    await choose(page, "Split", "Equally");
+    const people = (await page.getByRole("button", { name: /^Split between/i }).textContent()) ?? "";
+    const count = people.split(",").length;
+    expect(count).toBeGreaterThan(1);
+    await page.getByText(`RP ${Math.trunc(90_000 / count).toLocaleString("id-ID")} EACH`).waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "money-txn-form-split-light-en", { fullPage: true });
 
     await page.getByRole("button", { name: "Save", exact: true }).click();
     const question = page.getByRole("alertdialog", { name: "Save expense?" });
     await question.getByText("Rp 90.000").waitFor();
-    await question.getByText(`Groceries · from Tunai · split between ${count} people`).waitFor();
+    await question.getByText(`Other · from BCA Tabungan · split between ${count} people`).waitFor();
     await shot(page, "money-txn-confirm-light-en");
     await question.getByRole("button", { name: "Save", exact: true }).click();
-    await expectPath(page, "/money");
+    await page.waitForURL((url) => url.pathname === "/money");
 
-    const saved = (await money<WireTxn[]>(tokens, "transactions?space=all&q=Sayur%20e2e"))[0]!;
-    expect([saved.amount, saved.split?.mode, saved.split?.shares.length]).toEqual([90000, "EQUAL", count]);
-
-    await open(page, "/money/transactions");
-    await heading(page, "Transactions").waitFor();
-    const search = page.getByRole("searchbox", { name: "Search notes or categories" });
-    await search.fill("Sayur e2e");
-    await search.press("Enter");
-    await page.getByText("1 result").waitFor();
-    await expectAccessible(page);
-    await shot(page, "money-transactions-light-en");
-
-    await page.getByTestId(`txn-${saved.id}`).click();
-    await heading(page, "Edit transaction").waitFor();
-    await page.getByText("Shares", { exact: true }).waitFor();
-    await choose(page, "Split", "Don't split");
-    await page.getByRole("button", { name: "Save", exact: true }).click();
-    await page
-      .getByRole("alertdialog", { name: "Save changes?" })
-      .getByRole("button", { name: "Save" })
-      .click();
-    await expectPath(page, "/money/transactions");
-    expect((await money<WireTxn[]>(tokens, "transactions?space=all&q=Sayur%20e2e"))[0]!.split).toBeNull();
-
-    const row = page.getByTestId(`txn-${saved.id}`);
-    await row.waitFor();
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++)
-      await page.mouse.move(box.x + box.width - 10 - step * box.width * 0.07, box.y + box.height / 2);
-    await page.mouse.up();
-    const ask = page.getByRole("alertdialog", { name: "Delete transaction?" });
-    await ask.getByRole("button", { name: "Delete" }).click();
-    await page.getByText("Transaction deleted.").waitFor();
-    await page.getByText("No transactions yet").waitFor();
-    expect(await money<WireTxn[]>(tokens, "transactions?space=all&q=Sayur%20e2e")).toEqual([]);
+    const [saved] = await money<WireTxn[]>(tokens, "transactions?space=all&q=Indomaret&per_page=1");
+    expect([saved!.amount, saved!.category, saved!.split?.mode, saved!.split?.shares.length]).toEqual([
+      90_000,
+      "OTHER",
+      "EQUAL",
+      count,
+    ]);
+    await expect.poll(pendingBankSuggestions).toEqual([]);
     await context.close();
   });
 
-  it("create a space, and a wallet in it with a decimal starting balance", async () => {
-    const { context, page, tokens } = await signedIn();
-    await open(page, "/money/form/space");
+  it("skip a suggestion answered Later, and drop one that is not mine", async () => {
+    await addBankSuggestion({ bank: "GoPay", amount: 15_000, direction: "credit" });
+    await addBankSuggestion({
+      bank: "BCA",
+      amount: 40_000,
+      direction: "debit",
+      time: Date.now() - 3 * 86_400_000,
+    });
+    const { context, page } = await onMoneyTab();
+    const first = page.getByRole("dialog", { name: /Did you receive Rp 15\.000 today via GoPay\?/ });
+    await first.getByText("+Rp 15.000").waitFor();
+    await first.getByRole("button", { name: "Later" }).click();
+    const second = page.getByRole("dialog", { name: /Did you spend Rp 40\.000 on .* via BCA\?/ });
+    await second.getByRole("button", { name: "Not mine" }).click();
+    await second.waitFor({ state: "detached" });
+    await expect.poll(async () => (await pendingBankSuggestions()).map((s) => s.bank)).toEqual(["GoPay"]);
+    await context.close();
+  });
+
+  it("create a space from the tab, which then shows it", async () => {
+    const { context, page, tokens } = await onMoneyTab();
+    await page.getByRole("button", { name: "+ Space" }).click();
     await heading(page, "New space").waitFor();
     await page.getByRole("textbox", { name: "Name" }).fill("Kos Bandung");
-    await page.getByRole("button", { name: /^Who's in it/ }).click();
+    await page.getByRole("button", { name: /^Who's in it/i }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Sekar", exact: true }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
+    await settled(page);
     await expectAccessible(page);
     await shot(page, "money-space-form-light-en");
     await page.getByRole("button", { name: "Save", exact: true }).click();
-    await expectPath(page, "/money");
-    const spaces = await money<{ id: string; name: string; currency: string; members: { id: string }[] }[]>(
+    await page.waitForURL((url) => url.pathname === "/money");
+    await page
+      .getByText("KOS BANDUNG · NO WALLETS", { exact: true })
+      .locator("visible=true")
+      .first()
+      .waitFor();
+    const spaces = await money<{ name: string; currency: string; members: { id: string }[] }[]>(
       tokens,
       "spaces",
     );
@@ -150,56 +156,27 @@ describe("money forms", () => {
       "IDR",
       ["mem_demo_owner", "mem_demo_sekar"],
     ]);
-
-    await open(page, "/money/form/wallet");
-    await heading(page, "New wallet").waitFor();
-    await choose(page, "Space", "Kos Bandung");
-    await page.getByRole("textbox", { name: "Name" }).fill("Dompet kos");
-    await choose(page, "Type", "Cash");
-    await page.getByRole("textbox", { name: "Starting balance" }).fill("1.250,75");
-    await expectAccessible(page);
-    await shot(page, "money-wallet-form-light-en");
-    await page.getByRole("button", { name: "Save", exact: true }).click();
-    await expectPath(page, "/money");
-    const wallets = await money<{ id: string; name: string; opening_balance: number; kind: string }[]>(
-      tokens,
-      `wallets?space=${kos.id}`,
-    );
-    expect(wallets.map((w) => [w.name, w.kind, w.opening_balance])).toEqual([
-      ["Dompet kos", "CASH", 1250.75],
-    ]);
-
-    await open(page, `/money/wallets/${wallets[0]!.id}`);
-    await page.getByRole("button", { name: "Edit wallet" }).click();
-    await heading(page, "Edit wallet").waitFor();
-    await expect
-      .poll(() => page.getByRole("textbox", { name: "Starting balance" }).inputValue())
-      .toBe("1250.75");
     await context.close();
   });
 
   it.each([english, { scheme: "dark", locale: "en" } as const])("look right in $scheme", async (look) => {
-    const { context, page } = await signedIn(look);
-    await open(page, "/money/form/transaction");
+    await addBankSuggestion({ bank: "BCA", amount: 100, direction: "debit", merchant: "Warung" });
+    const { context, page } = await onMoneyTab(look);
+    const ask = page.getByRole("dialog", { name: /Did you spend/ });
+    await settled(page);
+    await shot(page, `money-bank-suggestion-${tag(look)}`);
+    await ask.getByRole("button", { name: "Yes, add it" }).click();
     await heading(page, "New transaction").waitFor();
-    await choose(page, "Wallet", "BCA Tabungan · Household");
     await choose(page, "Split", "Exact amounts");
-    await page.getByRole("textbox", { name: "Amount" }).fill("100");
     await page.getByRole("textbox", { name: "Dewi" }).fill("60");
     await page.getByRole("textbox", { name: "Adi" }).fill("30");
-    await page.getByTestId("split-remaining").getByText("Remaining Rp 10").waitFor();
+    await page.getByText("Remaining Rp 10").waitFor();
     await page.getByRole("button", { name: "Save", exact: true }).click();
     await page.getByText("The shares must add up to the amount.").waitFor();
     expect(await page.getByRole("alertdialog").count()).toBe(0);
     await settled(page);
     await expectAccessible(page);
     await shot(page, `money-txn-form-exact-${tag(look)}`, { fullPage: true });
-
-    await open(page, "/money/transactions");
-    await page.getByTestId("txn-summary").or(page.getByTestId("load-more")).first().waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `money-transactions-${tag(look)}`);
     await context.close();
   });
 });

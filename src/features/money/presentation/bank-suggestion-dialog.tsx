@@ -84,7 +84,7 @@ function SuggestionDialog({
         <span className={styles.head}>
           <span className={cx(styles.pill, into ? styles.in : styles.out)}>
             <Icon size={14} />
-            <BvMono text={suggestion.bank} strong className={styles.bank} color="currentColor" />
+            <BvMono text={suggestion.bank} strong className={styles.bank} color="var(--pill-text)" />
           </span>
           <span className={styles.question}>{suggestionQuestion(l, suggestion)}</span>
         </span>
