@@ -3,9 +3,11 @@ import type { Page } from "playwright-core";
 import {
   apiSignIn,
   browser,
+  type CodeKind,
   demo,
   expectAccessible,
   expectPath,
+  mailedCodes,
   origin,
   phone,
   resetService,
@@ -17,16 +19,12 @@ import {
 setUpBrowser();
 beforeEach(resetService);
 
-type CodeKind = "login" | "email_verification" | "password_reset";
-
 /** The live e-mailed code of one kind, as the development service would have mailed it. */
 async function mailedCode(email: string, kind: CodeKind): Promise<string> {
   let code: string | undefined;
   await expect
     .poll(async () => {
-      const res = await fetch(`${origin}/__dev/codes?email=${encodeURIComponent(email)}`);
-      const body = (await res.json()) as { data: { codes: Partial<Record<CodeKind, string>> } };
-      code = body.data.codes[kind];
+      code = (await mailedCodes(email))[kind];
       return code;
     })
     .toMatch(/^\d{6}$/);

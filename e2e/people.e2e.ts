@@ -9,6 +9,8 @@ import {
   expectPath,
   type Look,
   looks,
+  mailedCodes,
+  mailedInvitationCodes,
   origin,
   pick,
   resetService,
@@ -38,20 +40,15 @@ async function call(method: string, path: string, token: string, body?: unknown)
 /** A new account with a verified address, registered and verified through the API. */
 async function verifiedAccount(email: string): Promise<Tokens> {
   const tokens = await apiRegister(email, "e2e-guest-12345");
-  const codes = (await (await fetch(`${origin}/__dev/codes?email=${encodeURIComponent(email)}`)).json()) as {
-    data: { codes: { email_verification: string } };
-  };
+  const codes = await mailedCodes(email);
   expect(
-    (await call("POST", "/auth/email/verify", tokens.token, { code: codes.data.codes.email_verification }))
-      .status,
+    (await call("POST", "/auth/email/verify", tokens.token, { code: codes.email_verification })).status,
   ).toBe(204);
   return tokens;
 }
 
 async function invitationCode(email: string): Promise<string> {
-  const res = await fetch(`${origin}/__dev/invitation-codes?email=${encodeURIComponent(email)}`);
-  const body = (await res.json()) as { data: { invitations: { code: string }[] } };
-  return body.data.invitations[0]!.code;
+  return (await mailedInvitationCodes(email))[0]!.code;
 }
 
 /** From the schedule through the menu's family tab to the people list. */

@@ -99,14 +99,48 @@ export async function expectAccessible(page: Page): Promise<void> {
   );
 }
 
+/**
+ * A call to one of the service's `/__dev/` control routes (`path` below it, e.g. "/reset"), with the
+ * run's secret that e2e/global-setup.ts gave the service.
+ */
+export async function devFetch(path: string, init: RequestInit = {}): Promise<Response> {
+  const secret = process.env.BREVORA_DEV_SECRET;
+  if (!secret) throw new Error("BREVORA_DEV_SECRET is not set (the browser tests' global setup sets it)");
+  const headers = new Headers(init.headers);
+  headers.set("X-Dev-Secret", secret);
+  return fetch(`${origin}/__dev${path}`, { ...init, headers });
+}
+
 export async function resetService(): Promise<void> {
-  const res = await fetch(`${origin}/__dev/reset`, { method: "POST" });
+  const res = await devFetch("/reset", { method: "POST" });
   expect(res.ok).toBe(true);
 }
 
 export async function expireAccessTokens(): Promise<void> {
-  const res = await fetch(`${origin}/__dev/expire-access-tokens`, { method: "POST" });
+  const res = await devFetch("/expire-access-tokens", { method: "POST" });
   expect(res.ok).toBe(true);
+}
+
+export type CodeKind = "login" | "email_verification" | "password_reset";
+
+/** The live e-mailed codes of an address, by kind, as the development service mailed them. */
+export async function mailedCodes(email: string): Promise<Partial<Record<CodeKind, string>>> {
+  const res = await devFetch(`/codes?email=${encodeURIComponent(email)}`);
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as { data: { codes: Partial<Record<CodeKind, string>> } };
+  return body.data.codes;
+}
+
+/** The live invitation codes mailed to an address, newest invitation first. */
+export async function mailedInvitationCodes(
+  email: string,
+): Promise<{ invitation_id: string; family_id: string; code: string }[]> {
+  const res = await devFetch(`/invitation-codes?email=${encodeURIComponent(email)}`);
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as {
+    data: { invitations: { invitation_id: string; family_id: string; code: string }[] };
+  };
+  return body.data.invitations;
 }
 
 /** Signs in through the API, as another device would. */

@@ -6,6 +6,8 @@ import { DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "./settings";
 import { clientFor } from "./test-client";
 
 export const demo = { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+/** The control routes' secret of the fixture's service. */
+export const TEST_DEV_SECRET = "fixture-control-secret";
 
 export function serviceFixture(settings: Partial<ServiceSettings> = {}) {
   const lines: string[] = [];
@@ -15,8 +17,9 @@ export function serviceFixture(settings: Partial<ServiceSettings> = {}) {
     now: () => now,
     log: (line) => lines.push(line),
     logRequests: true,
+    devSecret: TEST_DEV_SECRET,
   });
-  const call = clientFor(service.app);
+  const call = clientFor(service.app, TEST_DEV_SECRET);
   return {
     ...service,
     call,

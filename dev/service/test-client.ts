@@ -10,7 +10,8 @@ export interface Answer {
   body: any;
 }
 
-export function clientFor(app: Hono) {
+/** `devSecret` goes with every call to a `/__dev/` control route. */
+export function clientFor(app: Hono, devSecret?: string) {
   return async function call(
     method: string,
     path: string,
@@ -18,6 +19,7 @@ export function clientFor(app: Hono) {
   ): Promise<Answer> {
     const headers: Record<string, string> = { Accept: "application/json", ...options.headers };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+    if (devSecret !== undefined && path.startsWith("/__dev")) headers["X-Dev-Secret"] ??= devSecret;
     let body: string | undefined;
     if (options.body !== undefined) {
       headers["Content-Type"] = "application/json";
