@@ -39,7 +39,10 @@ export interface SubmitState {
    * order, and their messages stay until the next submit.
    */
   field(name: string, options?: FieldOptions): FieldProps;
-  /** `message` when the last failure is a 422 that names `key`, otherwise null. */
+  /**
+   * `message` when the last failure is a 422 that names `key` and the field of that name has not
+   * been edited since, otherwise null.
+   */
   fieldError(key: string, message: string): string | null;
   /** The form notice for the last failure, for the end of a `FormPage`. */
   failureNotice(): ReactElement;
@@ -71,6 +74,8 @@ export function useSubmitState(): SubmitState {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<ApiFailure | null>(null);
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
+  // Fields typed in since the last submit: the service's verdict on them no longer applies.
+  const [edited, setEdited] = useState<ReadonlySet<string>>(() => new Set());
 
   // A ref, not state: two presses in one tick must see the first one running.
   const running = useRef(false);
@@ -114,6 +119,7 @@ export function useSubmitState(): SubmitState {
     if (mounted.current) {
       setBusy(true);
       setFailure(null);
+      setEdited(new Set());
     }
     try {
       await action();
@@ -135,7 +141,7 @@ export function useSubmitState(): SubmitState {
   }, []);
 
   const fieldError = (key: string, message: string): string | null =>
-    failure instanceof Validation && Object.hasOwn(failure.errors, key) ? message : null;
+    failure instanceof Validation && Object.hasOwn(failure.errors, key) && !edited.has(key) ? message : null;
 
   return {
     busy,
@@ -150,8 +156,12 @@ export function useSubmitState(): SubmitState {
           errors[name] ??
           (options.serverMessage !== undefined ? fieldError(name, options.serverMessage) : null),
         ref: (element) => {
-          if (element) fields.current.set(name, { element, options });
+          if (!element) return () => undefined;
+          fields.current.set(name, { element, options });
+          const onInput = () => setEdited((set) => (set.has(name) ? set : new Set(set).add(name)));
+          element.addEventListener("input", onInput);
           return () => {
+            element.removeEventListener("input", onInput);
             if (fields.current.get(name)?.element === element) fields.current.delete(name);
           };
         },
