@@ -101,8 +101,13 @@ describe("family administration", () => {
     await owner.page.getByRole("button", { name: /^Money.*NO ACCESS/ }).waitFor();
 
     expect(await spacesAnswer(sekar.page)).toEqual([403, "module_access_denied"]);
-    // The service refuses a plain member's module switch, and the app says so in its own words.
-    await openModules(sekar.page, english);
+    // A plain member's family tab does not offer the modules; opened by its address all the same,
+    // the service refuses the switch and the app says so in its own words.
+    await familyTab(sekar.page, english);
+    await sekar.page.getByRole("button", { name: "People", exact: true }).waitFor();
+    expect(await sekar.page.getByRole("button", { name: "Family modules" }).count()).toBe(0);
+    await sekar.page.goto(new URL("/family/modules", sekar.page.url()).href);
+    await sekar.page.getByRole("switch", { name: /^Money/ }).waitFor();
     await sekar.page.getByRole("switch", { name: /^Money/ }).click();
     await sekar.page.getByText("You don't have access to this. Ask a family admin if you need it.").waitFor();
     await expect.poll(() => sekar.page.getByRole("switch", { name: /^Money/ }).isChecked()).toBe(true);
