@@ -19,12 +19,27 @@ export default tseslint.config(
     },
   },
   {
-    // The design system knows nothing of features.
+    // Layers: the core knows no feature; the design system knows neither features nor the app around it
+    // (it gets overlays, back, haptics and texts through its own environment context).
+    files: ["src/core/**", "src/platform/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/features/**"], message: "core/ must not import features/" }] },
+      ],
+    },
+  },
+  {
     files: ["src/design/**"],
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["**/features/**"], message: "design/ must not import features/" }] },
+        {
+          patterns: [
+            { group: ["**/features/**"], message: "design/ must not import features/" },
+            { group: ["**/app/**"], message: "design/ must not import app/; use its environment context" },
+          ],
+        },
       ],
     },
   },
@@ -37,22 +52,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: "^(\\.\\./)+[a-z-]+/presentation(/|$)",
+              regex: "^(\\.\\./)+([a-z-]+/)?[a-z-]+/presentation(/|$)",
               message: "Use another feature through its data/ or domain/, or through a route.",
             },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ["src/core/**", "src/platform/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            { group: ["**/features/*/presentation/**"], message: "core/ must not import feature screens" },
           ],
         },
       ],

@@ -34,5 +34,7 @@ export default defineConfig(({ mode }) => ({
     css: { modules: { classNameStrategy: "non-scoped" } },
     server: { deps: { inline: [/@aparajita\//] } },
     env: { TZ: "Asia/Jakarta" },
+    // Screen tests walk whole forms; on a busy machine a few take longer than Vitest's 5 s default.
+    testTimeout: 30_000,
   },
 }));

@@ -5,6 +5,7 @@ import { createPlatform } from "./platform";
 import { createAppContainer } from "./app/container";
 import { BrevoraApp } from "./app/brevora-app";
 import { applySystemTextScale } from "./app/text-scale";
+import { startPath } from "./core/router/route-paths";
 import "./design/theme/global.css";
 import "./design/theme/type.css";
 
@@ -28,7 +29,8 @@ if (onWeb) {
   );
 }
 void container.push.start().catch(() => undefined);
-container.navigation.go(onWeb ? window.location.pathname + window.location.search : "/");
+// An address typed or linked from outside opens only when it is one of the app's own paths.
+container.navigation.go(onWeb ? startPath(window.location.pathname + window.location.search) : "/");
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>

@@ -2,6 +2,7 @@ import {
   GoogleSignInError,
   type AppLifecycle,
   type BankChannel,
+  type Clipboard,
   type Biometrics,
   type DeviceInfo,
   type GoogleSignIn,
@@ -12,6 +13,8 @@ import {
   type PreferencesStore,
   type PushMessaging,
   type SecureStore,
+  type ShareFile,
+  type ShareSheet,
   type SystemUi,
   type UpdateChannel,
 } from "../src/platform/types";
@@ -273,6 +276,25 @@ export class FakeBankChannel implements BankChannel {
   }
 }
 
+/** The clipboard; `failing` makes writes report false. */
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  failing = false;
+  async writeText(text: string) {
+    if (this.failing) return false;
+    this.written.push(text);
+    return true;
+  }
+}
+
+/** Records every file handed to the share sheet. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareFile[] = [];
+  async shareFile(file: ShareFile) {
+    this.shared.push({ ...file, bytes: file.bytes.slice() });
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly secureStore: MemoryStore;
   readonly preferences: MemoryStore;
@@ -285,6 +307,8 @@ export interface FakePlatform extends Platform {
   readonly systemUi: FakeSystemUi;
   readonly updateChannel: FakeUpdateChannel;
   readonly bankChannel: FakeBankChannel;
+  readonly clipboard: FakeClipboard;
+  readonly shareSheet: FakeShareSheet;
 }
 
 export function fakePlatform(
@@ -302,5 +326,7 @@ export function fakePlatform(
     systemUi: new FakeSystemUi(),
     updateChannel: new FakeUpdateChannel(),
     bankChannel: new FakeBankChannel(),
+    clipboard: new FakeClipboard(),
+    shareSheet: new FakeShareSheet(),
   };
 }

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import type { AppContainer } from "../src/app/container";
 import { NavigationView } from "../src/core/router/navigation-view";
+import { screenOf } from "../src/app/screens";
 import { renderWithContainer, type Rendered } from "./render";
 
 /**
@@ -11,8 +11,7 @@ import { renderWithContainer, type Rendered } from "./render";
 export async function renderRoutes(app: AppContainer, location: string): Promise<Rendered> {
   await app.session.ready();
   app.back.push(() => app.navigation.pop());
-  const router = createMemoryRouter([{ path: "*", element: <NavigationView shell={() => null} /> }]);
-  const rendered = renderWithContainer(<RouterProvider router={router} />, { app });
+  const rendered = renderWithContainer(<NavigationView shell={() => null} screens={screenOf} />, { app });
   act(() => app.navigation.go(location));
   return rendered;
 }

@@ -1,17 +1,22 @@
-import { useEffect, useState } from "react";
-import { createMemoryRouter, RouterProvider } from "react-router";
+import { useEffect } from "react";
+import { lazyScreen } from "../core/router/screen-table";
 import type { AppContainer } from "./container";
 import { ContainerProvider, useContainer } from "./container-context";
 import { StatusMessageHost } from "./status-pill";
 import { ViewportInsets } from "./viewport-insets";
 import { ToastHost } from "../core/ui/toast";
 import { NavigationView } from "../core/router/navigation-view";
-import { AppShell } from "../core/ui/app-shell";
+import { screenOf } from "./screens";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
 import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
 import { AppUpdateGate } from "../core/update/app-update-gate";
 import { BvThemeRoot } from "../design/theme/bv-theme-root";
 import { BvOverlayHost } from "../design/overlay/bv-overlay-host";
+
+// The tab shell comes with the first signed-in page, not with the sign-in form.
+const AppShell = lazyScreen<{ visible: boolean }>(() =>
+  import("./shell/app-shell").then((m) => ({ default: m.AppShell })),
+);
 
 /** The pages with the three gates wrapped once around them, outermost first. */
 function RoutedContent() {
@@ -19,7 +24,7 @@ function RoutedContent() {
     <SplashGate>
       <AppLockGate>
         <AppUpdateGate>
-          <NavigationView shell={({ visible }) => <AppShell visible={visible} />} />
+          <NavigationView shell={({ visible }) => <AppShell visible={visible} />} screens={screenOf} />
         </AppUpdateGate>
       </AppLockGate>
     </SplashGate>
@@ -42,14 +47,12 @@ function BackButton() {
 
 /** The root view: theme, texts, the routed pages with their gates, overlays and the status message. */
 export function BrevoraApp({ container }: { container: AppContainer }) {
-  // The router only matches screens; the navigation layer owns the stacks.
-  const [router] = useState(() => createMemoryRouter([{ path: "*", element: <RoutedContent /> }]));
   return (
     <ContainerProvider container={container}>
       <BvThemeRoot />
       <ViewportInsets />
       <BackButton />
-      <RouterProvider router={router} />
+      <RoutedContent />
       <BvOverlayHost />
       <ToastHost />
       <StatusMessageHost />

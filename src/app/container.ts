@@ -13,6 +13,7 @@ import { createNotifier, type Notifier } from "../core/state/notifier";
 import { createBackHandlers, type BackHandlers } from "../core/router/back-handlers";
 import { createOverlays, type Overlays } from "../design/overlay/overlays";
 import { ApiClient } from "../core/api/api-client";
+import { createFeatureApis, type FeatureApis } from "../core/api/feature-apis";
 import { ReadCache } from "../core/api/read-cache";
 import { Session } from "../core/auth/session";
 import { AuthApi } from "../features/auth/data/auth-api";
@@ -27,18 +28,13 @@ import { FirebaseGoogleAuth, type GoogleAuth } from "../features/auth/data/googl
 import { AppUpdater } from "../core/update/app-updater";
 import { NotificationsApi } from "../features/notifications/data/notifications-api";
 import { FamiliesApi } from "../features/families/data/families-api";
-import { MembersApi } from "../features/members/data/members-api";
-import { AccessApi } from "../features/access/data/access-api";
-import { InvitationsApi } from "../features/invitations/data/invitations-api";
-import { AuditApi } from "../features/audit/data/audit-api";
-import { AccountApi } from "../features/account/data/account-api";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
 import type { Family } from "../features/families/domain/family";
 import { createMessenger, type Messenger } from "./status-message";
 import { createToasts, type Toasts } from "../core/ui/toasts";
 import { configFromEnv, type AppConfig } from "./config";
-import { createAppNavigation } from "../core/router/app-navigation";
+import { createAppNavigation } from "./app-navigation";
 import type { Navigation } from "../core/router/navigation";
 
 /**
@@ -79,11 +75,8 @@ export interface AppContainer {
   readonly navigation: Navigation;
   readonly notificationsApi: NotificationsApi;
   readonly familiesApi: FamiliesApi;
-  readonly membersApi: MembersApi;
-  readonly accessApi: AccessApi;
-  readonly invitationsApi: InvitationsApi;
-  readonly auditApi: AuditApi;
-  readonly accountApi: AccountApi;
+  /** Every other feature's API, made on first use: `featureApi(app, membersApiKey)`. */
+  readonly featureApis: FeatureApis;
   /** The day the schedule is asked to open on. */
   readonly scheduleDay: ScheduleDay;
   /** The home the homes tab is asked to show. */
@@ -122,7 +115,10 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   const queryClient = createQueryClient();
   const locale = createAppLocale(platform.secureStore);
   const offline = createNotifier(false);
-  const readCache = new ReadCache(platform.preferences);
+  // The session is made below; the cache asks it only when it is used.
+  const readCache: ReadCache = new ReadCache(platform.preferences, {
+    epoch: (): number => session.state.get().epoch,
+  });
   // The device registry is the notifications client, made below with the REST client.
   const push: PushRegistration =
     options.push ?? new PushService(platform.push, (): DeviceRegistry => notificationsApi);
@@ -157,8 +153,9 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     transport,
     baseUrl: config.baseUrl,
     token: () => session.token(),
-    refresh: () => session.tryRefresh(),
-    onUnauthorized: () => void session.signOut(),
+    epoch: () => session.state.get().epoch,
+    refresh: (epoch) => session.tryRefresh(epoch),
+    onUnauthorized: (epoch) => void session.signOutOf(epoch),
     timeout: REQUEST_TIMEOUT_MS,
     cache: readCache,
     setOffline: (value) => offline.set(value),
@@ -220,11 +217,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     }),
     notificationsApi,
     familiesApi: new FamiliesApi(api),
-    membersApi: new MembersApi(api),
-    accessApi: new AccessApi(api),
-    invitationsApi: new InvitationsApi(api, zoneOfFamily),
-    auditApi: new AuditApi(api, zoneOfFamily),
-    accountApi: new AccountApi(api),
+    featureApis: createFeatureApis({ api, platform, zoneOfFamily }),
     scheduleDay: createScheduleDay(),
     selectedHome: createSelectedHome(),
   };

@@ -11,6 +11,8 @@ import { capacitorGoogleSignIn, webGoogleSignIn } from "./google-sign-in";
 import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
 import { capacitorBankChannel, webBankChannel } from "./bank-channel";
+import { capacitorClipboard, webClipboard } from "./clipboard";
+import { capacitorShareSheet, webShareSheet } from "./share";
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
@@ -27,6 +29,8 @@ export function createPlatform(): Platform {
       systemUi: capacitorSystemUi(),
       updateChannel: capacitorUpdateChannel(),
       bankChannel: capacitorBankChannel(),
+      clipboard: capacitorClipboard(),
+      shareSheet: capacitorShareSheet(),
     };
   }
   return {
@@ -41,6 +45,8 @@ export function createPlatform(): Platform {
     systemUi: webSystemUi(),
     updateChannel: webUpdateChannel(),
     bankChannel: webBankChannel(),
+    clipboard: webClipboard(),
+    shareSheet: webShareSheet(),
   };
 }
 

@@ -134,6 +134,25 @@ export interface BankChannel {
   openSettings(): Promise<void>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; false when it could not (nothing is thrown). */
+  writeText(text: string): Promise<boolean>;
+}
+
+/** One file for the system share sheet. */
+export interface ShareFile {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  readonly fileName: string;
+}
+
+/** The system share sheet. */
+export interface ShareSheet {
+  /** Completes when the sheet reports its outcome: shared, dismissed or unavailable. */
+  shareFile(file: ShareFile): Promise<void>;
+}
+
 export interface Platform {
   readonly secureStore: SecureStore;
   readonly preferences: PreferencesStore;
@@ -146,4 +165,6 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly updateChannel: UpdateChannel;
   readonly bankChannel: BankChannel;
+  readonly clipboard: Clipboard;
+  readonly shareSheet: ShareSheet;
 }

@@ -14,9 +14,19 @@ export function addMoneyRoutes(routes: Hono<ServiceEnv>, state: ServiceState): v
     if (levelOf(state, me, "finance") === "NONE")
       throw new ApiError(403, "module_access_denied", "You have no access to this family's money.");
     const id = family.publicId;
-    return ok(c, [
-      { public_id: `spc_${id}_household`, name: "Household" },
-      { public_id: `spc_${id}_savings`, name: "Savings" },
-    ]);
+    const canWrite = levelOf(state, me, "finance") !== "VIEWER";
+    const space = (key: string, kind: string, name: string) => ({
+      id: `spc_${id}_${key}`,
+      kind,
+      name,
+      members: [],
+      can_write: canWrite,
+      can_manage: canWrite,
+      wallet_count: 0,
+      balance: 0,
+      currency: family.defaultCurrency,
+      currency_locked: false,
+    });
+    return ok(c, [space("household", "HOUSEHOLD", "Household"), space("savings", "CUSTOM", "Savings")]);
   });
 }

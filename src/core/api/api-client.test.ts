@@ -93,6 +93,21 @@ describe("ApiClient requests", () => {
     expect(calls[1]!.body).toBeUndefined();
   });
 
+  it("follows no redirect: the transport is told so, and what it hands back is a ServerFailure", async () => {
+    // A browser answers a redirect it did not follow with an opaque reply of status 0.
+    const opaque = {
+      status: 0,
+      type: "opaqueredirect",
+      headers: new Headers(),
+      arrayBuffer: async () => new ArrayBuffer(0),
+    } as unknown as Response;
+    const { api, transport, calls } = setup(() => opaque);
+
+    await expect(api.post("/families", {})).rejects.toBeInstanceOf(ServerFailure);
+    expect(transport.mock.calls[0]![1]).toMatchObject({ redirect: "manual" });
+    expect(calls).toHaveLength(1);
+  });
+
   it("sends no Authorization header while signed out", async () => {
     const { api, calls } = setup(() => reply(200, { data: {} }), { token: () => null });
     await api.get("/me");
@@ -382,8 +397,8 @@ describe("ApiClient on 401", () => {
     ["/auth/forgot-password", false],
     ["/auth/reset-password", false],
     ["/auth/refresh", false],
-    ["/auth/logout", false],
-    ["/auth/logout-all", false],
+    ["/auth/logout", true],
+    ["/auth/logout-all", true],
     ["/auth/sessions", true],
     ["/auth/email/verify", true],
     ["/auth/email/resend", true],

@@ -24,12 +24,19 @@ export interface ApiClientOptions {
   baseUrl: string;
   token: () => string | null | undefined;
   /**
-   * Gets a new access token. true: refreshed; false: the service rejected the refresh (sign out).
-   * Throws an `ApiFailure` when the refresh could not be done; the session is then kept.
+   * The current sign-in (the session epoch). A request belongs to the sign-in it was sent under:
+   * its 401 never refreshes, retries or signs out another one, and its body is cached only for it.
+   * Without it every request belongs to one sign-in.
    */
-  refresh: () => Promise<boolean>;
-  /** Called, not awaited, when a request that carried a token ends in 401 for good. */
-  onUnauthorized: () => void;
+  epoch?: () => number;
+  /**
+   * Gets a new access token for the sign-in `epoch`. true: refreshed; false: the service rejected
+   * the refresh (sign out), or that sign-in has ended. Throws an `ApiFailure` when the refresh could
+   * not be done; the session is then kept.
+   */
+  refresh: (epoch: number) => Promise<boolean>;
+  /** Called, not awaited, when a request that carried a token ends in 401 for good, with its sign-in. */
+  onUnauthorized: (epoch: number) => void;
   /** Milliseconds for the response head, and again for the body. */
   timeout: number;
   cache: ReadCache | null;
@@ -47,13 +54,13 @@ const NO_REFRESH_PATHS: ReadonlySet<string> = new Set([
   "/auth/forgot-password",
   "/auth/reset-password",
   "/auth/refresh",
-  "/auth/logout",
-  "/auth/logout-all",
 ]);
 
 interface Reply {
   bytes: Uint8Array;
   text: () => string;
+  /** The sign-in the request was sent under. */
+  epoch: number;
 }
 
 /** The one client of the service's REST API. */
@@ -65,9 +72,10 @@ export class ApiClient {
     const { cache } = this.options;
     const key = cache !== null && ReadCache.cacheable(pathOnly(path)) ? cacheKey(path, query) : null;
     try {
-      const text = (await this.exchange("GET", path, query, undefined)).text();
+      const reply = await this.exchange("GET", path, query, undefined);
+      const text = reply.text();
       const body = decode(text);
-      if (key !== null && cache !== null && body !== undefined) await cache.write(key, text);
+      if (key !== null && cache !== null && body !== undefined) await cache.write(key, text, reply.epoch);
       return objectOrNull(text, body);
     } catch (error) {
       if (!(error instanceof NetworkFailure) || key === null || cache === null) throw error;
@@ -139,13 +147,16 @@ export class ApiClient {
   ): Promise<Reply> {
     const { transport, token: currentToken, language, timeout, setOffline } = this.options;
     const url = buildUrl(this.options.baseUrl, path, query);
+    const currentEpoch = this.options.epoch ?? (() => 0);
+    const epoch = currentEpoch();
     const token = currentToken();
     const headers: Record<string, string> = {
       Accept: "application/json",
       "Accept-Language": language(),
     };
     if (token) headers.Authorization = `Bearer ${token}`;
-    const init: RequestInit = { method, headers };
+    // A redirect is not followed (it could carry the bearer token elsewhere); it is a ServerFailure.
+    const init: RequestInit = { method, headers, redirect: "manual" };
     if (body !== undefined) {
       headers["Content-Type"] = "application/json";
       init.body = JSON.stringify(body);
@@ -162,13 +173,21 @@ export class ApiClient {
     } catch (error) {
       throw asNetworkFailure(error, controller.signal);
     }
-    const reply: Reply = { bytes, text: () => decodeText(bytes, response.headers.get("Content-Type")) };
+    const reply: Reply = {
+      bytes,
+      text: () => decodeText(bytes, response.headers.get("Content-Type")),
+      epoch,
+    };
     if (response.status >= 200 && response.status <= 299) return reply;
 
     const errorBody = decode(reply.text());
     const code = typeof errorBody?.code === "string" ? errorBody.code : undefined;
     if (response.status !== 401) throw failureFor(response.status, code, errorBody);
 
+    // The user it was sent for has signed out (and maybe another signed in): the 401 is only this
+    // request's answer. Retrying, refreshing or signing out would act on the next user's session.
+    const ended = () => currentEpoch() !== epoch;
+    if (token && ended()) throw new Unauthorized(code);
     if (token && !retried && !NO_REFRESH_PATHS.has(pathOnly(path))) {
       // Sent with a token that another request's refresh has replaced meanwhile: the new one is
       // already here, so retry with it rather than spend the refresh token again.
@@ -176,9 +195,11 @@ export class ApiClient {
       if (now && now !== token) return this.exchange(method, path, query, body, true);
       // A refresh that could not be done (offline, service error) fails this request with that
       // failure and keeps the session; only a refused refresh signs out.
-      if (await this.options.refresh()) return this.exchange(method, path, query, body, true);
+      const refreshed = await this.options.refresh(epoch);
+      if (ended()) throw new Unauthorized(code);
+      if (refreshed) return this.exchange(method, path, query, body, true);
     }
-    if (token) this.options.onUnauthorized();
+    if (token) this.options.onUnauthorized(epoch);
     throw new Unauthorized(code);
   }
 }

@@ -15,6 +15,11 @@ export interface ReadCacheOptions {
   /** Bound on the total length of all stored values, and on one body. */
   maxChars?: number;
   now?: () => number;
+  /**
+   * The current sign-in (the session epoch). Writes and `setUser` tagged with another sign-in are
+   * dropped: a reply that arrives after its user signed out is never kept for the next one.
+   */
+  epoch?: () => number;
 }
 
 /**
@@ -25,18 +30,21 @@ export interface ReadCacheOptions {
 export class ReadCache {
   private readonly maxChars: number;
   private readonly now: () => number;
+  private readonly epoch: () => number;
   /**
    * Bodies read before the signed-in user is known (right after a sign-in, the first lists often
-   * arrive before the user does). They are stored once `setUser` names the owner, and dropped by `clear`.
+   * arrive before the user does), with the sign-in they were read under. They are stored once
+   * `setUser` names the owner for that same sign-in, and dropped by `clear`.
    */
-  private pending = new Map<string, { time: number; body: string }>();
+  private pending = new Map<string, { time: number; body: string; epoch: number }>();
 
   constructor(
     private readonly preferences: PreferencesStore,
-    { maxChars = DEFAULT_MAX_CHARS, now = () => Date.now() }: ReadCacheOptions = {},
+    { maxChars = DEFAULT_MAX_CHARS, now = () => Date.now(), epoch = () => 0 }: ReadCacheOptions = {},
   ) {
     this.maxChars = maxChars;
     this.now = now;
+    this.epoch = epoch;
   }
 
   static cacheable(path: string): boolean {
@@ -57,13 +65,17 @@ export class ReadCache {
     }
   }
 
-  /** Stores the body for the current user, then trims the cache back under its bound. */
-  async write(key: string, body: string): Promise<void> {
+  /**
+   * Stores the body for the current user, then trims the cache back under its bound. `epoch` is the
+   * sign-in the body was read under; a body of a sign-in that has ended is dropped.
+   */
+  async write(key: string, body: string, epoch = this.epoch()): Promise<void> {
     try {
-      if (body.length > this.maxChars) return;
+      if (body.length > this.maxChars || epoch !== this.epoch()) return;
       const user = await this.preferences.get(USER_KEY);
+      if (epoch !== this.epoch()) return;
       if (user === null) {
-        this.hold(key, body);
+        this.hold(key, body, epoch);
         return;
       }
       await this.preferences.set(entryKey(user, key), `${this.now()}|${body}`);
@@ -87,25 +99,30 @@ export class ReadCache {
     }
   }
 
-  /** Makes `user` the owner, emptying the cache when the owner changes. */
-  async setUser(user: string): Promise<void> {
+  /**
+   * Makes `user` the owner, emptying the cache when the owner changes. `epoch` is the sign-in the
+   * user was read under; a user read for a sign-in that has ended changes nothing.
+   */
+  async setUser(user: string, epoch = this.epoch()): Promise<void> {
     try {
-      if ((await this.preferences.get(USER_KEY)) === user) return;
-      const held = this.pending;
+      if (epoch !== this.epoch()) return;
+      if ((await this.preferences.get(USER_KEY)) === user || epoch !== this.epoch()) return;
+      const held = [...this.pending].filter(([, entry]) => entry.epoch === epoch);
       await this.clear();
       await this.preferences.set(USER_KEY, user);
       for (const [key, { time, body }] of held)
         await this.preferences.set(entryKey(user, key), `${time}|${body}`);
-      if (held.size > 0) await this.evict();
+      if (held.length > 0) await this.evict();
     } catch {
       // Without an owner nothing is written or read.
     }
   }
 
   /** Keeps a body until the owner is known, within the same bound as the store, oldest dropped first. */
-  private hold(key: string, body: string): void {
+  private hold(key: string, body: string, epoch: number): void {
+    for (const [k, entry] of this.pending) if (entry.epoch !== epoch) this.pending.delete(k);
     this.pending.delete(key);
-    this.pending.set(key, { time: this.now(), body });
+    this.pending.set(key, { time: this.now(), body, epoch });
     let total = 0;
     for (const { body: b } of this.pending.values()) total += b.length;
     for (const [k, { body: b }] of this.pending) {

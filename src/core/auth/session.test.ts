@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { appWithService, demo } from "../../../test/service";
-import { NetworkFailure, ServerFailure, Unauthorized } from "../api/failures";
+import { NetworkFailure, RateLimited, ServerFailure, Unauthorized } from "../api/failures";
 
 async function signedIn(options?: Parameters<typeof appWithService>[0]) {
   const h = appWithService(options);
@@ -55,6 +55,35 @@ describe("session with the service", () => {
     // Once the service is back, the same session carries on.
     h.intercept = null;
     await expect(h.app.authApi.me()).resolves.toMatchObject({ email: demo.email });
+  });
+
+  it.each([
+    [408, ServerFailure],
+    [429, RateLimited],
+    [302, ServerFailure],
+    [404, ServerFailure],
+  ])("keeps the session and both tokens when the refresh is answered %i", async (status, failure) => {
+    const h = await signedIn();
+    const { epoch } = h.app.session.state.get();
+    const stored = new Map(h.platform.secureStore.data);
+    h.service.state.expireAccessTokens();
+    h.intercept = (url) =>
+      url.endsWith("/auth/refresh")
+        ? Promise.resolve(new Response('{"code":"slow_down"}', { status, headers: { "Retry-After": "9" } }))
+        : null;
+
+    await expect(h.app.authApi.me()).rejects.toBeInstanceOf(failure);
+    expect(h.app.session.state.get()).toMatchObject({ status: "signedIn", epoch });
+    expect(h.platform.secureStore.data).toEqual(stored);
+  });
+
+  it.each([400, 401, 403])("signs out when the refresh is refused with %i", async (status) => {
+    const h = await signedIn();
+    h.service.state.expireAccessTokens();
+    h.intercept = (url) =>
+      url.endsWith("/auth/refresh") ? Promise.resolve(new Response("{}", { status })) : null;
+    await expect(h.app.authApi.me()).rejects.toBeInstanceOf(Unauthorized);
+    await expect.poll(() => h.app.session.state.get().status).toBe("signedOut");
   });
 
   it("signs out when the service refuses the refresh", async () => {

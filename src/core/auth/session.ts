@@ -1,4 +1,4 @@
-import { NetworkFailure, ServerFailure } from "../api/failures";
+import { NetworkFailure, RateLimited, ServerFailure } from "../api/failures";
 import { createNotifier, type Notifier } from "../state/notifier";
 import type { SecureStore } from "../../platform/types";
 
@@ -49,9 +49,14 @@ export interface SessionOptions {
 export const BIOMETRIC_LOCK_KEY = "biometric_lock";
 export const LAST_FAMILY_KEY = "last_family_id";
 
+/** Refusals of a refresh that end the session; any other status leaves it as it is. */
+const REFRESH_REFUSED: ReadonlySet<number> = new Set([400, 401, 403]);
+
 export class Session {
   readonly state: Notifier<SessionState>;
-  private refreshInFlight: Promise<boolean> | null = null;
+  private refreshInFlight: { epoch: number; attempt: Promise<boolean> } | null = null;
+  /** Token writes of sign-in and refresh and the token removal of sign-out, one after another. */
+  private tokenWrites: Promise<unknown> = Promise.resolve();
   private signingOut: Promise<void> | null = null;
   private readonly restoring: Promise<void>;
 
@@ -83,34 +88,46 @@ export class Session {
     }
   }
 
+  /** Runs `work` after the token writes before it, so none of them interleave. */
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tokenWrites.then(work);
+    this.tokenWrites = run.catch(() => undefined);
+    return run;
+  }
+
   async signIn(token: string, refreshToken: string | null | undefined): Promise<void> {
     const store = this.options.secureStore;
-    await store.set(AUTH_TOKEN_KEY, token);
-    if (refreshToken) await store.set(REFRESH_TOKEN_KEY, refreshToken);
-    this.state.set({ status: "signedIn", token, epoch: this.state.get().epoch + 1 });
+    await this.serially(async () => {
+      await store.set(AUTH_TOKEN_KEY, token);
+      if (refreshToken) await store.set(REFRESH_TOKEN_KEY, refreshToken);
+      this.state.set({ status: "signedIn", token, epoch: this.state.get().epoch + 1 });
+    });
     void this.options.registerPush().catch(() => undefined);
   }
 
   /**
-   * Gets a new access token with the stored refresh token; concurrent callers share one attempt.
-   * true: a new token is in place. false: the service refused the refresh, so the session is over.
-   * Throws NetworkFailure or ServerFailure when the refresh could not be done at all; the
-   * session and both tokens then stay as they were.
+   * Gets a new access token with the stored refresh token for the sign-in `epoch` (the current one
+   * unless given); concurrent callers of one sign-in share one attempt. true: a new token is in
+   * place. false: the service refused the refresh, so the session is over, or that sign-in has
+   * ended (then nothing is stored). Throws NetworkFailure, RateLimited or ServerFailure when the
+   * refresh could not be done at all; the session and both tokens then stay as they were.
    */
-  tryRefresh(): Promise<boolean> {
-    if (this.refreshInFlight) return this.refreshInFlight;
-    const attempt = this.refresh().finally(() => {
-      if (this.refreshInFlight === attempt) this.refreshInFlight = null;
+  tryRefresh(epoch = this.state.get().epoch): Promise<boolean> {
+    const now = this.state.get();
+    if (now.status !== "signedIn" || now.epoch !== epoch) return Promise.resolve(false);
+    const inFlight = this.refreshInFlight;
+    if (inFlight && inFlight.epoch === epoch) return inFlight.attempt;
+    const attempt = this.refresh(epoch).finally(() => {
+      if (this.refreshInFlight?.attempt === attempt) this.refreshInFlight = null;
     });
-    this.refreshInFlight = attempt;
+    this.refreshInFlight = { epoch, attempt };
     return attempt;
   }
 
-  private async refresh(): Promise<boolean> {
+  private async refresh(epoch: number): Promise<boolean> {
     const { secureStore, refreshTransport } = this.options;
     const refreshToken = await secureStore.get(REFRESH_TOKEN_KEY).catch(() => null);
-    if (!refreshToken) return false;
-    const epoch = this.state.get().epoch;
+    if (!refreshToken || this.state.get().epoch !== epoch) return false;
 
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), refreshTransport.timeout);
@@ -122,6 +139,7 @@ export class Session {
         headers: { Accept: "application/json", "Content-Type": "application/json" },
         body: JSON.stringify({ refresh_token: refreshToken }),
         signal: controller.signal,
+        redirect: "manual",
       });
       status = response.status;
       text = new TextDecoder().decode(await response.arrayBuffer());
@@ -131,7 +149,9 @@ export class Session {
       clearTimeout(timer);
     }
 
-    if (status >= 400 && status < 500) return false;
+    // Only a refusal ends the session; a timeout, a throttle or a service error keeps it.
+    if (REFRESH_REFUSED.has(status)) return false;
+    if (status === 429) throw RateLimited.instance;
     if (status < 200 || status > 299) throw new ServerFailure();
 
     let data: unknown;
@@ -150,18 +170,26 @@ export class Session {
     if (typeof token !== "string" || (nextRefresh != null && typeof nextRefresh !== "string"))
       throw new ServerFailure();
 
-    // Signed out (or another user signed in) while the refresh ran: the answer is not ours to keep.
-    const now = this.state.get();
-    if (now.status !== "signedIn" || now.epoch !== epoch) return false;
+    return this.serially(async () => {
+      // Signed out (or another user signed in) while the refresh ran: the answer is not ours to keep.
+      const now = this.state.get();
+      if (now.status !== "signedIn" || now.epoch !== epoch) return false;
+      try {
+        await secureStore.set(AUTH_TOKEN_KEY, token);
+        if (nextRefresh) await secureStore.set(REFRESH_TOKEN_KEY, nextRefresh);
+      } catch {
+        throw new ServerFailure();
+      }
+      this.state.set({ status: "signedIn", token, epoch });
+      return true;
+    });
+  }
 
-    try {
-      await secureStore.set(AUTH_TOKEN_KEY, token);
-      if (nextRefresh) await secureStore.set(REFRESH_TOKEN_KEY, nextRefresh);
-    } catch {
-      throw new ServerFailure();
-    }
-    this.state.set({ status: "signedIn", token, epoch });
-    return true;
+  /** Signs out, unless the sign-in `epoch` has already ended (a late 401 of a user who left). */
+  async signOutOf(epoch: number): Promise<void> {
+    const now = this.state.get();
+    if (now.status !== "signedIn" || now.epoch !== epoch) return;
+    await this.signOut();
   }
 
   /** Local sign-out: tears down everything that belonged to the signed-in user, in a fixed order. */
@@ -177,10 +205,12 @@ export class Session {
   private async runSignOut(): Promise<void> {
     const { secureStore, signOutSteps: steps } = this.options;
     await steps.unregisterPush();
-    this.state.set({ status: "signedOut", epoch: this.state.get().epoch + 1 });
-    steps.clearQueries();
-    await secureStore.remove(AUTH_TOKEN_KEY);
-    await secureStore.remove(REFRESH_TOKEN_KEY);
+    await this.serially(async () => {
+      this.state.set({ status: "signedOut", epoch: this.state.get().epoch + 1 });
+      steps.clearQueries();
+      await secureStore.remove(AUTH_TOKEN_KEY);
+      await secureStore.remove(REFRESH_TOKEN_KEY);
+    });
     await steps.clearReadCache();
     await steps.clearActivityDraft();
     steps.clearOffline();

@@ -1,22 +1,36 @@
 import type { AppContainer } from "../../app/container";
+import { Unauthorized } from "../api/failures";
 import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { confirm } from "../ui/confirm";
+import { failureMessage } from "../ui/failure-message";
 
 /**
- * Ends the session on the service (this device, or every device) and then locally. A failed request
- * (no network, an expired token) still signs the user out here.
+ * Ends the session on the service (this device, or every device) and then locally; true when the
+ * user is signed out. The requests carry the access token and renew it once when it has expired.
+ * For this device a failed request (no network) still signs the user out here. For every device a
+ * failure is told to the user, who stays signed in here to try again: the other devices are still
+ * signed in. (After a refused token the client has already ended the session here.)
  */
 export async function signOutEverywhere(
   app: AppContainer,
   { allDevices = false }: { allDevices?: boolean } = {},
-) {
+): Promise<boolean> {
+  const { epoch } = app.session.state.get();
   try {
     if (allDevices) await app.authApi.logoutAll();
     else await app.authApi.logout();
-  } catch {
-    // The local sign-out below is what the user asked for; the service forgets the token on its own.
+  } catch (failure) {
+    if (allDevices) {
+      app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), failure), {
+        isError: true,
+      });
+      if (!(failure instanceof Unauthorized)) return false;
+    }
+    // For this device the local sign-out below is what the user asked for; the service forgets
+    // the token on its own.
   }
-  await app.session.signOut();
+  await app.session.signOutOf(epoch);
+  return true;
 }
 
 /** Asks first, in a destructive confirmation; when confirmed, signs out on this device. */

@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { addDays, dateFromWire, dateToWire, daysBetween, instantFromWire } from "./dates";
+import { addDays, dateFromWire, dateToWire, daysBetween, instantFromWire, monthToWire } from "./dates";
 
 const dt = (text: string) => Temporal.PlainDateTime.from(text);
 const d = (text: string) => Temporal.PlainDate.from(text);
@@ -69,6 +69,21 @@ describe("wire dates", () => {
 
   it("refuses a year that has no four-digit form", () => {
     expect(() => dateToWire(d("+010000-01-01"))).toThrow(RangeError);
+  });
+});
+
+describe("monthToWire", () => {
+  it.each([
+    ["2024-03-05", "2024-03"],
+    ["2024-11-30", "2024-11"],
+    ["2025-01-01", "2025-01"],
+    ["2025-01-31", "2025-01"],
+  ])("%s -> %s", (day, month) => {
+    expect(monthToWire(d(day))).toBe(month);
+  });
+
+  it("ignores the time of a late evening", () => {
+    expect(monthToWire(dt("2024-12-31T23:30"))).toBe("2024-12");
   });
 });
 

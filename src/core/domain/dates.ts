@@ -55,6 +55,11 @@ export function dateFromWire(text: string | null | undefined): Temporal.PlainDat
   }
 }
 
+/** "yyyy-MM": the month key of a date; the day is ignored. */
+export function monthToWire(date: DateOrDateTime): string {
+  return dateToWire(Temporal.PlainDate.from(date)).slice(0, 7);
+}
+
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?$/;
 
 function zoneOrUtc(zone: string | null | undefined): string {

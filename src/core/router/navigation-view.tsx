@@ -1,11 +1,10 @@
-import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useLocation, useParams, useRoutes, type RouteObject } from "react-router";
+import { Suspense, useContext, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useStore } from "zustand";
 import type { NavEntry } from "./navigation";
-import { EntryContext, useEntry, useNavigation } from "./navigation-hooks";
+import { EntryContext, useNavigation } from "./navigation-hooks";
 import { SHELL, topOf } from "./navigation";
-import { routeTable } from "./route-paths";
-import { screenOf } from "./screens";
+import { matchRoute } from "./route-paths";
+import { ScreenTableContext, type ScreenTable } from "./screen-table";
 import { PlaceholderScreen } from "./placeholder-screen";
 import { stackChange, type StackChange } from "./stack-motion";
 import { BvMotion, useBvMotion } from "../../design/motion/motion";
@@ -14,43 +13,29 @@ import styles from "./navigation-view.module.css";
 
 export { useEntry, useExtra, useIsOnVisiblePage, useIsTopEntry, useNavigation } from "./navigation-hooks";
 
-function RouteScreen({ id }: { id: string }) {
-  const params = useParams();
-  const location = useLocation();
-  const entry = useEntry();
-  const navigation = useNavigation();
-  const build = screenOf[id];
-  const clean: Record<string, string> = {};
-  for (const [k, v] of Object.entries(params)) if (v !== undefined) clean[k] = v;
-  if (!build) return <NotFound />;
-  return build({
-    params: clean,
-    query: new URLSearchParams(location.search),
-    extra: navigation.extraOf(entry.id),
-  });
-}
-
 function NotFound() {
   return <PlaceholderScreen title={["Page not found", "Halaman tidak ditemukan"]} />;
 }
 
-const routeObjects: RouteObject[] = [
-  ...routeTable.map((r) => ({ path: r.pattern, element: <RouteScreen id={r.id} /> })),
-  { path: "*", element: <NotFound /> },
-];
-
 function EntryScreen({ entry }: { entry: NavEntry }) {
-  const [pathname, search] = splitLocation(entry.location);
+  const navigation = useNavigation();
+  const screens = useContext(ScreenTableContext);
+  const q = entry.location.indexOf("?");
+  const match = matchRoute(entry.location);
+  const build = match ? screens[match.route.id] : undefined;
   return (
     <EntryContext.Provider value={entry}>
-      {useRoutes(routeObjects, { pathname, search })}
+      {match && build ? (
+        build({
+          params: match.params,
+          query: new URLSearchParams(q < 0 ? "" : entry.location.slice(q + 1)),
+          extra: navigation.extraOf(entry.id),
+        })
+      ) : (
+        <NotFound />
+      )}
     </EntryContext.Provider>
   );
-}
-
-function splitLocation(location: string): [string, string] {
-  const q = location.indexOf("?");
-  return q < 0 ? [location, ""] : [location.slice(0, q), location.slice(q)];
 }
 
 /** A layer's part in the transition under way, tagged so that each change plays once. */
@@ -182,34 +167,45 @@ export function EntryStack({ entries, visible }: { entries: readonly NavEntry[];
 
 const rootKey = (item: NavEntry | typeof SHELL) => (item === SHELL ? "shell" : String(item.id));
 
-/** Everything the navigation layer holds: the pages and, when present, the tab shell under them. */
-export function NavigationView({ shell }: { shell: (state: { visible: boolean }) => ReactNode }) {
+/**
+ * Everything the navigation layer holds: the pages and, when present, the tab shell under them.
+ * `screens` draws each entry; the shell's branches find it through context too.
+ */
+export function NavigationView({
+  shell,
+  screens,
+}: {
+  shell: (state: { visible: boolean }) => ReactNode;
+  screens: ScreenTable;
+}) {
   const navigation = useNavigation();
   const state = useStore(navigation.store);
   const top = topOf(state);
   const { rendered, exiting, motionOf, onMotionEnd } = useStackMotion(state.root, rootKey, true);
   return (
-    <div className={styles.root}>
-      {rendered.map((item) => {
-        const visible = item !== exiting && item === state.root.at(-1);
-        if (item === SHELL) {
+    <ScreenTableContext value={screens}>
+      <div className={styles.root}>
+        {rendered.map((item) => {
+          const visible = item !== exiting && item === state.root.at(-1);
+          if (item === SHELL) {
+            return (
+              <Layer key="shell" visible={visible} motion={motionOf(item)} onMotionEnd={onMotionEnd(item)}>
+                {shell({ visible })}
+              </Layer>
+            );
+          }
           return (
-            <Layer key="shell" visible={visible} motion={motionOf(item)} onMotionEnd={onMotionEnd(item)}>
-              {shell({ visible })}
+            <Layer
+              key={item.id}
+              visible={visible && top?.id === item.id}
+              motion={motionOf(item)}
+              onMotionEnd={onMotionEnd(item)}
+            >
+              <EntryScreen entry={item} />
             </Layer>
           );
-        }
-        return (
-          <Layer
-            key={item.id}
-            visible={visible && top?.id === item.id}
-            motion={motionOf(item)}
-            onMotionEnd={onMotionEnd(item)}
-          >
-            <EntryScreen entry={item} />
-          </Layer>
-        );
-      })}
-    </div>
+        })}
+      </div>
+    </ScreenTableContext>
   );
 }

@@ -1,4 +1,4 @@
-import { isInAppPath, matchRoute, routeTable, shellBranches, topLevelRoutes } from "./route-paths";
+import { isInAppPath, matchRoute, startPath, routeTable, shellBranches, topLevelRoutes } from "./route-paths";
 
 describe("route table", () => {
   it("has unique ids and patterns", () => {
@@ -106,5 +106,18 @@ describe("isInAppPath", () => {
     null,
   ])("refuses %j", (text) => {
     expect(isInAppPath(text)).toBe(false);
+  });
+});
+
+describe("startPath", () => {
+  it.each([
+    ["/families", "/families"],
+    ["/verify-email?next=%2Ffamilies", "/verify-email?next=%2Ffamilies"],
+    ["//evil.example/families", "/"],
+    ["/unknown/page", "/"],
+    ["/families%", "/"],
+    ["", "/"],
+  ])("opens %j at %j", (location, path) => {
+    expect(startPath(location)).toBe(path);
   });
 });

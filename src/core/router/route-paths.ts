@@ -237,3 +237,8 @@ const IN_APP_TARGET = new RegExp(String.raw`^/(?!/)(?:${PCHAR}|/)*(?:\?(?:${PCHA
 export function isInAppPath(text: unknown): boolean {
   return typeof text === "string" && IN_APP_TARGET.test(text) && matchRoute(text) !== null;
 }
+
+/** Where the app opens for an address from outside (the browser's start URL, a deep link): "/" unless it is a path of this app. */
+export function startPath(location: string): string {
+  return isInAppPath(location) ? location : "/";
+}

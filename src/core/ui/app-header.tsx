@@ -1,13 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
-import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../app/container-context";
+import { createContext, useContext, type CSSProperties, type ReactNode } from "react";
 import { BvHeader } from "../../design/components/bv-header";
-import { FamilyPill } from "../../design/components/family-pill";
-import { useCurrentFamily } from "../../features/families/data/current-family";
-import { membersProvider } from "../../features/members/data/members-api";
-// eslint-disable-next-line no-restricted-imports -- every tab page's header carries the notification bell
-import { NotificationBell } from "../../features/notifications/presentation/notification-bell";
-import styles from "./app-header.module.css";
 
 export interface AppHeaderProps {
   title: string;
@@ -21,32 +13,23 @@ export interface AppHeaderProps {
   collapsed: boolean;
 }
 
+export interface HeaderTrailingProps {
+  /** The page's own trailing item, if any. */
+  action: ReactNode;
+  collapsed: boolean;
+}
+
 /**
- * The collapsing header of a tab page with, while a family is chosen, the page's action, the
- * notification bell and the family pill that opens the profile hub.
+ * What a tab page's header shows at its end. The app's shell provides it (the family pill and the
+ * notification bell while a family is chosen); without a provider the header shows the page's action.
  */
+export const HeaderTrailingContext = createContext<((props: HeaderTrailingProps) => ReactNode) | null>(null);
+
+/** The collapsing header of a tab page, with what the shell puts at its end. */
 export function AppHeader({ title, kicker, caption, subtitle, orb, action, collapsed }: AppHeaderProps) {
-  const app = useContainer();
-  const family = useCurrentFamily();
-  const members = useQuery({ ...membersProvider(app, family?.id ?? null), enabled: family !== null });
-  // The latest list the read holds (kept while it reloads); none until the first one arrives.
-  const own = family ? members.data?.find((m) => m.id === family.memberId) : undefined;
+  const renderTrailing = useContext(HeaderTrailingContext);
   const extra = action?.(collapsed);
-
-  const trailing = family ? (
-    <div className={styles.trailing}>
-      {extra}
-      <NotificationBell inverted={collapsed} />
-      <FamilyPill
-        label={family.name}
-        initialsName={own?.displayName ?? family.name}
-        accentKey={own?.accentKey ?? family.accentKey}
-        onTap={() => void app.navigation.push("/profile")}
-        collapsed={collapsed}
-      />
-    </div>
-  ) : undefined;
-
+  const trailing = renderTrailing ? renderTrailing({ action: extra, collapsed }) : extra;
   return (
     <BvHeader
       title={title}

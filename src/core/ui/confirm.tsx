@@ -71,7 +71,9 @@ export async function confirm(app: AppContainer, options: ConfirmOptions): Promi
         tone: destructive ? "negative" : "default",
         key: "confirm-action",
         // The press itself is felt, before the dialog has gone.
-        onPress: destructive ? () => void app.platform.haptics.impact("medium").catch(() => undefined) : undefined,
+        onPress: destructive
+          ? () => void app.platform.haptics.impact("medium").catch(() => undefined)
+          : undefined,
       },
     ],
   });

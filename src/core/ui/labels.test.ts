@@ -1,15 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { BvPigment } from "../../design/theme/pigments";
-import { accessLabel, pigmentLabel, roleLabel } from "./labels";
+import { pigmentLabel } from "./labels";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
 
 describe("labels", () => {
-  it("names roles, access levels and family colours in both languages", () => {
-    expect([roleLabel(en, "owner"), roleLabel(id, "member")]).toEqual(["Owner", "Anggota"]);
-    expect([accessLabel(en, "admin"), accessLabel(id, "viewer")]).toEqual(["Manages", "Bisa melihat"]);
+  it("names family colours in both languages", () => {
     expect([pigmentLabel(en, BvPigment.schiefer), pigmentLabel(id, "rost")]).toEqual([
       "Slate",
       "Cokelat karat",

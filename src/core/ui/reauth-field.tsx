@@ -1,11 +1,8 @@
 import { useEffect, useId, useRef, useState } from "react";
-import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../app/container-context";
-import { meProvider } from "../../features/auth/data/me-provider";
-import type { ReauthProof } from "../../features/families/data/families-api";
+import type { ReauthProof } from "../auth/reauth-proof";
 import { ApiFailure } from "../api/failures";
 import { useL10n } from "../i18n/use-l10n";
-import { useNotifier } from "../state/notifier";
 import { failureMessage } from "./failure-message";
 import type { SubmitState } from "./submit-state";
 import { Validators } from "./validators";
@@ -22,17 +19,6 @@ export function reauthProof(password: string, googleToken: string | null): Reaut
   return googleToken !== null ? { id_token: googleToken } : { password };
 }
 
-/**
- * Whether the signed-in user confirms with a password. Only a user known to have none (an account
- * made through Google) confirms with Google; while the user is loading or failed to load, a password.
- */
-export function useHasPassword(): boolean {
-  const app = useContainer();
-  const epoch = useNotifier(app.session.state, (s) => s.epoch);
-  const me = useQuery(meProvider(app, epoch));
-  return !(me.status === "success" && !me.data.hasPassword);
-}
-
 function LoginIcon() {
   return (
     <BvIconFrame size={20}>
@@ -44,6 +30,8 @@ function LoginIcon() {
 export interface ReauthFieldProps {
   /** The page's form; the field takes part in its checks. */
   form: SubmitState;
+  /** False for a user known to have no password (an account made through Google), who confirms with Google. */
+  hasPassword: boolean;
   password: string;
   onPassword: (text: string) => void;
   /** The Google ID token the page holds, or null. */
@@ -66,7 +54,7 @@ export interface Reauth {
 }
 
 /** The password or Google token a destructive page holds for `ReauthField`, and the proof made of it. */
-export function useReauth(form: SubmitState): Reauth {
+export function useReauth(form: SubmitState, hasPassword: boolean): Reauth {
   const l = useL10n();
   const [password, setPassword] = useState("");
   const [googleToken, setGoogleToken] = useState<string | null>(null);
@@ -82,6 +70,7 @@ export function useReauth(form: SubmitState): Reauth {
   return {
     field: {
       form,
+      hasPassword,
       password,
       onPassword: setPassword,
       googleToken,
@@ -101,6 +90,7 @@ export function useReauth(form: SubmitState): Reauth {
  */
 export function ReauthField({
   form,
+  hasPassword,
   password,
   onPassword,
   googleToken,
@@ -110,7 +100,6 @@ export function ReauthField({
 }: ReauthFieldProps) {
   const app = useContainer();
   const l = useL10n();
-  const hasPassword = useHasPassword();
   const asking = useRef(false);
   const errorId = useId();
 

@@ -114,8 +114,9 @@ function UpdateDialog({ app, info, onDismissible, close }: UpdateDialogProps) {
 }
 
 /**
- * Shows the update dialog for an offer; completes when it closes. A forced offer can't be put off,
- * and no offer can be dismissed while its download runs.
+ * Shows the update dialog for an offer; completes when it closes. A forced offer can't be put off:
+ * it stays above the app lock and through sign-out and sign-in. No offer can be dismissed while its
+ * download runs.
  */
 export function showAppUpdateDialog(app: AppContainer, info: AppVersionInfo): Promise<void> {
   let dismissible = !info.force;
@@ -128,6 +129,7 @@ export function showAppUpdateDialog(app: AppContainer, info: AppVersionInfo): Pr
       (close) => <UpdateDialog app={app} info={info} onDismissible={onDismissible} close={() => close()} />,
       {
         canDismiss: () => dismissible,
+        aboveLock: info.force,
       },
     )
     .then(() => undefined);

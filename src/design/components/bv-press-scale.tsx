@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { useContainer } from "../../app/container-context";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { cx } from "./cx";
 import styles from "./bv-press-scale.module.css";
 
@@ -13,7 +13,7 @@ export interface BvPressScaleProps {
 
 /** Shrinks its content to 0.97 while pressed; a tap gives a selection click, then `onTap`. */
 export function BvPressScale({ children, onTap, "aria-label": ariaLabel, className }: BvPressScaleProps) {
-  const { platform } = useContainer();
+  const { haptics } = useBvEnvironment();
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
@@ -26,7 +26,7 @@ export function BvPressScale({ children, onTap, "aria-label": ariaLabel, classNa
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={() => {
-        void platform.haptics.selection();
+        void haptics.selection();
         onTap();
       }}
     >

@@ -1,4 +1,4 @@
-import { useContainer } from "../../app/container-context";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { BvType } from "../theme/type";
 import { cx } from "./cx";
 import styles from "./bv-segmented.module.css";
@@ -19,7 +19,7 @@ export interface BvSegmentedProps<T> {
 
 /** Equal-width segments on a card track; the selected one is filled inverse. */
 export function BvSegmented<T>({ items, value, onChanged, ...aria }: BvSegmentedProps<T>) {
-  const { platform } = useContainer();
+  const { haptics } = useBvEnvironment();
   return (
     <div role="group" className={styles.track} aria-label={aria["aria-label"]}>
       {items.map((item, i) => {
@@ -31,7 +31,7 @@ export function BvSegmented<T>({ items, value, onChanged, ...aria }: BvSegmented
             className={cx(BvType.label, styles.segment, selected && styles.selected)}
             aria-pressed={selected}
             onClick={() => {
-              void platform.haptics.selection();
+              void haptics.selection();
               onChanged(item.value);
             }}
           >

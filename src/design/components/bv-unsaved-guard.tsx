@@ -8,10 +8,8 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { useContainer } from "../../app/container-context";
-import { useL10n } from "../../core/i18n/use-l10n";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { showBvAlert } from "../overlay/bv-alert-dialog";
-import { useIsOnVisiblePage } from "../../core/router/navigation-hooks";
 
 export interface BvUnsavedGuardTexts {
   title?: string;
@@ -45,8 +43,8 @@ export interface BvUnsavedGuardHandle {
  * navigation asks through `confirmLeave`.
  */
 export function useUnsavedGuard(options: BvUnsavedGuardOptions): BvUnsavedGuardHandle {
-  const app = useContainer();
-  const l = useL10n();
+  const app = useBvEnvironment();
+  const l = app.texts;
   const latest = useRef({ options, l });
   const allowed = useRef(false);
   const asking = useRef<Promise<boolean> | null>(null);
@@ -92,7 +90,7 @@ export function useUnsavedGuard(options: BvUnsavedGuardOptions): BvUnsavedGuardH
 
   const dirty = options.dirty;
   // A page kept alive under another (or in a hidden tab) must not answer the back button.
-  const visible = useIsOnVisiblePage();
+  const visible = app.useIsOnVisiblePage();
   useEffect(() => {
     if (!dirty || !visible) return;
     return app.back.push(() => {

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useContainer } from "../../app/container-context";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { BvBrandMark } from "../brand/brand-mark";
 import { cx } from "../components/cx";
 import { useBvMotion } from "../motion/motion";
@@ -36,7 +36,7 @@ export interface BvAiButtonProps {
  * allowed; otherwise it stops at the angle it reached.
  */
 export function BvAiButton({ label, onTap, active, idleMotion }: BvAiButtonProps) {
-  const { platform } = useContainer();
+  const { haptics } = useBvEnvironment();
   const motion = useBvMotion();
   const [pressed, setPressed] = useState(false);
   const spinning = idleMotion && active && !motion.reduced;
@@ -52,7 +52,7 @@ export function BvAiButton({ label, onTap, active, idleMotion }: BvAiButtonProps
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={() => {
-        void platform.haptics.impact("light").catch(() => undefined);
+        void haptics.impact("light").catch(() => undefined);
         onTap();
       }}
     >

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { useContainer } from "../../app/container-context";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { cx } from "../components/cx";
 import type { BvIcon } from "../icons/icons";
 import { BvType } from "../theme/type";
@@ -38,7 +38,7 @@ const PLATE_WIDTH = 58;
  * middle one, and an accent plate that slides to the selected tab (and fades out when none is).
  */
 export function BvDock({ items, index, onTap, aiLabel, onAi, aiActive, idleMotion }: BvDockProps) {
-  const { platform } = useContainer();
+  const { haptics } = useBvEnvironment();
   const n = items.length;
   const anySelected = Number.isInteger(index) && index >= 0 && index < n;
   const plate = {
@@ -68,7 +68,7 @@ export function BvDock({ items, index, onTap, aiLabel, onAi, aiActive, idleMotio
                   item={item}
                   selected={slot === index}
                   onTap={() => {
-                    void platform.haptics.selection().catch(() => undefined);
+                    void haptics.selection().catch(() => undefined);
                     onTap(slot);
                   }}
                 />

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { useL10n } from "../../core/i18n/use-l10n";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { cx } from "../components/cx";
 import { CloseIcon } from "../icons/icons";
 import { BvType } from "../theme/type";
@@ -20,7 +20,7 @@ export interface PickRowProps {
 
 /** A form row for values picked elsewhere (a date, a time, a place), with an optional clear button. */
 export function PickRow({ label, value, placeholder, onTap, onClear, errorText }: PickRowProps) {
-  const l = useL10n();
+  const l = useBvEnvironment().texts;
   const valueId = useId();
   const hasValue = value !== undefined && value !== null;
   const clear = l.pick("Clear", "Hapus");

@@ -1,5 +1,4 @@
-import { useContainer } from "../../app/container-context";
-import { useL10n } from "../../core/i18n/use-l10n";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { BvSelect } from "./bv-select";
 import type { BvOption } from "./select-sheet";
 import { showBvMultiSelect, showBvSelect } from "./show-bv-select";
@@ -27,8 +26,8 @@ export function SelectField<T>({
   enabled = true,
   errorText,
 }: SelectFieldProps<T>) {
-  const app = useContainer();
-  const l = useL10n();
+  const app = useBvEnvironment();
+  const l = app.texts;
   const shown =
     value === undefined || value === null
       ? undefined
@@ -75,8 +74,8 @@ export function MultiSelectField<T>({
   emptyText,
   errorText,
 }: MultiSelectFieldProps<T>) {
-  const app = useContainer();
-  const l = useL10n();
+  const app = useBvEnvironment();
+  const l = app.texts;
   const labels = items.filter((item) => selected.has(item.value)).map((item) => item.label);
   const open = async () => {
     const picked = await showBvMultiSelect(app, {

@@ -1,4 +1,4 @@
-import type { AppContainer } from "../../app/container";
+import type { BvOverlayHost } from "../environment/bv-environment";
 import { showBvSheet } from "../sheet/show-bv-sheet";
 import { SelectSheet, type BvOption } from "./select-sheet";
 
@@ -14,7 +14,7 @@ export interface BvSelectOptions<T> {
  * the selected one already), or `undefined` when the sheet is dismissed.
  */
 export async function showBvSelect<T>(
-  app: AppContainer,
+  app: BvOverlayHost,
   { selected, ...sheet }: BvSelectOptions<T> & { selected?: T },
 ): Promise<{ value: T } | undefined> {
   const initial = selected === undefined ? [] : [selected];
@@ -34,7 +34,7 @@ export async function showBvSelect<T>(
  * `undefined` when the sheet is dismissed.
  */
 export async function showBvMultiSelect<T>(
-  app: AppContainer,
+  app: BvOverlayHost,
   { initial, doneLabel, ...sheet }: BvSelectOptions<T> & { initial: Iterable<T>; doneLabel: string },
 ): Promise<Set<T> | undefined> {
   const chosen = await showBvSheet<T[]>(

@@ -1,5 +1,5 @@
 import { useId, useRef, type ReactNode } from "react";
-import type { AppContainer } from "../../app/container";
+import type { BvOverlayHost } from "../environment/bv-environment";
 import { BvButton, type BvButtonVariant } from "../components/bv-button";
 import { cx } from "../components/cx";
 import { BvType } from "../theme/type";
@@ -110,7 +110,7 @@ export function BvAlertDialog<T>({ title, message, actions, close }: BvAlertDial
 
 /** Opens an alert dialog and resolves with the chosen action's value, or `undefined` when dismissed. */
 export function showBvAlert<T>(
-  app: AppContainer,
+  app: BvOverlayHost,
   dialog: Omit<BvAlertDialogProps<T>, "close">,
 ): Promise<T | undefined> {
   return app.overlays.open<T>("dialog", (close) => <BvAlertDialog {...dialog} close={close} />);

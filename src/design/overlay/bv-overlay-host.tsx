@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { useStore } from "zustand";
-import { useContainer } from "../../app/container-context";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { useBvMotion } from "../motion/motion";
 import { OverlayLayerContext } from "./overlay-layer";
 import type { OverlayEntry } from "./overlays";
@@ -16,7 +16,7 @@ export const overlayExitMs = 200;
  * While anything is open, Android back closes the top overlay first. Mount once at the root.
  */
 export function BvOverlayHost() {
-  const app = useContainer();
+  const app = useBvEnvironment();
   const entries = useStore(app.overlays.store);
   const motion = useBvMotion();
   const [seen, setSeen] = useState(entries);
@@ -48,26 +48,36 @@ export function BvOverlayHost() {
   if (entries.length === 0 && leaving.length === 0) return null;
   const layers = [...entries, ...leaving].sort((a, b) => a.id - b.id);
   const topId = entries.at(-1)?.id;
-  return createPortal(
-    <div className={styles.host}>
-      {layers.map((entry) => {
-        const closing = !entries.includes(entry);
-        const top = entry.id === topId;
-        return (
-          <div
-            key={entry.id}
-            className={styles.layer}
-            data-kind={entry.kind}
-            inert={!top}
-            aria-hidden={closing || undefined}
-          >
-            <OverlayLayerContext.Provider value={{ closing, top }}>
-              {entry.render(entry.close)}
-            </OverlayLayerContext.Provider>
-          </div>
-        );
-      })}
-    </div>,
-    document.body,
+  const drawn = (entry: OverlayEntry) => {
+    const closing = !entries.includes(entry);
+    const top = entry.id === topId;
+    return (
+      <div
+        key={entry.id}
+        className={styles.layer}
+        data-kind={entry.kind}
+        inert={!top}
+        aria-hidden={closing || undefined}
+      >
+        <OverlayLayerContext.Provider value={{ closing, top }}>
+          {entry.render(entry.close)}
+        </OverlayLayerContext.Provider>
+      </div>
+    );
+  };
+  const below = layers.filter((e) => !e.aboveLock);
+  const above = layers.filter((e) => e.aboveLock);
+  return (
+    <>
+      {below.length > 0 && createPortal(<div className={styles.host}>{below.map(drawn)}</div>, document.body)}
+      {above.length > 0 &&
+        createPortal(
+          // The app lock leaves this one alone (see useInertOutside).
+          <div className={styles.aboveLock} data-above-lock="">
+            {above.map(drawn)}
+          </div>,
+          document.body,
+        )}
+    </>
   );
 }

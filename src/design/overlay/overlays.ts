@@ -15,11 +15,18 @@ export interface OverlayEntry {
   readonly close: (result?: unknown) => void;
   /** Asked before back (`closeTop`) closes it; false keeps it open. */
   readonly canDismiss?: () => boolean;
+  /** Drawn above the app lock, above every other overlay, and kept open by `closeAll`. */
+  readonly aboveLock?: boolean;
 }
 
 export interface OverlayOptions {
   /** Asked before back closes the overlay; false keeps it open (the press is still used up). */
   canDismiss?: () => boolean;
+  /**
+   * For what must stay in front of everything whoever is signed in (a forced update): drawn above
+   * the app lock and every other overlay, and not closed by sign-out (`closeAll`).
+   */
+  aboveLock?: boolean;
 }
 
 export interface Overlays {
@@ -31,7 +38,7 @@ export interface Overlays {
   ): Promise<T | undefined>;
   /** Closes the top overlay with no result, unless it refuses; false when none is open. */
   closeTop(): boolean;
-  /** Closes every overlay with no result (sign-out, a hard navigation). */
+  /** Closes every overlay with no result (sign-out, a hard navigation), except those above the lock. */
   closeAll(): void;
 }
 
@@ -63,8 +70,13 @@ export function createOverlays(): Overlays {
           render: render as OverlayEntry["render"],
           close,
           canDismiss: options.canDismiss,
+          aboveLock: options.aboveLock === true,
         };
-        store.setState([...store.getState(), entry], true);
+        // The stack runs bottom to top; what is above the lock stays above what opens later.
+        const list = store.getState();
+        const firstAbove = entry.aboveLock ? -1 : list.findIndex((e) => e.aboveLock);
+        const at = firstAbove < 0 ? list.length : firstAbove;
+        store.setState([...list.slice(0, at), entry, ...list.slice(at)], true);
       });
     },
     closeTop() {
@@ -74,7 +86,7 @@ export function createOverlays(): Overlays {
       return true;
     },
     closeAll() {
-      for (const e of [...store.getState()].reverse()) e.close(undefined);
+      for (const e of [...store.getState()].reverse()) if (!e.aboveLock) e.close(undefined);
     },
   };
   return overlays;

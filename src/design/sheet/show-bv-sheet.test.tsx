@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useContainer } from "../../app/container-context";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { BvOverlayHost } from "../overlay/bv-overlay-host";
 import { showBvAlert } from "../overlay/bv-alert-dialog";
 import { renderWithContainer } from "../../../test/render";
 import { showBvSheet } from "./show-bv-sheet";
 
 function Opener({ onResult }: { onResult: (value: string | undefined) => void }) {
-  const app = useContainer();
+  const app = useBvEnvironment();
   const open = async () => {
     const result = await showBvSheet<string>(app, (close) => (
       <div>

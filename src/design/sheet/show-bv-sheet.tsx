@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, type ReactNode } from "react";
-import type { AppContainer } from "../../app/container";
+import type { BvOverlayHost } from "../environment/bv-environment";
 import { BvFullButtons } from "../forms/bv-full-buttons";
 import { useOverlayLayer } from "../overlay/overlay-layer";
 import { useFocusTrap } from "../overlay/use-focus-trap";
@@ -19,7 +19,7 @@ export interface BvSheetOptions {
  * `close`, or `undefined` when the sheet is dismissed (barrier, Escape, drag, Android back).
  */
 export function showBvSheet<T>(
-  app: AppContainer,
+  app: BvOverlayHost,
   content: (close: (result?: T) => void) => ReactNode,
   options: BvSheetOptions = {},
 ): Promise<T | undefined> {

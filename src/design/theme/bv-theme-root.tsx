@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
-import { useContainer } from "../../app/container-context";
+import { useBvEnvironment } from "../environment/bv-environment";
 import { useNotifier } from "../../core/state/notifier";
 import type { ThemeMode } from "../../core/i18n/display-settings";
 import { darkSchemeQuery, reducedMotionQuery, useMediaQuery } from "./media-query";
@@ -13,7 +13,7 @@ export function resolveBrightness(mode: ThemeMode, systemDark: boolean): BvBrigh
 
 /** The brightness the app shows now, following the theme mode and (for "system") the device live. */
 export function useBvBrightness(): BvBrightness {
-  const app = useContainer();
+  const app = useBvEnvironment();
   const mode = useNotifier(app.themeMode);
   const systemDark = useMediaQuery(darkSchemeQuery);
   return resolveBrightness(mode, systemDark);
@@ -25,7 +25,7 @@ export function useBvBrightness(): BvBrightness {
  * Colour changes animate through the registered colour properties of `global.css`.
  */
 export function BvThemeRoot({ children }: { children?: ReactNode }) {
-  const app = useContainer();
+  const app = useBvEnvironment();
   const brightness = useBvBrightness();
   const feel = useNotifier(app.fontFeel);
   const reduced = useMediaQuery(reducedMotionQuery);

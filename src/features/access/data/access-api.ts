@@ -9,6 +9,7 @@ import { scopedFamilyId } from "../../families/data/current-family";
 import type { AccessLevel } from "../../families/domain/roles";
 import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";
 import { familyModuleFromJson, moduleAccessFromJson, permissionsFromJson } from "./access-dto";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 
 export const accessKeys = {
   permissions: (familyId: string | null) => [...familyKeys.all(familyId), "permissions"] as const,
@@ -65,7 +66,7 @@ export class AccessApi {
 export function permissionsProvider(app: AppContainer, familyId: string | null) {
   return queryOptions({
     queryKey: accessKeys.permissions(familyId),
-    queryFn: () => app.accessApi.permissions(scopedFamilyId(familyId)),
+    queryFn: () => featureApi(app, accessApiKey).permissions(scopedFamilyId(familyId)),
     gcTime: 0,
   });
 }
@@ -74,7 +75,7 @@ export function permissionsProvider(app: AppContainer, familyId: string | null) 
 export function familyModulesProvider(app: AppContainer, familyId: string | null) {
   return queryOptions({
     queryKey: accessKeys.modules(familyId),
-    queryFn: () => app.accessApi.modules(scopedFamilyId(familyId)),
+    queryFn: () => featureApi(app, accessApiKey).modules(scopedFamilyId(familyId)),
     gcTime: 0,
   });
 }
@@ -83,7 +84,10 @@ export function familyModulesProvider(app: AppContainer, familyId: string | null
 export function memberAccessProvider(app: AppContainer, familyId: string | null, memberId: string) {
   return queryOptions({
     queryKey: accessKeys.memberAccess(familyId, memberId),
-    queryFn: () => app.accessApi.memberAccess(scopedFamilyId(familyId), memberId),
+    queryFn: () => featureApi(app, accessApiKey).memberAccess(scopedFamilyId(familyId), memberId),
     gcTime: 0,
   });
 }
+
+/** This feature's API in the container: `featureApi(app, accessApiKey)`. */
+export const accessApiKey = featureApiKey("access", ({ api }) => new AccessApi(api));

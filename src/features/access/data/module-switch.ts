@@ -1,5 +1,5 @@
 import type { AppContainer } from "../../../app/container";
-import { spacesKeys } from "../../money/data/spaces-provider";
+import { moneyKeys } from "../../money/data/money-api";
 import { accessKeys } from "./access-api";
 
 /**
@@ -10,7 +10,7 @@ export function invalidateAfterModuleSwitch(app: AppContainer, familyId: string 
   for (const queryKey of [
     accessKeys.modules(familyId),
     accessKeys.permissions(familyId),
-    spacesKeys.all(familyId),
+    moneyKeys.spaces(familyId),
   ]) {
     void app.queryClient.invalidateQueries({ queryKey });
   }

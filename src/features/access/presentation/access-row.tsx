@@ -1,5 +1,5 @@
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { accessLabel } from "../../../core/ui/labels";
+import { accessLabel } from "../../families/domain/role-labels";
 import { AccessGauge, gaugeLevels } from "../../../design/components/access-gauge";
 import { BvRow } from "../../../design/components/bv-row";
 import { moduleIcon } from "../../../design/components/module-icon";

@@ -15,6 +15,8 @@ import { accessKeys, familyModulesProvider } from "../data/access-api";
 import { invalidateAfterModuleSwitch } from "../data/module-switch";
 import type { FamilyModule } from "../domain/access";
 import styles from "./access.module.css";
+import { accessApiKey } from "../data/access-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 const alwaysOnKey = "family";
 
@@ -45,7 +47,7 @@ export default function FamilyModulesScreen() {
     let other: unknown = null;
     try {
       switchedIn = requireFamilyId(app);
-      await app.accessApi.setModuleEnabled(switchedIn, key, enabled);
+      await featureApi(app, accessApiKey).setModuleEnabled(switchedIn, key, enabled);
       reached = true;
     } catch (error) {
       if (error instanceof ApiFailure) {

@@ -1,6 +1,6 @@
 import type { AppContainer } from "../../../app/container";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { accessLabel } from "../../../core/ui/labels";
+import { accessLabel } from "../../families/domain/role-labels";
 import { AccessGauge, gaugeLevels } from "../../../design/components/access-gauge";
 import { BvRow } from "../../../design/components/bv-row";
 import { cx } from "../../../design/components/cx";

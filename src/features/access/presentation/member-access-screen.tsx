@@ -6,7 +6,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { failureMessage } from "../../../core/ui/failure-message";
-import { accessLabel } from "../../../core/ui/labels";
+import { accessLabel } from "../../families/domain/role-labels";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { requireFamilyId, useCurrentFamily, useFamilyId } from "../../families/data/current-family";
@@ -30,6 +30,8 @@ import {
 import { AccessRow } from "./access-row";
 import { pickLevel } from "./level-sheet";
 import styles from "./access.module.css";
+import { accessApiKey } from "../data/access-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 const notices: Record<AccessNotice, readonly [string, string]> = {
   owner: [
@@ -114,7 +116,12 @@ export default function MemberAccessScreen({ id }: { id: string }) {
     if (chosen === undefined || chosen === current || !shown.current) return;
     if (isLowering(current, chosen) && !(await confirmLowering(person, module, chosen))) return;
     try {
-      await app.accessApi.setMemberAccess(requireFamilyId(app), person.id, module.key, chosen);
+      await featureApi(app, accessApiKey).setMemberAccess(
+        requireFamilyId(app),
+        person.id,
+        module.key,
+        chosen,
+      );
       app.messenger.show(l.pick("Access saved.", "Akses disimpan."), { isError: false });
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;

@@ -5,6 +5,7 @@ import type { ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { asObject, optInstant, reqArrayOf, reqBool, reqString } from "../../../core/domain/json";
 import type { ReauthProof } from "../../families/data/families-api";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 
 /** One device on which the account is signed in. */
 export interface DeviceSession {
@@ -71,7 +72,10 @@ export const accountKeys = {
 export function sessionsProvider(app: AppContainer, epoch: number) {
   return queryOptions({
     queryKey: accountKeys.sessions(epoch),
-    queryFn: () => app.accountApi.sessions(),
+    queryFn: () => featureApi(app, accountApiKey).sessions(),
     gcTime: 0,
   });
 }
+
+/** This feature's API in the container: `featureApi(app, accountApiKey)`. */
+export const accountApiKey = featureApiKey("account", ({ api }) => new AccountApi(api));

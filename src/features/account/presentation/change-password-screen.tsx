@@ -1,9 +1,8 @@
 import { useState } from "react";
 import { useContainer } from "../../../app/container-context";
-import { authKeys } from "../../auth/data/me-provider";
+import { authKeys, useHasPassword } from "../../auth/data/me-provider";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { useHasPassword } from "../../../core/ui/reauth-field";
 import { NewPasswordFields } from "../../../core/ui/new-password-fields";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -12,6 +11,8 @@ import { Validators } from "../../../core/ui/validators";
 import { BvField } from "../../../design/components/bv-field";
 import { accountKeys } from "../data/account-api";
 import styles from "./account-page.module.css";
+import { accountApiKey } from "../data/account-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /** Changes the password, or sets a first one for an account made through Google. */
 export default function ChangePasswordScreen() {
@@ -28,7 +29,7 @@ export default function ChangePasswordScreen() {
     const hadPassword = hasPassword;
     const t = l;
     const done = await form.submit(() =>
-      app.accountApi.changePassword(hadPassword ? current : null, password, repeat),
+      featureApi(app, accountApiKey).changePassword(hadPassword ? current : null, password, repeat),
     );
     if (!done) return;
     const { epoch } = app.session.state.get();

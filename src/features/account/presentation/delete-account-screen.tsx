@@ -3,18 +3,21 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { ReauthField, useReauth } from "../../../core/ui/reauth-field";
+import { useHasPassword } from "../../auth/data/me-provider";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvNotice } from "../../../design/components/bv-notice";
 import styles from "./account-page.module.css";
+import { accountApiKey } from "../data/account-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /** Asks for the account to be deleted, after a fresh proof of sign-in and a confirmation. */
 export default function DeleteAccountScreen() {
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const reauth = useReauth(form);
+  const reauth = useReauth(form, useHasPassword());
 
   const remove = async () => {
     const t = l;
@@ -31,7 +34,9 @@ export default function DeleteAccountScreen() {
     });
     if (!yes) return;
     const proof = reauth.proof();
-    const done = await form.submit(() => app.accountApi.deleteAccount(proof), { validate: false });
+    const done = await form.submit(() => featureApi(app, accountApiKey).deleteAccount(proof), {
+      validate: false,
+    });
     if (!done) {
       reauth.attemptFailed();
       return;

@@ -15,6 +15,8 @@ import { BvTag } from "../../../design/components/bv-tag";
 import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
 import { accountKeys, sessionsProvider, type DeviceSession } from "../data/account-api";
 import styles from "./account-page.module.css";
+import { accountApiKey } from "../data/account-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /** The devices signed in to the account; any other one can be signed out, or all of them at once. */
 export default function DevicesScreen() {
@@ -35,7 +37,7 @@ export default function DevicesScreen() {
     });
     if (!yes) return;
     try {
-      await app.accountApi.revokeSession(device.id);
+      await featureApi(app, accountApiKey).revokeSession(device.id);
     } catch (error) {
       if (!(error instanceof ApiFailure)) {
         reload();

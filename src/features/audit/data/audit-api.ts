@@ -2,6 +2,7 @@ import type { ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import type { AuditPage } from "../domain/audit-entry";
 import { auditPageFromJson } from "./audit-dto";
+import { featureApiKey } from "../../../core/api/feature-apis";
 
 /** A family's activity log, one page at a time. Never answered from the read cache. */
 export class AuditApi {
@@ -20,3 +21,6 @@ export class AuditApi {
     return auditPageFromJson(body, this.zoneOf(familyId));
   }
 }
+
+/** This feature's API in the container: `featureApi(app, auditApiKey)`. */
+export const auditApiKey = featureApiKey("audit", ({ api, zoneOfFamily }) => new AuditApi(api, zoneOfFamily));

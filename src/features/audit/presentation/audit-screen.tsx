@@ -13,6 +13,8 @@ import { AuditPager, type AuditPagerState } from "../data/audit-pager";
 import type { AuditEntry } from "../domain/audit-entry";
 import { auditEventLabel } from "./audit-event-label";
 import styles from "./audit.module.css";
+import { auditApiKey } from "../data/audit-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /** A row's height before it is measured (row and the 6 between rows apart). */
 const estimatedRow = 66;
@@ -89,7 +91,7 @@ export default function AuditScreen() {
     () =>
       new AuditPager({
         familyId: () => currentFamilyId(app),
-        page: (id, cursor) => app.auditApi.page(id, cursor),
+        page: (id, cursor) => featureApi(app, auditApiKey).page(id, cursor),
       }),
   );
   const state = useSyncExternalStore(pager.subscribe, pager.getState);

@@ -1,5 +1,7 @@
-import { queryOptions } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../app/container-context";
+import { useNotifier } from "../../../core/state/notifier";
 import type { Me } from "./me";
 
 export const authKeys = {
@@ -12,11 +14,24 @@ export function meProvider(app: AppContainer, epoch: number) {
   return queryOptions({
     queryKey: authKeys.me(epoch),
     queryFn: async (): Promise<Me> => {
+      const sentUnder = app.session.state.get().epoch;
       const hadToken = app.session.token() !== null;
       const me = await app.authApi.me();
-      if (hadToken) await app.readCache.setUser(me.publicId);
+      // A user read for a sign-in that has ended since is not made the owner.
+      if (hadToken) await app.readCache.setUser(me.publicId, sentUnder);
       return me;
     },
     gcTime: 0,
   });
+}
+
+/**
+ * Whether the signed-in user confirms with a password. Only a user known to have none (an account
+ * made through Google) confirms with Google; while the user is loading or failed to load, a password.
+ */
+export function useHasPassword(): boolean {
+  const app = useContainer();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const me = useQuery(meProvider(app, epoch));
+  return !(me.status === "success" && !me.data.hasPassword);
 }

@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { AppLockGate } from "./app-lock-gate";
 import { BIOMETRIC_LOCK_KEY } from "../../../core/auth/session";
+import { AppUpdateGate } from "../../../core/update/app-update-gate";
+import { createAppContainer } from "../../../app/container";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { renderWithContainer } from "../../../../test/render";
 import { fakePlatform, type BiometricOutcome } from "../../../../test/fake-platform";
@@ -113,5 +115,53 @@ describe("AppLockGate", () => {
     expect(screen.queryByRole("heading", { name: "Brevora is locked" })).toBeNull();
     expect(pageButton()).toBeInTheDocument();
     expect(platform.secureStore.data.has(BIOMETRIC_LOCK_KEY)).toBe(false);
+  });
+});
+
+describe("an update offer while locked", () => {
+  it.each([
+    ["a forced offer stays above the lock and through sign-out and a new sign-in", true],
+    ["a plain offer waits under the lock and closes with sign-out", false],
+  ])("%s", async (_, force) => {
+    const platform = fakePlatform({ secure: { auth_token: "token", [BIOMETRIC_LOCK_KEY]: "1" } });
+    platform.biometrics.manual = true;
+    platform.updateChannel.info = { version: "1.1.0", build: 41, cacheDir: "/cache" };
+    const app = createAppContainer(platform, {
+      config: { serviceHost: "brevora.example", baseUrl: "https://brevora.example/api/v1", mapToken: "" },
+      transport: async (url) =>
+        url.endsWith("/app/version")
+          ? new Response(
+              JSON.stringify({
+                data: { version: "1.2.0", build: 42, apk_url: "https://brevora.example/p.apk", force },
+              }),
+            )
+          : new Response(null, { status: 204 }),
+    });
+    renderWithContainer(
+      <>
+        <AppLockGate>
+          <AppUpdateGate>
+            <Page />
+          </AppUpdateGate>
+        </AppLockGate>
+        <BvOverlayHost />
+      </>,
+      { platform, app },
+    );
+    await screen.findByRole("heading", { name: "Brevora is locked" });
+    // Found also where it is hidden, to tell where it is.
+    const shown = () => screen.queryByRole("dialog", { name: "Update available · v1.2.0", hidden: true });
+    const offer = await waitFor(() => shown() ?? Promise.reject(new Error("no offer yet")));
+    expect(offer.closest("[inert], [aria-hidden='true']") === null).toBe(force);
+
+    await act(() => app.session.signOut());
+    await act(() => app.session.signIn("token-2", "refresh-2"));
+    if (!force) {
+      await waitFor(() => expect(shown()).toBeNull());
+      return;
+    }
+    expect(shown()).toBe(offer);
+    expect(within(offer).getByRole("button", { name: "Download & Install" })).toBeEnabled();
+    expect(within(offer).queryByRole("button", { name: "Later" })).toBeNull();
   });
 });

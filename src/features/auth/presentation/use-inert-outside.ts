@@ -2,7 +2,8 @@ import { useEffect, type RefObject } from "react";
 
 /**
  * While active, every child of <body> except the one holding `ref` (sheets and dialogs portalled
- * there, for one) is inert and hidden from assistive technology, also those added meanwhile.
+ * there, for one) is inert and hidden from assistive technology, also those added meanwhile. The
+ * layer marked `data-above-lock` (a forced update) stays usable.
  */
 export function useInertOutside(ref: RefObject<HTMLElement | null>, active: boolean) {
   useEffect(() => {
@@ -10,7 +11,13 @@ export function useInertOutside(ref: RefObject<HTMLElement | null>, active: bool
     if (!active || !own) return;
     const changed = new Map<Element, { inert: boolean; hidden: string | null }>();
     const hide = (el: Element) => {
-      if (changed.has(el) || el.contains(own) || !(el instanceof HTMLElement) || el.tagName === "SCRIPT")
+      if (
+        changed.has(el) ||
+        el.contains(own) ||
+        !(el instanceof HTMLElement) ||
+        el.tagName === "SCRIPT" ||
+        el.hasAttribute("data-above-lock")
+      )
         return;
       changed.set(el, { inert: el.inert, hidden: el.getAttribute("aria-hidden") });
       el.inert = true;

@@ -9,6 +9,8 @@ import { LAST_FAMILY_KEY } from "../../../core/auth/session";
 import { membersProvider } from "../../members/data/members-api";
 import type { Family } from "../domain/family";
 import { clearFamily, requireFamilyId, selectFamily, storedFamilyId, useFamilyId } from "./current-family";
+import { membersApiKey } from "../../members/data/members-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 const family = (id: string, more: Partial<Family> = {}): Family => ({
   id,
@@ -70,7 +72,7 @@ describe("current family", () => {
     const h = await signedIn();
     selectFamily(h.app, family("fam_demo"));
     h.service.state.expireAccessTokens();
-    await h.app.membersApi.list("fam_demo");
+    await featureApi(h.app, membersApiKey).list("fam_demo");
     expect(h.requests).toContain("POST /auth/refresh");
     expect(h.app.currentFamily.get()?.id).toBe("fam_demo");
 

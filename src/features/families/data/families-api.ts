@@ -9,7 +9,9 @@ import { familyFromJson } from "./family-dto";
  * The proof of a fresh sign-in that destructive family actions carry: the typed password, or a
  * Google ID token when the user confirmed with Google.
  */
-export type ReauthProof = { readonly password: string } | { readonly id_token: string };
+import type { ReauthProof } from "../../../core/auth/reauth-proof";
+
+export type { ReauthProof };
 
 /** Exactly the proof's one entry, whatever else the object holds. */
 function proofEntry(proof: ReauthProof): Record<string, string> {

@@ -8,6 +8,9 @@ import {
 import { memberProvider, membersProvider } from "../../members/data/members-api";
 import type { Member } from "../../../../dev/service/store";
 import { familiesProvider } from "./families-api";
+import { accessApiKey } from "../../access/data/access-api";
+import { membersApiKey } from "../../members/data/members-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 async function signedIn(): Promise<ServiceApp> {
   const h = appWithService();
@@ -81,18 +84,22 @@ describe("family clients against the development service", () => {
 
   it("reads members, one member, permissions and modules of the demo family", async () => {
     const h = await signedIn();
-    const members = await h.app.membersApi.list("fam_demo");
+    const members = await featureApi(h.app, membersApiKey).list("fam_demo");
     expect(members.map((m) => [m.displayName, m.role, m.hasLogin])).toEqual([
       ["Dewi", "owner", true],
       ["Adi", "admin", false],
       ["Sekar", "member", true],
       ["Bima", "member", false],
     ]);
-    expect((await h.app.membersApi.get("fam_demo", "mem_demo_sekar")).birthDate).toBe("2016-04-01");
-    const permissions = await h.app.accessApi.permissions("fam_demo");
+    expect((await featureApi(h.app, membersApiKey).get("fam_demo", "mem_demo_sekar")).birthDate).toBe(
+      "2016-04-01",
+    );
+    const permissions = await featureApi(h.app, accessApiKey).permissions("fam_demo");
     expect(permissions.manageMembers).toBe(true);
     expect(permissions.modules.get("finance")).toBe("admin");
-    expect((await h.app.accessApi.modules("fam_demo")).map((m) => m.key)).toContain("smart_home");
+    expect((await featureApi(h.app, accessApiKey).modules("fam_demo")).map((m) => m.key)).toContain(
+      "smart_home",
+    );
   });
 
   it("reads a long member list page by page, each next page asked with the cursor before", async () => {
@@ -117,7 +124,7 @@ describe("family clients against the development service", () => {
       seen.push(new URL(url).search);
       return base?.(url, init) ?? null;
     };
-    const members = await h.app.membersApi.list("fam_demo");
+    const members = await featureApi(h.app, membersApiKey).list("fam_demo");
     expect(members).toHaveLength(250);
     expect(members.at(-1)?.displayName).toBe("P245");
     expect(seen).toHaveLength(3);
@@ -127,8 +134,8 @@ describe("family clients against the development service", () => {
 
   it("passes the service's refusal on: a family the user is not in is not found", async () => {
     const h = await signedIn();
-    await expect(h.app.membersApi.list("fam_nobody")).rejects.toBeInstanceOf(NotFound);
-    await expect(h.app.accessApi.permissions("fam_nobody")).rejects.toBeInstanceOf(NotFound);
+    await expect(featureApi(h.app, membersApiKey).list("fam_nobody")).rejects.toBeInstanceOf(NotFound);
+    await expect(featureApi(h.app, accessApiKey).permissions("fam_nobody")).rejects.toBeInstanceOf(NotFound);
   });
 
   it.each([
@@ -137,13 +144,13 @@ describe("family clients against the development service", () => {
   ])("escapes an id with %s as one path segment", async (_case, id, path) => {
     const h = await signedIn();
     const sent = recording(h, { data: [] });
-    await h.app.membersApi.list(id);
+    await featureApi(h.app, membersApiKey).list(id);
     expect(sent[0]?.path).toBe(`${path}?per_page=100`);
   });
 
   it.each(["", ".", ".."])("refuses the id %j as a path segment before any request", async (id) => {
     const h = await signedIn();
-    await expect(h.app.membersApi.get("fam_demo", id)).rejects.toBeInstanceOf(RangeError);
+    await expect(featureApi(h.app, membersApiKey).get("fam_demo", id)).rejects.toBeInstanceOf(RangeError);
     expect(h.requests).toEqual([]);
   });
 });
@@ -186,7 +193,7 @@ describe("the writes' requests", () => {
     ],
     [
       "create a bare member",
-      (h) => h.app.membersApi.create("fam_2", "Rina"),
+      (h) => featureApi(h.app, membersApiKey).create("fam_2", "Rina"),
       { data: memberWire },
       "POST",
       "/families/fam_2/members",
@@ -194,7 +201,7 @@ describe("the writes' requests", () => {
     ],
     [
       "create a member with colour and birth date",
-      (h) => h.app.membersApi.create("fam_2", "Rina", "rose", { birthDate: "2019-04-01" }),
+      (h) => featureApi(h.app, membersApiKey).create("fam_2", "Rina", "rose", { birthDate: "2019-04-01" }),
       { data: memberWire },
       "POST",
       "/families/fam_2/members",
@@ -202,7 +209,7 @@ describe("the writes' requests", () => {
     ],
     [
       "update a member",
-      (h) => h.app.membersApi.update("fam_2", "mem_9", { accent_key: "tanne" }),
+      (h) => featureApi(h.app, membersApiKey).update("fam_2", "mem_9", { accent_key: "tanne" }),
       { data: memberWire },
       "PATCH",
       "/families/fam_2/members/mem_9",
@@ -210,7 +217,7 @@ describe("the writes' requests", () => {
     ],
     [
       "change a role",
-      (h) => h.app.membersApi.changeRole("fam_2", "mem_9", "admin"),
+      (h) => featureApi(h.app, membersApiKey).changeRole("fam_2", "mem_9", "admin"),
       null,
       "PUT",
       "/families/fam_2/members/mem_9/role",
@@ -218,7 +225,7 @@ describe("the writes' requests", () => {
     ],
     [
       "deactivate",
-      (h) => h.app.membersApi.deactivate("fam_2", "mem_9"),
+      (h) => featureApi(h.app, membersApiKey).deactivate("fam_2", "mem_9"),
       null,
       "DELETE",
       "/families/fam_2/members/mem_9",
@@ -226,7 +233,7 @@ describe("the writes' requests", () => {
     ],
     [
       "switch a module off",
-      (h) => h.app.accessApi.setModuleEnabled("fam_2", "trips", false),
+      (h) => featureApi(h.app, accessApiKey).setModuleEnabled("fam_2", "trips", false),
       { data: [moduleWire] },
       "PATCH",
       "/families/fam_2/modules",
@@ -234,7 +241,7 @@ describe("the writes' requests", () => {
     ],
     [
       "set a member's level",
-      (h) => h.app.accessApi.setMemberAccess("fam_2", "mem_9", "finance", "viewer"),
+      (h) => featureApi(h.app, accessApiKey).setMemberAccess("fam_2", "mem_9", "finance", "viewer"),
       { data: [{ module_key: "finance", access_level: "VIEWER" }] },
       "PUT",
       "/families/fam_2/members/mem_9/module-access",
@@ -260,7 +267,9 @@ describe("the writes' requests", () => {
   it("reads the answers of writes strictly", async () => {
     const h = await signedIn();
     recording(h, { data: [moduleWire, { ...moduleWire, access_level: "OWNER" }] });
-    await expect(h.app.accessApi.setModuleEnabled("fam_2", "trips", false)).rejects.toMatchObject({
+    await expect(
+      featureApi(h.app, accessApiKey).setModuleEnabled("fam_2", "trips", false),
+    ).rejects.toMatchObject({
       name: "JsonReadError",
       path: "data[1].access_level",
     });

@@ -5,6 +5,7 @@ import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { ReauthField, useReauth } from "../../../core/ui/reauth-field";
+import { useHasPassword } from "../../auth/data/me-provider";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
@@ -24,7 +25,7 @@ export default function DeleteFamilyScreen() {
   const familyName = useCurrentFamily()?.name ?? "";
   const form = useSubmitState();
   const [typed, setTyped] = useState("");
-  const reauth = useReauth(form);
+  const reauth = useReauth(form, useHasPassword());
   const typedId = useId();
 
   const remove = async () => {

@@ -6,6 +6,7 @@ import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { ReauthField, useReauth } from "../../../core/ui/reauth-field";
+import { useHasPassword } from "../../auth/data/me-provider";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -65,7 +66,7 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
   const form = useSubmitState();
   const [selected, setSelected] = useState<string | null>(null);
   const [missing, setMissing] = useState(false);
-  const reauth = useReauth(form);
+  const reauth = useReauth(form, useHasPassword());
 
   const transfer = async () => {
     const name = candidates.find((member) => member.id === selected)?.displayName ?? "";

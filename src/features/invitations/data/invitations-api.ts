@@ -9,6 +9,7 @@ import { familyFromJson } from "../../families/data/family-dto";
 import type { Family } from "../../families/domain/family";
 import type { Invitation } from "../domain/invitation";
 import { invitationFromJson } from "./invitation-dto";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 
 export const invitationKeys = {
   /** The invitations addressed to the signed-in user, per sign-in. */
@@ -77,7 +78,7 @@ export class InvitationsApi {
 export function myInvitationsProvider(app: AppContainer, epoch: number) {
   return queryOptions({
     queryKey: invitationKeys.mine(epoch),
-    queryFn: () => app.invitationsApi.mine(),
+    queryFn: () => featureApi(app, invitationsApiKey).mine(),
     gcTime: 0,
   });
 }
@@ -86,7 +87,13 @@ export function myInvitationsProvider(app: AppContainer, epoch: number) {
 export function familyInvitationsProvider(app: AppContainer, familyId: string | null) {
   return queryOptions({
     queryKey: invitationKeys.family(familyId),
-    queryFn: () => app.invitationsApi.list(scopedFamilyId(familyId)),
+    queryFn: () => featureApi(app, invitationsApiKey).list(scopedFamilyId(familyId)),
     gcTime: 0,
   });
 }
+
+/** This feature's API in the container: `featureApi(app, invitationsApiKey)`. */
+export const invitationsApiKey = featureApiKey(
+  "invitations",
+  ({ api, zoneOfFamily }) => new InvitationsApi(api, zoneOfFamily),
+);

@@ -20,6 +20,8 @@ import type { Family } from "../../families/domain/family";
 import { invitationKeys } from "../data/invitations-api";
 import type { Invitation } from "../domain/invitation";
 import styles from "./invitations.module.css";
+import { invitationsApiKey } from "../data/invitations-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /**
  * Joins a family: the invitation shown (from the user's list), or the one whose e-mailed code the
@@ -42,8 +44,8 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
       const displayName = name.trim() === "" ? null : name.trim();
       joined =
         invitation === null
-          ? await app.invitationsApi.acceptToken(code.trim(), displayName)
-          : await app.invitationsApi.acceptMine(invitation.id, displayName);
+          ? await featureApi(app, invitationsApiKey).acceptToken(code.trim(), displayName)
+          : await featureApi(app, invitationsApiKey).acceptMine(invitation.id, displayName);
       void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
       void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
     });
@@ -62,7 +64,9 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
       message: l.pick(`Decline the invitation to ${familyName}?`, `Tolak undangan ke ${familyName}?`),
     });
     if (!sure) return;
-    const ok = await form.submit(() => app.invitationsApi.declineMine(invitation.id), { validate: false });
+    const ok = await form.submit(() => featureApi(app, invitationsApiKey).declineMine(invitation.id), {
+      validate: false,
+    });
     if (!ok) return;
     void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
     app.navigation.go("/families");

@@ -24,6 +24,8 @@ import { familyInvitationsProvider, invitationKeys } from "../data/invitations-a
 import type { Invitation } from "../domain/invitation";
 import { invitationTag } from "./invitation-tag";
 import styles from "./invitations.module.css";
+import { invitationsApiKey } from "../data/invitations-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 type Choice = "resend" | "cancel";
 
@@ -68,7 +70,7 @@ async function manage(app: AppContainer, invitation: Invitation): Promise<void> 
   try {
     if (familyId === null) return;
     if (choice === "resend") {
-      await app.invitationsApi.resend(familyId, invitation.id);
+      await featureApi(app, invitationsApiKey).resend(familyId, invitation.id);
       app.messenger.show(
         l.pick(
           "Invitation sent again. The old link no longer works.",
@@ -77,7 +79,7 @@ async function manage(app: AppContainer, invitation: Invitation): Promise<void> 
         { isError: false },
       );
     } else {
-      await app.invitationsApi.revoke(familyId, invitation.id);
+      await featureApi(app, invitationsApiKey).revoke(familyId, invitation.id);
       app.messenger.show(l.pick("Invitation cancelled.", "Undangan dibatalkan."), { isError: false });
     }
   } catch (error) {

@@ -15,6 +15,8 @@ import { requireFamilyId, useFamilyId } from "../../families/data/current-family
 import { membersProvider } from "../../members/data/members-api";
 import { invitationKeys } from "../data/invitations-api";
 import styles from "./invitations.module.css";
+import { invitationsApiKey } from "../data/invitations-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /** The select's value for "don't link". */
 const noLink = "";
@@ -47,7 +49,7 @@ export default function InviteFormScreen({ member }: { member: string | undefine
     const address = email.trim();
     const ok = await form.submit(async () => {
       const id = requireFamilyId(app);
-      await app.invitationsApi.create(id, address, linked);
+      await featureApi(app, invitationsApiKey).create(id, address, linked);
       void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(id) });
     });
     if (!ok) return;

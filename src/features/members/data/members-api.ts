@@ -8,6 +8,7 @@ import { scopedFamilyId } from "../../families/data/current-family";
 import type { Role } from "../../families/domain/roles";
 import type { Member } from "../domain/member";
 import { memberFromJson } from "./member-dto";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 
 export const memberKeys = {
   /** Every member of a family, all pages. */
@@ -65,7 +66,7 @@ export class MembersApi {
 export function membersProvider(app: AppContainer, familyId: string | null) {
   return queryOptions({
     queryKey: memberKeys.list(familyId),
-    queryFn: () => app.membersApi.list(scopedFamilyId(familyId)),
+    queryFn: () => featureApi(app, membersApiKey).list(scopedFamilyId(familyId)),
     gcTime: 0,
   });
 }
@@ -74,7 +75,10 @@ export function membersProvider(app: AppContainer, familyId: string | null) {
 export function memberProvider(app: AppContainer, familyId: string | null, memberId: string) {
   return queryOptions({
     queryKey: memberKeys.one(familyId, memberId),
-    queryFn: () => app.membersApi.get(scopedFamilyId(familyId), memberId),
+    queryFn: () => featureApi(app, membersApiKey).get(scopedFamilyId(familyId), memberId),
     gcTime: 0,
   });
 }
+
+/** This feature's API in the container: `featureApi(app, membersApiKey)`. */
+export const membersApiKey = featureApiKey("members", ({ api }) => new MembersApi(api));

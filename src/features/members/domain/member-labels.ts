@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { roleLabel } from "../../../core/ui/labels";
+import { roleLabel } from "../../families/domain/role-labels";
 import type { Member } from "./member";
 
 /** The role, then "No login" and "Inactive" where they apply, joined by " · ". */

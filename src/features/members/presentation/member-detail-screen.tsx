@@ -25,6 +25,8 @@ import type { Member } from "../domain/member";
 import { MemberActions } from "../domain/member-actions";
 import { memberSubtitle, memberTileLabel } from "../domain/member-labels";
 import styles from "./member-detail.module.css";
+import { membersApiKey } from "../data/members-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /** Runs a write; a service failure is shown as the status message and the screen stays. */
 async function attempt(app: AppContainer, l: AppLocalizations, write: () => Promise<void>): Promise<boolean> {
@@ -79,7 +81,11 @@ function MemberBody({ member }: { member: Member }) {
       });
       if (!ok) return;
       const done = await attempt(app, l, () =>
-        app.membersApi.changeRole(requireFamilyId(app), member.id, toAdmin ? "admin" : "member"),
+        featureApi(app, membersApiKey).changeRole(
+          requireFamilyId(app),
+          member.id,
+          toAdmin ? "admin" : "member",
+        ),
       );
       if (!done) return;
       const familyId = family?.id ?? null;
@@ -101,7 +107,12 @@ function MemberBody({ member }: { member: Member }) {
         ),
       });
       if (!ok) return;
-      if (!(await attempt(app, l, () => app.membersApi.deactivate(requireFamilyId(app), member.id)))) return;
+      if (
+        !(await attempt(app, l, () =>
+          featureApi(app, membersApiKey).deactivate(requireFamilyId(app), member.id),
+        ))
+      )
+        return;
       void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(family?.id ?? null) });
       app.navigation.pop();
     });

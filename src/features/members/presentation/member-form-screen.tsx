@@ -21,6 +21,8 @@ import { memberKeys, memberProvider } from "../data/members-api";
 import type { Member } from "../domain/member";
 import { BirthDateRow } from "./birth-date-row";
 import styles from "./member-form.module.css";
+import { membersApiKey } from "../data/members-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /** The fields of a new person (`member` null) or of an existing one. */
 function MemberForm({ member }: { member: Member | null }) {
@@ -46,14 +48,14 @@ function MemberForm({ member }: { member: Member | null }) {
       const id = requireFamilyId(app);
       const trimmed = name.trim();
       if (member === null) {
-        await app.membersApi.create(id, trimmed, pigment?.name ?? null, { birthDate });
+        await featureApi(app, membersApiKey).create(id, trimmed, pigment?.name ?? null, { birthDate });
       } else {
         const body: Record<string, unknown> = { display_name: trimmed };
         if (mayManage) {
           body.birth_date = birthDate;
           if (pigment !== null) body.accent_key = pigment.name;
         }
-        await app.membersApi.update(id, member.id, body);
+        await featureApi(app, membersApiKey).update(id, member.id, body);
         void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(id, member.id) });
       }
       void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(id) });

@@ -1,5 +1,5 @@
 import { screen, waitFor } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
+import { screenOf } from "../../../app/screens";
 import userEvent from "@testing-library/user-event";
 import { appWithService, demo } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
@@ -27,12 +27,10 @@ describe("leaving the notification pages", () => {
       h.app.navigation.go("/families");
       void h.app.navigation.push("/notifications/types");
     } else h.app.navigation.go("/notifications/types");
-    renderWithContainer(
-      <MemoryRouter>
-        <NavigationView shell={() => null} />
-      </MemoryRouter>,
-      { app: h.app, platform: h.platform },
-    );
+    renderWithContainer(<NavigationView shell={() => null} screens={screenOf} />, {
+      app: h.app,
+      platform: h.platform,
+    });
     await screen.findByRole("switch", { name: "Bill reminders" });
 
     // Android back, then the bar's own back button on a second visit.

@@ -8,6 +8,8 @@ import type { Me } from "../../auth/data/me";
 import { requireFamilyId } from "../../families/data/current-family";
 import { memberKeys } from "../../members/data/members-api";
 import { genderUpdate, type Gender } from "./profile-rules";
+import { membersApiKey } from "../../members/data/members-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /**
  * Runs a small write of the hub. A service failure shows its message and leaves the stored values
@@ -56,7 +58,7 @@ export function chooseColour(
   return write(
     app,
     l,
-    () => app.membersApi.update(familyId, memberId, { accent_key: pigment.name }),
+    () => featureApi(app, membersApiKey).update(familyId, memberId, { accent_key: pigment.name }),
     memberKeys.list(familyId),
   );
 }

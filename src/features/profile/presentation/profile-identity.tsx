@@ -1,7 +1,7 @@
 import type { AppContainer } from "../../../app/container";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { roleLabel } from "../../../core/ui/labels";
+import { roleLabel } from "../../families/domain/role-labels";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvTag } from "../../../design/components/bv-tag";
 import { cx } from "../../../design/components/cx";

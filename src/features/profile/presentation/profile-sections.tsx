@@ -3,7 +3,7 @@ import { useContainer } from "../../../app/container-context";
 import { confirmSignOut, confirmSignOutEverywhere } from "../../../core/auth/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { roleLabel } from "../../../core/ui/labels";
+import { roleLabel } from "../../families/domain/role-labels";
 import { BvButton } from "../../../design/components/bv-button";
 import { cx } from "../../../design/components/cx";
 import { pigmentColor } from "../../../design/components/pigment-color";

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useStore } from "zustand";
-import { useContainer } from "../../app/container-context";
+import { useContainer } from "../container-context";
 import { BvOfflineBanner } from "../../design/components/bv-offline-banner";
 import { BvDock, type BvDockItem } from "../../design/dock/bv-dock";
 import {
@@ -18,11 +18,13 @@ import { bvEaseOutCubic, useBvMotion } from "../../design/motion/motion";
 import { meProvider } from "../../features/auth/data/me-provider";
 import { familyModulesProvider } from "../../features/access/data/access-api";
 import { useFamilyId } from "../../features/families/data/current-family";
-import { useL10n } from "../i18n/use-l10n";
-import { EntryStack } from "../router/navigation-view";
-import { shellBranches } from "../router/route-paths";
-import { useNotifier } from "../state/notifier";
+import { useL10n } from "../../core/i18n/use-l10n";
+import { EntryStack } from "../../core/router/navigation-view";
+import { shellBranches } from "../../core/router/route-paths";
+import { useNotifier } from "../../core/state/notifier";
 import { openAppMenu } from "./app-menu";
+import { HeaderTrailingContext } from "../../core/ui/app-header";
+import { familyHeaderTrailing } from "./header-trailing";
 import styles from "./app-shell.module.css";
 
 /** The assistant's branch. */
@@ -84,14 +86,16 @@ export function AppShell({ visible }: { visible: boolean }) {
 
   return (
     <div className={styles.shell}>
-      <BranchStack currentIndex={current}>
-        {shellBranches.map((b) => {
-          const stack = branches[b.index] ?? [];
-          return stack.length === 0 ? null : (
-            <EntryStack entries={stack} visible={visible && b.index === current} />
-          );
-        })}
-      </BranchStack>
+      <HeaderTrailingContext value={familyHeaderTrailing}>
+        <BranchStack currentIndex={current}>
+          {shellBranches.map((b) => {
+            const stack = branches[b.index] ?? [];
+            return stack.length === 0 ? null : (
+              <EntryStack entries={stack} visible={visible && b.index === current} />
+            );
+          })}
+        </BranchStack>
+      </HeaderTrailingContext>
       {offline && (
         <div className={styles.banner}>
           <BvOfflineBanner

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter } from "react-router";
-import { createAppContainer } from "../../app/container";
-import { NavigationView } from "../router/navigation-view";
+import { screenOf } from "../screens";
+import { createAppContainer } from "../container";
+import { NavigationView } from "../../core/router/navigation-view";
 import type { Family } from "../../features/families/domain/family";
 import { fakePlatform } from "../../../test/fake-platform";
 import { renderWithContainer } from "../../../test/render";
@@ -46,9 +46,7 @@ async function signedInShell(start: string) {
   app.currentFamily.set(family);
   app.navigation.go(start);
   const rendered = renderWithContainer(
-    <MemoryRouter>
-      <NavigationView shell={({ visible }) => <AppShell visible={visible} />} />
-    </MemoryRouter>,
+    <NavigationView shell={({ visible }) => <AppShell visible={visible} />} screens={screenOf} />,
     { app, platform },
   );
   const dock = within(screen.getByRole("navigation"));

@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createAppContainer } from "../../app/container";
+import type { ReactNode } from "react";
+import { createAppContainer } from "../container";
 import type { Family } from "../../features/families/domain/family";
 import { fakePlatform } from "../../../test/fake-platform";
 import { renderWithContainer } from "../../../test/render";
-import { AppHeader } from "./app-header";
+import { AppHeader, HeaderTrailingContext } from "../../core/ui/app-header";
+import { familyHeaderTrailing } from "./header-trailing";
+
+const InShell = ({ children }: { children: ReactNode }) => (
+  <HeaderTrailingContext value={familyHeaderTrailing}>{children}</HeaderTrailingContext>
+);
 
 const family: Family = {
   id: "f1",
@@ -47,7 +53,12 @@ function appWithMembers() {
 describe("page header", () => {
   it("shows the title alone while no family is chosen", () => {
     const { app } = appWithMembers();
-    renderWithContainer(<AppHeader title="Money" collapsed={false} />, { app });
+    renderWithContainer(
+      <InShell>
+        <AppHeader title="Money" collapsed={false} />
+      </InShell>,
+      { app },
+    );
     expect(screen.getByRole("heading", { name: "Money" })).toBeInTheDocument();
     expect(screen.queryAllByRole("button")).toEqual([]);
   });
@@ -58,7 +69,9 @@ describe("page header", () => {
     app.currentFamily.set(family);
     app.navigation.go("/money");
     renderWithContainer(
-      <AppHeader title="Money" collapsed={false} action={() => <button type="button">Switch</button>} />,
+      <InShell>
+        <AppHeader title="Money" collapsed={false} action={() => <button type="button">Switch</button>} />
+      </InShell>,
       { app },
     );
 

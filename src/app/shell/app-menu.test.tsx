@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lookupAppLocalizations } from "../i18n/app-localizations";
+import { lookupAppLocalizations } from "../../core/i18n/app-localizations";
 import type { Me } from "../../features/auth/data/me";
 import type { FamilyModule } from "../../features/access/domain/access";
 import { menuGroups } from "./app-menu";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { AppContainer } from "../../app/container";
+import type { AppContainer } from "../container";
 import { BvMono } from "../../design/components/bv-mono";
 import { cx } from "../../design/components/cx";
 import type { BvIcon } from "../../design/icons/icons";
@@ -17,7 +17,7 @@ import type { Me } from "../../features/auth/data/me";
 import { meProvider } from "../../features/auth/data/me-provider";
 import { familyModulesProvider } from "../../features/access/data/access-api";
 import type { FamilyModule } from "../../features/access/domain/access";
-import { lookupAppLocalizations, type AppLocalizations } from "../i18n/app-localizations";
+import { lookupAppLocalizations, type AppLocalizations } from "../../core/i18n/app-localizations";
 import styles from "./app-menu.module.css";
 
 /** One tile of the menu. */

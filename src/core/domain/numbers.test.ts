@@ -1,0 +1,18 @@
+import { roundHalfAway } from "./numbers";
+
+describe("roundHalfAway", () => {
+  it.each([
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [2.4, 0, 2],
+    [-2.4, 0, -2],
+    [-0.4, 0, 0],
+    [1.25, 1, 1.3],
+    [-1.25, 1, -1.3],
+    [1.005, 2, 1.01],
+    [999.96, 1, 1000],
+    [12, 2, 12],
+  ])("%d to %d digits is %d", (value, digits, expected) => {
+    expect(Object.is(roundHalfAway(value, digits), expected)).toBe(true);
+  });
+});

@@ -1,0 +1,359 @@
+import { queryOptions, type Query, type QueryClient } from "@tanstack/react-query";
+import type { AppContainer } from "../../../app/container";
+import { dataOf, listOf, type ApiClient, type JsonObject } from "../../../core/api/api-client";
+import { pathSegment as seg } from "../../../core/api/path-segment";
+import { monthToWire } from "../../../core/domain/dates";
+import {
+  JsonReadError,
+  optObject,
+  optString,
+  type JsonObject as ReadObject,
+} from "../../../core/domain/json";
+import type { Temporal } from "temporal-polyfill";
+import { familyKeys } from "../../families/data/families-api";
+import { scopedFamilyId } from "../../families/data/current-family";
+import type {
+  Bill,
+  Budget,
+  Investment,
+  MoneyReport,
+  MoneySummary,
+  OutstandingItem,
+  Recurring,
+  Settlement,
+  Space,
+  SpaceBalances,
+  TxnPage,
+  Wallet,
+} from "../domain/model";
+import {
+  balancesFromJson,
+  billFromJson,
+  budgetFromJson,
+  investmentFromJson,
+  outstandingFromJson,
+  recurringFromJson,
+  reportsFromJson,
+  settlementFromJson,
+  spaceFromJson,
+  summariesFromJson,
+  txnFromJson,
+  walletFromJson,
+} from "./money-dto";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+
+/** A space id, or "all" for every space the user can see. */
+export type MoneyScopeValue = string;
+
+export type SummaryPeriod = "week" | "month" | "year";
+
+/** The collections `save` and `remove` work on. */
+export type MoneyCollection =
+  "spaces" | "wallets" | "transactions" | "bills" | "investments" | "recurring" | "budgets" | "settlements";
+
+/** What a transaction list is keyed by: the query is the search text, the type a filter ("" for all). */
+export interface TxnListKey {
+  readonly space: MoneyScopeValue;
+  readonly wallet: string | null;
+  readonly query: string;
+  readonly type: string;
+}
+
+/** The money reads, in the order `refreshMoney` reloads them. */
+export const moneyProviders = [
+  "spaces",
+  "summary",
+  "wallets",
+  "txnPages",
+  "bills",
+  "investments",
+  "outstanding",
+  "budgets",
+  "recurring",
+  "report",
+  "balances",
+  "settlements",
+] as const;
+export type MoneyProvider = (typeof moneyProviders)[number];
+
+/** Query keys of the money reads. Every key sits under the family; nothing else sits under `all`. */
+export const moneyKeys = {
+  all: (familyId: string | null) => [...familyKeys.all(familyId), "money"] as const,
+  spaces: (familyId: string | null) => [...moneyKeys.all(familyId), "spaces"] as const,
+  wallets: (familyId: string | null, scope: MoneyScopeValue) =>
+    [...moneyKeys.all(familyId), "wallets", scope] as const,
+  summary: (familyId: string | null, scope: MoneyScopeValue, period: SummaryPeriod) =>
+    [...moneyKeys.all(familyId), "summary", scope, period] as const,
+  report: (familyId: string | null, scope: MoneyScopeValue, month: string) =>
+    [...moneyKeys.all(familyId), "report", scope, month] as const,
+  budgets: (familyId: string | null, scope: MoneyScopeValue, month: string) =>
+    [...moneyKeys.all(familyId), "budgets", scope, month] as const,
+  recurring: (familyId: string | null, scope: MoneyScopeValue) =>
+    [...moneyKeys.all(familyId), "recurring", scope] as const,
+  bills: (familyId: string | null, scope: MoneyScopeValue) =>
+    [...moneyKeys.all(familyId), "bills", scope] as const,
+  investments: (familyId: string | null, scope: MoneyScopeValue) =>
+    [...moneyKeys.all(familyId), "investments", scope] as const,
+  outstanding: (familyId: string | null, scope: MoneyScopeValue) =>
+    [...moneyKeys.all(familyId), "outstanding", scope] as const,
+  balances: (familyId: string | null, spaceId: string) =>
+    [...moneyKeys.all(familyId), "balances", spaceId] as const,
+  settlements: (familyId: string | null, spaceId: string) =>
+    [...moneyKeys.all(familyId), "settlements", spaceId] as const,
+  txnPages: (familyId: string | null, key: TxnListKey) =>
+    [...moneyKeys.all(familyId), "txnPages", key.space, key.wallet ?? "", key.query, key.type] as const,
+};
+
+/** The cursor of the next page: none without `meta` or its key; a wrong type fails the read. */
+function nextCursorOf(body: JsonObject | null): string | undefined {
+  if (body === null) return undefined;
+  const meta = optObject(body as ReadObject, "meta");
+  if (meta === undefined) return undefined;
+  try {
+    return optString(meta, "next_cursor");
+  } catch (error) {
+    if (error instanceof JsonReadError) throw new JsonReadError(`meta.${error.path}`, error.problem);
+    throw error;
+  }
+}
+
+/** The one client of the money endpoints. */
+export class MoneyApi {
+  constructor(private readonly api: ApiClient) {}
+
+  private p(familyId: string, tail: string): string {
+    return `/families/${seg(familyId)}/money/${tail}`;
+  }
+
+  async spaces(familyId: string): Promise<Space[]> {
+    return listOf(await this.api.get(this.p(familyId, "spaces"))).map(spaceFromJson);
+  }
+
+  async wallets(familyId: string, space: MoneyScopeValue): Promise<Wallet[]> {
+    return listOf(await this.api.get(this.p(familyId, "wallets"), { query: { space } })).map(walletFromJson);
+  }
+
+  /** One page; `extra` entries (`q`, `type`) go after `space` and `wallet`, the cursor last. */
+  async transactions(
+    familyId: string,
+    space: MoneyScopeValue,
+    wallet: string | null,
+    cursor: string | null,
+    extra: Readonly<Record<string, string>> = {},
+  ): Promise<TxnPage> {
+    const query: Record<string, string> = { space };
+    if (wallet !== null) query.wallet = wallet;
+    Object.assign(query, extra);
+    if (cursor !== null) query.cursor = cursor;
+    const body = await this.api.get(this.p(familyId, "transactions"), { query });
+    return { items: listOf(body).map(txnFromJson), next: nextCursorOf(body) };
+  }
+
+  async summary(familyId: string, space: MoneyScopeValue, period: SummaryPeriod): Promise<MoneySummary[]> {
+    return summariesFromJson(
+      dataOf(await this.api.get(this.p(familyId, "summary"), { query: { space, period } })),
+    );
+  }
+
+  async report(familyId: string, space: MoneyScopeValue, month: Temporal.PlainDate): Promise<MoneyReport[]> {
+    const query = { space, month: monthToWire(month) };
+    return reportsFromJson(dataOf(await this.api.get(this.p(familyId, "report"), { query })));
+  }
+
+  /** The month's report as a CSV file. */
+  reportCsv(familyId: string, space: MoneyScopeValue, month: Temporal.PlainDate): Promise<Uint8Array> {
+    return this.api.getBytes(this.p(familyId, "report.csv"), { space, month: monthToWire(month) });
+  }
+
+  async budgets(familyId: string, space: MoneyScopeValue, month: Temporal.PlainDate): Promise<Budget[]> {
+    const query = { space, month: monthToWire(month) };
+    return listOf(await this.api.get(this.p(familyId, "budgets"), { query })).map(budgetFromJson);
+  }
+
+  async recurring(familyId: string, space: MoneyScopeValue): Promise<Recurring[]> {
+    return listOf(await this.api.get(this.p(familyId, "recurring"), { query: { space } })).map(
+      recurringFromJson,
+    );
+  }
+
+  async bills(familyId: string, space: MoneyScopeValue): Promise<Bill[]> {
+    return listOf(await this.api.get(this.p(familyId, "bills"), { query: { space } })).map(billFromJson);
+  }
+
+  async investments(familyId: string, space: MoneyScopeValue): Promise<Investment[]> {
+    return listOf(await this.api.get(this.p(familyId, "investments"), { query: { space } })).map(
+      investmentFromJson,
+    );
+  }
+
+  async outstanding(familyId: string, space: MoneyScopeValue): Promise<OutstandingItem[]> {
+    return listOf(await this.api.get(this.p(familyId, "outstanding"), { query: { space } })).map(
+      outstandingFromJson,
+    );
+  }
+
+  async balances(familyId: string, space: string): Promise<SpaceBalances> {
+    return balancesFromJson(dataOf(await this.api.get(this.p(familyId, "balances"), { query: { space } })));
+  }
+
+  /** Every recorded payment of the space, over all pages. */
+  async settlements(familyId: string, space: string): Promise<Settlement[]> {
+    const items = await this.api.getAll(this.p(familyId, "settlements"), { perPage: 100, query: { space } });
+    return items.map(settlementFromJson);
+  }
+
+  /** Creates (`id` null) or updates a record; gives the saved record's `data`. */
+  async save(familyId: string, kind: MoneyCollection, id: string | null, body: unknown): Promise<JsonObject> {
+    const reply =
+      id === null
+        ? await this.api.post(this.p(familyId, kind), body)
+        : await this.api.patch(this.p(familyId, `${kind}/${seg(id)}`), body);
+    return dataOf(reply);
+  }
+
+  remove(familyId: string, kind: MoneyCollection, id: string): Promise<JsonObject | null> {
+    return this.api.delete(this.p(familyId, `${kind}/${seg(id)}`));
+  }
+
+  transfer(familyId: string, body: unknown): Promise<JsonObject | null> {
+    return this.api.post(this.p(familyId, "transfers"), body);
+  }
+
+  settle(familyId: string, body: unknown): Promise<JsonObject | null> {
+    return this.api.post(this.p(familyId, "settlements"), body);
+  }
+
+  payBill(familyId: string, id: string, walletId: string): Promise<JsonObject | null> {
+    return this.api.post(this.p(familyId, `bills/${seg(id)}/pay`), { wallet_id: walletId });
+  }
+}
+
+// Providers. Each takes the family id from `useFamilyId()` and fails with `NotFound`, without a
+// request, while none is chosen. All are dropped as soon as no screen watches them.
+
+export function spacesProvider(app: AppContainer, familyId: string | null) {
+  return queryOptions({
+    queryKey: moneyKeys.spaces(familyId),
+    queryFn: () => featureApi(app, moneyApiKey).spaces(scopedFamilyId(familyId)),
+    gcTime: 0,
+  });
+}
+
+export function walletsProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
+  return queryOptions({
+    queryKey: moneyKeys.wallets(familyId, scope),
+    queryFn: () => featureApi(app, moneyApiKey).wallets(scopedFamilyId(familyId), scope),
+    gcTime: 0,
+  });
+}
+
+export function summaryProvider(
+  app: AppContainer,
+  familyId: string | null,
+  scope: MoneyScopeValue,
+  period: SummaryPeriod,
+) {
+  return queryOptions({
+    queryKey: moneyKeys.summary(familyId, scope, period),
+    queryFn: () => featureApi(app, moneyApiKey).summary(scopedFamilyId(familyId), scope, period),
+    gcTime: 0,
+  });
+}
+
+export function reportProvider(
+  app: AppContainer,
+  familyId: string | null,
+  scope: MoneyScopeValue,
+  month: Temporal.PlainDate,
+) {
+  return queryOptions({
+    queryKey: moneyKeys.report(familyId, scope, monthToWire(month)),
+    queryFn: () => featureApi(app, moneyApiKey).report(scopedFamilyId(familyId), scope, month),
+    gcTime: 0,
+  });
+}
+
+export function budgetsProvider(
+  app: AppContainer,
+  familyId: string | null,
+  scope: MoneyScopeValue,
+  month: Temporal.PlainDate,
+) {
+  return queryOptions({
+    queryKey: moneyKeys.budgets(familyId, scope, monthToWire(month)),
+    queryFn: () => featureApi(app, moneyApiKey).budgets(scopedFamilyId(familyId), scope, month),
+    gcTime: 0,
+  });
+}
+
+export function recurringProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
+  return queryOptions({
+    queryKey: moneyKeys.recurring(familyId, scope),
+    queryFn: () => featureApi(app, moneyApiKey).recurring(scopedFamilyId(familyId), scope),
+    gcTime: 0,
+  });
+}
+
+export function billsProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
+  return queryOptions({
+    queryKey: moneyKeys.bills(familyId, scope),
+    queryFn: () => featureApi(app, moneyApiKey).bills(scopedFamilyId(familyId), scope),
+    gcTime: 0,
+  });
+}
+
+export function investmentsProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
+  return queryOptions({
+    queryKey: moneyKeys.investments(familyId, scope),
+    queryFn: () => featureApi(app, moneyApiKey).investments(scopedFamilyId(familyId), scope),
+    gcTime: 0,
+  });
+}
+
+export function outstandingProvider(app: AppContainer, familyId: string | null, scope: MoneyScopeValue) {
+  return queryOptions({
+    queryKey: moneyKeys.outstanding(familyId, scope),
+    queryFn: () => featureApi(app, moneyApiKey).outstanding(scopedFamilyId(familyId), scope),
+    gcTime: 0,
+  });
+}
+
+export function balancesProvider(app: AppContainer, familyId: string | null, spaceId: string) {
+  return queryOptions({
+    queryKey: moneyKeys.balances(familyId, spaceId),
+    queryFn: () => featureApi(app, moneyApiKey).balances(scopedFamilyId(familyId), spaceId),
+    gcTime: 0,
+  });
+}
+
+export function settlementsProvider(app: AppContainer, familyId: string | null, spaceId: string) {
+  return queryOptions({
+    queryKey: moneyKeys.settlements(familyId, spaceId),
+    queryFn: () => featureApi(app, moneyApiKey).settlements(scopedFamilyId(familyId), spaceId),
+    gcTime: 0,
+  });
+}
+
+/** Whether a query key is one read of the money `provider`, in any family and for any key. */
+function isMoneyRead(provider: MoneyProvider) {
+  return (query: Query): boolean => {
+    const key = query.queryKey;
+    return key[0] === "family" && key[2] === "money" && key[3] === provider;
+  };
+}
+
+/**
+ * After a money write: reloads the 12 money reads (every key), in the order of `moneyProviders`.
+ * Nothing is awaited; watched reads load again on their own. The scope, the hide flag, the file
+ * share and the bank-suggestion status are not touched.
+ */
+export function refreshMoney(app: Pick<AppContainer, "queryClient">): void {
+  invalidateMoney(app.queryClient);
+}
+
+function invalidateMoney(client: QueryClient): void {
+  for (const provider of moneyProviders) void client.invalidateQueries({ predicate: isMoneyRead(provider) });
+}
+
+/** This container's one, made on first use: `featureApi(app, moneyApiKey)`. */
+export const moneyApiKey = featureApiKey("money", ({ api }) => new MoneyApi(api));
