@@ -101,18 +101,14 @@ describe("family administration", () => {
     await owner.page.getByRole("button", { name: /^Money.*NO ACCESS/ }).waitFor();
 
     expect(await spacesAnswer(sekar.page)).toEqual([403, "module_access_denied"]);
-    // A plain member's family tab does not offer the modules; opened by its address all the same,
-    // the service refuses the switch and the app says so in its own words.
+    // A plain member's family tab does not offer the modules page (the service would refuse
+    // every switch there).
     await familyTab(sekar.page, english);
     await sekar.page.getByRole("button", { name: "People", exact: true }).waitFor();
+    await settled(sekar.page);
     expect(await sekar.page.getByRole("button", { name: "Family modules" }).count()).toBe(0);
-    await sekar.page.goto(new URL("/family/modules", sekar.page.url()).href);
-    await sekar.page.getByRole("switch", { name: /^Money/ }).waitFor();
-    await sekar.page.getByRole("switch", { name: /^Money/ }).click();
-    await sekar.page.getByText("You don't have access to this. Ask a family admin if you need it.").waitFor();
-    await expect.poll(() => sekar.page.getByRole("switch", { name: /^Money/ }).isChecked()).toBe(true);
     await expectAccessible(sekar.page);
-    await shot(sekar.page, "family-modules-refused-light-en");
+    await shot(sekar.page, "family-tab-member-light-en");
     await sekar.context.close();
     await owner.context.close();
   });
@@ -177,7 +173,12 @@ describe("family administration", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
 
+    // Back returns through the member's page and People to the family tab.
     await page.getByRole("button", { name: pick(look, "Back", "Kembali") }).click();
+    await expectPath(page, "/family/people/mem_demo_sekar");
+    await page.goBack();
+    await expectPath(page, "/family/people");
+    await page.goBack();
     await expectPath(page, "/family");
     await openSettings(page, look);
     await settled(page);

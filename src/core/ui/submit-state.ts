@@ -91,6 +91,20 @@ export function useSubmitState(): SubmitState {
     };
   }, []);
 
+  // Typing in a field is noted on the document, after React has handled the input: a state update
+  // ahead of the field's own change handler would render its old value back into it.
+  useEffect(() => {
+    const onInput = (event: Event) => {
+      if (!(event.target instanceof Node)) return;
+      for (const [name, { element }] of fields.current) {
+        if (element.contains(event.target))
+          setEdited((set) => (set.has(name) ? set : new Set(set).add(name)));
+      }
+    };
+    document.addEventListener("input", onInput);
+    return () => document.removeEventListener("input", onInput);
+  }, []);
+
   const submit = useCallback(async (action: () => Promise<void>, { validate = true }: SubmitOptions = {}) => {
     if (running.current) return false;
     if (validate) {
@@ -156,12 +170,8 @@ export function useSubmitState(): SubmitState {
           errors[name] ??
           (options.serverMessage !== undefined ? fieldError(name, options.serverMessage) : null),
         ref: (element) => {
-          if (!element) return () => undefined;
-          fields.current.set(name, { element, options });
-          const onInput = () => setEdited((set) => (set.has(name) ? set : new Set(set).add(name)));
-          element.addEventListener("input", onInput);
+          if (element) fields.current.set(name, { element, options });
           return () => {
-            element.removeEventListener("input", onInput);
             if (fields.current.get(name)?.element === element) fields.current.delete(name);
           };
         },
