@@ -44,7 +44,9 @@ export default tseslint.config(
     },
   },
   {
-    // Features talk to each other through data/ and domain/, or through a route.
+    // Features talk to each other through data/ and domain/, or through a route. The shared money
+    // controls (amount field, space picker, transaction row, paging row) are the one set of views
+    // other features' forms and lists build with.
     files: ["src/features/**"],
     rules: {
       "no-restricted-imports": [
@@ -52,7 +54,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: "^(\\.\\./)+([a-z-]+/)?[a-z-]+/presentation(/|$)",
+              regex: "^(\\.\\./)+(?!money/presentation/controls/)([a-z-]+/)?[a-z-]+/presentation(/|$)",
               message: "Use another feature through its data/ or domain/, or through a route.",
             },
           ],

@@ -53,7 +53,7 @@ async function openModules(page: Page, look: Look) {
 
 async function openSekarsAccess(page: Page, look: Look) {
   await familyTab(page, look);
-  await page.getByRole("button", { name: pick(look, "People", "Orang"), exact: true }).click();
+  await page.getByRole("button", { name: pick(look, "Everyone", "Semua"), exact: true }).click();
   await expectPath(page, "/family/people");
   await page.getByRole("button", { name: /^Sekar/ }).click();
   await expectPath(page, "/family/people/mem_demo_sekar");
@@ -101,14 +101,24 @@ describe("family administration", () => {
     await owner.page.getByRole("button", { name: /^Money.*NO ACCESS/ }).waitFor();
 
     expect(await spacesAnswer(sekar.page)).toEqual([403, "module_access_denied"]);
-    // A plain member's family tab does not offer the modules page (the service would refuse
-    // every switch there).
+    // A plain member's family tab offers no module switches, and the service refuses one anyway.
     await familyTab(sekar.page, english);
-    await sekar.page.getByRole("button", { name: "People", exact: true }).waitFor();
-    await settled(sekar.page);
+    await sekar.page.getByRole("heading", { name: "Sekar", level: 2 }).waitFor();
     expect(await sekar.page.getByRole("button", { name: "Family modules" }).count()).toBe(0);
+    const refused = await sekar.page.evaluate(async (base) => {
+      const res = await fetch(`${base}/families/fam_demo/modules`, {
+        method: "PATCH",
+        headers: {
+          Authorization: `Bearer ${localStorage.getItem("bv.secure.auth_token")}`,
+          Accept: "application/json",
+          "Content-Type": "application/json",
+        },
+        body: JSON.stringify({ modules: [{ module_key: "finance", is_enabled: false }] }),
+      });
+      return res.status;
+    }, api);
+    expect(refused).toBe(403);
     await expectAccessible(sekar.page);
-    await shot(sekar.page, "family-tab-member-light-en");
     await sekar.context.close();
     await owner.context.close();
   });

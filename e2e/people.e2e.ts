@@ -60,7 +60,7 @@ async function openPeople(page: Page, look: Look) {
     .getByRole("button", { name: pick(look, "Family Tree & members", "Keluarga Pohon & anggota") })
     .click();
   await expectPath(page, "/family");
-  await page.getByRole("button", { name: pick(look, "People", "Orang"), exact: true }).click();
+  await page.getByRole("button", { name: pick(look, "Everyone", "Semua"), exact: true }).click();
   await expectPath(page, "/family/people");
   await page.getByRole("button", { name: /Dewi/ }).waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -127,7 +127,7 @@ describe("a walk through the landed screens", () => {
     const { context, page } = await signedInPhone(english, { tokens: await apiSignIn() });
     await openSchedule(page);
     await familyTab(page, english);
-    await page.getByRole("button", { name: "People", exact: true }).click();
+    await page.getByRole("button", { name: "Everyone", exact: true }).click();
     await expectPath(page, "/family/people");
     await page.getByRole("button", { name: /^Sekar/ }).click();
     await expectPath(page, "/family/people/mem_demo_sekar");
@@ -195,7 +195,7 @@ describe("a walk through the landed screens", () => {
           })
           .sort(),
       );
-    await page.getByRole("button", { name: "People", exact: true }).click();
+    await page.getByRole("button", { name: "Everyone", exact: true }).click();
     const pushed = await layerMotions();
     expect(pushed).toHaveLength(moving);
     if (moving > 0)

@@ -48,6 +48,8 @@ console.log(
   `cold start to the sign-in form: median ${times[2]} ms, runs ${times.join(", ")} ms (budget 1500 ms)`,
 );
 
+await familyTreeBench();
+
 async function coldStarts() {
   const browser = await chromium.launch({
     executablePath,
@@ -63,4 +65,42 @@ async function coldStarts() {
     await context.close();
   }
   await browser.close();
+}
+
+// The family tree for 200 people in 8 generations, timed stage by stage in Chromium.
+async function familyTreeBench() {
+  const { build } = await import("vite");
+  const react = (await import("@vitejs/plugin-react")).default;
+  const treeOut = join(out, "..", "tree-bench");
+  await build({
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    build: {
+      outDir: treeOut,
+      emptyOutDir: true,
+      lib: {
+        entry: join(root, "scripts", "tree-bench.tsx"),
+        formats: ["iife"],
+        name: "treeBench",
+        fileName: () => "tree-bench.js",
+      },
+    },
+  });
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.setContent("<!doctype html><html><body></body></html>");
+    const css = readdirSync(treeOut).filter((f) => f.endsWith(".css"));
+    for (const f of css) await page.addStyleTag({ content: readFileSync(join(treeOut, f), "utf8") });
+    await page.addScriptTag({ content: readFileSync(join(treeOut, "tree-bench.js"), "utf8") });
+    const r = await page.evaluate(() => globalThis.treeBench.run(200, 8, 15));
+    console.log(
+      `family tree, ${r.people} people in ${r.rows} generations (median of 15): generations ${r.generationsMs.toFixed(2)} ms, ` +
+        `layout ${r.layoutMs.toFixed(2)} ms, connectors ${r.connectorsMs.toFixed(2)} ms, drawing ${r.drawingMs.toFixed(1)} ms`,
+    );
+  } finally {
+    await browser.close();
+  }
 }

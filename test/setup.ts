@@ -1,5 +1,9 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+
+// `findBy…` and `waitFor` wait for a condition, not for a time: on a busy machine a lazy screen and an
+// in-process service reply can take longer than the library's 1 s default.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => cleanup());

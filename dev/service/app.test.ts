@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { serviceFixture, demo } from "./service-fixture";
 import { serveBuiltApp } from "./static";
 
@@ -96,6 +97,7 @@ describe("the built app beside the service", () => {
     mkdirSync(join(dir, "assets"));
     writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
     writeFileSync(join(dir, "assets", "app.js"), "console.log('app')");
+    writeFileSync(join(dir, "assets", "index-BvcgExT0.js"), "console.log('hashed')");
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -113,5 +115,33 @@ describe("the built app beside the service", () => {
     const answer = await app.fetch(new Request(`http://127.0.0.1${path}`));
     expect(answer.status).toBe(status);
     if (text !== undefined) expect(await answer.text()).toBe(text);
+  });
+
+  it.each([
+    ["br, gzip", "/assets/index-BvcgExT0.js", "br", "public, max-age=31536000, immutable"],
+    ["gzip, deflate", "/", "gzip", "no-cache"],
+    ["gzip;q=0, identity", "/families", null, "no-cache"],
+    ["br", "/assets/app.js", "br", "no-cache"],
+  ])("Accept-Encoding %s: %s comes %s with %s", async (accept, path, encoding, cacheControl) => {
+    const { app } = serviceFixture();
+    serveBuiltApp(app, dir);
+    const answer = await app.fetch(
+      new Request(`http://127.0.0.1${path}`, { headers: { "Accept-Encoding": accept } }),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("content-encoding")).toBe(encoding);
+    expect(answer.headers.get("cache-control")).toBe(cacheControl);
+    expect(answer.headers.get("vary")).toContain("Accept-Encoding");
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    const plain =
+      encoding === "br" ? brotliDecompressSync(bytes) : encoding === "gzip" ? gunzipSync(bytes) : bytes;
+    expect(plain.toString()).toMatch(path.endsWith(".js") ? /^console\.log/ : /^<!doctype html>/);
+  });
+
+  it("serves no file outside the built folder", async () => {
+    const { app } = serviceFixture();
+    serveBuiltApp(app, dir);
+    const answer = await app.fetch(new Request("http://127.0.0.1/assets/%2e%2e/%2e%2e/etc/passwd.txt"));
+    expect(answer.status).toBe(404);
   });
 });

@@ -161,7 +161,10 @@ describe("member access", () => {
     const fixture = serviceFixture();
     const { owner, member } = await people(fixture);
     const spaces = () => fixture.call("GET", "/families/fam_demo/money/spaces", { token: member });
-    expect((await spaces()).body.data.map((s: { name: string }) => s.name)).toEqual(["Household", "Savings"]);
+    expect((await spaces()).body.data.map((s: { name: string }) => s.name)).toEqual([
+      "Household",
+      "Sekolah anak",
+    ]);
 
     const answer = await put(fixture, owner, "mem_demo_sekar", "NONE");
     expect(answer.body.data).toContainEqual({ module_key: "finance", access_level: "NONE" });

@@ -13,18 +13,19 @@ describe("members, permissions and modules of a family", () => {
   it("lists every member in pages, and reads one member", async () => {
     const fixture = serviceFixture();
     const { token } = await fixture.login();
-    const first = await fixture.call("GET", "/families/fam_demo/members?per_page=3", { token });
+    const first = await fixture.call("GET", "/families/fam_demo/members?per_page=10", { token });
     expect(first.status).toBe(200);
-    expect(first.body.data.map((m: { display_name: string }) => m.display_name)).toEqual([
+    expect(first.body.data.map((m: { display_name: string }) => m.display_name).slice(0, 4)).toEqual([
       "Dewi",
       "Adi",
       "Sekar",
+      "Bima",
     ]);
     const cursor = first.body.meta.next_cursor as string;
-    const second = await fixture.call("GET", `/families/fam_demo/members?per_page=3&cursor=${cursor}`, {
+    const second = await fixture.call("GET", `/families/fam_demo/members?per_page=10&cursor=${cursor}`, {
       token,
     });
-    expect(second.body.data.map((m: { display_name: string }) => m.display_name)).toEqual(["Bima"]);
+    expect(second.body.data.map((m: { display_name: string }) => m.display_name)).toEqual(["Lina", "Kirana"]);
     expect(second.body.meta.next_cursor).toBeNull();
 
     const one = await fixture.call("GET", "/families/fam_demo/members/mem_demo_owner", { token });

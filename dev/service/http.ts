@@ -17,27 +17,37 @@ export class ApiError extends Error {
   readonly code: string;
   readonly errors: FieldErrors | undefined;
   readonly headers: Record<string, string>;
+  /** Seconds to wait before trying again (a 429): `retry_after` in the body and Retry-After. */
+  readonly retryAfter: number | undefined;
 
   constructor(
     status: ContentfulStatusCode,
     code: string,
     message: string,
-    options: { errors?: FieldErrors; headers?: Record<string, string> } = {},
+    options: { errors?: FieldErrors; headers?: Record<string, string>; retryAfter?: number } = {},
   ) {
     super(message);
     this.status = status;
     this.code = code;
     this.errors = options.errors;
-    this.headers = options.headers ?? {};
+    this.retryAfter = options.retryAfter;
+    this.headers = { ...options.headers };
+    if (options.retryAfter !== undefined) this.headers["Retry-After"] = String(options.retryAfter);
   }
 }
 
+/** A 429 that says how many seconds to wait. */
+export function tooMany(code: string, message: string, retryAfter: number): ApiError {
+  return new ApiError(429, code, message, { retryAfter });
+}
+
 export function errorResponse(c: Context, error: ApiError): Response {
-  const body: { code: string; message: string; errors?: FieldErrors } = {
+  const body: { code: string; message: string; errors?: FieldErrors; retry_after?: number } = {
     code: error.code,
     message: error.message,
   };
   if (error.status === 422) body.errors = error.errors ?? {};
+  if (error.retryAfter !== undefined) body.retry_after = error.retryAfter;
   for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
   return c.json(body, error.status);
 }
@@ -113,6 +123,12 @@ export class FieldCheck {
     }
     if (typeof value !== "string") {
       this.fail(field, `The ${words(field)} must be text.`);
+      return undefined;
+    }
+    // A character is at most two UTF-16 units: text longer than that is refused before it is
+    // trimmed or split into characters.
+    if (value.length > max * 2) {
+      this.fail(field, `The ${words(field)} may not be longer than ${max} characters.`);
       return undefined;
     }
     const text = trim ? value.trim() : value;
@@ -197,18 +213,19 @@ function offsetOf(cursor: string): number | undefined {
   return match === null ? undefined : Number(match[1]);
 }
 
-/** One page of `items` after the `per_page` and `cursor` query parameters. */
+/** One page of `items` after the `per_page` and `cursor` query parameters; `max` bounds `per_page`. */
 export function pageOf<T>(
   items: readonly T[],
   query: { per_page?: string | undefined; cursor?: string | undefined },
+  { max = MAX_PER_PAGE }: { max?: number } = {},
 ): { data: T[]; meta: { next_cursor: string | null } } {
   const errors: FieldErrors = {};
   let perPage = DEFAULT_PER_PAGE;
   if (query.per_page !== undefined) {
     const text = query.per_page.trim();
     perPage = /^\d{1,4}$/.test(text) ? Number(text) : 0;
-    if (perPage < 1 || perPage > MAX_PER_PAGE)
-      errors.per_page = [`The per page must be a whole number from 1 to ${MAX_PER_PAGE}.`];
+    if (perPage < 1 || perPage > max)
+      errors.per_page = [`The per page must be a whole number from 1 to ${max}.`];
   }
   let offset = 0;
   if (query.cursor !== undefined) {

@@ -4,7 +4,7 @@ import { randomInt } from "node:crypto";
 
 // No 0/O or 1/I/L, so a code read off a screen is typed right.
 const ALPHABET = "23456789ABCDEFGHJKMNPQRSTUVWXYZ";
-const LENGTH = 10;
+const LENGTH = 8;
 
 export function newInvitationCode(): string {
   let code = "";

@@ -34,6 +34,8 @@ describe("invitations", () => {
       intended_member: null,
     });
     const code = await codeFor(fixture, "guest@example.test");
+    // Eight characters, as the app's code field asks for, without look-alike letters and digits.
+    expect(code).toMatch(/^[2-9A-HJKMNP-Z]{8}$/);
     expect(
       fixture.lines.some((line) => line.includes(code) && line.startsWith("[mail] guest@example.test")),
     ).toBe(true);

@@ -33,6 +33,8 @@ export interface ServiceNotification {
 
 export interface PushDevice {
   userId: string;
+  /** The device session that registered the token. */
+  sessionId: string;
   platform: string;
 }
 

@@ -92,4 +92,24 @@ describe("notifications", () => {
     );
     expect(state.inbox.devices.has(device)).toBe(false);
   });
+
+  it("moves a push token to another account only once its owner has signed out of that device", async () => {
+    const { call, login, state } = serviceFixture();
+    const owner = await login();
+    const sekar = await login(state.settings.demoMemberEmail, state.settings.demoMemberPassword);
+    const device = "fcm:shared-phone";
+    const register = (token: string) =>
+      call("POST", "/me/devices", { token, body: { token: device, platform: "android" } });
+
+    expect((await register(owner.token)).status).toBe(204);
+    const taken = await register(sekar.token);
+    expect(taken.status).toBe(409);
+    expect(state.inbox.devices.get(device)?.userId).toBe("usr_demo");
+
+    // The same account registering again keeps it; once the owner signs out there, it moves.
+    expect((await register(owner.token)).status).toBe(204);
+    expect((await call("POST", "/auth/logout", { token: owner.token })).status).toBe(204);
+    expect((await register(sekar.token)).status).toBe(204);
+    expect(state.inbox.devices.get(device)?.userId).toBe("usr_demo_member");
+  });
 });

@@ -19,6 +19,16 @@ export interface ServiceSettings {
   codeTtlSeconds: number;
   /** How many codes one e-mail address may ask for within a minute. */
   codeRequestsPerMinute: number;
+  /** Wrong tries an e-mailed code survives; the last one spends it. */
+  codeTries: number;
+  /** Wrong codes one e-mail address may send within the guessing window before it must wait. */
+  wrongCodesPerAddress: number;
+  /** Wrong passwords for one account within the guessing window before it must wait. */
+  wrongPasswordsPerAccount: number;
+  /** Failed password sign-ins from one caller (network address) within the guessing window. */
+  wrongPasswordsPerCaller: number;
+  /** The window over which wrong codes and passwords are counted. */
+  guessWindowSeconds: number;
   demoEmail: string;
   demoPassword: string;
   /** The demo family's plain member who can sign in. */
@@ -31,6 +41,11 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   refreshTokenTtlSeconds: 30 * 24 * 3600,
   codeTtlSeconds: 30 * 60,
   codeRequestsPerMinute: 5,
+  codeTries: 5,
+  wrongCodesPerAddress: 10,
+  wrongPasswordsPerAccount: 5,
+  wrongPasswordsPerCaller: 20,
+  guessWindowSeconds: 15 * 60,
   demoEmail: DEMO_EMAIL,
   demoPassword: DEFAULT_DEMO_PASSWORD,
   demoMemberEmail: DEMO_MEMBER_EMAIL,

@@ -5,6 +5,15 @@ import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
+import { Throttle } from "./throttle";
+import { MoneyLedger } from "./money-ledger";
+import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
+import { Temporal } from "temporal-polyfill";
+import { TaskStore } from "./tasks-store";
+import { EventStore } from "./events-store";
+import { taskOutstanding } from "./task-money";
+import { dayIn, TripStore } from "./trips-store";
+import { bookTripExpense, householdSpaceId } from "./trip-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -86,6 +95,23 @@ export interface Member {
   birthDate: string | null;
 }
 
+export const RELATIONSHIP_TYPES = ["PARENT_OF", "PARTNER_OF", "SIBLING_OF", "GUARDIAN_OF"] as const;
+export type RelationshipType = (typeof RELATIONSHIP_TYPES)[number];
+export const PARENT_SUBTYPES = ["BIOLOGICAL", "ADOPTIVE", "STEP"] as const;
+export type ParentSubtype = (typeof PARENT_SUBTYPES)[number];
+
+/** How two members are related; parents and guardians point at the child or ward. */
+export interface Relationship {
+  publicId: string;
+  familyId: string;
+  fromMember: string;
+  toMember: string;
+  type: RelationshipType;
+  /** Only for PARENT_OF. */
+  subtype: ParentSubtype | null;
+  label: string | null;
+}
+
 export const ACCESS_LEVELS = ["NONE", "VIEWER", "EDITOR", "ADMIN"] as const;
 export type AccessLevel = (typeof ACCESS_LEVELS)[number];
 
@@ -114,6 +140,7 @@ export interface NewFamily {
 interface IssuedCode {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export interface StateOptions {
@@ -146,6 +173,8 @@ export class ServiceState {
   readonly families = new Map<string, Family>();
   readonly members = new Map<string, Member>();
   readonly invitations = new Map<string, Invitation>();
+  /** Every family's relationships, in the order they were recorded. */
+  readonly relationships = new Map<string, Relationship>();
   /** Per family, the modules switched off (every module is on until switched off). */
   readonly modulesOff = new Map<string, Set<string>>();
   /** Per member, the module levels set for them; others follow the member's role. */
@@ -156,14 +185,35 @@ export class ServiceState {
   readonly audit = new AuditStore();
   /** The live code of every pending invitation. */
   readonly invitationCodes = new InvitationCodes();
+  /** Every family's money. */
+  readonly money = new MoneyLedger();
+  /** Every family's tasks. */
+  readonly tasks = new TaskStore();
+  /** Every family's calendar and getting-started checklist. */
+  readonly events = new EventStore();
+  /** Every family's trips. */
+  readonly trips = new TripStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
   private readonly codeRequests = new Map<string, number[]>();
   private readonly options: StateOptions;
+  /** Wrong e-mailed codes, by e-mail address. */
+  readonly wrongCodes: Throttle;
+  /** Wrong passwords, by account (its normalised e-mail, whether or not it exists). */
+  readonly wrongPasswords: Throttle;
+  /** Failed password sign-ins, by caller's network address. */
+  readonly callerPasswordFailures: Throttle;
 
   constructor(options: StateOptions) {
     this.options = options;
+    this.money.addOutstandingSource((familyId) => taskOutstanding(this, familyId));
+    const { settings } = options;
+    const now = () => this.now();
+    const window = settings.guessWindowSeconds * 1000;
+    this.wrongCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
+    this.wrongPasswords = new Throttle(now, settings.wrongPasswordsPerAccount, window);
+    this.callerPasswordFailures = new Throttle(now, settings.wrongPasswordsPerCaller, window);
     this.reset();
   }
 
@@ -188,6 +238,7 @@ export class ServiceState {
       this.families,
       this.members,
       this.invitations,
+      this.relationships,
       this.modulesOff,
       this.memberAccess,
       this.accessIndex,
@@ -269,11 +320,52 @@ export class ServiceState {
       },
     ];
     for (const member of seedMembers) this.members.set(member.publicId, member);
+    seedDemoTree(this, family.publicId);
     this.inbox.reset();
     this.inbox.seedDemo(demo.publicId, this.now());
     this.invitationCodes.reset();
+    this.wrongCodes.reset();
+    this.wrongPasswords.reset();
+    this.callerPasswordFailures.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.money.reset();
+    seedDemoMoney(this.money, {
+      familyId: family.publicId,
+      people: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },
+      today: Temporal.Instant.fromEpochMilliseconds(this.now())
+        .toZonedDateTimeISO(family.timezone)
+        .toPlainDate(),
+    });
+    this.tasks.reset();
+    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoSpaceIds(family.publicId));
+    this.events.reset();
+    this.events.seedDemo(
+      family.publicId,
+      Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
+      this.now(),
+    );
+    this.trips.reset();
+    this.trips.seedDemo({
+      familyId: family.publicId,
+      today: dayIn(family.timezone, this.now()),
+      currency: family.defaultCurrency,
+      owner: "mem_demo_owner",
+      travelers: ["mem_demo_owner", "mem_demo_adi", "mem_demo_sekar", "mem_demo_bima"],
+      householdSpaceId: householdSpaceId(family.publicId),
+    });
+    // The cost the holiday has recorded already is an expense of the household's bank account.
+    for (const trip of this.trips.ofFamily(family.publicId))
+      for (const item of trip.items)
+        if (item.recordedAmount !== null)
+          bookTripExpense(this, {
+            walletId: DEMO_MONEY.wallets.bca,
+            kind: item.kind,
+            amount: item.recordedAmount,
+            note: `${trip.title}: ${item.title}`,
+            on: dayIn(family.timezone, this.now()),
+            memberId: item.paidBy,
+          });
   }
 
   // Accounts
@@ -342,6 +434,7 @@ export class ServiceState {
     this.codes.set(`${purpose} ${address}`, {
       code,
       expiresAt: this.now() + this.settings.codeTtlSeconds * 1000,
+      wrongTries: 0,
     });
     this.options.log(`[mail] ${address}: ${CODE_PURPOSE_WORDS[purpose]} ${code}`);
     return code;
@@ -358,7 +451,10 @@ export class ServiceState {
     return found;
   }
 
-  /** True when the code is the live one of that kind; a matching code is used up. */
+  /**
+   * True when the code is the live one of that kind; a matching code is used up, and so is one
+   * that has met its last wrong try.
+   */
   consumeCode(purpose: CodePurpose, email: string, code: string): boolean {
     const key = `${purpose} ${normalEmail(email)}`;
     const issued = this.codes.get(key);
@@ -367,7 +463,11 @@ export class ServiceState {
       this.codes.delete(key);
       return false;
     }
-    if (issued.code !== code) return false;
+    if (issued.code !== code) {
+      issued.wrongTries += 1;
+      if (issued.wrongTries >= this.settings.codeTries) this.codes.delete(key);
+      return false;
+    }
     this.codes.delete(key);
     return true;
   }
@@ -482,4 +582,78 @@ export class ServiceState {
     this.members.set(member.publicId, member);
     return { family, member };
   }
+}
+
+/**
+ * The demo family's wider tree, around Dewi, Adi and their children Sekar and Bima: Dewi's parents
+ * and her sister Maya with her adopted son Raka; Adi's widowed mother and his brother Tono, divorced
+ * from Lina (a former member) whose daughter Kirana is recorded with her alone. Dewi is Raka's
+ * guardian, and the divorce carries a label.
+ */
+function seedDemoTree(state: ServiceState, familyId: string): void {
+  const person = (
+    id: string,
+    displayName: string,
+    accentKey: string,
+    birthDate: string,
+    status: Member["status"] = "ACTIVE",
+  ): void => {
+    state.members.set(id, {
+      publicId: id,
+      familyId,
+      userId: null,
+      displayName,
+      accentKey,
+      role: "MEMBER",
+      status,
+      birthDate,
+    });
+  };
+  person("mem_demo_hartono", "Hartono", "schiefer", "1958-02-14");
+  person("mem_demo_sri", "Sri", "flieder", "1961-07-30");
+  person("mem_demo_ratna", "Ratna", "aubergine", "1960-03-08");
+  person("mem_demo_maya", "Maya", "rost", "1991-12-05");
+  person("mem_demo_raka", "Raka", "tuerkis", "2018-05-17");
+  person("mem_demo_tono", "Tono", "tanne", "1984-08-21");
+  person("mem_demo_lina", "Lina", "rose", "1987-01-11", "INACTIVE");
+  person("mem_demo_kirana", "Kirana", "mandarine", "2012-10-02");
+
+  let n = 0;
+  const link = (
+    from: string,
+    type: RelationshipType,
+    to: string,
+    { subtype = null, label = null }: { subtype?: ParentSubtype | null; label?: string | null } = {},
+  ): void => {
+    const publicId = `rel_demo_${String(++n).padStart(2, "0")}`;
+    state.relationships.set(publicId, {
+      publicId,
+      familyId,
+      fromMember: `mem_demo_${from}`,
+      toMember: `mem_demo_${to}`,
+      type,
+      subtype,
+      label,
+    });
+  };
+  const child = (parent: string, kid: string, subtype: ParentSubtype = "BIOLOGICAL") =>
+    link(parent, "PARENT_OF", kid, { subtype });
+  link("owner", "PARTNER_OF", "adi");
+  child("owner", "sekar");
+  child("adi", "sekar");
+  child("owner", "bima");
+  child("adi", "bima");
+  link("hartono", "PARTNER_OF", "sri");
+  child("hartono", "owner");
+  child("sri", "owner");
+  child("hartono", "maya");
+  child("sri", "maya");
+  link("owner", "SIBLING_OF", "maya");
+  child("maya", "raka", "ADOPTIVE");
+  link("owner", "GUARDIAN_OF", "raka");
+  child("ratna", "adi");
+  child("ratna", "tono");
+  link("adi", "SIBLING_OF", "tono");
+  link("tono", "PARTNER_OF", "lina", { label: "Divorced" });
+  child("lina", "kirana");
 }

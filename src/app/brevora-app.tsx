@@ -7,6 +7,7 @@ import { ViewportInsets } from "./viewport-insets";
 import { ToastHost } from "../core/ui/toast";
 import { NavigationView } from "../core/router/navigation-view";
 import { screenOf } from "./screens";
+import { IdlePreload } from "./idle-preload";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
 import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
 import { AppUpdateGate } from "../core/update/app-update-gate";
@@ -53,6 +54,7 @@ export function BrevoraApp({ container }: { container: AppContainer }) {
       <ViewportInsets />
       <BackButton />
       <RoutedContent />
+      <IdlePreload screens={screenOf} extra={AppShell.preload} />
       <BvOverlayHost />
       <ToastHost />
       <StatusMessageHost />

@@ -19,6 +19,7 @@ import { Session } from "../core/auth/session";
 import { AuthApi } from "../features/auth/data/auth-api";
 import { ActivityDraftStore } from "../features/workouts/data/activity-draft-store";
 import {
+  DeviceApi,
   PushService,
   type DeviceRegistry,
   type PushRegistration,
@@ -26,7 +27,6 @@ import {
 import { AppLock } from "../core/auth/app-lock";
 import { FirebaseGoogleAuth, type GoogleAuth } from "../features/auth/data/google-auth";
 import { AppUpdater } from "../core/update/app-updater";
-import { NotificationsApi } from "../features/notifications/data/notifications-api";
 import { FamiliesApi } from "../features/families/data/families-api";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
@@ -73,7 +73,6 @@ export interface AppContainer {
   /** Self-update through the host's update channel. */
   readonly updater: AppUpdater;
   readonly navigation: Navigation;
-  readonly notificationsApi: NotificationsApi;
   readonly familiesApi: FamiliesApi;
   /** Every other feature's API, made on first use: `featureApi(app, membersApiKey)`. */
   readonly featureApis: FeatureApis;
@@ -119,9 +118,9 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   const readCache: ReadCache = new ReadCache(platform.preferences, {
     epoch: (): number => session.state.get().epoch,
   });
-  // The device registry is the notifications client, made below with the REST client.
+  // The device registry is made below with the REST client.
   const push: PushRegistration =
-    options.push ?? new PushService(platform.push, (): DeviceRegistry => notificationsApi);
+    options.push ?? new PushService(platform.push, (): DeviceRegistry => deviceApi);
   const activityDraft = new ActivityDraftStore(platform.preferences);
   const googleAuth = new FirebaseGoogleAuth(platform.googleSignIn);
   const currentFamily = createNotifier<Family | null>(null);
@@ -161,7 +160,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     setOffline: (value) => offline.set(value),
     language: () => locale.get(),
   });
-  const notificationsApi = new NotificationsApi(api);
+  const deviceApi = new DeviceApi(api);
 
   // The family belongs to the signed-in identity: a new sign-in or a sign-out drops it, a silent
   // token refresh (same epoch) keeps it.
@@ -215,7 +214,6 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
       baseUrl: config.baseUrl,
       serviceHost: config.serviceHost,
     }),
-    notificationsApi,
     familiesApi: new FamiliesApi(api),
     featureApis: createFeatureApis({ api, platform, zoneOfFamily }),
     scheduleDay: createScheduleDay(),

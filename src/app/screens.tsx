@@ -1,6 +1,4 @@
 import type { ComponentType } from "react";
-import { Temporal } from "temporal-polyfill";
-import { dateFromWire } from "../core/domain/dates";
 import { lazyScreen, type ScreenTable } from "../core/router/screen-table";
 
 /*
@@ -59,6 +57,8 @@ const S = {
   EditHome: screen(() => import("../features/homes/presentation/edit-home-screen")),
   LocationPicker: screen(() => import("../features/homes/presentation/location-picker-screen")),
   Family: screen(() => import("../features/family/presentation/family-screen")),
+  BigFamilyTree: screen(() => import("../features/family/presentation/big-family-tree-screen")),
+  FamilyShare: screen(() => import("../features/family/presentation/family-share-screen")),
   FamilyModules: screen(() => import("../features/access/presentation/family-modules-screen")),
   MemberAccess: screen(() => import("../features/access/presentation/member-access-screen")),
   Invitations: screen(() => import("../features/invitations/presentation/invitations-screen")),
@@ -100,13 +100,8 @@ const triple = (extra: unknown): readonly [unknown, unknown, unknown] =>
     ? [extra[0], extra[1], extra[2]]
     : [undefined, undefined, undefined];
 const text = (v: unknown) => (typeof v === "string" ? v : undefined);
-const isoDate = (v: string | undefined) => {
-  try {
-    return v ? Temporal.PlainDate.from(v) : undefined;
-  } catch {
-    return undefined;
-  }
-};
+/** Dates in the address are read in their own chunk, which carries the date library. */
+const RouteDates = lazyScreen(() => import("./route-dates"));
 const int = (v: string | undefined) => (v !== undefined && /^-?\d+$/.test(v) ? Number(v) : undefined);
 
 /** The screen of each route, by route id, built from what the route hands over. */
@@ -135,7 +130,10 @@ export const screenOf: ScreenTable = {
   "schedule.tasks": () => <S.Tasks />,
   "schedule.taskForm": ({ extra }) => <S.TaskForm task={extra} />,
   "schedule.eventForm": ({ query }) => (
-    <S.EventForm id={opt(query, "id")} date={dateFromWire(query.get("date"))} />
+    <RouteDates
+      texts={[query.get("date")]}
+      render={([date]) => <S.EventForm id={opt(query, "id")} date={date} />}
+    />
   ),
 
   money: () => <S.Money />,
@@ -187,6 +185,8 @@ export const screenOf: ScreenTable = {
   "family.people.new": () => <S.MemberForm id={undefined} />,
   "family.member": ({ params }) => <S.MemberDetail id={params["id"]} />,
   "family.member.edit": ({ params }) => <S.MemberForm id={params["id"]} />,
+  "family.tree": ({ extra }) => <S.BigFamilyTree input={extra} />,
+  "family.share": ({ extra }) => <S.FamilyShare input={extra} />,
 
   kestrix: () => <S.Kestrix />,
 
@@ -198,10 +198,11 @@ export const screenOf: ScreenTable = {
   "workouts.program.edit": ({ params }) => <S.ProgramEditor programKey={params["key"]} />,
   "workouts.program.start": ({ params }) => <S.StartPlan programKey={params["key"]} />,
   "workouts.session": ({ query }) => (
-    <S.Session
-      plan={query.get("plan") ?? ""}
-      date={isoDate(opt(query, "date"))}
-      day={int(opt(query, "day"))}
+    <RouteDates
+      texts={[query.get("date")]}
+      render={([date]) => (
+        <S.Session plan={query.get("plan") ?? ""} date={date} day={int(opt(query, "day"))} />
+      )}
     />
   ),
   "workouts.plan": ({ params }) => <S.Plan id={params["id"]} />,

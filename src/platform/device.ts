@@ -1,3 +1,4 @@
+import { registerPlugin } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import countryToCurrency from "country-to-currency";
 import type { DeviceInfo } from "./types";
@@ -24,7 +25,25 @@ function deviceCurrency(): string | undefined {
   return localeCurrency(navigator.language);
 }
 
-export function capacitorDevice(): DeviceInfo {
+/** Whether the device locale's default clock runs from 0 to 23. */
+export function localeUses24Hour(locale: string | undefined = navigator.language): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(locale, { hour: "numeric" }).resolvedOptions().hourCycle;
+    return cycle === "h23" || cycle === "h24";
+  } catch {
+    return false;
+  }
+}
+
+/** The host's own device plugin; its native side ships with the Android host. */
+export interface BrevoraDevicePlugin {
+  /** `value`: the system's "Use 24-hour format" setting. */
+  is24HourFormat(): Promise<{ value?: unknown } | null>;
+}
+
+export function capacitorDevice(
+  plugin: BrevoraDevicePlugin = registerPlugin<BrevoraDevicePlugin>("BrevoraDevice"),
+): DeviceInfo {
   return {
     async osVersion() {
       try {
@@ -35,6 +54,15 @@ export function capacitorDevice(): DeviceInfo {
     },
     timeZone: deviceZone,
     currencyCode: deviceCurrency,
+    async alwaysUse24HourFormat() {
+      try {
+        const value = (await plugin.is24HourFormat())?.value;
+        if (typeof value === "boolean") return value;
+      } catch {
+        // A host without the method: the locale's clock below.
+      }
+      return localeUses24Hour();
+    },
   };
 }
 
@@ -45,5 +73,6 @@ export function webDevice(): DeviceInfo {
     },
     timeZone: deviceZone,
     currencyCode: deviceCurrency,
+    alwaysUse24HourFormat: async () => localeUses24Hour(),
   };
 }

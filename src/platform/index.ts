@@ -11,8 +11,12 @@ import { capacitorGoogleSignIn, webGoogleSignIn } from "./google-sign-in";
 import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
 import { capacitorBankChannel, webBankChannel } from "./bank-channel";
+import { capacitorLinks, webLinks } from "./links";
 import { capacitorClipboard, webClipboard } from "./clipboard";
 import { capacitorShareSheet, webShareSheet } from "./share";
+import { capacitorPhotos, webPhotos } from "./photos";
+import { capacitorGallery, webGallery } from "./gallery";
+import { domPngCapture } from "./png-capture";
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
@@ -29,8 +33,12 @@ export function createPlatform(): Platform {
       systemUi: capacitorSystemUi(),
       updateChannel: capacitorUpdateChannel(),
       bankChannel: capacitorBankChannel(),
+      links: capacitorLinks(),
       clipboard: capacitorClipboard(),
       shareSheet: capacitorShareSheet(),
+      photos: capacitorPhotos(),
+      gallery: capacitorGallery(),
+      pngCapture: domPngCapture(),
     };
   }
   return {
@@ -45,8 +53,12 @@ export function createPlatform(): Platform {
     systemUi: webSystemUi(),
     updateChannel: webUpdateChannel(),
     bankChannel: webBankChannel(),
+    links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: webShareSheet(),
+    photos: webPhotos(),
+    gallery: webGallery(),
+    pngCapture: domPngCapture(),
   };
 }
 

@@ -45,6 +45,11 @@ export interface DeviceInfo {
   timeZone(): string;
   /** The currency code of the device locale's currency format, when known. */
   currencyCode(): string | undefined;
+  /**
+   * The device is set to always show a 24-hour clock. Android asks the host; elsewhere, and when
+   * the host cannot tell, it is the device locale's own clock.
+   */
+  alwaysUse24HourFormat(): Promise<boolean>;
 }
 
 /** The device's biometric check (fingerprint or face); strong biometrics only, never the device PIN. */
@@ -134,6 +139,12 @@ export interface BankChannel {
   openSettings(): Promise<void>;
 }
 
+/** Opens a link outside the app: the browser, or the app registered for the link. */
+export interface LinkOpener {
+  /** True when the link was handed on; false when nothing took it (or the browser blocked the tab). */
+  openExternal(url: string): Promise<boolean>;
+}
+
 /** The system clipboard. */
 export interface Clipboard {
   /** Puts `text` on the clipboard; false when it could not (nothing is thrown). */
@@ -145,12 +156,51 @@ export interface ShareFile {
   readonly bytes: Uint8Array;
   readonly mimeType: string;
   readonly fileName: string;
+  /** The subject a receiving mail or chat app may use. */
+  readonly subject?: string;
 }
 
 /** The system share sheet. */
 export interface ShareSheet {
   /** Completes when the sheet reports its outcome: shared, dismissed or unavailable. */
   shareFile(file: ShareFile): Promise<void>;
+  /** Plain text only, no subject or file; completes like `shareFile`. */
+  shareText(text: string): Promise<void>;
+}
+
+/** A photo the user picked, as encoded image bytes. */
+export interface PickedPhoto {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+}
+
+/** The photo picker over the device's gallery. */
+export interface PhotoPicker {
+  /**
+   * One photo from the gallery, at most `maxWidth` px wide, as JPEG of the given quality (0–100);
+   * null when the user cancels. Other failures are thrown.
+   */
+  pickFromGallery(options: { maxWidth: number; quality: number }): Promise<PickedPhoto | null>;
+}
+
+/** The user (or the system) refused the app access to the photo gallery. */
+export class GalleryAccessDenied extends Error {
+  constructor(message = "gallery access denied") {
+    super(message);
+    this.name = "GalleryAccessDenied";
+  }
+}
+
+/** Saves images into the device's photo gallery. */
+export interface GallerySaver {
+  /** Saves a PNG under `fileName` (without extension); `GalleryAccessDenied` when access is refused. */
+  savePng(bytes: Uint8Array, fileName: string): Promise<void>;
+}
+
+/** Renders a piece of the page to a PNG image. */
+export interface PngCapture {
+  /** The element at its own laid-out size, `pixelRatio` image pixels per CSS pixel. */
+  capture(element: HTMLElement, options: { pixelRatio: number }): Promise<Uint8Array>;
 }
 
 export interface Platform {
@@ -165,6 +215,10 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly updateChannel: UpdateChannel;
   readonly bankChannel: BankChannel;
+  readonly links: LinkOpener;
   readonly clipboard: Clipboard;
   readonly shareSheet: ShareSheet;
+  readonly photos: PhotoPicker;
+  readonly gallery: GallerySaver;
+  readonly pngCapture: PngCapture;
 }

@@ -1,10 +1,11 @@
 // Sign-in, registration, one-time codes, password reset and sign-out.
 
-import { Hono } from "hono";
+import { getConnInfo } from "@hono/node-server/conninfo";
+import { Hono, type Context } from "hono";
 import { bearerGuard } from "../guard";
-import { ApiError, FieldCheck, invalid, noContent, ok, readBody, type ServiceEnv } from "../http";
+import { ApiError, FieldCheck, invalid, noContent, ok, readBody, tooMany, type ServiceEnv } from "../http";
 import { hashPassword, hashPasswordSync, verifyPassword } from "../secrets";
-import type { CodePurpose, ServiceState, User } from "../store";
+import { normalEmail, type CodePurpose, type ServiceState, type User } from "../store";
 
 const SIX_DIGITS = /^\d{6}$/;
 
@@ -20,6 +21,15 @@ function deviceName(check: FieldCheck): string {
   return check.text("device_name", { required: false, max: 100 }) ?? "Unknown device";
 }
 
+/** The caller's network address; requests answered in-process have none and share one. */
+function callerOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? "in-process";
+  } catch {
+    return "in-process";
+  }
+}
+
 function codeInvalid(): ApiError {
   return invalid("code_invalid", "The code is wrong or expired.", {
     code: ["The code is wrong or expired."],
@@ -33,16 +43,25 @@ export function authRoutes(state: ServiceState) {
   /** Counts a code request for the address and refuses the sixth within a minute. */
   function limitCodeRequests(email: string): void {
     const waitSeconds = state.takeCodeRequest(email);
-    if (waitSeconds > 0) {
-      throw new ApiError(429, "too_many_requests", "Too many code requests. Wait a minute, then try again.", {
-        headers: { "Retry-After": String(waitSeconds) },
-      });
-    }
+    if (waitSeconds > 0)
+      throw tooMany(
+        "too_many_requests",
+        "Too many code requests. Wait a minute, then try again.",
+        waitSeconds,
+      );
   }
 
-  /** Uses up the code when it is the live one; otherwise refuses with `code_invalid`. */
+  /**
+   * Uses up the code when it is the live one; otherwise counts a wrong try for the address and
+   * refuses with `code_invalid`. An address with too many wrong tries waits before any code is tried.
+   */
   function takeCode(purpose: CodePurpose, email: string, code: string): void {
-    if (!SIX_DIGITS.test(code) || !state.consumeCode(purpose, email, code)) throw codeInvalid();
+    const address = normalEmail(email);
+    const wait = state.wrongCodes.wait(address);
+    if (wait > 0) throw tooMany("too_many_attempts", "Too many wrong codes. Wait, then try again.", wait);
+    if (SIX_DIGITS.test(code) && state.consumeCode(purpose, email, code)) return;
+    state.wrongCodes.fail(address);
+    throw codeInvalid();
   }
 
   /** The tokens of a sign-in; signing in cancels a deletion the account is waiting for. */
@@ -74,11 +93,19 @@ export function authRoutes(state: ServiceState) {
     const password = check.password();
     const device = deviceName(check);
     check.check();
+    // Guessing is throttled per account and per caller; a throttled try is not checked at all.
+    const account = normalEmail(email!);
+    const caller = callerOf(c);
+    const wait = Math.max(state.wrongPasswords.wait(account), state.callerPasswordFailures.wait(caller));
+    if (wait > 0) throw tooMany("too_many_attempts", "Too many failed sign-ins. Wait, then try again.", wait);
     const user = state.userByEmail(email!);
     const matches = await verifyPassword(password!, user?.passwordDigest ?? decoy());
     if (user === undefined || user.passwordDigest === null || !matches) {
+      state.wrongPasswords.fail(account);
+      state.callerPasswordFailures.fail(caller);
       throw new ApiError(401, "invalid_credentials", "The e-mail or password is wrong.");
     }
+    state.wrongPasswords.forget(account);
     return ok(c, signedIn(user, state.openSession(user.publicId, device)));
   });
 

@@ -14,6 +14,10 @@ import { addRelationshipRoutes } from "./family-relationships";
 import { addAdminRoutes } from "./family-admin";
 import { addMemberRoutes } from "./family-members";
 import { addMoneyRoutes } from "./family-money";
+import { addMoneyPaymentRoutes } from "./family-money-payments";
+import { addTaskRoutes } from "./family-tasks";
+import { addTripRoutes } from "./family-trips";
+import { addEventRoutes } from "./family-events";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -57,6 +61,10 @@ export function familyRoutes(state: ServiceState) {
   addAccessRoutes(routes, state);
   addAdminRoutes(routes, state);
   addMoneyRoutes(routes, state);
+  addMoneyPaymentRoutes(routes, state);
+  addTaskRoutes(routes, state);
+  addTripRoutes(routes, state);
+  addEventRoutes(routes, state);
 
   return routes;
 }

@@ -1,13 +1,159 @@
-// How a family's members are related. The service keeps no relationships yet: every family's list is empty.
+// How a family's members are related: read by every member, written by those who edit relationships.
 
 import type { Hono } from "hono";
-import { ok, type ServiceEnv } from "../http";
-import { callerFamily } from "../family-scope";
-import type { ServiceState } from "../store";
+import { ApiError, FieldCheck, invalid, noContent, ok, pageOf, readBody, type ServiceEnv } from "../http";
+import { callerFamily, isManager } from "../family-scope";
+import { newPublicId } from "../secrets";
+import {
+  PARENT_SUBTYPES,
+  RELATIONSHIP_TYPES,
+  type Member,
+  type ParentSubtype,
+  type Relationship,
+  type ServiceState,
+} from "../store";
+
+/** The relationships list may be read 200 at a time. */
+const MAX_RELATIONSHIPS_PER_PAGE = 200;
+const SYMMETRIC = new Set(["PARTNER_OF", "SIBLING_OF"]);
+
+export function relationshipJson(r: Relationship) {
+  return {
+    public_id: r.publicId,
+    from_member: r.fromMember,
+    to_member: r.toMember,
+    type: r.type,
+    subtype: r.subtype,
+    label: r.label,
+  };
+}
+
+function relationshipsOf(state: ServiceState, familyId: string): Relationship[] {
+  return [...state.relationships.values()].filter((r) => r.familyId === familyId);
+}
+
+function relationshipIn(state: ServiceState, familyId: string, id: string): Relationship {
+  const r = state.relationships.get(id);
+  if (r === undefined || r.familyId !== familyId)
+    throw new ApiError(404, "relationship_not_found", "There is no such relationship.");
+  return r;
+}
+
+function mayEdit(me: Member): void {
+  if (!isManager(me)) throw new ApiError(403, "forbidden", "Only owners and admins edit relationships.");
+}
+
+/** True when `ancestor` is `member` or reaches it by parent records. */
+function descendsFrom(all: readonly Relationship[], member: string, ancestor: string): boolean {
+  const seen = new Set<string>();
+  const stack = [member];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (id === ancestor) return true;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const r of all) if (r.type === "PARENT_OF" && r.toMember === id) stack.push(r.fromMember);
+  }
+  return false;
+}
+
+/** The kind of parent of a body: absent keeps `current`, null clears; only parent records have one. */
+function subtypeOf(
+  check: FieldCheck,
+  body: Record<string, unknown>,
+  current: ParentSubtype | null,
+): ParentSubtype | null {
+  if (body["subtype"] === undefined) return current;
+  if (body["subtype"] === null) return null;
+  return check.oneOf("subtype", PARENT_SUBTYPES) ?? current;
+}
+
+/** A label of at most 80 characters; absent keeps `current`, null or blank clears. */
+function labelOf(check: FieldCheck, body: Record<string, unknown>, current: string | null): string | null {
+  if (body["label"] === undefined) return current;
+  return check.text("label", { required: false, max: 80 }) ?? null;
+}
 
 export function addRelationshipRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.get("/:familyId/relationships", (c) => {
-    callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
-    return ok(c, [], { meta: { next_cursor: null } });
+    const { family } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    const page = pageOf(
+      relationshipsOf(state, family.publicId).map(relationshipJson),
+      { per_page: c.req.query("per_page"), cursor: c.req.query("cursor") },
+      { max: MAX_RELATIONSHIPS_PER_PAGE },
+    );
+    return ok(c, page.data, { meta: page.meta });
+  });
+
+  routes.post("/:familyId/relationships", async (c) => {
+    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    mayEdit(me);
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const from = check.text("from_member");
+    const to = check.text("to_member");
+    const type = check.oneOf("relationship_type", RELATIONSHIP_TYPES);
+    const subtype = subtypeOf(check, body, null);
+    const label = labelOf(check, body, null);
+    for (const [field, id] of [
+      ["from_member", from],
+      ["to_member", to],
+    ] as const) {
+      const member = id === undefined ? undefined : state.members.get(id);
+      if (id !== undefined && member?.familyId !== family.publicId)
+        check.fail(field, "The member is not in this family.");
+    }
+    check.check();
+    const all = relationshipsOf(state, family.publicId);
+    if (from === to)
+      throw invalid("relationship_self", "A relationship needs two different people.", {
+        to_member: ["Pick two different people."],
+      });
+    const same = all.some(
+      (r) =>
+        r.type === type &&
+        ((r.fromMember === from && r.toMember === to) ||
+          (SYMMETRIC.has(type!) && r.fromMember === to && r.toMember === from)),
+    );
+    if (same)
+      throw invalid("relationship_duplicate", "These two people already have this relationship.", {
+        to_member: ["These two people already have this relationship."],
+      });
+    if (type === "PARENT_OF" && descendsFrom(all, from!, to!))
+      throw invalid("relationship_cycle", "That would make someone their own ancestor.", {
+        to_member: ["That would make someone their own ancestor."],
+      });
+    const relationship: Relationship = {
+      publicId: newPublicId("rel"),
+      familyId: family.publicId,
+      fromMember: from!,
+      toMember: to!,
+      type: type!,
+      subtype: type === "PARENT_OF" ? subtype : null,
+      label,
+    };
+    state.relationships.set(relationship.publicId, relationship);
+    return ok(c, relationshipJson(relationship), { status: 201 });
+  });
+
+  routes.patch("/:familyId/relationships/:id", async (c) => {
+    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    mayEdit(me);
+    const relationship = relationshipIn(state, family.publicId, c.req.param("id"));
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const subtype = subtypeOf(check, body, relationship.subtype);
+    const label = labelOf(check, body, relationship.label);
+    check.check();
+    if (relationship.type === "PARENT_OF") relationship.subtype = subtype;
+    relationship.label = label;
+    return ok(c, relationshipJson(relationship));
+  });
+
+  routes.delete("/:familyId/relationships/:id", (c) => {
+    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    mayEdit(me);
+    state.relationships.delete(relationshipIn(state, family.publicId, c.req.param("id")).publicId);
+    return noContent(c);
   });
 }

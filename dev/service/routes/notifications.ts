@@ -77,8 +77,14 @@ export function notificationRoutes(state: ServiceState) {
     const token = check.text("token", { max: 4096 });
     const platform = check.oneOf("platform", PLATFORMS);
     check.check();
-    // A token names one device; registering it again (for whoever is signed in there) moves it.
-    inbox.devices.set(token!, { userId: c.get("user").publicId, platform: platform! });
+    // A token names one device. Another account may take it over only once the account holding
+    // it has signed out of the session that registered it (a phone passed on); while that session
+    // lives, pushing its token to yourself would read someone else's notifications.
+    const user = c.get("user").publicId;
+    const held = inbox.devices.get(token!);
+    if (held !== undefined && held.userId !== user && state.sessions.has(held.sessionId))
+      throw new ApiError(409, "device_taken", "This device is registered to another signed-in account.");
+    inbox.devices.set(token!, { userId: user, sessionId: c.get("session").id, platform: platform! });
     return noContent(c);
   });
 

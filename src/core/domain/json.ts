@@ -1,5 +1,3 @@
-import type { Temporal } from "temporal-polyfill";
-import { instantFromWire } from "./dates";
 import { parseEnum } from "./enums";
 
 /**
@@ -131,23 +129,4 @@ export function reqEnum<T extends string>(values: readonly T[], obj: JsonObject,
 export function optEnum<T extends string>(values: readonly T[], obj: JsonObject, key: string): T | undefined {
   const wire = optString(obj, key);
   return wire === undefined ? undefined : readEnum(values, key, wire);
-}
-
-function readInstant(key: string, text: string, zone: string | null): Temporal.Instant {
-  const at = instantFromWire(text, zone);
-  if (at === undefined) throw new JsonReadError(key, "expected an ISO 8601 date-time");
-  return at;
-}
-
-/**
- * An instant; text without an offset is a local time in `zone` (UTC without one), so a service
- * that leaves the offset out does not fail a whole list.
- */
-export function reqInstant(obj: JsonObject, key: string, zone: string | null): Temporal.Instant {
-  return readInstant(key, reqString(obj, key), zone);
-}
-
-export function optInstant(obj: JsonObject, key: string, zone: string | null): Temporal.Instant | undefined {
-  const text = optString(obj, key);
-  return text === undefined ? undefined : readInstant(key, text, zone);
 }

@@ -29,6 +29,8 @@ describe("route table", () => {
       "/homes/setup",
       "/homes/:id/model",
       "/homes/location",
+      "/family/tree",
+      "/family/share",
       "/workouts/session",
       "/workouts/plan/:id/share",
       "/workouts/sessions/:id/share",

@@ -116,6 +116,8 @@ const branchRows: readonly (readonly [string, readonly ChildRow[]])[] = [
       ["people.new", "/people/new"],
       ["member", "/people/:id"],
       ["member.edit", "/people/:id/edit"],
+      ["tree", "/tree", true],
+      ["share", "/share", true],
     ],
   ],
   ["kestrix", []],

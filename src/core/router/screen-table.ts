@@ -58,8 +58,12 @@ const noArgs: ScreenArgs = { params: {}, query: new URLSearchParams(), extra: un
 export function preloadScreens(table: ScreenTable, routeIds: readonly string[]): Promise<void> {
   return Promise.all(
     routeIds.map((id) => {
-      const build = table[id];
-      const type: unknown = build?.(noArgs).type;
+      let type: unknown;
+      try {
+        type = table[id]?.(noArgs).type;
+      } catch {
+        // A route that cannot be built without its arguments is not preloaded.
+      }
       const preload = typeof type === "function" ? (type as Partial<LazyScreen<never>>).preload : undefined;
       return typeof preload === "function" ? preload().catch(() => undefined) : undefined;
     }),

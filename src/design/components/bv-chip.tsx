@@ -9,12 +9,20 @@ export interface BvChipProps {
   /** A small colour dot before the label, any CSS colour. */
   dotColor?: string;
   onTap?: () => void;
+  /** Greyed out and not pressable (while the action it started runs). */
+  disabled?: boolean;
 }
 
 /** A filter chip; its tap target reaches 8 px above and below the drawn chip. */
-export function BvChip({ label, selected = false, dotColor, onTap }: BvChipProps) {
+export function BvChip({ label, selected = false, dotColor, onTap, disabled = false }: BvChipProps) {
   return (
-    <button type="button" className={styles.target} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.target}
+      aria-pressed={selected}
+      onClick={onTap}
+      disabled={disabled}
+    >
       <span className={cx(styles.chip, selected && styles.selected)}>
         {dotColor !== undefined && (
           <span className={styles.dot} style={{ background: dotColor }} aria-hidden="true" />

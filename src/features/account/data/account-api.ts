@@ -3,7 +3,8 @@ import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../app/container";
 import type { ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
-import { asObject, optInstant, reqArrayOf, reqBool, reqString } from "../../../core/domain/json";
+import { asObject, reqArrayOf, reqBool, reqString } from "../../../core/domain/json";
+import { optInstant } from "../../../core/domain/json-dates";
 import type { ReauthProof } from "../../families/data/families-api";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 

@@ -85,7 +85,8 @@ describe("family clients against the development service", () => {
   it("reads members, one member, permissions and modules of the demo family", async () => {
     const h = await signedIn();
     const members = await featureApi(h.app, membersApiKey).list("fam_demo");
-    expect(members.map((m) => [m.displayName, m.role, m.hasLogin])).toEqual([
+    expect(members).toHaveLength(12);
+    expect(members.slice(0, 4).map((m) => [m.displayName, m.role, m.hasLogin])).toEqual([
       ["Dewi", "owner", true],
       ["Adi", "admin", false],
       ["Sekar", "member", true],
@@ -104,7 +105,7 @@ describe("family clients against the development service", () => {
 
   it("reads a long member list page by page, each next page asked with the cursor before", async () => {
     const h = await signedIn();
-    for (let i = 0; i < 246; i++) {
+    for (let i = 0; i < 238; i++) {
       const id = `mem_extra_${String(i).padStart(3, "0")}`;
       const member: Member = {
         publicId: id,
@@ -126,7 +127,7 @@ describe("family clients against the development service", () => {
     };
     const members = await featureApi(h.app, membersApiKey).list("fam_demo");
     expect(members).toHaveLength(250);
-    expect(members.at(-1)?.displayName).toBe("P245");
+    expect(members.at(-1)?.displayName).toBe("P237");
     expect(seen).toHaveLength(3);
     expect(seen[0]).toBe("?per_page=100");
     expect(seen.slice(1).every((q) => /^\?per_page=100&cursor=.+/.test(q))).toBe(true);

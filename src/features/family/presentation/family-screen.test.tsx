@@ -11,7 +11,7 @@ describe("family tab", () => {
   ] as const)("offers Family modules to %s: %s", async (_who, who, offered) => {
     const h = await inDemoFamily(who);
     renderWithContainer(<FamilyScreen />, { app: h.app, platform: h.platform });
-    expect(await screen.findByRole("button", { name: "People" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Everyone" })).toBeInTheDocument();
     if (offered) expect(await screen.findByRole("button", { name: "Family modules" })).toBeInTheDocument();
     else {
       // Once the permissions have arrived the link is still not there.

@@ -4,10 +4,10 @@ import {
   optString,
   reqBool,
   reqEnum,
-  reqInstant,
   reqObject,
   reqString,
 } from "../../../core/domain/json";
+import { reqInstant } from "../../../core/domain/json-dates";
 import { invitationStatusValues, type Invitation } from "../domain/invitation";
 
 /**

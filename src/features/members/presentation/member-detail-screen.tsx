@@ -19,7 +19,7 @@ import { MemberTile } from "../../../design/components/member-tile";
 import { BvType } from "../../../design/theme/type";
 import { permissionsProvider } from "../../access/data/access-api";
 import { requireFamilyId, useCurrentFamily } from "../../families/data/current-family";
-import { MemberRelationships } from "../../family/views/member-relationships";
+import { MemberRelationships } from "../../relationships/views/family-tree-view";
 import { memberKeys, memberProvider } from "../data/members-api";
 import type { Member } from "../domain/member";
 import { MemberActions } from "../domain/member-actions";

@@ -9,7 +9,7 @@ import { EmptyState, SectionTitle } from "../../../core/ui/states/state-views";
 import { BvTabBar, bvTabId, bvTabPanelId } from "../../../design/components/bv-tab-bar";
 import { permissionsProvider } from "../../access/data/access-api";
 import { useCurrentFamily } from "../../families/data/current-family";
-import { FamilyTreeView } from "../../family/views/family-tree-view";
+import { FamilyTreeView } from "../../relationships/views/family-tree-view";
 import { memberKeys, membersProvider } from "../data/members-api";
 import type { Member } from "../domain/member";
 import { MemberRow } from "./member-row";

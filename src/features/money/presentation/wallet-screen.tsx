@@ -1,6 +1,250 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { featureApi } from "../../../core/api/feature-apis";
+import { hideMoneyBalancesKey } from "../data/money-state";
+import { useQuery } from "@tanstack/react-query";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useContainer } from "../../../app/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useIsTopEntry } from "../../../core/router/navigation-hooks";
+import { Routes } from "../../../core/router/routes";
+import { useNotifier } from "../../../core/state/notifier";
+import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
+import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvMono } from "../../../design/components/bv-mono";
+import { BvType } from "../../../design/theme/type";
+import { useFamilyId } from "../../families/data/current-family";
+import { moneyKeys, refreshMoney, spacesProvider, walletsProvider, type TxnListKey } from "../data/money-api";
+import { useTxnPages, type TxnPagesState } from "../data/txn-pages";
+import type { Txn } from "../domain/model";
+import { ALL_SPACES } from "../domain/scope";
+import { WalletFinish } from "../domain/wallet-card";
+import { LoadMoreRow } from "./controls/load-more-row";
+import { SwapIcon } from "./controls/money-icons";
+import { TxnRow } from "./controls/txn-row";
+import { EditIcon } from "./overview-icons";
+import { navigateWithFlight } from "./shared-flight";
+import { WalletCardSurface } from "./wallet-card-surface";
+import { walletCardTag } from "./wallets-page";
+import styles from "./wallet-screen.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** A row's height before it is measured. */
+const estimatedRow = 62;
+
+/** The loaded rows, of which only those near the viewport are in the document, then the next page. */
+function TxnList({
+  state,
+  writable,
+  scroller,
+  onMore,
+}: {
+  state: TxnPagesState;
+  writable: boolean;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  onMore: () => void;
+}) {
+  const app = useContainer();
+  const list = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const items = state.items;
+  // Where the list starts under the card and buttons; measured again as pages arrive.
+  useLayoutEffect(() => {
+    const top = list.current?.offsetTop ?? 0;
+    setOffset((current) => (current === top ? current : top));
+  }, [items.length]);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRow,
+    getItemKey: (i) => items[i]?.id ?? i,
+    overscan: 8,
+    scrollMargin: offset,
+  });
+  const open = (t: Txn) =>
+    t.transferId === undefined && writable
+      ? () => void app.navigation.push(Routes.moneyTxnForm(), t)
+      : undefined;
+  return (
+    <>
+      <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
+        {virtualizer.getVirtualItems().map((v) => {
+          const t = items[v.index];
+          if (t === undefined) return null;
+          return (
+            <div
+              key={v.key}
+              role="listitem"
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${v.start - offset}px)` }}
+            >
+              <TxnRow txn={t} onTap={open(t)} />
+            </div>
+          );
+        })}
+      </div>
+      {state.next !== undefined && (
+        <div data-testid="load-more">
+          <LoadMoreRow failed={state.moreFailed} onMore={onMore} cursor={state.next} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One wallet: its card, the ways to add to it, and all its transactions page by page. */
 export default function WalletScreen({ id }: { id: string }) {
-  return <PlaceholderScreen title={["Wallet", "Dompet"]} args={{ id }} />;
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useFamilyId();
+  const isTop = useIsTopEntry();
+  const hidden = useNotifier(featureApi(app, hideMoneyBalancesKey));
+  const walletsRead = useQuery(walletsProvider(app, familyId, ALL_SPACES));
+  const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
+  const wallets = walletsRead.data ?? [];
+  const position = wallets.findIndex((w) => w.id === id);
+  const wallet = position >= 0 ? wallets[position] : undefined;
+  const space = wallet ? spaces.find((s) => s.id === wallet.spaceId) : undefined;
+  const writable = space?.canWrite === true;
+  const key: TxnListKey = { space: ALL_SPACES, wallet: id, query: "", type: "" };
+  const txns = useTxnPages(key);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tag = walletCardTag(id);
+
+  // Back flies the card home to the deck.
+  useEffect(() => {
+    if (!isTop) return;
+    return app.back.push(() => {
+      navigateWithFlight(tag, () => app.navigation.pop());
+      return true;
+    });
+  }, [isTop, app, tag]);
+
+  const edit = () => void app.navigation.push("/money/form/wallet", wallet);
+
+  const body = () => {
+    if (wallet === undefined)
+      return (
+        <EmptyState
+          title={l.pick(
+            "This isn't available anymore. Go back and refresh.",
+            "Ini sudah tidak tersedia. Kembali dan muat ulang.",
+          )}
+        />
+      );
+    const count = txns.data !== undefined && txns.data.items.length > 0 ? txns.data.items.length : null;
+    let list;
+    if (txns.isError) {
+      list = (
+        <ErrorState
+          inline
+          failure={txns.error}
+          onRetry={() =>
+            void app.queryClient.invalidateQueries({ queryKey: moneyKeys.txnPages(familyId, key) })
+          }
+        />
+      );
+    } else if (txns.data !== undefined) {
+      list =
+        txns.data.items.length === 0 ? (
+          <div className={styles.none}>
+            <BvMono text={l.pick("No transactions yet", "Belum ada transaksi")} />
+          </div>
+        ) : (
+          <TxnList
+            state={txns.data}
+            writable={writable}
+            scroller={scroller}
+            onMore={() => void txns.loadMore()}
+          />
+        );
+    } else {
+      list = <SpinnerState padded />;
+    }
+    return (
+      <PullToRefresh
+        onRefresh={async () => {
+          refreshMoney(app);
+          try {
+            await app.queryClient.refetchQueries({
+              queryKey: moneyKeys.txnPages(familyId, key),
+              exact: true,
+            });
+          } catch {
+            // The list shows its own failure.
+          }
+        }}
+      >
+        <div ref={scroller} className={styles.scroll}>
+          <div className={styles.content}>
+            <div className={styles.card}>
+              <WalletCardSurface
+                wallet={wallet}
+                finish={WalletFinish.forWallet(wallet, position)}
+                space={space}
+                hidden={hidden}
+                sharedTag={tag}
+                onEdit={writable ? edit : undefined}
+              />
+            </div>
+            {writable && (
+              <div className={styles.actions}>
+                <BvButton
+                  className={styles.half}
+                  onClick={() => void app.navigation.push(Routes.moneyTxnForm({ walletId: wallet.id }))}
+                >
+                  <span className={styles.oneLine}>{l.pick("+ Transaction", "+ Transaksi")}</span>
+                </BvButton>
+                {wallets.length > 1 && (
+                  <BvButton
+                    variant="outlined"
+                    className={styles.half}
+                    onClick={() => void app.navigation.push("/money/transfer")}
+                  >
+                    <SwapIcon size={18} />
+                    <span className={styles.oneLine}>Transfer</span>
+                  </BvButton>
+                )}
+              </div>
+            )}
+            <div className={styles.head}>
+              <h2 className={`${BvType.heading} ${styles.heading}`}>{l.pick("Transactions", "Transaksi")}</h2>
+              {count !== null && <BvMono text={String(count)} />}
+            </div>
+            {list}
+          </div>
+        </div>
+      </PullToRefresh>
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={wallet?.name ?? ""}
+        actions={
+          wallet !== undefined &&
+          writable && (
+            <AppBarAction label={l.pick("Edit wallet", "Ubah dompet")} onClick={edit}>
+              <EditIcon />
+            </AppBarAction>
+          )
+        }
+      />
+      <div className={styles.body}>
+        <AsyncBody
+          value={walletsRead}
+          spinner
+          builder={body}
+          onRetry={() =>
+            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "wallets"] })
+          }
+        />
+      </div>
+    </div>
+  );
 }

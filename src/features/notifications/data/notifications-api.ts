@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../app/container";
-import { dataOf, type ApiClient } from "../../../core/api/api-client";
+import { dataOf } from "../../../core/api/api-client";
 import { dateFromWire } from "../../../core/domain/dates";
 import {
   asObject,
@@ -9,17 +9,19 @@ import {
   optString,
   reqArrayOf,
   reqBool,
-  reqInstant,
   reqNumber,
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
+import { reqInstant } from "../../../core/domain/json-dates";
 import {
   appendPage,
   type AppNotification,
   type InboxPage,
   type NotificationPreference,
 } from "../domain/notification";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { DeviceApi } from "./push-registration";
 
 /** A date, or a date-time with or without a zone offset; the date is taken as written. */
 const DATE_OR_DATE_TIME =
@@ -71,9 +73,7 @@ export function notificationPreferenceFromJson(json: unknown): NotificationPrefe
 }
 
 /** The inbox, its unread count, the push preferences and this device's push token, for the signed-in user. */
-export class NotificationsApi {
-  constructor(private readonly api: ApiClient) {}
-
+export class NotificationsApi extends DeviceApi {
   /** One page of the inbox, newest first: the first page, or the one a previous page's cursor names. */
   async list(cursor?: string): Promise<InboxPage> {
     const body = await this.api.get("/me/notifications", cursor === undefined ? {} : { query: { cursor } });
@@ -103,14 +103,6 @@ export class NotificationsApi {
   async setPush(kind: string, push: boolean): Promise<void> {
     await this.api.patch("/me/notification-preferences", { kind, push });
   }
-
-  async registerDevice(token: string): Promise<void> {
-    await this.api.post("/me/devices", { token, platform: "android" });
-  }
-
-  async unregisterDevice(token: string): Promise<void> {
-    await this.api.delete(`/me/devices?token=${encodeURIComponent(token)}`);
-  }
 }
 
 /** Keys of the notification reads; all of them belong to one signed-in identity (the session epoch). */
@@ -125,7 +117,7 @@ export const notificationKeys = {
 export function notificationsProvider(app: AppContainer, epoch: number) {
   return queryOptions({
     queryKey: notificationKeys.inbox(epoch),
-    queryFn: () => app.notificationsApi.list(),
+    queryFn: () => featureApi(app, notificationsApiKey).list(),
     gcTime: 0,
   });
 }
@@ -133,7 +125,7 @@ export function notificationsProvider(app: AppContainer, epoch: number) {
 export function unreadCountProvider(app: AppContainer, epoch: number) {
   return queryOptions({
     queryKey: notificationKeys.unreadCount(epoch),
-    queryFn: () => app.notificationsApi.unreadCount(),
+    queryFn: () => featureApi(app, notificationsApiKey).unreadCount(),
     gcTime: 0,
   });
 }
@@ -141,7 +133,7 @@ export function unreadCountProvider(app: AppContainer, epoch: number) {
 export function notificationPreferencesProvider(app: AppContainer, epoch: number) {
   return queryOptions({
     queryKey: notificationKeys.preferences(epoch),
-    queryFn: () => app.notificationsApi.preferences(),
+    queryFn: () => featureApi(app, notificationsApiKey).preferences(),
     gcTime: 0,
   });
 }
@@ -154,7 +146,7 @@ export async function loadMoreNotifications(app: AppContainer, epoch: number): P
   const key = notificationsProvider(app, epoch).queryKey;
   const before = app.queryClient.getQueryData(key);
   if (before === undefined || before.nextCursor === null) return;
-  const next = await app.notificationsApi.list(before.nextCursor);
+  const next = await featureApi(app, notificationsApiKey).list(before.nextCursor);
   if (app.queryClient.getQueryData(key) !== before) return;
   // A service that hands out the same cursor again would page forever.
   const nextCursor = next.nextCursor === before.nextCursor ? null : next.nextCursor;
@@ -166,3 +158,6 @@ export function refreshNotifications(app: AppContainer, epoch: number): void {
   void app.queryClient.invalidateQueries({ queryKey: notificationKeys.inbox(epoch) });
   void app.queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount(epoch) });
 }
+
+/** This container's one, made on first use: `featureApi(app, notificationsApiKey)`. */
+export const notificationsApiKey = featureApiKey("notifications", ({ api }) => new NotificationsApi(api));

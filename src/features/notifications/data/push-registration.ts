@@ -1,9 +1,23 @@
+import type { ApiClient } from "../../../core/api/api-client";
 import type { PushMessaging } from "../../../platform/types";
 
 /** The service's device registry (`POST /me/devices`, `DELETE /me/devices?token=`). */
 export interface DeviceRegistry {
   registerDevice(token: string): Promise<void>;
   unregisterDevice(token: string): Promise<void>;
+}
+
+/** This device's push token on the service; small enough to be made at start-up, before any inbox read. */
+export class DeviceApi implements DeviceRegistry {
+  constructor(protected readonly api: ApiClient) {}
+
+  async registerDevice(token: string): Promise<void> {
+    await this.api.post("/me/devices", { token, platform: "android" });
+  }
+
+  async unregisterDevice(token: string): Promise<void> {
+    await this.api.delete(`/me/devices?token=${encodeURIComponent(token)}`);
+  }
 }
 
 /** Hands this device's push token to the service while someone is signed in, and takes it back at sign-out. */

@@ -12,6 +12,8 @@ import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { notificationKeys, notificationPreferencesProvider } from "../data/notifications-api";
 import type { NotificationPreference } from "../domain/notification";
 import styles from "./notification-prefs-screen.module.css";
+import { notificationsApiKey } from "../data/notifications-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 const kindLabels: Readonly<Record<string, readonly [string, string]>> = {
   task_assigned: ["Tasks assigned to you", "Tugas yang ditugaskan untukmu"],
@@ -44,7 +46,7 @@ export default function NotificationPrefsScreen() {
   const setPush = async (kind: string, push: boolean) => {
     let failure: unknown = null;
     try {
-      await app.notificationsApi.setPush(kind, push);
+      await featureApi(app, notificationsApiKey).setPush(kind, push);
     } catch (error) {
       failure = error;
     }

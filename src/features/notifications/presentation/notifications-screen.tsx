@@ -20,6 +20,8 @@ import {
 import type { AppNotification, InboxPage } from "../domain/notification";
 import { openNotification } from "./open-notification";
 import styles from "./notifications-screen.module.css";
+import { notificationsApiKey } from "../data/notifications-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 type MoreState =
   { readonly status: "idle" | "loading" } | { readonly status: "error"; readonly error: unknown };
@@ -129,7 +131,7 @@ export default function NotificationsScreen() {
     if (marking.current) return;
     marking.current = true;
     try {
-      await app.notificationsApi.markAllRead();
+      await featureApi(app, notificationsApiKey).markAllRead();
     } catch (error) {
       // A failed mark leaves the inbox as it is, without a message.
       if (error instanceof ApiFailure) return;

@@ -5,6 +5,8 @@ import { isInAppPath } from "../../../core/router/route-paths";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { refreshNotifications } from "../data/notifications-api";
 import type { AppNotification } from "../domain/notification";
+import { notificationsApiKey } from "../data/notifications-api";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /**
  * Opens an inbox entry: marks it read first (a failure stops here with its sentence), then follows its
@@ -20,7 +22,7 @@ export async function openNotification(
 ): Promise<void> {
   if (!notification.read) {
     try {
-      await app.notificationsApi.markRead(notification.id);
+      await featureApi(app, notificationsApiKey).markRead(notification.id);
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
       app.messenger.show(failureMessage(l, error), { isError: true });

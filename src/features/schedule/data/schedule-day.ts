@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import type { Temporal } from "temporal-polyfill";
 import { createNotifier, type Notifier } from "../../../core/state/notifier";
 
 /** A request for the schedule to open on one calendar day. */
@@ -20,7 +20,7 @@ export function createScheduleDay(): ScheduleDay {
   return {
     ...notifier,
     select(date) {
-      const jump: ScheduleJump = { day: Temporal.PlainDate.from(date) };
+      const jump: ScheduleJump = { day: "toPlainDate" in date ? date.toPlainDate() : date };
       notifier.set(jump);
       return jump;
     },

@@ -1,6 +1,255 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useEffect, useRef, useState } from "react";
+import { Temporal } from "temporal-polyfill";
+import { useContainer } from "../../../app/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { Routes } from "../../../core/router/routes";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { Validators } from "../../../core/ui/validators";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { PickRow } from "../../../design/forms/pick-row";
+import { SelectField } from "../../../design/forms/select-field";
+import { requireFamilyId } from "../../families/data/current-family";
+import { isPickedLocation, type GeoPoint } from "../../homes/domain/picked-location";
+import { refreshMoney } from "../../money/data/money-api";
+import { AmountField } from "../../money/presentation/controls/amount-field";
+import { refreshTrips, tripsApi } from "../data/trips-api";
+import { dayOptionLabel, itemBody, pinText, timeText } from "../domain/item-form";
+import {
+  isTrip,
+  isTripItem,
+  itemKinds,
+  sameDay,
+  type ItemKind,
+  type Trip,
+  type TripItem,
+} from "../domain/trip";
+import { itemKindLabel } from "../domain/trip-labels";
+import styles from "./trip-form.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** No payer chosen. */
+const NOBODY = "";
+
+function ItemForm({
+  trip,
+  item,
+  day,
+}: {
+  trip: Trip;
+  item: TripItem | null;
+  day: Temporal.PlainDate | null;
+}) {
+  const app = useContainer();
+  const l = useL10n();
+  const form = useSubmitState();
+  const [kind, setKind] = useState<ItemKind>(item?.kind ?? "activity");
+  const [title, setTitle] = useState(item?.title ?? "");
+  const [date, setDate] = useState<Temporal.PlainDate>(item?.date ?? day ?? trip.start);
+  const [time, setTime] = useState<string | null>(item?.time ?? null);
+  const [location, setLocation] = useState(item?.location ?? "");
+  const [pin, setPin] = useState<GeoPoint | null>(
+    item?.latitude != null && item.longitude != null
+      ? { latitude: item.latitude, longitude: item.longitude }
+      : null,
+  );
+  const [ref, setRef] = useState(item?.bookingRef ?? "");
+  const [url, setUrl] = useState(item?.bookingUrl ?? "");
+  const [voucher, setVoucher] = useState(item?.voucherNote ?? "");
+  const [cost, setCost] = useState(item?.cost != null ? String(item.cost) : "");
+  const [paidBy, setPaidBy] = useState<string | null>(item?.paidBy ?? null);
+  const timeInput = useRef<HTMLInputElement>(null);
+
+  const openTime = () => {
+    const el = timeInput.current;
+    if (!el) return;
+    // The picker always opens at nine in the morning.
+    el.value = "09:00";
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+      el.click();
+    }
+  };
+
+  const pickPin = async () => {
+    const picked = await app.navigation.push<unknown>("/homes/location", [pin, null, null]);
+    if (isPickedLocation(picked)) setPin({ latitude: picked.latitude, longitude: picked.longitude });
+  };
+
+  const save = async () => {
+    const familyId = requireFamilyId(app);
+    const ok = await form.submit(() =>
+      tripsApi(app).saveItem(
+        familyId,
+        trip.id,
+        item?.id ?? null,
+        itemBody({
+          kind,
+          title,
+          date,
+          time,
+          location,
+          latitude: pin?.latitude ?? null,
+          longitude: pin?.longitude ?? null,
+          bookingRef: ref,
+          bookingUrl: url,
+          voucherNote: voucher,
+          cost,
+          paidBy,
+        }),
+      ),
+    );
+    if (!ok) return;
+    void refreshTrips(app);
+    refreshMoney(app);
+    app.navigation.pop();
+  };
+
+  const remove = async () => {
+    if (item === null) return;
+    const yes = await confirm(app, {
+      title: l.pick("Delete this plan item?", "Hapus item rencana ini?"),
+      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+      confirmLabel: l.pick("Delete", "Hapus"),
+      destructive: true,
+    });
+    if (!yes) return;
+    const ok = await form.submit(() => tripsApi(app).removeItem(requireFamilyId(app), trip.id, item.id), {
+      validate: false,
+    });
+    if (!ok) return;
+    void refreshTrips(app);
+    app.navigation.pop();
+  };
+
+  const dayIndex = trip.days.findIndex((d) => sameDay(d, date));
+  return (
+    <FormPage>
+      <SelectField
+        label={l.pick("Type", "Jenis")}
+        items={itemKinds.map((k) => ({ value: k, label: itemKindLabel(l, k) }))}
+        value={kind}
+        onChanged={setKind}
+      />
+      <BvField
+        {...form.field("title", {
+          value: title,
+          validate: Validators.required(l),
+          serverMessage: l.pick("Check this field.", "Periksa kolom ini."),
+        })}
+        label={l.pick("Title", "Judul")}
+        value={title}
+        onChange={setTitle}
+        autoComplete="off"
+      />
+      <SelectField
+        label={l.pick("Date", "Tanggal")}
+        items={trip.days.map((d, i) => ({ value: i, label: dayOptionLabel(l, i + 1, d) }))}
+        value={dayIndex < 0 ? null : dayIndex}
+        onChanged={(i) => {
+          const picked = trip.days[i];
+          if (picked) setDate(picked);
+        }}
+      />
+      <div className={styles.dateRow}>
+        <PickRow
+          label={l.pick("Time", "Waktu")}
+          value={time === null ? null : l.pick(`At ${time}`, `Pukul ${time}`)}
+          placeholder={l.pick("All day", "Sepanjang hari")}
+          onTap={openTime}
+          onClear={() => setTime(null)}
+        />
+        <input
+          ref={timeInput}
+          type="time"
+          className={styles.picker}
+          tabIndex={-1}
+          aria-hidden="true"
+          data-testid="item-time-picker"
+          onChange={(e) => {
+            const match = /^(\d{2}):(\d{2})/.exec(e.currentTarget.value);
+            if (match) setTime(timeText(Number(match[1]), Number(match[2])));
+          }}
+        />
+      </div>
+      <BvField label={l.pick("Place", "Tempat")} value={location} onChange={setLocation} autoComplete="off" />
+      <PickRow
+        label="Map pin"
+        value={pin === null ? null : pinText(pin.latitude, pin.longitude)}
+        placeholder="Optional · pin on trip map"
+        onTap={() => void pickPin()}
+        onClear={() => setPin(null)}
+      />
+      <BvField
+        label={l.pick("Booking code", "Kode pemesanan")}
+        value={ref}
+        onChange={setRef}
+        autoComplete="off"
+      />
+      <BvField
+        label={l.pick("Booking link", "Tautan pemesanan")}
+        value={url}
+        onChange={setUrl}
+        inputMode="url"
+        autoComplete="off"
+      />
+      <BvField
+        label="Boarding pass / voucher note"
+        hint="e.g. Gate B4, Seat 12A, Check-in 14:00"
+        value={voucher}
+        onChange={setVoucher}
+        autoComplete="off"
+      />
+      <AmountField
+        form={form}
+        name="cost"
+        label={l.pick("Cost", "Biaya")}
+        value={cost}
+        onChange={setCost}
+        allowEmpty
+      />
+      {trip.travelers.length > 0 && (
+        <SelectField
+          label={l.pick("Paid by", "Dibayar oleh")}
+          items={[
+            { value: NOBODY, label: l.pick("Not set", "Belum diatur") },
+            ...trip.travelers.map((t) => ({ value: t.id, label: t.displayName })),
+          ]}
+          value={paidBy ?? NOBODY}
+          onChanged={(id) => setPaidBy(id === NOBODY ? null : id)}
+        />
+      )}
+      {form.failureNotice()}
+      <PrimaryButton label={l.pick("Save", "Simpan")} busy={form.busy} onPressed={() => void save()} />
+      {item !== null && (
+        <BvButton variant="text" tone="negative" disabled={form.busy} onClick={() => void remove()}>
+          {l.pick("Delete", "Hapus")}
+        </BvButton>
+      )}
+    </FormPage>
+  );
+}
+
+/** The trip id in "/trips/<id>/item". */
+function tripIdOf(location: string): string | null {
+  const match = /^\/trips\/([^/?#]+)\/item/.exec(location);
+  if (!match?.[1]) return null;
+  try {
+    return decodeURIComponent(match[1]);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Adds an entry to a trip's day or edits one; needs (trip, entry or none, day or none) as the
+ * route's extra and goes to the trip's page without it.
+ */
 export default function ItemFormScreen({
   trip,
   item,
@@ -10,5 +259,27 @@ export default function ItemFormScreen({
   item: unknown;
   date: unknown;
 }) {
-  return <PlaceholderScreen title={["Itinerary item", "Item rencana"]} args={{ trip, item, date }} />;
+  const { navigation } = useContainer();
+  const l = useL10n();
+  const valid = isTrip(trip);
+  // The location is read once: run again (StrictMode), the effect would see the trip's page.
+  const [target] = useState(() => {
+    const id = tripIdOf(navigation.location());
+    return id === null ? "/trips" : Routes.trip(id);
+  });
+  useEffect(() => {
+    if (!valid) navigation.go(target);
+  }, [valid, navigation, target]);
+  if (!valid) return null;
+  const entry = isTripItem(item) ? item : null;
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={entry ? l.pick("Edit entry", "Ubah catatan") : l.pick("Add to the day", "Tambah ke hari ini")}
+      />
+      <div className={styles.body}>
+        <ItemForm trip={trip} item={entry} day={date instanceof Temporal.PlainDate ? date : null} />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,73 @@
+// What trips take from the family's money: which spaces a caller sees and may write to, the wallets
+// to pay from, and the expense a recorded cost books in the ledger.
+
+import { levelOf, moduleEnabled } from "./family-scope";
+import type { Category } from "./money-ledger";
+import { canWrite, visibleSpaces } from "./money-views";
+import type { Member, ServiceState } from "./store";
+import type { ItemKind } from "./trips-store";
+
+/** The money space the demo trips keep their budget in. */
+export function householdSpaceId(familyId: string): string {
+  return `spc_${familyId}_household`;
+}
+
+/** Which of the family's money spaces `me` may see, and which they may write records in. */
+export function spaceAccess(state: ServiceState, me: Member) {
+  const family = state.families.get(me.familyId);
+  const open =
+    family !== undefined &&
+    moduleEnabled(state, me.familyId, "finance") &&
+    levelOf(state, me, "finance") !== "NONE";
+  const caller = family === undefined ? null : { state, ledger: state.money, family, me };
+  const visible = new Set(open && caller ? visibleSpaces(caller).map((s) => s.id) : []);
+  const writable = open && caller !== null && canWrite(caller);
+  return {
+    sees: (spaceId: string) => visible.has(spaceId),
+    writes: (spaceId: string) => writable && visible.has(spaceId),
+  };
+}
+
+/** A wallet of the family with the space it belongs to, or null. */
+export function moneyWallet(
+  state: ServiceState,
+  familyId: string,
+  walletId: string,
+): { id: string; spaceId: string } | null {
+  const wallet = state.money.wallets.get(walletId);
+  if (wallet === undefined) return null;
+  const space = state.money.spaces.get(wallet.spaceId);
+  return space?.familyId === familyId ? { id: wallet.id, spaceId: wallet.spaceId } : null;
+}
+
+const CATEGORY_OF: Record<ItemKind, Category> = {
+  FLIGHT: "TRANSPORT",
+  TRANSPORT: "TRANSPORT",
+  STAY: "HOUSING",
+  ACTIVITY: "ENTERTAINMENT",
+  FOOD: "DINING",
+  OTHER: "OTHER",
+};
+
+export interface TripExpense {
+  walletId: string;
+  kind: ItemKind;
+  amount: number;
+  note: string;
+  /** yyyy-MM-dd */
+  on: string;
+  memberId: string | null;
+}
+
+/** Books a recorded trip cost as an expense of the wallet. */
+export function bookTripExpense(state: ServiceState, expense: TripExpense): void {
+  state.money.addTransaction({
+    walletId: expense.walletId,
+    type: "EXPENSE",
+    amount: expense.amount,
+    category: CATEGORY_OF[expense.kind],
+    occurredOn: expense.on,
+    note: expense.note,
+    memberId: expense.memberId,
+  });
+}

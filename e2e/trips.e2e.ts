@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import {
+  api,
+  apiSignIn,
+  english,
+  expectAccessible,
+  type Look,
+  looks,
+  openSchedule,
+  pick,
+  resetService,
+  settled,
+  setUpBrowser,
+  shot,
+  signedInPhone,
+  tag,
+} from "./support";
+import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
+
+setUpBrowser();
+beforeEach(resetService);
+
+/** From the schedule through the menu to the trips tab. */
+async function openTrips(page: Page, look: Look) {
+  await openSchedule(page);
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByRole("button", { name: new RegExp(`^${pick(look, "Trips", "Perjalanan")}`) }).click();
+  await page.getByRole("heading", { name: pick(look, "Trips", "Perjalanan"), exact: true }).waitFor();
+}
+
+async function openBali(page: Page) {
+  await page.getByText("Bali holiday").click();
+  await page.getByTestId("pass-card").waitFor();
+  await page.getByText("Villa Padi Ubud").waitFor();
+  await settled(page);
+}
+
+describe("trips", () => {
+  for (const look of [looks[0]!, looks[1]!]) {
+    it(`lists trips, opens the holiday as a pass with its days (${tag(look)})`, async () => {
+      const { context, page } = await signedInPhone(look);
+      await openTrips(page, look);
+      await page.getByText("Bali holiday").waitFor();
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, `trips-list-${tag(look)}`);
+
+      await openBali(page);
+      await expectAccessible(page);
+      await shot(page, `trips-pass-${tag(look)}`);
+      await page.getByRole("heading", { name: "Itinerary" }).scrollIntoViewIfNeeded();
+      await settled(page);
+      await shot(page, `trips-days-${tag(look)}`);
+
+      await page.getByRole("button", { name: "Edit trip" }).click();
+      await page.getByRole("heading", { name: "Edit trip" }).waitFor();
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, `trips-form-${tag(look)}`);
+      await context.close();
+    });
+  }
+
+  it("plans a trip, shows its page, and the undo deletes it and leaves the page", async () => {
+    const { context, page } = await signedInPhone(english);
+    await openTrips(page, english);
+    await page.getByRole("button", { name: "Plan a trip" }).first().click();
+    await page.getByLabel("TRIP NAME").fill("Weekend in Bogor");
+    await page.getByLabel("DESTINATION").fill("Bogor, Indonesia");
+    await page.getByLabel("FROM AIRPORT").pressSequentially("cgk1");
+    expect(await page.getByLabel("FROM AIRPORT").inputValue()).toBe("CGK");
+    await page.getByRole("button", { name: "Save" }).click();
+
+    await page.getByRole("heading", { name: "Weekend in Bogor" }).waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/trips\/trp_/);
+    await page.getByText("Trip added").waitFor();
+    await shot(page, "trips-added-light-en");
+    await page.getByRole("button", { name: "Undo" }).click();
+    await page.waitForURL((url) => url.pathname === "/trips");
+    await page.getByText("Bali holiday").waitFor();
+    await expect.poll(() => page.getByText("Weekend in Bogor").count()).toBe(0);
+    await context.close();
+  });
+
+  it("adds an entry with a time, a pin and a cost, and records the cost in a wallet", async () => {
+    const { context, page } = await signedInPhone(english);
+    await openTrips(page, english);
+    await openBali(page);
+    await page.getByRole("button", { name: "Add to the day 3" }).click();
+    await page.getByRole("heading", { name: "Add to the day" }).waitFor();
+    await page.getByLabel("TITLE").fill("Snorkelling at Blue Lagoon");
+    await page.getByTestId("item-time-picker").fill("07:05");
+    await page.getByText("At 07:05").waitFor();
+    await page.getByText("Optional · pin on trip map").click();
+    await page.getByRole("heading", { name: "Pick a place" }).waitFor();
+    await expectAccessible(page);
+    await page.getByLabel("LATITUDE").fill("-8.65");
+    await page.getByLabel("LONGITUDE").fill("115");
+    await page.getByRole("button", { name: "Use this place" }).click();
+    await page.getByText("-8.6500, 115.0000").waitFor();
+    await page.getByLabel("COST").fill("350000");
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "trips-entry-form-light-en");
+    await page.getByRole("button", { name: "Save" }).click();
+
+    await page.getByText("Snorkelling at Blue Lagoon").waitFor();
+    await page.getByText("TRIP MAP · 7 PINNED").waitFor();
+    await page.getByRole("button", { name: "Record: Snorkelling at Blue Lagoon" }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("heading", { name: "Pay from" }).waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "trips-pay-from-light-en");
+    await sheet.getByText("Tunai").click();
+    await page.getByText("Done. The expense is recorded.").waitFor();
+    await expect
+      .poll(() => page.getByRole("button", { name: "Record: Snorkelling at Blue Lagoon" }).count())
+      .toBe(0);
+    expect(await page.getByText("RECORDED", { exact: true }).count()).toBe(2);
+    await context.close();
+  });
+
+  it("ticks a checklist entry and fills the packing list from a template", async () => {
+    const { context, page } = await signedInPhone(english);
+    await openTrips(page, english);
+    await openBali(page);
+    const tick = page.getByRole("checkbox", { name: "Book the airport transfer" });
+    // The box shows the service's answer, so it turns once the trip has been read again.
+    await tick.click();
+    await expect.poll(() => tick.isChecked()).toBe(true);
+    await page.getByText("2/3").first().waitFor();
+
+    await page.getByRole("button", { name: "+ Beach" }).click();
+    await page.getByText("Powerbank & waterproof pouch").waitFor();
+    expect(await page.getByRole("button", { name: "+ Flight" }).count()).toBe(0);
+    await page.getByText("Sunscreen SPF 50").scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "trips-packing-light-en");
+    await context.close();
+  });
+
+  it("shows a reader without edit rights the trip and no way to change it", async () => {
+    const owner = await apiSignIn();
+    const res = await fetch(`${api}/families/fam_demo/members/mem_demo_sekar/module-access`, {
+      method: "PUT",
+      headers: {
+        Accept: "application/json",
+        "Content-Type": "application/json",
+        Authorization: `Bearer ${owner.token}`,
+      },
+      body: JSON.stringify({ access: [{ module_key: "trips", access_level: "VIEWER" }] }),
+    });
+    expect(res.status).toBe(200);
+    const tokens = await apiSignIn(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD);
+    const { context, page } = await signedInPhone(english, { tokens });
+    await openTrips(page, english);
+    await openBali(page);
+    expect(await page.getByRole("button", { name: "Share itinerary" }).count()).toBe(1);
+    expect(await page.getByRole("button", { name: "Edit trip" }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: /^Add to the day/ }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: /^Record/ }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "+ Beach" }).count()).toBe(0);
+    expect(await page.getByRole("checkbox").first().isDisabled()).toBe(true);
+    await expectAccessible(page);
+    await shot(page, "trips-reader-light-en");
+    await context.close();
+  });
+});

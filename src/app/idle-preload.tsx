@@ -1,0 +1,50 @@
+import { useEffect } from "react";
+import { useNotifier } from "../core/state/notifier";
+import { preloadScreens, type ScreenTable } from "../core/router/screen-table";
+import { useContainer } from "./container-context";
+
+/** Screens a signed-out user meets next. */
+export const SIGNED_OUT_NEXT = ["login", "register", "forgotPassword"] as const;
+
+/** The dock's tabs, the menu's destinations and the pages the header opens: a signed-in user's next taps. */
+export const SIGNED_IN_NEXT = [
+  "families",
+  "schedule",
+  "money",
+  "workouts",
+  "kestrix",
+  "profile",
+  "notifications",
+  "family",
+  "homes",
+  "trips",
+  "cycle",
+  "pregnancy",
+  "kids",
+] as const;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const handle = window.requestIdleCallback(run, { timeout: 2_000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Fetches the chunks of the screens the user is likely to open next while the app is idle, so that a
+ * first visit draws the screen at once instead of an empty frame while its chunk loads.
+ */
+export function IdlePreload({ screens, extra }: { screens: ScreenTable; extra?: () => Promise<void> }) {
+  const app = useContainer();
+  const status = useNotifier(app.session.state, (s) => s.status);
+  useEffect(() => {
+    if (status === "loading") return;
+    return whenIdle(() => {
+      if (status === "signedIn") void extra?.().catch(() => undefined);
+      void preloadScreens(screens, status === "signedIn" ? SIGNED_IN_NEXT : SIGNED_OUT_NEXT);
+    });
+  }, [status, screens, extra]);
+  return null;
+}

@@ -1,0 +1,230 @@
+import { featureApi } from "../../../core/api/feature-apis";
+import { relationshipsApiKey } from "../../relationships/data/relationships-api";
+import { membersApiKey } from "../../members/data/members-api";
+import { useEffect, useRef, useState } from "react";
+import { Temporal } from "temporal-polyfill";
+import { useContainer } from "../../../app/container-context";
+import { ApiFailure } from "../../../core/api/failures";
+import { dateFromWire, dateToWire } from "../../../core/domain/dates";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { formatDate, useFamilyToday } from "../../../core/ui/family-time";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { pigmentLabel } from "../../../core/ui/labels";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { Validators } from "../../../core/ui/validators";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { BvMono } from "../../../design/components/bv-mono";
+import { BvSwitchRow } from "../../../design/components/bv-switch-row";
+import { cx } from "../../../design/components/cx";
+import { PigmentPicker } from "../../../design/components/pigment-picker";
+import { PickRow } from "../../../design/forms/pick-row";
+import type { BvPigment } from "../../../design/theme/pigments";
+import { BvType } from "../../../design/theme/type";
+import { requireFamilyId } from "../../families/data/current-family";
+import { invitationKeys, invitationsApiKey } from "../../invitations/data/invitations-api";
+import type { Member } from "../../members/domain/member";
+import { refreshTree } from "../../relationships/views/tree-data";
+import styles from "./add-sheets.module.css";
+
+const earliest = Temporal.PlainDate.from("1920-01-01");
+
+/** The birth date as a pick row over the system date picker, from 1920 up to today. */
+function BirthDatePick({ value, onChange }: { value: string | null; onChange: (v: string | null) => void }) {
+  const l = useL10n();
+  const today = useFamilyToday();
+  const input = useRef<HTMLInputElement>(null);
+  const date = dateFromWire(value);
+  const open = () => {
+    const el = input.current;
+    if (!el) return;
+    el.value = dateToWire(date ?? today);
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+      el.click();
+    }
+  };
+  return (
+    <div className={styles.birth}>
+      <PickRow
+        label={l.pick("Birth date", "Tanggal lahir")}
+        value={date === undefined ? null : formatDate(l, date)}
+        placeholder={l.pick("Not set", "Belum diatur")}
+        onTap={open}
+        onClear={() => onChange(null)}
+      />
+      <input
+        ref={input}
+        type="date"
+        className={styles.picker}
+        min={dateToWire(earliest)}
+        max={dateToWire(today)}
+        tabIndex={-1}
+        aria-hidden="true"
+        data-testid="child-birth-date"
+        onChange={(e) => {
+          const picked = dateFromWire(e.currentTarget.value.slice(0, 10));
+          if (picked !== undefined) onChange(dateToWire(picked));
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * A new person as the child of `member` (and of the partner while linked), optionally invited.
+ * What a failed submission already created is kept: trying again goes on from the step that failed.
+ */
+export function AddChildSheet({
+  member,
+  partner,
+  mayInvite,
+  close,
+}: {
+  member: Member;
+  partner: Member | null;
+  mayInvite: boolean;
+  close: () => void;
+}) {
+  const app = useContainer();
+  const l = useL10n();
+  const form = useSubmitState();
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState("");
+  const [birthDate, setBirthDate] = useState<string | null>(null);
+  const [pigment, setPigment] = useState<BvPigment | null>(null);
+  const [linkPartner, setLinkPartner] = useState(partner !== null);
+  const [createAccount, setCreateAccount] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // What earlier attempts created, so a retry does not create it twice.
+  const created = useRef<{ child: Member | null; done: Set<string> }>({ child: null, done: new Set() });
+
+  const submit = async () => {
+    let failed = false;
+    const ok = await form.submit(async () => {
+      const familyId = requireFamilyId(app);
+      setBusy(true);
+      const progress = created.current;
+      try {
+        progress.child ??= await featureApi(app, membersApiKey).create(
+          familyId,
+          name.trim(),
+          pigment?.name ?? null,
+          {
+            birthDate,
+          },
+        );
+        const child = progress.child;
+        const step = async (key: string, run: () => Promise<void>) => {
+          if (progress.done.has(key)) return;
+          await run();
+          progress.done.add(key);
+        };
+        await step(`parent:${member.id}`, () =>
+          featureApi(app, relationshipsApiKey).create(familyId, member.id, child.id, "parentOf", {
+            subtype: "biological",
+          }),
+        );
+        if (linkPartner && partner !== null) {
+          await step(`parent:${partner.id}`, () =>
+            featureApi(app, relationshipsApiKey).create(familyId, partner.id, child.id, "parentOf", {
+              subtype: "biological",
+            }),
+          );
+        }
+        const address = email.trim();
+        if (createAccount && mayInvite && address !== "") {
+          await step("invite", () => featureApi(app, invitationsApiKey).create(familyId, address, child.id));
+          void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) });
+        }
+      } catch (error) {
+        if (!(error instanceof ApiFailure)) throw error;
+        failed = true;
+        app.messenger.show(failureMessage(l, error), { isError: true });
+      } finally {
+        refreshTree(app, familyId);
+        if (shown.current) setBusy(false);
+      }
+    });
+    if (!ok || failed || !shown.current) return;
+    const childName = created.current.child?.displayName ?? name.trim();
+    close();
+    app.messenger.show(
+      createAccount
+        ? `${childName} added to family tree & invite sent!`
+        : `${childName} added to family tree!`,
+      { isError: false },
+    );
+  };
+
+  const parents =
+    partner !== null && linkPartner ? `${member.displayName} & ${partner.displayName}` : member.displayName;
+  const toggle = (set: (v: boolean) => void) => (value: boolean) => {
+    void app.platform.haptics.selection().catch(() => undefined);
+    set(value);
+  };
+
+  return (
+    <form className={styles.sheet} noValidate onSubmit={(e) => e.preventDefault()}>
+      <h2 className={cx(BvType.heading, styles.title)}>Add child</h2>
+      <BvMono text={parents} />
+      <BvField
+        {...form.field("name", { value: name, validate: Validators.required(l) })}
+        label={l.pick("Name", "Nama")}
+        value={name}
+        onChange={setName}
+        autoComplete="off"
+      />
+      <BirthDatePick value={birthDate} onChange={setBirthDate} />
+      <div className={styles.colour}>
+        <p className={cx(BvType.label, styles.label)}>{l.pick("Color", "Warna")}</p>
+        <PigmentPicker
+          selected={pigment}
+          onChanged={setPigment}
+          label={(p) => pigmentLabel(l, p)}
+          groupLabel={l.pick("Color", "Warna")}
+        />
+      </div>
+      {partner !== null && (
+        <BvSwitchRow
+          title={`Link with ${partner.displayName}`}
+          subtitle="Draws a shared parent line on the family tree"
+          checked={linkPartner}
+          onChange={toggle(setLinkPartner)}
+        />
+      )}
+      {mayInvite && (
+        <BvSwitchRow
+          title="Create account for child (optional)"
+          subtitle="Sends an invite code linked to their profile so they can sign in"
+          checked={createAccount}
+          onChange={toggle(setCreateAccount)}
+        />
+      )}
+      {mayInvite && createAccount && (
+        <BvField
+          {...form.field("email", { value: email, validate: Validators.email(l) })}
+          label="Email"
+          value={email}
+          onChange={setEmail}
+          inputMode="email"
+          autoComplete="off"
+        />
+      )}
+      <div className={styles.submit}>
+        <BvButton block disabled={busy} aria-busy={busy} onClick={() => void submit()}>
+          {busy ? "Adding…" : "Add child to family tree"}
+        </BvButton>
+      </div>
+    </form>
+  );
+}

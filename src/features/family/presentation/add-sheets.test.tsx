@@ -1,0 +1,127 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { inDemoFamily } from "../../../../test/family-session";
+import { renderWithContainer } from "../../../../test/render";
+import type { ServiceApp } from "../../../../test/service";
+import type { Member } from "../../members/domain/member";
+import { AddChildSheet } from "./add-child-sheet";
+import { AddRelativeSheet } from "./add-relative-sheet";
+
+const person = (id: string, displayName: string): Member => ({
+  id,
+  displayName,
+  accentKey: "tanne",
+  role: "member",
+  active: true,
+  hasLogin: false,
+  birthDate: null,
+});
+const dewi = person("mem_demo_owner", "Dewi");
+const adi = person("mem_demo_adi", "Adi");
+
+/** Fails the next POST whose body mentions `text`, once, as the service being down would. */
+function failOnce(h: ServiceApp, text: string) {
+  let failed = false;
+  h.intercept = (_url, init) => {
+    if (failed || init.method !== "POST" || !String(init.body).includes(text)) return null;
+    failed = true;
+    return Promise.resolve(new Response(JSON.stringify({ message: "down" }), { status: 503 }));
+  };
+}
+
+const membersNamed = (h: ServiceApp, name: string) =>
+  [...h.service.state.members.values()].filter((m) => m.displayName === name);
+const linksTo = (h: ServiceApp, memberId: string) =>
+  [...h.service.state.relationships.values()].filter(
+    (r) => r.toMember === memberId || r.fromMember === memberId,
+  );
+
+/** Writes go through the in-process service; a busy machine needs more than a second. */
+const slow = { timeout: 5000 };
+
+describe("add sheets", () => {
+  it("goes on from the failed step on a retry instead of adding the child again", async () => {
+    const h = await inDemoFamily();
+    h.app.messenger.setMounted(true);
+    const close = vi.fn();
+    renderWithContainer(<AddChildSheet member={dewi} partner={adi} mayInvite={false} close={close} />, {
+      app: h.app,
+      platform: h.platform,
+    });
+    const user = userEvent.setup();
+    expect(screen.getByText("DEWI & ADI")).toBeInTheDocument();
+    await user.type(screen.getByRole("textbox", { name: /^name$/i }), " Laras ");
+    failOnce(h, '"from_member":"mem_demo_adi"');
+    const invalidated = vi.spyOn(h.app.queryClient, "invalidateQueries");
+
+    await user.click(screen.getByRole("button", { name: "Add child to family tree" }));
+    await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
+    expect(close).not.toHaveBeenCalled();
+    const [laras] = membersNamed(h, "Laras");
+    expect(linksTo(h, laras!.publicId).map((r) => r.fromMember)).toEqual(["mem_demo_owner"]);
+    expect(invalidated).toHaveBeenCalledWith({ queryKey: ["family", "fam_demo", "members"] });
+    expect(invalidated).toHaveBeenCalledWith({ queryKey: ["family", "fam_demo", "relationships"] });
+
+    await user.click(screen.getByRole("button", { name: "Add child to family tree" }));
+    await waitFor(() => expect(close).toHaveBeenCalled(), slow);
+    expect(membersNamed(h, "Laras")).toHaveLength(1);
+    expect(linksTo(h, laras!.publicId).map((r) => [r.fromMember, r.subtype])).toEqual([
+      ["mem_demo_owner", "BIOLOGICAL"],
+      ["mem_demo_adi", "BIOLOGICAL"],
+    ]);
+    expect(h.app.messenger.current.get()?.message).toBe("Laras added to family tree!");
+  });
+
+  it("checks the invitation address before anything is created", async () => {
+    const h = await inDemoFamily();
+    renderWithContainer(<AddChildSheet member={dewi} partner={null} mayInvite close={() => undefined} />, {
+      app: h.app,
+      platform: h.platform,
+    });
+    const user = userEvent.setup();
+    expect(screen.queryByRole("switch", { name: /Link with/ })).not.toBeInTheDocument();
+    await user.type(screen.getByRole("textbox", { name: /^name$/i }), "Laras");
+    await user.click(screen.getByRole("switch", { name: /Create account for child/ }));
+    await user.type(screen.getByRole("textbox", { name: /^email$/i }), "not-an-address");
+    const before = h.service.state.members.size;
+    await user.click(screen.getByRole("button", { name: "Add child to family tree" }));
+    expect(await screen.findByText("Enter an email like name@example.com.")).toBeInTheDocument();
+    expect(h.service.state.members.size).toBe(before);
+  });
+
+  it.each([
+    ["Parent", "mem_new", "mem_demo_owner", "PARENT_OF"],
+    ["Sibling", "mem_demo_owner", "mem_new", "SIBLING_OF"],
+  ])(
+    "records a new %s in turquoise the right way round, keeping the person on a retry",
+    async (kind, from, to, type) => {
+      const h = await inDemoFamily();
+      h.app.messenger.setMounted(true);
+      const close = vi.fn();
+      renderWithContainer(<AddRelativeSheet member={dewi} partner={adi} close={close} />, {
+        app: h.app,
+        platform: h.platform,
+      });
+      const user = userEvent.setup();
+      expect(screen.getByRole("button", { name: "Parent" })).toHaveAttribute("aria-pressed", "true");
+      await user.click(screen.getByRole("button", { name: "Add to Family Tree" }));
+      expect(h.requests).toEqual([]);
+
+      await user.click(screen.getByRole("button", { name: kind }));
+      await user.type(screen.getByRole("textbox", { name: /^name$/i }), "Nenek");
+      failOnce(h, "relationship_type");
+      await user.click(screen.getByRole("button", { name: "Add to Family Tree" }));
+      await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
+      await user.click(screen.getByRole("button", { name: "Add to Family Tree" }));
+      await waitFor(() => expect(close).toHaveBeenCalled(), slow);
+
+      const [nenek, ...more] = membersNamed(h, "Nenek");
+      expect(more).toEqual([]);
+      expect(nenek!.accentKey).toBe("tuerkis");
+      const id = (x: string) => (x === "mem_new" ? nenek!.publicId : x);
+      expect(linksTo(h, nenek!.publicId).map((r) => [r.fromMember, r.toMember, r.type])).toEqual([
+        [id(from), id(to), type],
+      ]);
+    },
+  );
+});

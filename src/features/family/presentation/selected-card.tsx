@@ -1,0 +1,175 @@
+import { featureApi } from "../../../core/api/feature-apis";
+import { useRef } from "react";
+import { useContainer } from "../../../app/container-context";
+import type { AppContainer } from "../../../app/container";
+import { ApiFailure } from "../../../core/api/failures";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { Routes } from "../../../core/router/routes";
+import { confirm } from "../../../core/ui/confirm";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { BvMono } from "../../../design/components/bv-mono";
+import { BvSegmented } from "../../../design/components/bv-segmented";
+import { cx } from "../../../design/components/cx";
+import { pigmentColor } from "../../../design/components/pigment-color";
+import { EnvelopeIcon } from "../../../design/icons/icons";
+import { BvType } from "../../../design/theme/type";
+import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
+import type { Permissions } from "../../access/domain/access";
+import { requireFamilyId } from "../../families/data/current-family";
+import type { Role } from "../../families/domain/roles";
+import { memberKeys, membersApiKey } from "../../members/data/members-api";
+import type { Member } from "../../members/domain/member";
+import { memberSubtitle } from "../../members/domain/member-labels";
+import type { CardFlags } from "../domain/member-card";
+import { AddChildSheet } from "./add-child-sheet";
+import { AddRelativeSheet } from "./add-relative-sheet";
+import { ChildIcon, PersonAddIcon } from "./family-icons";
+import styles from "./selected-card.module.css";
+
+/** Shows a service failure as the status message; anything else passes on. */
+export function reportFailure(app: AppContainer, l: AppLocalizations, error: unknown): void {
+  if (!(error instanceof ApiFailure)) throw error;
+  app.messenger.show(failureMessage(l, error));
+}
+
+export interface SelectedCardProps {
+  member: Member;
+  partner: Member | null;
+  isMe: boolean;
+  permissions: Permissions | null;
+  flags: CardFlags;
+}
+
+/** Who the selected person is, on their own colour, with what the signed-in user may do about them. */
+export function SelectedCard({ member, partner, isMe, permissions, flags }: SelectedCardProps) {
+  const app = useContainer();
+  const l = useL10n();
+  const changing = useRef(false);
+
+  const changeRole = async (role: Role) => {
+    if (role === member.role || changing.current) return;
+    changing.current = true;
+    try {
+      const name = member.displayName;
+      const title =
+        role === "admin" ? l.pick("Make admin", "Jadikan admin") : l.pick("Make member", "Jadikan anggota");
+      const yes = await confirm(app, {
+        title,
+        confirmLabel: title,
+        message:
+          role === "admin"
+            ? l.pick(
+                `Make ${name} an admin? Admins manage people, invitations and access.`,
+                `Jadikan ${name} admin? Admin mengelola orang, undangan, dan akses.`,
+              )
+            : l.pick(
+                `Make ${name} a member? They stop managing the family.`,
+                `Jadikan ${name} anggota? Mereka berhenti mengelola keluarga.`,
+              ),
+      });
+      if (!yes) return;
+      const familyId = requireFamilyId(app);
+      try {
+        await featureApi(app, membersApiKey).changeRole(familyId, member.id, role);
+      } catch (error) {
+        reportFailure(app, l, error);
+        return;
+      }
+      void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
+      void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, member.id) });
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const openSheet = (kind: "relative" | "child") =>
+    void showBvSheet(
+      app,
+      (close) =>
+        kind === "relative" ? (
+          <AddRelativeSheet member={member} partner={partner} close={close} />
+        ) : (
+          <AddChildSheet
+            member={member}
+            partner={partner}
+            mayInvite={permissions?.manageInvitations ?? false}
+            close={close}
+          />
+        ),
+      { isScrollControlled: true },
+    );
+
+  return (
+    <div className={styles.card} style={{ background: pigmentColor(member.accentKey) }}>
+      <div className={styles.top}>
+        <div className={styles.who}>
+          <h2 className={styles.name}>{member.displayName}</h2>
+          <BvMono text={memberSubtitle(l, member)} strong color="var(--card-ink)" />
+        </div>
+        <div className={styles.buttons}>
+          {flags.showKidsHub && (
+            <button
+              type="button"
+              className={cx(BvType.label, styles.outlined)}
+              onClick={() => app.navigation.go("/kids")}
+            >
+              <ChildIcon size={16} />
+              Kids hub
+            </button>
+          )}
+          {flags.canAddRelatives && (
+            <button
+              type="button"
+              className={cx(BvType.label, styles.outlined)}
+              onClick={() => openSheet("relative")}
+            >
+              <PersonAddIcon size={16} />
+              Add relative
+            </button>
+          )}
+          {flags.canAddRelatives && (
+            <button
+              type="button"
+              className={cx(BvType.label, styles.outlined)}
+              onClick={() => openSheet("child")}
+            >
+              <ChildIcon size={16} />
+              Add child
+            </button>
+          )}
+          {flags.canInvite && (
+            <button
+              type="button"
+              className={cx(BvType.label, styles.outlined)}
+              onClick={() => void app.navigation.push(Routes.inviteForm({ memberId: member.id }))}
+            >
+              <EnvelopeIcon size={16} />
+              Invite
+            </button>
+          )}
+          <button
+            type="button"
+            className={cx(BvType.label, styles.filled)}
+            onClick={() => void app.navigation.push(Routes.member(member.id))}
+          >
+            {isMe ? l.pick("Edit profile", "Ubah profil") : l.pick("Open profile", "Buka profil")}
+          </button>
+        </div>
+      </div>
+      {flags.canChangeRole && (
+        <div className={styles.role}>
+          <BvSegmented<Role>
+            aria-label={l.pick("Role", "Peran")}
+            items={[
+              { value: "admin", label: "Admin" },
+              { value: "member", label: l.pick("Member", "Anggota") },
+            ]}
+            value={member.role}
+            onChanged={(role) => void changeRole(role)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+import { featureApi } from "../../../core/api/feature-apis";
+import type { Temporal } from "temporal-polyfill";
+import type { AppContainer } from "../../../app/container";
+import { ApiFailure } from "../../../core/api/failures";
+import { dateToWire } from "../../../core/domain/dates";
+import { lookupAppLocalizations, type AppLocalizations } from "../../../core/i18n/app-localizations";
+import { confirm } from "../../../core/ui/confirm";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { showUndoToast } from "../../../core/ui/toast";
+import { requireFamilyId } from "../../families/data/current-family";
+import { refreshMoney } from "../../money/data/money-api";
+import { invalidateTasks, tasksApiKey } from "../data/tasks-api";
+import { hasBudgetAmount, subtaskToJson, type FamilyTask, type TaskSubtask } from "../domain/task";
+import { openCostSheet } from "./cost-sheet";
+
+/**
+ * What a task row does: tick a task off (asking what it cost when it has a budget amount) or reopen
+ * it, move it to tomorrow, save its ticked steps, delete it. Everything runs on the container, so
+ * an undo still works after the row has gone; a reply that lands after the sign-in changed is
+ * dropped.
+ */
+
+const l10n = (app: AppContainer): AppLocalizations => lookupAppLocalizations(app.locale.get());
+
+/** True while the sign-in that `epoch` was read under is still the current one. */
+function sameSignIn(app: AppContainer, epoch: number): boolean {
+  return app.session.state.get().epoch === epoch;
+}
+
+function showFailure(app: AppContainer, error: unknown): void {
+  if (!(error instanceof ApiFailure)) throw error;
+  app.messenger.show(failureMessage(l10n(app), error), { isError: true });
+}
+
+function tap(app: AppContainer): void {
+  void app.platform.haptics.impact("light").catch(() => undefined);
+}
+
+/** Task ids whose completion or reopening is running, per container. */
+const toggling = new WeakMap<AppContainer, Set<string>>();
+
+function togglingOf(app: AppContainer): Set<string> {
+  let set = toggling.get(app);
+  if (!set) toggling.set(app, (set = new Set()));
+  return set;
+}
+
+/** The lists, and money for a task with a budget amount, read again. */
+function afterWrite(app: AppContainer, familyId: string, task: FamilyTask): void {
+  invalidateTasks(app, familyId);
+  if (hasBudgetAmount(task)) refreshMoney(app);
+}
+
+export interface ToggleOptions {
+  /** False once the row has gone: the completion's undo toast is then not offered. */
+  readonly stillShown?: () => boolean;
+}
+
+/**
+ * Completes an open task or reopens a done one. A task with a budget amount first asks what it
+ * cost; dismissing that sheet changes nothing. A tap while the same task's completion or reopening
+ * still runs is ignored. After the answer, failed or not, the lists (and money, for a budgeted
+ * task) are read again.
+ */
+export async function toggleTask(app: AppContainer, task: FamilyTask, options: ToggleOptions = {}) {
+  const running = togglingOf(app);
+  if (running.has(task.id)) return;
+  const familyId = requireFamilyId(app);
+  const epoch = app.session.state.get().epoch;
+  running.add(task.id);
+  try {
+    if (task.completedAt !== null) {
+      try {
+        await featureApi(app, tasksApiKey).reopen(familyId, task.id);
+      } catch (error) {
+        if (sameSignIn(app, epoch)) showFailure(app, error);
+      }
+    } else {
+      let expense = null;
+      if (hasBudgetAmount(task)) {
+        const cost = await openCostSheet(app, task, task.budget!.amount!);
+        if (cost === undefined) return;
+        expense = cost.expense;
+      }
+      try {
+        await featureApi(app, tasksApiKey).complete(familyId, task.id, expense);
+        if (sameSignIn(app, epoch)) {
+          tap(app);
+          const l = l10n(app);
+          if (expense !== null) {
+            app.messenger.show(
+              l.pick("Done. The expense is recorded.", "Selesai. Pengeluarannya sudah dicatat."),
+              {
+                isError: false,
+              },
+            );
+          } else if (options.stillShown?.() ?? true) {
+            showUndoToast(app, l.pick("Task completed.", "Tugas selesai."), async () => {
+              if (!sameSignIn(app, epoch)) return;
+              await featureApi(app, tasksApiKey).reopen(familyId, task.id);
+              afterWrite(app, familyId, task);
+            });
+          }
+        }
+      } catch (error) {
+        if (sameSignIn(app, epoch)) showFailure(app, error);
+      }
+    }
+    if (sameSignIn(app, epoch)) afterWrite(app, familyId, task);
+  } finally {
+    running.delete(task.id);
+  }
+}
+
+/** Asks first; true when the task was deleted (the swiped row then goes), false brings it back. */
+export async function deleteTask(app: AppContainer, task: FamilyTask): Promise<boolean> {
+  const l = l10n(app);
+  const yes = await confirm(app, {
+    title: l.pick("Delete task?", "Hapus tugas?"),
+    message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+    confirmLabel: l.pick("Delete", "Hapus"),
+    destructive: true,
+  });
+  if (!yes) return false;
+  const familyId = requireFamilyId(app);
+  const epoch = app.session.state.get().epoch;
+  try {
+    await featureApi(app, tasksApiKey).remove(familyId, task.id);
+  } catch (error) {
+    if (sameSignIn(app, epoch)) showFailure(app, error);
+    return false;
+  }
+  if (sameSignIn(app, epoch)) {
+    app.messenger.show(l10n(app).pick("Task deleted.", "Tugas dihapus."), { isError: false });
+    afterWrite(app, familyId, task);
+  }
+  return true;
+}
+
+/** Moves the task's due date to the day after `today` (the family's today as the row drew it). */
+export async function moveToTomorrow(app: AppContainer, task: FamilyTask, today: Temporal.PlainDate) {
+  const familyId = requireFamilyId(app);
+  const epoch = app.session.state.get().epoch;
+  try {
+    await featureApi(app, tasksApiKey).save(familyId, task.id, {
+      due_on: dateToWire(today.add({ days: 1 })),
+    });
+  } catch (error) {
+    if (sameSignIn(app, epoch)) showFailure(app, error);
+    return;
+  }
+  if (!sameSignIn(app, epoch)) return;
+  tap(app);
+  invalidateTasks(app, familyId);
+  app.messenger.show(`Moved to ${l10n(app).pick("Tomorrow", "Besok")}`, { isError: false });
+}
+
+/**
+ * Sends a task's whole list of steps, one PATCH at a time: ticks made while one is on its way go
+ * together in the next PATCH, carrying the latest list, so no tick is lost to replies that
+ * arrive out of order.
+ */
+export class SubtaskSaver {
+  private latest: readonly TaskSubtask[] | null = null;
+  private sending: Promise<void> | null = null;
+
+  constructor(
+    private readonly app: AppContainer,
+    private readonly familyId: string,
+    private readonly taskId: string,
+  ) {}
+
+  /** Queues the list; resolves once it (or a later list) has been sent. */
+  save(list: readonly TaskSubtask[]): Promise<void> {
+    this.latest = list;
+    this.sending ??= this.flush();
+    return this.sending;
+  }
+
+  private async flush(): Promise<void> {
+    const epoch = this.app.session.state.get().epoch;
+    try {
+      while (this.latest !== null && sameSignIn(this.app, epoch)) {
+        const list = this.latest;
+        this.latest = null;
+        try {
+          await featureApi(this.app, tasksApiKey).save(this.familyId, this.taskId, {
+            subtasks: list.map(subtaskToJson),
+          });
+          if (sameSignIn(this.app, epoch)) invalidateTasks(this.app, this.familyId);
+        } catch (error) {
+          if (sameSignIn(this.app, epoch)) showFailure(this.app, error);
+        }
+      }
+    } finally {
+      this.sending = null;
+    }
+  }
+}
+
+/** One saver per task and container, so a sheet opened again joins the PATCH still on its way. */
+const savers = new WeakMap<AppContainer, Map<string, SubtaskSaver>>();
+
+export function subtaskSaver(app: AppContainer, familyId: string, taskId: string): SubtaskSaver {
+  let byTask = savers.get(app);
+  if (!byTask) savers.set(app, (byTask = new Map()));
+  const key = `${familyId}/${taskId}`;
+  let saver = byTask.get(key);
+  if (!saver) byTask.set(key, (saver = new SubtaskSaver(app, familyId, taskId)));
+  return saver;
+}

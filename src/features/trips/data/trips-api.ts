@@ -1,0 +1,124 @@
+import { queryOptions, type Query } from "@tanstack/react-query";
+import type { AppContainer } from "../../../app/container";
+import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { pathSegment as seg } from "../../../core/api/path-segment";
+import type { JsonObject } from "../../../core/domain/json";
+import { familyKeys } from "../../families/data/families-api";
+import { scopedFamilyId } from "../../families/data/current-family";
+import type { Trip } from "../domain/trip";
+import { tripFromJson } from "./trip-json";
+
+/** Which trips a list holds. */
+export type TripsWhen = "upcoming" | "past";
+
+/** The list a checklist entry belongs to, as the service names it. */
+export type ChecklistList = "CHECKLIST" | "PACKING";
+
+export const tripsKeys = {
+  /** The trip lists and single trips of a family; `refreshTrips` reloads everything under it. */
+  all: (familyId: string | null) => [...familyKeys.all(familyId), "trips"] as const,
+  list: (familyId: string | null, when: TripsWhen) => [...tripsKeys.all(familyId), "list", when] as const,
+  one: (familyId: string | null, tripId: string) => [...tripsKeys.all(familyId), "trip", tripId] as const,
+};
+
+/** Everything under `/families/{familyId}/trips`. Ids go into paths escaped as one segment each. */
+export class TripsApi {
+  constructor(private readonly api: ApiClient) {}
+
+  /** `/families/{f}/trips`, then "/" and the given segments, each escaped. */
+  static path(familyId: string, ...rest: string[]): string {
+    return [`/families/${seg(familyId)}/trips`, ...rest.map(seg)].join("/");
+  }
+
+  async trips(familyId: string, when: TripsWhen): Promise<Trip[]> {
+    const body = await this.api.get(TripsApi.path(familyId), { query: { when } });
+    return listOf(body).map(tripFromJson);
+  }
+
+  async trip(familyId: string, tripId: string): Promise<Trip> {
+    return tripFromJson(dataOf(await this.api.get(TripsApi.path(familyId, tripId))));
+  }
+
+  /** A new trip (no id) or changes to one; the saved trip's JSON object. */
+  async save(familyId: string, tripId: string | null, body: JsonObject): Promise<JsonObject> {
+    const answer =
+      tripId === null
+        ? await this.api.post(TripsApi.path(familyId), body)
+        : await this.api.patch(TripsApi.path(familyId, tripId), body);
+    return dataOf(answer);
+  }
+
+  async remove(familyId: string, tripId: string): Promise<void> {
+    await this.api.delete(TripsApi.path(familyId, tripId));
+  }
+
+  async saveItem(familyId: string, tripId: string, itemId: string | null, body: JsonObject): Promise<void> {
+    if (itemId === null) await this.api.post(TripsApi.path(familyId, tripId, "items"), body);
+    else await this.api.patch(TripsApi.path(familyId, tripId, "items", itemId), body);
+  }
+
+  async removeItem(familyId: string, tripId: string, itemId: string): Promise<void> {
+    await this.api.delete(TripsApi.path(familyId, tripId, "items", itemId));
+  }
+
+  /** Books the entry's cost as an expense of the wallet. */
+  async recordItem(familyId: string, tripId: string, itemId: string, walletId: string): Promise<void> {
+    await this.api.post(TripsApi.path(familyId, tripId, "items", itemId, "record"), { wallet_id: walletId });
+  }
+
+  /** A new entry `{list, title}` (no id) or a tick `{done}`. */
+  async saveChecklist(
+    familyId: string,
+    tripId: string,
+    entryId: string | null,
+    body: { list: ChecklistList; title: string } | { done: boolean },
+  ): Promise<void> {
+    if (entryId === null) await this.api.post(TripsApi.path(familyId, tripId, "checklist"), body);
+    else await this.api.patch(TripsApi.path(familyId, tripId, "checklist", entryId), body);
+  }
+
+  async removeChecklist(familyId: string, tripId: string, entryId: string): Promise<void> {
+    await this.api.delete(TripsApi.path(familyId, tripId, "checklist", entryId));
+  }
+}
+
+export const tripsApiKey = featureApiKey("trips", ({ api }) => new TripsApi(api));
+
+/** The container's one `TripsApi`, made on first use. */
+export function tripsApi(app: AppContainer): TripsApi {
+  return featureApi(app, tripsApiKey);
+}
+
+/** The family's upcoming or past trips, in the service's order; `NotFound` while no family is chosen. */
+export function tripsProvider(app: AppContainer, familyId: string | null, when: TripsWhen) {
+  return queryOptions({
+    queryKey: tripsKeys.list(familyId, when),
+    queryFn: () => tripsApi(app).trips(scopedFamilyId(familyId), when),
+    gcTime: 0,
+  });
+}
+
+/** One trip with its entries, lists, budget and split. */
+export function tripProvider(app: AppContainer, familyId: string | null, tripId: string) {
+  return queryOptions({
+    queryKey: tripsKeys.one(familyId, tripId),
+    queryFn: () => tripsApi(app).trip(scopedFamilyId(familyId), tripId),
+    gcTime: 0,
+  });
+}
+
+const isTripsKey = (part: string) => (query: Query) =>
+  query.queryKey[0] === "family" && query.queryKey[2] === "trips" && query.queryKey[3] === part;
+
+/**
+ * After a trip write: reloads every trip list, then every trip, of any family. Ideas and search
+ * availability live under their own keys and stay as they are. Settles when the shown reads have
+ * been read again; callers that leave a page do not wait for it.
+ */
+export async function refreshTrips(app: AppContainer): Promise<void> {
+  await Promise.all([
+    app.queryClient.invalidateQueries({ predicate: isTripsKey("list") }),
+    app.queryClient.invalidateQueries({ predicate: isTripsKey("trip") }),
+  ]);
+}

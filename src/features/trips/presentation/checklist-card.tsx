@@ -1,0 +1,225 @@
+import { useRef, useState } from "react";
+import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../app/container-context";
+import { ApiFailure } from "../../../core/api/failures";
+import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { confirm } from "../../../core/ui/confirm";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvCard } from "../../../design/components/bv-card";
+import { BvChip } from "../../../design/components/bv-chip";
+import { BvField } from "../../../design/components/bv-field";
+import { BvMono } from "../../../design/components/bv-mono";
+import { cx } from "../../../design/components/cx";
+import { CloseIcon, PlusIcon } from "../../../design/icons/icons";
+import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
+import { BvType } from "../../../design/theme/type";
+import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { refreshTrips, tripsApi, type ChecklistList } from "../data/trips-api";
+import { clipEntryTitle, ENTRY_TITLE_MAX, packingTemplates, textLength } from "../domain/checklist";
+import type { ChecklistEntry, Trip } from "../domain/trip";
+import styles from "./trip.module.css";
+
+/** Runs one list write; on success the trip is read again, a service failure shows its sentence. */
+async function runWrite(app: AppContainer, write: () => Promise<void>, { refreshOnFailure = false } = {}) {
+  try {
+    await write();
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+    app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), error));
+    // What was written before the failure shows, so a second try does not repeat it.
+    if (refreshOnFailure) void refreshTrips(app);
+    return;
+  }
+  void refreshTrips(app);
+}
+
+function AddEntryDialog({ close }: { close: (text?: string) => void }) {
+  const l = useL10n();
+  const [text, setText] = useState("");
+  const save = (value: string) => close(value.trim());
+  return (
+    <BvDialogFrame
+      role="dialog"
+      title={<span className={styles.visuallyHidden}>{l.pick("Add", "Tambah")}</span>}
+      onDismiss={() => close()}
+      actions={
+        <>
+          <BvButton variant="text" onClick={() => close()}>
+            {l.pick("Cancel", "Batal")}
+          </BvButton>
+          <BvButton variant="filled" onClick={() => save(text)}>
+            {l.pick("Save", "Simpan")}
+          </BvButton>
+        </>
+      }
+    >
+      <div className={styles.addField}>
+        <BvField
+          label={l.pick("Type and press Save", "Ketik lalu tekan Simpan")}
+          showLabel={false}
+          value={text}
+          onChange={setText}
+          format={clipEntryTitle}
+          onSubmitted={save}
+          enterKeyHint="done"
+          autoFocus
+        />
+        <span className={cx(BvType.caption, styles.counter)} aria-live="polite">
+          {textLength(text)}/{ENTRY_TITLE_MAX}
+        </span>
+      </div>
+    </BvDialogFrame>
+  );
+}
+
+export interface ChecklistCardProps {
+  trip: Trip;
+  title: string;
+  entries: readonly ChecklistEntry[];
+  list: ChecklistList;
+}
+
+/** One of the trip's two tick lists; editors add, tick, delete and, on an empty packing list, apply templates. */
+export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps) {
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useFamilyId();
+  const editor = trip.canEdit;
+  const done = entries.filter((e) => e.done).length;
+  const all = entries.length > 0 && done === entries.length;
+  // One template at a time: a ref for taps in the same tick, state for the disabled look.
+  const applying = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const add = async () => {
+    const text = await app.overlays.open<string>("dialog", (close) => <AddEntryDialog close={close} />);
+    if (text === undefined || text === "") return;
+    await runWrite(app, () =>
+      tripsApi(app).saveChecklist(requireFamilyId(app), trip.id, null, { list, title: text }),
+    );
+  };
+
+  const tick = (entry: ChecklistEntry, value: boolean) => {
+    if (familyId === null) return;
+    void app.platform.haptics.selection();
+    void runWrite(app, () => tripsApi(app).saveChecklist(familyId, trip.id, entry.id, { done: value }));
+  };
+
+  const remove = async (entry: ChecklistEntry) => {
+    if (familyId === null) return;
+    const yes = await confirm(app, {
+      title: l.pick(`Remove ${entry.title}?`, `Hapus ${entry.title}?`),
+      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+      confirmLabel: l.pick("Delete", "Hapus"),
+      destructive: true,
+    });
+    if (yes) await runWrite(app, () => tripsApi(app).removeChecklist(familyId, trip.id, entry.id));
+  };
+
+  const applyTemplate = async (texts: readonly string[]) => {
+    if (familyId === null || applying.current) return;
+    applying.current = true;
+    setBusy(true);
+    void app.platform.haptics.impact("light");
+    try {
+      await runWrite(
+        app,
+        async () => {
+          for (const text of texts)
+            await tripsApi(app).saveChecklist(familyId, trip.id, null, { list: "PACKING", title: text });
+        },
+        { refreshOnFailure: true },
+      );
+    } finally {
+      applying.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BvCard>
+      <div className={styles.checklist}>
+        <div className={styles.checklistHead}>
+          <span className={styles.grow}>
+            <BvMono text={title} />
+          </span>
+          {entries.length > 0 && (
+            <BvMono
+              text={`${done}/${entries.length}`}
+              strong={all}
+              color={all ? "var(--bv-positive)" : "var(--bv-ink-soft)"}
+            />
+          )}
+          {editor && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`${l.pick("Add", "Tambah")}: ${title}`}
+              title={l.pick("Add", "Tambah")}
+              onClick={() => void add()}
+            >
+              <PlusIcon size={20} />
+            </button>
+          )}
+        </div>
+        {entries.length > 0 ? (
+          <span className={styles.thinBar} aria-hidden="true">
+            <span
+              className={styles.barFill}
+              style={{
+                width: `${(done / entries.length) * 100}%`,
+                background: all ? "var(--bv-positive)" : "var(--bv-accent)",
+              }}
+            />
+          </span>
+        ) : (
+          <BvMono text={l.pick("Nothing here yet.", "Belum ada apa-apa.")} color="var(--bv-muted)" />
+        )}
+        {editor && list === "PACKING" && entries.length === 0 && (
+          <div className={styles.chips} aria-busy={busy || undefined}>
+            {packingTemplates.map((template) => (
+              <BvChip
+                key={template.name}
+                label={`+ ${template.name}`}
+                disabled={busy}
+                onTap={() => void applyTemplate(template.entries)}
+              />
+            ))}
+          </div>
+        )}
+        {entries.length > 0 && (
+          <ul className={styles.entries}>
+            {entries.map((entry) => (
+              <li key={entry.id} className={styles.entry}>
+                <input
+                  type="checkbox"
+                  className={styles.checkbox}
+                  checked={entry.done}
+                  disabled={!editor}
+                  aria-label={entry.title}
+                  onChange={(e) => tick(entry, e.currentTarget.checked)}
+                />
+                <span className={cx(BvType.body, styles.grow, entry.done && styles.entryDone)}>
+                  {entry.title}
+                </span>
+                {editor && (
+                  <button
+                    type="button"
+                    className={styles.iconButton}
+                    aria-label={`${l.pick("Delete", "Hapus")}: ${entry.title}`}
+                    title={l.pick("Delete", "Hapus")}
+                    onClick={() => void remove(entry)}
+                  >
+                    <CloseIcon size={18} />
+                  </button>
+                )}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </BvCard>
+  );
+}
