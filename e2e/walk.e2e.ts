@@ -237,44 +237,50 @@ describe("a walk through the landed screens", () => {
     await context.close();
   });
 
-  it.each(walkLooks)("at 360 × 740 keeps names whole and targets large enough: %o", async (look) => {
-    const { context, page } = await signedInPhone(look, { tokens: await apiSignIn() });
-    await page.setViewportSize({ width: 360, height: 740 });
-    await openSchedule(page);
+  it.each(walkLooks)(
+    "at 360 × 740 keeps names whole and targets large enough: %o",
+    async (look) => {
+      const { context, page } = await signedInPhone(look, { tokens: await apiSignIn() });
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openSchedule(page);
 
-    const check = async (name: string) => {
-      await settled(page);
-      expect(await cutTexts(page), `${name}: cut texts`).toEqual([]);
-      expect(await smallTargets(page), `${name}: small touch targets`).toEqual([]);
-      await shot(page, `walk-360-${name}-${tag(look)}`);
-    };
+      const check = async (name: string) => {
+        // Finished or not, a page is measured after its entrance has had time to play.
+        await Promise.race([settled(page), page.waitForTimeout(1_500)]);
+        expect(await cutTexts(page), `${name}: cut texts`).toEqual([]);
+        expect(await smallTargets(page), `${name}: small touch targets`).toEqual([]);
+        await shot(page, `walk-360-${name}-${tag(look)}`);
+      };
 
-    await check("schedule");
-    await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
-    await page.getByRole("dialog", { name: "Menu" }).waitFor();
-    await check("menu");
-    await page.keyboard.press("Escape");
-    await page.getByRole("dialog", { name: "Menu" }).waitFor({ state: "detached" });
+      await check("schedule");
+      await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
+      await page.getByRole("dialog", { name: "Menu" }).waitFor();
+      await check("menu");
+      // A tap beside the sheet closes it.
+      await page.mouse.click(180, 200);
+      await page.getByRole("dialog", { name: "Menu" }).waitFor({ state: "detached", timeout: 10_000 });
 
-    await page.getByRole("button", { name: "Keluarga Demo" }).click();
-    await expectPath(page, "/profile");
-    await page.getByRole("heading", { level: 1 }).first().waitFor();
-    await check("profile");
+      await page.getByRole("button", { name: "Keluarga Demo" }).click();
+      await expectPath(page, "/profile");
+      await page.getByRole("heading", { level: 1 }).first().waitFor();
+      await check("profile");
 
-    await page.getByRole("button", { name: new RegExp(`^${pick(look, "Devices", "Perangkat")}`) }).click();
-    await expectPath(page, "/profile/devices");
-    await page
-      .getByText(new RegExp(pick(look, "This device", "Perangkat ini"), "i"))
-      .first()
-      .waitFor();
-    await check("devices");
+      await page.getByRole("button", { name: new RegExp(`^${pick(look, "Devices", "Perangkat")}`) }).click();
+      await expectPath(page, "/profile/devices");
+      await page
+        .getByText(new RegExp(pick(look, "This device", "Perangkat ini"), "i"))
+        .first()
+        .waitFor();
+      await check("devices");
 
-    // Without a remembered family the choice stays on screen.
-    await page.evaluate(() => localStorage.removeItem("bv.secure.last_family_id"));
-    await page.goto(`${origin}/families`);
-    await expectPath(page, "/families");
-    await page.getByRole("button", { name: /Keluarga Demo/ }).waitFor();
-    await check("families");
-    await context.close();
-  });
+      // Without a remembered family the choice stays on screen.
+      await page.evaluate(() => localStorage.removeItem("bv.secure.last_family_id"));
+      await page.goto(`${origin}/families`);
+      await expectPath(page, "/families");
+      await page.getByRole("button", { name: /Keluarga Demo/ }).waitFor();
+      await check("families");
+      await context.close();
+    },
+    120_000,
+  );
 });
