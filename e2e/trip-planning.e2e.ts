@@ -34,6 +34,25 @@ async function openTrip(page: Page, look: Look, title: string) {
   await settled(page);
 }
 
+/**
+ * Waits for the open sheet's own animations. The page under it may keep a press effect that never
+ * ends once the sheet covers the button, so the whole page is not waited for.
+ */
+async function sheetSettled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return target instanceof Element && target.closest("[role=dialog]") !== null;
+        })
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 async function tripItems(token: string, tripId: string) {
   const res = await fetch(`${api}/families/fam_demo/trips/${tripId}`, {
     headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
@@ -52,7 +71,7 @@ describe("flight and hotel search", () => {
     await sheet.getByText("BALI, INDONESIA · ", { exact: false }).waitFor();
     await sheet.getByText("EUR 240").waitFor();
     await sheet.getByRole("button", { name: "Search on Agoda" }).waitFor();
-    await settled(page);
+    await sheetSettled(page);
     await expectAccessible(page);
     await shot(page, `trip-hotels-${tag(look)}`);
 
@@ -85,7 +104,7 @@ describe("flight and hotel search", () => {
     await sheet.getByText("Add the From and To airport codes to the trip to search flights.").waitFor();
     await sheet.getByText(/^\? → \? · .+ · 2 TRAVELERS$/).waitFor();
     expect(await sheet.getByRole("button", { name: /^Search on/ }).count()).toBe(0);
-    await settled(page);
+    await sheetSettled(page);
     await expectAccessible(page);
     await shot(page, "trip-flights-no-codes-light-en");
     await page.keyboard.press("Escape");
@@ -120,7 +139,7 @@ describe("itinerary and ideas", () => {
     expect(lines[2]).toBe("👥 Dewi, Adi, Sekar, Bima");
     expect(lines[3]).toBe("");
     expect(lines[4]).toMatch(/^Day 1 \(\w{3} \d{1,2} \w{3}\):$/);
-    expect(data!.text).toContain("• Villa Padi Ubud");
+    expect(data!.text).toContain("\n  • 14:00 Villa Padi Ubud @ Ubud [Ref: VPU-2291]\n");
     expect(data!.text.endsWith("\n")).toBe(false);
     await context.close();
   });
@@ -133,7 +152,9 @@ describe("itinerary and ideas", () => {
       await page
         .getByRole("button", { name: pick(look, "Ideas near your stay", "Ide di sekitar penginapan") })
         .click();
-      await page.getByRole("heading", { name: pick(look, "Near your stay", "Dekat penginapan") }).waitFor();
+      await page
+        .getByRole("heading", { name: pick(look, "Near your stay", "Dekat penginapan"), exact: true })
+        .waitFor();
       await page
         .getByText(
           pick(
@@ -161,10 +182,10 @@ describe("itinerary and ideas", () => {
       await shot(page, `trip-ideas-${tag(look)}`);
       await shot(page, `trip-ideas-full-${tag(look)}`, { fullPage: true });
 
-      const popup = context.waitForEvent("page");
+      // The map search opens outside the app; the tab's address is what counts here.
+      const opened = context.waitForEvent("request", (r) => r.url().includes("/maps/search/"));
       await page.getByRole("button", { name: /^Warung Biah Biah/ }).click();
-      const opened = await popup;
-      expect(opened.url()).toMatch(/\/maps\/search\/\?api=1&query=-?\d+(\.\d+)?%2C-?\d+(\.\d+)?$/);
+      expect((await opened).url()).toMatch(/\/maps\/search\/\?api=1&query=-?\d+(\.\d+)?%2C-?\d+(\.\d+)?$/);
       await context.close();
     },
   );
