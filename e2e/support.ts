@@ -279,3 +279,13 @@ export async function pendingBankSuggestions(): Promise<HostBankSuggestion[]> {
   expect(res.status).toBe(200);
   return ((await res.json()) as { data: HostBankSuggestion[] }).data;
 }
+
+/** Which live travel searches the service offers until the next reset. */
+export async function setSearchProviders(providers: { flights: boolean; hotels: boolean }): Promise<void> {
+  const res = await devFetch("/search-providers", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(providers),
+  });
+  expect(res.ok).toBe(true);
+}

@@ -2,6 +2,7 @@
 
 import { Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody } from "../http";
+import { searchProvidersBody } from "./family-trip-search";
 import type { ServiceState } from "../store";
 
 export function devRoutes(state: ServiceState) {
@@ -50,6 +51,12 @@ export function devRoutes(state: ServiceState) {
   routes.delete("/bank-suggestions/:id", (c) => {
     if (!state.bankHost.remove(c.req.param("id")))
       throw new ApiError(404, "not_found", "There is no such suggestion.");
+    return noContent(c);
+  });
+
+  /** `{flights, hotels}`: which live travel searches the service offers until the next reset. */
+  routes.post("/search-providers", async (c) => {
+    state.tripSearch.providers = searchProvidersBody(await readBody(c));
     return noContent(c);
   });
 

@@ -18,6 +18,7 @@ import { addMoneyPaymentRoutes } from "./family-money-payments";
 import { addMoneyWriteRoutes } from "./family-money-writes";
 import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
+import { addTripSearchRoutes } from "./family-trip-search";
 import { addEventRoutes } from "./family-events";
 
 export function familyRoutes(state: ServiceState) {
@@ -65,6 +66,7 @@ export function familyRoutes(state: ServiceState) {
   addMoneyPaymentRoutes(routes, state);
   addMoneyWriteRoutes(routes, state);
   addTaskRoutes(routes, state);
+  addTripSearchRoutes(routes, state);
   addTripRoutes(routes, state);
   addEventRoutes(routes, state);
 
