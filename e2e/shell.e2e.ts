@@ -69,6 +69,8 @@ describe("app shell", () => {
     await dock(page).getByRole("button", { name: "Money" }).click();
     await expectPath(page, "/money");
     await heading(page, "Money").waitFor();
+    // The bills page has gone once its exit has played.
+    await settled(page);
 
     // The header turns into the compact bar once the page has scrolled, and opens again at the top.
     const body = page.locator('[data-page="dashboard-all"]');
