@@ -46,7 +46,7 @@ import {
 import { effectiveBudgetSpace, taskBody } from "../domain/task-body";
 import { taskRepeatLabel } from "../domain/task-labels";
 import { withSubtask, withTick } from "../domain/subtasks";
-import { AddCircleIcon } from "./task-icons";
+import { AddCircleIcon } from "../views/task-icons";
 import styles from "./task-form.module.css";
 
 const priorityLabels: Record<TaskPriority, string> = {
