@@ -108,6 +108,11 @@ export interface SystemUi {
   edgeToEdge(): Promise<void>;
   /** Status-bar icons for a page of this brightness: dark icons on a light page, light on a dark one. */
   setBarStyle(page: "light" | "dark"): Promise<void>;
+  /**
+   * The system's preferred text size as a factor (1.3 is 130 %), with the WebView's own text zoom
+   * pinned to 100 % so that only the app scales its text. 1 where there is none; never throws.
+   */
+  textZoom(): Promise<number>;
 }
 
 /** What the host reports about the installed app: `{version?, build?, cacheDir?}`. */
@@ -151,12 +156,51 @@ export interface ShareFile {
   readonly bytes: Uint8Array;
   readonly mimeType: string;
   readonly fileName: string;
+  /** The subject a receiving mail or chat app may use. */
+  readonly subject?: string;
 }
 
 /** The system share sheet. */
 export interface ShareSheet {
   /** Completes when the sheet reports its outcome: shared, dismissed or unavailable. */
   shareFile(file: ShareFile): Promise<void>;
+  /** Plain text only, no subject or file; completes like `shareFile`. */
+  shareText(text: string): Promise<void>;
+}
+
+/** A photo the user picked, as encoded image bytes. */
+export interface PickedPhoto {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+}
+
+/** The photo picker over the device's gallery. */
+export interface PhotoPicker {
+  /**
+   * One photo from the gallery, at most `maxWidth` px wide, as JPEG of the given quality (0–100);
+   * null when the user cancels. Other failures are thrown.
+   */
+  pickFromGallery(options: { maxWidth: number; quality: number }): Promise<PickedPhoto | null>;
+}
+
+/** The user (or the system) refused the app access to the photo gallery. */
+export class GalleryAccessDenied extends Error {
+  constructor(message = "gallery access denied") {
+    super(message);
+    this.name = "GalleryAccessDenied";
+  }
+}
+
+/** Saves images into the device's photo gallery. */
+export interface GallerySaver {
+  /** Saves a PNG under `fileName` (without extension); `GalleryAccessDenied` when access is refused. */
+  savePng(bytes: Uint8Array, fileName: string): Promise<void>;
+}
+
+/** Renders a piece of the page to a PNG image. */
+export interface PngCapture {
+  /** The element at its own laid-out size, `pixelRatio` image pixels per CSS pixel. */
+  capture(element: HTMLElement, options: { pixelRatio: number }): Promise<Uint8Array>;
 }
 
 export interface Platform {
@@ -174,4 +218,7 @@ export interface Platform {
   readonly links: LinkOpener;
   readonly clipboard: Clipboard;
   readonly shareSheet: ShareSheet;
+  readonly photos: PhotoPicker;
+  readonly gallery: GallerySaver;
+  readonly pngCapture: PngCapture;
 }

@@ -113,6 +113,7 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
 
   const recordFlow = async () => {
     const familyId = requireFamilyId(app);
+    const epoch = app.session.state.get().epoch;
     let wallets: Wallet[];
     try {
       wallets = await payFromWallets(app, familyId);
@@ -130,9 +131,11 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
       await tripsApi(app).recordItem(familyId, trip.id, item.id, walletId);
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
-      app.messenger.show(failureMessage(l, error));
+      if (app.session.state.get().epoch === epoch) app.messenger.show(failureMessage(l, error));
       return;
     }
+    // The user who recorded has signed out meanwhile: nothing of theirs is shown to the next one.
+    if (app.session.state.get().epoch !== epoch) return;
     void refreshTrips(app);
     refreshMoney(app);
     app.messenger.show(l.pick("Done. The expense is recorded.", "Selesai. Pengeluarannya sudah dicatat."));

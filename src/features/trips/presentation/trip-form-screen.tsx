@@ -35,8 +35,12 @@ import styles from "./trip-form.module.css";
 
 const check = (l: ReturnType<typeof useL10n>) => l.pick("Check this field.", "Periksa kolom ini.");
 
-/** Deletes a trip just added from its toast; pops its page only when that page is on top. */
-async function undoAdd(app: AppContainer, familyId: string, tripId: string): Promise<void> {
+/**
+ * Deletes a trip just added from its toast; pops its page only when that page is on top. After a
+ * sign-out or another sign-in since the save it does nothing: the trip is not the new user's.
+ */
+async function undoAdd(app: AppContainer, epoch: number, familyId: string, tripId: string): Promise<void> {
+  if (app.session.state.get().epoch !== epoch) return;
   await tripsApi(app).remove(familyId, tripId);
   void refreshTrips(app);
   refreshMoney(app);
@@ -97,6 +101,7 @@ function TripForm({ trip }: { trip: Trip | null }) {
 
   const save = async () => {
     const familyNow = requireFamilyId(app);
+    const epoch = app.session.state.get().epoch;
     let newId: string | null = null;
     const ok = await form.submit(async () => {
       const body = tripBody({
@@ -126,7 +131,9 @@ function TripForm({ trip }: { trip: Trip | null }) {
     refreshMoney(app);
     const id: string | null = newId;
     if (trip === null && id !== null) {
-      showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () => undoAdd(app, familyNow, id));
+      showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () =>
+        undoAdd(app, epoch, familyNow, id),
+      );
       app.navigation.pop();
       void app.navigation.push(Routes.trip(id));
     } else {
