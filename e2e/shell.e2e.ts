@@ -43,7 +43,7 @@ describe("app shell", () => {
     // A pushed page stays on its tab while another tab is used.
     await dock(page).getByRole("button", { name: "Money" }).click();
     await expectPath(page, "/money");
-    await page.getByRole("button", { name: "Bills" }).click();
+    await page.getByRole("button", { name: "Bills" }).first().click();
     await expectPath(page, "/money/bills");
     await dock(page).getByRole("button", { name: "Workouts" }).click();
     await expectPath(page, "/workouts");

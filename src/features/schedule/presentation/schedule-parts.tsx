@@ -52,7 +52,7 @@ export function Briefing({ sentences }: { sentences: readonly string[] }) {
         <div className={styles.briefingText}>
           <BvMono
             text={l.pick("Today", "Hari ini")}
-            color="color-mix(in srgb, var(--bv-on-inverse) 60%, transparent)"
+            color="color-mix(in srgb, var(--bv-on-inverse) 75%, transparent)"
           />
           <p className={cx(BvType.bodyStrong, styles.onInverse)}>{text}</p>
         </div>
