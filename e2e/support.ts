@@ -245,3 +245,13 @@ export async function afterSplash(page: Page): Promise<void> {
 export function glance(page: Page, locale: Look["locale"] = "en") {
   return page.getByRole("group", { name: locale === "id" ? "Tampilan" : "View", exact: true });
 }
+
+/** Which live travel searches the service offers until the next reset. */
+export async function setSearchProviders(providers: { flights: boolean; hotels: boolean }): Promise<void> {
+  const res = await devFetch("/search-providers", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(providers),
+  });
+  expect(res.ok).toBe(true);
+}

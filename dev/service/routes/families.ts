@@ -17,6 +17,7 @@ import { addMoneyRoutes } from "./family-money";
 import { addMoneyPaymentRoutes } from "./family-money-payments";
 import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
+import { addTripSearchRoutes } from "./family-trip-search";
 import { addEventRoutes } from "./family-events";
 
 export function familyRoutes(state: ServiceState) {
@@ -63,6 +64,7 @@ export function familyRoutes(state: ServiceState) {
   addMoneyRoutes(routes, state);
   addMoneyPaymentRoutes(routes, state);
   addTaskRoutes(routes, state);
+  addTripSearchRoutes(routes, state);
   addTripRoutes(routes, state);
   addEventRoutes(routes, state);
 
