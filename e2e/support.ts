@@ -280,6 +280,11 @@ export async function pendingBankSuggestions(): Promise<HostBankSuggestion[]> {
   return ((await res.json()) as { data: HostBankSuggestion[] }).data;
 }
 
+/** The schedule ("At glance" tab) once its week and month switch has drawn. */
+export function glance(page: Page, locale: Look["locale"] = "en") {
+  return page.getByRole("group", { name: locale === "id" ? "Tampilan" : "View", exact: true });
+}
+
 /** Which live travel searches the service offers until the next reset. */
 export async function setSearchProviders(providers: { flights: boolean; hotels: boolean }): Promise<void> {
   const res = await devFetch("/search-providers", {
