@@ -7,13 +7,15 @@ import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
 import { Throttle } from "./throttle";
 import { MoneyLedger } from "./money-ledger";
+import { BankHost } from "./bank-host";
 import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
 import { EventStore } from "./events-store";
 import { taskOutstanding } from "./task-money";
 import { dayIn, TripStore } from "./trips-store";
-import { bookTripExpense, householdSpaceId } from "./trip-money";
+import { TripSearch } from "./trip-search";
+import { bookTripExpense, householdSpaceId, tripOutstanding } from "./trip-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -187,12 +189,16 @@ export class ServiceState {
   readonly invitationCodes = new InvitationCodes();
   /** Every family's money. */
   readonly money = new MoneyLedger();
+  /** The bank suggestions a phone would hold, for the browser tests' build. */
+  readonly bankHost = new BankHost();
   /** Every family's tasks. */
   readonly tasks = new TaskStore();
   /** Every family's calendar and getting-started checklist. */
   readonly events = new EventStore();
   /** Every family's trips. */
   readonly trips = new TripStore();
+  /** Live travel search and nearby ideas. */
+  readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -208,6 +214,7 @@ export class ServiceState {
   constructor(options: StateOptions) {
     this.options = options;
     this.money.addOutstandingSource((familyId) => taskOutstanding(this, familyId));
+    this.money.addOutstandingSource((familyId) => tripOutstanding(this, familyId));
     const { settings } = options;
     const now = () => this.now();
     const window = settings.guessWindowSeconds * 1000;
@@ -330,6 +337,7 @@ export class ServiceState {
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.money.reset();
+    this.bankHost.reset();
     seedDemoMoney(this.money, {
       familyId: family.publicId,
       people: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },
@@ -346,6 +354,7 @@ export class ServiceState {
       this.now(),
     );
     this.trips.reset();
+    this.tripSearch.reset();
     this.trips.seedDemo({
       familyId: family.publicId,
       today: dayIn(family.timezone, this.now()),

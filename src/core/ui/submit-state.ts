@@ -39,10 +39,18 @@ export interface SubmitState {
    * order, and their messages stay until the next submit.
    */
   field(name: string, options?: FieldOptions): FieldProps;
-  /** `message` when the last failure is a 422 that names `key`, otherwise null. */
+  /**
+   * `message` when the last failure is a 422 that names `key` and the field of that name has not
+   * been edited since, otherwise null.
+   */
   fieldError(key: string, message: string): string | null;
   /** The form notice for the last failure, for the end of a `FormPage`. */
   failureNotice(): ReactElement;
+  /**
+   * Checks the fields as `submit` does, without running anything or clearing the last failure:
+   * false (the first invalid field scrolled to and focused) when one is invalid.
+   */
+  validate(): Promise<boolean>;
   /**
    * Checks the fields, then runs `action` unless one is already running. True when it ran to its
    * end; false when refused, when a field is invalid (the first one is scrolled to and focused),
@@ -71,6 +79,8 @@ export function useSubmitState(): SubmitState {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<ApiFailure | null>(null);
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
+  // Fields typed in since the last submit: the service's verdict on them no longer applies.
+  const [edited, setEdited] = useState<ReadonlySet<string>>(() => new Set());
 
   // A ref, not state: two presses in one tick must see the first one running.
   const running = useRef(false);
@@ -86,61 +96,87 @@ export function useSubmitState(): SubmitState {
     };
   }, []);
 
-  const submit = useCallback(async (action: () => Promise<void>, { validate = true }: SubmitOptions = {}) => {
-    if (running.current) return false;
-    if (validate) {
-      const found: Record<string, string> = {};
-      let first: HTMLElement | undefined;
-      let invalid = false;
-      for (const [name, { element, options }] of fields.current) {
-        if (!options.validate) continue;
-        const message = options.validate("value" in options ? options.value : currentText(element));
-        if (message === null) continue;
-        found[name] = message;
-        invalid = true;
-        first ??= element;
+  // Typing in a field is noted on the document, after React has handled the input: a state update
+  // ahead of the field's own change handler would render its old value back into it.
+  useEffect(() => {
+    const onInput = (event: Event) => {
+      if (!(event.target instanceof Node)) return;
+      for (const [name, { element }] of fields.current) {
+        if (element.contains(event.target))
+          setEdited((set) => (set.has(name) ? set : new Set(set).add(name)));
       }
-      if (mounted.current) setErrors(found);
-      if (invalid) {
-        if (first) {
-          await scrollIntoViewAt(first, firstFieldAlignment, BvMotion.of(scrollMs));
-          focusField(first);
-        }
-        return false;
-      }
-    }
-
-    running.current = true;
-    if (mounted.current) {
-      setBusy(true);
-      setFailure(null);
-    }
-    try {
-      await action();
-    } catch (error) {
-      running.current = false;
-      if (error instanceof ApiFailure) {
-        if (mounted.current) {
-          setFailure(error);
-          setBusy(false);
-        }
-        return false;
-      }
-      if (mounted.current) setBusy(false);
-      throw error;
-    }
-    running.current = false;
-    if (mounted.current) setBusy(false);
-    return true;
+    };
+    document.addEventListener("input", onInput);
+    return () => document.removeEventListener("input", onInput);
   }, []);
 
+  // Synchronous up to the verdict, so a second press in the same tick still finds the first running.
+  const check = useCallback((): true | Promise<false> => {
+    const found: Record<string, string> = {};
+    let first: HTMLElement | undefined;
+    let invalid = false;
+    for (const [name, { element, options }] of fields.current) {
+      if (!options.validate) continue;
+      const message = options.validate("value" in options ? options.value : currentText(element));
+      if (message === null) continue;
+      found[name] = message;
+      invalid = true;
+      first ??= element;
+    }
+    if (mounted.current) setErrors(found);
+    if (!invalid) return true;
+    return (async () => {
+      if (first) {
+        await scrollIntoViewAt(first, firstFieldAlignment, BvMotion.of(scrollMs));
+        focusField(first);
+      }
+      return false as const;
+    })();
+  }, []);
+
+  const submit = useCallback(
+    async (action: () => Promise<void>, { validate = true }: SubmitOptions = {}) => {
+      if (running.current) return false;
+      if (validate) {
+        const valid = check();
+        if (valid !== true) return valid;
+      }
+
+      running.current = true;
+      if (mounted.current) {
+        setBusy(true);
+        setFailure(null);
+        setEdited(new Set());
+      }
+      try {
+        await action();
+      } catch (error) {
+        running.current = false;
+        if (error instanceof ApiFailure) {
+          if (mounted.current) {
+            setFailure(error);
+            setBusy(false);
+          }
+          return false;
+        }
+        if (mounted.current) setBusy(false);
+        throw error;
+      }
+      running.current = false;
+      if (mounted.current) setBusy(false);
+      return true;
+    },
+    [check],
+  );
+
   const fieldError = (key: string, message: string): string | null =>
-    failure instanceof Validation && Object.hasOwn(failure.errors, key) ? message : null;
+    failure instanceof Validation && Object.hasOwn(failure.errors, key) && !edited.has(key) ? message : null;
 
   return {
     busy,
     failure,
     submit,
+    validate: async () => check(),
     fieldError,
     failureNotice: () => createElement(FormFailure, { failure }),
     field(name, options = {}) {
