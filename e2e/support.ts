@@ -239,9 +239,16 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the page at `path` is on screen: the address follows the page drawn, and a pushed or
+ * popped page has finished moving in.
+ */
 export async function expectPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
   await afterSplash(page);
+  await page.waitForFunction(() => document.querySelector('[data-moving="true"]') === null, undefined, {
+    timeout: 10_000,
+  });
 }
 
 /** Waits until the start-up splash has faded out and the page below takes input. */

@@ -196,6 +196,9 @@ describe("a walk through the landed screens", () => {
           .sort(),
       );
     await page.getByRole("button", { name: "Everyone", exact: true }).click();
+    // The current page stays up until the next page's code is in; then both move, as the address
+    // changes to the new page.
+    await page.waitForURL((url) => url.pathname === "/family/people");
     const pushed = await layerMotions();
     expect(pushed).toHaveLength(moving);
     if (moving > 0)
