@@ -241,6 +241,50 @@ export async function afterSplash(page: Page): Promise<void> {
   await page.getByRole("img", { name: "Pemby", exact: true }).waitFor({ state: "detached", timeout: 10_000 });
 }
 
+/** One payment notification the development service's stand-in phone holds for the app. */
+export interface HostBankSuggestion {
+  id: string;
+  bank: string;
+  amount: number;
+  direction: "credit" | "debit";
+  merchant: string | null;
+  time: number;
+}
+
+/** Lets the page's bank channel (the browser tests' build) reach the stand-in phone with the run's secret. */
+export async function letPageReachBankHost(page: Page): Promise<void> {
+  const secret = process.env.BREVORA_DEV_SECRET;
+  if (!secret) throw new Error("BREVORA_DEV_SECRET is not set (the browser tests' global setup sets it)");
+  await page.route(`${origin}/__dev/bank-suggestions**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), "x-dev-secret": secret } }),
+  );
+}
+
+/** Puts a captured payment on the stand-in phone; the time defaults to now. */
+export async function addBankSuggestion(
+  suggestion: Omit<HostBankSuggestion, "id" | "time" | "merchant"> & { merchant?: string; time?: number },
+): Promise<HostBankSuggestion> {
+  const res = await devFetch("/bank-suggestions", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(suggestion),
+  });
+  expect(res.status).toBe(201);
+  return ((await res.json()) as { data: HostBankSuggestion }).data;
+}
+
+/** The payments the stand-in phone still holds. */
+export async function pendingBankSuggestions(): Promise<HostBankSuggestion[]> {
+  const res = await devFetch("/bank-suggestions");
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { data: HostBankSuggestion[] }).data;
+}
+
+/** The schedule ("At glance" tab) once its week and month switch has drawn. */
+export function glance(page: Page, locale: Look["locale"] = "en") {
+  return page.getByRole("group", { name: locale === "id" ? "Tampilan" : "View", exact: true });
+}
+
 /** Which live travel searches the service offers until the next reset. */
 export async function setSearchProviders(providers: { flights: boolean; hotels: boolean }): Promise<void> {
   const res = await devFetch("/search-providers", {
