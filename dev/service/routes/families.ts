@@ -15,6 +15,7 @@ import { addAdminRoutes } from "./family-admin";
 import { addMemberRoutes } from "./family-members";
 import { addMoneyRoutes } from "./family-money";
 import { addMoneyPaymentRoutes } from "./family-money-payments";
+import { addMoneyWriteRoutes } from "./family-money-writes";
 import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
 import { addTripSearchRoutes } from "./family-trip-search";
@@ -63,6 +64,7 @@ export function familyRoutes(state: ServiceState) {
   addAdminRoutes(routes, state);
   addMoneyRoutes(routes, state);
   addMoneyPaymentRoutes(routes, state);
+  addMoneyWriteRoutes(routes, state);
   addTaskRoutes(routes, state);
   addTripSearchRoutes(routes, state);
   addTripRoutes(routes, state);
