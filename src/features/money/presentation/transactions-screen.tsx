@@ -153,14 +153,16 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
           if (txn === undefined) return null;
           const writable = spaces.get(txn.spaceId)?.canWrite === true;
           const row = (
-            <TxnRow
-              txn={txn}
-              onTap={
-                writable && txn.transferId === undefined
-                  ? () => void app.navigation.push(Routes.moneyTxnForm(), txn)
-                  : undefined
-              }
-            />
+            <div className={styles.card}>
+              <TxnRow
+                txn={txn}
+                onTap={
+                  writable && txn.transferId === undefined
+                    ? () => void app.navigation.push(Routes.moneyTxnForm(), txn)
+                    : undefined
+                }
+              />
+            </div>
           );
           return (
             <div
