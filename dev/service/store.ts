@@ -6,6 +6,7 @@ import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
 import { Throttle } from "./throttle";
+import { HomeStore } from "./homes-store";
 import { MoneyLedger } from "./money-ledger";
 import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
@@ -193,6 +194,8 @@ export class ServiceState {
   readonly events = new EventStore();
   /** Every family's trips. */
   readonly trips = new TripStore();
+  /** Every family's homes. */
+  readonly homes = new HomeStore();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -329,6 +332,8 @@ export class ServiceState {
     this.callerPasswordFailures.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.homes.reset();
+    this.homes.seedDemo(family.publicId);
     this.money.reset();
     seedDemoMoney(this.money, {
       familyId: family.publicId,
