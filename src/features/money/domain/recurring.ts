@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import { Temporal } from "temporal-polyfill";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { dateToWire } from "../../../core/domain/dates";
 import { enumToWire } from "../../../core/domain/enums";
@@ -75,4 +75,20 @@ export function recurringCaption(
   ]
     .filter((part): part is string => part !== undefined)
     .join(" · ");
+}
+
+/** The rule handed to the form as its route's extra; anything else (or a lost extra) is none. */
+export function recurringOrNull(value: unknown): Recurring | null {
+  if (typeof value !== "object" || value === null) return null;
+  const r = value as Partial<Record<keyof Recurring, unknown>>;
+  const ok =
+    typeof r.id === "string" &&
+    typeof r.walletId === "string" &&
+    typeof r.amount === "number" &&
+    typeof r.type === "string" &&
+    typeof r.category === "string" &&
+    typeof r.repeat === "string" &&
+    typeof r.active === "boolean" &&
+    r.nextOn instanceof Temporal.PlainDate;
+  return ok ? (value as Recurring) : null;
 }
