@@ -71,22 +71,21 @@ describe("app shell", () => {
     await heading(page, "Money").waitFor();
 
     // The header turns into the compact bar once the page has scrolled, and opens again at the top.
-    const body = page.locator("main:visible");
+    const body = page.locator('[data-page="dashboard-all"]');
     await body.evaluate((el) => {
       const filler = document.createElement("div");
       filler.style.height = "2000px";
       el.firstElementChild?.append(filler);
       el.scrollTop = 300;
     });
-    await expect
-      .poll(() => heading(page, "Money").evaluate((el) => getComputedStyle(el).fontSize))
-      .toBe("17px");
+    // The compact bar repeats the kicker after the title.
+    const moneyTitle = page.getByRole("heading", { level: 1, name: /^Money/ });
+    await expect.poll(() => moneyTitle.evaluate((el) => getComputedStyle(el).fontSize)).toBe("17px");
+    await expect.poll(() => moneyTitle.textContent()).toBe("Money · All · 6 wallets");
     await settled(page);
     await shot(page, "shell-money-collapsed-light");
     await body.evaluate((el) => (el.scrollTop = 0));
-    await expect
-      .poll(() => heading(page, "Money").evaluate((el) => getComputedStyle(el).fontSize))
-      .toBe("28px");
+    await expect.poll(() => moneyTitle.evaluate((el) => getComputedStyle(el).fontSize)).toBe("28px");
 
     // The assistant opens as the current destination with the first tab's plate hidden.
     await dock(page).getByRole("button", { name: "Ask Pemby" }).click();

@@ -1,5 +1,6 @@
 // Prints the figures of the app's budgets: start-up JavaScript of the sign-in screen (gzip) and cold start
 // of the built app to its first screen in headless Chromium. Figures only; no thresholds fail here.
+/* global document -- read inside the page, in functions handed to the browser */
 import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -33,19 +34,32 @@ const service = spawn(bin("tsx"), ["dev/service/main.ts", "--port", port, "--sta
   cwd: root,
   stdio: ["ignore", "pipe", "inherit"],
 });
+let demoSignIn = null;
 await new Promise((resolve, reject) => {
-  service.stdout.on("data", (c) => c.toString().includes("Demo sign-in") && resolve());
+  service.stdout.on("data", (c) => {
+    const line = /Demo sign-in: (\S+) \/ (\S+)/.exec(c.toString());
+    if (line === null) return;
+    demoSignIn = { email: line[1], password: line[2] };
+    resolve();
+  });
   service.once("exit", (code) => reject(new Error(`the development service exited with ${code}`)));
 });
 const times = [];
+let walletFigures;
 try {
   await coldStarts();
+  walletFigures = await walletScreen();
 } finally {
   service.kill("SIGTERM");
 }
 times.sort((a, b) => a - b);
 console.log(
   `cold start to the sign-in form: median ${times[2]} ms, runs ${times.join(", ")} ms (budget 1500 ms)`,
+);
+
+console.log(
+  `wallet screen on BCA Tabungan (${walletFigures.loaded} transactions): first rows after ${walletFigures.firstRows} ms, ` +
+    `the end reached by scrolling after ${walletFigures.toEnd} ms, ${walletFigures.rowsInDocument} rows in the document at the end`,
 );
 
 await familyTreeBench();
@@ -65,6 +79,74 @@ async function coldStarts() {
     await context.close();
   }
   await browser.close();
+}
+
+// The wallet screen on the demo family's longest list: signed in as the demo owner, it opens BCA
+// Tabungan (10,000 transactions, 50 a page) from the wallet deck and scrolls to the end, one page
+// after another.
+async function walletScreen() {
+  const api = `http://127.0.0.1:${port}/api/v1`;
+  const json = { "Content-Type": "application/json", Accept: "application/json" };
+  const login = await fetch(`${api}/auth/login`, {
+    method: "POST",
+    headers: json,
+    body: JSON.stringify({ ...demoSignIn, device_name: "bench" }),
+  }).then((r) => r.json());
+  const { token, refresh_token: refreshToken } = login.data;
+
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.evaluate(
+      ({ token, refreshToken }) => {
+        localStorage.setItem("bv.secure.auth_token", token);
+        localStorage.setItem("bv.secure.refresh_token", refreshToken);
+        localStorage.setItem("bv.secure.last_family_id", "fam_demo");
+      },
+      { token, refreshToken },
+    );
+    const screen = page.locator('[data-visible="true"]').last();
+    // A started app opens on its first tab; walk to the wallet as a user does.
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForURL((url) => url.pathname === "/schedule", { timeout: 30_000 });
+    await page.getByRole("button", { name: "Money" }).click();
+    await page.getByRole("tab", { name: "Wallets" }).click();
+    await screen.getByRole("button", { name: "BCA Tabungan", exact: true }).click();
+    const start = Date.now();
+    await screen.getByRole("button", { name: "Open BCA Tabungan" }).click();
+    await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
+    const firstRows = Date.now() - start;
+
+    const scrolled = Date.now();
+    const scroller = screen.getByTestId("wallet-scroll");
+    const list = screen.locator('[role="list"][data-more]');
+    const count = async () => Number(await screen.getByTestId("txn-count").textContent());
+    while ((await list.getAttribute("data-more")) === "true") {
+      const before = await count();
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      // The next page comes in, or the list says it has them all.
+      await page.waitForFunction(
+        (before) => {
+          const shown = document.querySelectorAll('[data-visible="true"]');
+          const top = shown[shown.length - 1];
+          const text = top?.querySelector('[data-testid="txn-count"]')?.textContent;
+          const more = top?.querySelector('[role="list"][data-more]')?.getAttribute("data-more");
+          return Number(text) !== before || more !== "true";
+        },
+        before,
+        { timeout: 30_000, polling: "raf" },
+      );
+    }
+    const toEnd = Date.now() - scrolled;
+    const loaded = await count();
+    const rowsInDocument = await screen.locator('[data-testid^="txn-"]').count();
+    await context.close();
+    return { firstRows, toEnd, loaded, rowsInDocument };
+  } finally {
+    await browser.close();
+  }
 }
 
 // The family tree for 200 people in 8 generations, timed stage by stage in Chromium.

@@ -14,6 +14,11 @@ import {
   type PreferencesStore,
   type PushMessaging,
   type SecureStore,
+  GalleryAccessDenied,
+  type GallerySaver,
+  type PhotoPicker,
+  type PickedPhoto,
+  type PngCapture,
   type ShareFile,
   type ShareSheet,
   type SystemUi,
@@ -297,11 +302,50 @@ export class FakeClipboard implements Clipboard {
   }
 }
 
-/** Records every file handed to the share sheet. */
+/** Records every file and text handed to the share sheet. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareFile[] = [];
+  readonly texts: string[] = [];
   async shareFile(file: ShareFile) {
     this.shared.push({ ...file, bytes: file.bytes.slice() });
+  }
+  async shareText(text: string) {
+    this.texts.push(text);
+  }
+}
+
+/** The gallery picker; `next` is what the next pick gives (null: the user cancels), `failing` throws. */
+export class FakePhotos implements PhotoPicker {
+  next: PickedPhoto | null = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), mimeType: "image/jpeg" };
+  failing = false;
+  readonly picks: { maxWidth: number; quality: number }[] = [];
+  async pickFromGallery(options: { maxWidth: number; quality: number }) {
+    this.picks.push(options);
+    if (this.failing) throw new Error("picker failed");
+    return this.next;
+  }
+}
+
+/** The gallery; `refuse` "denied" throws `GalleryAccessDenied`, "broken" another error. */
+export class FakeGallery implements GallerySaver {
+  readonly saved: { bytes: Uint8Array; fileName: string }[] = [];
+  refuse: "denied" | "broken" | null = null;
+  async savePng(bytes: Uint8Array, fileName: string) {
+    if (this.refuse === "denied") throw new GalleryAccessDenied();
+    if (this.refuse === "broken") throw new Error("disk full");
+    this.saved.push({ bytes: bytes.slice(), fileName });
+  }
+}
+
+/** A capture of fixed bytes; records the pixel ratio and the element's size asked for. */
+export class FakePngCapture implements PngCapture {
+  readonly captures: { pixelRatio: number; element: HTMLElement }[] = [];
+  bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  failing = false;
+  async capture(element: HTMLElement, options: { pixelRatio: number }) {
+    this.captures.push({ pixelRatio: options.pixelRatio, element });
+    if (this.failing) throw new Error("capture failed");
+    return this.bytes;
   }
 }
 
@@ -320,6 +364,9 @@ export interface FakePlatform extends Platform {
   readonly links: FakeLinks;
   readonly clipboard: FakeClipboard;
   readonly shareSheet: FakeShareSheet;
+  readonly photos: FakePhotos;
+  readonly gallery: FakeGallery;
+  readonly pngCapture: FakePngCapture;
 }
 
 export function fakePlatform(
@@ -340,5 +387,8 @@ export function fakePlatform(
     links: new FakeLinks(),
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
+    photos: new FakePhotos(),
+    gallery: new FakeGallery(),
+    pngCapture: new FakePngCapture(),
   };
 }

@@ -14,6 +14,9 @@ import { capacitorBankChannel, webBankChannel } from "./bank-channel";
 import { capacitorLinks, webLinks } from "./links";
 import { capacitorClipboard, webClipboard } from "./clipboard";
 import { capacitorShareSheet, webShareSheet } from "./share";
+import { capacitorPhotos, webPhotos } from "./photos";
+import { capacitorGallery, webGallery } from "./gallery";
+import { domPngCapture } from "./png-capture";
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
@@ -33,6 +36,9 @@ export function createPlatform(): Platform {
       links: capacitorLinks(),
       clipboard: capacitorClipboard(),
       shareSheet: capacitorShareSheet(),
+      photos: capacitorPhotos(),
+      gallery: capacitorGallery(),
+      pngCapture: domPngCapture(),
     };
   }
   return {
@@ -50,6 +56,9 @@ export function createPlatform(): Platform {
     links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: webShareSheet(),
+    photos: webPhotos(),
+    gallery: webGallery(),
+    pngCapture: domPngCapture(),
   };
 }
 

@@ -30,7 +30,11 @@ export function capacitorShareSheet(): ShareSheet {
         data: base64Of(file.bytes),
         directory: Directory.Cache,
       });
-      await Share.share({ files: [uri], title: file.fileName }).catch(() => undefined);
+      const subject = file.subject === undefined ? {} : { title: file.subject };
+      await Share.share({ files: [uri], ...subject }).catch(() => undefined);
+    },
+    async shareText(text: string) {
+      await Share.share({ text }).catch(() => undefined);
     },
   };
 }
@@ -60,7 +64,10 @@ export function webShareSheet(): ShareSheet {
         navigator.canShare({ files: [item] });
       if (canShare) {
         try {
-          await navigator.share({ files: [item] });
+          await navigator.share({
+            files: [item],
+            ...(file.subject === undefined ? {} : { title: file.subject }),
+          });
           return;
         } catch (error) {
           // Dismissed by the user: done. Refused (no user gesture left, say): download instead.
@@ -68,6 +75,22 @@ export function webShareSheet(): ShareSheet {
         }
       }
       download(item);
+    },
+    async shareText(text: string) {
+      if (typeof navigator.share === "function") {
+        try {
+          await navigator.share({ text });
+          return;
+        } catch (error) {
+          if (error instanceof DOMException && error.name === "AbortError") return;
+        }
+      }
+      // No share sheet here: the text goes to the clipboard, which is the closest the browser offers.
+      try {
+        await navigator.clipboard?.writeText(text);
+      } catch {
+        // Nothing more a browser can do.
+      }
     },
   };
 }

@@ -151,12 +151,51 @@ export interface ShareFile {
   readonly bytes: Uint8Array;
   readonly mimeType: string;
   readonly fileName: string;
+  /** The subject a receiving mail or chat app may use. */
+  readonly subject?: string;
 }
 
 /** The system share sheet. */
 export interface ShareSheet {
   /** Completes when the sheet reports its outcome: shared, dismissed or unavailable. */
   shareFile(file: ShareFile): Promise<void>;
+  /** Plain text only, no subject or file; completes like `shareFile`. */
+  shareText(text: string): Promise<void>;
+}
+
+/** A photo the user picked, as encoded image bytes. */
+export interface PickedPhoto {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+}
+
+/** The photo picker over the device's gallery. */
+export interface PhotoPicker {
+  /**
+   * One photo from the gallery, at most `maxWidth` px wide, as JPEG of the given quality (0–100);
+   * null when the user cancels. Other failures are thrown.
+   */
+  pickFromGallery(options: { maxWidth: number; quality: number }): Promise<PickedPhoto | null>;
+}
+
+/** The user (or the system) refused the app access to the photo gallery. */
+export class GalleryAccessDenied extends Error {
+  constructor(message = "gallery access denied") {
+    super(message);
+    this.name = "GalleryAccessDenied";
+  }
+}
+
+/** Saves images into the device's photo gallery. */
+export interface GallerySaver {
+  /** Saves a PNG under `fileName` (without extension); `GalleryAccessDenied` when access is refused. */
+  savePng(bytes: Uint8Array, fileName: string): Promise<void>;
+}
+
+/** Renders a piece of the page to a PNG image. */
+export interface PngCapture {
+  /** The element at its own laid-out size, `pixelRatio` image pixels per CSS pixel. */
+  capture(element: HTMLElement, options: { pixelRatio: number }): Promise<Uint8Array>;
 }
 
 export interface Platform {
@@ -174,4 +213,7 @@ export interface Platform {
   readonly links: LinkOpener;
   readonly clipboard: Clipboard;
   readonly shareSheet: ShareSheet;
+  readonly photos: PhotoPicker;
+  readonly gallery: GallerySaver;
+  readonly pngCapture: PngCapture;
 }

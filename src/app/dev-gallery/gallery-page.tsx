@@ -6,6 +6,7 @@ import { ThemeSection } from "./theme-section";
 import { ComponentsSection } from "./components-section";
 import { StatesSection } from "./states-section";
 import { ShellPartsSection } from "./shell-parts-section";
+import { MoneyControlsSection } from "./money-controls-section";
 import styles from "./gallery-page.module.css";
 
 /** Switches for the look, then one section per part of the design system. */
@@ -31,6 +32,7 @@ export function GalleryPage() {
       <ComponentsSection />
       <StatesSection />
       <ShellPartsSection />
+      <MoneyControlsSection />
     </main>
   );
 }

@@ -17,6 +17,8 @@ function BackArrow() {
 
 export interface AppBarProps {
   title: string;
+  /** A line under the title (a mono caption, say). */
+  subtitle?: ReactNode;
   /**
    * What the leading back button does. Left out, a pushed page gets a back button that acts like
    * Android back (guards and steps first, then the page closes); null shows none.
@@ -49,7 +51,7 @@ function useFallbackBack(fallback: string | undefined): (() => void) | null {
 }
 
 /** The bar above a full page: back button, title, actions. */
-export function AppBar({ title, onBack, actions, fallback }: AppBarProps) {
+export function AppBar({ title, subtitle, onBack, actions, fallback }: AppBarProps) {
   const app = useContainer();
   const l = useL10n();
   const leave = useFallbackBack(fallback);
@@ -70,7 +72,14 @@ export function AppBar({ title, onBack, actions, fallback }: AppBarProps) {
           <BackArrow />
         </button>
       )}
-      <h1 className={cx(BvType.title, styles.title, !back && styles.titleAlone)}>{title}</h1>
+      {subtitle === undefined ? (
+        <h1 className={cx(BvType.title, styles.title, !back && styles.titleAlone)}>{title}</h1>
+      ) : (
+        <div className={cx(styles.titles, !back && styles.titleAlone)}>
+          <h1 className={cx(BvType.heading, styles.title, styles.titleOver)}>{title}</h1>
+          {subtitle}
+        </div>
+      )}
       {actions !== undefined && <div className={styles.actions}>{actions}</div>}
     </header>
   );

@@ -31,6 +31,16 @@ export interface AppPageProps {
   children: ReactNode;
 }
 
+/**
+ * Asks the page around a scroller to take the header state of that scroller's offset, for pages
+ * that keep several scrollers (a pager) and show another one.
+ */
+export const HEADER_SYNC_EVENT = "bv-header-sync";
+
+export function syncHeader(scroller: Element): void {
+  scroller.dispatchEvent(new Event(HEADER_SYNC_EVENT, { bubbles: true }));
+}
+
 /** Collapse once the content has moved more than this far up. */
 export const COLLAPSE_AFTER = 24;
 
@@ -109,8 +119,18 @@ function useCollapseOnScroll(
       lastTop.set(target, top);
       setCollapsed((c) => nextCollapsed(c, top));
     };
+    const onSync = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      lastTop.set(target, target.scrollTop);
+      setCollapsed((c) => nextCollapsed(c, target.scrollTop));
+    };
     el.addEventListener("scroll", onScroll, { capture: true, passive: true });
-    return () => el.removeEventListener("scroll", onScroll, { capture: true });
+    el.addEventListener(HEADER_SYNC_EVENT, onSync, { capture: true });
+    return () => {
+      el.removeEventListener("scroll", onScroll, { capture: true });
+      el.removeEventListener(HEADER_SYNC_EVENT, onSync, { capture: true });
+    };
   }, [page, setCollapsed]);
 }
 

@@ -61,7 +61,11 @@ describe("wallet screen", () => {
     expect(screen.queryByRole("button", { name: "+ Transaction" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Transfer" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Edit wallet" })).toBeNull();
-    expect(within(screen.getByRole("list")).queryAllByRole("button")).toEqual([]);
+    // Rows open nothing to edit; only a shared expense still shows its split.
+    const rows = within(screen.getByRole("list")).getAllByRole("listitem");
+    expect(rows.length).toBeGreaterThan(0);
+    for (const button of within(screen.getByRole("list")).queryAllByRole("button"))
+      expect(button).toHaveTextContent(/SPLIT/);
     await waitFor(() => expect(screen.getByText("100")).toBeInTheDocument());
   });
 

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { featureApi } from "../../../core/api/feature-apis";
 import { hideMoneyBalancesKey } from "../data/money-state";
 import { useQuery } from "@tanstack/react-query";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { useIsTopEntry } from "../../../core/router/navigation-hooks";
 import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
@@ -25,9 +24,8 @@ import { LoadMoreRow } from "./controls/load-more-row";
 import { SwapIcon } from "./controls/money-icons";
 import { TxnRow } from "./controls/txn-row";
 import { EditIcon } from "./overview-icons";
-import { navigateWithFlight } from "./shared-flight";
 import { WalletCardSurface } from "./wallet-card-surface";
-import { walletCardTag } from "./wallets-page";
+import { walletCardTag } from "./wallets-body";
 import styles from "./wallet-screen.module.css";
 
 /** A row's height before it is measured. */
@@ -42,7 +40,7 @@ function TxnList({
 }: {
   state: TxnPagesState;
   writable: boolean;
-  scroller: React.RefObject<HTMLDivElement | null>;
+  scroller: HTMLDivElement | null;
   onMore: () => void;
 }) {
   const app = useContainer();
@@ -57,7 +55,7 @@ function TxnList({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimatedRow,
     getItemKey: (i) => items[i]?.id ?? i,
     overscan: 8,
@@ -67,10 +65,19 @@ function TxnList({
     t.transferId === undefined && writable
       ? () => void app.navigation.push(Routes.moneyTxnForm(), t)
       : undefined;
+  const drawn = virtualizer.getVirtualItems();
+  // The paging row asks for its page when it is built, so it is built only once the end is near.
+  const nearEnd = (drawn.at(-1)?.index ?? -1) >= items.length - 1;
   return (
     <>
-      <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
-        {virtualizer.getVirtualItems().map((v) => {
+      <div
+        ref={list}
+        className={styles.rows}
+        style={{ height: virtualizer.getTotalSize() }}
+        role="list"
+        data-more={state.next !== undefined}
+      >
+        {drawn.map((v) => {
           const t = items[v.index];
           if (t === undefined) return null;
           return (
@@ -87,7 +94,7 @@ function TxnList({
           );
         })}
       </div>
-      {state.next !== undefined && (
+      {state.next !== undefined && nearEnd && (
         <div data-testid="load-more">
           <LoadMoreRow failed={state.moreFailed} onMore={onMore} cursor={state.next} />
         </div>
@@ -101,7 +108,6 @@ export default function WalletScreen({ id }: { id: string }) {
   const app = useContainer();
   const l = useL10n();
   const familyId = useFamilyId();
-  const isTop = useIsTopEntry();
   const hidden = useNotifier(featureApi(app, hideMoneyBalancesKey));
   const walletsRead = useQuery(walletsProvider(app, familyId, ALL_SPACES));
   const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
@@ -112,17 +118,9 @@ export default function WalletScreen({ id }: { id: string }) {
   const writable = space?.canWrite === true;
   const key: TxnListKey = { space: ALL_SPACES, wallet: id, query: "", type: "" };
   const txns = useTxnPages(key);
-  const scroller = useRef<HTMLDivElement>(null);
+  // State, not a ref: the list below needs a render once the scroller is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tag = walletCardTag(id);
-
-  // Back flies the card home to the deck.
-  useEffect(() => {
-    if (!isTop) return;
-    return app.back.push(() => {
-      navigateWithFlight(tag, () => app.navigation.pop());
-      return true;
-    });
-  }, [isTop, app, tag]);
 
   const edit = () => void app.navigation.push("/money/form/wallet", wallet);
 
@@ -179,7 +177,7 @@ export default function WalletScreen({ id }: { id: string }) {
           }
         }}
       >
-        <div ref={scroller} className={styles.scroll}>
+        <div ref={setScroller} className={styles.scroll} data-testid="wallet-scroll">
           <div className={styles.content}>
             <div className={styles.card}>
               <WalletCardSurface
@@ -213,7 +211,11 @@ export default function WalletScreen({ id }: { id: string }) {
             )}
             <div className={styles.head}>
               <h2 className={`${BvType.heading} ${styles.heading}`}>{l.pick("Transactions", "Transaksi")}</h2>
-              {count !== null && <BvMono text={String(count)} />}
+              {count !== null && (
+                <span data-testid="txn-count">
+                  <BvMono text={String(count)} />
+                </span>
+              )}
             </div>
             {list}
           </div>

@@ -4,7 +4,7 @@ import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import { featureApi } from "../../../core/api/feature-apis";
 import { moneyApiKey } from "../data/money-api";
-import { WalletsPage } from "./wallets-page";
+import { WalletsBody } from "./wallets-body";
 
 async function pageOf(scope = "all") {
   const h = await inDemoFamily();
@@ -15,7 +15,7 @@ async function pageOf(scope = "all") {
 }
 
 function show({ h, spaces, scope }: Awaited<ReturnType<typeof pageOf>>) {
-  return renderWithContainer(<WalletsPage scope={scope} spaces={spaces} />, {
+  return renderWithContainer(<WalletsBody scope={scope} spaces={spaces} />, {
     app: h.app,
     platform: h.platform,
   });

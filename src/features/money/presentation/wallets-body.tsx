@@ -25,10 +25,9 @@ import { WalletFinish } from "../domain/wallet-card";
 import { TxnRow } from "./controls/txn-row";
 import { categoryIcons, SwapIcon } from "./controls/money-icons";
 import { BankIcon } from "./overview-icons";
-import { pushWithFlight } from "./shared-flight";
 import { useTextScale } from "./text-scale";
 import { WalletCardSurface } from "./wallet-card-surface";
-import styles from "./wallets-page.module.css";
+import styles from "./wallets-body.module.css";
 
 const WALLET_FORM = "/money/form/wallet";
 
@@ -225,13 +224,13 @@ function RecentCard({
   );
 }
 
-export interface WalletsPageProps {
+export interface WalletsBodyProps {
   scope: string;
   spaces: readonly Space[];
 }
 
 /** The Wallets page's content: totals per currency, the deck of cards and the front wallet's last rows. */
-export function WalletsPage({ scope, spaces }: WalletsPageProps) {
+export function WalletsBody({ scope, spaces }: WalletsBodyProps) {
   const l = useL10n();
   const app = useContainer();
   const familyId = useFamilyId();
@@ -271,7 +270,7 @@ export function WalletsPage({ scope, spaces }: WalletsPageProps) {
           void app.platform.haptics.selection();
           setSelectedId(w.id);
         }}
-        onOpen={(w) => pushWithFlight(app, walletCardTag(w.id), Routes.moneyWallet(w.id))}
+        onOpen={(w) => void app.navigation.push(Routes.moneyWallet(w.id))}
         onEdit={edit}
       />
       {canAdd && (

@@ -10,13 +10,13 @@ import { pigmentColor } from "../../../design/components/pigment-color";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
 import { bankStatusProvider } from "../data/bank-suggestions";
-import { moneyKeys, refreshMoney, summaryProvider, type SummaryPeriod } from "../data/money-api";
+import { moneyKeys, summaryProvider, type SummaryPeriod } from "../data/money-api";
 import type { Space } from "../domain/model";
 import { spaceAudience, spaceLabel } from "../domain/money-labels";
 import { BalancesCard } from "./balances-card";
 import { CurrencyCaption, MoneySection, QuickActions } from "./money-section";
 import { EditIcon, LockIcon } from "./overview-icons";
-import styles from "./dashboard-page.module.css";
+import styles from "./dashboard-body.module.css";
 
 function SpaceCard({ space }: { space: Space }) {
   const l = useL10n();
@@ -49,7 +49,7 @@ function SpaceCard({ space }: { space: Space }) {
   );
 }
 
-export interface DashboardPageProps {
+export interface DashboardBodyProps {
   scope: string;
   /** The selected space; null for "all". */
   space: Space | null;
@@ -57,28 +57,8 @@ export interface DashboardPageProps {
   onPeriod: (period: SummaryPeriod) => void;
 }
 
-/** The refresh of the dashboard's pull: every money read again, then this summary. */
-export function dashboardRefresh(
-  app: ReturnType<typeof useContainer>,
-  familyId: string | null,
-  scope: string,
-  period: SummaryPeriod,
-): () => Promise<void> {
-  return async () => {
-    refreshMoney(app);
-    try {
-      await app.queryClient.refetchQueries({
-        queryKey: moneyKeys.summary(familyId, scope, period),
-        exact: true,
-      });
-    } catch {
-      // The summary shows its own failure.
-    }
-  };
-}
-
 /** The Dashboard page's content: the space and its balances, the period switch, a section per currency. */
-export function DashboardPage({ scope, space, period, onPeriod }: DashboardPageProps) {
+export function DashboardBody({ scope, space, period, onPeriod }: DashboardBodyProps) {
   const l = useL10n();
   const app = useContainer();
   const familyId = useFamilyId();

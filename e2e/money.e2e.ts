@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
+import {
+  api,
+  apiSignIn,
+  demo,
+  expectAccessible,
+  type Look,
+  looks,
+  openSchedule,
+  pick,
+  resetService,
+  settled,
+  setUpBrowser,
+  shot,
+  signedInPhone,
+  tag,
+} from "./support";
+
+setUpBrowser();
+beforeEach(resetService);
+
+/** Opens the Money tab from the dock, the way a user gets there. */
+async function openMoney(page: Page, look: Look) {
+  await openSchedule(page);
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: pick(look, "Money", "Uang") })
+    .click();
+  await page.waitForURL((url) => url.pathname === "/money");
+}
+
+const kicker = (page: Page, text: string) =>
+  page.getByText(text.toLocaleUpperCase(), { exact: true }).locator("visible=true").first();
+
+/** A finger drag on the page, from one point to another. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+const selectedTab = (page: Page) =>
+  page.getByRole("tab", { selected: true }).locator("visible=true").first().textContent();
+
+async function setFinance(on: boolean) {
+  const { token } = await apiSignIn(demo.email, demo.password);
+  const res = await fetch(`${api}/families/fam_demo/modules`, {
+    method: "PATCH",
+    headers: {
+      Authorization: `Bearer ${token}`,
+      "Content-Type": "application/json",
+      Accept: "application/json",
+    },
+    body: JSON.stringify({ modules: [{ module_key: "finance", is_enabled: on }] }),
+  });
+  expect(res.status).toBe(200);
+}
+
+describe("the Money tab", () => {
+  it("switches scope, swipes between its pages and pulls to refresh", async () => {
+    const look = looks[0]!;
+    const { context, page } = await signedInPhone(look);
+    await openMoney(page, look);
+    await kicker(page, "All · 6 wallets").waitFor();
+    await settled(page);
+    await expectAccessible(page);
+
+    await page.getByRole("button", { name: /^Liburan/ }).click();
+    await kicker(page, "Liburan · 1 wallet").waitFor();
+    await expect
+      .poll(() => page.getByRole("button", { name: /^Liburan/ }).getAttribute("aria-pressed"))
+      .toBe("true");
+
+    // A swipe to the left shows the Wallets page; one to the right brings the Dashboard back.
+    await drag(page, { x: 330, y: 600 }, { x: 40, y: 600 });
+    await expect.poll(() => selectedTab(page)).toBe("Wallets");
+    await page.getByText("Wallets on their way").waitFor();
+    await drag(page, { x: 40, y: 600 }, { x: 350, y: 600 });
+    await expect.poll(() => selectedTab(page)).toBe("Dashboard");
+
+    // Pulling down from the top reads the money again.
+    const reread = page.waitForRequest((r) => r.url().includes("/money/spaces"));
+    await drag(page, { x: 195, y: 420 }, { x: 195, y: 760 });
+    await reread;
+    await kicker(page, "Liburan · 1 wallet").waitFor();
+    await context.close();
+  });
+
+  it.each(looks)("looks right in $scheme, $locale", async (look) => {
+    const { context, page } = await signedInPhone(look);
+    await openMoney(page, look);
+    await kicker(page, pick(look, "All · 6 wallets", "Semua · 6 dompet")).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await settled(page);
+    await shot(page, `money-all-${tag(look)}`);
+    await page.getByRole("button", { name: /^Liburan/ }).click();
+    await kicker(page, pick(look, "Liburan · 1 wallet", "Liburan · 1 dompet")).waitFor();
+    await page.getByRole("tab", { name: pick(look, "Wallets", "Dompet") }).click();
+    await expect.poll(() => selectedTab(page)).toBe(pick(look, "Wallets", "Dompet"));
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `money-liburan-wallets-${tag(look)}`);
+    await context.close();
+  });
+
+  it("says how to turn money on while the family has it off", async () => {
+    await setFinance(false);
+    const look = looks[0]!;
+    const owner = await signedInPhone(look);
+    await openMoney(owner.page, look);
+    await owner.page.getByText("Money is off for this family").waitFor();
+    await owner.page.getByText("Turn on Finance in Family modules to start tracking money.").waitFor();
+    await settled(owner.page);
+    await expectAccessible(owner.page);
+    await shot(owner.page, `money-off-owner-${tag(look)}`);
+    await owner.page.getByRole("button", { name: "Family modules" }).click();
+    await owner.page.waitForURL((url) => url.pathname === "/family/modules");
+    await owner.context.close();
+
+    const id = looks.find((l) => l.locale === "id" && l.scheme === "dark")!;
+    const sekar = await signedInPhone(id, {
+      tokens: await apiSignIn(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD),
+    });
+    await openMoney(sekar.page, id);
+    await sekar.page.getByText("Minta admin keluarga untuk mengaktifkan Keuangan.").waitFor();
+    expect(await sekar.page.getByRole("button", { name: "Modul keluarga" }).count()).toBe(0);
+    await settled(sekar.page);
+    await expectAccessible(sekar.page);
+    await shot(sekar.page, `money-off-member-${tag(id)}`);
+    await sekar.context.close();
+  });
+});

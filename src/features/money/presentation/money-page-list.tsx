@@ -1,0 +1,64 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { dockPadding } from "../../../core/ui/app-header";
+import { syncHeader } from "../../../core/ui/app-page";
+import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
+import styles from "./money-page-list.module.css";
+
+/** Scroll offsets by page-storage key, kept by the Money tab for as long as it lives. */
+export type PageOffsets = Map<string, number>;
+
+export const PageOffsetsContext = createContext<PageOffsets | null>(null);
+
+export interface PageListProps {
+  /** Names the page and its scope (e.g. "dashboard-all"): each keeps its own scroll offset. */
+  storageKey: string;
+  /** This page is the one shown. */
+  active: boolean;
+  /** Pull to refresh; the indicator stays until it completes. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}
+
+/**
+ * One refreshable page of the Money tab. It keeps its scroll offset under its storage key, and when
+ * it becomes the shown page it hands its offset to the collapsing header.
+ */
+export function PageList({ storageKey, active, onRefresh, children }: PageListProps) {
+  const offsets = useContext(PageOffsetsContext);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const saved = offsets?.get(storageKey);
+    if (el && saved !== undefined) el.scrollTop = saved;
+  }, [offsets, storageKey]);
+
+  useEffect(() => {
+    if (!active) return;
+    const frame = requestAnimationFrame(() => {
+      const el = scroller.current;
+      if (el?.isConnected) syncHeader(el);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [active]);
+
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        onScroll={(e) => offsets?.set(storageKey, e.currentTarget.scrollTop)}
+        data-page={storageKey}
+      >
+        <div className={styles.content} style={dockPadding({ top: 10 })}>
+          {children}
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** Fades a page in when its scope (its `key`) changes; a new scope starts with fresh state. */
+export function ScopeFade({ children }: { children: ReactNode }) {
+  return <div className={styles.fade}>{children}</div>;
+}
