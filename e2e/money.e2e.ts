@@ -82,7 +82,7 @@ describe("the Money tab", () => {
     // A swipe to the left shows the Wallets page; one to the right brings the Dashboard back.
     await drag(page, { x: 330, y: 600 }, { x: 40, y: 600 });
     await expect.poll(() => selectedTab(page)).toBe("Wallets");
-    await page.getByText("Wallets on their way").waitFor();
+    await page.getByTestId("wallet-deck").locator("visible=true").first().waitFor();
     await drag(page, { x: 40, y: 600 }, { x: 350, y: 600 });
     await expect.poll(() => selectedTab(page)).toBe("Dashboard");
 

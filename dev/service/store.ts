@@ -14,7 +14,7 @@ import { TaskStore } from "./tasks-store";
 import { EventStore } from "./events-store";
 import { taskOutstanding } from "./task-money";
 import { dayIn, TripStore } from "./trips-store";
-import { bookTripExpense, householdSpaceId } from "./trip-money";
+import { bookTripExpense, householdSpaceId, tripOutstanding } from "./trip-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -211,6 +211,7 @@ export class ServiceState {
   constructor(options: StateOptions) {
     this.options = options;
     this.money.addOutstandingSource((familyId) => taskOutstanding(this, familyId));
+    this.money.addOutstandingSource((familyId) => tripOutstanding(this, familyId));
     const { settings } = options;
     const now = () => this.now();
     const window = settings.guessWindowSeconds * 1000;

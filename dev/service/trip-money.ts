@@ -1,11 +1,11 @@
 // What trips take from the family's money: which spaces a caller sees and may write to, the wallets
-// to pay from, and the expense a recorded cost books in the ledger.
+// to pay from, the expense a recorded cost books in the ledger, and the budget left as money promised.
 
 import { levelOf, moduleEnabled } from "./family-scope";
-import type { Category } from "./money-ledger";
+import type { Category, OutstandingRow } from "./money-ledger";
 import { canWrite, visibleSpaces } from "./money-views";
 import type { Member, ServiceState } from "./store";
-import type { ItemKind } from "./trips-store";
+import { dayIn, recordedByKind, tripStatus, type ItemKind } from "./trips-store";
 
 /** The money space the demo trips keep their budget in. */
 export function householdSpaceId(familyId: string): string {
@@ -69,5 +69,33 @@ export function bookTripExpense(state: ServiceState, expense: TripExpense): void
     occurredOn: expense.on,
     note: expense.note,
     memberId: expense.memberId,
+  });
+}
+
+/**
+ * What is left of each trip budget until the trip ends: money promised, due from the trip's first
+ * day. A private trip's row reaches only its planner.
+ */
+export function tripOutstanding(state: ServiceState, familyId: string): OutstandingRow[] {
+  const family = state.families.get(familyId);
+  if (family === undefined) return [];
+  const today = dayIn(family.timezone, state.now());
+  return state.trips.ofFamily(familyId).flatMap((trip) => {
+    const budget = trip.budget;
+    if (budget === null || !state.money.spaces.has(budget.spaceId)) return [];
+    if (tripStatus(trip, today) === "PAST") return [];
+    const left = budget.amount - recordedByKind(trip).spent;
+    if (left <= 0) return [];
+    return [
+      {
+        kind: "TRIP",
+        id: trip.publicId,
+        title: trip.title,
+        spaceId: budget.spaceId,
+        amount: left,
+        dueOn: trip.startOn,
+        ...(trip.visibility === "PRIVATE" ? { onlyFor: trip.createdBy } : {}),
+      },
+    ];
   });
 }

@@ -109,6 +109,44 @@ describe("trips of a family", () => {
     expect(fixture.state.trips.trips.get("trp_demo_bali")?.budget?.amount).toBe(18_000_000);
   });
 
+  it("counts what is left of a budget as outstanding until the trip ends, a private one for its planner", async () => {
+    const fixture = serviceFixture();
+    const owner = await signedIn(fixture);
+    const member = await signedIn(fixture, "member");
+    const budget = {
+      budget_amount: 1_000_000,
+      budget_space_id: "spc_fam_demo_household",
+      budget_by_kind: null,
+    };
+    await fixture.call("POST", base, {
+      token: owner,
+      body: { ...newTrip, ...budget, title: "Over already", start_on: "2026-01-08", end_on: "2026-01-09" },
+    });
+    await fixture.call("POST", base, {
+      token: owner,
+      body: {
+        ...newTrip,
+        ...budget,
+        title: "Just us",
+        visibility: "PRIVATE",
+        traveler_ids: ["mem_demo_owner"],
+      },
+    });
+    const trips = async (token: string) =>
+      (await fixture.call("GET", "/families/fam_demo/money/outstanding?space=all", { token })).body.data
+        .filter((row: { kind: string }) => row.kind === "TRIP")
+        .map((row: { title: string; amount: number }) => [row.title, row.amount]);
+    // The holiday's 18 jt budget has 6.4 jt recorded against it.
+    expect(await trips(owner)).toEqual(
+      expect.arrayContaining([
+        ["Bali holiday", 11_600_000],
+        ["Just us", 1_000_000],
+      ]),
+    );
+    expect((await trips(owner)).map(([title]: [string]) => title)).not.toContain("Over already");
+    expect(await trips(member)).toEqual([["Bali holiday", 11_600_000]]);
+  });
+
   it("refuses a trip that ends before it starts, odd codes and strangers as travellers", async () => {
     const fixture = serviceFixture();
     const token = await signedIn(fixture);

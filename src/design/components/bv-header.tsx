@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useBvMotion } from "../motion/motion";
 import { BvType } from "../theme/type";
 import { BvMono } from "./bv-mono";
@@ -41,6 +41,8 @@ export function BvHeader({ title, kicker, trailing, orb, caption, subtitle, coll
     return () => clearTimeout(timer);
   }, [settled, motion]);
   const moving = collapsed || (!settled && !motion.reduced);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useTitleFit(titleRef, title, moving);
 
   return (
     <header className={cx(styles.header, BvType.clamped, collapsed && styles.collapsed)}>
@@ -58,7 +60,7 @@ export function BvHeader({ title, kicker, trailing, orb, caption, subtitle, coll
               </div>
             </div>
           )}
-          <h1 className={cx(BvType.title, styles.title, moving && styles.oneLine)}>
+          <h1 ref={titleRef} className={cx(BvType.title, styles.title, moving && styles.oneLine)}>
             {title}
             {subtitle !== undefined && moving && <span className={styles.subtitle}>{` · ${subtitle}`}</span>}
           </h1>
@@ -74,4 +76,40 @@ export function BvHeader({ title, kicker, trailing, orb, caption, subtitle, coll
       </div>
     </header>
   );
+}
+
+/** The open title never shrinks below this share of its size; past it a word is cut. */
+const MIN_TITLE_FIT = 0.5;
+
+/**
+ * Shrinks the open title so that its longest word fits the room beside the trailing items: titles
+ * wrap between words only, never inside one. Measured at full size whenever the title's box or text
+ * size changes (width, text scale); the collapsed one-line title keeps the last fit.
+ */
+function useTitleFit(ref: RefObject<HTMLHeadingElement | null>, title: string, moving: boolean) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || moving) return;
+    const fit = () => {
+      el.style.setProperty("--bv-title-fit", "1");
+      const room = el.clientWidth;
+      const needed = el.scrollWidth;
+      const factor = room > 0 && needed > room ? Math.max(MIN_TITLE_FIT, room / needed) : 1;
+      el.style.setProperty("--bv-title-fit", String(factor));
+    };
+    fit();
+    if (typeof ResizeObserver !== "function") return;
+    // Refit a frame later, outside the observer's delivery, so the size the refit causes ends there.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    });
+    observer.observe(el);
+    if (el.parentElement) observer.observe(el.parentElement);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [ref, title, moving]);
 }

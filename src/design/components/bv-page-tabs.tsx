@@ -68,14 +68,26 @@ export function BvPageTabs({ labels, controller, onTap, "aria-label": ariaLabel 
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
+    const texts = labelKey.split("\u0000");
     const measure = () =>
-      setWidths(labelKey.split("\u0000").map((l) => bvTextWidth(l, cx(BvType.label, styles.text), el) + 20));
+      setWidths((old) => {
+        const next = texts.map((l) => bvTextWidth(l, cx(BvType.label, styles.text), el) + 20);
+        return next.length === old.length && next.every((w, i) => w === old[i]) ? old : next;
+      });
     measure();
     let live = true;
     void document.fonts?.ready.then(() => live && measure());
     if (typeof ResizeObserver !== "function") return () => void (live = false);
-    const observer = new ResizeObserver(() => setRoom(el.clientWidth));
+    // The room follows the area; the widths follow the labels' own text size, which a change of
+    // the text scale or font feel at run time moves without touching the labels.
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === el) setRoom(el.clientWidth);
+        else measure();
+      }
+    });
     observer.observe(el);
+    for (const text of el.querySelectorAll("[data-tab-text]")) observer.observe(text);
     return () => {
       live = false;
       observer.disconnect();
@@ -107,7 +119,7 @@ export function BvPageTabs({ labels, controller, onTap, "aria-label": ariaLabel 
               }}
               onClick={() => onTap(i)}
             >
-              {label}
+              <span data-tab-text="">{label}</span>
             </button>
           ))}
           <span

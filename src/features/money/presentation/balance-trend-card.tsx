@@ -168,8 +168,6 @@ export function BalanceTrendCard({ summary, hidden }: BalanceTrendCardProps) {
             }}
             onPointerUp={release}
             onPointerCancel={release}
-            onTouchStart={(e) => e.stopPropagation()}
-            onTouchMove={(e) => e.stopPropagation()}
           >
             <AreaChart values={values} width={width} selected={point ? selected : null} />
           </div>

@@ -1,11 +1,22 @@
 import { useContainer } from "../../../app/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { BvEmpty } from "../../../design/components/bv-empty";
-import { BvRow } from "../../../design/components/bv-row";
-import { reloadMoney, type SummaryPeriod } from "../data/money-api";
+import { useFamilyId } from "../../families/data/current-family";
+import { moneyKeys, refreshMoney, type SummaryPeriod } from "../data/money-api";
 import type { Space } from "../domain/model";
+import { DashboardBody } from "./dashboard-body";
 import { PageList } from "./money-page-list";
-import styles from "./money-tab-pages.module.css";
+import { WalletsBody } from "./wallets-body";
+
+/** Every money read again, then `queryKey` awaited; its failure shows through the page's own read. */
+function refreshThen(app: ReturnType<typeof useContainer>, queryKey: readonly unknown[]) {
+  return async () => {
+    refreshMoney(app);
+    try {
+      await app.queryClient.refetchQueries({ queryKey, exact: true });
+    } catch {
+      // The page shows the failure of its read.
+    }
+  };
+}
 
 export interface DashboardPageProps {
   /** The resolved scope: a space id or "all". */
@@ -18,26 +29,17 @@ export interface DashboardPageProps {
   active: boolean;
 }
 
-/** The Money tab's first page. Until the dashboard is built: the money lists that open already. */
-export function DashboardPage({ scope, active }: DashboardPageProps) {
+/** The Money tab's first page: the space, its balances, and the period's figures per currency. */
+export function DashboardPage({ scope, space, period, onPeriod, active }: DashboardPageProps) {
   const app = useContainer();
-  const l = useL10n();
-  const links = [
-    { label: l.pick("Bills", "Tagihan"), path: "/money/bills" },
-    { label: l.pick("Investments", "Investasi"), path: "/money/investments" },
-    { label: l.pick("Outstanding", "Belum terbayar"), path: "/money/outstanding" },
-  ];
+  const familyId = useFamilyId();
   return (
-    <PageList storageKey={`dashboard-${scope}`} active={active} onRefresh={() => reloadMoney(app)}>
-      <BvEmpty
-        title={l.pick("Dashboard on its way", "Ringkasan segera hadir")}
-        body={l.pick("This part of the app is being built.", "Bagian aplikasi ini sedang dibuat.")}
-      />
-      <div className={styles.links}>
-        {links.map((link) => (
-          <BvRow key={link.path} title={link.label} onTap={() => void app.navigation.push(link.path)} />
-        ))}
-      </div>
+    <PageList
+      storageKey={`money-dashboard-${scope}`}
+      active={active}
+      onRefresh={refreshThen(app, moneyKeys.summary(familyId, scope, period))}
+    >
+      <DashboardBody scope={scope} space={space} period={period} onPeriod={onPeriod} />
     </PageList>
   );
 }
@@ -49,16 +51,17 @@ export interface WalletsPageProps {
   active: boolean;
 }
 
-/** The Money tab's second page. Until the wallets page is built: a note. */
-export function WalletsPage({ scope, active }: WalletsPageProps) {
+/** The Money tab's second page: totals, the wallet deck and the front wallet's last transactions. */
+export function WalletsPage({ scope, spaces, active }: WalletsPageProps) {
   const app = useContainer();
-  const l = useL10n();
+  const familyId = useFamilyId();
   return (
-    <PageList storageKey={`wallets-${scope}`} active={active} onRefresh={() => reloadMoney(app)}>
-      <BvEmpty
-        title={l.pick("Wallets on their way", "Dompet segera hadir")}
-        body={l.pick("This part of the app is being built.", "Bagian aplikasi ini sedang dibuat.")}
-      />
+    <PageList
+      storageKey={`money-wallets-${scope}`}
+      active={active}
+      onRefresh={refreshThen(app, moneyKeys.wallets(familyId, scope))}
+    >
+      <WalletsBody scope={scope} spaces={spaces} />
     </PageList>
   );
 }

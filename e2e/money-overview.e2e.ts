@@ -1,0 +1,241 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
+import {
+  api,
+  apiSignIn,
+  english,
+  expectAccessible,
+  expectPath,
+  type Look,
+  looks,
+  openSchedule,
+  pick,
+  resetService,
+  settled,
+  setUpBrowser,
+  shot,
+  signedInPhone,
+  tag,
+} from "./support";
+
+setUpBrowser();
+beforeEach(resetService);
+
+const SEKAR = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
+
+/** The page the user sees; pages under it stay mounted but hidden. */
+const top = (page: Page) => page.locator('[data-visible="true"]').last();
+
+/** The status message now shown. */
+const status = (page: Page, text: string) => page.getByRole("status").getByText(text).waitFor();
+
+async function openMoney(page: Page, look: Look) {
+  await openSchedule(page);
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: pick(look, "Money", "Uang") })
+    .click();
+  await expectPath(page, "/money");
+  await top(page).getByTestId("net-worth").first().waitFor();
+  await settled(page);
+}
+
+async function wallets(page: Page, look: Look) {
+  await top(page)
+    .getByRole("tab", { name: pick(look, "Wallets", "Dompet") })
+    .click();
+  await top(page).getByTestId("wallet-deck").waitFor();
+  await settled(page);
+}
+
+describe("money overview", () => {
+  it("shows the dashboard and the wallet deck in every look", async () => {
+    for (const look of looks) {
+      const { context, page } = await signedInPhone(look);
+      await openMoney(page, look);
+      await shot(page, `money-dashboard-${tag(look)}`);
+      await expectAccessible(page);
+      await wallets(page, look);
+      await shot(page, `money-wallets-${tag(look)}`);
+      await expectAccessible(page);
+      await context.close();
+    }
+  });
+
+  it("reads another period, hides balances with the eye and scrubs the trend without leaving the page", async () => {
+    const { context, page } = await signedInPhone(english);
+    await openMoney(page, english);
+    const screen = top(page);
+    const week = page.waitForRequest((r) => /\/money\/summary\?space=all&period=week$/.test(r.url()));
+    await screen.getByRole("button", { name: "Week", exact: true }).locator("visible=true").first().click();
+    await week;
+
+    const worth = screen.getByTestId("net-worth").first();
+    const shown = await worth.textContent();
+    await screen.getByRole("button", { name: "Hide balances" }).first().click();
+    await expect.poll(() => worth.textContent()).toBe("••••••");
+    await shot(page, "money-dashboard-hidden");
+    await wallets(page, english);
+    await expect.poll(() => top(page).getByTestId("wallet-deck").textContent()).toContain("••••••");
+    await top(page).getByRole("tab", { name: "Dashboard" }).click();
+    await screen.getByRole("button", { name: "Show balances" }).first().click();
+    await expect.poll(() => worth.textContent()).toBe(shown);
+
+    const amount = screen.getByTestId("trend-amount").first();
+    const total = await amount.textContent();
+    const chart = screen.getByTestId("trend-chart").first();
+    await chart.scrollIntoViewIfNeeded();
+    const box = (await chart.boundingBox())!;
+    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await page.mouse.down();
+    const first = await amount.textContent();
+    expect(first).not.toBe(total);
+    await page.mouse.move(box.x + box.width - 4, box.y + box.height / 2, { steps: 8 });
+    expect(await amount.textContent()).not.toBe(first);
+    await shot(page, "money-trend-scrubbed");
+    await page.mouse.up();
+    await expect.poll(() => amount.textContent()).toBe(total);
+    // The drag stayed on the chart: the Dashboard is still the page shown.
+    await expect
+      .poll(() => screen.getByRole("tab", { name: "Dashboard" }).getAttribute("aria-selected"))
+      .toBe("true");
+    await context.close();
+  });
+
+  it("settles the household debt and deletes the payment", async () => {
+    for (const look of [english, looks.find((l) => l.locale === "id" && l.scheme === "dark")!]) {
+      const { context, page } = await signedInPhone(look);
+      await openMoney(page, look);
+      const screen = top(page);
+      await screen
+        .getByRole("button", { name: pick(look, "Household", "Rumah tangga"), exact: true })
+        .click();
+      const debt = screen.getByText(new RegExp(pick(look, " owes ", " berutang "))).first();
+      await debt.waitFor();
+      await screen
+        .getByRole("button", { name: pick(look, "Settle up", "Lunasi") })
+        .first()
+        .click();
+      const sheet = page.getByRole("dialog", { name: pick(look, "Settle up", "Lunasi") });
+      await sheet.waitFor();
+      await settled(page);
+      await shot(page, `money-settle-${tag(look)}`);
+      await expectAccessible(page);
+      await sheet.getByRole("button", { name: pick(look, "Settle up", "Lunasi") }).click();
+      const ask = page.getByRole("alertdialog", {
+        name: pick(look, "Record this payment?", "Catat pembayaran ini?"),
+      });
+      await ask.getByRole("button", { name: pick(look, "Settle up", "Lunasi") }).click();
+      await status(page, pick(look, "Payment recorded.", "Pembayaran dicatat."));
+      await screen
+        .getByRole("button", { name: pick(look, "Delete payment", "Hapus pembayaran") })
+        .first()
+        .click();
+      await page
+        .getByRole("alertdialog")
+        .getByRole("button", { name: pick(look, "Delete", "Hapus") })
+        .click();
+      await status(page, pick(look, "Payment deleted.", "Pembayaran dihapus."));
+      await context.close();
+    }
+  });
+
+  it("opens a wallet from the deck and copies its account number", async () => {
+    const { context, page } = await signedInPhone(english);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openMoney(page, english);
+    await wallets(page, english);
+    await top(page).getByRole("button", { name: "BCA Tabungan", exact: true }).click();
+    await top(page).getByRole("button", { name: "Open BCA Tabungan" }).click();
+    await expectPath(page, "/money/wallets/wal_demo_bca");
+    const screen = top(page);
+    await screen.getByTestId("txn-count").getByText("50").waitFor();
+    await settled(page);
+    await shot(page, "money-wallet-screen");
+    await expectAccessible(page);
+    await screen.getByRole("button", { name: /Copy account number/ }).click();
+    await status(page, "Account number copied");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0183 4421 907");
+    await context.close();
+  });
+
+  it("pays a bill without a wallet, and reads investments and outstanding money", async () => {
+    const { context, page } = await signedInPhone(english);
+    await openMoney(page, english);
+    await top(page)
+      .getByRole("button", { name: /^BILLS/ })
+      .first()
+      .click();
+    await expectPath(page, "/money/bills");
+    const bills = top(page);
+    const row = bills.locator("div", { hasText: /^.*Asuransi mobil/ }).last();
+    await bills.getByText("Asuransi mobil").waitFor();
+    await row.getByRole("button", { name: "Pay" }).click();
+    const sheet = page.getByRole("dialog", { name: "Pay from" });
+    await sheet.getByRole("button", { name: /BCA Tabungan/ }).click();
+    const ask = page.getByRole("alertdialog", { name: "Pay Asuransi mobil?" });
+    await ask.getByText("Yearly · from BCA Tabungan").waitFor();
+    await ask.getByRole("button", { name: "Pay" }).click();
+    await status(page, "Bill paid and recorded.");
+    await settled(page);
+    await shot(page, "money-bills");
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await expectPath(page, "/money");
+
+    await top(page)
+      .getByRole("button", { name: /^INVESTMENTS/ })
+      .first()
+      .click();
+    await expectPath(page, "/money/investments");
+    await top(page).getByText("+6.4%").waitFor();
+    await settled(page);
+    await shot(page, "money-investments");
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Back" }).first().click();
+
+    await top(page)
+      .getByRole("button", { name: /^OUTSTANDING/ })
+      .first()
+      .click();
+    await expectPath(page, "/money/outstanding");
+    await top(page)
+      .getByText(/Money already promised/)
+      .waitFor();
+    await settled(page);
+    await shot(page, "money-outstanding");
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it("shows Sekar, a viewer, the money without ways to change it", async () => {
+    const owner = await apiSignIn();
+    const res = await fetch(`${api}/families/fam_demo/members/mem_demo_sekar/module-access`, {
+      method: "PUT",
+      headers: {
+        "Content-Type": "application/json",
+        Accept: "application/json",
+        Authorization: `Bearer ${owner.token}`,
+      },
+      body: JSON.stringify({ access: [{ module_key: "finance", access_level: "VIEWER" }] }),
+    });
+    expect(res.status).toBe(200);
+    const tokens = await apiSignIn(SEKAR.email, SEKAR.password);
+    const { context, page } = await signedInPhone(english, { tokens });
+    await openMoney(page, english);
+    const screen = top(page);
+    await screen.getByRole("button", { name: "Household", exact: true }).click();
+    await screen
+      .getByText(/ owes /)
+      .first()
+      .waitFor();
+    expect(await screen.getByRole("button", { name: "Settle up" }).count()).toBe(0);
+    expect(await screen.getByRole("button", { name: "Record a payment" }).count()).toBe(0);
+    await shot(page, "money-viewer-dashboard");
+    await wallets(page, english);
+    expect(await top(page).getByRole("button", { name: "+ Transaction" }).count()).toBe(0);
+    await shot(page, "money-viewer-wallets");
+    await context.close();
+  });
+});
