@@ -58,7 +58,7 @@ const barMs = 600;
  * A budget's progress: the share of the limit spent, coloured by how close it is. The first value
  * shows at once; a later one slides there from the value shown.
  */
-export function BudgetBar({ spent, limit }: { spent: number; limit: number }) {
+export function BudgetBar({ spent, limit, label }: { spent: number; limit: number; label: string }) {
   const motion = useBvMotion();
   const ratio = budgetRatio(spent, limit);
   const filled = Math.min(1, Math.max(0, ratio));
@@ -66,6 +66,7 @@ export function BudgetBar({ spent, limit }: { spent: number; limit: number }) {
     <div
       className={own.bar}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(filled * 100)}
@@ -107,7 +108,7 @@ export function BudgetTile({ budget, onTap }: BudgetTileProps) {
         />
       </span>
       <span className={own.tileBar}>
-        <BudgetBar spent={budget.spent} limit={budget.limit} />
+        <BudgetBar spent={budget.spent} limit={budget.limit} label={categoryLabel(l, budget.category)} />
       </span>
       <span className={own.tileLeft}>
         <BvMono text={left.text} color={left.over ? "var(--bv-negative)" : undefined} />
@@ -296,7 +297,7 @@ export default function BudgetsScreen() {
                 <span className={own.totalsFigure}>
                   {moneyShort(t.spent, t.currency)} / {moneyShort(t.limit, t.currency)}
                 </span>
-                <BudgetBar spent={t.spent} limit={t.limit} />
+                <BudgetBar spent={t.spent} limit={t.limit} label={`${monthName(l, zone)} ${t.currency}`} />
               </div>
             </BvCard>
           ))}

@@ -303,7 +303,7 @@ export default function ReportScreen() {
                 >
                   <ChevronForwardIcon className={own.back} />
                 </button>
-                <h2 className={own.monthName} aria-live="polite">
+                <h2 className={own.monthName} aria-live="polite" data-testid="report-month">
                   {monthTitle(l, month)}
                 </h2>
                 <button
