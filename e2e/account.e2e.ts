@@ -16,6 +16,7 @@ import {
   shot,
   signedInPhone,
   tag,
+  glance,
 } from "./support";
 
 setUpBrowser();
@@ -117,13 +118,13 @@ describe("account", () => {
 
     await page.getByRole("button", { name: "Kembali" }).click();
     await expectPath(page, "/schedule");
-    await page.getByRole("heading", { level: 1, name: "Sekilas", exact: true }).waitFor();
+    await glance(page, "id").waitFor();
     await page.getByRole("navigation").getByRole("button", { name: "Uang" }).waitFor();
 
     // A new start keeps both choices.
     await page.reload();
     await expectPath(page, "/schedule");
-    await page.getByRole("heading", { level: 1, name: "Sekilas", exact: true }).waitFor();
+    await glance(page, "id").waitFor();
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
     await context.close();
   });

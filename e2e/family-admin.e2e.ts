@@ -183,7 +183,12 @@ describe("family administration", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
 
+    // Back returns through the member's page and People to the family tab.
     await page.getByRole("button", { name: pick(look, "Back", "Kembali") }).click();
+    await expectPath(page, "/family/people/mem_demo_sekar");
+    await page.goBack();
+    await expectPath(page, "/family/people");
+    await page.goBack();
     await expectPath(page, "/family");
     await openSettings(page, look);
     await settled(page);

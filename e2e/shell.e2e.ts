@@ -13,6 +13,7 @@ import {
   setUpBrowser,
   shot,
   storeSignedIn,
+  glance,
 } from "./support";
 
 setUpBrowser();
@@ -33,7 +34,7 @@ describe("app shell", () => {
   it("switches tabs keeping their stacks, resets on a re-tap, collapses the header, and hides trips when the module is off", async () => {
     const { context, page } = await phone(browser);
     const { token } = await openShell(page);
-    await heading(page, "At glance").waitFor();
+    await glance(page).waitFor();
     await page.getByRole("button", { name: "Keluarga Demo" }).waitFor();
     await settled(page);
     await expectAccessible(page);
@@ -42,7 +43,7 @@ describe("app shell", () => {
     // A pushed page stays on its tab while another tab is used.
     await dock(page).getByRole("button", { name: "Money" }).click();
     await expectPath(page, "/money");
-    await page.getByRole("button", { name: "Bills" }).click();
+    await page.getByRole("button", { name: "Bills" }).first().click();
     await expectPath(page, "/money/bills");
     await dock(page).getByRole("button", { name: "Workouts" }).click();
     await expectPath(page, "/workouts");
@@ -69,6 +70,8 @@ describe("app shell", () => {
     await dock(page).getByRole("button", { name: "Money" }).click();
     await expectPath(page, "/money");
     await heading(page, "Money").waitFor();
+    // The bills page has gone once its exit has played.
+    await settled(page);
 
     // The header turns into the compact bar once the page has scrolled, and opens again at the top.
     const body = page.locator('[data-page="dashboard-all"]');
@@ -152,7 +155,7 @@ describe("app shell", () => {
     );
     await openShell(page, { lang: "id" });
     await cached;
-    await heading(page, "Sekilas").waitFor();
+    await glance(page, "id").waitFor();
     await settled(page);
     await expectAccessible(page);
     await shot(page, "shell-glance-dark-id");

@@ -240,3 +240,18 @@ export async function expectPath(page: Page, path: string): Promise<void> {
 export async function afterSplash(page: Page): Promise<void> {
   await page.getByRole("img", { name: "Pemby", exact: true }).waitFor({ state: "detached", timeout: 10_000 });
 }
+
+/** The schedule ("At glance" tab) once its week and month switch has drawn. */
+export function glance(page: Page, locale: Look["locale"] = "en") {
+  return page.getByRole("group", { name: locale === "id" ? "Tampilan" : "View", exact: true });
+}
+
+/** Which live travel searches the service offers until the next reset. */
+export async function setSearchProviders(providers: { flights: boolean; hotels: boolean }): Promise<void> {
+  const res = await devFetch("/search-providers", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(providers),
+  });
+  expect(res.ok).toBe(true);
+}

@@ -4,6 +4,7 @@ import { Capacitor } from "@capacitor/core";
 import { createPlatform } from "./platform";
 import { createAppContainer } from "./app/container";
 import { BrevoraApp } from "./app/brevora-app";
+import { applySystemTextScale } from "./app/text-scale";
 import { startPath } from "./core/router/route-paths";
 import "./design/theme/global.css";
 import "./design/theme/type.css";
@@ -11,6 +12,7 @@ import "./design/theme/type.css";
 // Start-up, in order. The time-zone data comes with the runtime's Intl, so there is nothing to load.
 const platform = createPlatform();
 void platform.systemUi.edgeToEdge().catch(() => undefined);
+void applySystemTextScale(platform.systemUi, document.documentElement);
 const onWeb = !Capacitor.isNativePlatform();
 const container = createAppContainer(platform, {
   // In a browser the address bar follows the visible page; a device has none.

@@ -224,12 +224,17 @@ export class FakeGoogleSignIn implements GoogleSignIn {
 
 export class FakeSystemUi implements SystemUi {
   edgeToEdgeCalls = 0;
+  /** The system text size the device reports. */
+  preferredTextZoom = 1;
   readonly styles: ("light" | "dark")[] = [];
   async edgeToEdge() {
     this.edgeToEdgeCalls++;
   }
   async setBarStyle(page: "light" | "dark") {
     this.styles.push(page);
+  }
+  async textZoom() {
+    return this.preferredTextZoom;
   }
 }
 

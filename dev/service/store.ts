@@ -14,6 +14,7 @@ import { TaskStore } from "./tasks-store";
 import { EventStore } from "./events-store";
 import { taskOutstanding } from "./task-money";
 import { dayIn, TripStore } from "./trips-store";
+import { TripSearch } from "./trip-search";
 import { bookTripExpense, householdSpaceId, tripOutstanding } from "./trip-money";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
@@ -196,6 +197,8 @@ export class ServiceState {
   readonly trips = new TripStore();
   /** Every family's homes. */
   readonly homes = new HomeStore();
+  /** Live travel search and nearby ideas. */
+  readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
   private readonly refreshIndex = new Map<string, string>();
   private readonly codes = new Map<string, IssuedCode>();
@@ -352,6 +355,7 @@ export class ServiceState {
       this.now(),
     );
     this.trips.reset();
+    this.tripSearch.reset();
     this.trips.seedDemo({
       familyId: family.publicId,
       today: dayIn(family.timezone, this.now()),

@@ -1,36 +1,29 @@
 import { registerPlugin } from "@capacitor/core";
 import { Device } from "@capacitor/device";
+import countryToCurrency from "country-to-currency";
 import type { DeviceInfo } from "./types";
 
 function deviceZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
 }
 
-function deviceCurrency(): string | undefined {
-  // The currency the device locale's format would pick: the region's currency where Intl knows it.
+/**
+ * The currency of the region of a locale (BCP 47 tag, "en-US" or "en_US"); a tag without a region
+ * takes the one its language most likely means ("id" is Indonesia). Undefined when unknown.
+ */
+export function localeCurrency(tag: string): string | undefined {
   try {
-    const locale = new Intl.Locale(navigator.language).maximize();
-    const region = locale.region;
-    if (!region) return undefined;
-    return regionCurrencies[region];
+    const region = new Intl.Locale(tag.replace(/_/g, "-")).maximize().region;
+    if (region === undefined || !Object.hasOwn(countryToCurrency, region)) return undefined;
+    return countryToCurrency[region as keyof typeof countryToCurrency];
   } catch {
     return undefined;
   }
 }
 
-// Regions this app is used in most; others fall back to the form's default.
-const regionCurrencies: Record<string, string> = {
-  ID: "IDR",
-  US: "USD",
-  GB: "GBP",
-  SG: "SGD",
-  MY: "MYR",
-  AU: "AUD",
-  DE: "EUR",
-  NL: "EUR",
-  FR: "EUR",
-  JP: "JPY",
-};
+function deviceCurrency(): string | undefined {
+  return localeCurrency(navigator.language);
+}
 
 /** Whether the device locale's default clock runs from 0 to 23. */
 export function localeUses24Hour(locale: string | undefined = navigator.language): boolean {

@@ -108,6 +108,11 @@ export interface SystemUi {
   edgeToEdge(): Promise<void>;
   /** Status-bar icons for a page of this brightness: dark icons on a light page, light on a dark one. */
   setBarStyle(page: "light" | "dark"): Promise<void>;
+  /**
+   * The system's preferred text size as a factor (1.3 is 130 %), with the WebView's own text zoom
+   * pinned to 100 % so that only the app scales its text. 1 where there is none; never throws.
+   */
+  textZoom(): Promise<number>;
 }
 
 /** What the host reports about the installed app: `{version?, build?, cacheDir?}`. */

@@ -1,7 +1,8 @@
 // Control routes for browser tests. They exist only in this development service.
 
 import { Hono } from "hono";
-import { FieldCheck, noContent, ok } from "../http";
+import { FieldCheck, noContent, ok, readBody } from "../http";
+import { searchProvidersBody } from "./family-trip-search";
 import type { ServiceState } from "../store";
 
 export function devRoutes(state: ServiceState) {
@@ -17,6 +18,12 @@ export function devRoutes(state: ServiceState) {
 
   routes.post("/expire-access-tokens", (c) => {
     state.expireAccessTokens();
+    return noContent(c);
+  });
+
+  /** `{flights, hotels}`: which live travel searches the service offers until the next reset. */
+  routes.post("/search-providers", async (c) => {
+    state.tripSearch.providers = searchProvidersBody(await readBody(c));
     return noContent(c);
   });
 

@@ -19,6 +19,7 @@ import { addMoneyRecordRoutes } from "./family-money-records";
 import { addHomeRoutes } from "./family-homes";
 import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
+import { addTripSearchRoutes } from "./family-trip-search";
 import { addEventRoutes } from "./family-events";
 
 export function familyRoutes(state: ServiceState) {
@@ -67,6 +68,7 @@ export function familyRoutes(state: ServiceState) {
   addMoneyRecordRoutes(routes, state);
   addHomeRoutes(routes, state);
   addTaskRoutes(routes, state);
+  addTripSearchRoutes(routes, state);
   addTripRoutes(routes, state);
   addEventRoutes(routes, state);
 

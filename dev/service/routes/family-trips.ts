@@ -24,7 +24,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const CODE = /^[A-Za-z]{3}$/;
 
-interface Caller {
+export interface Caller {
   familyId: string;
   zone: string;
   currency: string;
@@ -32,7 +32,7 @@ interface Caller {
   canEdit: boolean;
 }
 
-function caller(state: ServiceState, userId: string, familyId: string): Caller {
+export function caller(state: ServiceState, userId: string, familyId: string): Caller {
   const { family, me } = callerFamily(state, userId, familyId);
   if (!moduleEnabled(state, family.publicId, "trips"))
     throw new ApiError(403, "trips_disabled", "The trips module is off for this family.");
@@ -55,7 +55,7 @@ function mayEdit(who: Caller): void {
 const visibleTo = (trip: TripRecord, who: Caller) =>
   trip.visibility === "FAMILY" || trip.createdBy === who.me.publicId;
 
-function tripOf(state: ServiceState, who: Caller, tripId: string): TripRecord {
+export function tripOf(state: ServiceState, who: Caller, tripId: string): TripRecord {
   const trip = state.trips.trips.get(tripId);
   if (trip === undefined || trip.familyId !== who.familyId || !visibleTo(trip, who))
     throw new ApiError(404, "trip_not_found", "There is no such trip.");

@@ -32,9 +32,12 @@ describe("confirm", () => {
     const { answer, dialog, platform } = await ask();
     expect(dialog).toHaveAccessibleDescription("Rp 12.500.000 Its transactions go with it.");
     expect(dialog.contains(document.activeElement)).toBe(true);
-    await userEvent.click(screen.getByRole("button", { name: "Delete" }));
-    await expect(answer).resolves.toBe(true);
+    const action = screen.getByRole("button", { name: "Delete" });
+    expect(action).toHaveAttribute("data-key", "confirm-action");
+    act(() => action.click());
+    // Felt on the press itself, before the dialog has gone.
     expect(platform.haptics.impacts).toEqual(["medium"]);
+    await expect(answer).resolves.toBe(true);
   });
 
   it.each([

@@ -64,9 +64,18 @@ export async function confirm(app: AppContainer, options: ConfirmOptions): Promi
     ),
     actions: [
       { label: l.pick("Cancel", "Batal"), value: false, variant: "text" },
-      { label: confirmLabel, value: true, variant: "filled", tone: destructive ? "negative" : "default" },
+      {
+        label: confirmLabel,
+        value: true,
+        variant: "filled",
+        tone: destructive ? "negative" : "default",
+        key: "confirm-action",
+        // The press itself is felt, before the dialog has gone.
+        onPress: destructive
+          ? () => void app.platform.haptics.impact("medium").catch(() => undefined)
+          : undefined,
+      },
     ],
   });
-  if (result === true && destructive) void app.platform.haptics.impact("medium").catch(() => undefined);
   return result === true;
 }

@@ -39,7 +39,10 @@ export interface SubmitState {
    * order, and their messages stay until the next submit.
    */
   field(name: string, options?: FieldOptions): FieldProps;
-  /** `message` when the last failure is a 422 that names `key`, otherwise null. */
+  /**
+   * `message` when the last failure is a 422 that names `key` and the field of that name has not
+   * been edited since, otherwise null.
+   */
   fieldError(key: string, message: string): string | null;
   /** The form notice for the last failure, for the end of a `FormPage`. */
   failureNotice(): ReactElement;
@@ -71,6 +74,8 @@ export function useSubmitState(): SubmitState {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<ApiFailure | null>(null);
   const [errors, setErrors] = useState<Readonly<Record<string, string>>>({});
+  // Fields typed in since the last submit: the service's verdict on them no longer applies.
+  const [edited, setEdited] = useState<ReadonlySet<string>>(() => new Set());
 
   // A ref, not state: two presses in one tick must see the first one running.
   const running = useRef(false);
@@ -84,6 +89,20 @@ export function useSubmitState(): SubmitState {
     return () => {
       mounted.current = false;
     };
+  }, []);
+
+  // Typing in a field is noted on the document, after React has handled the input: a state update
+  // ahead of the field's own change handler would render its old value back into it.
+  useEffect(() => {
+    const onInput = (event: Event) => {
+      if (!(event.target instanceof Node)) return;
+      for (const [name, { element }] of fields.current) {
+        if (element.contains(event.target))
+          setEdited((set) => (set.has(name) ? set : new Set(set).add(name)));
+      }
+    };
+    document.addEventListener("input", onInput);
+    return () => document.removeEventListener("input", onInput);
   }, []);
 
   const submit = useCallback(async (action: () => Promise<void>, { validate = true }: SubmitOptions = {}) => {
@@ -114,6 +133,7 @@ export function useSubmitState(): SubmitState {
     if (mounted.current) {
       setBusy(true);
       setFailure(null);
+      setEdited(new Set());
     }
     try {
       await action();
@@ -135,7 +155,7 @@ export function useSubmitState(): SubmitState {
   }, []);
 
   const fieldError = (key: string, message: string): string | null =>
-    failure instanceof Validation && Object.hasOwn(failure.errors, key) ? message : null;
+    failure instanceof Validation && Object.hasOwn(failure.errors, key) && !edited.has(key) ? message : null;
 
   return {
     busy,

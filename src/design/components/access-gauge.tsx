@@ -13,7 +13,7 @@ export interface AccessGaugeProps {
   size: number;
 }
 
-/** A small circle that shows how much access someone has: empty ring, ring with dot, filled, soft-filled. */
+/** A small circle that shows how much access someone has: empty ring, half-filled ring, filled, soft-filled. */
 export function AccessGauge({ level, label, size }: AccessGaugeProps) {
   return (
     <span
@@ -21,10 +21,6 @@ export function AccessGauge({ level, label, size }: AccessGaugeProps) {
       aria-label={label}
       className={cx(styles.gauge, styles[level])}
       style={{ width: size, height: size }}
-    >
-      {level === "viewer" && (
-        <span className={styles.dot} style={{ width: 0.3 * size, height: 0.3 * size }} />
-      )}
-    </span>
+    />
   );
 }

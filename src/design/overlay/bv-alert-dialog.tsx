@@ -13,6 +13,10 @@ export interface BvDialogAction<T> {
   value: T;
   variant?: BvButtonVariant;
   tone?: "default" | "negative";
+  /** Set on the button as `data-key`, so tests and tools can find it whatever its label. */
+  key?: string;
+  /** Runs on the press itself, before the dialog closes (a haptic). */
+  onPress?: () => void;
 }
 
 export interface BvAlertDialogProps<T> {
@@ -85,7 +89,11 @@ export function BvAlertDialog<T>({ title, message, actions, close }: BvAlertDial
           key={i}
           variant={action.variant ?? "text"}
           tone={action.tone}
-          onClick={() => close(action.value)}
+          data-key={action.key}
+          onClick={() => {
+            action.onPress?.();
+            close(action.value);
+          }}
         >
           {action.label}
         </BvButton>

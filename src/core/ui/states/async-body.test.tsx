@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useQuery } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -51,6 +51,37 @@ describe("AsyncBody", () => {
     expect(screen.queryByText(/Name:/)).not.toBeInTheDocument();
     answer("Wijaya");
     expect(await screen.findByText("Name: Wijaya")).toBeInTheDocument();
+  });
+
+  it("keeps the error on screen while Try again reloads a read that never loaded", async () => {
+    let fail = true;
+    const pending: Array<() => void> = [];
+    const read = vi.fn(
+      () =>
+        new Promise<string>((resolve, reject) =>
+          pending.push(() => (fail ? reject(NetworkFailure.instance) : resolve("Rahman"))),
+        ),
+    );
+    function Failing() {
+      const value = useQuery({ queryKey: ["family", "f1", "name"], queryFn: read });
+      const queryClient = useQueryClient();
+      return (
+        <AsyncBody
+          value={value}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: ["family", "f1"] })}
+          builder={(name) => <p>Name: {name}</p>}
+        />
+      );
+    }
+    renderWithContainer(<Failing />);
+    act(() => pending.shift()?.());
+    await userEvent.click(await screen.findByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    expect(loading()).not.toBeInTheDocument();
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    fail = false;
+    act(() => pending.shift()?.());
+    expect(await screen.findByText("Name: Rahman")).toBeInTheDocument();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { PullToRefresh } from "./pull-to-refresh";
 import { ErrorState, LoadingState, SpinnerState } from "./state-views";
 
@@ -25,9 +25,35 @@ export interface AsyncBodyProps<T> {
  * (another family, another range) starts from the loading view. An error wins over stale data.
  */
 export function AsyncBody<T>({ value, builder, onRetry, onRefresh, spinner = false }: AsyncBodyProps<T>) {
+  // The error a retry or a pull started from. A read that never loaded goes back to "pending"
+  // when asked again, and the error view stays up until that answer comes.
+  const [held, setHeld] = useState<{ readonly error: unknown } | null>(null);
+  if (
+    held !== null &&
+    (value.status === "success" || (value.status === "error" && value.error !== held.error))
+  )
+    setHeld(null);
+  const holding = held !== null && value.status === "pending";
+  const hold = () => {
+    if (value.status === "error") setHeld({ error: value.error });
+  };
+  const retry =
+    onRetry &&
+    (() => {
+      hold();
+      onRetry();
+    });
+  const refresh =
+    onRefresh &&
+    (() => {
+      hold();
+      return onRefresh();
+    });
+
   let body: ReactNode;
-  if (value.status === "pending") body = spinner ? <SpinnerState /> : <LoadingState />;
-  else if (value.status === "error") body = <ErrorState failure={value.error} onRetry={onRetry} />;
+  if (value.status === "pending" && !holding) body = spinner ? <SpinnerState /> : <LoadingState />;
+  else if (value.status === "error" || holding)
+    body = <ErrorState failure={holding ? held.error : value.error} onRetry={retry} />;
   else body = builder(value.data as T);
-  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body;
+  return refresh ? <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh> : body;
 }

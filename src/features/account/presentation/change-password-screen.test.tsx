@@ -71,7 +71,7 @@ describe("change password", () => {
     },
   );
 
-  it("marks a wrong current password under its field and in the notice, and stays", async () => {
+  it("marks a wrong current password under its field and in the notice, stays, and drops the mark once it is retyped", async () => {
     const h = await onPasswordPage();
     show(h);
     await userEvent.type(field(/Current password/i), "not-the-password");
@@ -83,6 +83,14 @@ describe("change password", () => {
     expect(within(current).getByLabelText(/Current password/i)).toHaveAttribute("aria-invalid", "true");
     expect(screen.getByRole("alert")).toHaveTextContent("Some fields need attention.");
     expect(h.app.navigation.location()).toBe("/profile/password");
+
+    // Editing another field leaves the mark; editing this one takes it away.
+    await userEvent.type(field(/Repeat new password/i), "x");
+    expect(screen.getByText("The password is wrong.")).toBeInTheDocument();
+    await userEvent.clear(field(/Current password/i));
+    await userEvent.type(field(/Current password/i), demo.password);
+    expect(screen.queryByText("The password is wrong.")).not.toBeInTheDocument();
+    expect(field(/Current password/i)).not.toHaveAttribute("aria-invalid", "true");
   });
 
   it("sends nothing while the new password is too short or not repeated", async () => {

@@ -19,6 +19,11 @@ import { accountApiKey } from "../data/account-api";
 import { featureApi } from "../../../core/api/feature-apis";
 
 /** The devices signed in to the account; any other one can be signed out, or all of them at once. */
+/** The date and time as one unit that never breaks across lines. */
+function unbroken(text: string): string {
+  return text.replace(/\s/g, "\u00a0");
+}
+
 export default function DevicesScreen() {
   const app = useContainer();
   const l = useL10n();
@@ -60,7 +65,8 @@ export default function DevicesScreen() {
                 subtitle={
                   device.lastUsedAt === null
                     ? l.pick("Not used yet", "Belum pernah dipakai")
-                    : l.pick("Last used ", "Terakhir dipakai ") + formatDateTime(l, device.lastUsedAt, zone)
+                    : l.pick("Last used ", "Terakhir dipakai ") +
+                      unbroken(formatDateTime(l, device.lastUsedAt, zone))
                 }
                 trailing={
                   device.current ? (

@@ -1,3 +1,4 @@
+import { localeCurrency } from "../../../platform/device";
 import { defaultCurrency, placeZone, withCurrent, wizardZones, zoneLabel } from "./create-family-options";
 
 describe("create-family options", () => {
@@ -41,5 +42,33 @@ describe("create-family options", () => {
     ["UTC", "UTC"],
   ])("labels %s as %s", (zone, label) => {
     expect(zoneLabel(zone)).toBe(label);
+  });
+});
+
+describe("the start currency from the device locale", () => {
+  // The wizard starts at the currency of the device locale's region whenever it is one it offers.
+  it.each([
+    ["en-US", "USD", "USD"],
+    ["en_GB", "GBP", "GBP"],
+    ["id-ID", "IDR", "IDR"],
+    ["ms-MY", "MYR", "MYR"],
+    ["th-TH", "THB", "THB"],
+    ["vi-VN", "VND", "VND"],
+    ["fil-PH", "PHP", "PHP"],
+    ["ja-JP", "JPY", "JPY"],
+    ["ko-KR", "KRW", "KRW"],
+    ["zh-HK", "HKD", "HKD"],
+    ["en-NZ", "NZD", "NZD"],
+    ["fr-CA", "CAD", "CAD"],
+    ["de-CH", "CHF", "CHF"],
+    ["hi-IN", "INR", "INR"],
+    ["ar-SA", "SAR", "SAR"],
+    ["es-ES", "EUR", "EUR"],
+    ["id", "IDR", "IDR"],
+    ["pt-BR", "BRL", "IDR"],
+    ["not a locale", undefined, "IDR"],
+  ])("reads %s as %s and starts the wizard at %s", (tag, currency, start) => {
+    expect(localeCurrency(tag)).toBe(currency);
+    expect(defaultCurrency({ currencyCode: () => localeCurrency(tag) })).toBe(start);
   });
 });

@@ -149,6 +149,25 @@ describe("create family wizard", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("takes a refusal of a first-step field back to that step, marked, and drops the mark once edited", async () => {
+    const h = await wizard();
+    await fillIdentity("K".repeat(300), "Rina");
+    await user().click(screen.getByRole("button", { name: "Next" }));
+    await user().click(screen.getByRole("button", { name: "Next" }));
+    await user().click(screen.getByRole("button", { name: "Create family" }));
+
+    expect(await screen.findByText("STEP 1 OF 3")).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    const name = screen.getByLabelText("FAMILY NAME");
+    expect(name).toHaveAttribute("aria-invalid", "true");
+    expect(screen.getAllByText("Check this field.")).toHaveLength(1);
+    expect(h.app.currentFamily.get()).toBeNull();
+
+    await user().clear(name);
+    await user().type(name, "Keluarga Baru");
+    expect(screen.queryByText("Check this field.")).toBeNull();
+  });
+
   it("steps back with Android back before it closes the page", async () => {
     const h = await wizard();
     await fillIdentity("Baru", "Rina");

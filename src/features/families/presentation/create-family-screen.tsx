@@ -20,6 +20,8 @@ import { FamilyCrest } from "./family-crest";
 import styles from "./create-family.module.css";
 
 const lastStep = 2;
+/** The fields of the first step, as the service names them. */
+const firstStepKeys = ["name", "owner_display_name"] as const;
 
 /** The three-step wizard that creates a family, selects it and opens the schedule. */
 export default function CreateFamilyScreen() {
@@ -80,21 +82,32 @@ export default function CreateFamilyScreen() {
   };
 
   const create = async () => {
+    let refused: Validation | null = null;
     const done = await submit.submit(
       async () => {
-        const family = await app.familiesApi.create(
-          familyName.trim(),
-          currency.trim().toUpperCase(),
-          zone.trim(),
-          pigment.name,
-          yourName.trim(),
-        );
-        void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
-        selectFamily(app, family);
+        try {
+          const family = await app.familiesApi.create(
+            familyName.trim(),
+            currency.trim().toUpperCase(),
+            zone.trim(),
+            pigment.name,
+            yourName.trim(),
+          );
+          void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
+          selectFamily(app, family);
+        } catch (error) {
+          if (error instanceof Validation) refused = error;
+          throw error;
+        }
       },
       { validate: false },
     );
-    if (!done) return;
+    if (!done) {
+      // A refused name is mended where it was typed: back to the first step, with the mark on it.
+      const errors = (refused as Validation | null)?.errors;
+      if (errors && firstStepKeys.some((key) => Object.hasOwn(errors, key))) setStep(0);
+      return;
+    }
     haptic("medium");
     app.navigation.go("/schedule");
   };
@@ -112,13 +125,15 @@ export default function CreateFamilyScreen() {
     });
   }, [app, step]);
 
-  const serverError = (key: string) =>
-    failure instanceof Validation && Object.hasOwn(failure.errors, key)
-      ? l.pick("Check this field.", "Periksa kolom ini.")
-      : null;
   const required = Validators.required(l);
-  const familyField = submit.field("name", { value: familyName, validate: required });
-  const yourField = submit.field("owner_display_name", { value: yourName, validate: required });
+  const check = l.pick("Check this field.", "Periksa kolom ini.");
+  // A refusal of either name shows under it (also after returning to this step) until it is edited.
+  const familyField = submit.field("name", { value: familyName, validate: required, serverMessage: check });
+  const yourField = submit.field("owner_display_name", {
+    value: yourName,
+    validate: required,
+    serverMessage: check,
+  });
   const stepNames = [l.pick("Identity", "Identitas"), l.pick("Color", "Warna"), l.pick("Region", "Wilayah")];
   const tint = { "--wizard-pigment": pigment.color } as CSSProperties;
 
@@ -156,10 +171,9 @@ export default function CreateFamilyScreen() {
                   haptic("selection");
                   setStyle(s);
                 }}
-                familyField={{ ...familyField, errorText: familyField.errorText ?? serverError("name") }}
+                familyField={familyField}
                 yourField={{
                   ...yourField,
-                  errorText: yourField.errorText ?? serverError("owner_display_name"),
                   ref: (element) => {
                     yourInput.current = element instanceof HTMLInputElement ? element : null;
                     return yourField.ref(element);

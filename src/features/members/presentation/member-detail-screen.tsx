@@ -130,8 +130,8 @@ function MemberBody({ member }: { member: Member }) {
     const push = (path: string) => void app.navigation.push(path);
     if (action === "edit") push(Routes.editMember(member.id));
     else if (action === "role") void changeRole();
-    // Module access replaces the branch's stack rather than opening above the detail.
-    else if (action === "access") app.navigation.go(Routes.memberAccess(member.id));
+    // Opens above the detail, so back (Android's or the app bar's) returns to this person.
+    else if (action === "access") push(Routes.memberAccess(member.id));
     else if (action === "invite") push(Routes.inviteForm({ memberId: member.id }));
     else if (action === "relationship") push(Routes.addRelationship({ fromId: member.id }));
     else void remove();

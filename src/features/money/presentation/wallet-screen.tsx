@@ -17,6 +17,7 @@ import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
 import { moneyKeys, refreshMoney, spacesProvider, walletsProvider, type TxnListKey } from "../data/money-api";
 import { useTxnPages, type TxnPagesState } from "../data/txn-pages";
+import { useExtra } from "../../../core/router/navigation-hooks";
 import type { Txn } from "../domain/model";
 import { ALL_SPACES } from "../domain/scope";
 import { WalletFinish } from "../domain/wallet-card";
@@ -24,6 +25,7 @@ import { LoadMoreRow } from "./controls/load-more-row";
 import { SwapIcon } from "./controls/money-icons";
 import { TxnRow } from "./controls/txn-row";
 import { EditIcon } from "./overview-icons";
+import { isCardFlight, useCardFlight } from "./card-flight";
 import { WalletCardSurface } from "./wallet-card-surface";
 import { walletCardTag } from "./wallets-body";
 import styles from "./wallet-screen.module.css";
@@ -121,6 +123,9 @@ export default function WalletScreen({ id }: { id: string }) {
   // State, not a ref: the list below needs a render once the scroller is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tag = walletCardTag(id);
+  // The card flies in from the deck it was opened from.
+  const card = useRef<HTMLDivElement>(null);
+  useCardFlight(card, useExtra(isCardFlight), wallet !== undefined);
 
   const edit = () => void app.navigation.push("/money/form/wallet", wallet);
 
@@ -179,7 +184,7 @@ export default function WalletScreen({ id }: { id: string }) {
       >
         <div ref={setScroller} className={styles.scroll} data-testid="wallet-scroll">
           <div className={styles.content}>
-            <div className={styles.card}>
+            <div ref={card} className={styles.card}>
               <WalletCardSurface
                 wallet={wallet}
                 finish={WalletFinish.forWallet(wallet, position)}

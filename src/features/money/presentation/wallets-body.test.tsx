@@ -46,7 +46,7 @@ describe("wallets page", () => {
 
     const push = vi.spyOn(h.app.navigation, "push");
     await user.click(screen.getByRole("button", { name: `Open ${second.name}` }));
-    expect(push).toHaveBeenCalledWith(`/money/wallets/${second.id}`);
+    expect(push.mock.calls[0]?.[0]).toBe(`/money/wallets/${second.id}`);
   });
 
   it("reads the front wallet's own page when the scope's first page holds too few of its rows", async () => {

@@ -25,6 +25,7 @@ import { WalletFinish } from "../domain/wallet-card";
 import { TxnRow } from "./controls/txn-row";
 import { categoryIcons, SwapIcon } from "./controls/money-icons";
 import { BankIcon } from "./overview-icons";
+import { flightOf } from "./card-flight";
 import { useTextScale } from "./text-scale";
 import { WalletCardSurface } from "./wallet-card-surface";
 import styles from "./wallets-body.module.css";
@@ -270,7 +271,7 @@ export function WalletsBody({ scope, spaces }: WalletsBodyProps) {
           void app.platform.haptics.selection();
           setSelectedId(w.id);
         }}
-        onOpen={(w) => void app.navigation.push(Routes.moneyWallet(w.id))}
+        onOpen={(w) => void app.navigation.push(Routes.moneyWallet(w.id), flightOf(walletCardTag(w.id)))}
         onEdit={edit}
       />
       {canAdd && (

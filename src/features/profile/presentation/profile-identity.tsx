@@ -85,10 +85,12 @@ export function IdentityCard({ me, myMember, family }: IdentityCardProps) {
 
   const strip = (
     <>
-      <span className={styles.mailIcon}>
-        <EnvelopeIcon size={16} />
+      <span className={styles.emailLine}>
+        <span className={styles.mailIcon}>
+          <EnvelopeIcon size={16} />
+        </span>
+        <span className={cx(BvType.small, styles.email)}>{me?.email ?? ""}</span>
       </span>
-      <span className={cx(BvType.small, styles.email)}>{me?.email ?? ""}</span>
       {me !== undefined &&
         (me.emailVerified ? (
           <BvTag kind="accepted" label={l.pick("Verified", "Terverifikasi")} />

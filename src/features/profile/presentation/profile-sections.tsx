@@ -96,11 +96,11 @@ export function FamiliesSection({
         <BvFullButtons>
           <BvButton variant="outlined" onClick={() => void app.navigation.push("/families/new")}>
             <PlusIcon size={18} />
-            <span className={styles.oneLine}>{l.pick("Create family", "Buat keluarga")}</span>
+            <span className={styles.buttonLabel}>{l.pick("Create family", "Buat keluarga")}</span>
           </BvButton>
           <BvButton variant="outlined" onClick={() => void app.navigation.push("/invite")}>
             <KeyIcon size={17} />
-            <span className={styles.oneLine}>{l.pick("Join code", "Kode undangan")}</span>
+            <span className={styles.buttonLabel}>{l.pick("Join code", "Kode undangan")}</span>
           </BvButton>
         </BvFullButtons>
       </div>

@@ -13,6 +13,8 @@ export interface ScheduleDay extends Notifier<ScheduleJump | null> {
    * asking for the same day twice still reaches the listeners.
    */
   select(date: Temporal.PlainDate | Temporal.PlainDateTime | Temporal.ZonedDateTime): ScheduleJump;
+  /** Drops the request once the schedule has opened its day. */
+  clear(): void;
 }
 
 export function createScheduleDay(): ScheduleDay {
@@ -23,6 +25,9 @@ export function createScheduleDay(): ScheduleDay {
       const jump: ScheduleJump = { day: "toPlainDate" in date ? date.toPlainDate() : date };
       notifier.set(jump);
       return jump;
+    },
+    clear() {
+      notifier.set(null);
     },
   };
 }

@@ -1,6 +1,368 @@
-import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
+import { useEffect, useRef, useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useContainer } from "../../../app/container-context";
+import { featureApi } from "../../../core/api/feature-apis";
+import { ApiFailure } from "../../../core/api/failures";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { Routes } from "../../../core/router/routes";
+import { useNotifier } from "../../../core/state/notifier";
+import { AppPage } from "../../../core/ui/app-page";
+import { dockPadding } from "../../../core/ui/app-header";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { familyToday, useFamilyNow } from "../../../core/ui/family-time";
+import { MonthGrid } from "../../../core/ui/month-grid";
+import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
+import { LoadingState } from "../../../core/ui/states/state-views";
+import { MonthHeader, WeekDays, WeekHeader } from "../../../core/ui/week-strip";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvCard } from "../../../design/components/bv-card";
+import { BvChip, BvChipRow } from "../../../design/components/bv-chip";
+import { BvSegmented } from "../../../design/components/bv-segmented";
+import { ChecklistIcon, FlightTakeoffIcon, PlusIcon } from "../../../design/icons/icons";
+import { FitnessIcon } from "../../../design/icons/shell-icons";
+import { BvPigment } from "../../../design/theme/pigments";
+import { familyModulesProvider } from "../../access/data/access-api";
+import {
+  birthdaysProvider,
+  eventKeys,
+  eventsApiKey,
+  eventsProvider,
+  onboardingProvider,
+  refreshEvents,
+} from "../../events/data/events-api";
+import { onboardingVisible } from "../../events/domain/family-event";
+import { useCurrentFamily } from "../../families/data/current-family";
+import { familyKeys } from "../../families/data/families-api";
+import { membersProvider } from "../../members/data/members-api";
+import { billsProvider, refreshMoney, summaryProvider } from "../../money/data/money-api";
+import { invalidateTasks, tasksProvider } from "../../tasks/data/tasks-api";
+import { refreshTrips, tripsProvider } from "../../trips/data/trips-api";
+import { refreshWorkouts, scheduleProvider, workoutSummaryProvider } from "../../workouts/data/workouts-api";
+import { dayEntries, type ScheduleSources } from "../domain/agenda";
+import { briefing } from "../domain/briefing";
+import { dots } from "../domain/dots";
+import { greeting } from "../domain/greeting";
+import { goToday, initialSelection, jump, step, switchView, type Selection } from "../domain/selection";
+import { rangeHolds, shownMonth, visibleRange } from "../domain/visible-range";
+import { mineTask, onTrip, sameWho, showsWorkouts, type Who } from "../domain/who";
+import { DayAgenda } from "./day-agenda";
+import { QuickAddFab, type QuickAddItem } from "./quick-add-dial";
+import { Briefing, Checklist, StatsRow, TasksCard, TripsCard, WorkoutsCard } from "./schedule-parts";
+import styles from "./schedule-screen.module.css";
 
-/** The at-a-glance tab until its feature is built. */
+const none = [] as const;
+
+/** A read that is loading for the first time: no value and no error yet. */
+const firstLoad = (q: { isLoading: boolean }) => q.isLoading;
+
+/**
+ * The "At glance" tab: the day's briefing, the getting-started checklist, money figures, the week or
+ * month with its dots, the day's agenda filtered by person, the tasks, workouts and trips cards, and
+ * the quick-add dial.
+ */
 export default function ScheduleScreen() {
-  return <TabPlaceholder title={["At glance", "Sekilas"]} />;
+  const app = useContainer();
+  const { navigation } = app;
+  const l = useL10n();
+  const now = useFamilyNow();
+  const today = now.toPlainDate();
+  const family = useCurrentFamily();
+  const familyId = family?.id ?? null;
+  const memberId = family?.memberId ?? null;
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+
+  const [sel, setSel] = useState<Selection>(() => {
+    const pending = app.scheduleDay.get();
+    const start = initialSelection(today);
+    return pending === null ? start : jump(start, pending.day, today);
+  });
+  const [who, setWho] = useState<Who>({ kind: "me" });
+  const [currency, setCurrency] = useState<string | null>(null);
+  const [checklistHidden, setChecklistHidden] = useState(false);
+  const mounted = useRef(false);
+
+  // A requested day is opened, then the request is dropped; a request while shown opens too.
+  useEffect(() => {
+    mounted.current = true;
+    if (app.scheduleDay.get() !== null)
+      queueMicrotask(() => {
+        if (mounted.current) app.scheduleDay.clear();
+      });
+    const unsubscribe = app.scheduleDay.subscribe((request) => {
+      if (request === null) return;
+      setSel((s) => jump(s, request.day, familyToday(app.familyZone.get())));
+      queueMicrotask(() => {
+        if (mounted.current) app.scheduleDay.clear();
+      });
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [app]);
+
+  const modulesQuery = useQuery({ ...familyModulesProvider(app, familyId), enabled: familyId !== null });
+  const on = (key: string) => modulesQuery.data?.find((m) => m.key === key)?.enabled ?? false;
+  const [finance, tasksOn, workoutsOn, tripsOn, eventsOn] = [
+    "finance",
+    "tasks",
+    "workouts",
+    "trips",
+    "events",
+  ].map(on);
+
+  const range = visibleRange(today, sel);
+  const [from, to] = range.key;
+  const members = useQuery(membersProvider(app, familyId)).data ?? none;
+  const summaries = useQuery({ ...summaryProvider(app, familyId, "all", "month"), enabled: finance });
+  const bills = useQuery({ ...billsProvider(app, familyId, "all"), enabled: finance });
+  const tasks = useQuery({ ...tasksProvider(app, familyId, "open"), enabled: tasksOn });
+  const workoutSummary = useQuery({ ...workoutSummaryProvider(app, epoch), enabled: workoutsOn });
+  const hasPlan = workoutsOn && (workoutSummary.data?.plans.length ?? 0) > 0;
+  const workouts = useQuery({ ...scheduleProvider(app, epoch, from, to), enabled: hasPlan });
+  const holdsToday = rangeHolds(range, today);
+  const todayWire = today.toString();
+  const todaysWorkouts = useQuery({
+    ...scheduleProvider(app, epoch, todayWire, todayWire),
+    enabled: hasPlan && !holdsToday,
+  });
+  const trips = useQuery({ ...tripsProvider(app, familyId, "upcoming"), enabled: tripsOn });
+  const events = useQuery({ ...eventsProvider(app, familyId, from, to), enabled: eventsOn });
+  const birthdays = useQuery(birthdaysProvider(app, familyId, from, to));
+  const onboarding = useQuery(onboardingProvider(app, familyId)).data;
+
+  const currencies = finance ? (summaries.data ?? []).map((s) => s.currency) : [];
+  const selectedCurrency = currency ?? currencies[0] ?? null;
+  const summary = finance ? (summaries.data?.find((s) => s.currency === selectedCurrency) ?? null) : null;
+  const currencyBills = finance ? (bills.data ?? []).filter((b) => b.currency === selectedCurrency) : [];
+
+  const sources: ScheduleSources = {
+    birthdays: birthdays.data ?? none,
+    trips: tripsOn ? (trips.data ?? none) : none,
+    events: eventsOn ? (events.data ?? none) : none,
+    workouts: hasPlan ? (workouts.data ?? none) : none,
+    bills: currencyBills,
+    tasks: tasksOn ? (tasks.data ?? none) : none,
+  };
+  const whoContext = { who, memberId };
+  const entries = dayEntries(sources, sel.day, today, whoContext);
+  const dotsFor = (day: typeof today) => dots(sources, day, whoContext);
+
+  const briefingWorkout =
+    showsWorkouts(who, memberId) && holdsToday
+      ? (sources.workouts.find((w) => w.date.equals(today) && w.sessionId === null) ?? null)
+      : null;
+  const sentences = briefing(
+    l,
+    {
+      bills: currencyBills,
+      summary,
+      tasks: sources.tasks.filter((t) => mineTask(t, who, memberId)),
+      trip: sources.trips.find((t) => onTrip(t, who, memberId)) ?? null,
+      workout: briefingWorkout,
+    },
+    today,
+  );
+
+  const todaySearch = holdsToday ? sources.workouts : hasPlan ? (todaysWorkouts.data ?? none) : none;
+  const todaysWorkout = todaySearch.find(
+    (w) => w.date.equals(today) && w.sessionId === null && w.planId !== null,
+  );
+  const items: QuickAddItem[] = [
+    ...(tasksOn
+      ? [
+          {
+            icon: ChecklistIcon,
+            label: l.pick("New task", "Tugas baru"),
+            onTap: () => void navigation.push("/schedule/tasks/form"),
+          },
+        ]
+      : []),
+    ...(tripsOn
+      ? [
+          {
+            icon: FlightTakeoffIcon,
+            label: l.pick("Plan a trip", "Rencanakan perjalanan"),
+            onTap: () => void navigation.push("/trips/form"),
+          },
+        ]
+      : []),
+    ...(todaysWorkout !== undefined
+      ? [
+          {
+            icon: FitnessIcon,
+            label: l.pick("Start today's workout", "Mulai latihan hari ini"),
+            onTap: () =>
+              void navigation.push(
+                Routes.workoutSession(todaysWorkout.planId!, todaysWorkout.date, todaysWorkout.dayIndex),
+              ),
+          },
+        ]
+      : []),
+  ];
+
+  const hideChecklist = async () => {
+    setChecklistHidden(true);
+    const epochNow = app.session.state.get().epoch;
+    try {
+      if (familyId === null) return;
+      await featureApi(app, eventsApiKey).dismissOnboarding(familyId);
+      void app.queryClient.invalidateQueries({ queryKey: eventKeys.onboarding(familyId) });
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      if (mounted.current) setChecklistHidden(false);
+      if (app.session.state.get().epoch === epochNow)
+        app.messenger.show(failureMessage(l, error), { isError: true });
+    }
+  };
+
+  const refresh = () => {
+    refreshMoney(app);
+    invalidateTasks(app, familyId);
+    refreshWorkouts(app);
+    void refreshTrips(app);
+    refreshEvents(app, familyId);
+    void app.queryClient.invalidateQueries({ queryKey: [...familyKeys.all(familyId), "birthdays"] });
+    return Promise.resolve();
+  };
+
+  const me = members.find((m) => m.id === memberId) ?? null;
+  const title = today.toLocaleString(l.localeName, { weekday: "short", day: "numeric", month: "short" });
+  const chips: { key: string; who: Who; label: string; dot?: string }[] = [
+    { key: "me", who: { kind: "me" }, label: l.pick("Me", "Saya") },
+    { key: "everyone", who: { kind: "everyone" }, label: l.pick("Everyone", "Semua orang") },
+    ...members
+      .filter((m) => m.active && m.id !== memberId)
+      .map((m) => ({
+        key: m.id,
+        who: { kind: "person", id: m.id } as Who,
+        label: m.displayName,
+        dot: BvPigment.fromKey(m.accentKey).color,
+      })),
+  ];
+
+  const move = (next: Selection) => setSel(next);
+
+  return (
+    <div className={styles.screen}>
+      <AppPage title={title} kicker={greeting(l, now.hour, me?.displayName ?? null)}>
+        {firstLoad(modulesQuery) ? (
+          <LoadingState />
+        ) : (
+          <PullToRefresh onRefresh={refresh}>
+            <div className={styles.list} style={dockPadding({ top: 4 })}>
+              <Briefing sentences={sentences} />
+              {onboarding !== undefined && onboardingVisible(onboarding) && !checklistHidden && (
+                <Checklist onboarding={onboarding} memberId={memberId} onHide={() => void hideChecklist()} />
+              )}
+              {finance && firstLoad(summaries) && <LoadingState compact />}
+              {summary !== null && (
+                <>
+                  {currencies.length >= 2 && (
+                    <BvChipRow aria-label={l.pick("Currency", "Mata uang")}>
+                      {currencies.map((c) => (
+                        <BvChip
+                          key={c}
+                          label={c}
+                          selected={c === selectedCurrency}
+                          onTap={() => setCurrency(c)}
+                        />
+                      ))}
+                    </BvChipRow>
+                  )}
+                  <StatsRow summary={summary} />
+                </>
+              )}
+              <BvCard className={styles.scheduleCard}>
+                <div className={styles.switchRow}>
+                  <div className={styles.switchGrow}>
+                    <BvSegmented
+                      aria-label={l.pick("View", "Tampilan")}
+                      items={[
+                        { value: false, label: l.pick("Week", "Minggu") },
+                        { value: true, label: l.pick("Month", "Bulan") },
+                      ]}
+                      value={sel.monthView}
+                      onChanged={(v) => {
+                        void app.platform.haptics.selection().catch(() => undefined);
+                        move(switchView(sel, v, today));
+                      }}
+                    />
+                  </div>
+                  {eventsOn && (
+                    <BvButton
+                      variant="text"
+                      onClick={() => void navigation.push(Routes.eventForm({ date: sel.day }))}
+                    >
+                      <span className={styles.withIcon}>
+                        <PlusIcon size={18} />
+                        {l.pick("Event", "Acara")}
+                      </span>
+                    </BvButton>
+                  )}
+                </div>
+                {sel.monthView ? (
+                  <>
+                    <MonthHeader
+                      month={shownMonth(today, sel.monthOffset)}
+                      onPrevious={() => move(step(sel, -1, today))}
+                      onNext={() => move(step(sel, 1, today))}
+                      onToday={() => move(goToday(sel, today))}
+                    />
+                    <MonthGrid
+                      month={shownMonth(today, sel.monthOffset)}
+                      selected={sel.day}
+                      dotsFor={dotsFor}
+                      onSelect={(day) => move({ ...sel, day })}
+                    />
+                  </>
+                ) : (
+                  <>
+                    <WeekHeader
+                      start={range.first}
+                      onPrevious={() => move(step(sel, -1, today))}
+                      onNext={() => move(step(sel, 1, today))}
+                      onToday={() => move(goToday(sel, today))}
+                    />
+                    <WeekDays
+                      start={range.first}
+                      selected={sel.day}
+                      dotsFor={dotsFor}
+                      onSelect={(day) => move({ ...sel, day })}
+                    />
+                  </>
+                )}
+                <BvChipRow aria-label={l.pick("Whose plans", "Rencana siapa")}>
+                  {chips.map((chip) => (
+                    <BvChip
+                      key={chip.key}
+                      label={chip.label}
+                      dotColor={chip.dot}
+                      selected={sameWho(chip.who, who)}
+                      onTap={() => {
+                        void app.platform.haptics.selection().catch(() => undefined);
+                        setWho(chip.who);
+                      }}
+                    />
+                  ))}
+                </BvChipRow>
+                <DayAgenda day={sel.day} today={today} entries={entries} monthView={sel.monthView} />
+              </BvCard>
+              {tasksOn &&
+                (firstLoad(tasks) ? <LoadingState compact /> : <TasksCard tasks={tasks.data ?? none} />)}
+              {workoutsOn &&
+                (firstLoad(workoutSummary) ? (
+                  <LoadingState compact />
+                ) : (
+                  <WorkoutsCard summary={workoutSummary.data ?? null} />
+                ))}
+              {tripsOn &&
+                (firstLoad(trips) ? <LoadingState compact /> : <TripsCard trips={trips.data ?? none} />)}
+            </div>
+          </PullToRefresh>
+        )}
+      </AppPage>
+      {items.length > 0 && <QuickAddFab items={items} />}
+    </div>
+  );
 }

@@ -46,7 +46,7 @@ import {
 import { effectiveBudgetSpace, taskBody } from "../domain/task-body";
 import { taskRepeatLabel } from "../domain/task-labels";
 import { withSubtask, withTick } from "../domain/subtasks";
-import { AddCircleIcon } from "./task-icons";
+import { AddCircleIcon } from "../views/task-icons";
 import styles from "./task-form.module.css";
 
 const priorityLabels: Record<TaskPriority, string> = {
@@ -55,6 +55,9 @@ const priorityLabels: Record<TaskPriority, string> = {
   high: "High",
   urgent: "Urgent",
 };
+
+/** The select value of "Anyone" and "No home": a select shows its placeholder for null. */
+const NONE = "";
 
 /** Microseconds since the epoch, for new steps' ids. */
 const nowMicros = () => Math.trunc((performance.timeOrigin + performance.now()) * 1000);
@@ -213,11 +216,11 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
         <SelectField
           label={l.pick("Who does it", "Siapa yang kerjakan")}
           items={[
-            { value: null, label: l.pick("Anyone", "Siapa saja") },
+            { value: NONE, label: l.pick("Anyone", "Siapa saja") },
             ...members.map((m) => ({ value: m.id, label: m.displayName })),
           ]}
-          value={assignee}
-          onChanged={setAssignee}
+          value={assignee ?? NONE}
+          onChanged={(v) => setAssignee(v === NONE ? null : v)}
         />
       )}
       <DateRow
@@ -300,11 +303,11 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
         <SelectField
           label={l.pick("Home", "Rumah")}
           items={[
-            { value: null, label: l.pick("No home", "Tanpa rumah") },
+            { value: NONE, label: l.pick("No home", "Tanpa rumah") },
             ...homes.map((h) => ({ value: h.id, label: h.name })),
           ]}
-          value={home}
-          onChanged={setHome}
+          value={home ?? NONE}
+          onChanged={(v) => setHome(v === NONE ? null : v)}
         />
       )}
       {hiddenBudget ? (

@@ -7,7 +7,7 @@ import { ChecklistIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import type { TaskCounts, TaskGroup } from "../domain/task-groups";
 import { dueCountText, openCountText } from "../domain/task-labels";
-import { FlameIcon } from "./task-icons";
+import { FlameIcon } from "../views/task-icons";
 import styles from "./tasks-screen.module.css";
 
 /** The dark card on top: how much is open, due and overdue (the whole open list, no filter). */

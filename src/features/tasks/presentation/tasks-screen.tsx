@@ -28,7 +28,7 @@ import type { FamilyTask, TaskPriority, TaskRepeat } from "../domain/task";
 import { taskCounts, taskGroups, weekLine } from "../domain/task-groups";
 import { taskRepeatLabel } from "../domain/task-labels";
 import { shownTasks, type TaskFilter } from "../domain/task-list";
-import { TaskRow } from "./task-row";
+import { TaskRow } from "../views/task-row";
 import { GroupSection, RowsPlaceholder, SummaryCard, WeekCard } from "./tasks-screen-parts";
 import styles from "./tasks-screen.module.css";
 

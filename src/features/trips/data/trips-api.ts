@@ -6,7 +6,15 @@ import { pathSegment as seg } from "../../../core/api/path-segment";
 import type { JsonObject } from "../../../core/domain/json";
 import { familyKeys } from "../../families/data/families-api";
 import { scopedFamilyId } from "../../families/data/current-family";
+import type { IdeaSection } from "../domain/ideas";
+import type { FlightOffer, HotelOffer, SearchProviders } from "../domain/offers";
 import type { Trip } from "../domain/trip";
+import {
+  flightOfferFromJson,
+  hotelOfferFromJson,
+  ideasFromJson,
+  searchProvidersFromJson,
+} from "./offers-json";
 import { tripFromJson } from "./trip-json";
 
 /** Which trips a list holds. */
@@ -15,11 +23,33 @@ export type TripsWhen = "upcoming" | "past";
 /** The list a checklist entry belongs to, as the service names it. */
 export type ChecklistList = "CHECKLIST" | "PACKING";
 
+/** The query of a live flight search, every value a string. */
+export interface FlightQuery {
+  readonly origin: string;
+  readonly destination: string;
+  readonly depart: string;
+  readonly return: string;
+  readonly adults: string;
+}
+
+/** The query of a live hotel search, every value a string. */
+export interface HotelQuery {
+  readonly city: string;
+  readonly check_in: string;
+  readonly check_out: string;
+  readonly adults: string;
+}
+
 export const tripsKeys = {
   /** The trip lists and single trips of a family; `refreshTrips` reloads everything under it. */
   all: (familyId: string | null) => [...familyKeys.all(familyId), "trips"] as const,
   list: (familyId: string | null, when: TripsWhen) => [...tripsKeys.all(familyId), "list", when] as const,
   one: (familyId: string | null, tripId: string) => [...tripsKeys.all(familyId), "trip", tripId] as const,
+  /** Which live searches the service has; outside `refreshTrips`. */
+  searchProviders: (familyId: string | null) => [...familyKeys.all(familyId), "tripSearchProviders"] as const,
+  /** A trip's nearby ideas; outside `refreshTrips`. */
+  ideas: (familyId: string | null, tripId: string) =>
+    [...familyKeys.all(familyId), "tripIdeas", tripId] as const,
 };
 
 /** Everything under `/families/{familyId}/trips`. Ids go into paths escaped as one segment each. */
@@ -81,6 +111,32 @@ export class TripsApi {
   async removeChecklist(familyId: string, tripId: string, entryId: string): Promise<void> {
     await this.api.delete(TripsApi.path(familyId, tripId, "checklist", entryId));
   }
+
+  /** For which kinds of travel the service has a live search. */
+  async providers(familyId: string): Promise<SearchProviders> {
+    return searchProvidersFromJson(
+      dataOf(await this.api.get(TripsApi.path(familyId, "search", "providers"))),
+    );
+  }
+
+  async flights(familyId: string, query: FlightQuery): Promise<FlightOffer[]> {
+    const body = await this.api.get(TripsApi.path(familyId, "search", "flights"), { query: { ...query } });
+    return listOf(body).map(flightOfferFromJson);
+  }
+
+  async hotels(familyId: string, query: HotelQuery): Promise<HotelOffer[]> {
+    const body = await this.api.get(TripsApi.path(familyId, "search", "hotels"), { query: { ...query } });
+    return listOf(body).map(hotelOfferFromJson);
+  }
+
+  async ideas(familyId: string, tripId: string): Promise<IdeaSection[]> {
+    return ideasFromJson(await this.api.get(TripsApi.path(familyId, tripId, "recommendations")));
+  }
+
+  /** Asks the service to suggest again; the new sections. */
+  async refreshIdeas(familyId: string, tripId: string): Promise<IdeaSection[]> {
+    return ideasFromJson(await this.api.post(TripsApi.path(familyId, tripId, "recommendations", "refresh")));
+  }
 }
 
 export const tripsApiKey = featureApiKey("trips", ({ api }) => new TripsApi(api));
@@ -106,6 +162,37 @@ export function tripProvider(app: AppContainer, familyId: string | null, tripId:
     queryFn: () => tripsApi(app).trip(scopedFamilyId(familyId), tripId),
     gcTime: 0,
   });
+}
+
+/** Which live searches the service has; read anew by each sheet that opens. */
+export function searchProvidersProvider(app: AppContainer, familyId: string | null) {
+  return queryOptions({
+    queryKey: tripsKeys.searchProviders(familyId),
+    queryFn: () => tripsApi(app).providers(scopedFamilyId(familyId)),
+    gcTime: 0,
+    staleTime: 0,
+  });
+}
+
+/** A trip's nearby ideas, read on every visit to the ideas screen. */
+export function tripIdeasProvider(app: AppContainer, familyId: string | null, tripId: string) {
+  return queryOptions({
+    queryKey: tripsKeys.ideas(familyId, tripId),
+    queryFn: () => tripsApi(app).ideas(scopedFamilyId(familyId), tripId),
+    gcTime: 0,
+  });
+}
+
+/**
+ * Asks for fresh ideas for the trip of the current family. The answer replaces the shown sections
+ * only while the screen still shows them for that family; a failure reaches the caller and the
+ * shown sections stay.
+ */
+export async function refreshTripIdeas(app: AppContainer, familyId: string, tripId: string): Promise<void> {
+  const sections = await tripsApi(app).refreshIdeas(familyId, tripId);
+  const key = tripsKeys.ideas(familyId, tripId);
+  if (app.queryClient.getQueryCache().find({ queryKey: key, exact: true })?.getObserversCount())
+    app.queryClient.setQueryData(key, sections);
 }
 
 const isTripsKey = (part: string) => (query: Query) =>

@@ -21,18 +21,24 @@ import { clipEntryTitle, ENTRY_TITLE_MAX, packingTemplates, textLength } from ".
 import type { ChecklistEntry, Trip } from "../domain/trip";
 import styles from "./trip.module.css";
 
-/** Runs one list write; on success the trip is read again, a service failure shows its sentence. */
-async function runWrite(app: AppContainer, write: () => Promise<void>, { refreshOnFailure = false } = {}) {
+/**
+ * Runs one list write; on success the trip is read again, a service failure shows its sentence.
+ * Settles once the write is done; the returned reload settles when the trip has been read again.
+ */
+async function runWrite(
+  app: AppContainer,
+  write: () => Promise<void>,
+  { refreshOnFailure = false } = {},
+): Promise<{ reloaded: Promise<void> }> {
   try {
     await write();
   } catch (error) {
     if (!(error instanceof ApiFailure)) throw error;
     app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), error));
     // What was written before the failure shows, so a second try does not repeat it.
-    if (refreshOnFailure) void refreshTrips(app);
-    return;
+    return { reloaded: refreshOnFailure ? refreshTrips(app) : Promise.resolve() };
   }
-  void refreshTrips(app);
+  return { reloaded: refreshTrips(app) };
 }
 
 function AddEntryDialog({ close }: { close: (text?: string) => void }) {
@@ -124,7 +130,7 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
     setBusy(true);
     void app.platform.haptics.impact("light");
     try {
-      await runWrite(
+      const { reloaded } = await runWrite(
         app,
         async () => {
           for (const text of texts)
@@ -132,6 +138,8 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
         },
         { refreshOnFailure: true },
       );
+      // The chips stay off until the reload shows the new entries (and so hides the chips).
+      await reloaded;
     } finally {
       applying.current = false;
       setBusy(false);

@@ -10,6 +10,8 @@ import { BvType } from "../../../design/theme/type";
 import type { Trip } from "../domain/trip";
 import { nightsLabel, tripPigment, tripRange, tripWhen } from "../domain/trip-labels";
 import { passClipPath } from "../views/pass-clip";
+import { tripFlightName } from "../views/trip-flight";
+import { useIsTopEntry } from "../../../core/router/navigation-hooks";
 import styles from "./trip.module.css";
 
 /** A missing airport code on the pass. */
@@ -38,6 +40,8 @@ export function PassCard({ trip }: { trip: Trip }) {
   const l = useL10n();
   const today = useFamilyToday();
   const { ref, size } = useSize();
+  // The card of the trip list flies into this pass; only the page on top names it.
+  const isTop = useIsTopEntry();
   const clip = size.w > 0 ? `path(evenodd, "${passClipPath(size.w, size.h)}")` : undefined;
   const code = (label: string, value: string | null, end = false) => (
     <div className={cx(styles.passCode, end && styles.passCodeEnd)}>
@@ -49,8 +53,13 @@ export function PassCard({ trip }: { trip: Trip }) {
     <div
       ref={ref}
       className={styles.pass}
-      style={{ background: tripPigment(trip).color, clipPath: clip }}
+      style={{
+        background: tripPigment(trip).color,
+        clipPath: clip,
+        viewTransitionName: isTop ? tripFlightName(trip.id) : undefined,
+      }}
       data-testid="pass-card"
+      data-trip-pass={trip.id}
     >
       <div className={styles.passCodes}>
         {code(l.pick("From", "Dari"), trip.originCode)}

@@ -9,9 +9,11 @@ import { tripsApi } from "../data/trips-api";
 import type { Trip } from "../domain/trip";
 import TripFormScreen from "./trip-form-screen";
 
-function recordWrites(h: ServiceApp) {
+function recordWrites(h: ServiceApp, { noSpaces = false } = {}) {
   const sent: { method: string; body: Record<string, unknown> | undefined }[] = [];
-  h.intercept = (_url, init) => {
+  h.intercept = (url, init) => {
+    if (noSpaces && url.includes("/money/spaces"))
+      return Promise.resolve(new Response(null, { status: 503 }));
     if (init.method !== "GET")
       sent.push({ method: init.method ?? "", body: init.body ? JSON.parse(String(init.body)) : undefined });
     return null;
@@ -19,11 +21,11 @@ function recordWrites(h: ServiceApp) {
   return sent;
 }
 
-async function open(trip?: Trip) {
+async function open(trip?: Trip, options: { noSpaces?: boolean } = {}) {
   const h = await inDemoFamily("owner");
   h.app.navigation.go("/trips");
   const result = h.app.navigation.push<boolean>("/trips/form", trip);
-  const sent = recordWrites(h);
+  const sent = recordWrites(h, options);
   h.app.back.push(() => h.app.navigation.pop());
   renderWithContainer(
     <>
@@ -139,6 +141,18 @@ describe("editing a trip", () => {
     expect(screen.queryByText("Discard changes?")).toBeNull();
     expect(sent).toEqual([]);
     await result;
+  });
+
+  it("keeps the budget when the user has no money space to show it in", async () => {
+    const h0 = await inDemoFamily("owner");
+    const bali = await tripsApi(h0.app).trip("fam_demo", "trp_demo_bali");
+    const { h, sent, result } = await open(bali, { noSpaces: true });
+    await userEvent.setup().type(screen.getByLabelText("TRIP NAME"), "!");
+    await userEvent.setup().click(screen.getByRole("button", { name: "Save" }));
+    expect(await result).toBe(true);
+    for (const key of ["budget_amount", "budget_space_id", "budget_by_kind"])
+      expect(sent[0]!.body).not.toHaveProperty(key);
+    expect(h.service.state.trips.trips.get("trp_demo_bali")?.budget?.amount).toBe(18_000_000);
   });
 
   it("saves an edit of a hidden budget without any budget key and closes with true", async () => {

@@ -115,8 +115,10 @@ function TripForm({ trip }: { trip: Trip | null }) {
         travelers: shownTravelers,
         me,
         notes,
-        budgetHidden: hidden,
-        hasBudget: hasBudget && chosenSpace !== null,
+        // Without a space to keep a budget in (none writable, or still loading) the section is not
+        // shown, and the save leaves the trip's budget as it is rather than removing it.
+        budgetHidden: hidden || chosenSpace === null,
+        hasBudget,
         budget: budgetText,
         spaceId: chosenSpace?.id ?? null,
         planned,

@@ -72,6 +72,22 @@ describe("trip page", () => {
     expect(screen.queryByRole("button", { name: "+ Flight" })).toBeNull();
   });
 
+  it("keeps the template chips off until the reload shows what the template wrote", async () => {
+    const h = await open();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    h.intercept = (url, init) =>
+      init.method === undefined || init.method === "GET"
+        ? held.then(() => h.service.app.fetch(new Request(url, init)))
+        : null;
+    await userEvent.setup().click(screen.getByRole("button", { name: "+ Beach" }));
+    await waitFor(() => expect(writes(h)).toHaveLength(4));
+    expect(screen.getByRole("button", { name: "+ Flight" })).toBeDisabled();
+    release();
+    await screen.findByText("Sunscreen SPF 50");
+    expect(screen.queryByRole("button", { name: "+ Flight" })).toBeNull();
+  });
+
   it("shows what a template wrote before it failed, so trying again does not repeat it", async () => {
     const h = await open();
     let posts = 0;

@@ -18,7 +18,7 @@ import { BudgetByKindCard, SplitCard } from "./budget-cards";
 import { ChecklistCard } from "./checklist-card";
 import { ItemRow, type ItemFormExtra } from "./item-row";
 import { PassCard } from "./pass-card";
-import { shareItinerary } from "./trip-stand-ins";
+import { shareItinerary } from "./trip-share";
 import { IdeasCard, SearchRow, TodayCard, TripBudgetCard, TripMapCard, TripStats } from "./trip-sections";
 import styles from "./trip.module.css";
 

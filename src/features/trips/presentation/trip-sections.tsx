@@ -23,7 +23,7 @@ import {
   NoteIcon,
   TodayIcon,
 } from "../views/trip-icons";
-import { showTripSearch } from "./trip-stand-ins";
+import { showTripSearch } from "./search-sheet";
 import styles from "./trip.module.css";
 
 function StatPill({ icon: Icon, label, value }: { icon: BvIcon; label: string; value: string }) {

@@ -1,7 +1,7 @@
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useFamilyToday } from "../../../core/ui/family-time";
-import { Routes } from "../../../core/router/routes";
+import { useIsTopEntry } from "../../../core/router/navigation-hooks";
 import { AvatarStack } from "../../../design/components/avatar-stack";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvPressScale } from "../../../design/components/bv-press-scale";
@@ -13,6 +13,7 @@ import { moneyShort } from "../../money/domain/amounts";
 import { visibleBudget, type Trip } from "../domain/trip";
 import { nightsLabel, travelersLabel, tripPigment, tripRange, tripWhen } from "../domain/trip-labels";
 import { FitLine } from "./fit-line";
+import { openTripPage, tripFlightName } from "./trip-flight";
 import styles from "./trip-card.module.css";
 
 /** A missing airport code on a card. */
@@ -20,8 +21,10 @@ export const NO_CODE = "···";
 
 /** A trip as a card in its colour; a tap opens the trip's page. */
 export function TripCard({ trip }: { trip: Trip }) {
-  const { navigation } = useContainer();
+  const app = useContainer();
   const l = useL10n();
+  // Only a card on the page on top carries its flight name: a hidden page would give it twice.
+  const isTop = useIsTopEntry();
   const today = useFamilyToday();
   const pigment = tripPigment(trip);
   const codes = trip.originCode !== null || trip.destinationCode !== null;
@@ -30,8 +33,14 @@ export function TripCard({ trip }: { trip: Trip }) {
     " · ",
   );
   return (
-    <BvPressScale onTap={() => void navigation.push(Routes.trip(trip.id))} className={styles.press}>
-      <span className={styles.card} style={{ background: pigment.color }}>
+    <BvPressScale onTap={() => openTripPage(app, trip.id)} className={styles.press}>
+      <span
+        className={styles.card}
+        style={{
+          background: pigment.color,
+          viewTransitionName: isTop ? tripFlightName(trip.id) : undefined,
+        }}
+      >
         <span className={styles.headline}>
           <FitLine className={cx(BvType.title, styles.codes)}>
             {codes ? (

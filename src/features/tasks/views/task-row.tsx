@@ -82,13 +82,7 @@ export function TaskRow({ task, onEdit, swipe = false, onDeleted, stillShown }: 
         </span>
         <span className={styles.meta}>
           {(task.priority === "urgent" || task.priority === "high") && (
-            <span
-              className={styles.tag}
-              style={{
-                color: priorityColor[task.priority],
-                ["--tag" as string]: priorityColor[task.priority],
-              }}
-            >
+            <span className={styles.tag} style={{ ["--tag" as string]: priorityColor[task.priority] }}>
               {task.priority === "urgent" ? "URGENT" : "HIGH"}
             </span>
           )}

@@ -1,0 +1,121 @@
+import type { ReactNode } from "react";
+import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../app/container-context";
+import { featureApi } from "../../../core/api/feature-apis";
+import { ApiFailure } from "../../../core/api/failures";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { Routes } from "../../../core/router/routes";
+import { confirm } from "../../../core/ui/confirm";
+import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvMono } from "../../../design/components/bv-mono";
+import { cx } from "../../../design/components/cx";
+import { PeopleIcon, type BvIcon } from "../../../design/icons/icons";
+import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
+import { BvType } from "../../../design/theme/type";
+import { requireFamilyId } from "../../families/data/current-family";
+import { BellIcon, NotesIcon, PlaceIcon } from "./event-icons";
+import { EditIcon, LockIcon, RepeatIcon } from "../../tasks/views/task-icons";
+import { eventsApiKey, refreshEvents } from "../data/events-api";
+import type { FamilyEvent } from "../domain/family-event";
+import { eventRemindLabel, eventRepeatLabel, eventTimeLabel } from "../domain/time-of-day";
+import styles from "./event-sheet.module.css";
+
+function Line({ icon: Icon, children }: { icon: BvIcon; children: ReactNode }) {
+  return (
+    <div className={styles.line}>
+      <span className={styles.lineIcon}>
+        <Icon size={20} />
+      </span>
+      <span className={cx(BvType.body, styles.lineText)}>{children}</span>
+    </div>
+  );
+}
+
+function EventSheet({ event, close }: { event: FamilyEvent; close: () => void }) {
+  const app = useContainer();
+  const l = useL10n();
+  const use24 = useAlwaysUse24HourFormat();
+  const date = event.date.toLocaleString(l.localeName, { weekday: "short", day: "numeric", month: "short" });
+  const who =
+    event.visibility === "private"
+      ? l.pick("Only me", "Hanya saya")
+      : event.attendees.length === 0
+        ? l.pick("Whole family", "Seluruh keluarga")
+        : event.attendees.map((p) => p.displayName).join(", ");
+
+  const edit = () => {
+    const { navigation } = app;
+    close();
+    void navigation.push(Routes.editEvent(event.id));
+  };
+
+  const remove = async () => {
+    const yes = await confirm(app, {
+      title: l.pick("Delete event?", "Hapus acara?"),
+      message: l.pick(
+        "Every repeat goes with it. This can't be undone.",
+        "Semua pengulangannya ikut terhapus. Ini tidak bisa dibatalkan.",
+      ),
+      confirmLabel: l.pick("Delete", "Hapus"),
+      destructive: true,
+    });
+    if (!yes) return;
+    try {
+      await featureApi(app, eventsApiKey).remove(requireFamilyId(app), event.id);
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      app.messenger.show(failureMessage(l, error), { isError: true });
+      return;
+    }
+    refreshEvents(app);
+    close();
+    app.messenger.show(l.pick("Event deleted.", "Acara dihapus."), { isError: false });
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.header}>
+        <BvMono text={`${date} · ${eventTimeLabel(l, event, use24)}`} strong color="#2b1408" />
+        <h2 className={cx(BvType.title, styles.title)}>{event.title}</h2>
+      </div>
+      {event.location !== null && <Line icon={PlaceIcon}>{event.location}</Line>}
+      <Line icon={event.visibility === "private" ? LockIcon : PeopleIcon}>{who}</Line>
+      {event.repeat !== "none" && (
+        <Line icon={RepeatIcon}>
+          {eventRepeatLabel(l, event.repeat)}
+          {event.repeatUntil !== null &&
+            ` · ${l.pick("Until ", "Sampai ")}${event.repeatUntil.toLocaleString(l.localeName, { month: "short", day: "numeric" })}`}
+        </Line>
+      )}
+      {event.remind !== "none" && <Line icon={BellIcon}>{eventRemindLabel(l, event.remind)}</Line>}
+      {event.note !== null && <Line icon={NotesIcon}>{event.note}</Line>}
+      {event.createdBy !== null && (
+        <p className={styles.addedBy}>
+          <BvMono text={`${l.pick("Added by ", "Ditambahkan oleh ")}${event.createdBy.displayName}`} />
+        </p>
+      )}
+      {event.canEdit && (
+        <div className={styles.actions}>
+          <BvButton variant="filled" block onClick={edit}>
+            <span className={styles.withIcon}>
+              <EditIcon size={18} />
+              {l.pick("Edit", "Ubah")}
+            </span>
+          </BvButton>
+          <BvButton variant="text" tone="negative" onClick={() => void remove()}>
+            {l.pick("Delete", "Hapus")}
+          </BvButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The details of one occurrence, with Edit and Delete for those who may. */
+export async function showEventSheet(app: AppContainer, event: FamilyEvent): Promise<void> {
+  await showBvSheet<void>(app, (close) => <EventSheet event={event} close={() => close()} />, {
+    isScrollControlled: true,
+  });
+}
