@@ -69,7 +69,7 @@ describe("the Money tab", () => {
     const look = looks[0]!;
     const { context, page } = await signedInPhone(look);
     await openMoney(page, look);
-    await kicker(page, "All · 6 wallets").waitFor();
+    await kicker(page, "All · 7 wallets").waitFor();
     await settled(page);
     await expectAccessible(page);
 
@@ -97,7 +97,7 @@ describe("the Money tab", () => {
   it.each(looks)("looks right in $scheme, $locale", async (look) => {
     const { context, page } = await signedInPhone(look);
     await openMoney(page, look);
-    await kicker(page, pick(look, "All · 6 wallets", "Semua · 6 dompet")).waitFor();
+    await kicker(page, pick(look, "All · 7 wallets", "Semua · 7 dompet")).waitFor();
     await page.evaluate(() => document.fonts.ready);
     await settled(page);
     await shot(page, `money-all-${tag(look)}`);

@@ -92,6 +92,8 @@ export async function shot(page: Page, name: string, options: { fullPage?: boole
 
 /** Serious and critical accessibility violations fail the test. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A page still fading in (a push or pop) would read as low contrast.
+  await Promise.race([settled(page), page.waitForTimeout(3_000)]);
   const result = await new AxeBuilder({ page }).analyze();
   const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`)).toEqual(
@@ -239,6 +241,45 @@ export async function expectPath(page: Page, path: string): Promise<void> {
 /** Waits until the start-up splash has faded out and the page below takes input. */
 export async function afterSplash(page: Page): Promise<void> {
   await page.getByRole("img", { name: "Pemby", exact: true }).waitFor({ state: "detached", timeout: 10_000 });
+}
+
+/** One payment notification the development service's stand-in phone holds for the app. */
+export interface HostBankSuggestion {
+  id: string;
+  bank: string;
+  amount: number;
+  direction: "credit" | "debit";
+  merchant: string | null;
+  time: number;
+}
+
+/** Lets the page's bank channel (the browser tests' build) reach the stand-in phone with the run's secret. */
+export async function letPageReachBankHost(page: Page): Promise<void> {
+  const secret = process.env.BREVORA_DEV_SECRET;
+  if (!secret) throw new Error("BREVORA_DEV_SECRET is not set (the browser tests' global setup sets it)");
+  await page.route(`${origin}/__dev/bank-suggestions**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), "x-dev-secret": secret } }),
+  );
+}
+
+/** Puts a captured payment on the stand-in phone; the time defaults to now. */
+export async function addBankSuggestion(
+  suggestion: Omit<HostBankSuggestion, "id" | "time" | "merchant"> & { merchant?: string; time?: number },
+): Promise<HostBankSuggestion> {
+  const res = await devFetch("/bank-suggestions", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(suggestion),
+  });
+  expect(res.status).toBe(201);
+  return ((await res.json()) as { data: HostBankSuggestion }).data;
+}
+
+/** The payments the stand-in phone still holds. */
+export async function pendingBankSuggestions(): Promise<HostBankSuggestion[]> {
+  const res = await devFetch("/bank-suggestions");
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { data: HostBankSuggestion[] }).data;
 }
 
 /** The schedule ("At glance" tab) once its week and month switch has drawn. */

@@ -36,6 +36,8 @@ export interface MoneySpace {
   name: string;
   /** Personal: its one owner. Custom: the people in it. Household: empty (everyone with access). */
   memberIds: string[];
+  /** Members who see the space but may not write in it. */
+  viewerIds?: string[];
   currency: string;
 }
 
@@ -270,6 +272,60 @@ export class MoneyLedger {
     this.txns.delete(id);
     this.changed();
     return true;
+  }
+
+  /** Replaces a transaction's fields; the caller has checked them. */
+  updateTransaction(id: string, fields: Partial<Omit<MoneyTxn, "id" | "seq" | "transferId">>): MoneyTxn {
+    const txn = this.txns.get(id);
+    if (txn === undefined) throw new RangeError(`no transaction ${id}`);
+    Object.assign(txn, fields);
+    this.changed();
+    return txn;
+  }
+
+  updateWallet(id: string, fields: Partial<Omit<MoneyWallet, "id">>): MoneyWallet {
+    const wallet = this.wallet(id);
+    if (fields.spaceId !== undefined) this.space(fields.spaceId);
+    Object.assign(wallet, fields);
+    this.changed();
+    return wallet;
+  }
+
+  /**
+   * Removes a wallet with its transactions (a transfer leg takes the other wallet's leg with it)
+   * and its recurring rules; bills paid from it keep their history but lose the wallet.
+   */
+  removeWallet(id: string): boolean {
+    if (!this.wallets.has(id)) return false;
+    for (const txn of [...this.txns.values()]) if (txn.walletId === id) this.removeTransaction(txn.id);
+    for (const rule of [...this.recurring.values()]) if (rule.walletId === id) this.recurring.delete(rule.id);
+    for (const bill of this.bills.values()) if (bill.walletId === id) bill.walletId = null;
+    this.wallets.delete(id);
+    this.changed();
+    return true;
+  }
+
+  /** Whether a space still holds wallets, bills or investments. */
+  spaceHoldsRecords(spaceId: string): boolean {
+    const inSpace = (record: { spaceId: string }) => record.spaceId === spaceId;
+    return (
+      [...this.wallets.values()].some(inSpace) ||
+      [...this.bills.values()].some(inSpace) ||
+      [...this.investments.values()].some(inSpace)
+    );
+  }
+
+  /** Removes an empty space with its budgets and recorded payments. */
+  removeSpace(id: string): void {
+    for (const budget of [...this.budgets.values()])
+      if (budget.spaceId === id) this.budgets.delete(budget.id);
+    for (const s of [...this.settlements.values()]) if (s.spaceId === id) this.settlements.delete(s.id);
+    this.spaces.delete(id);
+  }
+
+  /** Whether a space's currency can no longer change: one of its wallets has a transaction. */
+  currencyLocked(spaceId: string): boolean {
+    return this.walletsOf(new Set([spaceId])).some((w) => this.txnsOfWallet(w.id).length > 0);
   }
 
   addRecurring(input: Omit<MoneyRecurring, "id">): MoneyRecurring {

@@ -12,6 +12,8 @@ export function demoSpaceIds(familyId: string) {
     household: `spc_${familyId}_household`,
     school: `spc_${familyId}_school`,
     holiday: `spc_${familyId}_holiday`,
+    /** Adi's savings circle: the demo user sees it but may not write in it. */
+    arisan: `spc_${familyId}_arisan`,
   };
 }
 
@@ -23,6 +25,7 @@ export const DEMO_MONEY = {
     cash: "wal_demo_cash",
     card: "wal_demo_bri_card",
     usd: "wal_demo_usd",
+    arisan: "wal_demo_arisan",
   },
   /** How many older transactions BCA Tabungan carries before the six everyday months. */
   longHistory: 10_000,
@@ -100,6 +103,16 @@ export function seedDemoMoney(
     currency: "USD",
   });
 
+  ledger.addSpace({
+    id: S.arisan,
+    familyId,
+    kind: "CUSTOM",
+    name: "Arisan Adi",
+    memberIds: [adi, dewi],
+    viewerIds: [dewi],
+    currency: "IDR",
+  });
+
   const wallet = (
     id: string,
     spaceId: string,
@@ -114,6 +127,7 @@ export function seedDemoMoney(
   wallet(W.cash, S.household, "Tunai", "CASH", null, 1_250_000);
   wallet(W.card, S.personal, "BRI Card", "CARD", "4520 •••• •••• 8812", 0);
   wallet(W.usd, S.holiday, "Tabungan USD", "BANK", null, 1_240.5);
+  wallet(W.arisan, S.arisan, "Kas Arisan", "CASH", null, 2_000_000);
 
   const start = today.subtract({ months: 5 }).with({ day: 1 });
 
@@ -346,6 +360,7 @@ export function seedDemoMoney(
   add(W.bca, "EXPENSE", 450_000, "ENTERTAINMENT", today.with({ day: 1 }), "Tiket konser", adi);
   // Close to its budget (85 %) from the first of every month on.
   add(W.bca, "EXPENSE", 850_000, "HEALTH", today.with({ day: 1 }), "BPJS Kesehatan", dewi);
+  add(W.arisan, "INCOME", 500_000, "OTHER", today.subtract({ days: 3 }), "Setoran arisan", adi);
   // Spending nobody is set on.
   add(W.cash, "EXPENSE", 75_000, "OTHER", today.subtract({ days: 2 }), "Parkir", null);
 

@@ -47,6 +47,11 @@ export function canWrite(caller: MoneyCaller): boolean {
   return level === "EDITOR" || level === "ADMIN";
 }
 
+/** Whether the caller may write in this space: an editor of the money module who is not only a viewer of it. */
+export function canWriteIn(caller: MoneyCaller, space: MoneySpace): boolean {
+  return canWrite(caller) && !(space.viewerIds ?? []).includes(caller.me.publicId);
+}
+
 /** An admin of the money module. */
 export function isAdmin(caller: MoneyCaller): boolean {
   return levelOf(caller.state, caller.me, "finance") === "ADMIN";
@@ -74,8 +79,8 @@ function spaceMembers(caller: MoneyCaller, space: MoneySpace): string[] {
 
 export function spaceJson(caller: MoneyCaller, space: MoneySpace) {
   const wallets = caller.ledger.walletsOf(new Set([space.id]));
-  const write = canWrite(caller);
-  const manage = space.kind === "PERSONAL" ? write : isAdmin(caller);
+  const write = canWriteIn(caller, space);
+  const manage = space.kind === "PERSONAL" ? write : write && isAdmin(caller);
   return {
     id: space.id,
     kind: space.kind,
@@ -86,7 +91,7 @@ export function spaceJson(caller: MoneyCaller, space: MoneySpace) {
     wallet_count: wallets.length,
     balance: Math.round(wallets.reduce((sum, w) => sum + caller.ledger.balanceOf(w.id), 0)),
     currency: space.currency,
-    currency_locked: wallets.some((w) => caller.ledger.txnsOfWallet(w.id).length > 0),
+    currency_locked: caller.ledger.currencyLocked(space.id),
   };
 }
 

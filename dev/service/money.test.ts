@@ -37,13 +37,15 @@ describe("money reads", () => {
       ["Household", "HOUSEHOLD", 2, "IDR"],
       ["Sekolah anak", "CUSTOM", 1, "IDR"],
       ["Liburan", "CUSTOM", 1, "USD"],
+      ["Arisan Adi", "CUSTOM", 1, "IDR"],
     ]);
     expect(mine[2].members.map((m: { display_name: string }) => m.display_name)).toEqual([
       "Dewi",
       "Adi",
       "Sekar",
     ]);
-    expect(mine.every((s: { can_write: boolean }) => s.can_write)).toBe(true);
+    // She only looks into Adi's savings circle.
+    expect(mine.map((s: { can_write: boolean }) => s.can_write)).toEqual([true, true, true, true, false]);
 
     const hers = (await get(sekar, "spaces")).body.data;
     expect(hers.map((s: { id: string }) => s.id)).toEqual([S.household, S.school]);

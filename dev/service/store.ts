@@ -8,6 +8,7 @@ import { InvitationCodes } from "./invitation-codes";
 import { Throttle } from "./throttle";
 import { HomeStore } from "./homes-store";
 import { MoneyLedger } from "./money-ledger";
+import { BankHost } from "./bank-host";
 import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
 import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
@@ -189,6 +190,8 @@ export class ServiceState {
   readonly invitationCodes = new InvitationCodes();
   /** Every family's money. */
   readonly money = new MoneyLedger();
+  /** The bank suggestions a phone would hold, for the browser tests' build. */
+  readonly bankHost = new BankHost();
   /** Every family's tasks. */
   readonly tasks = new TaskStore();
   /** Every family's calendar and getting-started checklist. */
@@ -339,6 +342,7 @@ export class ServiceState {
     this.homes.reset();
     this.homes.seedDemo(family.publicId);
     this.money.reset();
+    this.bankHost.reset();
     seedDemoMoney(this.money, {
       familyId: family.publicId,
       people: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },

@@ -4,7 +4,7 @@
 import { Temporal } from "temporal-polyfill";
 import { ApiError } from "./http";
 import { CATEGORIES, type Category, type OutstandingRow } from "./money-ledger";
-import { canWrite, visibleSpaces, type MoneyCaller } from "./money-views";
+import { canWriteIn, visibleSpaces, type MoneyCaller } from "./money-views";
 import { levelOf, moduleEnabled } from "./family-scope";
 import type { Member, ServiceState } from "./store";
 import type { TaskRecord } from "./tasks-store";
@@ -29,7 +29,10 @@ export function spaceVisible(state: ServiceState, me: Member, spaceId: string): 
 /** A visible space the caller may also book money in. */
 export function spaceWritable(state: ServiceState, me: Member, spaceId: string): boolean {
   const caller = moneyCallerOf(state, me);
-  return caller !== null && canWrite(caller) && visibleSpaces(caller).some((space) => space.id === spaceId);
+  return (
+    caller !== null &&
+    visibleSpaces(caller).some((space) => space.id === spaceId && canWriteIn(caller, space))
+  );
 }
 
 function noWallet(): ApiError {

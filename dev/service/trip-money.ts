@@ -3,7 +3,7 @@
 
 import { levelOf, moduleEnabled } from "./family-scope";
 import type { Category, OutstandingRow } from "./money-ledger";
-import { canWrite, visibleSpaces } from "./money-views";
+import { canWriteIn, visibleSpaces } from "./money-views";
 import type { Member, ServiceState } from "./store";
 import { dayIn, recordedByKind, tripStatus, type ItemKind } from "./trips-store";
 
@@ -20,11 +20,14 @@ export function spaceAccess(state: ServiceState, me: Member) {
     moduleEnabled(state, me.familyId, "finance") &&
     levelOf(state, me, "finance") !== "NONE";
   const caller = family === undefined ? null : { state, ledger: state.money, family, me };
-  const visible = new Set(open && caller ? visibleSpaces(caller).map((s) => s.id) : []);
-  const writable = open && caller !== null && canWrite(caller);
+  const spaces = open && caller ? visibleSpaces(caller) : [];
+  const visible = new Set(spaces.map((s) => s.id));
+  const writable = new Set(
+    caller === null ? [] : spaces.filter((s) => canWriteIn(caller, s)).map((s) => s.id),
+  );
   return {
     sees: (spaceId: string) => visible.has(spaceId),
-    writes: (spaceId: string) => writable && visible.has(spaceId),
+    writes: (spaceId: string) => writable.has(spaceId),
   };
 }
 

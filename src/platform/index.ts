@@ -11,6 +11,7 @@ import { capacitorGoogleSignIn, webGoogleSignIn } from "./google-sign-in";
 import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
 import { capacitorBankChannel, webBankChannel } from "./bank-channel";
+import { devBankChannel } from "./dev-bank-channel";
 import { capacitorLinks, webLinks } from "./links";
 import { capacitorClipboard, webClipboard } from "./clipboard";
 import { capacitorShareSheet, webShareSheet } from "./share";
@@ -52,7 +53,8 @@ export function createPlatform(): Platform {
     googleSignIn: webGoogleSignIn(),
     systemUi: webSystemUi(),
     updateChannel: webUpdateChannel(),
-    bankChannel: webBankChannel(),
+    // Only the browser tests' build talks to the development service's stand-in phone.
+    bankChannel: import.meta.env.MODE === "e2e" ? devBankChannel() : webBankChannel(),
     links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: webShareSheet(),

@@ -1,7 +1,7 @@
 // Control routes for browser tests. They exist only in this development service.
 
 import { Hono } from "hono";
-import { FieldCheck, noContent, ok, readBody } from "../http";
+import { ApiError, FieldCheck, noContent, ok, readBody } from "../http";
 import { searchProvidersBody } from "./family-trip-search";
 import type { ServiceState } from "../store";
 
@@ -18,6 +18,39 @@ export function devRoutes(state: ServiceState) {
 
   routes.post("/expire-access-tokens", (c) => {
     state.expireAccessTokens();
+    return noContent(c);
+  });
+
+  /** The bank suggestions waiting on the stand-in phone, as its listener hands them over. */
+  routes.get("/bank-suggestions", (c) => ok(c, state.bankHost.list()));
+
+  /** A payment notification the stand-in phone captured. */
+  routes.post("/bank-suggestions", async (c) => {
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const bank = check.text("bank", { max: 40 });
+    const merchant = check.text("merchant", { required: false, max: 40 }) ?? null;
+    const direction = check.oneOf("direction", ["credit", "debit"] as const);
+    const amount = body.amount;
+    if (typeof amount !== "number" || !Number.isInteger(amount) || amount <= 0)
+      check.fail("amount", "The amount must be a whole number above zero.");
+    const time = body.time ?? state.now();
+    if (typeof time !== "number" || !Number.isInteger(time))
+      check.fail("time", "The time is in epoch milliseconds.");
+    check.check();
+    const added = state.bankHost.add({
+      bank: bank!,
+      amount: amount as number,
+      direction: direction!,
+      merchant,
+      time: time as number,
+    });
+    return ok(c, added, { status: 201 });
+  });
+
+  routes.delete("/bank-suggestions/:id", (c) => {
+    if (!state.bankHost.remove(c.req.param("id")))
+      throw new ApiError(404, "not_found", "There is no such suggestion.");
     return noContent(c);
   });
 

@@ -17,6 +17,7 @@ import { addMoneyRoutes } from "./family-money";
 import { addMoneyPaymentRoutes } from "./family-money-payments";
 import { addMoneyRecordRoutes } from "./family-money-records";
 import { addHomeRoutes } from "./family-homes";
+import { addMoneyWriteRoutes } from "./family-money-writes";
 import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
 import { addTripSearchRoutes } from "./family-trip-search";
@@ -67,6 +68,7 @@ export function familyRoutes(state: ServiceState) {
   addMoneyPaymentRoutes(routes, state);
   addMoneyRecordRoutes(routes, state);
   addHomeRoutes(routes, state);
+  addMoneyWriteRoutes(routes, state);
   addTaskRoutes(routes, state);
   addTripSearchRoutes(routes, state);
   addTripRoutes(routes, state);

@@ -17,7 +17,7 @@ import {
   type MoneyWallet,
   type RecurringRepeat,
 } from "../money-ledger";
-import { canWrite, visibleSpaces, type MoneyCaller } from "../money-views";
+import { canWrite, canWriteIn, visibleSpaces, type MoneyCaller } from "../money-views";
 import type { ServiceState } from "../store";
 import { moneyCaller } from "./family-money";
 
@@ -44,9 +44,9 @@ function writer(state: ServiceState, c: Context<ServiceEnv>): MoneyCaller {
   return caller;
 }
 
-/** Whether the caller may write in this space. */
+/** Whether the caller may write in this space (one they see and are not only a viewer of). */
 function writable(caller: MoneyCaller, space: MoneySpace): boolean {
-  return canWrite(caller) && visibleSpaces(caller).some((s) => s.id === space.id);
+  return canWriteIn(caller, space) && visibleSpaces(caller).some((s) => s.id === space.id);
 }
 
 /** A space the caller sees, by id. */

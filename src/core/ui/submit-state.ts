@@ -47,6 +47,11 @@ export interface SubmitState {
   /** The form notice for the last failure, for the end of a `FormPage`. */
   failureNotice(): ReactElement;
   /**
+   * Checks the fields as `submit` does, without running anything or clearing the last failure:
+   * false (the first invalid field scrolled to and focused) when one is invalid.
+   */
+  validate(): Promise<boolean>;
+  /**
    * Checks the fields, then runs `action` unless one is already running. True when it ran to its
    * end; false when refused, when a field is invalid (the first one is scrolled to and focused),
    * or when it failed with a service failure (kept in `failure`). Other errors reach the caller.
@@ -105,54 +110,64 @@ export function useSubmitState(): SubmitState {
     return () => document.removeEventListener("input", onInput);
   }, []);
 
-  const submit = useCallback(async (action: () => Promise<void>, { validate = true }: SubmitOptions = {}) => {
-    if (running.current) return false;
-    if (validate) {
-      const found: Record<string, string> = {};
-      let first: HTMLElement | undefined;
-      let invalid = false;
-      for (const [name, { element, options }] of fields.current) {
-        if (!options.validate) continue;
-        const message = options.validate("value" in options ? options.value : currentText(element));
-        if (message === null) continue;
-        found[name] = message;
-        invalid = true;
-        first ??= element;
-      }
-      if (mounted.current) setErrors(found);
-      if (invalid) {
-        if (first) {
-          await scrollIntoViewAt(first, firstFieldAlignment, BvMotion.of(scrollMs));
-          focusField(first);
-        }
-        return false;
-      }
+  // Synchronous up to the verdict, so a second press in the same tick still finds the first running.
+  const check = useCallback((): true | Promise<false> => {
+    const found: Record<string, string> = {};
+    let first: HTMLElement | undefined;
+    let invalid = false;
+    for (const [name, { element, options }] of fields.current) {
+      if (!options.validate) continue;
+      const message = options.validate("value" in options ? options.value : currentText(element));
+      if (message === null) continue;
+      found[name] = message;
+      invalid = true;
+      first ??= element;
     }
-
-    running.current = true;
-    if (mounted.current) {
-      setBusy(true);
-      setFailure(null);
-      setEdited(new Set());
-    }
-    try {
-      await action();
-    } catch (error) {
-      running.current = false;
-      if (error instanceof ApiFailure) {
-        if (mounted.current) {
-          setFailure(error);
-          setBusy(false);
-        }
-        return false;
+    if (mounted.current) setErrors(found);
+    if (!invalid) return true;
+    return (async () => {
+      if (first) {
+        await scrollIntoViewAt(first, firstFieldAlignment, BvMotion.of(scrollMs));
+        focusField(first);
       }
-      if (mounted.current) setBusy(false);
-      throw error;
-    }
-    running.current = false;
-    if (mounted.current) setBusy(false);
-    return true;
+      return false as const;
+    })();
   }, []);
+
+  const submit = useCallback(
+    async (action: () => Promise<void>, { validate = true }: SubmitOptions = {}) => {
+      if (running.current) return false;
+      if (validate) {
+        const valid = check();
+        if (valid !== true) return valid;
+      }
+
+      running.current = true;
+      if (mounted.current) {
+        setBusy(true);
+        setFailure(null);
+        setEdited(new Set());
+      }
+      try {
+        await action();
+      } catch (error) {
+        running.current = false;
+        if (error instanceof ApiFailure) {
+          if (mounted.current) {
+            setFailure(error);
+            setBusy(false);
+          }
+          return false;
+        }
+        if (mounted.current) setBusy(false);
+        throw error;
+      }
+      running.current = false;
+      if (mounted.current) setBusy(false);
+      return true;
+    },
+    [check],
+  );
 
   const fieldError = (key: string, message: string): string | null =>
     failure instanceof Validation && Object.hasOwn(failure.errors, key) && !edited.has(key) ? message : null;
@@ -161,6 +176,7 @@ export function useSubmitState(): SubmitState {
     busy,
     failure,
     submit,
+    validate: async () => check(),
     fieldError,
     failureNotice: () => createElement(FormFailure, { failure }),
     field(name, options = {}) {

@@ -14,7 +14,13 @@ describe("the money client against the development service", () => {
     const month = Temporal.PlainDate.from("2025-12-15");
 
     const spaces = await api.spaces(family);
-    expect(spaces.map((s) => s.name)).toEqual(["Personal", "Household", "Sekolah anak", "Liburan"]);
+    expect(spaces.map((s) => s.name)).toEqual([
+      "Personal",
+      "Household",
+      "Sekolah anak",
+      "Liburan",
+      "Arisan Adi",
+    ]);
     const household = spaces[1]!.id;
     const [wallets, page, summaries, reports, csv, budgets, recurring, bills, investments, outstanding] =
       await Promise.all([
@@ -32,7 +38,7 @@ describe("the money client against the development service", () => {
     const balances = await api.balances(family, household);
     const settlements = await api.settlements(family, household);
 
-    expect(wallets).toHaveLength(6);
+    expect(wallets).toHaveLength(7);
     expect(page.items).toHaveLength(50);
     expect(page.next).toBeDefined();
     expect(summaries.map((s) => s.currency)).toEqual(["IDR", "USD"]);

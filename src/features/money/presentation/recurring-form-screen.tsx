@@ -24,6 +24,7 @@ import {
   type RecurringRepeat,
   type TxnType,
 } from "../domain/model";
+import { amountText } from "../domain/money-forms";
 import { categoryLabel, spaceLabel } from "../domain/money-labels";
 import {
   categoriesFor,
@@ -47,7 +48,7 @@ function RecurringForm({ rule }: { rule: Recurring | null }) {
   const shown = useStillShown();
 
   const [type, setType] = useState<TxnType>(rule?.type ?? "expense");
-  const [amount, setAmount] = useState(rule === null ? "" : String(rule.amount));
+  const [amount, setAmount] = useState(amountText(rule?.amount));
   const [name, setName] = useState(rule?.note ?? "");
   const [category, setCategory] = useState<Category>(rule?.category ?? "bills");
   const [wallet, setWallet] = useState<string | null>(rule?.walletId ?? null);

@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import {
+  addBankSuggestion,
+  api,
+  english,
+  expectAccessible,
+  letPageReachBankHost,
+  type Look,
+  openSchedule,
+  pendingBankSuggestions,
+  pick,
+  resetService,
+  settled,
+  setUpBrowser,
+  shot,
+  signedInPhone,
+  tag,
+  type Tokens,
+} from "./support";
+
+setUpBrowser();
+beforeEach(resetService);
+
+/** A money read through the API, as the demo user. */
+async function money<T>(tokens: Tokens, path: string): Promise<T> {
+  const res = await fetch(`${api}/families/fam_demo/money/${path}`, {
+    headers: { Authorization: `Bearer ${tokens.token}`, Accept: "application/json" },
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { data: T }).data;
+}
+
+interface WireTxn {
+  id: string;
+  note: string | null;
+  amount: number;
+  category: string;
+  wallet_id: string;
+  split: { mode: string; shares: { amount: number; member: { id: string } }[] } | null;
+}
+
+/** Signed in, with the bank channel of the test build reaching the stand-in phone, on the Money tab. */
+async function onMoneyTab(look: Look = english) {
+  const phone = await signedInPhone(look);
+  await letPageReachBankHost(phone.page);
+  await openSchedule(phone.page);
+  await phone.page
+    .getByRole("navigation")
+    .getByRole("button", { name: pick(look, "Money", "Uang") })
+    .click();
+  await phone.page.waitForURL((url) => url.pathname === "/money");
+  return phone;
+}
+
+const heading = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
+
+/** Picks `option` in the choice sheet of the field whose label starts with `label`. */
+async function choose(page: Page, label: string, option: string) {
+  await page
+    .getByRole("button", { name: new RegExp(`^${label}`, "i") })
+    .first()
+    .click();
+  await page.getByRole("dialog").getByRole("button", { name: option, exact: true }).click();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+}
+
+describe("money forms", () => {
+  it("turn an accepted bank suggestion into an expense split equally, and do not ask again", async () => {
+    await addBankSuggestion({ bank: "BCA", amount: 90_000, direction: "debit", merchant: "Indomaret" });
+    const { context, page, tokens } = await onMoneyTab();
+
+    const ask = page.getByRole("dialog", { name: /Did you spend Rp 90\.000 today via BCA\?/ });
+    await ask.getByText("BCA · INDOMARET").waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "money-bank-suggestion-light-en");
+    await ask.getByRole("button", { name: "Yes, add it" }).click();
+
+    await heading(page, "New transaction").waitFor();
+    await expect.poll(() => page.getByRole("textbox", { name: "Amount" }).inputValue()).toBe("90000");
+    await page.getByRole("button", { name: /^Wallet BCA Tabungan · Household/i }).waitFor();
+    await page.getByRole("button", { name: /^Category Other/i }).waitFor();
+    await choose(page, "Split", "Equally");
+    const people = (await page.getByRole("button", { name: /^Split between/i }).textContent()) ?? "";
+    const count = people.split(",").length;
+    expect(count).toBeGreaterThan(1);
+    await page.getByText(`RP ${Math.trunc(90_000 / count).toLocaleString("id-ID")} EACH`).waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "money-txn-form-split-light-en", { fullPage: true });
+
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    const question = page.getByRole("alertdialog", { name: "Save expense?" });
+    await question.getByText("Rp 90.000").waitFor();
+    await question.getByText(`Other · from BCA Tabungan · split between ${count} people`).waitFor();
+    await shot(page, "money-txn-confirm-light-en");
+    await question.getByRole("button", { name: "Save", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/money");
+
+    const [saved] = await money<WireTxn[]>(tokens, "transactions?space=all&q=Indomaret&per_page=1");
+    expect([saved!.amount, saved!.category, saved!.split?.mode, saved!.split?.shares.length]).toEqual([
+      90_000,
+      "OTHER",
+      "EQUAL",
+      count,
+    ]);
+    await expect.poll(pendingBankSuggestions).toEqual([]);
+    await context.close();
+  });
+
+  it("skip a suggestion answered Later, and drop one that is not mine", async () => {
+    await addBankSuggestion({ bank: "GoPay", amount: 15_000, direction: "credit" });
+    await addBankSuggestion({
+      bank: "BCA",
+      amount: 40_000,
+      direction: "debit",
+      time: Date.now() - 3 * 86_400_000,
+    });
+    const { context, page } = await onMoneyTab();
+    const first = page.getByRole("dialog", { name: /Did you receive Rp 15\.000 today via GoPay\?/ });
+    await first.getByText("+Rp 15.000").waitFor();
+    await first.getByRole("button", { name: "Later" }).click();
+    const second = page.getByRole("dialog", { name: /Did you spend Rp 40\.000 on .* via BCA\?/ });
+    await second.getByRole("button", { name: "Not mine" }).click();
+    await second.waitFor({ state: "detached" });
+    await expect.poll(async () => (await pendingBankSuggestions()).map((s) => s.bank)).toEqual(["GoPay"]);
+    await context.close();
+  });
+
+  it("create a space from the tab, which then shows it", async () => {
+    const { context, page, tokens } = await onMoneyTab();
+    await page.getByRole("button", { name: "+ Space" }).click();
+    await heading(page, "New space").waitFor();
+    await page.getByRole("textbox", { name: "Name" }).fill("Kos Bandung");
+    await page.getByRole("button", { name: /^Who's in it/i }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Sekar", exact: true }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "money-space-form-light-en");
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/money");
+    await page
+      .getByText("KOS BANDUNG · NO WALLETS", { exact: true })
+      .locator("visible=true")
+      .first()
+      .waitFor();
+    const spaces = await money<{ name: string; currency: string; members: { id: string }[] }[]>(
+      tokens,
+      "spaces",
+    );
+    const kos = spaces.find((s) => s.name === "Kos Bandung")!;
+    expect([kos.currency, kos.members.map((m) => m.id)]).toEqual([
+      "IDR",
+      ["mem_demo_owner", "mem_demo_sekar"],
+    ]);
+    await context.close();
+  });
+
+  it.each([english, { scheme: "dark", locale: "en" } as const])("look right in $scheme", async (look) => {
+    await addBankSuggestion({ bank: "BCA", amount: 100, direction: "debit", merchant: "Warung" });
+    const { context, page } = await onMoneyTab(look);
+    const ask = page.getByRole("dialog", { name: /Did you spend/ });
+    await settled(page);
+    await shot(page, `money-bank-suggestion-${tag(look)}`);
+    await ask.getByRole("button", { name: "Yes, add it" }).click();
+    await heading(page, "New transaction").waitFor();
+    await choose(page, "Split", "Exact amounts");
+    await page.getByRole("textbox", { name: "Dewi" }).fill("60");
+    await page.getByRole("textbox", { name: "Adi" }).fill("30");
+    await page.getByText("Remaining Rp 10").waitFor();
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await page.getByText("The shares must add up to the amount.").waitFor();
+    expect(await page.getByRole("alertdialog").count()).toBe(0);
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `money-txn-form-exact-${tag(look)}`, { fullPage: true });
+    await context.close();
+  });
+});

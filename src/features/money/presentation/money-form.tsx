@@ -1,0 +1,284 @@
+import {
+  cloneElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../app/container-context";
+import type { JsonObject } from "../../../core/api/api-client";
+import { featureApi } from "../../../core/api/feature-apis";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useSubmitState, type SubmitState } from "../../../core/ui/submit-state";
+import { BvButton } from "../../../design/components/bv-button";
+import type { BvUnsavedGuardHandle } from "../../../design/components/bv-unsaved-guard";
+import { requireFamilyId } from "../../families/data/current-family";
+import { moneyApiKey, refreshMoney, type MoneyCollection } from "../data/money-api";
+import styles from "./money-form.module.css";
+
+/*
+ * The frame of the forms that create, edit and delete one money record (transactions, spaces,
+ * wallets, bills, investments): save through the money client's generic save and pop with `true`,
+ * delete after a destructive confirm and go to "/money", service field errors on the fields, and
+ * one write at a time.
+ *
+ *   const form = useMoneyForm();
+ *   <MoneyFormPage title={…}>
+ *     <BvField {...form.submit.field("name", { value, validate, serverMessage: form.checkText })} … />
+ *     {form.footer({ onSave: () => void form.saveAndPop("bills", id, body), onDelete })}
+ *   </MoneyFormPage>
+ */
+
+/** What the confirm before a save shows: its title, the amount in large figures, and a summary. */
+export interface MoneyFormConfirmation {
+  readonly title: string;
+  readonly amount: string;
+  readonly summary: string;
+}
+
+export interface MoneyFormSaveOptions {
+  /** Asks first (after the fields pass their checks); nothing is sent unless the user says yes. */
+  readonly confirmation?: MoneyFormConfirmation;
+  /** Gets the saved record's `data` while the form is still shown, before it pops. */
+  readonly onSaved?: (data: JsonObject) => void;
+  /** The page's unsaved-changes guard, let through by the closing pop. */
+  readonly guard?: BvUnsavedGuardHandle;
+}
+
+export interface MoneyFormDeleteTexts {
+  readonly title: string;
+  readonly body: string;
+}
+
+export interface MoneyForm {
+  /** The fields' checks, the busy flag and the last failure (`field`, `fieldError`, `failureNotice`). */
+  readonly submit: SubmitState;
+  readonly busy: boolean;
+  /** A save has succeeded; it never goes off again. */
+  readonly saved: boolean;
+  /** "Check this field.": the text of a field the service refused. */
+  readonly checkText: string;
+  /** The current family's id, read now. */
+  familyId(): string;
+  /**
+   * Saves `body` as a new record (`id` null: POST `money/{collection}`) or over record `id` (PATCH),
+   * then a light haptic, `onSaved` and a pop with `true`. A service failure stays on the form. A save
+   * that succeeds after the user left still refreshes the money screens, and does nothing else.
+   */
+  saveAndPop(
+    collection: MoneyCollection,
+    id: string | null,
+    body: object,
+    options?: MoneyFormSaveOptions,
+  ): Promise<void>;
+  /** Asks (destructive), deletes record `id`, refreshes money and goes to "/money". */
+  deleteAndLeave(
+    collection: MoneyCollection,
+    id: string,
+    texts: MoneyFormDeleteTexts,
+    options?: { guard?: BvUnsavedGuardHandle },
+  ): Promise<void>;
+  /** "Save": disabled without `onPressed`, busy while the form is. */
+  saveButton(onPressed: (() => void) | null): ReactElement;
+  /** "Delete" in the negative colour; no action while the form is busy. */
+  deleteButton(onPressed: () => void): ReactElement;
+  /**
+   * The end of a form, for the bottom bar: the failure notice, Save, and Delete when `onDelete` is
+   * given (an existing record). Spread it as the last children of `MoneyFormPage`.
+   */
+  footer(actions: { onSave: (() => void) | null; onDelete?: (() => void) | null }): ReactElement[];
+}
+
+/** The delete question of each form. */
+export function moneyDeleteTexts(
+  l: AppLocalizations,
+  collection: "transactions" | "spaces" | "wallets" | "bills" | "investments",
+): MoneyFormDeleteTexts {
+  const cannotUndo = l.pick("This can't be undone.", "Ini tidak bisa dibatalkan.");
+  switch (collection) {
+    case "transactions":
+      return { title: l.pick("Delete transaction?", "Hapus transaksi?"), body: cannotUndo };
+    case "spaces":
+      return {
+        title: l.pick("Delete space?", "Hapus ruang?"),
+        body: l.pick(
+          "Only empty spaces can be deleted. Move or delete its wallets, bills and investments first.",
+          "Hanya ruang kosong yang bisa dihapus. Pindahkan atau hapus dulu dompet, tagihan, dan investasinya.",
+        ),
+      };
+    case "wallets":
+      return {
+        title: l.pick("Delete wallet?", "Hapus dompet?"),
+        body: l.pick(
+          "Its transactions are deleted too. This can't be undone.",
+          "Transaksinya ikut dihapus. Ini tidak bisa dibatalkan.",
+        ),
+      };
+    case "bills":
+      return {
+        title: l.pick("Delete bill?", "Hapus tagihan?"),
+        body: l.pick(
+          "Past payments stay in their wallet.",
+          "Pembayaran yang sudah lewat tetap ada di dompetnya.",
+        ),
+      };
+    case "investments":
+      return { title: l.pick("Delete investment?", "Hapus investasi?"), body: cannotUndo };
+  }
+}
+
+function sameSession(app: AppContainer, epoch: number): boolean {
+  return app.session.state.get().epoch === epoch;
+}
+
+/** The money form frame of one form screen. */
+export function useMoneyForm(): MoneyForm {
+  const app = useContainer();
+  const l = useL10n();
+  const submit = useSubmitState();
+  const [saved, setSaved] = useState(false);
+  const mounted = useRef(false);
+  // From the Save tap to the end of its write, confirm included: a second tap does nothing.
+  const working = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { submit: run, validate } = submit;
+
+  const saveAndPop = useCallback(
+    async (
+      collection: MoneyCollection,
+      id: string | null,
+      body: object,
+      { confirmation, onSaved, guard }: MoneyFormSaveOptions = {},
+    ) => {
+      if (working.current) return;
+      working.current = true;
+      try {
+        if (confirmation !== undefined) {
+          if (!(await validate())) return;
+          const yes = await confirm(app, {
+            title: confirmation.title,
+            amount: confirmation.amount,
+            message: confirmation.summary,
+            confirmLabel: l.pick("Save", "Simpan"),
+          });
+          if (!yes || !mounted.current) return;
+        }
+        const familyId = requireFamilyId(app);
+        const epoch = app.session.state.get().epoch;
+        let data: JsonObject | undefined;
+        const ok = await run(async () => {
+          data = await featureApi(app, moneyApiKey).save(familyId, collection, id, body);
+        });
+        if (!ok || !sameSession(app, epoch)) return;
+        refreshMoney(app);
+        if (!mounted.current) return;
+        setSaved(true);
+        void app.platform.haptics.impact("light").catch(() => undefined);
+        if (data !== undefined) onSaved?.(data);
+        guard?.allowPop();
+        app.navigation.pop(true);
+      } finally {
+        working.current = false;
+      }
+    },
+    [app, l, run, validate],
+  );
+
+  const deleteAndLeave = useCallback(
+    async (
+      collection: MoneyCollection,
+      id: string,
+      texts: MoneyFormDeleteTexts,
+      { guard }: { guard?: BvUnsavedGuardHandle } = {},
+    ) => {
+      if (working.current) return;
+      working.current = true;
+      try {
+        const yes = await confirm(app, {
+          title: texts.title,
+          message: texts.body,
+          confirmLabel: l.pick("Delete", "Hapus"),
+          destructive: true,
+        });
+        if (!yes) return;
+        const familyId = requireFamilyId(app);
+        const epoch = app.session.state.get().epoch;
+        const ok = await run(
+          async () => {
+            await featureApi(app, moneyApiKey).remove(familyId, collection, id);
+          },
+          { validate: false },
+        );
+        if (!ok || !sameSession(app, epoch)) return;
+        refreshMoney(app);
+        if (!mounted.current) return;
+        guard?.allowPop();
+        app.navigation.go("/money");
+      } finally {
+        working.current = false;
+      }
+    },
+    [app, l, run],
+  );
+
+  const busy = submit.busy;
+  const saveButton = (onPressed: (() => void) | null) => (
+    <PrimaryButton key="save" label={l.pick("Save", "Simpan")} busy={busy} onPressed={onPressed} />
+  );
+  const deleteButton = (onPressed: () => void) => (
+    <BvButton
+      key="delete"
+      variant="text"
+      tone="negative"
+      className={styles.delete}
+      disabled={busy}
+      onClick={busy ? undefined : onPressed}
+    >
+      {l.pick("Delete", "Hapus")}
+    </BvButton>
+  );
+
+  return {
+    submit,
+    busy,
+    saved,
+    checkText: l.pick("Check this field.", "Periksa kolom ini."),
+    familyId: () => requireFamilyId(app),
+    saveAndPop,
+    deleteAndLeave,
+    saveButton,
+    deleteButton,
+    footer: ({ onSave, onDelete }) => [
+      cloneElement(submit.failureNotice(), { key: "failure" }),
+      saveButton(onSave),
+      ...(onDelete == null ? [] : [deleteButton(onDelete)]),
+    ],
+  };
+}
+
+/** A money form screen: its app bar and a `FormPage` whose trailing notice and buttons sit in the bottom bar. */
+export function MoneyFormPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className={styles.page}>
+      <AppBar title={title} />
+      <div className={styles.body}>
+        <FormPage>{children}</FormPage>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,287 @@
+import { Temporal } from "temporal-polyfill";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { inDemoFamily } from "../../../../test/family-session";
+import { renderWithContainer } from "../../../../test/render";
+import type { ServiceApp } from "../../../../test/service";
+import { featureApi } from "../../../core/api/feature-apis";
+import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { DEMO_MONEY, demoSpaceIds } from "../../../../dev/service/money-seed";
+import { moneyScopeKey } from "../data/money-state";
+import { spaceFromJson, txnFromJson } from "../data/money-dto";
+import type { Txn } from "../domain/model";
+import SpaceFormScreen from "./space-form-screen";
+import TxnFormScreen from "./txn-form-screen";
+import WalletFormScreen from "./wallet-form-screen";
+
+const W = DEMO_MONEY.wallets;
+const S = demoSpaceIds("fam_demo");
+
+interface Sent {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+/** Records the money writes; `hold` keeps the next one waiting until `release` is called. */
+function recordWrites(h: ServiceApp) {
+  const sent: Sent[] = [];
+  let held: ((answer: Response | null) => void) | null = null;
+  const control = {
+    sent,
+    /** Answer the next write with this instead of the service. */
+    answer: null as Response | null,
+    hold: false,
+    release: (answer: Response | null = null) => held?.(answer),
+  };
+  h.intercept = (url, init) => {
+    const method = init.method ?? "GET";
+    if (method === "GET") return null;
+    const path = new URL(url).pathname.replace("/api/v1/families/fam_demo/money/", "");
+    sent.push({ method, path, body: init.body ? JSON.parse(String(init.body)) : null });
+    const canned = control.answer;
+    control.answer = null;
+    const forward = (answer: Response | null) => answer ?? h.service.app.fetch(new Request(url, init));
+    if (!control.hold) return canned === null ? null : Promise.resolve(canned);
+    control.hold = false;
+    return new Promise<Response | null>((resolve) => (held = resolve)).then(forward);
+  };
+  return control;
+}
+
+function unprocessable(errors: Record<string, string[]>): Response {
+  return new Response(JSON.stringify({ code: "validation_failed", message: "No.", errors }), {
+    status: 422,
+    headers: { "Content-Type": "application/json" },
+  });
+}
+
+/**
+ * The form of `path` (with `extra`) pushed onto "/money" over the in-process service; `result` is
+ * what the push resolves with.
+ */
+async function openForm(path: string, extraOf?: unknown) {
+  const h = await inDemoFamily("owner");
+  const extra =
+    typeof extraOf === "function" ? await (extraOf as (h: ServiceApp) => Promise<unknown>)(h) : extraOf;
+  h.app.back.push(() => h.app.navigation.pop());
+  h.app.navigation.go("/money");
+  const result = h.app.navigation.push(path, extra);
+  const query = new URLSearchParams(path.split("?")[1] ?? "");
+  const form = path.startsWith("/money/form/transaction") ? (
+    <TxnFormScreen
+      income={query.get("type") === "income"}
+      txn={extra}
+      draft={extra}
+      wallet={query.get("wallet") ?? undefined}
+    />
+  ) : path === "/money/form/space" ? (
+    <SpaceFormScreen space={extra} />
+  ) : (
+    <WalletFormScreen wallet={extra} />
+  );
+  const writes = recordWrites(h);
+  const view = renderWithContainer(
+    <>
+      {form}
+      <BvOverlayHost />
+    </>,
+    { app: h.app, platform: h.platform },
+  );
+  return { h, writes, result, view };
+}
+
+const user = () => userEvent.setup();
+
+async function pick(label: RegExp, option: string) {
+  await user().click(await screen.findByRole("button", { name: label }));
+  await user().click(within(await screen.findByRole("dialog")).getByRole("button", { name: option }));
+  await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+}
+
+const saveButton = () => screen.getByRole("button", { name: "Save" });
+
+describe("transaction form", () => {
+  it("saves an equal split after confirming, sending only the chosen ids, then pops with true", async () => {
+    const { h, writes, result } = await openForm(`/money/form/transaction?wallet=${W.gopay}`);
+    await screen.findByRole("button", { name: /^Wallet GoPay · Sekolah anak/i });
+    await user().type(screen.getByLabelText("AMOUNT"), "100");
+    await pick(/^Split/i, "Equally");
+    expect(await screen.findByText("RP 33 EACH")).toBeInTheDocument();
+    expect(screen.getByText("PAID BY DEWI")).toBeInTheDocument();
+    await user().click(saveButton());
+
+    const ask = await screen.findByRole("alertdialog", { name: "Save expense?" });
+    expect(within(ask).getByText("Rp 100")).toBeInTheDocument();
+    expect(within(ask).getByText("Groceries · from GoPay · split between 3 people")).toBeInTheDocument();
+    await user().click(within(ask).getByRole("button", { name: "Save" }));
+
+    await expect(result).resolves.toBe(true);
+    expect(writes.sent).toHaveLength(1);
+    expect(writes.sent[0]).toMatchObject({
+      method: "POST",
+      path: "transactions",
+      body: {
+        wallet_id: W.gopay,
+        type: "EXPENSE",
+        amount: 100,
+        note: null,
+        member_id: "mem_demo_owner",
+        split: { mode: "EQUAL", member_ids: ["mem_demo_owner", "mem_demo_adi", "mem_demo_sekar"] },
+      },
+    });
+    expect(h.platform.haptics.impacts).toContain("light");
+  });
+
+  it("stops an exact split that does not add up before any dialog", async () => {
+    const { writes } = await openForm(`/money/form/transaction?wallet=${W.gopay}`);
+    await screen.findByRole("button", { name: /^Wallet GoPay/i });
+    await user().type(screen.getByLabelText("AMOUNT"), "100");
+    await pick(/^Split/i, "Exact amounts");
+    await user().type(screen.getByLabelText("DEWI"), "60");
+    await user().type(screen.getByLabelText("ADI"), "30");
+    const remaining = screen.getByText("Remaining Rp 10");
+    expect(remaining.className).toMatch(/negative/);
+    await user().click(saveButton());
+    expect(await screen.findByText("The shares must add up to the amount.")).toBeInTheDocument();
+    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    expect(writes.sent).toEqual([]);
+  });
+
+  it("asks for who paid again when the picked payer is not in the new wallet's space", async () => {
+    const { writes } = await openForm(`/money/form/transaction?wallet=${W.gopay}`);
+    await user().type(await screen.findByLabelText("AMOUNT"), "100");
+    await pick(/^Who/i, "Sekar");
+    await pick(/^Wallet/i, "Tabungan USD · Liburan");
+    expect(screen.getByRole("button", { name: /^Who/i })).toHaveTextContent("Select");
+    await user().click(saveButton());
+    expect(await screen.findByText("Fill this in.")).toBeInTheDocument();
+    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    expect(writes.sent).toEqual([]);
+  });
+
+  it("marks the amount on a 422, shows the notice, and clears both at the next save", async () => {
+    const { h, writes } = await openForm(`/money/form/transaction?type=income&wallet=${W.mandiri}`);
+    await screen.findByRole("button", { name: /^Category Salary/i });
+    await user().type(screen.getByLabelText("AMOUNT"), "5000");
+    writes.answer = unprocessable({ amount: ["Too much."] });
+    await user().click(saveButton());
+    await user().click(
+      within(await screen.findByRole("alertdialog", { name: "Save income?" })).getByRole("button", {
+        name: "Save",
+      }),
+    );
+    expect(await screen.findByText("Check this field.")).toBeInTheDocument();
+    expect(screen.getByText("Some fields need attention. Check them and try again.")).toBeInTheDocument();
+
+    writes.hold = true;
+    await user().click(saveButton());
+    await user().click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(writes.sent).toHaveLength(2));
+    expect(screen.queryByText("Check this field.")).not.toBeInTheDocument();
+    expect(screen.queryByText(/Some fields need attention/)).not.toBeInTheDocument();
+    writes.release();
+    await waitFor(() => expect(h.app.navigation.location()).toBe("/money"));
+  });
+
+  it("counts a draft as unsaved from the start and asks before leaving", async () => {
+    const { h } = await openForm("/money/form/transaction", {
+      amount: 25_000,
+      type: "expense",
+      category: "other",
+      date: Temporal.PlainDate.from("2026-01-05"),
+      note: "Tokopedia",
+      walletId: null,
+    });
+    expect(await screen.findByLabelText("AMOUNT")).toHaveValue("25000");
+    expect(screen.getByRole("button", { name: /^Category Other/i })).toBeInTheDocument();
+    act(() => void h.app.back.handle());
+    expect(await screen.findByText("Discard changes?")).toBeInTheDocument();
+  });
+
+  it("refreshes money when a save lands after the user left, and does nothing else", async () => {
+    const { h, writes, result, view } = await openForm(`/money/form/transaction?wallet=${W.cash}`);
+    await user().type(await screen.findByLabelText("AMOUNT"), "100");
+    writes.hold = true;
+    await user().click(saveButton());
+    await user().click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(writes.sent).toHaveLength(1));
+    // Busy: back leaves without asking, and the form goes.
+    act(() => void h.app.back.handle());
+    await expect(result).resolves.toBeUndefined();
+    view.unmount();
+    const refresh = vi.spyOn(h.app.queryClient, "invalidateQueries");
+    writes.release();
+    await waitFor(() => expect(refresh).toHaveBeenCalled());
+    expect(h.app.navigation.location()).toBe("/money");
+    expect(h.platform.haptics.impacts).not.toContain("light");
+  });
+
+  it("deletes after a destructive confirm and goes to the money tab, giving the waiting caller nothing", async () => {
+    let parked: Txn | undefined;
+    const { h, writes, result } = await openForm("/money/form/transaction", async (h: ServiceApp) => {
+      const listed = await h.app.api.get("/families/fam_demo/money/transactions", {
+        query: { space: S.household, q: "Parkir" },
+      });
+      return (parked = txnFromJson((listed as { data: unknown[] }).data[0]));
+    });
+    expect(await screen.findByRole("heading", { name: "Edit transaction" })).toBeInTheDocument();
+    await user().click(screen.getByRole("button", { name: "Delete" }));
+    const ask = await screen.findByRole("alertdialog", { name: "Delete transaction?" });
+    await user().click(within(ask).getByRole("button", { name: "Delete" }));
+    await expect(result).resolves.toBeUndefined();
+    expect(writes.sent).toMatchObject([{ method: "DELETE", path: `transactions/${parked!.id}` }]);
+    await waitFor(() => expect(h.app.navigation.location()).toBe("/money"));
+  });
+});
+
+describe("space and wallet forms", () => {
+  it("creates a space in the family's currency without the user in member_ids and selects it", async () => {
+    const { h, writes, result } = await openForm("/money/form/space");
+    await user().type(await screen.findByLabelText("NAME"), " Kos ");
+    expect(screen.getByRole("button", { name: /^Currency IDR/i })).toBeInTheDocument();
+    await user().click(saveButton());
+    await expect(result).resolves.toBe(true);
+    expect(writes.sent[0]).toMatchObject({
+      method: "POST",
+      body: { name: "Kos", member_ids: [], currency: "IDR" },
+    });
+    expect(writes.sent).toHaveLength(1);
+    expect(featureApi(h.app, moneyScopeKey).get()).toMatch(/^spc_/);
+  });
+
+  it("leaves a locked currency out when editing a space", async () => {
+    const { writes, result } = await openForm("/money/form/space", async (h: ServiceApp) => {
+      const listed = (await h.app.api.get("/families/fam_demo/money/spaces")) as { data: unknown[] };
+      return listed.data.map(spaceFromJson).find((s) => s.id === S.school);
+    });
+    expect(
+      await screen.findByText("CURRENCY CAN'T CHANGE ONCE THIS SPACE HAS MONEY IN IT."),
+    ).toBeInTheDocument();
+    await user().click(saveButton());
+    await expect(result).resolves.toBe(true);
+    expect(writes.sent[0]!.method).toBe("PATCH");
+    expect(Object.keys(writes.sent[0]!.body!)).toEqual(["name", "member_ids"]);
+    expect(writes.sent[0]!.body!.member_ids).toEqual(["mem_demo_adi", "mem_demo_sekar"]);
+  });
+
+  it("marks the wallet's name on a 422 and sends a typed decimal balance", async () => {
+    const { writes, result } = await openForm("/money/form/wallet");
+    expect(await screen.findByRole("button", { name: /^Space Personal/i })).toBeInTheDocument();
+    await user().type(screen.getByLabelText("NAME"), "Dompet");
+    await user().type(screen.getByLabelText("STARTING BALANCE"), "12,5");
+    writes.answer = unprocessable({ name: ["Taken."], space_id: ["No."] });
+    // Two taps in one tick: one request.
+    act(() => {
+      saveButton().click();
+      saveButton().click();
+    });
+    expect(await screen.findByText("Check this field.")).toBeInTheDocument();
+    await user().click(saveButton());
+    await expect(result).resolves.toBe(true);
+    expect(writes.sent.map((w) => w.body)).toEqual([
+      { space_id: S.personal, name: "Dompet", kind: "BANK", opening_balance: 12.5 },
+      { space_id: S.personal, name: "Dompet", kind: "BANK", opening_balance: 12.5 },
+    ]);
+  });
+});
