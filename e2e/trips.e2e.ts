@@ -29,8 +29,11 @@ async function openTrips(page: Page, look: Look) {
   await page.getByRole("heading", { name: pick(look, "Trips", "Perjalanan"), exact: true }).waitFor();
 }
 
+/** The holiday's card on the trips tab; the schedule, hidden under it, names the trip too. */
+const bali = (page: Page) => page.getByText("Bali holiday", { exact: true }).locator("visible=true");
+
 async function openBali(page: Page) {
-  await page.getByText("Bali holiday").click();
+  await bali(page).click();
   await page.getByTestId("pass-card").waitFor();
   await page.getByText("Villa Padi Ubud").waitFor();
   await settled(page);
@@ -41,7 +44,7 @@ describe("trips", () => {
     it(`lists trips, opens the holiday as a pass with its days (${tag(look)})`, async () => {
       const { context, page } = await signedInPhone(look);
       await openTrips(page, look);
-      await page.getByText("Bali holiday").waitFor();
+      await bali(page).waitFor();
       await settled(page);
       await expectAccessible(page);
       await shot(page, `trips-list-${tag(look)}`);
@@ -78,7 +81,7 @@ describe("trips", () => {
     await shot(page, "trips-added-light-en");
     await page.getByRole("button", { name: "Undo" }).click();
     await page.waitForURL((url) => url.pathname === "/trips");
-    await page.getByText("Bali holiday").waitFor();
+    await bali(page).waitFor();
     await expect.poll(() => page.getByText("Weekend in Bogor").count()).toBe(0);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import type { Platform } from "./types";
+import type { GallerySaver, PhotoPicker, Platform, PngCapture } from "./types";
 import { capacitorSecureStore, webSecureStore } from "./secure-store";
 import { capacitorPreferences } from "./preferences";
 import { capacitorHaptics, webHaptics } from "./haptics";
@@ -15,9 +15,32 @@ import { devBankChannel } from "./dev-bank-channel";
 import { capacitorLinks, webLinks } from "./links";
 import { capacitorClipboard, webClipboard } from "./clipboard";
 import { capacitorShareSheet, webShareSheet } from "./share";
-import { capacitorPhotos, webPhotos } from "./photos";
-import { capacitorGallery, webGallery } from "./gallery";
-import { domPngCapture } from "./png-capture";
+
+/** Photo pick, gallery save and PNG capture; each loads its code (and its plugin) with its first use. */
+function mediaServices(native: boolean): {
+  photos: PhotoPicker;
+  gallery: GallerySaver;
+  pngCapture: PngCapture;
+} {
+  return {
+    photos: {
+      pickFromGallery: async (options) => {
+        const m = await import("./photos");
+        return (native ? m.capacitorPhotos() : m.webPhotos()).pickFromGallery(options);
+      },
+    },
+    gallery: {
+      savePng: async (bytes, fileName) => {
+        const m = await import("./gallery");
+        return (native ? m.capacitorGallery() : m.webGallery()).savePng(bytes, fileName);
+      },
+    },
+    pngCapture: {
+      capture: async (element, options) =>
+        (await import("./png-capture")).domPngCapture().capture(element, options),
+    },
+  };
+}
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
@@ -37,9 +60,7 @@ export function createPlatform(): Platform {
       links: capacitorLinks(),
       clipboard: capacitorClipboard(),
       shareSheet: capacitorShareSheet(),
-      photos: capacitorPhotos(),
-      gallery: capacitorGallery(),
-      pngCapture: domPngCapture(),
+      ...mediaServices(true),
     };
   }
   return {
@@ -58,9 +79,7 @@ export function createPlatform(): Platform {
     links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: webShareSheet(),
-    photos: webPhotos(),
-    gallery: webGallery(),
-    pngCapture: domPngCapture(),
+    ...mediaServices(false),
   };
 }
 
