@@ -170,4 +170,20 @@ describe("trips", () => {
     await shot(page, "trips-reader-light-en");
     await context.close();
   });
+  it("keeps the Indonesian title whole on a 360 px phone, beside the plus and the family pill", async () => {
+    const look = looks[2]!;
+    const { context, page } = await signedInPhone(look);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openTrips(page, look);
+    await bali(page).waitFor();
+    await settled(page);
+    const title = page.getByRole("heading", { name: "Perjalanan", exact: true }).locator("visible=true");
+    const box = await title.evaluate((h) => ({
+      fits: h.scrollWidth <= h.clientWidth,
+      lines: Math.round(h.getBoundingClientRect().height / parseFloat(getComputedStyle(h).lineHeight)),
+    }));
+    expect(box).toEqual({ fits: true, lines: 1 });
+    await shot(page, "trips-list-360-light-id");
+    await context.close();
+  });
 });
