@@ -27,6 +27,7 @@ const entries: Record<string, [string, string]> = {
   "/money/recurring": ["Recurring", "Berulang"],
   "/money/bank-suggestions": ["Bank notifications", "Notifikasi bank"],
   "/money/transfer": ["Transfer", "Transfer"],
+  "/money/bills": ["Bills", "Tagihan"],
 };
 
 /** Opens a money screen the way a user does: the Money tab from the dock, then its tile or row. */
@@ -183,6 +184,45 @@ describe("money plans", () => {
     await page.waitForURL((url) => url.pathname === "/money/recurring");
     const card = page.getByRole("button", { name: /Iuran sampah/ });
     await expect.poll(() => card.textContent()).toMatch(/PAUSED/);
+    await context.close();
+  });
+
+  it("adds a bill with its home and shows the home of a seeded one", async () => {
+    const { context, page } = await signedInPhone(english);
+    await openAt(page, "/money/bills");
+    await page
+      .getByRole("button", { name: /Listrik PLN/ })
+      .locator("visible=true")
+      .first()
+      .click();
+    await page.getByRole("heading", { name: "Edit bill" }).waitFor();
+    await expect
+      .poll(() => page.getByRole("button", { name: /^HOME/ }).textContent())
+      .toContain("Rumah Cempaka");
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "money-bill-form-light-en");
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await page.getByRole("button", { name: "Add bill" }).first().click();
+    await page.getByRole("heading", { name: "Add bill" }).waitFor();
+    await expect
+      .poll(() => page.getByRole("button", { name: /^PAY FROM/ }).textContent())
+      .toContain("Choose when paying");
+    await page.getByLabel("NAME").fill("Iuran sampah");
+    await page.getByLabel("AMOUNT").fill("25000,50");
+    await choose(page, "HOME", "Rumah Cempaka");
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.waitForURL((url) => url.pathname === "/money/bills");
+    await page
+      .getByRole("button", { name: /Iuran sampah/ })
+      .locator("visible=true")
+      .first()
+      .click();
+    await expect.poll(() => page.getByLabel("AMOUNT").inputValue()).toBe("25000");
+    await expect
+      .poll(() => page.getByRole("button", { name: /^HOME/ }).textContent())
+      .toContain("Rumah Cempaka");
     await context.close();
   });
 

@@ -1,8 +1,8 @@
-import type { Temporal } from "temporal-polyfill";
+import { Temporal } from "temporal-polyfill";
 import { dateToWire } from "../../../core/domain/dates";
 import { enumToWire } from "../../../core/domain/enums";
 import { parseRupiah } from "./amounts";
-import type { BillRepeat } from "./model";
+import type { Bill, BillRepeat } from "./model";
 
 /**
  * The wallet a bill is paid from, as the form shows and sends it. Once the space's wallets have
@@ -42,4 +42,18 @@ export function billBody(input: BillInput) {
     wallet_id: input.walletId,
     home_id: input.homeId,
   };
+}
+
+/** The bill handed to the form as its route's extra; anything else (or a lost extra) is none. */
+export function billOrNull(value: unknown): Bill | null {
+  if (typeof value !== "object" || value === null) return null;
+  const b = value as Partial<Record<keyof Bill, unknown>>;
+  const ok =
+    typeof b.id === "string" &&
+    typeof b.spaceId === "string" &&
+    typeof b.name === "string" &&
+    typeof b.amount === "number" &&
+    typeof b.repeat === "string" &&
+    b.dueOn instanceof Temporal.PlainDate;
+  return ok ? (value as Bill) : null;
 }

@@ -1,6 +1,6 @@
 import { enumToWire } from "../../../core/domain/enums";
 import { parseRupiah } from "./amounts";
-import type { InvestmentKind } from "./model";
+import type { Investment, InvestmentKind } from "./model";
 
 export interface InvestmentInput {
   readonly spaceId: string;
@@ -25,4 +25,18 @@ export function investmentBody(input: InvestmentInput) {
     invested: optionalAmount(input.invested),
     value: optionalAmount(input.value),
   };
+}
+
+/** The holding handed to the form as its route's extra; anything else (or a lost extra) is none. */
+export function investmentOrNull(value: unknown): Investment | null {
+  if (typeof value !== "object" || value === null) return null;
+  const i = value as Partial<Record<keyof Investment, unknown>>;
+  const ok =
+    typeof i.id === "string" &&
+    typeof i.spaceId === "string" &&
+    typeof i.name === "string" &&
+    typeof i.kind === "string" &&
+    typeof i.invested === "number" &&
+    typeof i.value === "number";
+  return ok ? (value as Investment) : null;
 }
