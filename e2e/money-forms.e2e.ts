@@ -53,6 +53,26 @@ async function onMoneyTab(look: Look = english) {
   return phone;
 }
 
+/** The page the user sees; pages under it stay mounted but hidden. */
+const top = (page: Page) => page.locator('[data-visible="true"]').last();
+
+/** The tab's Wallets page, with its deck drawn. */
+async function walletsPage(page: Page) {
+  await top(page).getByRole("tab", { name: "Wallets" }).click();
+  await top(page).getByTestId("wallet-deck").waitFor();
+  await settled(page);
+}
+
+/** Drags a row from its end towards its start, as a finger would. */
+async function swipeLeft(page: Page, row: ReturnType<Page["getByTestId"]>) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 const heading = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 
 /** Picks `option` in the choice sheet of the field whose label starts with `label`. */
@@ -66,12 +86,12 @@ async function choose(page: Page, label: string, option: string) {
 }
 
 describe("money forms", () => {
-  it("turn an accepted bank suggestion into an expense split equally, and do not ask again", async () => {
-    await addBankSuggestion({ bank: "BCA", amount: 90_000, direction: "debit", merchant: "Indomaret" });
+  it("turn an accepted bank suggestion into an equal split, edit it to no split and swipe it away", async () => {
+    await addBankSuggestion({ bank: "BCA", amount: 90_000, direction: "debit", merchant: "Toko Sinar" });
     const { context, page, tokens } = await onMoneyTab();
 
     const ask = page.getByRole("dialog", { name: /Did you spend Rp 90\.000 today via BCA\?/ });
-    await ask.getByText("BCA · INDOMARET").waitFor();
+    await ask.getByText("BCA · TOKO SINAR").waitFor();
     await settled(page);
     await expectAccessible(page);
     await shot(page, "money-bank-suggestion-light-en");
@@ -98,7 +118,7 @@ describe("money forms", () => {
     await question.getByRole("button", { name: "Save", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/money");
 
-    const [saved] = await money<WireTxn[]>(tokens, "transactions?space=all&q=Indomaret&per_page=1");
+    const [saved] = await money<WireTxn[]>(tokens, "transactions?space=all&q=Toko%20Sinar&per_page=1");
     expect([saved!.amount, saved!.category, saved!.split?.mode, saved!.split?.shares.length]).toEqual([
       90_000,
       "OTHER",
@@ -106,6 +126,41 @@ describe("money forms", () => {
       count,
     ]);
     await expect.poll(pendingBankSuggestions).toEqual([]);
+
+    await walletsPage(page);
+    await top(page).getByRole("button", { name: "All transactions" }).click();
+    await heading(page, "Transactions").waitFor();
+    const search = page.getByRole("searchbox", { name: "Search notes or categories" });
+    await search.fill("Toko Sinar");
+    await search.press("Enter");
+    await page.getByText("1 RESULT", { exact: true }).waitFor();
+    const row = page.getByTestId(`txn-${saved!.id}`);
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "money-transactions-search-light-en");
+
+    await row.click();
+    await heading(page, "Edit transaction").waitFor();
+    await page.getByText("SHARES", { exact: true }).waitFor();
+    await choose(page, "Split", "Don't split");
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await page
+      .getByRole("alertdialog", { name: "Save changes?" })
+      .getByRole("button", { name: "Save" })
+      .click();
+    await heading(page, "Transactions").waitFor();
+    await expect
+      .poll(async () => (await money<WireTxn[]>(tokens, "transactions?space=all&q=Toko%20Sinar"))[0]?.split)
+      .toBeNull();
+
+    await swipeLeft(page, row);
+    await page
+      .getByRole("alertdialog", { name: "Delete transaction?" })
+      .getByRole("button", { name: "Delete" })
+      .click();
+    await page.getByText("Transaction deleted.").waitFor();
+    await page.getByText("No transactions yet").waitFor();
+    expect(await money<WireTxn[]>(tokens, "transactions?space=all&q=Toko%20Sinar")).toEqual([]);
     await context.close();
   });
 
@@ -128,7 +183,7 @@ describe("money forms", () => {
     await context.close();
   });
 
-  it("create a space from the tab, which then shows it", async () => {
+  it("create a space from the tab, and a wallet in it with a decimal starting balance", async () => {
     const { context, page, tokens } = await onMoneyTab();
     await page.getByRole("button", { name: "+ Space" }).click();
     await heading(page, "New space").waitFor();

@@ -43,7 +43,12 @@ describe("app shell", () => {
     // A pushed page stays on its tab while another tab is used.
     await dock(page).getByRole("button", { name: "Money" }).click();
     await expectPath(page, "/money");
-    await page.getByRole("button", { name: "Bills" }).first().click();
+    // The dashboard's first Bills tile.
+    await page
+      .getByRole("button", { name: /^BILLS/ })
+      .locator("visible=true")
+      .first()
+      .click();
     await expectPath(page, "/money/bills");
     await dock(page).getByRole("button", { name: "Workouts" }).click();
     await expectPath(page, "/workouts");
@@ -69,7 +74,8 @@ describe("app shell", () => {
     // Tapping the current tab again returns it to its first page.
     await dock(page).getByRole("button", { name: "Money" }).click();
     await expectPath(page, "/money");
-    await heading(page, "Money").waitFor();
+    // The dashboard keeps where it was scrolled to, so the title may be the compact one.
+    await page.getByRole("heading", { level: 1, name: /^Money/ }).waitFor();
     // The bills page has gone once its exit has played.
     await settled(page);
 
@@ -84,7 +90,7 @@ describe("app shell", () => {
     // The compact bar repeats the kicker after the title.
     const moneyTitle = page.getByRole("heading", { level: 1, name: /^Money/ });
     await expect.poll(() => moneyTitle.evaluate((el) => getComputedStyle(el).fontSize)).toBe("17px");
-    await expect.poll(() => moneyTitle.textContent()).toBe("Money · All · 6 wallets");
+    await expect.poll(() => moneyTitle.textContent()).toBe("Money · All · 7 wallets");
     await settled(page);
     await shot(page, "shell-money-collapsed-light");
     await body.evaluate((el) => (el.scrollTop = 0));

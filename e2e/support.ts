@@ -94,6 +94,8 @@ export async function shot(page: Page, name: string, options: { fullPage?: boole
 
 /** Serious and critical accessibility violations fail the test. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A page still fading in (a push or pop) would read as low contrast.
+  await Promise.race([settled(page), page.waitForTimeout(3_000)]);
   const result = await new AxeBuilder({ page }).analyze();
   const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`)).toEqual(

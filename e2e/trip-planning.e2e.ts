@@ -29,7 +29,7 @@ async function openTrip(page: Page, look: Look, title: string) {
   await page.getByRole("heading", { name: pick(look, "Trips", "Perjalanan"), exact: true }).waitFor();
   if (title === "Road trip to Bandung")
     await page.getByRole("button", { name: pick(look, "Past", "Sudah lewat"), exact: true }).click();
-  await page.getByText(title).locator("visible=true").first().click();
+  await page.getByText(title).filter({ visible: true }).first().click();
   await page.getByTestId("pass-card").waitFor();
   await settled(page);
 }

@@ -29,8 +29,11 @@ async function openTrips(page: Page, look: Look) {
   await page.getByRole("heading", { name: pick(look, "Trips", "Perjalanan"), exact: true }).waitFor();
 }
 
+/** The holiday's card on the trips tab; the schedule, hidden under it, names the trip too. */
+const bali = (page: Page) => page.getByText("Bali holiday", { exact: true }).locator("visible=true");
+
 async function openBali(page: Page) {
-  await page.getByText("Bali holiday").click();
+  await bali(page).click();
   await page.getByTestId("pass-card").waitFor();
   await page.getByText("Villa Padi Ubud").waitFor();
   await settled(page);
@@ -41,7 +44,7 @@ describe("trips", () => {
     it(`lists trips, opens the holiday as a pass with its days (${tag(look)})`, async () => {
       const { context, page } = await signedInPhone(look);
       await openTrips(page, look);
-      await page.getByText("Bali holiday").waitFor();
+      await bali(page).waitFor();
       await settled(page);
       await expectAccessible(page);
       await shot(page, `trips-list-${tag(look)}`);
@@ -78,7 +81,7 @@ describe("trips", () => {
     await shot(page, "trips-added-light-en");
     await page.getByRole("button", { name: "Undo" }).click();
     await page.waitForURL((url) => url.pathname === "/trips");
-    await page.getByText("Bali holiday").waitFor();
+    await bali(page).waitFor();
     await expect.poll(() => page.getByText("Weekend in Bogor").count()).toBe(0);
     await context.close();
   });
@@ -165,6 +168,22 @@ describe("trips", () => {
     expect(await page.getByRole("checkbox").first().isDisabled()).toBe(true);
     await expectAccessible(page);
     await shot(page, "trips-reader-light-en");
+    await context.close();
+  });
+  it("keeps the Indonesian title whole on a 360 px phone, beside the plus and the family pill", async () => {
+    const look = looks[2]!;
+    const { context, page } = await signedInPhone(look);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openTrips(page, look);
+    await bali(page).waitFor();
+    await settled(page);
+    const title = page.getByRole("heading", { name: "Perjalanan", exact: true }).locator("visible=true");
+    const box = await title.evaluate((h) => ({
+      fits: h.scrollWidth <= h.clientWidth,
+      lines: Math.round(h.getBoundingClientRect().height / parseFloat(getComputedStyle(h).lineHeight)),
+    }));
+    expect(box).toEqual({ fits: true, lines: 1 });
+    await shot(page, "trips-list-360-light-id");
     await context.close();
   });
 });

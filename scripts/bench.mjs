@@ -64,6 +64,7 @@ console.log(
 );
 
 await familyTreeBench();
+await familyShareBench();
 
 // Cold start beside a bare React page, and tap to heading, in one browser with a fresh context each
 // time (scripts/bench-startup.mjs).
@@ -181,6 +182,51 @@ async function familyTreeBench() {
     console.log(
       `family tree, ${r.people} people in ${r.rows} generations (median of 15): generations ${r.generationsMs.toFixed(2)} ms, ` +
         `layout ${r.layoutMs.toFixed(2)} ms, connectors ${r.connectorsMs.toFixed(2)} ms, drawing ${r.drawingMs.toFixed(1)} ms`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+// The big family tree's first render for 200 people, and the capture of a story card (PNG at three
+// times its size), in Chromium.
+async function familyShareBench() {
+  const { build } = await import("vite");
+  const react = (await import("@vitejs/plugin-react")).default;
+  const shareOut = join(out, "..", "family-share-bench");
+  await build({
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    build: {
+      outDir: shareOut,
+      emptyOutDir: true,
+      lib: {
+        entry: join(root, "scripts", "family-share-bench.tsx"),
+        formats: ["iife"],
+        name: "familyShareBench",
+        fileName: () => "family-share-bench.js",
+      },
+    },
+  });
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // A page of its own origin: the app's container keeps settings in local storage.
+    await page.route("http://bench.test/", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+    );
+    await page.goto("http://bench.test/");
+    for (const f of readdirSync(shareOut).filter((name) => name.endsWith(".css")))
+      await page.addStyleTag({ content: readFileSync(join(shareOut, f), "utf8") });
+    await page.addScriptTag({ content: readFileSync(join(shareOut, "family-share-bench.js"), "utf8") });
+    const r = await page.evaluate(() => globalThis.familyShareBench.run(200, 8));
+    console.log(
+      `big family tree, ${r.people} people in ${r.rows} generations: first render ${r.firstRenderMs.toFixed(1)} ms (median of 9)`,
+    );
+    console.log(
+      `story share card of the same family: captured as ${r.width} × ${r.height} PNG (${r.kilobytes.toFixed(0)} KB) in ${r.captureMs.toFixed(0)} ms (median of 5)`,
     );
   } finally {
     await browser.close();

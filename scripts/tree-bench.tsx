@@ -13,7 +13,7 @@ import { generations } from "../src/features/relationships/domain/generations";
 import type { Relationship } from "../src/features/relationships/domain/relationship";
 
 /** `people` members in `depth` generations: couples in every generation, each couple's children below. */
-function family(people: number, depth: number): { members: Member[]; relationships: Relationship[] } {
+export function family(people: number, depth: number): { members: Member[]; relationships: Relationship[] } {
   const perRow = Math.ceil(people / depth);
   const members: Member[] = [];
   const relationships: Relationship[] = [];

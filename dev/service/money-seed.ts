@@ -2,6 +2,7 @@
 // investments, settlements, and a long history in one wallet for long-list checks.
 
 import { Temporal } from "temporal-polyfill";
+import { DEMO_HOME_ID } from "./homes-store";
 import type { Category, MoneyLedger, MoneyTxn, WalletKind } from "./money-ledger";
 
 /** The demo family's space ids. */
@@ -225,7 +226,8 @@ export function seedDemoMoney(
     note: "Netflix",
     repeat: "MONTHLY",
     nextOn: day(nextDayOfMonth(today, 14)),
-    active: true,
+    // Paused: the family is trying a month without it.
+    active: false,
   });
   ledger.addRecurring({
     walletId: W.cash,
@@ -356,6 +358,8 @@ export function seedDemoMoney(
   }
   // Over its budget from the first of every month on.
   add(W.bca, "EXPENSE", 450_000, "ENTERTAINMENT", today.with({ day: 1 }), "Tiket konser", adi);
+  // Close to its budget (85 %) from the first of every month on.
+  add(W.bca, "EXPENSE", 850_000, "HEALTH", today.with({ day: 1 }), "BPJS Kesehatan", dewi);
   add(W.arisan, "INCOME", 500_000, "OTHER", today.subtract({ days: 3 }), "Setoran arisan", adi);
   // Spending nobody is set on.
   add(W.cash, "EXPENSE", 75_000, "OTHER", today.subtract({ days: 2 }), "Parkir", null);
@@ -370,7 +374,7 @@ export function seedDemoMoney(
     repeat: "MONTHLY",
     autopay: false,
     paidAt: null,
-    homeId: null,
+    homeId: DEMO_HOME_ID,
   });
   ledger.addBill({
     spaceId: S.household,
@@ -434,6 +438,8 @@ export function seedDemoMoney(
   ledger.addBudget({ spaceId: S.household, category: "ENTERTAINMENT", limit: 300_000 });
   ledger.addBudget({ spaceId: S.school, category: "SCHOOL", limit: 2_500_000 });
   ledger.addBudget({ spaceId: S.personal, category: "SHOPPING", limit: 1_500_000 });
+  ledger.addBudget({ spaceId: S.household, category: "HEALTH", limit: 1_000_000 });
+  ledger.addBudget({ spaceId: S.holiday, category: "DINING", limit: 150 });
 
   ledger.addInvestment({
     spaceId: S.personal,

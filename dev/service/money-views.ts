@@ -425,8 +425,12 @@ export function reportJson(caller: MoneyCaller, spaces: readonly MoneySpace[], m
   });
 }
 
+/**
+ * One CSV cell. Text that a spreadsheet would run as a formula (starting with "=", "+", "-", "@",
+ * a tab or a carriage return) gets a leading apostrophe, so it opens as the text it is.
+ */
 function csvField(value: string | number): string {
-  const text = String(value);
+  const text = typeof value === "string" && /^[=+\-@\t\r]/.test(value) ? `'${value}` : String(value);
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 

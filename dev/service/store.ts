@@ -6,6 +6,7 @@ import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
 import { Throttle } from "./throttle";
+import { HomeStore } from "./homes-store";
 import { MoneyLedger } from "./money-ledger";
 import { BankHost } from "./bank-host";
 import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
@@ -197,6 +198,8 @@ export class ServiceState {
   readonly events = new EventStore();
   /** Every family's trips. */
   readonly trips = new TripStore();
+  /** Every family's homes. */
+  readonly homes = new HomeStore();
   /** Live travel search and nearby ideas. */
   readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
@@ -336,6 +339,8 @@ export class ServiceState {
     this.callerPasswordFailures.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.homes.reset();
+    this.homes.seedDemo(family.publicId);
     this.money.reset();
     this.bankHost.reset();
     seedDemoMoney(this.money, {

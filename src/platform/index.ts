@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import type { GallerySaver, GoogleSignIn, PhotoPicker, Platform, ShareSheet } from "./types";
+import type { GallerySaver, GoogleSignIn, PhotoPicker, Platform, PngCapture, ShareSheet } from "./types";
 import { capacitorSecureStore, webSecureStore } from "./secure-store";
 import { capacitorPreferences } from "./preferences";
 import { capacitorHaptics, webHaptics } from "./haptics";
@@ -14,7 +14,32 @@ import { devBankChannel } from "./dev-bank-channel";
 import { capacitorLinks, webLinks } from "./links";
 import { capacitorClipboard, webClipboard } from "./clipboard";
 import { deferred } from "./deferred";
-import { domPngCapture } from "./png-capture";
+
+/** Photo pick, gallery save and PNG capture; each loads its code (and its plugin) with its first use. */
+function mediaServices(native: boolean): {
+  photos: PhotoPicker;
+  gallery: GallerySaver;
+  pngCapture: PngCapture;
+} {
+  return {
+    photos: {
+      pickFromGallery: async (options) => {
+        const m = await import("./photos");
+        return (native ? m.capacitorPhotos() : m.webPhotos()).pickFromGallery(options);
+      },
+    },
+    gallery: {
+      savePng: async (bytes, fileName) => {
+        const m = await import("./gallery");
+        return (native ? m.capacitorGallery() : m.webGallery()).savePng(bytes, fileName);
+      },
+    },
+    pngCapture: {
+      capture: async (element, options) =>
+        (await import("./png-capture")).domPngCapture().capture(element, options),
+    },
+  };
+}
 
 // Services first needed on a tap load with their first call.
 const googleSignIn = (native: boolean) =>
@@ -26,18 +51,6 @@ const shareSheet = (native: boolean) =>
   deferred<ShareSheet>(
     () => import("./share").then((m) => (native ? m.capacitorShareSheet() : m.webShareSheet())),
     { shareFile: true, shareText: true },
-  );
-const photos = (native: boolean) =>
-  deferred<PhotoPicker>(
-    () => import("./photos").then((m) => (native ? m.capacitorPhotos() : m.webPhotos())),
-    {
-      pickFromGallery: true,
-    },
-  );
-const gallery = (native: boolean) =>
-  deferred<GallerySaver>(
-    () => import("./gallery").then((m) => (native ? m.capacitorGallery() : m.webGallery())),
-    { savePng: true },
   );
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
@@ -58,9 +71,7 @@ export function createPlatform(): Platform {
       links: capacitorLinks(),
       clipboard: capacitorClipboard(),
       shareSheet: shareSheet(true),
-      photos: photos(true),
-      gallery: gallery(true),
-      pngCapture: domPngCapture(),
+      ...mediaServices(true),
     };
   }
   return {
@@ -79,9 +90,7 @@ export function createPlatform(): Platform {
     links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: shareSheet(false),
-    photos: photos(false),
-    gallery: gallery(false),
-    pngCapture: domPngCapture(),
+    ...mediaServices(false),
   };
 }
 

@@ -15,6 +15,8 @@ import { addAdminRoutes } from "./family-admin";
 import { addMemberRoutes } from "./family-members";
 import { addMoneyRoutes } from "./family-money";
 import { addMoneyPaymentRoutes } from "./family-money-payments";
+import { addMoneyRecordRoutes } from "./family-money-records";
+import { addHomeRoutes } from "./family-homes";
 import { addMoneyWriteRoutes } from "./family-money-writes";
 import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
@@ -64,6 +66,8 @@ export function familyRoutes(state: ServiceState) {
   addAdminRoutes(routes, state);
   addMoneyRoutes(routes, state);
   addMoneyPaymentRoutes(routes, state);
+  addMoneyRecordRoutes(routes, state);
+  addHomeRoutes(routes, state);
   addMoneyWriteRoutes(routes, state);
   addTaskRoutes(routes, state);
   addTripSearchRoutes(routes, state);

@@ -17,6 +17,7 @@ import { BvType } from "../../../design/theme/type";
 import { requireFamilyId } from "../../families/data/current-family";
 import { BellIcon, NotesIcon, PlaceIcon } from "./event-icons";
 import { EditIcon, LockIcon, RepeatIcon } from "../../tasks/views/task-icons";
+import { weekdayDayMonth } from "../../trips/domain/trip-labels";
 import { eventsApiKey, refreshEvents } from "../data/events-api";
 import type { FamilyEvent } from "../domain/family-event";
 import { eventRemindLabel, eventRepeatLabel, eventTimeLabel } from "../domain/time-of-day";
@@ -37,7 +38,7 @@ function EventSheet({ event, close }: { event: FamilyEvent; close: () => void })
   const app = useContainer();
   const l = useL10n();
   const use24 = useAlwaysUse24HourFormat();
-  const date = event.date.toLocaleString(l.localeName, { weekday: "short", day: "numeric", month: "short" });
+  const date = weekdayDayMonth(l, event.date);
   const who =
     event.visibility === "private"
       ? l.pick("Only me", "Hanya saya")

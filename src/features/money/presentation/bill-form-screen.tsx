@@ -1,6 +1,132 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useQuery } from "@tanstack/react-query";
+import { useState } from "react";
+import type { Temporal } from "temporal-polyfill";
+import { useContainer } from "../../../app/container-context";
+import { featureApi } from "../../../core/api/feature-apis";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
+import { DateRow } from "../../../core/ui/date-row";
+import { useFamilyToday } from "../../../core/ui/family-time";
+import { Validators } from "../../../core/ui/validators";
+import { BvField } from "../../../design/components/bv-field";
+import { BvSwitchRow } from "../../../design/components/bv-switch-row";
+import { SelectField } from "../../../design/forms/select-field";
+import { useFamilyId } from "../../families/data/current-family";
+import { homesProvider } from "../../homes/data/homes-provider";
+import { spacesProvider, walletsProvider } from "../data/money-api";
+import { moneyScopeKey } from "../data/money-state";
+import { billBody, billOrNull, effectiveWallet } from "../domain/bill-form";
+import { billRepeats, type Bill, type BillRepeat } from "../domain/model";
+import { amountText, defaultSpace } from "../domain/money-forms";
+import { repeatLabel } from "../domain/money-labels";
+import { AmountField } from "./controls/amount-field";
+import { SpacePicker } from "./controls/space-picker";
+import { MoneyFormPage, moneyDeleteTexts, useMoneyForm } from "./money-form";
 
-/** Stands in for this screen until its feature is built. */
+/** The "none" choice of the pay-from and home fields. */
+const NONE = "";
+
+function BillForm({ bill }: { bill: Bill | null }) {
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useFamilyId();
+  const today = useFamilyToday();
+  const form = useMoneyForm();
+  const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
+  const scope = useNotifier(featureApi(app, moneyScopeKey));
+  const [space, setSpace] = useState<string | null>(bill?.spaceId ?? null);
+  const [name, setName] = useState(bill?.name ?? "");
+  const [amount, setAmount] = useState(amountText(bill?.amount));
+  const [dueOn, setDueOn] = useState<Temporal.PlainDate>(bill?.dueOn ?? today);
+  const [repeat, setRepeat] = useState<BillRepeat>(bill?.repeat ?? "monthly");
+  const [autopay, setAutopay] = useState(bill?.autopay ?? false);
+  const [wallet, setWallet] = useState<string | null>(bill?.walletId ?? null);
+  const [home, setHome] = useState<string | null>(bill?.homeId ?? null);
+  // Until the user picks one, the space follows the scope and the spaces as they arrive.
+  const shown = space ?? defaultSpace(spaces, scope);
+  const walletsRead = useQuery({ ...walletsProvider(app, familyId, shown ?? ""), enabled: shown !== null });
+  const wallets = walletsRead.isSuccess ? walletsRead.data : undefined;
+  const payFrom = effectiveWallet(wallet, wallets);
+  const homes = useQuery(homesProvider(app, familyId)).data ?? [];
+  const { checkText, submit } = form;
+
+  const save = (spaceId: string) => {
+    const body = billBody({ spaceId, name, amount, dueOn, repeat, autopay, walletId: payFrom, homeId: home });
+    void form.saveAndPop("bills", bill?.id ?? null, body);
+  };
+
+  return (
+    <MoneyFormPage
+      title={bill === null ? l.pick("Add bill", "Tambah tagihan") : l.pick("Edit bill", "Ubah tagihan")}
+    >
+      <SpacePicker
+        spaces={spaces}
+        value={shown}
+        onChange={(id) => {
+          setSpace(id);
+          setWallet(null);
+        }}
+      />
+      <BvField
+        {...submit.field("name", { value: name, validate: Validators.required(l), serverMessage: checkText })}
+        label={l.pick("Name", "Nama")}
+        value={name}
+        onChange={setName}
+        autoComplete="off"
+      />
+      <AmountField
+        label={l.pick("Amount", "Jumlah")}
+        value={amount}
+        onChange={setAmount}
+        form={submit}
+        errorText={submit.fieldError("amount", checkText)}
+      />
+      <DateRow
+        label={l.pick("Next due", "Jatuh tempo berikutnya")}
+        value={dueOn}
+        onChange={setDueOn}
+        testId="bill-due"
+      />
+      <SelectField
+        label={l.pick("Repeats", "Berulang")}
+        items={billRepeats.map((r) => ({ value: r, label: repeatLabel(l, r) }))}
+        value={repeat}
+        onChanged={setRepeat}
+      />
+      <SelectField
+        label={l.pick("Pay from", "Bayar dari")}
+        items={[
+          { value: NONE, label: l.pick("Choose when paying", "Pilih saat membayar") },
+          ...(wallets ?? []).map((w) => ({ value: w.id, label: w.name })),
+        ]}
+        // While the wallets load, a chosen wallet shows "Select" until the list arrives.
+        value={payFrom ?? (wallets === undefined && wallet !== null ? wallet : NONE)}
+        onChanged={(id) => setWallet(id === NONE ? null : id)}
+      />
+      {homes.length > 0 && (
+        <SelectField
+          label={l.pick("Home", "Rumah")}
+          items={[
+            { value: NONE, label: l.pick("No home", "Tanpa rumah") },
+            ...homes.map((h) => ({ value: h.id, label: h.name })),
+          ]}
+          value={home ?? NONE}
+          onChanged={(id) => setHome(id === NONE ? null : id)}
+        />
+      )}
+      <BvSwitchRow title={l.pick("Autopay", "Bayar otomatis")} checked={autopay} onChange={setAutopay} />
+      {form.footer({
+        onSave: shown === null ? null : () => save(shown),
+        onDelete:
+          bill === null
+            ? null
+            : () => void form.deleteAndLeave("bills", bill.id, moneyDeleteTexts(l, "bills")),
+      })}
+    </MoneyFormPage>
+  );
+}
+
+/** Adds a bill, or edits the one given as the route's extra. */
 export default function BillFormScreen({ bill }: { bill: unknown }) {
-  return <PlaceholderScreen title={["Bill", "Tagihan"]} args={{ bill }} />;
+  return <BillForm bill={billOrNull(bill)} />;
 }

@@ -35,7 +35,7 @@ export function DashboardPage({ scope, space, period, onPeriod, active }: Dashbo
   const familyId = useFamilyId();
   return (
     <PageList
-      storageKey={`money-dashboard-${scope}`}
+      storageKey={`dashboard-${scope}`}
       active={active}
       onRefresh={refreshThen(app, moneyKeys.summary(familyId, scope, period))}
     >
@@ -57,7 +57,7 @@ export function WalletsPage({ scope, spaces, active }: WalletsPageProps) {
   const familyId = useFamilyId();
   return (
     <PageList
-      storageKey={`money-wallets-${scope}`}
+      storageKey={`wallets-${scope}`}
       active={active}
       onRefresh={refreshThen(app, moneyKeys.wallets(familyId, scope))}
     >

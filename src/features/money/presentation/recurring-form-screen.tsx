@@ -1,6 +1,195 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import type { Temporal } from "temporal-polyfill";
+import { useContainer } from "../../../app/container-context";
+import { featureApi } from "../../../core/api/feature-apis";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { AppBar } from "../../../core/ui/app-bar";
+import { confirm } from "../../../core/ui/confirm";
+import { DateRow } from "../../../core/ui/date-row";
+import { useFamilyToday } from "../../../core/ui/family-time";
+import { FormPage } from "../../../core/ui/states/form-page";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { BvSwitchRow } from "../../../design/components/bv-switch-row";
+import { SelectField } from "../../../design/forms/select-field";
+import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { moneyApiKey, refreshMoney, spacesProvider, walletsProvider } from "../data/money-api";
+import {
+  recurringRepeats,
+  type Category,
+  type Recurring,
+  type RecurringRepeat,
+  type TxnType,
+} from "../domain/model";
+import { amountText } from "../domain/money-forms";
+import { categoryLabel, spaceLabel } from "../domain/money-labels";
+import {
+  categoriesFor,
+  categoryForType,
+  recurringBody,
+  recurringOrNull,
+  recurringRepeatLabel,
+} from "../domain/recurring";
+import { ALL_SPACES } from "../domain/scope";
+import { writableWallets } from "../domain/transfer-form";
+import { AmountField } from "./controls/amount-field";
+import { useStillShown } from "./still-shown";
+import styles from "./money-list-page.module.css";
 
-/** Stands in for this screen until its feature is built. */
+function RecurringForm({ rule }: { rule: Recurring | null }) {
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useFamilyId();
+  const today = useFamilyToday();
+  const form = useSubmitState();
+  const shown = useStillShown();
+
+  const [type, setType] = useState<TxnType>(rule?.type ?? "expense");
+  const [amount, setAmount] = useState(amountText(rule?.amount));
+  const [name, setName] = useState(rule?.note ?? "");
+  const [category, setCategory] = useState<Category>(rule?.category ?? "bills");
+  const [wallet, setWallet] = useState<string | null>(rule?.walletId ?? null);
+  const [repeat, setRepeat] = useState<RecurringRepeat>(rule?.repeat ?? "monthly");
+  const [nextOn, setNextOn] = useState<Temporal.PlainDate>(rule?.nextOn ?? today);
+  const [active, setActive] = useState(rule?.active ?? true);
+
+  const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
+  const all = useQuery(walletsProvider(app, familyId, ALL_SPACES)).data ?? [];
+  const wallets = writableWallets(spaces, all);
+  const spaceOf = new Map(spaces.map((s) => [s.id, s]));
+  // A rule keeps its wallet even when the list lacks it (a space that became read-only).
+  const walletId = wallet ?? wallets[0]?.id ?? null;
+  const check = l.pick("Check this field.", "Periksa kolom ini.");
+
+  const close = () => {
+    // A success always refreshes, so the change shows wherever the user went.
+    refreshMoney(app);
+    if (shown()) app.navigation.pop();
+  };
+
+  const save = async () => {
+    if (walletId === null) return;
+    const family = requireFamilyId(app);
+    const body = recurringBody({
+      walletId,
+      type,
+      amount,
+      category,
+      note: name,
+      repeat,
+      nextOn,
+      ...(rule === null ? {} : { active }),
+    });
+    const ok = await form.submit(async () => {
+      await featureApi(app, moneyApiKey).save(family, "recurring", rule?.id ?? null, body);
+    });
+    if (ok) close();
+  };
+
+  const remove = async () => {
+    if (rule === null) return;
+    const yes = await confirm(app, {
+      title: l.pick("Delete this recurring entry?", "Hapus transaksi berulang ini?"),
+      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+      confirmLabel: l.pick("Delete", "Hapus"),
+      destructive: true,
+    });
+    if (!yes || !shown()) return;
+    const family = requireFamilyId(app);
+    const ok = await form.submit(
+      () =>
+        featureApi(app, moneyApiKey)
+          .remove(family, "recurring", rule.id)
+          .then(() => {}),
+      {
+        validate: false,
+      },
+    );
+    if (ok) close();
+  };
+
+  return (
+    <FormPage>
+      <SelectField
+        label={l.pick("Type", "Jenis")}
+        items={[
+          { value: "expense" as TxnType, label: l.pick("Expense", "Pengeluaran") },
+          { value: "income" as TxnType, label: l.pick("Income", "Pemasukan") },
+        ]}
+        value={type}
+        onChanged={(t) => {
+          setType(t);
+          setCategory((c) => categoryForType(c, t));
+        }}
+      />
+      <AmountField
+        form={form}
+        label={l.pick("Amount", "Jumlah")}
+        value={amount}
+        onChange={setAmount}
+        errorText={form.fieldError("amount", check)}
+      />
+      <BvField label={l.pick("Name", "Nama")} value={name} onChange={setName} autoComplete="off" />
+      <SelectField
+        label={l.pick("Category", "Kategori")}
+        items={categoriesFor(type).map((c) => ({ value: c, label: categoryLabel(l, c) }))}
+        value={category}
+        onChanged={setCategory}
+      />
+      <SelectField
+        label={l.pick("Wallet", "Dompet")}
+        items={wallets.map((w) => {
+          const space = spaceOf.get(w.spaceId);
+          return { value: w.id, label: space ? `${w.name} · ${spaceLabel(l, space)}` : w.name };
+        })}
+        value={walletId}
+        onChanged={setWallet}
+      />
+      <SelectField
+        label={l.pick("Repeats", "Berulang")}
+        items={recurringRepeats.map((r) => ({ value: r, label: recurringRepeatLabel(l, r) }))}
+        value={repeat}
+        onChanged={setRepeat}
+      />
+      <DateRow
+        label={l.pick("Next date", "Tanggal berikutnya")}
+        value={nextOn}
+        onChange={setNextOn}
+        testId="recurring-next"
+      />
+      {rule !== null && (
+        <BvSwitchRow title={l.pick("Active", "Aktif")} checked={active} onChange={setActive} />
+      )}
+      {form.failureNotice()}
+      <PrimaryButton
+        label={l.pick("Save", "Simpan")}
+        busy={form.busy}
+        onPressed={walletId === null ? undefined : () => void save()}
+      />
+      {rule !== null && (
+        <BvButton variant="text" tone="negative" disabled={form.busy} onClick={() => void remove()}>
+          {l.pick("Delete", "Hapus")}
+        </BvButton>
+      )}
+    </FormPage>
+  );
+}
+
+/** Adds a recurring income or expense, or edits `recurring` (the rule handed over as the extra). */
 export default function RecurringFormScreen({ recurring }: { recurring: unknown }) {
-  return <PlaceholderScreen title={["Recurring", "Berulang"]} args={{ recurring }} />;
+  const l = useL10n();
+  const rule = recurringOrNull(recurring);
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={rule ? l.pick("Edit recurring", "Ubah berulang") : l.pick("Add recurring", "Tambah berulang")}
+      />
+      <div className={styles.body}>
+        <RecurringForm rule={rule} />
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useContainer } from "../../../app/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
@@ -89,7 +89,8 @@ interface ListProps {
   hidden: ReadonlySet<string>;
   onHide: (id: string) => void;
   onMore: () => void;
-  scroller: RefObject<HTMLDivElement | null>;
+  /** The scrolling element, once it is in the document. */
+  scroller: HTMLDivElement | null;
 }
 
 function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps) {
@@ -106,7 +107,7 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimatedRow,
     getItemKey: (i) => items[i]?.id ?? i,
     overscan: 8,
@@ -152,14 +153,16 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
           if (txn === undefined) return null;
           const writable = spaces.get(txn.spaceId)?.canWrite === true;
           const row = (
-            <TxnRow
-              txn={txn}
-              onTap={
-                writable && txn.transferId === undefined
-                  ? () => void app.navigation.push(Routes.moneyTxnForm(), txn)
-                  : undefined
-              }
-            />
+            <div className={styles.card}>
+              <TxnRow
+                txn={txn}
+                onTap={
+                  writable && txn.transferId === undefined
+                    ? () => void app.navigation.push(Routes.moneyTxnForm(), txn)
+                    : undefined
+                }
+              />
+            </div>
           );
           return (
             <div
@@ -210,7 +213,8 @@ export default function TransactionsScreen() {
   const [type, setType] = useState<TypeFilter>("");
   // Rows swiped away stay out of sight until a reload no longer brings them.
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
-  const scroller = useRef<HTMLDivElement>(null);
+  // State, not a ref: the list lays itself out again once its scroller is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const key: TxnListKey = { space: resolvedScope(spaces, chosen), wallet: null, query, type };
   const txns = useTxnPages(key);
   const spaceMap = new Map(spaces.map((s) => [s.id, s]));
@@ -255,7 +259,7 @@ export default function TransactionsScreen() {
             state.items.every((t) => hidden.has(t.id)) ? (
               <EmptyState title={l.pick("No transactions yet", "Belum ada transaksi")} />
             ) : (
-              <div ref={scroller} className={styles.scroll}>
+              <div ref={setScroller} className={styles.scroll}>
                 <div className={styles.content}>
                   <TxnList
                     state={state}

@@ -74,3 +74,10 @@ export function birthdayTitle(
   if (birthday.turning === null) return l.pick(`${name}'s birthday`, `Ulang tahun ${name}`);
   return l.pick(`${name} turns ${birthday.turning}`, `${name} genap ${birthday.turning} tahun`);
 }
+
+/** "Sunday 27 December" / "Minggu 27 Desember": the month view's label of the selected day. */
+export function longDayLabel(l: AppLocalizations, date: Temporal.PlainDate): string {
+  const weekday = date.toLocaleString(l.localeName, { weekday: "long" });
+  const month = date.toLocaleString(l.localeName, { month: "long" });
+  return `${weekday} ${date.day} ${month}`;
+}

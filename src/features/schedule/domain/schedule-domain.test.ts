@@ -6,7 +6,7 @@ import type { Bill, MoneySummary } from "../../money/domain/model";
 import type { Trip } from "../../trips/domain/trip";
 import type { ScheduledWorkout } from "../../workouts/domain/workout";
 import { aTask } from "../../../../test/task-fixture";
-import { birthdayTitle, dayEntries, dueOn, isEmptyDay, type ScheduleSources } from "./agenda";
+import { birthdayTitle, dayEntries, dueOn, isEmptyDay, longDayLabel, type ScheduleSources } from "./agenda";
 import { briefing, tasksCardOrder, workoutsHeading } from "./briefing";
 import { checklistSteps } from "./checklist";
 import { dotColors, dots } from "./dots";
@@ -192,6 +192,8 @@ describe("the day agenda and its dots", () => {
     expect(birthdayTitle(en, { displayName: "Bima", turning: null })).toBe("Bima's birthday");
     expect(birthdayTitle(id, { displayName: "Bima", turning: null })).toBe("Ulang tahun Bima");
     expect(birthdayTitle(id, { displayName: "Bima", turning: 6 })).toBe("Bima genap 6 tahun");
+    expect(longDayLabel(en, today)).toBe("Wednesday 12 March");
+    expect(longDayLabel(id, today)).toBe("Rabu 12 Maret");
   });
 });
 

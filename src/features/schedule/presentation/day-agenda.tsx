@@ -13,7 +13,7 @@ import { moneyAmount } from "../../money/domain/amounts";
 import { LockIcon } from "../../tasks/views/task-icons";
 import { TaskRow } from "../../tasks/views/task-row";
 import { tripPigment } from "../../trips/domain/trip-labels";
-import { birthdayTitle, isEmptyDay, type ScheduleSources } from "../domain/agenda";
+import { birthdayTitle, isEmptyDay, longDayLabel, type ScheduleSources } from "../domain/agenda";
 import { dotColors } from "../domain/dots";
 import { AgendaRow } from "./schedule-parts";
 import { CakeIcon, DumbbellIcon, ReceiptIcon, TickCircleIcon } from "./schedule-icons";
@@ -38,10 +38,7 @@ export function DayAgenda({
   const rows = [
     monthView ? (
       <div key="day" className={styles.dayLabel}>
-        <BvMono
-          text={day.toLocaleString(l.localeName, { weekday: "long", day: "numeric", month: "long" })}
-          strong
-        />
+        <BvMono text={longDayLabel(l, day)} strong />
       </div>
     ) : null,
     ...entries.birthdays.map((b) => (

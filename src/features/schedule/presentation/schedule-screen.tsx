@@ -37,6 +37,7 @@ import { membersProvider } from "../../members/data/members-api";
 import { billsProvider, refreshMoney, summaryProvider } from "../../money/data/money-api";
 import { invalidateTasks, tasksProvider } from "../../tasks/data/tasks-api";
 import { refreshTrips, tripsProvider } from "../../trips/data/trips-api";
+import { weekdayDayMonth } from "../../trips/domain/trip-labels";
 import { refreshWorkouts, scheduleProvider, workoutSummaryProvider } from "../../workouts/data/workouts-api";
 import { dayEntries, type ScheduleSources } from "../domain/agenda";
 import { briefing } from "../domain/briefing";
@@ -227,7 +228,7 @@ export default function ScheduleScreen() {
   };
 
   const me = members.find((m) => m.id === memberId) ?? null;
-  const title = today.toLocaleString(l.localeName, { weekday: "short", day: "numeric", month: "short" });
+  const title = weekdayDayMonth(l, today);
   const chips: { key: string; who: Who; label: string; dot?: string }[] = [
     { key: "me", who: { kind: "me" }, label: l.pick("Me", "Saya") },
     { key: "everyone", who: { kind: "everyone" }, label: l.pick("Everyone", "Semua orang") },

@@ -144,7 +144,11 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
   const body = (
     <>
       <span className={styles.itemTime}>
-        <BvMono strong text={item.time ?? l.pick("All day", "Sepanjang hari")} />
+        <BvMono
+          strong
+          text={item.time ?? l.pick("All day", "Sepanjang hari")}
+          className={styles.itemTimeText}
+        />
       </span>
       <span
         className={styles.kindBadge}

@@ -1,0 +1,64 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { Temporal } from "temporal-polyfill";
+import { inDemoFamily } from "../../../../test/family-session";
+import { renderWithContainer } from "../../../../test/render";
+import type { ServiceApp } from "../../../../test/service";
+import { StatusMessageHost } from "../../../app/status-pill";
+import { familyToday } from "../../../core/ui/family-time";
+import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import ScheduleScreen from "./schedule-screen";
+
+function show(h: ServiceApp) {
+  renderWithContainer(
+    <>
+      <ScheduleScreen />
+      <StatusMessageHost />
+      <BvOverlayHost />
+    </>,
+    { app: h.app, platform: h.platform },
+  );
+}
+
+const dayName = (date: Temporal.PlainDate) => date.toLocaleString("en", { dateStyle: "full" });
+
+describe("schedule screen", () => {
+  it("opens a day asked for before it existed, then drops the request; a second ask for it opens it again", async () => {
+    const h = await inDemoFamily();
+    const today = familyToday(h.app.familyZone.get());
+    const ahead = today.add({ days: 1 });
+    h.app.scheduleDay.select(ahead);
+    show(h);
+    expect(
+      await screen.findByRole("button", { name: /^Parent-teacher meeting/ }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: dayName(ahead) })).toHaveAttribute("aria-pressed", "true");
+    await waitFor(() => expect(h.app.scheduleDay.get()).toBeNull());
+
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Today" }));
+    expect(screen.getByRole("button", { name: dayName(today) })).toHaveAttribute("aria-pressed", "true");
+    h.app.scheduleDay.select(ahead);
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: dayName(ahead) })).toHaveAttribute("aria-pressed", "true"),
+    );
+    await waitFor(() => expect(h.app.scheduleDay.get()).toBeNull());
+  });
+
+  it("hides the checklist at once and brings it back with the failure when the dismissal fails", async () => {
+    const h = await inDemoFamily();
+    let drop: () => void = () => undefined;
+    h.intercept = (url, init) =>
+      url.includes("/onboarding/dismiss") && init.method === "POST"
+        ? new Promise((_, reject) => (drop = () => reject(new TypeError("offline"))))
+        : null;
+    show(h);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: "Hide" }, { timeout: 5000 }));
+    expect(screen.queryByText(/Getting started ·/i)).not.toBeInTheDocument();
+    drop();
+    expect(await screen.findByText(/Getting started · 2 of 7/i, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole("status")).toBeInTheDocument();
+    expect(h.service.state.events.dismissed.size).toBe(0);
+  });
+});

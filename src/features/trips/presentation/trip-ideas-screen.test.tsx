@@ -1,0 +1,49 @@
+import { QueryObserver } from "@tanstack/react-query";
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { inDemoFamily } from "../../../../test/family-session";
+import { renderWithContainer } from "../../../../test/render";
+import { appWithService } from "../../../../test/service";
+import { ServerFailure } from "../../../core/api/failures";
+import { refreshTripIdeas, tripIdeasProvider, tripsApi } from "../data/trips-api";
+import TripIdeasScreen from "./trip-ideas-screen";
+
+describe("trip ideas", () => {
+  it("shows the known sections, explains a missing anchor and opens a place as a map search", async () => {
+    const h = await inDemoFamily("owner", appWithService());
+    renderWithContainer(<TripIdeasScreen id="trp_demo_bali" />, { app: h.app, platform: h.platform });
+    await screen.findByRole("heading", { name: "Near your stay" });
+    expect(screen.getByText("Add the destination airport code to see places near it.")).toBeInTheDocument();
+    expect(screen.getByText("Nothing found nearby.")).toBeInTheDocument();
+    // The section of an unknown kind stays hidden, but its AI notes still bring the footnote.
+    expect(screen.queryByText("Secret waterfall")).toBeNull();
+    expect(screen.getByText("Notes marked AI are written by a model and can be wrong.")).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole("button", { name: /^Pasar Badung/ }));
+    expect(h.platform.links.opened).toEqual([
+      expect.stringMatching(/\/maps\/search\/\?api=1&query=-?[\d.]+%2C[\d.]+$/),
+    ]);
+  });
+
+  it("keeps the shown sections when a refresh fails, and replaces them when it answers", async () => {
+    const h = await inDemoFamily("owner", appWithService());
+    const observer = new QueryObserver(
+      h.app.queryClient,
+      tripIdeasProvider(h.app, "fam_demo", "trp_demo_bali"),
+    );
+    const stop = observer.subscribe(() => undefined);
+    const first = (await observer.refetch()).data!;
+    const api = tripsApi(h.app);
+    const original = api.refreshIdeas.bind(api);
+    api.refreshIdeas = async () => {
+      throw new ServerFailure("search_failed");
+    };
+    await expect(refreshTripIdeas(h.app, "fam_demo", "trp_demo_bali")).rejects.toBeInstanceOf(ServerFailure);
+    expect(observer.getCurrentResult().data).toBe(first);
+
+    api.refreshIdeas = original;
+    await refreshTripIdeas(h.app, "fam_demo", "trp_demo_bali");
+    const now = observer.getCurrentResult().data!;
+    expect(now[0]!.items[0]!.name).toBe(first[0]!.items[1]!.name);
+    stop();
+  });
+});
