@@ -73,6 +73,12 @@ function useShownState(navigation: Navigation, screens: ScreenTable, shell: Shel
     const state = navigation.store.getState();
     return missingCode(state, screens, navigation, shell).length === 0 ? state : null;
   });
+  // The latest table and shell, read when the store moves: a caller's new function each render must
+  // not start the following over.
+  const drawing = useRef({ screens, shell });
+  useLayoutEffect(() => {
+    drawing.current = { screens, shell };
+  });
   useLayoutEffect(() => {
     let latest = 0;
     const follow = () => {
@@ -81,7 +87,7 @@ function useShownState(navigation: Navigation, screens: ScreenTable, shell: Shel
       const show = () => {
         if (call === latest) startTransition(() => setShown(state));
       };
-      const missing = missingCode(state, screens, navigation, shell);
+      const missing = missingCode(state, drawing.current.screens, navigation, drawing.current.shell);
       if (missing.length === 0) return show();
       // A chunk that fails to load is shown anyway: its layer tries again and reports the failure.
       void Promise.all(missing.map((lazy) => lazy.preload())).then(follow, show);
@@ -92,7 +98,7 @@ function useShownState(navigation: Navigation, screens: ScreenTable, shell: Shel
       latest = -1;
       stop();
     };
-  }, [navigation, screens, shell]);
+  }, [navigation]);
   return shown;
 }
 
@@ -257,8 +263,7 @@ const nothingShown: NavState["root"] = [];
 
 /**
  * Everything the navigation layer holds: the pages and, when present, the tab shell under them.
- * `screens` draws each entry; the shell's branches find it through context too. `shell` and
- * `screens` should keep their identity across renders.
+ * `screens` draws each entry; the shell's branches find it through context too.
  */
 export function NavigationView({
   shell,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, type ReactNode } from "react";
 import { useContainer } from "../../app/container-context";
 import { useIsTopEntry } from "../router/navigation-hooks";
 import { useL10n } from "../i18n/use-l10n";
@@ -40,7 +40,8 @@ function useFallbackBack(fallback: string | undefined): (() => void) | null {
   const leave = useCallback(() => {
     if (fallback !== undefined && !navigation.pop()) navigation.go(fallback);
   }, [navigation, fallback]);
-  useEffect(() => {
+  // In place as the page is drawn, so that a back press right after never misses it.
+  useLayoutEffect(() => {
     if (fallback === undefined || !isTop) return;
     return back.push(() => {
       leave();
