@@ -223,13 +223,17 @@ export async function openSchedule(page: Page): Promise<void> {
 
 /** Waits until nothing in the page is still animating; endless animations aside. */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
+  // Polls the play state rather than awaiting `finished`: Chromium sometimes leaves that promise
+  // pending for an animation it already reports as finished.
+  await page.waitForFunction(
+    () =>
       document
         .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+        .every(
+          (a) => a.playState !== "running" || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+        ),
+    undefined,
+    { timeout: 15_000 },
   );
 }
 
