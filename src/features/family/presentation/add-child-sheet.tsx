@@ -5,9 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
 import { ApiFailure } from "../../../core/api/failures";
-import { dateFromWire, dateToWire } from "../../../core/domain/dates";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { formatDate, useFamilyToday } from "../../../core/ui/family-time";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { pigmentLabel } from "../../../core/ui/labels";
 import { useSubmitState } from "../../../core/ui/submit-state";
@@ -18,60 +16,16 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { cx } from "../../../design/components/cx";
 import { PigmentPicker } from "../../../design/components/pigment-picker";
-import { PickRow } from "../../../design/forms/pick-row";
 import type { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId } from "../../families/data/current-family";
 import { invitationKeys, invitationsApiKey } from "../../invitations/data/invitations-api";
 import type { Member } from "../../members/domain/member";
+import { BirthDateRow } from "../../members/views/birth-date-row";
 import { refreshTree } from "../../relationships/views/tree-data";
 import styles from "./add-sheets.module.css";
 
 const earliest = Temporal.PlainDate.from("1920-01-01");
-
-/** The birth date as a pick row over the system date picker, from 1920 up to today. */
-function BirthDatePick({ value, onChange }: { value: string | null; onChange: (v: string | null) => void }) {
-  const l = useL10n();
-  const today = useFamilyToday();
-  const input = useRef<HTMLInputElement>(null);
-  const date = dateFromWire(value);
-  const open = () => {
-    const el = input.current;
-    if (!el) return;
-    el.value = dateToWire(date ?? today);
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-      el.click();
-    }
-  };
-  return (
-    <div className={styles.birth}>
-      <PickRow
-        label={l.pick("Birth date", "Tanggal lahir")}
-        value={date === undefined ? null : formatDate(l, date)}
-        placeholder={l.pick("Not set", "Belum diatur")}
-        onTap={open}
-        onClear={() => onChange(null)}
-      />
-      <input
-        ref={input}
-        type="date"
-        className={styles.picker}
-        min={dateToWire(earliest)}
-        max={dateToWire(today)}
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid="child-birth-date"
-        onChange={(e) => {
-          const picked = dateFromWire(e.currentTarget.value.slice(0, 10));
-          if (picked !== undefined) onChange(dateToWire(picked));
-        }}
-      />
-    </div>
-  );
-}
 
 /**
  * A new person as the child of `member` (and of the partner while linked), optionally invited.
@@ -184,7 +138,7 @@ export function AddChildSheet({
         onChange={setName}
         autoComplete="off"
       />
-      <BirthDatePick value={birthDate} onChange={setBirthDate} />
+      <BirthDateRow value={birthDate} onChange={setBirthDate} earliest={earliest} testId="child-birth-date" />
       <div className={styles.colour}>
         <p className={cx(BvType.label, styles.label)}>{l.pick("Color", "Warna")}</p>
         <PigmentPicker

@@ -19,7 +19,7 @@ import { permissionsProvider } from "../../access/data/access-api";
 import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
 import { memberKeys, memberProvider } from "../data/members-api";
 import type { Member } from "../domain/member";
-import { BirthDateRow } from "./birth-date-row";
+import { BirthDateRow } from "../views/birth-date-row";
 import styles from "./member-form.module.css";
 import { membersApiKey } from "../data/members-api";
 import { featureApi } from "../../../core/api/feature-apis";

@@ -4,21 +4,29 @@ import { dateFromWire, dateToWire } from "../../../core/domain/dates";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { formatDate, useFamilyToday } from "../../../core/ui/family-time";
 import { PickRow } from "../../../design/forms/pick-row";
-import styles from "./member-form.module.css";
+import styles from "./birth-date-row.module.css";
 
-const earliest = Temporal.PlainDate.from("1900-01-01");
+const EARLIEST = Temporal.PlainDate.from("1900-01-01");
 
 export interface BirthDateRowProps {
   /** yyyy-MM-dd, or null while none is set. */
   value: string | null;
   onChange: (value: string | null) => void;
+  /** The first date the picker offers; 1 January 1900 unless given. */
+  earliest?: Temporal.PlainDate;
+  testId?: string;
 }
 
 /**
  * The birth date as a pick row. A tap opens the system date picker on the date (or today), from
- * 1900 up to today; closing the picker without a choice changes nothing, and clear removes the date.
+ * `earliest` up to today; closing the picker without a choice changes nothing, and clear removes the date.
  */
-export function BirthDateRow({ value, onChange }: BirthDateRowProps) {
+export function BirthDateRow({
+  value,
+  onChange,
+  earliest = EARLIEST,
+  testId = "birth-date-picker",
+}: BirthDateRowProps) {
   const l = useL10n();
   const today = useFamilyToday();
   const input = useRef<HTMLInputElement>(null);
@@ -54,7 +62,7 @@ export function BirthDateRow({ value, onChange }: BirthDateRowProps) {
         max={dateToWire(today)}
         tabIndex={-1}
         aria-hidden="true"
-        data-testid="birth-date-picker"
+        data-testid={testId}
         onChange={(e) => {
           const picked = dateFromWire(e.currentTarget.value.slice(0, 10));
           const inRange =
