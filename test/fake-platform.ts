@@ -103,7 +103,7 @@ export class FakeDevice implements DeviceInfo {
   constructor(
     public os = "14",
     public zone = "Asia/Jakarta",
-    public currency: string | undefined = "IDR",
+    public locale = "id-ID",
     public use24Hour = false,
   ) {}
   async osVersion() {
@@ -112,8 +112,8 @@ export class FakeDevice implements DeviceInfo {
   timeZone() {
     return this.zone;
   }
-  currencyCode() {
-    return this.currency;
+  localeTag() {
+    return this.locale;
   }
   async alwaysUse24HourFormat() {
     return this.use24Hour;

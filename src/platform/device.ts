@@ -1,28 +1,13 @@
 import { registerPlugin } from "@capacitor/core";
 import { Device } from "@capacitor/device";
-import countryToCurrency from "country-to-currency";
 import type { DeviceInfo } from "./types";
 
 function deviceZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || "UTC";
 }
 
-/**
- * The currency of the region of a locale (BCP 47 tag, "en-US" or "en_US"); a tag without a region
- * takes the one its language most likely means ("id" is Indonesia). Undefined when unknown.
- */
-export function localeCurrency(tag: string): string | undefined {
-  try {
-    const region = new Intl.Locale(tag.replace(/_/g, "-")).maximize().region;
-    if (region === undefined || !Object.hasOwn(countryToCurrency, region)) return undefined;
-    return countryToCurrency[region as keyof typeof countryToCurrency];
-  } catch {
-    return undefined;
-  }
-}
-
-function deviceCurrency(): string | undefined {
-  return localeCurrency(navigator.language);
+function deviceLocale(): string {
+  return navigator.language;
 }
 
 /** Whether the device locale's default clock runs from 0 to 23. */
@@ -53,7 +38,7 @@ export function capacitorDevice(
       }
     },
     timeZone: deviceZone,
-    currencyCode: deviceCurrency,
+    localeTag: deviceLocale,
     async alwaysUse24HourFormat() {
       try {
         const value = (await plugin.is24HourFormat())?.value;
@@ -72,7 +57,7 @@ export function webDevice(): DeviceInfo {
       return "web";
     },
     timeZone: deviceZone,
-    currencyCode: deviceCurrency,
+    localeTag: deviceLocale,
     alwaysUse24HourFormat: async () => localeUses24Hour(),
   };
 }

@@ -43,8 +43,8 @@ export interface DeviceInfo {
   osVersion(): Promise<string>;
   /** The device's IANA time-zone name. */
   timeZone(): string;
-  /** The currency code of the device locale's currency format, when known. */
-  currencyCode(): string | undefined;
+  /** The device locale's BCP 47 tag ("en-US"). */
+  localeTag(): string;
   /**
    * The device is set to always show a 24-hour clock. Android asks the host; elsewhere, and when
    * the host cannot tell, it is the device locale's own clock.

@@ -1,19 +1,19 @@
-import { localeCurrency } from "../../../platform/device";
+import { localeCurrency } from "../../../platform/locale-currency";
 import { defaultCurrency, placeZone, withCurrent, wizardZones, zoneLabel } from "./create-family-options";
 
 describe("create-family options", () => {
   it.each([
-    ["MYR", "MYR"],
-    ["BRL", "IDR"],
-    [undefined, "IDR"],
-  ])("starts a device whose currency is %j with %s", (code, expected) => {
-    expect(defaultCurrency({ currencyCode: () => code })).toBe(expected);
+    ["ms-MY", "MYR"],
+    ["pt-BR", "IDR"],
+    ["", "IDR"],
+  ])("starts a device in the locale %j with %s", (tag, expected) => {
+    expect(defaultCurrency({ localeTag: () => tag })).toBe(expected);
   });
 
   it("starts with IDR when the device cannot tell", () => {
     expect(
       defaultCurrency({
-        currencyCode: () => {
+        localeTag: () => {
           throw new Error("no locale");
         },
       }),
@@ -69,6 +69,6 @@ describe("the start currency from the device locale", () => {
     ["not a locale", undefined, "IDR"],
   ])("reads %s as %s and starts the wizard at %s", (tag, currency, start) => {
     expect(localeCurrency(tag)).toBe(currency);
-    expect(defaultCurrency({ currencyCode: () => localeCurrency(tag) })).toBe(start);
+    expect(defaultCurrency({ localeTag: () => tag })).toBe(start);
   });
 });

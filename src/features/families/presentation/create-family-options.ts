@@ -1,3 +1,4 @@
+import { localeCurrency } from "../../../platform/locale-currency";
 import type { DeviceInfo } from "../../../platform/types";
 
 /** The currencies a new family may start with, in the order offered. */
@@ -66,9 +67,9 @@ export const regionPresets: readonly RegionPreset[] = [
 const offeredCurrencies: ReadonlySet<string> = new Set(wizardCurrencies);
 
 /** The start currency: the device locale's currency when it is offered, otherwise (or on any failure) IDR. */
-export function defaultCurrency(device: Pick<DeviceInfo, "currencyCode">): string {
+export function defaultCurrency(device: Pick<DeviceInfo, "localeTag">): string {
   try {
-    const code = device.currencyCode();
+    const code = localeCurrency(device.localeTag());
     return code !== undefined && offeredCurrencies.has(code) ? code : "IDR";
   } catch {
     return "IDR";

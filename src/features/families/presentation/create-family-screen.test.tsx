@@ -5,10 +5,10 @@ import { renderWithContainer } from "../../../../test/render";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import CreateFamilyScreen from "./create-family-screen";
 
-async function wizard({ zone = "UTC", currency = "IDR" as string | undefined } = {}) {
+async function wizard({ zone = "UTC", locale = "id-ID" } = {}) {
   const h = appWithService();
   h.platform.device.zone = zone;
-  h.platform.device.currency = currency;
+  h.platform.device.locale = locale;
   await h.app.session.ready();
   const tokens = await h.app.authApi.login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
@@ -105,10 +105,10 @@ describe("create family wizard", () => {
   });
 
   it.each([
-    ["MYR", "MYR"],
-    ["BRL", "IDR"],
-  ])("starts a device whose currency is %s with %s", async (currency, shown) => {
-    await wizard({ currency });
+    ["ms-MY", "MYR"],
+    ["pt-BR", "IDR"],
+  ])("starts a device in the locale %s with %s", async (locale, shown) => {
+    await wizard({ locale });
     expect(within(crest()).getByText(shown)).toBeInTheDocument();
   });
 

@@ -34,12 +34,15 @@ describe("leaving the notification pages", () => {
     await screen.findByRole("switch", { name: "Bill reminders" });
 
     // Android back, then the bar's own back button on a second visit.
+    const firstVisit = screen.getByRole("button", { name: "Back" });
     expect(h.app.back.handle()).toBe(true);
     expect(h.app.navigation.location()).toBe(landing);
     if (pushed) void h.app.navigation.push("/notifications/types");
     else h.app.navigation.go("/notifications/types");
+    // The page left stays drawn until the next one is ready: wait for the new visit's own bar.
+    await waitFor(() => expect(screen.getByRole("button", { name: "Back" })).not.toBe(firstVisit));
     await screen.findByRole("switch", { name: "Bill reminders" });
-    await userEvent.click(await screen.findByRole("button", { name: "Back" }));
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(h.app.navigation.location()).toBe(landing));
   });
 });
