@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { Capacitor } from "@capacitor/core";
 import { createPlatform } from "./platform";
 import { createAppContainer } from "./app/container";
-import { BrevoraApp } from "./app/brevora-app";
+import { BrevoraApp, preloadFirstPages } from "./app/brevora-app";
 import { applySystemTextScale } from "./app/text-scale";
 import { startPath } from "./core/router/route-paths";
 import "./design/theme/global.css";
@@ -31,6 +31,8 @@ if (onWeb) {
 void container.push.start().catch(() => undefined);
 // An address typed or linked from outside opens only when it is one of the app's own paths.
 container.navigation.go(onWeb ? startPath(window.location.pathname + window.location.search) : "/");
+// Page code loads from here on as the navigation moves (the session read decides the first page).
+preloadFirstPages(container);
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>

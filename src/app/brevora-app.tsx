@@ -5,7 +5,7 @@ import { ContainerProvider, useContainer } from "./container-context";
 import { StatusMessageHost } from "./status-pill";
 import { ViewportInsets } from "./viewport-insets";
 import { ToastHost } from "../core/ui/toast";
-import { NavigationView } from "../core/router/navigation-view";
+import { NavigationView, preloadPages } from "../core/router/navigation-view";
 import { screenOf } from "./screens";
 import { IdlePreload } from "./idle-preload";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
@@ -20,6 +20,11 @@ const AppShell = lazyScreen<{ visible: boolean }>(() =>
 );
 
 const shell = ({ visible }: { visible: boolean }) => <AppShell visible={visible} />;
+
+/** Starts loading the first pages' code before the app is drawn (see `preloadPages`). */
+export function preloadFirstPages(container: AppContainer): () => void {
+  return preloadPages(container.navigation, screenOf, shell);
+}
 
 /** The pages with the three gates wrapped once around them, outermost first. */
 function RoutedContent() {

@@ -1,5 +1,6 @@
 import { QueryClient } from "@tanstack/react-query";
 import type { Platform } from "../platform/types";
+import { deferred } from "../platform/deferred";
 import {
   createAppFontFeel,
   createAppLocale,
@@ -26,7 +27,7 @@ import {
 } from "../features/notifications/data/push-registration";
 import { AppLock } from "../core/auth/app-lock";
 import { FirebaseGoogleAuth, type GoogleAuth } from "../features/auth/data/google-auth";
-import { AppUpdater } from "../core/update/app-updater";
+import type { AppUpdater, AppUpdaterOptions } from "../core/update/app-updater";
 import { FamiliesApi } from "../features/families/data/families-api";
 import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
 import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
@@ -71,7 +72,7 @@ export interface AppContainer {
   readonly appLock: AppLock;
   readonly googleAuth: GoogleAuth;
   /** Self-update through the host's update channel. */
-  readonly updater: AppUpdater;
+  readonly updater: Pick<AppUpdater, "localVersion" | "checkForUpdate" | "downloadAndInstall">;
   readonly navigation: Navigation;
   /** Told the location of each page once it is on screen (the address bar on the web). */
   readonly onShownLocation: ((location: string) => void) | undefined;
@@ -109,6 +110,23 @@ export interface ContainerOptions {
    * may be a moment after the navigation while the page's code loads.
    */
   readonly onLocation?: (location: string) => void;
+}
+
+/**
+ * The self-updater, whose code loads with its first call (the check once the app is up), so it stays
+ * out of start-up. Like the updater itself, the version reads never fail: a code load that does
+ * reads as no updater.
+ */
+function lazyUpdater(options: AppUpdaterOptions): AppContainer["updater"] {
+  const updater = deferred(
+    () => import("../core/update/app-updater").then(({ AppUpdater }) => new AppUpdater(options)),
+    { localVersion: true, checkForUpdate: true, downloadAndInstall: true },
+  );
+  return {
+    localVersion: () => updater.localVersion().catch(() => null),
+    checkForUpdate: () => updater.checkForUpdate().catch(() => null),
+    downloadAndInstall: (info, onProgress) => updater.downloadAndInstall(info, onProgress),
+  };
 }
 
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -210,7 +228,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     googleAuth,
     navigation,
     onShownLocation: options.onLocation,
-    updater: new AppUpdater({
+    updater: lazyUpdater({
       channel: platform.updateChannel,
       transport,
       baseUrl: config.baseUrl,

@@ -30,8 +30,3 @@ export function capacitorBiometrics(): Biometrics {
     },
   };
 }
-
-/** A browser has no biometrics, so the lock is never offered there. */
-export function webBiometrics(): Biometrics {
-  return { available: async () => false, authenticate: async () => false };
-}

@@ -1,11 +1,18 @@
 import { Capacitor } from "@capacitor/core";
-import type { GallerySaver, GoogleSignIn, PhotoPicker, Platform, PngCapture, ShareSheet } from "./types";
+import type {
+  Biometrics,
+  GallerySaver,
+  GoogleSignIn,
+  PhotoPicker,
+  Platform,
+  PngCapture,
+  ShareSheet,
+} from "./types";
 import { capacitorSecureStore, webSecureStore } from "./secure-store";
 import { capacitorPreferences } from "./preferences";
 import { capacitorHaptics, webHaptics } from "./haptics";
 import { capacitorLifecycle, webLifecycle } from "./lifecycle";
 import { capacitorDevice, webDevice } from "./device";
-import { capacitorBiometrics, webBiometrics } from "./biometrics";
 import { capacitorPush, webPush } from "./push";
 import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
@@ -47,6 +54,14 @@ const googleSignIn = (native: boolean) =>
     () => import("./google-sign-in").then((m) => (native ? m.capacitorGoogleSignIn() : m.webGoogleSignIn())),
     { initialize: true, signIn: true, idToken: true, signOutFirebase: true, signOutGoogle: true },
   );
+// The lock asks for the prompt only once it is on; a browser has no biometrics, so it never offers it.
+const biometrics = (native: boolean): Biometrics =>
+  native
+    ? deferred<Biometrics>(() => import("./biometrics").then((m) => m.capacitorBiometrics()), {
+        available: true,
+        authenticate: true,
+      })
+    : { available: async () => false, authenticate: async () => false };
 const shareSheet = (native: boolean) =>
   deferred<ShareSheet>(
     () => import("./share").then((m) => (native ? m.capacitorShareSheet() : m.webShareSheet())),
@@ -62,7 +77,7 @@ export function createPlatform(): Platform {
       haptics: capacitorHaptics(),
       lifecycle: capacitorLifecycle(),
       device: capacitorDevice(),
-      biometrics: capacitorBiometrics(),
+      biometrics: biometrics(true),
       push: capacitorPush(),
       googleSignIn: googleSignIn(true),
       systemUi: capacitorSystemUi(),
@@ -80,7 +95,7 @@ export function createPlatform(): Platform {
     haptics: webHaptics(),
     lifecycle: webLifecycle(),
     device: webDevice(),
-    biometrics: webBiometrics(),
+    biometrics: biometrics(false),
     push: webPush(),
     googleSignIn: googleSignIn(false),
     systemUi: webSystemUi(),

@@ -1,4 +1,5 @@
 import { Temporal } from "temporal-polyfill";
+import { dateToWire } from "./date-wire";
 
 /**
  * Calendar arithmetic that works on calendar fields, so a daylight-saving change or a zone offset never
@@ -28,13 +29,7 @@ export function daysBetween(
 
 const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** "yyyy-MM-dd". Years outside 0000–9999 have no such form and throw. */
-export function dateToWire(date: Temporal.PlainDate): string {
-  const iso = date.withCalendar("iso8601");
-  if (iso.year < 0 || iso.year > 9999) throw new RangeError(`Year ${iso.year} has no wire form`);
-  const pad = (value: number, width: number) => String(value).padStart(width, "0");
-  return `${pad(iso.year, 4)}-${pad(iso.month, 2)}-${pad(iso.day, 2)}`;
-}
+export { dateToWire };
 
 /**
  * The date of a "yyyy-MM-dd" text, or undefined for anything else: other shapes (compact, with a time,

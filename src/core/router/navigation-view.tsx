@@ -63,6 +63,20 @@ function missingCode(state: NavState, screens: ScreenTable, navigation: Navigati
 }
 
 /**
+ * Loads the code of the pages the navigation draws, now and whenever it moves, until stopped. Started
+ * before React draws anything, so the first page's code comes in while the gates around it are being
+ * drawn; the view itself only waits for what is still missing.
+ */
+export function preloadPages(navigation: Navigation, screens: ScreenTable, shell: Shell): () => void {
+  const load = () => {
+    for (const lazy of missingCode(navigation.store.getState(), screens, navigation, shell))
+      lazy.preload().catch(() => undefined);
+  };
+  load();
+  return navigation.store.subscribe(load);
+}
+
+/**
  * The navigation state the view draws. It follows the store once the code of every page it draws has
  * arrived, and then in a transition: until then the current pages stay up, rather than an empty
  * layer (and React holds back a page that replaces a loading frame by up to 300 ms). Before the first
@@ -76,6 +90,7 @@ function useShownState(navigation: Navigation, screens: ScreenTable, shell: Shel
   // The latest table and shell, read when the store moves: a caller's new function each render must
   // not start the following over.
   const drawing = useRef({ screens, shell });
+  const drewFirst = useRef(shown !== null);
   useLayoutEffect(() => {
     drawing.current = { screens, shell };
   });
@@ -85,7 +100,11 @@ function useShownState(navigation: Navigation, screens: ScreenTable, shell: Shel
       const call = ++latest;
       const state = navigation.store.getState();
       const show = () => {
-        if (call === latest) startTransition(() => setShown(state));
+        if (call !== latest) return;
+        // The first pages replace nothing, so they draw at once rather than in a transition.
+        if (drewFirst.current) startTransition(() => setShown(state));
+        else setShown(state);
+        drewFirst.current = true;
       };
       const missing = missingCode(state, drawing.current.screens, navigation, drawing.current.shell);
       if (missing.length === 0) return show();

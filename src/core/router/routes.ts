@@ -1,5 +1,5 @@
-import { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../domain/dates";
+import type { Temporal } from "temporal-polyfill";
+import { dateToWire } from "../domain/date-wire";
 
 /**
  * Builders for every in-app path that carries a value, so links always match the route table. Ids are
@@ -22,7 +22,7 @@ const q = encodeURIComponent;
 
 /** The calendar day as yyyy-MM-dd; a time of day never reaches the path. */
 function day(date: DateArg): string {
-  return dateToWire(Temporal.PlainDate.from(date));
+  return dateToWire("toPlainDate" in date ? date.toPlainDate() : date);
 }
 
 export const Routes = {
