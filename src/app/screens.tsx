@@ -1,5 +1,7 @@
 import type { ComponentType } from "react";
 import { lazyScreen, type ScreenTable } from "../core/router/screen-table";
+// The page under the splash while the session is read: drawn at once, it needs no chunk of its own.
+import SplashScreen from "../features/auth/presentation/splash-screen";
 
 /*
  * The route-to-screen table. Every screen loads with its own chunk (`screen(() => import(...))`), so the
@@ -12,7 +14,6 @@ import { lazyScreen, type ScreenTable } from "../core/router/screen-table";
 const screen = (load: () => Promise<{ default: ComponentType<any> }>) => lazyScreen(load);
 
 const S = {
-  Splash: screen(() => import("../features/auth/presentation/splash-screen")),
   Login: screen(() => import("../features/auth/presentation/login-screen")),
   ForgotPassword: screen(() => import("../features/auth/presentation/forgot-password-screen")),
   VerifyEmail: screen(() => import("../features/auth/presentation/verify-email-screen")),
@@ -106,7 +107,7 @@ const int = (v: string | undefined) => (v !== undefined && /^-?\d+$/.test(v) ? N
 
 /** The screen of each route, by route id, built from what the route hands over. */
 export const screenOf: ScreenTable = {
-  splash: () => <S.Splash />,
+  splash: () => <SplashScreen />,
   login: () => <S.Login tab="signIn" />,
   register: () => <S.Login tab="register" />,
   forgotPassword: () => <S.ForgotPassword />,

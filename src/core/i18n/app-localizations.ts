@@ -4,10 +4,11 @@
  */
 export type LocaleName = "en" | "id";
 
-const enPlural = new Intl.PluralRules("en");
+let enPlural: Intl.PluralRules | undefined;
 
 function en(n: number, one: string, other: string, zero?: string): string {
   if (n === 0 && zero !== undefined) return zero;
+  enPlural ??= new Intl.PluralRules("en");
   return enPlural.select(n) === "one" ? one : other;
 }
 

@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import { renderWithContainer } from "../../../test/render";
 import { fakeMedia } from "../../../test/fake-media";
 import { darkSchemeQuery, reducedMotionQuery } from "./media-query";
@@ -51,7 +51,8 @@ describe("BvThemeRoot", () => {
   it("shows the first theme without a transition and leaves later ones to animate", async () => {
     fakeMedia();
     const { app } = renderWithContainer(<BvThemeRoot />);
-    expect(root().style.transitionDuration).toBe("");
+    expect(root().style.transitionDuration).toBe("0s");
+    await waitFor(() => expect(root().style.transitionDuration).toBe(""));
     await act(() => app.themeMode.select("dark"));
     expect(root().style.transitionDuration).toBe("");
     expect(root().dataset.theme).toBe("dark");

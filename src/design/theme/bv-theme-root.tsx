@@ -42,10 +42,12 @@ export function BvThemeRoot({ children }: { children?: ReactNode }) {
     root.style.setProperty("--bv-motion", reduced ? "0" : "1");
     root.style.colorScheme = brightness;
     root.dataset.theme = brightness;
-    if (first) {
-      getComputedStyle(root).getPropertyValue("--bv-canvas");
-      root.style.removeProperty("transition-duration");
-    }
+    // Transitions come back once the first frame has drawn the theme, without forcing a style pass
+    // here at start.
+    if (first)
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => root.style.removeProperty("transition-duration")),
+      );
   }, [brightness, feel, reduced]);
 
   return children;

@@ -60,7 +60,9 @@ export function useKeyboardOpen(): boolean {
       cancelAnimationFrame(pending);
       pending = requestAnimationFrame(check);
     };
-    check();
+    // The first look waits for a frame: reading the viewport now would force a layout of the page
+    // that is still being put in.
+    later();
     const off = onViewportOrFocus(later);
     return () => {
       off();

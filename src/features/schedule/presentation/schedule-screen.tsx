@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../app/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
+import { EntryContext } from "../../../core/router/navigation-hooks";
 import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppPage } from "../../../core/ui/app-page";
@@ -81,8 +82,11 @@ export default function ScheduleScreen() {
   const [currency, setCurrency] = useState<string | null>(null);
   const [checklistHidden, setChecklistHidden] = useState(false);
   const mounted = useRef(false);
+  const entryId = useContext(EntryContext)?.id;
 
-  // A requested day is opened, then the request is dropped; a request while shown opens too.
+  // A requested day is opened, then the request is dropped; a request while shown opens too. A request
+  // that comes with a navigation to a new schedule page is left for that page, which may be drawn a
+  // moment later (once its code is in).
   useEffect(() => {
     mounted.current = true;
     if (app.scheduleDay.get() !== null)
@@ -93,14 +97,15 @@ export default function ScheduleScreen() {
       if (request === null) return;
       setSel((s) => jump(s, request.day, familyToday(app.familyZone.get())));
       queueMicrotask(() => {
-        if (mounted.current) app.scheduleDay.clear();
+        const stillOnTop = entryId === undefined || navigation.topEntry()?.id === entryId;
+        if (mounted.current && stillOnTop) app.scheduleDay.clear();
       });
     });
     return () => {
       mounted.current = false;
       unsubscribe();
     };
-  }, [app]);
+  }, [app, navigation, entryId]);
 
   const modulesQuery = useQuery({ ...familyModulesProvider(app, familyId), enabled: familyId !== null });
   const on = (key: string) => modulesQuery.data?.find((m) => m.key === key)?.enabled ?? false;
