@@ -1,43 +1,108 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+
+/**
+ * The sign-in page's parts in one chunk. Left to itself the bundler gives every set of screens that
+ * shares a module a chunk of its own, and the sign-in form, the first page of a new install, then
+ * needed some thirty files after start-up; each is a request and a stylesheet to wait for. The chunk
+ * takes what the sign-in page imports beyond the start-up code (read from the module graph, so it
+ * follows the code); later screens that share those parts load it too.
+ */
+function signInChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const graph = new Map<string, readonly string[]>();
+  const entries: string[] = [];
+  let sets: { startUp: Set<string>; signIn: Set<string> } | null = null;
+  const plugin: Plugin = {
+    name: "brevora-sign-in-chunk",
+    moduleParsed(info) {
+      graph.set(info.id, info.importedIds);
+      if (info.isEntry) entries.push(info.id);
+    },
+  };
+  const staticallyReached = (from: readonly string[]) => {
+    const out = new Set<string>();
+    const stack = [...from];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (out.has(id)) continue;
+      out.add(id);
+      stack.push(...(graph.get(id) ?? []));
+    }
+    return out;
+  };
+  const test = (id: string) => {
+    sets ??= {
+      startUp: staticallyReached(entries),
+      signIn: staticallyReached([...graph.keys()].filter((k) => SIGN_IN_PAGE.test(k))),
+    };
+    return sets.signIn.has(id) && !sets.startUp.has(id) && !id.includes("node_modules");
+  };
+  return { plugin, test };
+}
+
+const SIGN_IN_PAGE = /src[\\/]features[\\/]auth[\\/]presentation[\\/]login-screen\.tsx$/;
 
 // The development service listens here unless VITE_SERVICE_HOST says otherwise.
 export const DEFAULT_SERVICE_HOST = "127.0.0.1:8787";
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  base: "./",
-  define: {
-    // A browser-test build talks to the service that served it, so one build serves every test
-    // worker's service on its own port.
-    "import.meta.env.VITE_SERVICE_HOST":
-      mode === "e2e" && !process.env.VITE_SERVICE_HOST
-        ? "location.host"
-        : JSON.stringify(process.env.VITE_SERVICE_HOST ?? DEFAULT_SERVICE_HOST),
-    "import.meta.env.VITE_MAP_TOKEN": JSON.stringify(process.env.VITE_MAP_TOKEN ?? ""),
-  },
-  build: {
-    target: "es2022",
-    sourcemap: mode !== "production",
-    // The start-up chunk is watched by the size benchmark (npm run bench) against its gzip budget instead.
-    chunkSizeWarningLimit: 1024,
-    // The component gallery is a second page for development and browser tests; release builds leave it out.
-    rolldownOptions: {
-      input: mode === "production" ? ["index.html"] : ["index.html", "gallery.html"],
+export default defineConfig(({ mode }) => {
+  const signIn = signInChunk();
+  return {
+    plugins: [react(), signIn.plugin],
+    base: "./",
+    define: {
+      // A browser-test build talks to the service that served it, so one build serves every test
+      // worker's service on its own port.
+      "import.meta.env.VITE_SERVICE_HOST":
+        mode === "e2e" && !process.env.VITE_SERVICE_HOST
+          ? "location.host"
+          : JSON.stringify(process.env.VITE_SERVICE_HOST ?? DEFAULT_SERVICE_HOST),
+      "import.meta.env.VITE_MAP_TOKEN": JSON.stringify(process.env.VITE_MAP_TOKEN ?? ""),
     },
-  },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
-  test: {
-    environment: "jsdom",
-    globals: true,
-    setupFiles: ["./test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts"],
-    css: { modules: { classNameStrategy: "non-scoped" } },
-    server: { deps: { inline: [/@aparajita\//] } },
-    env: { TZ: "Asia/Jakarta" },
-    // Screen tests walk whole forms; on a busy machine a few take longer than Vitest's 5 s default.
-    testTimeout: 30_000,
-  },
-}));
+    build: {
+      target: "es2022",
+      sourcemap: mode !== "production",
+      // The start-up chunk is watched by the size benchmark (npm run bench) against its gzip budget instead.
+      chunkSizeWarningLimit: 1024,
+      // The component gallery is a second page for development and browser tests; release builds leave it out.
+      rolldownOptions: {
+        input: mode === "production" ? ["index.html"] : ["index.html", "gallery.html"],
+        output: {
+          codeSplitting: {
+            groups: [
+              // The start-up code stays one file: the group below would otherwise split modules it
+              // shares with the start-up code (React among them) into files of their own. With the
+              // gallery as a second page this would put both pages' code in one file, so that build
+              // keeps the split.
+              ...(mode === "production"
+                ? [
+                    {
+                      name: "start",
+                      tags: ["$initial" as const],
+                      priority: 2,
+                      includeDependenciesRecursively: false,
+                    },
+                  ]
+                : []),
+              { name: "sign-in", test: signIn.test, priority: 1, includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+    test: {
+      environment: "jsdom",
+      globals: true,
+      setupFiles: ["./test/setup.ts"],
+      include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts"],
+      css: { modules: { classNameStrategy: "non-scoped" } },
+      server: { deps: { inline: [/@aparajita\//] } },
+      env: { TZ: "Asia/Jakarta" },
+      // Screen tests walk whole forms; on a busy machine a few take longer than Vitest's 5 s default.
+      testTimeout: 30_000,
+    },
+  };
+});

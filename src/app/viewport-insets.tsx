@@ -14,10 +14,13 @@ export function ViewportInsets() {
       const covered = Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
       root.style.setProperty("--bv-keyboard-height", `${Math.round(covered)}px`);
     };
-    update();
+    // The first reading waits for a frame: reading the viewport while the first page is being put in
+    // would force a layout at start.
+    const first = requestAnimationFrame(update);
     viewport.addEventListener("resize", update);
     viewport.addEventListener("scroll", update);
     return () => {
+      cancelAnimationFrame(first);
       viewport.removeEventListener("resize", update);
       viewport.removeEventListener("scroll", update);
     };
