@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useNotifier } from "../core/state/notifier";
 import { preloadScreens, type ScreenTable } from "../core/router/screen-table";
+import { whenIdle } from "../core/ui/when-idle";
 import { useContainer } from "./container-context";
 
 /** Screens a signed-out user meets next. */
@@ -22,15 +23,6 @@ export const SIGNED_IN_NEXT = [
   "pregnancy",
   "kids",
 ] as const;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === "function") {
-    const handle = window.requestIdleCallback(run, { timeout: 2_000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Fetches the chunks of the screens the user is likely to open next while the app is idle, so that a
