@@ -58,7 +58,8 @@ describe("toasts", () => {
 
     expect(onUndo).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("Event added")).toBeNull();
-    if (message) expect(show).toHaveBeenCalledWith(message, { isError: true });
+    // The failure texts load with the first failure, a moment after the press.
+    if (message) await vi.waitFor(() => expect(show).toHaveBeenCalledWith(message, { isError: true }));
     else expect(show).not.toHaveBeenCalled();
   });
 
