@@ -154,7 +154,7 @@ export class FakeBiometrics implements Biometrics {
 }
 
 export class FakePush implements PushMessaging {
-  /** False: a device without the push platform (start fails). */
+  /** False: a device without the push platform (nothing starts). */
   available = true;
   deviceToken: string | null = "device-token-1";
   permissionRequests = 0;

@@ -55,9 +55,10 @@ export function capacitorPush(): PushMessaging {
   };
 }
 
-/** A browser gets no push: starting it fails, so registration never sends a token. */
+/** A browser gets no push: registration starts nothing and never sends a token. */
 export function webPush(): PushMessaging {
   return {
+    available: false,
     initialize: async () => {
       throw new Error("Push messaging is not available in a browser");
     },

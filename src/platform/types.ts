@@ -62,6 +62,8 @@ export interface Biometrics {
 
 /** Push messaging (Firebase Cloud Messaging); the app only hands its device token to the service. */
 export interface PushMessaging {
+  /** False where there is no push platform at all (a browser): nothing is started. */
+  readonly available?: boolean;
   /** Starts the push platform; throws when this device has none. */
   initialize(): Promise<void>;
   /** Asks to show notifications; the answer is not reported. */

@@ -50,6 +50,7 @@ export class PushService implements PushRegistration {
   }
 
   private async run(): Promise<void> {
+    if (this.messaging.available === false) return;
     try {
       await this.messaging.initialize();
       // A refusal doesn't matter (the token is registered either way); a request that throws
