@@ -150,27 +150,36 @@ async function walletScreen() {
   }
 }
 
-// The family tree for 200 people in 8 generations, timed stage by stage in Chromium.
-async function familyTreeBench() {
+/**
+ * Builds scripts/<name>.tsx as one script for a page (its global `global`, React in production mode)
+ * into a folder of its own beside the app's build; returns the folder.
+ */
+async function buildPageScript(name, global) {
   const { build } = await import("vite");
   const react = (await import("@vitejs/plugin-react")).default;
-  const treeOut = join(out, "..", "tree-bench");
+  const dir = join(out, "..", name);
   await build({
     configFile: false,
     logLevel: "warn",
     plugins: [react()],
     define: { "process.env.NODE_ENV": JSON.stringify("production") },
     build: {
-      outDir: treeOut,
+      outDir: dir,
       emptyOutDir: true,
       lib: {
-        entry: join(root, "scripts", "tree-bench.tsx"),
+        entry: join(root, "scripts", `${name}.tsx`),
         formats: ["iife"],
-        name: "treeBench",
-        fileName: () => "tree-bench.js",
+        name: global,
+        fileName: () => `${name}.js`,
       },
     },
   });
+  return dir;
+}
+
+// The family tree for 200 people in 8 generations, timed stage by stage in Chromium.
+async function familyTreeBench() {
+  const treeOut = await buildPageScript("tree-bench", "treeBench");
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -191,25 +200,7 @@ async function familyTreeBench() {
 // The big family tree's first render for 200 people, and the capture of a story card (PNG at three
 // times its size), in Chromium.
 async function familyShareBench() {
-  const { build } = await import("vite");
-  const react = (await import("@vitejs/plugin-react")).default;
-  const shareOut = join(out, "..", "family-share-bench");
-  await build({
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      outDir: shareOut,
-      emptyOutDir: true,
-      lib: {
-        entry: join(root, "scripts", "family-share-bench.tsx"),
-        formats: ["iife"],
-        name: "familyShareBench",
-        fileName: () => "family-share-bench.js",
-      },
-    },
-  });
+  const shareOut = await buildPageScript("family-share-bench", "familyShareBench");
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

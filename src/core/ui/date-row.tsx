@@ -4,6 +4,7 @@ import { dateFromWire, dateToWire } from "../domain/dates";
 import { useL10n } from "../i18n/use-l10n";
 import { PickRow } from "../../design/forms/pick-row";
 import { formatDate, useFamilyToday } from "./family-time";
+import { openSystemPicker } from "./system-picker";
 import styles from "./date-row.module.css";
 
 export const DATE_ROW_FIRST = Temporal.PlainDate.from("2000-01-01");
@@ -19,31 +20,33 @@ export interface DateRowProps {
   placeholder?: string;
   /** Offers a clear button while a date is set. */
   onClear?: () => void;
+  /** The first and last dates the picker offers (2000 to 2100 unless given); others are not taken. */
+  first?: Temporal.PlainDate;
+  last?: Temporal.PlainDate;
   /** For tests: names the hidden picker field. */
   testId?: string;
 }
 
 /**
- * The date row of forms: a pick row that opens the system date picker from 2000 to 2100, on the
- * row's date or else on the family's today (never the device's).
+ * The date row of forms: a pick row that opens the system date picker (from 2000 to 2100 unless
+ * told otherwise), on the row's date or else on the family's today (never the device's).
  */
-export function DateRow({ label, value, onChange, placeholder = "", onClear, testId }: DateRowProps) {
+export function DateRow({
+  label,
+  value,
+  onChange,
+  placeholder = "",
+  onClear,
+  first = DATE_ROW_FIRST,
+  last = DATE_ROW_LAST,
+  testId,
+}: DateRowProps) {
   const l = useL10n();
   const today = useFamilyToday();
   const input = useRef<HTMLInputElement>(null);
 
-  const open = () => {
-    const el = input.current;
-    if (!el) return;
-    // The picker starts on what the field holds: an empty one would start on the device's today.
-    el.value = dateToWire(value ?? today);
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-      el.click();
-    }
-  };
+  // The picker starts on the row's date, else on the family's today.
+  const open = () => openSystemPicker(input.current, dateToWire(value ?? today));
 
   return (
     <div className={styles.row}>
@@ -58,14 +61,18 @@ export function DateRow({ label, value, onChange, placeholder = "", onClear, tes
         ref={input}
         type="date"
         className={styles.picker}
-        min={dateToWire(DATE_ROW_FIRST)}
-        max={dateToWire(DATE_ROW_LAST)}
+        min={dateToWire(first)}
+        max={dateToWire(last)}
         tabIndex={-1}
         aria-hidden="true"
         data-testid={testId}
         onChange={(e) => {
           const picked = dateFromWire(e.currentTarget.value.slice(0, 10));
-          if (picked !== undefined) onChange(picked);
+          const inRange =
+            picked !== undefined &&
+            Temporal.PlainDate.compare(picked, first) >= 0 &&
+            Temporal.PlainDate.compare(picked, last) <= 0;
+          if (inRange) onChange(picked);
         }}
       />
     </div>

@@ -1,3 +1,4 @@
+import { openSystemPicker } from "../../../core/ui/system-picker";
 import { useEffect, useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
@@ -63,18 +64,8 @@ function ItemForm({
   const [paidBy, setPaidBy] = useState<string | null>(item?.paidBy ?? null);
   const timeInput = useRef<HTMLInputElement>(null);
 
-  const openTime = () => {
-    const el = timeInput.current;
-    if (!el) return;
-    // The picker always opens at nine in the morning.
-    el.value = "09:00";
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-      el.click();
-    }
-  };
+  // The picker always opens at nine in the morning.
+  const openTime = () => openSystemPicker(timeInput.current, "09:00");
 
   const pickPin = async () => {
     const picked = await app.navigation.push<unknown>("/homes/location", [pin, null, null]);
