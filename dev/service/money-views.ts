@@ -4,7 +4,17 @@
 import { Temporal } from "temporal-polyfill";
 import { ApiError } from "./http";
 import { levelOf } from "./family-scope";
-import { CATEGORIES, signed, type MoneyLedger, type MoneySpace, type MoneyTxn } from "./money-ledger";
+import {
+  CATEGORIES,
+  signed,
+  type MoneyBill,
+  type MoneyBudget,
+  type MoneyInvestment,
+  type MoneyLedger,
+  type MoneyRecurring,
+  type MoneySpace,
+  type MoneyTxn,
+} from "./money-ledger";
 import type { Family, Member, ServiceState } from "./store";
 
 /** One caller in one family, with the spaces they may see. */
@@ -141,6 +151,61 @@ export function txnJson(caller: MoneyCaller, txn: MoneyTxn) {
 }
 
 /** The filters of a transaction list. */
+export function billJson(caller: MoneyCaller, b: MoneyBill) {
+  return {
+    id: b.id,
+    space_id: b.spaceId,
+    currency: caller.ledger.space(b.spaceId).currency,
+    wallet_id: b.walletId,
+    name: b.name,
+    amount: b.amount,
+    due_on: b.dueOn,
+    repeat: b.repeat,
+    autopay: b.autopay,
+    paid_at: b.paidAt,
+    home_id: b.homeId,
+  };
+}
+
+export function investmentJson(caller: MoneyCaller, i: MoneyInvestment) {
+  return {
+    id: i.id,
+    space_id: i.spaceId,
+    currency: caller.ledger.space(i.spaceId).currency,
+    name: i.name,
+    kind: i.kind,
+    invested: i.invested,
+    value: i.value,
+  };
+}
+
+export function recurringJson(caller: MoneyCaller, r: MoneyRecurring) {
+  const wallet = caller.ledger.wallet(r.walletId);
+  return {
+    id: r.id,
+    wallet_id: r.walletId,
+    space_id: wallet.spaceId,
+    currency: caller.ledger.space(wallet.spaceId).currency,
+    type: r.type,
+    amount: r.amount,
+    category: r.category,
+    note: r.note,
+    repeat: r.repeat,
+    next_on: r.nextOn,
+    active: r.active,
+  };
+}
+
+export function budgetJson(caller: MoneyCaller, b: MoneyBudget) {
+  return {
+    id: b.id,
+    space_id: b.spaceId,
+    currency: caller.ledger.space(b.spaceId).currency,
+    category: b.category,
+    limit: b.limit,
+  };
+}
+
 export interface TxnFilter {
   walletId?: string | undefined;
   q?: string | undefined;

@@ -17,7 +17,16 @@ import {
   type MoneyWallet,
   type RecurringRepeat,
 } from "../money-ledger";
-import { canWrite, canWriteIn, visibleSpaces, type MoneyCaller } from "../money-views";
+import {
+  billJson,
+  budgetJson,
+  canWrite,
+  canWriteIn,
+  investmentJson,
+  recurringJson,
+  visibleSpaces,
+  type MoneyCaller,
+} from "../money-views";
 import type { ServiceState } from "../store";
 import { moneyCaller } from "./family-money";
 
@@ -136,61 +145,6 @@ class Fields {
 /** Only the given fields, without the ones left undefined. */
 function defined<T extends object>(fields: T): Partial<T> {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Partial<T>;
-}
-
-function billJson(caller: MoneyCaller, b: MoneyBill) {
-  return {
-    id: b.id,
-    space_id: b.spaceId,
-    currency: caller.ledger.space(b.spaceId).currency,
-    wallet_id: b.walletId,
-    name: b.name,
-    amount: b.amount,
-    due_on: b.dueOn,
-    repeat: b.repeat,
-    autopay: b.autopay,
-    paid_at: b.paidAt,
-    home_id: b.homeId,
-  };
-}
-
-function investmentJson(caller: MoneyCaller, i: MoneyInvestment) {
-  return {
-    id: i.id,
-    space_id: i.spaceId,
-    currency: caller.ledger.space(i.spaceId).currency,
-    name: i.name,
-    kind: i.kind,
-    invested: i.invested,
-    value: i.value,
-  };
-}
-
-function recurringJson(caller: MoneyCaller, r: MoneyRecurring) {
-  const wallet = caller.ledger.wallet(r.walletId);
-  return {
-    id: r.id,
-    wallet_id: r.walletId,
-    space_id: wallet.spaceId,
-    currency: caller.ledger.space(wallet.spaceId).currency,
-    type: r.type,
-    amount: r.amount,
-    category: r.category,
-    note: r.note,
-    repeat: r.repeat,
-    next_on: r.nextOn,
-    active: r.active,
-  };
-}
-
-function budgetJson(caller: MoneyCaller, b: MoneyBudget) {
-  return {
-    id: b.id,
-    space_id: b.spaceId,
-    currency: caller.ledger.space(b.spaceId).currency,
-    category: b.category,
-    limit: b.limit,
-  };
 }
 
 /** The space named by `space_id`: required on a create, checked when given on an edit. */

@@ -6,7 +6,10 @@ import { ApiError, ok, pageOf, type ServiceEnv } from "../http";
 import { callerFamily, levelOf, moduleEnabled } from "../family-scope";
 import {
   balancesJson,
+  billJson,
   budgetsJson,
+  investmentJson,
+  recurringJson,
   oneSpace,
   outstandingJson,
   reportCsv,
@@ -127,22 +130,7 @@ export function addMoneyRoutes(routes: Hono<ServiceEnv>, state: ServiceState): v
     const rules = [...state.money.recurring.values()].filter((r) => wallets.has(r.walletId));
     return ok(
       c,
-      rules.map((r) => {
-        const wallet = state.money.wallet(r.walletId);
-        return {
-          id: r.id,
-          wallet_id: r.walletId,
-          space_id: wallet.spaceId,
-          currency: state.money.space(wallet.spaceId).currency,
-          type: r.type,
-          amount: r.amount,
-          category: r.category,
-          note: r.note,
-          repeat: r.repeat,
-          next_on: r.nextOn,
-          active: r.active,
-        };
-      }),
+      rules.map((r) => recurringJson(caller, r)),
     );
   });
 
@@ -154,19 +142,7 @@ export function addMoneyRoutes(routes: Hono<ServiceEnv>, state: ServiceState): v
       .sort((a, b) => (a.dueOn < b.dueOn ? -1 : a.dueOn > b.dueOn ? 1 : 0));
     return ok(
       c,
-      bills.map((b) => ({
-        id: b.id,
-        space_id: b.spaceId,
-        currency: state.money.space(b.spaceId).currency,
-        wallet_id: b.walletId,
-        name: b.name,
-        amount: b.amount,
-        due_on: b.dueOn,
-        repeat: b.repeat,
-        autopay: b.autopay,
-        paid_at: b.paidAt,
-        home_id: b.homeId,
-      })),
+      bills.map((b) => billJson(caller, b)),
     );
   });
 
@@ -177,15 +153,7 @@ export function addMoneyRoutes(routes: Hono<ServiceEnv>, state: ServiceState): v
       c,
       [...state.money.investments.values()]
         .filter((i) => ids.has(i.spaceId))
-        .map((i) => ({
-          id: i.id,
-          space_id: i.spaceId,
-          currency: state.money.space(i.spaceId).currency,
-          name: i.name,
-          kind: i.kind,
-          invested: i.invested,
-          value: i.value,
-        })),
+        .map((i) => investmentJson(caller, i)),
     );
   });
 
