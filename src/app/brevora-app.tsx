@@ -22,8 +22,8 @@ const AppShell = lazyScreen<{ visible: boolean }>(() =>
 const shell = ({ visible }: { visible: boolean }) => <AppShell visible={visible} />;
 
 /** Starts loading the first pages' code before the app is drawn (see `preloadPages`). */
-export function preloadFirstPages(container: AppContainer): () => void {
-  return preloadPages(container.navigation, screenOf, shell);
+export function preloadFirstPages(container: AppContainer): void {
+  preloadPages(container.navigation, screenOf, shell);
 }
 
 /** The pages with the three gates wrapped once around them, outermost first. */

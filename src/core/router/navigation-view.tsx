@@ -62,18 +62,22 @@ function missingCode(state: NavState, screens: ScreenTable, navigation: Navigati
   return missing;
 }
 
+/** The early loading of each navigation, until its view follows the store itself. */
+const earlyLoading = new WeakMap<Navigation, () => void>();
+
 /**
- * Loads the code of the pages the navigation draws, now and whenever it moves, until stopped. Started
- * before React draws anything, so the first page's code comes in while the gates around it are being
- * drawn; the view itself only waits for what is still missing.
+ * Loads the code of the pages the navigation draws, now and whenever it moves, until its view is
+ * mounted (the view then loads what it is about to draw). Started before React draws anything, so
+ * the first page's code comes in while the gates around it are being drawn.
  */
-export function preloadPages(navigation: Navigation, screens: ScreenTable, shell: Shell): () => void {
+export function preloadPages(navigation: Navigation, screens: ScreenTable, shell: Shell): void {
   const load = () => {
     for (const lazy of missingCode(navigation.store.getState(), screens, navigation, shell))
       lazy.preload().catch(() => undefined);
   };
   load();
-  return navigation.store.subscribe(load);
+  earlyLoading.get(navigation)?.();
+  earlyLoading.set(navigation, navigation.store.subscribe(load));
 }
 
 /**
@@ -95,6 +99,8 @@ function useShownState(navigation: Navigation, screens: ScreenTable, shell: Shel
     drawing.current = { screens, shell };
   });
   useLayoutEffect(() => {
+    earlyLoading.get(navigation)?.();
+    earlyLoading.delete(navigation);
     let latest = 0;
     const follow = () => {
       const call = ++latest;
