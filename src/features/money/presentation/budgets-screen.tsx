@@ -8,12 +8,9 @@ import { enumToWire } from "../../../core/domain/enums";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { familyNow } from "../../../core/ui/family-time";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
@@ -21,7 +18,6 @@ import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
-import { PlusIcon } from "../../../design/icons/icons";
 import { bvEaseOutCubic, useBvMotion } from "../../../design/motion/motion";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
@@ -43,6 +39,7 @@ import { resolvedScope } from "../domain/scope";
 import { AmountField } from "./controls/amount-field";
 import { categoryIcons } from "./controls/money-icons";
 import { SpacePicker } from "./controls/space-picker";
+import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 import own from "./budgets-screen.module.css";
 
@@ -318,31 +315,13 @@ export default function BudgetsScreen() {
   };
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        title={l.pick("Budgets", "Anggaran")}
-        actions={
-          canAdd && (
-            <AppBarAction label={l.pick("Add budget", "Tambah anggaran")} onClick={() => edit(null)}>
-              <PlusIcon />
-            </AppBarAction>
-          )
-        }
-      />
-      <div className={styles.body}>
-        <AsyncBody
-          value={budgets}
-          spinner
-          builder={list}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "budgets"] })
-          }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, moneyKeys.budgets(familyId, scope, monthToWire(month)))();
-          }}
-        />
-      </div>
-    </div>
+    <MoneyListPage
+      title={l.pick("Budgets", "Anggaran")}
+      add={canAdd && { label: l.pick("Add budget", "Tambah anggaran"), onClick: () => edit(null) }}
+      value={budgets}
+      builder={list}
+      collection="budgets"
+      listKey={moneyKeys.budgets(familyId, scope, monthToWire(month))}
+    />
   );
 }

@@ -4,23 +4,20 @@ import { moneyScopeKey } from "../data/money-state";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
-import { PlusIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
-import { investmentsProvider, moneyKeys, refreshMoney, spacesProvider } from "../data/money-api";
+import { investmentsProvider, moneyKeys, spacesProvider } from "../data/money-api";
 import { moneyAmount, moneyShort } from "../domain/amounts";
 import { gainPercent, investmentKindLabel, investmentTotals } from "../domain/investments";
 import type { Investment } from "../domain/model";
 import { spaceLabel } from "../domain/money-labels";
 import { resolvedScope } from "../domain/scope";
 import { Figure } from "./controls/figure";
+import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 import own from "./investments-screen.module.css";
 
@@ -97,31 +94,13 @@ export default function InvestmentsScreen() {
   };
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        title={l.pick("Investments", "Investasi")}
-        actions={
-          canAdd && (
-            <AppBarAction label={l.pick("Add investment", "Tambah investasi")} onClick={() => push()}>
-              <PlusIcon />
-            </AppBarAction>
-          )
-        }
-      />
-      <div className={styles.body}>
-        <AsyncBody
-          value={investments}
-          spinner
-          builder={list}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "investments"] })
-          }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, moneyKeys.investments(familyId, scope))();
-          }}
-        />
-      </div>
-    </div>
+    <MoneyListPage
+      title={l.pick("Investments", "Investasi")}
+      add={canAdd && { label: l.pick("Add investment", "Tambah investasi"), onClick: () => push() }}
+      value={investments}
+      builder={list}
+      collection="investments"
+      listKey={moneyKeys.investments(familyId, scope)}
+    />
   );
 }

@@ -4,10 +4,7 @@ import { moneyScopeKey } from "../data/money-state";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { AppBar } from "../../../core/ui/app-bar";
 import { formatDate } from "../../../core/ui/family-time";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -15,12 +12,13 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { ChecklistIcon, FlightTakeoffIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
-import { moneyKeys, outstandingProvider, refreshMoney, spacesProvider } from "../data/money-api";
+import { moneyKeys, outstandingProvider, spacesProvider } from "../data/money-api";
 import { moneyAmount } from "../domain/amounts";
 import type { OutstandingItem } from "../domain/model";
 import { outstandingKind, outstandingKindLabel } from "../domain/outstanding";
 import { resolvedScope } from "../domain/scope";
 import { categoryIcons } from "./controls/money-icons";
+import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 
 const kindIcons = { task: ChecklistIcon, trip: FlightTakeoffIcon, bill: categoryIcons.bills } as const;
@@ -71,22 +69,12 @@ export default function OutstandingScreen() {
   };
 
   return (
-    <div className={styles.page}>
-      <AppBar title={l.pick("Outstanding", "Kewajiban")} />
-      <div className={styles.body}>
-        <AsyncBody
-          value={items}
-          spinner
-          builder={list}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "outstanding"] })
-          }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, moneyKeys.outstanding(familyId, scope))();
-          }}
-        />
-      </div>
-    </div>
+    <MoneyListPage
+      title={l.pick("Outstanding", "Kewajiban")}
+      value={items}
+      builder={list}
+      collection="outstanding"
+      listKey={moneyKeys.outstanding(familyId, scope)}
+    />
   );
 }
