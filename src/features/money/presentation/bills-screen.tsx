@@ -206,32 +206,24 @@ export default function BillsScreen() {
     void payBill(app, l, bill, shown).finally(() => paying.current.delete(bill.id));
   };
 
-  const list = (all: readonly Bill[]) => {
-    if (all.length === 0)
-      return (
-        <EmptyState
-          title={l.pick("No bills yet", "Belum ada tagihan")}
-          body={l.pick(
-            "Add regular payments like electricity, school fees or rent so nothing is missed.",
-            "Tambahkan pembayaran rutin seperti listrik, uang sekolah, atau sewa supaya tidak ada yang terlewat.",
-          )}
-          action={
-            <BvButton variant="outlined" onClick={() => void app.navigation.push(FORM)}>
-              {l.pick("Add bill", "Tambah tagihan")}
-            </BvButton>
-          }
-        />
-      );
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.list}>
-          {all.map((bill) => (
-            <BillRow key={bill.id} bill={bill} space={byId.get(bill.spaceId)} today={today} onPay={pay} />
-          ))}
-        </div>
-      </div>
-    );
-  };
+  const empty = (
+    <EmptyState
+      title={l.pick("No bills yet", "Belum ada tagihan")}
+      body={l.pick(
+        "Add regular payments like electricity, school fees or rent so nothing is missed.",
+        "Tambahkan pembayaran rutin seperti listrik, uang sekolah, atau sewa supaya tidak ada yang terlewat.",
+      )}
+      action={
+        <BvButton variant="outlined" onClick={() => void app.navigation.push(FORM)}>
+          {l.pick("Add bill", "Tambah tagihan")}
+        </BvButton>
+      }
+    />
+  );
+  const rows = (all: readonly Bill[]) =>
+    all.map((bill) => (
+      <BillRow key={bill.id} bill={bill} space={byId.get(bill.spaceId)} today={today} onPay={pay} />
+    ));
 
   return (
     <MoneyListPage
@@ -243,7 +235,8 @@ export default function BillsScreen() {
         }
       }
       value={bills}
-      builder={list}
+      empty={empty}
+      rows={rows}
       collection="bills"
       listKey={moneyKeys.bills(familyId, scope)}
     />

@@ -40,7 +40,6 @@ import { AmountField } from "./controls/amount-field";
 import { categoryIcons } from "./controls/money-icons";
 import { SpacePicker } from "./controls/space-picker";
 import { MoneyListPage } from "./money-list-page";
-import styles from "./money-list-page.module.css";
 import own from "./budgets-screen.module.css";
 
 const toneColor: Record<BudgetTone, string> = {
@@ -266,60 +265,52 @@ export default function BudgetsScreen() {
       },
     );
 
-  const list = (all: readonly Budget[]) => {
-    if (all.length === 0)
-      return (
-        <EmptyState
-          title={l.pick("No budgets yet", "Belum ada anggaran")}
-          body={l.pick(
-            "Give a category a monthly limit, like Groceries Rp 4 jt, and see how close you are.",
-            "Beri kategori batas bulanan, misalnya Belanja dapur Rp 4 jt, dan lihat seberapa dekat kamu.",
-          )}
-          action={
-            canAdd && (
-              <BvButton variant="outlined" onClick={() => edit(null)}>
-                {l.pick("Add budget", "Tambah anggaran")}
-              </BvButton>
-            )
-          }
-        />
-      );
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.list}>
-          {budgetTotals(all).map((t) => (
-            <BvCard key={t.currency} color="var(--bv-inverse)">
-              <div className={own.totals} data-testid={`budget-totals-${t.currency}`}>
-                <BvMono text={monthName(l, zone)} className={own.totalsLabel} color="var(--bv-on-inverse)" />
-                <span className={own.totalsFigure}>
-                  {moneyShort(t.spent, t.currency)} / {moneyShort(t.limit, t.currency)}
-                </span>
-                <BudgetBar spent={t.spent} limit={t.limit} label={`${monthName(l, zone)} ${t.currency}`} />
-              </div>
-            </BvCard>
+  const empty = (
+    <EmptyState
+      title={l.pick("No budgets yet", "Belum ada anggaran")}
+      body={l.pick(
+        "Give a category a monthly limit, like Groceries Rp 4 jt, and see how close you are.",
+        "Beri kategori batas bulanan, misalnya Belanja dapur Rp 4 jt, dan lihat seberapa dekat kamu.",
+      )}
+      action={
+        canAdd && (
+          <BvButton variant="outlined" onClick={() => edit(null)}>
+            {l.pick("Add budget", "Tambah anggaran")}
+          </BvButton>
+        )
+      }
+    />
+  );
+  const rows = (all: readonly Budget[]) => (
+    <>
+      {budgetTotals(all).map((t) => (
+        <BvCard key={t.currency} color="var(--bv-inverse)">
+          <div className={own.totals} data-testid={`budget-totals-${t.currency}`}>
+            <BvMono text={monthName(l, zone)} className={own.totalsLabel} color="var(--bv-on-inverse)" />
+            <span className={own.totalsFigure}>
+              {moneyShort(t.spent, t.currency)} / {moneyShort(t.limit, t.currency)}
+            </span>
+            <BudgetBar spent={t.spent} limit={t.limit} label={`${monthName(l, zone)} ${t.currency}`} />
+          </div>
+        </BvCard>
+      ))}
+      <BvCard padding="0">
+        <div className={own.tiles}>
+          {all.map((b) => (
+            <BudgetTile key={b.id} budget={b} onTap={writable.has(b.spaceId) ? () => edit(b) : undefined} />
           ))}
-          <BvCard padding="0">
-            <div className={own.tiles}>
-              {all.map((b) => (
-                <BudgetTile
-                  key={b.id}
-                  budget={b}
-                  onTap={writable.has(b.spaceId) ? () => edit(b) : undefined}
-                />
-              ))}
-            </div>
-          </BvCard>
         </div>
-      </div>
-    );
-  };
+      </BvCard>
+    </>
+  );
 
   return (
     <MoneyListPage
       title={l.pick("Budgets", "Anggaran")}
       add={canAdd && { label: l.pick("Add budget", "Tambah anggaran"), onClick: () => edit(null) }}
       value={budgets}
-      builder={list}
+      empty={empty}
+      rows={rows}
       collection="budgets"
       listKey={moneyKeys.budgets(familyId, scope, monthToWire(month))}
     />

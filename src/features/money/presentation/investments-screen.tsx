@@ -35,70 +35,66 @@ export default function InvestmentsScreen() {
   const byId = new Map(spaces.map((s) => [s.id, s]));
   const push = (extra?: Investment) => void app.navigation.push(FORM, extra);
 
-  const list = (all: readonly Investment[]) => {
-    if (all.length === 0)
-      return (
-        <EmptyState
-          title={l.pick("No investments yet", "Belum ada investasi")}
-          body={l.pick(
-            "Track funds, stocks, gold or deposits and how they grow.",
-            "Pantau reksa dana, saham, emas, atau deposito dan pertumbuhannya.",
-          )}
-          action={
-            <BvButton variant="outlined" onClick={() => push()}>
-              {l.pick("Add investment", "Tambah investasi")}
-            </BvButton>
-          }
-        />
-      );
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.list}>
-          {investmentTotals(all).map((t) => (
-            <div key={t.currency} className={own.totals}>
-              <Figure label={l.pick("Value", "Nilai")} value={moneyShort(t.value, t.currency)} />
-              <Figure
-                label={l.pick("Gain", "Untung")}
-                value={t.gain >= 0 ? `+${moneyShort(t.gain, t.currency)}` : moneyShort(t.gain, t.currency)}
-                color={t.gain < 0 ? "var(--bv-negative)" : "var(--bv-positive)"}
-              />
-            </div>
-          ))}
-          {all.map((inv) => {
-            const space = byId.get(inv.spaceId);
-            const gain = gainPercent(inv);
-            const kind = investmentKindLabel(l, inv.kind);
-            const content = (
-              <div className={styles.row}>
-                <div className={styles.main}>
-                  <span className={`${BvType.bodyStrong} ${styles.title}`}>{inv.name}</span>
-                  <BvMono text={space ? `${kind} · ${spaceLabel(l, space)}` : kind} />
-                </div>
-                <div className={styles.end}>
-                  <span className={`${BvType.monoStrong} ${styles.figure}`}>
-                    {moneyAmount(inv.value, inv.currency)}
-                  </span>
-                  <BvMono text={gain.text} color={`var(--bv-${gain.tone})`} />
-                </div>
-              </div>
-            );
-            return (
-              <BvCard key={inv.id} onTap={space?.canWrite ? () => push(inv) : undefined}>
-                {content}
-              </BvCard>
-            );
-          })}
+  const empty = (
+    <EmptyState
+      title={l.pick("No investments yet", "Belum ada investasi")}
+      body={l.pick(
+        "Track funds, stocks, gold or deposits and how they grow.",
+        "Pantau reksa dana, saham, emas, atau deposito dan pertumbuhannya.",
+      )}
+      action={
+        <BvButton variant="outlined" onClick={() => push()}>
+          {l.pick("Add investment", "Tambah investasi")}
+        </BvButton>
+      }
+    />
+  );
+  const rows = (all: readonly Investment[]) => (
+    <>
+      {investmentTotals(all).map((t) => (
+        <div key={t.currency} className={own.totals}>
+          <Figure label={l.pick("Value", "Nilai")} value={moneyShort(t.value, t.currency)} />
+          <Figure
+            label={l.pick("Gain", "Untung")}
+            value={t.gain >= 0 ? `+${moneyShort(t.gain, t.currency)}` : moneyShort(t.gain, t.currency)}
+            color={t.gain < 0 ? "var(--bv-negative)" : "var(--bv-positive)"}
+          />
         </div>
-      </div>
-    );
-  };
+      ))}
+      {all.map((inv) => {
+        const space = byId.get(inv.spaceId);
+        const gain = gainPercent(inv);
+        const kind = investmentKindLabel(l, inv.kind);
+        const content = (
+          <div className={styles.row}>
+            <div className={styles.main}>
+              <span className={`${BvType.bodyStrong} ${styles.title}`}>{inv.name}</span>
+              <BvMono text={space ? `${kind} · ${spaceLabel(l, space)}` : kind} />
+            </div>
+            <div className={styles.end}>
+              <span className={`${BvType.monoStrong} ${styles.figure}`}>
+                {moneyAmount(inv.value, inv.currency)}
+              </span>
+              <BvMono text={gain.text} color={`var(--bv-${gain.tone})`} />
+            </div>
+          </div>
+        );
+        return (
+          <BvCard key={inv.id} onTap={space?.canWrite ? () => push(inv) : undefined}>
+            {content}
+          </BvCard>
+        );
+      })}
+    </>
+  );
 
   return (
     <MoneyListPage
       title={l.pick("Investments", "Investasi")}
       add={canAdd && { label: l.pick("Add investment", "Tambah investasi"), onClick: () => push() }}
       value={investments}
-      builder={list}
+      empty={empty}
+      rows={rows}
       collection="investments"
       listKey={moneyKeys.investments(familyId, scope)}
     />

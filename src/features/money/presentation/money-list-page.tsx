@@ -15,20 +15,34 @@ export interface MoneyListAdd {
   readonly onClick: () => void;
 }
 
-export interface MoneyListPageProps<T> {
+export interface MoneyListPageProps<T extends readonly unknown[]> {
   title: string;
   /** The add action; `false` keeps the bar's (empty) actions, none leaves them out. */
   add?: MoneyListAdd | false;
   value: AsyncValue<T>;
-  builder: (data: T) => ReactNode;
+  /** What shows when the read has no records. */
+  empty: ReactNode;
+  /** The records, in the page's scrolled list. */
+  rows: (all: T) => ReactNode;
   /** The records listed: a retry invalidates every read of them in the family's money. */
   collection: "budgets" | "bills" | "investments" | "outstanding" | "recurring";
   /** The read shown: a pull refreshes the money screens and waits for this one to refetch. */
   listKey: QueryKey;
 }
 
-/** A money list screen: its app bar (with an add action) over one read, with retry and pull to refresh. */
-export function MoneyListPage<T>({ title, add, value, builder, collection, listKey }: MoneyListPageProps<T>) {
+/**
+ * A money list screen: its app bar (with an add action) over one read, with retry and pull to
+ * refresh; the records in a scrolled list, or the empty state when there are none.
+ */
+export function MoneyListPage<T extends readonly unknown[]>({
+  title,
+  add,
+  value,
+  empty,
+  rows,
+  collection,
+  listKey,
+}: MoneyListPageProps<T>) {
   const app = useContainer();
   const familyId = useFamilyId();
   return (
@@ -49,7 +63,15 @@ export function MoneyListPage<T>({ title, add, value, builder, collection, listK
         <AsyncBody
           value={value}
           spinner
-          builder={builder}
+          builder={(all) =>
+            all.length === 0 ? (
+              empty
+            ) : (
+              <div className={styles.scroll}>
+                <div className={styles.list}>{rows(all)}</div>
+              </div>
+            )
+          }
           onRetry={() =>
             void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), collection] })
           }

@@ -32,47 +32,44 @@ export default function OutstandingScreen() {
   const scope = resolvedScope(spaces, useNotifier(featureApi(app, moneyScopeKey)));
   const items = useQuery(outstandingProvider(app, familyId, scope));
 
-  const list = (all: readonly OutstandingItem[]) => {
-    if (all.length === 0) return <EmptyState title={l.pick("Nothing outstanding", "Tidak ada kewajiban")} />;
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.list}>
-          <BvNotice
-            kind="info"
-            text={l.pick(
-              "Money already promised: task budgets and unpaid bills. It leaves your wallets when you record it.",
-              "Uang yang sudah dijanjikan: anggaran tugas dan tagihan yang belum dibayar. Uangnya keluar dari dompetmu saat kamu mencatatnya.",
-            )}
-          />
-          <div style={{ height: 6 }} />
-          {all.map((item, i) => {
-            const Icon = kindIcons[outstandingKind(item.kind)];
-            const label = outstandingKindLabel(l, item.kind);
-            return (
-              <BvCard key={`${item.kind}-${item.id}-${i}`}>
-                <div className={styles.row}>
-                  <Icon size={22} className={styles.soft} />
-                  <div className={styles.main}>
-                    <span className={`${BvType.bodyStrong} ${styles.title}`}>{item.title}</span>
-                    <BvMono text={item.dueOn ? `${label} · ${formatDate(l, item.dueOn)}` : label} />
-                  </div>
-                  <span className={`${BvType.monoStrong} ${styles.figure}`}>
-                    {moneyAmount(item.amount, item.currency)}
-                  </span>
-                </div>
-              </BvCard>
-            );
-          })}
-        </div>
-      </div>
-    );
-  };
+  const empty = <EmptyState title={l.pick("Nothing outstanding", "Tidak ada kewajiban")} />;
+  const rows = (all: readonly OutstandingItem[]) => (
+    <>
+      <BvNotice
+        kind="info"
+        text={l.pick(
+          "Money already promised: task budgets and unpaid bills. It leaves your wallets when you record it.",
+          "Uang yang sudah dijanjikan: anggaran tugas dan tagihan yang belum dibayar. Uangnya keluar dari dompetmu saat kamu mencatatnya.",
+        )}
+      />
+      <div style={{ height: 6 }} />
+      {all.map((item, i) => {
+        const Icon = kindIcons[outstandingKind(item.kind)];
+        const label = outstandingKindLabel(l, item.kind);
+        return (
+          <BvCard key={`${item.kind}-${item.id}-${i}`}>
+            <div className={styles.row}>
+              <Icon size={22} className={styles.soft} />
+              <div className={styles.main}>
+                <span className={`${BvType.bodyStrong} ${styles.title}`}>{item.title}</span>
+                <BvMono text={item.dueOn ? `${label} · ${formatDate(l, item.dueOn)}` : label} />
+              </div>
+              <span className={`${BvType.monoStrong} ${styles.figure}`}>
+                {moneyAmount(item.amount, item.currency)}
+              </span>
+            </div>
+          </BvCard>
+        );
+      })}
+    </>
+  );
 
   return (
     <MoneyListPage
       title={l.pick("Outstanding", "Kewajiban")}
       value={items}
-      builder={list}
+      empty={empty}
+      rows={rows}
       collection="outstanding"
       listKey={moneyKeys.outstanding(familyId, scope)}
     />

@@ -72,34 +72,31 @@ export default function RecurringScreen() {
     );
   };
 
-  const list = (all: readonly Recurring[]) =>
-    all.length === 0 ? (
-      <EmptyState
-        title={l.pick("Nothing recurring yet", "Belum ada yang berulang")}
-        body={l.pick(
-          "Salary on the 25th, Netflix every month: add them once and they're recorded on their date.",
-          "Gaji tiap tanggal 25, Netflix tiap bulan: tambahkan sekali dan akan tercatat sesuai tanggalnya.",
-        )}
-        action={
-          canAdd && (
-            <BvButton variant="outlined" onClick={add}>
-              {l.pick("Add recurring", "Tambah berulang")}
-            </BvButton>
-          )
-        }
-      />
-    ) : (
-      <div className={styles.scroll}>
-        <div className={styles.list}>{all.map(card)}</div>
-      </div>
-    );
+  const empty = (
+    <EmptyState
+      title={l.pick("Nothing recurring yet", "Belum ada yang berulang")}
+      body={l.pick(
+        "Salary on the 25th, Netflix every month: add them once and they're recorded on their date.",
+        "Gaji tiap tanggal 25, Netflix tiap bulan: tambahkan sekali dan akan tercatat sesuai tanggalnya.",
+      )}
+      action={
+        canAdd && (
+          <BvButton variant="outlined" onClick={add}>
+            {l.pick("Add recurring", "Tambah berulang")}
+          </BvButton>
+        )
+      }
+    />
+  );
+  const rows = (all: readonly Recurring[]) => all.map(card);
 
   return (
     <MoneyListPage
       title={l.pick("Recurring", "Berulang")}
       add={canAdd && { label: l.pick("Add recurring", "Tambah berulang"), onClick: add }}
       value={rules}
-      builder={list}
+      empty={empty}
+      rows={rows}
       collection="recurring"
       listKey={moneyKeys.recurring(familyId, scope)}
     />
