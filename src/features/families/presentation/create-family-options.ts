@@ -1,29 +1,6 @@
+import { appCurrencies } from "../../../core/domain/currencies";
 import { localeCurrency } from "../../../platform/locale-currency";
 import type { DeviceInfo } from "../../../platform/types";
-
-/** The currencies a new family may start with, in the order offered. */
-export const wizardCurrencies = [
-  "IDR",
-  "USD",
-  "EUR",
-  "GBP",
-  "SGD",
-  "MYR",
-  "THB",
-  "PHP",
-  "VND",
-  "JPY",
-  "KRW",
-  "CNY",
-  "HKD",
-  "AUD",
-  "NZD",
-  "CAD",
-  "CHF",
-  "INR",
-  "AED",
-  "SAR",
-] as const;
 
 /** The time zones offered, in order. */
 export const wizardZones = [
@@ -64,7 +41,7 @@ export const regionPresets: readonly RegionPreset[] = [
   { label: "EU · EUR", currency: "EUR", zone: "Europe/Berlin" },
 ];
 
-const offeredCurrencies: ReadonlySet<string> = new Set(wizardCurrencies);
+const offeredCurrencies: ReadonlySet<string> = new Set(appCurrencies);
 
 /** The start currency: the device locale's currency when it is offered, otherwise (or on any failure) IDR. */
 export function defaultCurrency(device: Pick<DeviceInfo, "localeTag">): string {

@@ -1,3 +1,4 @@
+import { appCurrencies } from "../../../core/domain/currencies";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import type { FieldProps } from "../../../core/ui/submit-state";
 import { pigmentLabel } from "../../../core/ui/labels";
@@ -16,7 +17,6 @@ import {
   householdStyles,
   regionPresets,
   withCurrent,
-  wizardCurrencies,
   wizardZones,
   type HouseholdStyle,
 } from "./create-family-options";
@@ -181,7 +181,7 @@ export interface RegionStepProps {
 export function RegionStep({ currency, zone, familyName, onCurrency, onZone, onPreset }: RegionStepProps) {
   const l = useL10n();
   const name = familyName.trim();
-  const currencies = withCurrent(wizardCurrencies, currency).map((c) => ({ value: c, label: c }));
+  const currencies = withCurrent(appCurrencies, currency).map((c) => ({ value: c, label: c }));
   const zones = withCurrent(wizardZones, zone).map((z) => ({ value: z, label: z }));
   return (
     <>

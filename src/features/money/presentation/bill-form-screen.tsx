@@ -2,26 +2,21 @@ import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { useNotifier } from "../../../core/state/notifier";
 import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
-import { Validators } from "../../../core/ui/validators";
-import { BvField } from "../../../design/components/bv-field";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { useFamilyId } from "../../families/data/current-family";
 import { homesProvider } from "../../homes/data/homes-provider";
-import { spacesProvider, walletsProvider } from "../data/money-api";
-import { moneyScopeKey } from "../data/money-state";
+import { walletsProvider } from "../data/money-api";
 import { billBody, billOrNull, effectiveWallet } from "../domain/bill-form";
 import { billRepeats, type Bill, type BillRepeat } from "../domain/model";
-import { amountText, defaultSpace } from "../domain/money-forms";
+import { amountText } from "../domain/money-forms";
 import { repeatLabel } from "../domain/money-labels";
 import { AmountField } from "./controls/amount-field";
 import { SpacePicker } from "./controls/space-picker";
-import { MoneyFormPage, moneyDeleteTexts, useMoneyForm } from "./money-form";
+import { MoneyFormPage, useMoneyForm, useMoneyFormSpace } from "./money-form";
 
 /** The "none" choice of the pay-from and home fields. */
 const NONE = "";
@@ -32,9 +27,7 @@ function BillForm({ bill }: { bill: Bill | null }) {
   const familyId = useFamilyId();
   const today = useFamilyToday();
   const form = useMoneyForm();
-  const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
-  const scope = useNotifier(featureApi(app, moneyScopeKey));
-  const [space, setSpace] = useState<string | null>(bill?.spaceId ?? null);
+  const { spaces, shown, setSpace } = useMoneyFormSpace(bill?.spaceId ?? null);
   const [name, setName] = useState(bill?.name ?? "");
   const [amount, setAmount] = useState(amountText(bill?.amount));
   const [dueOn, setDueOn] = useState<Temporal.PlainDate>(bill?.dueOn ?? today);
@@ -42,8 +35,6 @@ function BillForm({ bill }: { bill: Bill | null }) {
   const [autopay, setAutopay] = useState(bill?.autopay ?? false);
   const [wallet, setWallet] = useState<string | null>(bill?.walletId ?? null);
   const [home, setHome] = useState<string | null>(bill?.homeId ?? null);
-  // Until the user picks one, the space follows the scope and the spaces as they arrive.
-  const shown = space ?? defaultSpace(spaces, scope);
   const walletsRead = useQuery({ ...walletsProvider(app, familyId, shown ?? ""), enabled: shown !== null });
   const wallets = walletsRead.isSuccess ? walletsRead.data : undefined;
   const payFrom = effectiveWallet(wallet, wallets);
@@ -67,13 +58,7 @@ function BillForm({ bill }: { bill: Bill | null }) {
           setWallet(null);
         }}
       />
-      <BvField
-        {...submit.field("name", { value: name, validate: Validators.required(l), serverMessage: checkText })}
-        label={l.pick("Name", "Nama")}
-        value={name}
-        onChange={setName}
-        autoComplete="off"
-      />
+      {form.nameField(name, setName)}
       <AmountField
         label={l.pick("Amount", "Jumlah")}
         value={amount}
@@ -117,10 +102,7 @@ function BillForm({ bill }: { bill: Bill | null }) {
       <BvSwitchRow title={l.pick("Autopay", "Bayar otomatis")} checked={autopay} onChange={setAutopay} />
       {form.footer({
         onSave: shown === null ? null : () => save(shown),
-        onDelete:
-          bill === null
-            ? null
-            : () => void form.deleteAndLeave("bills", bill.id, moneyDeleteTexts(l, "bills")),
+        onDelete: form.deleteOf("bills", bill),
       })}
     </MoneyFormPage>
   );

@@ -8,19 +8,15 @@ import { ApiFailure, Conflict } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { familyToday } from "../../../core/ui/family-time";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvRow } from "../../../design/components/bv-row";
 import { BvTag } from "../../../design/components/bv-tag";
-import { PlusIcon } from "../../../design/icons/icons";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
 import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
@@ -37,6 +33,7 @@ import { isOverdue, payConfirmBody } from "../domain/bills";
 import type { Bill, Space, Wallet } from "../domain/model";
 import { repeatLabel, spaceLabel } from "../domain/money-labels";
 import { resolvedScope } from "../domain/scope";
+import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 import own from "./bills-screen.module.css";
 
@@ -209,62 +206,39 @@ export default function BillsScreen() {
     void payBill(app, l, bill, shown).finally(() => paying.current.delete(bill.id));
   };
 
-  const list = (all: readonly Bill[]) => {
-    if (all.length === 0)
-      return (
-        <EmptyState
-          title={l.pick("No bills yet", "Belum ada tagihan")}
-          body={l.pick(
-            "Add regular payments like electricity, school fees or rent so nothing is missed.",
-            "Tambahkan pembayaran rutin seperti listrik, uang sekolah, atau sewa supaya tidak ada yang terlewat.",
-          )}
-          action={
-            <BvButton variant="outlined" onClick={() => void app.navigation.push(FORM)}>
-              {l.pick("Add bill", "Tambah tagihan")}
-            </BvButton>
-          }
-        />
-      );
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.list}>
-          {all.map((bill) => (
-            <BillRow key={bill.id} bill={bill} space={byId.get(bill.spaceId)} today={today} onPay={pay} />
-          ))}
-        </div>
-      </div>
-    );
-  };
+  const empty = (
+    <EmptyState
+      title={l.pick("No bills yet", "Belum ada tagihan")}
+      body={l.pick(
+        "Add regular payments like electricity, school fees or rent so nothing is missed.",
+        "Tambahkan pembayaran rutin seperti listrik, uang sekolah, atau sewa supaya tidak ada yang terlewat.",
+      )}
+      action={
+        <BvButton variant="outlined" onClick={() => void app.navigation.push(FORM)}>
+          {l.pick("Add bill", "Tambah tagihan")}
+        </BvButton>
+      }
+    />
+  );
+  const rows = (all: readonly Bill[]) =>
+    all.map((bill) => (
+      <BillRow key={bill.id} bill={bill} space={byId.get(bill.spaceId)} today={today} onPay={pay} />
+    ));
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        title={l.pick("Bills", "Tagihan")}
-        actions={
-          canAdd && (
-            <AppBarAction
-              label={l.pick("Add bill", "Tambah tagihan")}
-              onClick={() => void app.navigation.push(FORM)}
-            >
-              <PlusIcon />
-            </AppBarAction>
-          )
+    <MoneyListPage
+      title={l.pick("Bills", "Tagihan")}
+      add={
+        canAdd && {
+          label: l.pick("Add bill", "Tambah tagihan"),
+          onClick: () => void app.navigation.push(FORM),
         }
-      />
-      <div className={styles.body}>
-        <AsyncBody
-          value={bills}
-          spinner
-          builder={list}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "bills"] })
-          }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, moneyKeys.bills(familyId, scope))();
-          }}
-        />
-      </div>
-    </div>
+      }
+      value={bills}
+      empty={empty}
+      rows={rows}
+      collection="bills"
+      listKey={moneyKeys.bills(familyId, scope)}
+    />
   );
 }

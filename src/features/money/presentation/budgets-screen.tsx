@@ -8,12 +8,9 @@ import { enumToWire } from "../../../core/domain/enums";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { familyNow } from "../../../core/ui/family-time";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
@@ -21,7 +18,6 @@ import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
-import { PlusIcon } from "../../../design/icons/icons";
 import { bvEaseOutCubic, useBvMotion } from "../../../design/motion/motion";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
@@ -43,7 +39,7 @@ import { resolvedScope } from "../domain/scope";
 import { AmountField } from "./controls/amount-field";
 import { categoryIcons } from "./controls/money-icons";
 import { SpacePicker } from "./controls/space-picker";
-import styles from "./money-list-page.module.css";
+import { MoneyListPage } from "./money-list-page";
 import own from "./budgets-screen.module.css";
 
 const toneColor: Record<BudgetTone, string> = {
@@ -269,80 +265,54 @@ export default function BudgetsScreen() {
       },
     );
 
-  const list = (all: readonly Budget[]) => {
-    if (all.length === 0)
-      return (
-        <EmptyState
-          title={l.pick("No budgets yet", "Belum ada anggaran")}
-          body={l.pick(
-            "Give a category a monthly limit, like Groceries Rp 4 jt, and see how close you are.",
-            "Beri kategori batas bulanan, misalnya Belanja dapur Rp 4 jt, dan lihat seberapa dekat kamu.",
-          )}
-          action={
-            canAdd && (
-              <BvButton variant="outlined" onClick={() => edit(null)}>
-                {l.pick("Add budget", "Tambah anggaran")}
-              </BvButton>
-            )
-          }
-        />
-      );
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.list}>
-          {budgetTotals(all).map((t) => (
-            <BvCard key={t.currency} color="var(--bv-inverse)">
-              <div className={own.totals} data-testid={`budget-totals-${t.currency}`}>
-                <BvMono text={monthName(l, zone)} className={own.totalsLabel} color="var(--bv-on-inverse)" />
-                <span className={own.totalsFigure}>
-                  {moneyShort(t.spent, t.currency)} / {moneyShort(t.limit, t.currency)}
-                </span>
-                <BudgetBar spent={t.spent} limit={t.limit} label={`${monthName(l, zone)} ${t.currency}`} />
-              </div>
-            </BvCard>
+  const empty = (
+    <EmptyState
+      title={l.pick("No budgets yet", "Belum ada anggaran")}
+      body={l.pick(
+        "Give a category a monthly limit, like Groceries Rp 4 jt, and see how close you are.",
+        "Beri kategori batas bulanan, misalnya Belanja dapur Rp 4 jt, dan lihat seberapa dekat kamu.",
+      )}
+      action={
+        canAdd && (
+          <BvButton variant="outlined" onClick={() => edit(null)}>
+            {l.pick("Add budget", "Tambah anggaran")}
+          </BvButton>
+        )
+      }
+    />
+  );
+  const rows = (all: readonly Budget[]) => (
+    <>
+      {budgetTotals(all).map((t) => (
+        <BvCard key={t.currency} color="var(--bv-inverse)">
+          <div className={own.totals} data-testid={`budget-totals-${t.currency}`}>
+            <BvMono text={monthName(l, zone)} className={own.totalsLabel} color="var(--bv-on-inverse)" />
+            <span className={own.totalsFigure}>
+              {moneyShort(t.spent, t.currency)} / {moneyShort(t.limit, t.currency)}
+            </span>
+            <BudgetBar spent={t.spent} limit={t.limit} label={`${monthName(l, zone)} ${t.currency}`} />
+          </div>
+        </BvCard>
+      ))}
+      <BvCard padding="0">
+        <div className={own.tiles}>
+          {all.map((b) => (
+            <BudgetTile key={b.id} budget={b} onTap={writable.has(b.spaceId) ? () => edit(b) : undefined} />
           ))}
-          <BvCard padding="0">
-            <div className={own.tiles}>
-              {all.map((b) => (
-                <BudgetTile
-                  key={b.id}
-                  budget={b}
-                  onTap={writable.has(b.spaceId) ? () => edit(b) : undefined}
-                />
-              ))}
-            </div>
-          </BvCard>
         </div>
-      </div>
-    );
-  };
+      </BvCard>
+    </>
+  );
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        title={l.pick("Budgets", "Anggaran")}
-        actions={
-          canAdd && (
-            <AppBarAction label={l.pick("Add budget", "Tambah anggaran")} onClick={() => edit(null)}>
-              <PlusIcon />
-            </AppBarAction>
-          )
-        }
-      />
-      <div className={styles.body}>
-        <AsyncBody
-          value={budgets}
-          spinner
-          builder={list}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "budgets"] })
-          }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, moneyKeys.budgets(familyId, scope, monthToWire(month)))();
-          }}
-        />
-      </div>
-    </div>
+    <MoneyListPage
+      title={l.pick("Budgets", "Anggaran")}
+      add={canAdd && { label: l.pick("Add budget", "Tambah anggaran"), onClick: () => edit(null) }}
+      value={budgets}
+      empty={empty}
+      rows={rows}
+      collection="budgets"
+      listKey={moneyKeys.budgets(familyId, scope, monthToWire(month))}
+    />
   );
 }

@@ -1,22 +1,13 @@
-import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { useContainer } from "../../../app/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { useNotifier } from "../../../core/state/notifier";
-import { Validators } from "../../../core/ui/validators";
-import { BvField } from "../../../design/components/bv-field";
 import { SelectField } from "../../../design/forms/select-field";
-import { useFamilyId } from "../../families/data/current-family";
-import { spacesProvider } from "../data/money-api";
-import { moneyScopeKey } from "../data/money-state";
 import { investmentBody, investmentOrNull } from "../domain/investment-form";
 import { investmentKinds, type Investment, type InvestmentKind } from "../domain/model";
-import { amountText, defaultSpace } from "../domain/money-forms";
+import { amountText } from "../domain/money-forms";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { AmountField } from "./controls/amount-field";
 import { SpacePicker } from "./controls/space-picker";
-import { MoneyFormPage, moneyDeleteTexts, useMoneyForm } from "./money-form";
+import { MoneyFormPage, useMoneyForm, useMoneyFormSpace } from "./money-form";
 
 function kindLabel(l: AppLocalizations, kind: InvestmentKind): string {
   switch (kind) {
@@ -36,18 +27,13 @@ function kindLabel(l: AppLocalizations, kind: InvestmentKind): string {
 }
 
 function InvestmentForm({ investment }: { investment: Investment | null }) {
-  const app = useContainer();
   const l = useL10n();
-  const familyId = useFamilyId();
   const form = useMoneyForm();
-  const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
-  const scope = useNotifier(featureApi(app, moneyScopeKey));
-  const [space, setSpace] = useState<string | null>(investment?.spaceId ?? null);
+  const { spaces, shown, setSpace } = useMoneyFormSpace(investment?.spaceId ?? null);
   const [name, setName] = useState(investment?.name ?? "");
   const [kind, setKind] = useState<InvestmentKind>(investment?.kind ?? "fund");
   const [invested, setInvested] = useState(amountText(investment?.invested));
   const [value, setValue] = useState(amountText(investment?.value));
-  const shown = space ?? defaultSpace(spaces, scope);
   const { checkText, submit } = form;
 
   const save = (spaceId: string) => {
@@ -64,13 +50,7 @@ function InvestmentForm({ investment }: { investment: Investment | null }) {
       }
     >
       <SpacePicker spaces={spaces} value={shown} onChange={setSpace} />
-      <BvField
-        {...submit.field("name", { value: name, validate: Validators.required(l), serverMessage: checkText })}
-        label={l.pick("Name", "Nama")}
-        value={name}
-        onChange={setName}
-        autoComplete="off"
-      />
+      {form.nameField(name, setName)}
       <SelectField
         label={l.pick("Type", "Jenis")}
         items={investmentKinds.map((k) => ({ value: k, label: kindLabel(l, k) }))}
@@ -97,11 +77,7 @@ function InvestmentForm({ investment }: { investment: Investment | null }) {
       />
       {form.footer({
         onSave: shown === null ? null : () => save(shown),
-        onDelete:
-          investment === null
-            ? null
-            : () =>
-                void form.deleteAndLeave("investments", investment.id, moneyDeleteTexts(l, "investments")),
+        onDelete: form.deleteOf("investments", investment),
       })}
     </MoneyFormPage>
   );

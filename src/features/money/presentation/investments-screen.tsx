@@ -4,23 +4,20 @@ import { moneyScopeKey } from "../data/money-state";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
-import { PlusIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
-import { investmentsProvider, moneyKeys, refreshMoney, spacesProvider } from "../data/money-api";
+import { investmentsProvider, moneyKeys, spacesProvider } from "../data/money-api";
 import { moneyAmount, moneyShort } from "../domain/amounts";
 import { gainPercent, investmentKindLabel, investmentTotals } from "../domain/investments";
 import type { Investment } from "../domain/model";
 import { spaceLabel } from "../domain/money-labels";
 import { resolvedScope } from "../domain/scope";
 import { Figure } from "./controls/figure";
+import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 import own from "./investments-screen.module.css";
 
@@ -38,90 +35,68 @@ export default function InvestmentsScreen() {
   const byId = new Map(spaces.map((s) => [s.id, s]));
   const push = (extra?: Investment) => void app.navigation.push(FORM, extra);
 
-  const list = (all: readonly Investment[]) => {
-    if (all.length === 0)
-      return (
-        <EmptyState
-          title={l.pick("No investments yet", "Belum ada investasi")}
-          body={l.pick(
-            "Track funds, stocks, gold or deposits and how they grow.",
-            "Pantau reksa dana, saham, emas, atau deposito dan pertumbuhannya.",
-          )}
-          action={
-            <BvButton variant="outlined" onClick={() => push()}>
-              {l.pick("Add investment", "Tambah investasi")}
-            </BvButton>
-          }
-        />
-      );
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.list}>
-          {investmentTotals(all).map((t) => (
-            <div key={t.currency} className={own.totals}>
-              <Figure label={l.pick("Value", "Nilai")} value={moneyShort(t.value, t.currency)} />
-              <Figure
-                label={l.pick("Gain", "Untung")}
-                value={t.gain >= 0 ? `+${moneyShort(t.gain, t.currency)}` : moneyShort(t.gain, t.currency)}
-                color={t.gain < 0 ? "var(--bv-negative)" : "var(--bv-positive)"}
-              />
-            </div>
-          ))}
-          {all.map((inv) => {
-            const space = byId.get(inv.spaceId);
-            const gain = gainPercent(inv);
-            const kind = investmentKindLabel(l, inv.kind);
-            const content = (
-              <div className={styles.row}>
-                <div className={styles.main}>
-                  <span className={`${BvType.bodyStrong} ${styles.title}`}>{inv.name}</span>
-                  <BvMono text={space ? `${kind} · ${spaceLabel(l, space)}` : kind} />
-                </div>
-                <div className={styles.end}>
-                  <span className={`${BvType.monoStrong} ${styles.figure}`}>
-                    {moneyAmount(inv.value, inv.currency)}
-                  </span>
-                  <BvMono text={gain.text} color={`var(--bv-${gain.tone})`} />
-                </div>
-              </div>
-            );
-            return (
-              <BvCard key={inv.id} onTap={space?.canWrite ? () => push(inv) : undefined}>
-                {content}
-              </BvCard>
-            );
-          })}
+  const empty = (
+    <EmptyState
+      title={l.pick("No investments yet", "Belum ada investasi")}
+      body={l.pick(
+        "Track funds, stocks, gold or deposits and how they grow.",
+        "Pantau reksa dana, saham, emas, atau deposito dan pertumbuhannya.",
+      )}
+      action={
+        <BvButton variant="outlined" onClick={() => push()}>
+          {l.pick("Add investment", "Tambah investasi")}
+        </BvButton>
+      }
+    />
+  );
+  const rows = (all: readonly Investment[]) => (
+    <>
+      {investmentTotals(all).map((t) => (
+        <div key={t.currency} className={own.totals}>
+          <Figure label={l.pick("Value", "Nilai")} value={moneyShort(t.value, t.currency)} />
+          <Figure
+            label={l.pick("Gain", "Untung")}
+            value={t.gain >= 0 ? `+${moneyShort(t.gain, t.currency)}` : moneyShort(t.gain, t.currency)}
+            color={t.gain < 0 ? "var(--bv-negative)" : "var(--bv-positive)"}
+          />
         </div>
-      </div>
-    );
-  };
+      ))}
+      {all.map((inv) => {
+        const space = byId.get(inv.spaceId);
+        const gain = gainPercent(inv);
+        const kind = investmentKindLabel(l, inv.kind);
+        const content = (
+          <div className={styles.row}>
+            <div className={styles.main}>
+              <span className={`${BvType.bodyStrong} ${styles.title}`}>{inv.name}</span>
+              <BvMono text={space ? `${kind} · ${spaceLabel(l, space)}` : kind} />
+            </div>
+            <div className={styles.end}>
+              <span className={`${BvType.monoStrong} ${styles.figure}`}>
+                {moneyAmount(inv.value, inv.currency)}
+              </span>
+              <BvMono text={gain.text} color={`var(--bv-${gain.tone})`} />
+            </div>
+          </div>
+        );
+        return (
+          <BvCard key={inv.id} onTap={space?.canWrite ? () => push(inv) : undefined}>
+            {content}
+          </BvCard>
+        );
+      })}
+    </>
+  );
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        title={l.pick("Investments", "Investasi")}
-        actions={
-          canAdd && (
-            <AppBarAction label={l.pick("Add investment", "Tambah investasi")} onClick={() => push()}>
-              <PlusIcon />
-            </AppBarAction>
-          )
-        }
-      />
-      <div className={styles.body}>
-        <AsyncBody
-          value={investments}
-          spinner
-          builder={list}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "investments"] })
-          }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, moneyKeys.investments(familyId, scope))();
-          }}
-        />
-      </div>
-    </div>
+    <MoneyListPage
+      title={l.pick("Investments", "Investasi")}
+      add={canAdd && { label: l.pick("Add investment", "Tambah investasi"), onClick: () => push() }}
+      value={investments}
+      empty={empty}
+      rows={rows}
+      collection="investments"
+      listKey={moneyKeys.investments(familyId, scope)}
+    />
   );
 }

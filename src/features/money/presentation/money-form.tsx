@@ -1,3 +1,4 @@
+import { useQuery } from "@tanstack/react-query";
 import {
   cloneElement,
   useCallback,
@@ -13,15 +14,21 @@ import type { JsonObject } from "../../../core/api/api-client";
 import { featureApi } from "../../../core/api/feature-apis";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState, type SubmitState } from "../../../core/ui/submit-state";
+import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
 import type { BvUnsavedGuardHandle } from "../../../design/components/bv-unsaved-guard";
-import { requireFamilyId } from "../../families/data/current-family";
-import { moneyApiKey, refreshMoney, type MoneyCollection } from "../data/money-api";
+import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { moneyApiKey, refreshMoney, spacesProvider, type MoneyCollection } from "../data/money-api";
+import { moneyScopeKey } from "../data/money-state";
+import type { Space } from "../domain/model";
+import { defaultSpace } from "../domain/money-forms";
 import styles from "./money-form.module.css";
 
 /*
@@ -58,6 +65,9 @@ export interface MoneyFormDeleteTexts {
   readonly body: string;
 }
 
+/** The collections whose forms delete a record, each with its own question. */
+export type MoneyDeletable = "transactions" | "spaces" | "wallets" | "bills" | "investments";
+
 export interface MoneyForm {
   /** The fields' checks, the busy flag and the last failure (`field`, `fieldError`, `failureNotice`). */
   readonly submit: SubmitState;
@@ -86,6 +96,13 @@ export interface MoneyForm {
     texts: MoneyFormDeleteTexts,
     options?: { guard?: BvUnsavedGuardHandle },
   ): Promise<void>;
+  /**
+   * The Delete action of a form over `record` of `collection`: its question, then `deleteAndLeave`.
+   * None for a new record (`record` null).
+   */
+  deleteOf(collection: MoneyDeletable, record: { readonly id: string } | null): (() => void) | null;
+  /** The required "Name" field, its service errors shown on it. */
+  nameField(value: string, onChange: (value: string) => void): ReactElement;
   /** "Save": disabled without `onPressed`, busy while the form is. */
   saveButton(onPressed: (() => void) | null): ReactElement;
   /** "Delete" in the negative colour; no action while the form is busy. */
@@ -98,10 +115,7 @@ export interface MoneyForm {
 }
 
 /** The delete question of each form. */
-export function moneyDeleteTexts(
-  l: AppLocalizations,
-  collection: "transactions" | "spaces" | "wallets" | "bills" | "investments",
-): MoneyFormDeleteTexts {
+export function moneyDeleteTexts(l: AppLocalizations, collection: MoneyDeletable): MoneyFormDeleteTexts {
   const cannotUndo = l.pick("This can't be undone.", "Ini tidak bisa dibatalkan.");
   switch (collection) {
     case "transactions":
@@ -237,6 +251,7 @@ export function useMoneyForm(): MoneyForm {
   );
 
   const busy = submit.busy;
+  const checkText = l.pick("Check this field.", "Periksa kolom ini.");
   const saveButton = (onPressed: (() => void) | null) => (
     <PrimaryButton key="save" label={l.pick("Save", "Simpan")} busy={busy} onPressed={onPressed} />
   );
@@ -257,10 +272,23 @@ export function useMoneyForm(): MoneyForm {
     submit,
     busy,
     saved,
-    checkText: l.pick("Check this field.", "Periksa kolom ini."),
+    checkText,
     familyId: () => requireFamilyId(app),
     saveAndPop,
     deleteAndLeave,
+    deleteOf: (collection, record) =>
+      record === null
+        ? null
+        : () => void deleteAndLeave(collection, record.id, moneyDeleteTexts(l, collection)),
+    nameField: (value, onChange) => (
+      <BvField
+        {...submit.field("name", { value, validate: Validators.required(l), serverMessage: checkText })}
+        label={l.pick("Name", "Nama")}
+        value={value}
+        onChange={onChange}
+        autoComplete="off"
+      />
+    ),
     saveButton,
     deleteButton,
     footer: ({ onSave, onDelete }) => [
@@ -269,6 +297,25 @@ export function useMoneyForm(): MoneyForm {
       ...(onDelete == null ? [] : [deleteButton(onDelete)]),
     ],
   };
+}
+
+/** The space of a form's new or edited record, with the spaces it may pick from. */
+export interface MoneyFormSpace {
+  readonly spaces: readonly Space[];
+  /** The space shown and saved to: the one picked, else the default for the scope; null while there is none. */
+  readonly shown: string | null;
+  readonly setSpace: (spaceId: string) => void;
+}
+
+/** The space picked in a form, starting from the edited record's `initial` space. */
+export function useMoneyFormSpace(initial: string | null): MoneyFormSpace {
+  const app = useContainer();
+  const familyId = useFamilyId();
+  const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
+  const scope = useNotifier(featureApi(app, moneyScopeKey));
+  const [space, setSpace] = useState<string | null>(initial);
+  // Until the user picks one, the space follows the scope and the spaces as they arrive.
+  return { spaces, shown: space ?? defaultSpace(spaces, scope), setSpace };
 }
 
 /** A money form screen: its app bar and a `FormPage` whose trailing notice and buttons sit in the bottom bar. */

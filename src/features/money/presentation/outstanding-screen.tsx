@@ -4,10 +4,7 @@ import { moneyScopeKey } from "../data/money-state";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { AppBar } from "../../../core/ui/app-bar";
 import { formatDate } from "../../../core/ui/family-time";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -15,12 +12,13 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { ChecklistIcon, FlightTakeoffIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
-import { moneyKeys, outstandingProvider, refreshMoney, spacesProvider } from "../data/money-api";
+import { moneyKeys, outstandingProvider, spacesProvider } from "../data/money-api";
 import { moneyAmount } from "../domain/amounts";
 import type { OutstandingItem } from "../domain/model";
 import { outstandingKind, outstandingKindLabel } from "../domain/outstanding";
 import { resolvedScope } from "../domain/scope";
 import { categoryIcons } from "./controls/money-icons";
+import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 
 const kindIcons = { task: ChecklistIcon, trip: FlightTakeoffIcon, bill: categoryIcons.bills } as const;
@@ -34,59 +32,46 @@ export default function OutstandingScreen() {
   const scope = resolvedScope(spaces, useNotifier(featureApi(app, moneyScopeKey)));
   const items = useQuery(outstandingProvider(app, familyId, scope));
 
-  const list = (all: readonly OutstandingItem[]) => {
-    if (all.length === 0) return <EmptyState title={l.pick("Nothing outstanding", "Tidak ada kewajiban")} />;
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.list}>
-          <BvNotice
-            kind="info"
-            text={l.pick(
-              "Money already promised: task budgets and unpaid bills. It leaves your wallets when you record it.",
-              "Uang yang sudah dijanjikan: anggaran tugas dan tagihan yang belum dibayar. Uangnya keluar dari dompetmu saat kamu mencatatnya.",
-            )}
-          />
-          <div style={{ height: 6 }} />
-          {all.map((item, i) => {
-            const Icon = kindIcons[outstandingKind(item.kind)];
-            const label = outstandingKindLabel(l, item.kind);
-            return (
-              <BvCard key={`${item.kind}-${item.id}-${i}`}>
-                <div className={styles.row}>
-                  <Icon size={22} className={styles.soft} />
-                  <div className={styles.main}>
-                    <span className={`${BvType.bodyStrong} ${styles.title}`}>{item.title}</span>
-                    <BvMono text={item.dueOn ? `${label} · ${formatDate(l, item.dueOn)}` : label} />
-                  </div>
-                  <span className={`${BvType.monoStrong} ${styles.figure}`}>
-                    {moneyAmount(item.amount, item.currency)}
-                  </span>
-                </div>
-              </BvCard>
-            );
-          })}
-        </div>
-      </div>
-    );
-  };
+  const empty = <EmptyState title={l.pick("Nothing outstanding", "Tidak ada kewajiban")} />;
+  const rows = (all: readonly OutstandingItem[]) => (
+    <>
+      <BvNotice
+        kind="info"
+        text={l.pick(
+          "Money already promised: task budgets and unpaid bills. It leaves your wallets when you record it.",
+          "Uang yang sudah dijanjikan: anggaran tugas dan tagihan yang belum dibayar. Uangnya keluar dari dompetmu saat kamu mencatatnya.",
+        )}
+      />
+      <div style={{ height: 6 }} />
+      {all.map((item, i) => {
+        const Icon = kindIcons[outstandingKind(item.kind)];
+        const label = outstandingKindLabel(l, item.kind);
+        return (
+          <BvCard key={`${item.kind}-${item.id}-${i}`}>
+            <div className={styles.row}>
+              <Icon size={22} className={styles.soft} />
+              <div className={styles.main}>
+                <span className={`${BvType.bodyStrong} ${styles.title}`}>{item.title}</span>
+                <BvMono text={item.dueOn ? `${label} · ${formatDate(l, item.dueOn)}` : label} />
+              </div>
+              <span className={`${BvType.monoStrong} ${styles.figure}`}>
+                {moneyAmount(item.amount, item.currency)}
+              </span>
+            </div>
+          </BvCard>
+        );
+      })}
+    </>
+  );
 
   return (
-    <div className={styles.page}>
-      <AppBar title={l.pick("Outstanding", "Kewajiban")} />
-      <div className={styles.body}>
-        <AsyncBody
-          value={items}
-          spinner
-          builder={list}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "outstanding"] })
-          }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, moneyKeys.outstanding(familyId, scope))();
-          }}
-        />
-      </div>
-    </div>
+    <MoneyListPage
+      title={l.pick("Outstanding", "Kewajiban")}
+      value={items}
+      empty={empty}
+      rows={rows}
+      collection="outstanding"
+      listKey={moneyKeys.outstanding(familyId, scope)}
+    />
   );
 }

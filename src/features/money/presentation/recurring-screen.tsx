@@ -3,23 +3,13 @@ import { useContainer } from "../../../app/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
-import { PlusIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
-import {
-  moneyKeys,
-  recurringProvider,
-  refreshMoney,
-  spacesProvider,
-  walletsProvider,
-} from "../data/money-api";
+import { moneyKeys, recurringProvider, spacesProvider, walletsProvider } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
 import type { Recurring } from "../domain/model";
 import { categoryLabel } from "../domain/money-labels";
@@ -27,6 +17,7 @@ import { recurringCaption } from "../domain/recurring";
 import { ALL_SPACES, resolvedScope } from "../domain/scope";
 import { AmountText } from "./controls/amount-text";
 import { categoryIcons } from "./controls/money-icons";
+import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 import own from "./recurring-screen.module.css";
 
@@ -81,54 +72,33 @@ export default function RecurringScreen() {
     );
   };
 
-  const list = (all: readonly Recurring[]) =>
-    all.length === 0 ? (
-      <EmptyState
-        title={l.pick("Nothing recurring yet", "Belum ada yang berulang")}
-        body={l.pick(
-          "Salary on the 25th, Netflix every month: add them once and they're recorded on their date.",
-          "Gaji tiap tanggal 25, Netflix tiap bulan: tambahkan sekali dan akan tercatat sesuai tanggalnya.",
-        )}
-        action={
-          canAdd && (
-            <BvButton variant="outlined" onClick={add}>
-              {l.pick("Add recurring", "Tambah berulang")}
-            </BvButton>
-          )
-        }
-      />
-    ) : (
-      <div className={styles.scroll}>
-        <div className={styles.list}>{all.map(card)}</div>
-      </div>
-    );
+  const empty = (
+    <EmptyState
+      title={l.pick("Nothing recurring yet", "Belum ada yang berulang")}
+      body={l.pick(
+        "Salary on the 25th, Netflix every month: add them once and they're recorded on their date.",
+        "Gaji tiap tanggal 25, Netflix tiap bulan: tambahkan sekali dan akan tercatat sesuai tanggalnya.",
+      )}
+      action={
+        canAdd && (
+          <BvButton variant="outlined" onClick={add}>
+            {l.pick("Add recurring", "Tambah berulang")}
+          </BvButton>
+        )
+      }
+    />
+  );
+  const rows = (all: readonly Recurring[]) => all.map(card);
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        title={l.pick("Recurring", "Berulang")}
-        actions={
-          canAdd && (
-            <AppBarAction label={l.pick("Add recurring", "Tambah berulang")} onClick={add}>
-              <PlusIcon />
-            </AppBarAction>
-          )
-        }
-      />
-      <div className={styles.body}>
-        <AsyncBody
-          value={rules}
-          spinner
-          builder={list}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "recurring"] })
-          }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, moneyKeys.recurring(familyId, scope))();
-          }}
-        />
-      </div>
-    </div>
+    <MoneyListPage
+      title={l.pick("Recurring", "Berulang")}
+      add={canAdd && { label: l.pick("Add recurring", "Tambah berulang"), onClick: add }}
+      value={rules}
+      empty={empty}
+      rows={rows}
+      collection="recurring"
+      listKey={moneyKeys.recurring(familyId, scope)}
+    />
   );
 }

@@ -2,9 +2,8 @@ import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { useContainer } from "../../../app/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
+import { appCurrencies } from "../../../core/domain/currencies";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { Validators } from "../../../core/ui/validators";
-import { BvField } from "../../../design/components/bv-field";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { MultiSelectField, SelectField } from "../../../design/forms/select-field";
@@ -13,31 +12,7 @@ import { membersProvider } from "../../members/data/members-api";
 import { moneyScopeKey } from "../data/money-state";
 import type { Space } from "../domain/model";
 import { spaceOrNull } from "../domain/record-extras";
-import { MoneyFormPage, moneyDeleteTexts, useMoneyForm } from "./money-form";
-
-/** The currencies a space can keep its money in, in the order offered. */
-export const spaceCurrencies = [
-  "IDR",
-  "USD",
-  "EUR",
-  "GBP",
-  "SGD",
-  "MYR",
-  "THB",
-  "PHP",
-  "VND",
-  "JPY",
-  "KRW",
-  "CNY",
-  "HKD",
-  "AUD",
-  "NZD",
-  "CAD",
-  "CHF",
-  "INR",
-  "AED",
-  "SAR",
-] as const;
+import { MoneyFormPage, useMoneyForm } from "./money-form";
 
 function SpaceForm({ space }: { space: Space | null }) {
   const app = useContainer();
@@ -71,20 +46,10 @@ function SpaceForm({ space }: { space: Space | null }) {
     <MoneyFormPage
       title={space === null ? l.pick("New space", "Ruang baru") : l.pick("Edit space", "Ubah ruang")}
     >
-      <BvField
-        {...form.submit.field("name", {
-          value: name,
-          validate: Validators.required(l),
-          serverMessage: form.checkText,
-        })}
-        label={l.pick("Name", "Nama")}
-        value={name}
-        onChange={setName}
-        autoComplete="off"
-      />
+      {form.nameField(name, setName)}
       <SelectField
         label={l.pick("Currency", "Mata uang")}
-        items={spaceCurrencies.map((code) => ({ value: code as string, label: code }))}
+        items={appCurrencies.map((code) => ({ value: code as string, label: code }))}
         value={currency}
         onChanged={setCurrency}
         enabled={!locked}
@@ -120,10 +85,7 @@ function SpaceForm({ space }: { space: Space | null }) {
       />
       {form.footer({
         onSave: save,
-        onDelete:
-          space === null
-            ? null
-            : () => void form.deleteAndLeave("spaces", space.id, moneyDeleteTexts(l, "spaces")),
+        onDelete: form.deleteOf("spaces", space),
       })}
     </MoneyFormPage>
   );

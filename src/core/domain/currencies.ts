@@ -1,0 +1,23 @@
+/** The currencies the app offers for a family and for a money space, in the order offered. */
+export const appCurrencies = [
+  "IDR",
+  "USD",
+  "EUR",
+  "GBP",
+  "SGD",
+  "MYR",
+  "THB",
+  "PHP",
+  "VND",
+  "JPY",
+  "KRW",
+  "CNY",
+  "HKD",
+  "AUD",
+  "NZD",
+  "CAD",
+  "CHF",
+  "INR",
+  "AED",
+  "SAR",
+] as const;
