@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
@@ -10,11 +10,11 @@ import { DateRow } from "../../../core/ui/date-row";
 import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
+import { useFormWrites } from "../../../core/ui/form-writes";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { showUndoToast } from "../../../core/ui/toast";
-import { Validators } from "../../../core/ui/validators";
+import { TitleAndVisibilityFields } from "../../../core/ui/title-visibility-fields";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
@@ -97,6 +97,7 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
   const familyId = useFamilyId();
   const today = useFamilyToday();
   const form = useSubmitState();
+  const writes = useFormWrites(form);
   const members = (useQuery(membersProvider(app, familyId)).data ?? []).filter((m) => m.active);
 
   const [title, setTitle] = useState(event?.title ?? "");
@@ -113,13 +114,6 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
   const [until, setUntil] = useState<Temporal.PlainDate | null>(event?.repeatUntil ?? null);
   const [remind, setRemind] = useState<EventRemind>(event?.remind ?? "none");
   const [endError, setEndError] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const save = async () => {
     if (!endAfterStart(start, end)) {
@@ -128,7 +122,6 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
     }
     setEndError(false);
     const id = requireFamilyId(app);
-    const epoch = app.session.state.get().epoch;
     const body = eventBody({
       title,
       note,
@@ -142,31 +135,14 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
       until,
       remind,
     });
-    let newId: string | undefined;
-    const ok = await form.submit(async () => {
-      newId = await featureApi(app, eventsApiKey).save(id, event?.id ?? null, body);
+    await writes.save({
+      write: () => featureApi(app, eventsApiKey).save(id, event?.id ?? null, body),
+      added: event === null ? l.pick("Event added", "Acara ditambahkan") : null,
+      remove: (created) => featureApi(app, eventsApiKey).remove(id, created),
+      // The schedule reads again even when the form has closed meanwhile.
+      refresh: () => refreshEvents(app, id),
+      close: () => app.navigation.pop(),
     });
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    // The schedule reads again even when the form has closed meanwhile.
-    refreshEvents(app, id);
-    if (!mounted.current) return;
-    void app.platform.haptics.impact("light").catch(() => undefined);
-    if (event === null) {
-      const created = newId;
-      showUndoToast(
-        app,
-        l.pick("Event added", "Acara ditambahkan"),
-        created === undefined
-          ? undefined
-          : async () => {
-              if (app.session.state.get().epoch !== epoch) return;
-              await featureApi(app, eventsApiKey).remove(id, created);
-              for (const queryKey of [eventKeys.lists(id), eventKeys.ones(id), eventKeys.onboarding(id)])
-                void app.queryClient.invalidateQueries({ queryKey });
-            },
-      );
-    }
-    app.navigation.pop();
   };
 
   const remove = async () => {
@@ -182,34 +158,22 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
     });
     if (!yes) return;
     const id = requireFamilyId(app);
-    const epoch = app.session.state.get().epoch;
-    const ok = await form.submit(() => featureApi(app, eventsApiKey).remove(id, event.id), {
-      validate: false,
+    await writes.remove({
+      write: () => featureApi(app, eventsApiKey).remove(id, event.id),
+      refresh: () => refreshEvents(app, id),
+      close: () => app.navigation.pop(),
     });
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    refreshEvents(app, id);
-    if (!mounted.current) return;
-    app.navigation.pop();
   };
 
   const check = l.pick("Check this field.", "Periksa kolom ini.");
   return (
     <FormPage>
-      <BvField
-        {...form.field("title", { value: title, validate: Validators.required(l), serverMessage: check })}
-        label={l.pick("Title", "Judul")}
-        value={title}
-        onChange={setTitle}
-        autoComplete="off"
-      />
-      <SelectField
-        label={l.pick("Visible to", "Terlihat oleh")}
-        items={[
-          { value: "family" as const, label: l.pick("Family", "Keluarga") },
-          { value: "private" as const, label: l.pick("Only me", "Hanya saya") },
-        ]}
-        value={visibility}
-        onChanged={setVisibility}
+      <TitleAndVisibilityFields
+        form={form}
+        title={title}
+        onTitleChange={setTitle}
+        visibility={visibility}
+        onVisibilityChange={setVisibility}
       />
       {visibility === "family" && (
         <MultiSelectField

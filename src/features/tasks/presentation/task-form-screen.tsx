@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../app/container";
@@ -7,11 +7,11 @@ import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
+import { useFormWrites } from "../../../core/ui/form-writes";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { showUndoToast } from "../../../core/ui/toast";
-import { Validators } from "../../../core/ui/validators";
+import { TitleAndVisibilityFields } from "../../../core/ui/title-visibility-fields";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvField } from "../../../design/components/bv-field";
@@ -73,6 +73,7 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
   const l = useL10n();
   const familyId = useFamilyId();
   const form = useSubmitState();
+  const writes = useFormWrites(form);
   const members = (useQuery(membersProvider(app, familyId)).data ?? []).filter((m) => m.active);
   const writable = (useQuery(spacesProvider(app, familyId)).data ?? []).filter((s) => s.canWrite);
   const homes = useQuery(homesProvider(app, familyId)).data ?? [];
@@ -93,13 +94,6 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
   const [space, setSpace] = useState<string | null>(budget?.spaceId ?? null);
   const [category, setCategory] = useState<Category>(budget?.category ?? "groceries");
   const [step, setStep] = useState("");
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const budgetSpace = effectiveBudgetSpace(space, writable);
   // Once saved, `guard.allowPop()` keeps the closing pop from asking.
@@ -146,31 +140,16 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
       },
       { budgetVisible: !hiddenBudget, budgetSpace },
     );
-    const epoch = app.session.state.get().epoch;
-    let newId: string | undefined;
-    const ok = await form.submit(async () => {
-      newId = await featureApi(app, tasksApiKey).save(id, task?.id ?? null, body);
+    await writes.save({
+      write: () => featureApi(app, tasksApiKey).save(id, task?.id ?? null, body),
+      added: task === null ? l.pick("Task added", "Tugas ditambahkan") : null,
+      remove: (created) => featureApi(app, tasksApiKey).remove(id, created),
+      refresh: () => afterWrite(app, id),
+      close: () => {
+        guard.allowPop();
+        app.navigation.pop(true);
+      },
     });
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    afterWrite(app, id);
-    if (!mounted.current) return;
-    void app.platform.haptics.impact("light").catch(() => undefined);
-    if (task === null) {
-      const created = newId;
-      showUndoToast(
-        app,
-        l.pick("Task added", "Tugas ditambahkan"),
-        created === undefined
-          ? undefined
-          : async () => {
-              if (app.session.state.get().epoch !== epoch) return;
-              await featureApi(app, tasksApiKey).remove(id, created);
-              afterWrite(app, id);
-            },
-      );
-    }
-    guard.allowPop();
-    app.navigation.pop(true);
   };
 
   const remove = async () => {
@@ -183,34 +162,26 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
     });
     if (!yes) return;
     const id = requireFamilyId(app);
-    const epoch = app.session.state.get().epoch;
-    const ok = await form.submit(() => featureApi(app, tasksApiKey).remove(id, task.id), { validate: false });
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    afterWrite(app, id);
-    if (!mounted.current) return;
-    guard.allowPop();
-    app.navigation.pop();
+    await writes.remove({
+      write: () => featureApi(app, tasksApiKey).remove(id, task.id),
+      refresh: () => afterWrite(app, id),
+      close: () => {
+        guard.allowPop();
+        app.navigation.pop();
+      },
+    });
   };
 
   const check = l.pick("Check this field.", "Periksa kolom ini.");
   const doneSteps = subtasks.filter((s) => s.done).length;
   return (
     <FormPage>
-      <BvField
-        {...form.field("title", { value: title, validate: Validators.required(l), serverMessage: check })}
-        label={l.pick("Title", "Judul")}
-        value={title}
-        onChange={setTitle}
-        autoComplete="off"
-      />
-      <SelectField
-        label={l.pick("Visible to", "Terlihat oleh")}
-        items={[
-          { value: "family" as const, label: l.pick("Family", "Keluarga") },
-          { value: "private" as const, label: l.pick("Only me", "Hanya saya") },
-        ]}
-        value={visibility}
-        onChanged={setVisibility}
+      <TitleAndVisibilityFields
+        form={form}
+        title={title}
+        onTitleChange={setTitle}
+        visibility={visibility}
+        onVisibilityChange={setVisibility}
       />
       {visibility === "family" && (
         <SelectField

@@ -13,6 +13,7 @@ import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { showUndoToast } from "../../../core/ui/toast";
+import { VisibilityField } from "../../../core/ui/title-visibility-fields";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -20,7 +21,7 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
-import { MultiSelectField, SelectField } from "../../../design/forms/select-field";
+import { MultiSelectField } from "../../../design/forms/select-field";
 import { requireFamilyId, useCurrentFamily } from "../../families/data/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { refreshMoney, spacesProvider } from "../../money/data/money-api";
@@ -214,15 +215,7 @@ function TripForm({ trip }: { trip: Trip | null }) {
         testId="trip-end-picker"
         onChange={(end) => setDates((d) => ({ start: d.start, end: clampedEnd(d.start, end) }))}
       />
-      <SelectField
-        label={l.pick("Visible to", "Terlihat oleh")}
-        items={[
-          { value: "family" as const, label: l.pick("Family", "Keluarga") },
-          { value: "private" as const, label: l.pick("Only me", "Hanya saya") },
-        ]}
-        value={visibility}
-        onChanged={setVisibility}
-      />
+      <VisibilityField value={visibility} onChanged={setVisibility} />
       {!isPrivate && (
         <MultiSelectField
           label={l.pick("Who's going", "Siapa yang ikut")}
