@@ -1,58 +1,39 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
 import {
   api,
   apiSignIn,
   demo,
+  demoMember,
   english,
   expectAccessible,
   expectPath,
   type Look,
   looks,
-  openSchedule,
+  openFamilyTab,
   pick,
   resetService,
   settled,
   setUpBrowser,
   shot,
-  signedInPhone,
+  signedInOnSchedule,
   tag,
 } from "./support";
 
 setUpBrowser();
 beforeEach(resetService);
 
-const member = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
-
-/** A phone signed in through the API with the demo family remembered, on the schedule. */
-async function inFamily(look: Look, account: { email: string; password: string } = demo) {
-  const tokens = await apiSignIn(account.email, account.password);
-  const { context, page } = await signedInPhone(look, { tokens });
-  await openSchedule(page);
-  return { context, page };
-}
-
 const title = (page: Page, name: string) => page.getByRole("heading", { level: 1, name, exact: true });
 
-async function familyTab(page: Page, look: Look) {
-  await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
-  await page
-    .getByRole("dialog", { name: "Menu" })
-    .getByRole("button", { name: new RegExp(`^${pick(look, "Family", "Keluarga")}`) })
-    .click();
-  await expectPath(page, "/family");
-}
-
 async function openModules(page: Page, look: Look) {
-  await familyTab(page, look);
+  await openFamilyTab(page, look);
   await page.getByRole("button", { name: pick(look, "Family modules", "Modul keluarga") }).click();
   await expectPath(page, "/family/modules");
   await page.getByRole("switch", { name: /^Money/ }).waitFor();
 }
 
 async function openSekarsAccess(page: Page, look: Look) {
-  await familyTab(page, look);
+  await openFamilyTab(page, look);
   await page.getByRole("button", { name: pick(look, "Everyone", "Semua"), exact: true }).click();
   await expectPath(page, "/family/people");
   await page.getByRole("button", { name: /^Sekar/ }).click();
@@ -84,10 +65,10 @@ async function spacesAnswer(page: Page): Promise<[number, string | undefined]> {
 
 describe("family administration", () => {
   it("the owner takes a member's money access away and the member's app follows; the member cannot switch modules", async () => {
-    const sekar = await inFamily(english, member);
+    const sekar = await signedInOnSchedule(english, demoMember);
     expect(await spacesAnswer(sekar.page)).toEqual([200, undefined]);
 
-    const owner = await inFamily(english);
+    const owner = await signedInOnSchedule(english);
     await openSekarsAccess(owner.page, english);
     await expectAccessible(owner.page);
     await owner.page.getByRole("button", { name: /^Money / }).click();
@@ -102,7 +83,7 @@ describe("family administration", () => {
 
     expect(await spacesAnswer(sekar.page)).toEqual([403, "module_access_denied"]);
     // A plain member's family tab offers no module switches, and the service refuses one anyway.
-    await familyTab(sekar.page, english);
+    await openFamilyTab(sekar.page, english);
     await sekar.page.getByRole("heading", { name: "Sekar", level: 2 }).waitFor();
     expect(await sekar.page.getByRole("button", { name: "Family modules" }).count()).toBe(0);
     const refused = await sekar.page.evaluate(async (base) => {
@@ -136,7 +117,7 @@ describe("family administration", () => {
       body: JSON.stringify({ family_role: "ADMIN" }),
     });
     expect(promoted.ok).toBe(true);
-    const owner = await inFamily(english);
+    const owner = await signedInOnSchedule(english);
 
     const page = owner.page;
     await openSettings(page, english);
@@ -157,7 +138,7 @@ describe("family administration", () => {
     await page.getByText("Sekar is now the owner.").waitFor();
     await page.getByRole("button", { name: "Leave family" }).waitFor();
     expect(await page.getByRole("button", { name: "Delete family" }).count()).toBe(0);
-    const sekar = await apiSignIn(member.email, member.password);
+    const sekar = await apiSignIn(demoMember.email, demoMember.password);
     const families = await fetch(`${api}/families`, {
       headers: { Authorization: `Bearer ${sekar.token}`, Accept: "application/json" },
     });
@@ -166,7 +147,7 @@ describe("family administration", () => {
   });
 
   it.each(looks)("looks right: %o", async (look) => {
-    const { context, page } = await inFamily(look);
+    const { context, page } = await signedInOnSchedule(look);
     await openModules(page, look);
     await settled(page);
     await expectAccessible(page);

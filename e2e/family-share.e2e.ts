@@ -2,37 +2,22 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
-  apiSignIn,
   english,
   expectAccessible,
   expectPath,
   type Look,
   looks,
-  openSchedule,
   pick,
   resetService,
   settled,
   setUpBrowser,
   shot,
-  signedInPhone,
+  signedInOnFamilyTab,
   tag,
 } from "./support";
 
 setUpBrowser();
 beforeEach(resetService);
-
-/** The demo owner on the family tab. */
-async function familyTab(look: Look) {
-  const { context, page } = await signedInPhone(look, { tokens: await apiSignIn() });
-  await openSchedule(page);
-  await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
-  await page
-    .getByRole("dialog", { name: "Menu" })
-    .getByRole("button", { name: new RegExp(`^${pick(look, "Family", "Keluarga")}`) })
-    .click();
-  await expectPath(page, "/family");
-  return { context, page };
-}
 
 async function bigTree(page: Page, look: Look) {
   await page.getByRole("button", { name: "Explore big family (11 people)" }).click();
@@ -48,7 +33,7 @@ function pngSize(bytes: Buffer): [number, number] {
 
 describe("big family tree", () => {
   it.each(looks.filter((l) => l.locale === "en"))("opens a person and hands them back: %o", async (look) => {
-    const { context, page } = await familyTab(look);
+    const { context, page } = await signedInOnFamilyTab(look);
     await bigTree(page, look);
     await page.getByRole("banner").getByText("3 GENERATIONS · 11 PEOPLE").waitFor();
     const ratna = page.getByRole("button", { name: /^Ratna/ });
@@ -94,7 +79,7 @@ describe("big family tree", () => {
 
 describe("family share card", () => {
   it("captures a story card of the whole family as a 1080 × 1920 PNG", async () => {
-    const { context, page } = await familyTab(english);
+    const { context, page } = await signedInOnFamilyTab(english);
     await bigTree(page, english);
     await page.getByRole("button", { name: "Share family tree" }).click();
     await page.getByRole("heading", { name: "Share Family Tree" }).waitFor();
@@ -117,7 +102,7 @@ describe("family share card", () => {
   it.each(looks.filter((l) => l.locale === "en" || l.scheme === "light"))(
     "composes the core family's card: %o",
     async (look) => {
-      const { context, page } = await familyTab(look);
+      const { context, page } = await signedInOnFamilyTab(look);
       await page.getByRole("button", { name: "Share family tree" }).click();
       await page
         .getByRole("heading", { name: pick(look, "Share Family Tree", "Bagikan Pohon Keluarga") })

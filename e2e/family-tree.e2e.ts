@@ -1,43 +1,23 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
 import {
   api,
-  apiSignIn,
-  demo,
+  demoMember,
   english,
   expectAccessible,
   expectPath,
-  type Look,
   looks,
-  openSchedule,
   pick,
   resetService,
   settled,
   setUpBrowser,
   shot,
-  signedInPhone,
+  signedInOnFamilyTab,
   tag,
 } from "./support";
 
 setUpBrowser();
 beforeEach(resetService);
-
-const member = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
-
-/** Signed in with the demo family remembered, on the family tab. */
-async function familyTab(look: Look, account: { email: string; password: string } = demo) {
-  const tokens = await apiSignIn(account.email, account.password);
-  const { context, page } = await signedInPhone(look, { tokens });
-  await openSchedule(page);
-  await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
-  await page
-    .getByRole("dialog", { name: "Menu" })
-    .getByRole("button", { name: new RegExp(`^${pick(look, "Family", "Keluarga")}`) })
-    .click();
-  await expectPath(page, "/family");
-  return { context, page, tokens };
-}
 
 const tree = (page: Page) => page.getByRole("region", { name: /^(Your family|Keluargamu)$/ });
 const node = (page: Page, name: string) => tree(page).getByRole("button", { name: new RegExp(`^${name}`) });
@@ -55,7 +35,7 @@ describe("family tree", () => {
   it.each(looks.filter((l) => l.locale === "en" || l.scheme === "light"))(
     "shows the owner's core family with the big-family button: %o",
     async (look) => {
-      const { context, page } = await familyTab(look);
+      const { context, page } = await signedInOnFamilyTab(look);
       await page
         .getByText(pick(look, "3 GENERATIONS · 11 PEOPLE", "3 GENERASI · 11 ORANG"))
         .filter({ visible: true })
@@ -82,7 +62,7 @@ describe("family tree", () => {
   );
 
   it("selects a person and raises, then lowers, a module level", async () => {
-    const { context, page } = await familyTab(english);
+    const { context, page } = await signedInOnFamilyTab(english);
     await node(page, "Sekar").click();
     await page.getByRole("heading", { name: "Sekar", level: 2 }).waitFor();
     const cell = (level: string) => page.getByRole("button", { name: `Money, ${level}` });
@@ -104,7 +84,7 @@ describe("family tree", () => {
   });
 
   it("adds a child with the partner linked and draws it under the couple", async () => {
-    const { context, page, tokens } = await familyTab(english);
+    const { context, page, tokens } = await signedInOnFamilyTab(english);
     await page.getByRole("button", { name: "Add child", exact: true }).click();
     const sheet = page.getByRole("dialog", { name: "Add child" });
     await sheet.waitFor();
@@ -126,7 +106,7 @@ describe("family tree", () => {
   });
 
   it("adds, relabels and removes a relationship on the people screen's tree", async () => {
-    const { context, page } = await familyTab(english);
+    const { context, page } = await signedInOnFamilyTab(english);
     await page.getByRole("button", { name: "Everyone", exact: true }).click();
     await expectPath(page, "/family/people");
     await page.getByRole("tab", { name: "Tree" }).click();
@@ -168,7 +148,7 @@ describe("family tree", () => {
   });
 
   it("shows a plain member their own read-only access and no managing controls", async () => {
-    const { context, page } = await familyTab(english, member);
+    const { context, page } = await signedInOnFamilyTab(english, demoMember);
     await page.getByRole("heading", { name: "Sekar", level: 2 }).waitFor();
     await page.getByRole("button", { name: "Edit profile" }).waitFor();
     await page.getByRole("img", { name: "Money, Can edit, selected" }).waitFor();

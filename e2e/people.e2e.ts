@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
-  api,
+  apiFetch,
   apiRegister,
   apiSignIn,
   english,
@@ -25,24 +25,12 @@ import {
 setUpBrowser();
 beforeEach(resetService);
 
-async function call(method: string, path: string, token: string, body?: unknown): Promise<Response> {
-  return fetch(`${api}${path}`, {
-    method,
-    headers: {
-      Accept: "application/json",
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
 /** A new account with a verified address, registered and verified through the API. */
 async function verifiedAccount(email: string): Promise<Tokens> {
   const tokens = await apiRegister(email, "e2e-guest-12345");
   const codes = await mailedCodes(email);
   expect(
-    (await call("POST", "/auth/email/verify", tokens.token, { code: codes.email_verification })).status,
+    (await apiFetch("POST", "/auth/email/verify", tokens.token, { code: codes.email_verification })).status,
   ).toBe(204);
   return tokens;
 }
@@ -130,14 +118,15 @@ describe("people", () => {
     const owner = await apiSignIn();
     expect(
       (
-        await call("POST", "/families/fam_demo/invitations", owner.token, {
+        await apiFetch("POST", "/families/fam_demo/invitations", owner.token, {
           invited_email: "bayu@example.test",
         })
       ).status,
     ).toBe(201);
     const code = await invitationCode("bayu@example.test");
     expect(
-      (await call("POST", "/invitations/accept", tokens.token, { token: code, display_name: "Bayu" })).status,
+      (await apiFetch("POST", "/invitations/accept", tokens.token, { token: code, display_name: "Bayu" }))
+        .status,
     ).toBe(200);
 
     const member = await signedInPhone(english, { tokens });
@@ -186,10 +175,10 @@ describe("people", () => {
 
   it.each(looks)("looks right: %o", async (look) => {
     const owner = await apiSignIn();
-    await call("POST", "/families/fam_demo/invitations", owner.token, {
+    await apiFetch("POST", "/families/fam_demo/invitations", owner.token, {
       invited_email: "guest@example.test",
     });
-    await call("POST", "/families/fam_demo/invitations", owner.token, {
+    await apiFetch("POST", "/families/fam_demo/invitations", owner.token, {
       invited_email: "bima@example.test",
       intended_member: "mem_demo_bima",
     });

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Temporal } from "temporal-polyfill";
-import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
+import type { Temporal } from "temporal-polyfill";
 import {
-  api,
+  apiCall,
   apiSignIn,
+  demoMember,
   english,
   expectAccessible,
   expectPath,
+  familyToday,
   glance,
   type Look,
   looks,
-  origin,
+  openSchedule,
   pick,
   resetService,
   settled,
@@ -24,24 +25,9 @@ import {
 setUpBrowser();
 beforeEach(resetService);
 
-const familyToday = () => Temporal.Now.plainDateISO("Asia/Jakarta");
-
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(`${api}${path}`, {
-    method,
-    headers: {
-      Accept: "application/json",
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: res.status === 204 ? null : await res.json() };
-}
-
-async function openSchedule(page: Page, look: Look = english) {
-  await page.goto(`${origin}/schedule`);
-  await expectPath(page, "/schedule");
+/** The schedule once its glance has drawn, in the faces it draws with, and stopped moving. */
+async function openGlance(page: Page, look: Look = english) {
+  await openSchedule(page);
   await glance(page, look.locale).waitFor();
   await page.evaluate(() => document.fonts.ready);
   await settled(page);
@@ -62,7 +48,7 @@ describe("the At glance schedule", () => {
   it("opens on today with the briefing, checklist, figures, agenda and cards, and shows the month", async () => {
     for (const look of looks) {
       const { context, page } = await signedInPhone(look);
-      await openSchedule(page, look);
+      await openGlance(page, look);
       await page.getByText(pick(look, "Getting started · 2 of 7", "Mulai di sini · 2 dari 7")).waitFor();
       await page
         .getByText(
@@ -94,7 +80,7 @@ describe("the At glance schedule", () => {
   it("fits a small phone", async () => {
     const { context, page } = await signedInPhone(english);
     await page.setViewportSize({ width: 360, height: 740 });
-    await openSchedule(page);
+    await openGlance(page);
     await shot(page, "glance-360-light-en");
     await scrollBy(page, 700);
     await settled(page);
@@ -104,7 +90,7 @@ describe("the At glance schedule", () => {
 
   it("filters the day by person: Sekar's chip leaves out the bills and shows her tasks and events", async () => {
     const { context, page } = await signedInPhone(english);
-    await openSchedule(page);
+    await openGlance(page);
     const whose = page.getByRole("group", { name: "Whose plans" });
     // Today under Me: the overdue electricity bill, not Sekar's overdue library books.
     await page.getByRole("button", { name: "Pay", exact: true }).first().waitFor();
@@ -135,10 +121,10 @@ describe("the At glance schedule", () => {
       module_key: key,
       is_enabled: false,
     }));
-    expect((await call("PATCH", "/families/fam_demo/modules", tokens.token, { modules: off })).status).toBe(
-      200,
-    );
-    await openSchedule(page);
+    expect(
+      (await apiCall("PATCH", "/families/fam_demo/modules", tokens.token, { modules: off })).status,
+    ).toBe(200);
+    await openGlance(page);
     await page.getByRole("button", { name: /^Dentist check-up/ }).waitFor();
     await page.getByRole("button", { name: "Event", exact: true }).waitFor();
     for (const gone of ["Quick add", "See all", "Net worth"])
@@ -151,7 +137,7 @@ describe("the At glance schedule", () => {
 
   it("opens the day a notification names", async () => {
     const { context, page } = await signedInPhone(looks[3]!);
-    await openSchedule(page, looks[3]!);
+    await openGlance(page, looks[3]!);
     await page
       .getByRole("button", { name: /^Notifikasi/ })
       .first()
@@ -169,7 +155,7 @@ describe("the At glance schedule", () => {
 
   it("makes a weekly event with Event, finds it next week, edits and deletes it from its sheet", async () => {
     const { context, page, tokens } = await signedInPhone(english);
-    await openSchedule(page);
+    await openGlance(page);
     await page.getByRole("button", { name: "Event", exact: true }).click();
     await expectPath(page, `/schedule/events/form?date=${familyToday()}`);
     await page.getByRole("heading", { name: "New event" }).waitFor();
@@ -187,7 +173,7 @@ describe("the At glance schedule", () => {
     await expectPath(page, "/schedule");
 
     const created = (
-      await call(
+      await apiCall(
         "GET",
         `/families/fam_demo/events?from=${familyToday()}&to=${familyToday().add({ days: 14 })}`,
         tokens.token,
@@ -222,7 +208,7 @@ describe("the At glance schedule", () => {
     await page.getByText("Event deleted.").waitFor();
     await page.getByRole("button", { name: /^Choir practice/ }).waitFor({ state: "detached" });
     const left = (
-      await call(
+      await apiCall(
         "GET",
         `/families/fam_demo/events?from=${familyToday()}&to=${familyToday().add({ days: 14 })}`,
         tokens.token,
@@ -234,11 +220,13 @@ describe("the At glance schedule", () => {
 
   it("hides the getting-started checklist for the family", async () => {
     const { context, page } = await signedInPhone(english);
-    await openSchedule(page);
+    await openGlance(page);
     await page.getByRole("button", { name: "Hide", exact: true }).click();
     await page.getByText(/Getting started ·/).waitFor({ state: "detached" });
-    const sekar = await apiSignIn(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD);
-    expect((await call("GET", "/families/fam_demo/onboarding", sekar.token)).body.data.dismissed).toBe(true);
+    const sekar = await apiSignIn(demoMember.email, demoMember.password);
+    expect((await apiCall("GET", "/families/fam_demo/onboarding", sekar.token)).body.data.dismissed).toBe(
+      true,
+    );
     await page.reload();
     await glance(page).waitFor();
     await settled(page);
@@ -248,7 +236,7 @@ describe("the At glance schedule", () => {
 
   it("offers a new task and a trip from the quick-add dial; back closes it without running one", async () => {
     const { context, page } = await signedInPhone(english);
-    await openSchedule(page);
+    await openGlance(page);
     await page.getByRole("button", { name: "Quick add" }).click();
     await page.getByRole("button", { name: "New task" }).waitFor();
     await settled(page);

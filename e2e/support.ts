@@ -2,8 +2,14 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { AxeBuilder } from "@axe-core/playwright";
+import { Temporal } from "temporal-polyfill";
 import { afterAll, beforeAll, expect } from "vitest";
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from "../dev/service/settings";
+import {
+  DEFAULT_DEMO_MEMBER_PASSWORD,
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_EMAIL,
+  DEMO_MEMBER_EMAIL,
+} from "../dev/service/settings";
 import { basePort, workerPort } from "./ports";
 
 /** This worker's development service (see ports.ts): the built app and the API. */
@@ -13,6 +19,11 @@ export const demo = {
   email: DEMO_EMAIL,
   password: process.env.BREVORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
 };
+/** Sekar, a plain member of the demo family. */
+export const demoMember = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
+
+/** Today where the demo family lives. */
+export const familyToday = () => Temporal.Now.plainDateISO("Asia/Jakarta");
 
 const shotsDir = fileURLToPath(new URL("./screenshots/", import.meta.url));
 
@@ -162,6 +173,25 @@ export async function apiSignIn(
   return { token: body.data.token, refreshToken: body.data.refresh_token };
 }
 
+/** A request to the API with a bearer token, and a JSON body when one is given. */
+export function apiFetch(method: string, path: string, token: string, body?: unknown): Promise<Response> {
+  return fetch(`${api}${path}`, {
+    method,
+    headers: {
+      Accept: "application/json",
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** `apiFetch`'s status, and the body read as JSON (null for a 204). */
+export async function apiCall(method: string, path: string, token: string, body?: unknown) {
+  const res = await apiFetch(method, path, token, body);
+  return { status: res.status, body: res.status === 204 ? null : await res.json() };
+}
+
 /** Registers a new account through the API; its address is not verified yet. */
 export async function apiRegister(email: string, password: string): Promise<Tokens> {
   const res = await fetch(`${api}/auth/register`, {
@@ -221,6 +251,40 @@ export async function openSchedule(page: Page): Promise<void> {
   await page.goto(`${origin}/schedule`);
   await expectPath(page, "/schedule");
   await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * A phone signed in through the API (as the demo owner unless another account is given) with the demo
+ * family remembered, on the schedule.
+ */
+export async function signedInOnSchedule(
+  look: Look,
+  account: { email: string; password: string } = demo,
+): Promise<{ context: BrowserContext; page: Page; tokens: Tokens }> {
+  const tokens = await apiSignIn(account.email, account.password);
+  const { context, page } = await signedInPhone(look, { tokens });
+  await openSchedule(page);
+  return { context, page, tokens };
+}
+
+/** Through the dock's menu to the family tab. */
+export async function openFamilyTab(page: Page, look: Look): Promise<void> {
+  await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
+  await page
+    .getByRole("dialog", { name: "Menu" })
+    .getByRole("button", { name: new RegExp(`^${pick(look, "Family", "Keluarga")}`) })
+    .click();
+  await expectPath(page, "/family");
+}
+
+/** Signed in as `signedInOnSchedule` has it, then on the family tab. */
+export async function signedInOnFamilyTab(
+  look: Look,
+  account: { email: string; password: string } = demo,
+): Promise<{ context: BrowserContext; page: Page; tokens: Tokens }> {
+  const signedIn = await signedInOnSchedule(look, account);
+  await openFamilyTab(signedIn.page, look);
+  return signedIn;
 }
 
 /**

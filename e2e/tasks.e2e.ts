@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Temporal } from "temporal-polyfill";
 import { DEMO_MONEY } from "../dev/service/money-seed";
-import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
 import {
-  api,
+  apiCall,
   apiSignIn,
+  demoMember,
   english,
   expectAccessible,
   expectPath,
+  familyToday,
   glance,
   type Look,
   looks,
-  origin,
+  openSchedule,
   pick,
   resetService,
   settled,
@@ -38,21 +38,8 @@ interface TaskJson {
   completed_at: string | null;
 }
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(`${api}${path}`, {
-    method,
-    headers: {
-      Accept: "application/json",
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: res.status === 204 ? null : await res.json() };
-}
-
 async function tasks(token: string, status: "open" | "done" = "open"): Promise<TaskJson[]> {
-  return (await call("GET", `${tasksPath}?status=${status}`, token)).body.data;
+  return (await apiCall("GET", `${tasksPath}?status=${status}`, token)).body.data;
 }
 
 async function taskTitled(token: string, title: string): Promise<TaskJson | undefined> {
@@ -70,12 +57,9 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
   return value;
 }
 
-const familyToday = () => Temporal.Now.plainDateISO("Asia/Jakarta");
-
 /** From the schedule's tasks card to the tasks page. */
 async function openTasks(page: Page, look: Look = english) {
-  await page.goto(`${origin}/schedule`);
-  await expectPath(page, "/schedule");
+  await openSchedule(page);
   await glance(page, look.locale).waitFor();
   await page.getByRole("button", { name: pick(look, "See all", "Lihat semua"), exact: true }).click();
   await expectPath(page, "/schedule/tasks");
@@ -224,7 +208,7 @@ describe("tasks", () => {
     const { context, page, tokens } = await signedInPhone(english);
     const walletBalance = async () =>
       (
-        (await call("GET", "/families/fam_demo/money/wallets?space=all", tokens.token)).body.data as {
+        (await apiCall("GET", "/families/fam_demo/money/wallets?space=all", tokens.token)).body.data as {
           id: string;
           balance: number;
         }[]
@@ -337,7 +321,7 @@ describe("tasks", () => {
   });
 
   it("tells Sekar that a task's budget lies in a space she cannot see", async () => {
-    const sekar = await apiSignIn(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD);
+    const sekar = await apiSignIn(demoMember.email, demoMember.password);
     for (const look of [english, looks[3]!]) {
       const { context, page } = await signedInPhone(look, { tokens: sekar });
       await openTasks(page, look);

@@ -8,6 +8,7 @@ import {
   expectPath,
   type Look,
   looks,
+  openFamilyTab,
   openSchedule,
   origin,
   pick,
@@ -25,15 +26,6 @@ beforeEach(resetService);
 
 /** The two languages in the light theme, and Indonesian in the dark one. */
 const walkLooks: Look[] = [looks[0]!, looks[2]!, looks[3]!];
-
-async function familyTab(page: Page, look: Look) {
-  await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
-  await page
-    .getByRole("dialog", { name: "Menu" })
-    .getByRole("button", { name: new RegExp(`^${pick(look, "Family", "Keluarga")}`) })
-    .click();
-  await expectPath(page, "/family");
-}
 
 /**
  * Controls in the visible page whose touch target is smaller than 48 × 48: probed 23.5 px from the
@@ -126,7 +118,7 @@ describe("a walk through the landed screens", () => {
   it("steps back from a member's module access to the member, then to People", async () => {
     const { context, page } = await signedInPhone(english, { tokens: await apiSignIn() });
     await openSchedule(page);
-    await familyTab(page, english);
+    await openFamilyTab(page, english);
     await page.getByRole("button", { name: "Everyone", exact: true }).click();
     await expectPath(page, "/family/people");
     await page.getByRole("button", { name: /^Sekar/ }).click();
@@ -179,7 +171,7 @@ describe("a walk through the landed screens", () => {
     const page = await context.newPage();
     await storeSignedIn(page, await apiSignIn());
     await openSchedule(page);
-    await familyTab(page, english);
+    await openFamilyTab(page, english);
     await settled(page);
 
     // Layer motions, read the moment after the tap: the pushed page's fade and slide and the
