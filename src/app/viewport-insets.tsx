@@ -10,9 +10,14 @@ export function ViewportInsets() {
     const viewport = window.visualViewport;
     if (!viewport) return;
     const root = document.documentElement;
+    // The stylesheet starts it at 0px; writing the same value again would restyle the whole page.
+    let written = "0px";
     const update = () => {
       const covered = Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
-      root.style.setProperty("--bv-keyboard-height", `${Math.round(covered)}px`);
+      const value = `${Math.round(covered)}px`;
+      if (value === written) return;
+      written = value;
+      root.style.setProperty("--bv-keyboard-height", value);
     };
     // The first reading waits for a frame: reading the viewport while the first page is being put in
     // would force a layout at start.
