@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: "es2022",
+      // The WebView loads module preloads itself; the polyfill would watch every change to the page.
+      modulePreload: { polyfill: false },
       sourcemap: mode !== "production",
       // The start-up chunk is watched by the size benchmark (npm run bench) against its gzip budget instead.
       chunkSizeWarningLimit: 1024,
