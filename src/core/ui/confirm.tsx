@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from "react";
 import type { AppContainer } from "../../app/container";
 import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { showBvAlert } from "../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../design/theme/type";
 import { cx } from "../../design/components/cx";
+import { useFitScale } from "../../design/components/use-fit-scale";
 import styles from "./confirm.module.css";
 
 export interface ConfirmOptions {
@@ -19,21 +19,7 @@ export interface ConfirmOptions {
 
 /** One line of large figures, shrunk to fit the dialog's width rather than wrapped or cut. */
 function FittedAmount({ text }: { text: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const fit = () => {
-      const available = box.current?.clientWidth ?? 0;
-      const needed = line.current?.scrollWidth ?? 0;
-      setScale(available > 0 && needed > available ? available / needed : 1);
-    };
-    fit();
-    if (typeof ResizeObserver !== "function" || !box.current) return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box.current);
-    return () => observer.disconnect();
-  }, [text]);
+  const { box, line, scale } = useFitScale<HTMLDivElement, HTMLSpanElement>(text);
   return (
     <div ref={box} className={styles.amountBox}>
       <span

@@ -59,6 +59,15 @@ export function repeatLabel(l: AppLocalizations, repeat: BillRepeat): string {
   }
 }
 
+/** A wallet as a picker lists it: its name, then its space's when the space is known. */
+export function walletChoiceLabel(
+  l: AppLocalizations,
+  wallet: { readonly name: string },
+  space: Pick<Space, "kind" | "name"> | undefined,
+): string {
+  return space === undefined ? wallet.name : `${wallet.name} · ${spaceLabel(l, space)}`;
+}
+
 /** "Personal", "Household", or a custom space's own name (in both languages). */
 export function spaceLabel(l: AppLocalizations, space: Pick<Space, "kind" | "name">): string {
   switch (space.kind) {

@@ -2,29 +2,12 @@ import { useState } from "react";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { SelectField } from "../../../design/forms/select-field";
 import { investmentBody, investmentOrNull } from "../domain/investment-form";
+import { investmentKindLabel } from "../domain/investments";
 import { investmentKinds, type Investment, type InvestmentKind } from "../domain/model";
 import { amountText } from "../domain/money-forms";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { AmountField } from "./controls/amount-field";
 import { SpacePicker } from "./controls/space-picker";
 import { MoneyFormPage, useMoneyForm, useMoneyFormSpace } from "./money-form";
-
-function kindLabel(l: AppLocalizations, kind: InvestmentKind): string {
-  switch (kind) {
-    case "stock":
-      return l.pick("Stocks", "Saham");
-    case "fund":
-      return l.pick("Fund", "Reksa dana");
-    case "gold":
-      return l.pick("Gold", "Emas");
-    case "crypto":
-      return l.pick("Crypto", "Kripto");
-    case "deposit":
-      return l.pick("Deposit", "Deposito");
-    case "other":
-      return l.pick("Other", "Lainnya");
-  }
-}
 
 function InvestmentForm({ investment }: { investment: Investment | null }) {
   const l = useL10n();
@@ -53,7 +36,7 @@ function InvestmentForm({ investment }: { investment: Investment | null }) {
       {form.nameField(name, setName)}
       <SelectField
         label={l.pick("Type", "Jenis")}
-        items={investmentKinds.map((k) => ({ value: k, label: kindLabel(l, k) }))}
+        items={investmentKinds.map((k) => ({ value: k, label: investmentKindLabel(l, k) }))}
         value={kind}
         onChanged={setKind}
       />

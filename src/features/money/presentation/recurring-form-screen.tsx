@@ -25,16 +25,11 @@ import {
   type TxnType,
 } from "../domain/model";
 import { amountText } from "../domain/money-forms";
-import { categoryLabel, spaceLabel } from "../domain/money-labels";
-import {
-  categoriesFor,
-  categoryForType,
-  recurringBody,
-  recurringOrNull,
-  recurringRepeatLabel,
-} from "../domain/recurring";
+import { walletChoiceLabel } from "../domain/money-labels";
+import { categoryForType, recurringBody, recurringOrNull, recurringRepeatLabel } from "../domain/recurring";
 import { ALL_SPACES } from "../domain/scope";
 import { writableWallets } from "../domain/transfer-form";
+import { CategoryField } from "./category-field";
 import { AmountField } from "./controls/amount-field";
 import { useStillShown } from "./still-shown";
 import styles from "./money-list-page.module.css";
@@ -133,17 +128,12 @@ function RecurringForm({ rule }: { rule: Recurring | null }) {
         errorText={form.fieldError("amount", check)}
       />
       <BvField label={l.pick("Name", "Nama")} value={name} onChange={setName} autoComplete="off" />
-      <SelectField
-        label={l.pick("Category", "Kategori")}
-        items={categoriesFor(type).map((c) => ({ value: c, label: categoryLabel(l, c) }))}
-        value={category}
-        onChanged={setCategory}
-      />
+      <CategoryField type={type} value={category} onChanged={setCategory} />
       <SelectField
         label={l.pick("Wallet", "Dompet")}
         items={wallets.map((w) => {
           const space = spaceOf.get(w.spaceId);
-          return { value: w.id, label: space ? `${w.name} · ${spaceLabel(l, space)}` : w.name };
+          return { value: w.id, label: walletChoiceLabel(l, w, space) };
         })}
         value={walletId}
         onChanged={setWallet}

@@ -12,7 +12,7 @@ import { SelectField } from "../../../design/forms/select-field";
 import { useCurrentFamily } from "../../families/data/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { spacesProvider, walletsProvider } from "../data/money-api";
-import { categoryLabel, spaceLabel } from "../domain/money-labels";
+import { walletChoiceLabel } from "../domain/money-labels";
 import type { MoneyPerson, SplitMode, Txn, TxnType } from "../domain/model";
 import type { FieldProps } from "../../../core/ui/submit-state";
 import { txnOrNull } from "../domain/record-extras";
@@ -20,7 +20,6 @@ import type { SplitProblem } from "../domain/split";
 import { problem, splitBody, splitPeople, type SplitState } from "../domain/split-editor";
 import { txnDraftOrNull, type TxnDraft } from "../domain/txn-draft";
 import {
-  categoriesFor,
   categoryForType,
   chosenWallet,
   confirmTexts,
@@ -33,6 +32,7 @@ import {
   walletOptions,
 } from "../domain/txn-form";
 import { ALL_SPACES } from "../domain/scope";
+import { CategoryField } from "./category-field";
 import { AmountField, QuickAmountChips } from "./controls/amount-field";
 import { MoneyFormPage, moneyDeleteTexts, useMoneyForm } from "./money-form";
 import { SplitNotes, SplitRows } from "./txn-split";
@@ -186,17 +186,12 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
         errorText={submit.fieldError("amount", checkText)}
       />
       <QuickAmountChips value={amount} onChange={setAmount} currency={currency} />
-      <SelectField
-        label={l.pick("Category", "Kategori")}
-        items={categoriesFor(type).map((c) => ({ value: c, label: categoryLabel(l, c) }))}
-        value={category}
-        onChanged={setCategory}
-      />
+      <CategoryField type={type} value={category} onChanged={setCategory} />
       <SelectField
         label={l.pick("Wallet", "Dompet")}
         items={options.map((w) => {
           const of = spaces.find((s) => s.id === w.spaceId);
-          return { value: w.id, label: of === undefined ? w.name : `${w.name} · ${spaceLabel(l, of)}` };
+          return { value: w.id, label: walletChoiceLabel(l, w, of) };
         })}
         value={chosen?.id ?? null}
         onChanged={setWallet}

@@ -11,7 +11,6 @@ import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
-import { BvButton } from "../../../design/components/bv-button";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
@@ -22,10 +21,10 @@ import type { Txn } from "../domain/model";
 import { ALL_SPACES } from "../domain/scope";
 import { WalletFinish } from "../domain/wallet-card";
 import { LoadMoreRow } from "./controls/load-more-row";
-import { SwapIcon } from "./controls/money-icons";
 import { TxnRow } from "./controls/txn-row";
 import { EditIcon } from "./overview-icons";
 import { isCardFlight, useCardFlight } from "./card-flight";
+import { WalletActions } from "./wallet-actions";
 import { WalletCardSurface } from "./wallet-card-surface";
 import { walletCardTag } from "./wallets-body";
 import styles from "./wallet-screen.module.css";
@@ -194,26 +193,7 @@ export default function WalletScreen({ id }: { id: string }) {
                 onEdit={writable ? edit : undefined}
               />
             </div>
-            {writable && (
-              <div className={styles.actions}>
-                <BvButton
-                  className={styles.half}
-                  onClick={() => void app.navigation.push(Routes.moneyTxnForm({ walletId: wallet.id }))}
-                >
-                  <span className={styles.oneLine}>{l.pick("+ Transaction", "+ Transaksi")}</span>
-                </BvButton>
-                {wallets.length > 1 && (
-                  <BvButton
-                    variant="outlined"
-                    className={styles.half}
-                    onClick={() => void app.navigation.push("/money/transfer")}
-                  >
-                    <SwapIcon size={18} />
-                    <span className={styles.oneLine}>Transfer</span>
-                  </BvButton>
-                )}
-              </div>
-            )}
+            {writable && <WalletActions walletId={wallet.id} canTransfer={wallets.length > 1} />}
             <div className={styles.head}>
               <h2 className={`${BvType.heading} ${styles.heading}`}>{l.pick("Transactions", "Transaksi")}</h2>
               {count !== null && (

@@ -23,10 +23,11 @@ import { walletCountLabel } from "../domain/money-labels";
 import { ALL_SPACES } from "../domain/scope";
 import { WalletFinish } from "../domain/wallet-card";
 import { TxnRow } from "./controls/txn-row";
-import { categoryIcons, SwapIcon } from "./controls/money-icons";
+import { categoryIcons } from "./controls/money-icons";
 import { BankIcon } from "./overview-icons";
 import { flightOf } from "./card-flight";
 import { useTextScale } from "./text-scale";
+import { WalletActions } from "./wallet-actions";
 import { WalletCardSurface } from "./wallet-card-surface";
 import styles from "./wallets-body.module.css";
 
@@ -274,26 +275,7 @@ export function WalletsBody({ scope, spaces }: WalletsBodyProps) {
         onOpen={(w) => void app.navigation.push(Routes.moneyWallet(w.id), flightOf(walletCardTag(w.id)))}
         onEdit={edit}
       />
-      {canAdd && (
-        <div className={styles.actions}>
-          <BvButton
-            className={styles.half}
-            onClick={() => void app.navigation.push(Routes.moneyTxnForm({ walletId: front.id }))}
-          >
-            <span className={styles.oneLine}>{l.pick("+ Transaction", "+ Transaksi")}</span>
-          </BvButton>
-          {list.length > 1 && (
-            <BvButton
-              variant="outlined"
-              className={styles.half}
-              onClick={() => void app.navigation.push("/money/transfer")}
-            >
-              <SwapIcon size={18} />
-              <span className={styles.oneLine}>Transfer</span>
-            </BvButton>
-          )}
-        </div>
-      )}
+      {canAdd && <WalletActions walletId={front.id} canTransfer={list.length > 1} />}
       <div className={styles.listHead}>
         <BvMono
           text={`${front.name} · ${l.pick("Transactions", "Transaksi")}`}

@@ -1,0 +1,24 @@
+import { useLayoutEffect, useRef, useState } from "react";
+
+/**
+ * Measures one line against the box around it and gives the scale (never above 1) that makes the
+ * line fit the box's width. Measured again when `content` changes and whenever the box is resized.
+ */
+export function useFitScale<Box extends HTMLElement, Line extends HTMLElement>(content: unknown) {
+  const box = useRef<Box>(null);
+  const line = useRef<Line>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const available = box.current?.clientWidth ?? 0;
+      const needed = line.current?.scrollWidth ?? 0;
+      setScale(available > 0 && needed > available ? available / needed : 1);
+    };
+    fit();
+    if (typeof ResizeObserver !== "function" || !box.current) return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [content]);
+  return { box, line, scale };
+}
