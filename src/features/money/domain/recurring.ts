@@ -5,18 +5,9 @@ import { enumToWire } from "../../../core/domain/enums";
 import { formatDate } from "../../../core/ui/family-time";
 import { parseRupiah } from "./amounts";
 import type { Category, Recurring, RecurringRepeat, TxnType } from "./model";
-import { expenseCategories, incomeCategories } from "./money-labels";
 
-/** The categories a rule of `type` may have: the income ones for income, else the expense ones. */
-export function categoriesFor(type: TxnType): readonly Category[] {
-  return type === "income" ? incomeCategories : expenseCategories;
-}
-
-/** The category after the type changes: kept when the new type offers it, else its first one. */
-export function categoryForType(category: Category, type: TxnType): Category {
-  const offered = categoriesFor(type);
-  return offered.includes(category) ? category : offered[0]!;
-}
+// A rule offers the categories a transaction of its type does.
+export { categoriesFor, categoryForType } from "./txn-form";
 
 export interface RecurringInput {
   readonly walletId: string;

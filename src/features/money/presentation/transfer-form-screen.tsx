@@ -17,7 +17,7 @@ import { requireFamilyId, useFamilyId } from "../../families/data/current-family
 import { moneyApiKey, refreshMoney, spacesProvider, walletsProvider } from "../data/money-api";
 import { moneyAmount, parseRupiah } from "../domain/amounts";
 import type { Wallet } from "../domain/model";
-import { spaceLabel } from "../domain/money-labels";
+import { walletChoiceLabel } from "../domain/money-labels";
 import { ALL_SPACES } from "../domain/scope";
 import {
   pickFrom,
@@ -50,7 +50,7 @@ function TransferForm() {
   const spaceOf = new Map(spaces.map((s) => [s.id, s]));
   const option = (w: Wallet) => {
     const space = spaceOf.get(w.spaceId);
-    return { value: w.id, label: space ? `${w.name} · ${spaceLabel(l, space)}` : w.name };
+    return { value: w.id, label: walletChoiceLabel(l, w, space) };
   };
 
   const move = async () => {

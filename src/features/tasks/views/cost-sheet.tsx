@@ -15,7 +15,7 @@ import { useFamilyId } from "../../families/data/current-family";
 import { spacesProvider, walletsProvider } from "../../money/data/money-api";
 import { AmountField } from "../../money/presentation/controls/amount-field";
 import { moneyAmount, parseRupiah } from "../../money/domain/amounts";
-import { spaceLabel } from "../../money/domain/money-labels";
+import { walletChoiceLabel } from "../../money/domain/money-labels";
 import type { TaskExpense } from "../data/tasks-api";
 import type { FamilyTask } from "../domain/task";
 import styles from "./cost-sheet.module.css";
@@ -78,7 +78,7 @@ function CostSheet({
             label={l.pick("Wallet", "Dompet")}
             items={offered.map((w) => {
               const space = writable.get(w.spaceId);
-              return { value: w.id, label: space ? `${w.name} · ${spaceLabel(l, space)}` : w.name };
+              return { value: w.id, label: walletChoiceLabel(l, w, space) };
             })}
             value={selected?.id ?? null}
             onChanged={setPicked}
