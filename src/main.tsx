@@ -32,17 +32,10 @@ void container.push.start().catch(() => undefined);
 // An address typed or linked from outside opens only when it is one of the app's own paths.
 container.navigation.go(onWeb ? startPath(window.location.pathname + window.location.search) : "/");
 // Page code loads from here on as the navigation moves (the session read decides the first page).
-// React draws once that page's code is in, so its first frame is the page under the splash rather than
-// the splash alone with the page a frame later; a slow read or chunk holds the first frame this long at
-// most.
-const FIRST_DRAW_WAIT_MS = 300;
-void Promise.race([
-  preloadFirstPages(container),
-  new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS)),
-]).then(() =>
-  createRoot(document.getElementById("root")!).render(
-    <StrictMode>
-      <BrevoraApp container={container} />
-    </StrictMode>,
-  ),
+preloadFirstPages(container);
+
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <BrevoraApp container={container} />
+  </StrictMode>,
 );

@@ -5,7 +5,7 @@ import { ContainerProvider, useContainer } from "./container-context";
 import { StatusMessageHost } from "./status-pill";
 import { ViewportInsets } from "./viewport-insets";
 import { ToastHost } from "../core/ui/toast";
-import { NavigationView, pagesLoaded, preloadPages } from "../core/router/navigation-view";
+import { NavigationView, preloadPages } from "../core/router/navigation-view";
 import { screenOf } from "./screens";
 import { IdlePreload } from "./idle-preload";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
@@ -21,24 +21,9 @@ const AppShell = lazyScreen<{ visible: boolean }>(() =>
 
 const shell = ({ visible }: { visible: boolean }) => <AppShell visible={visible} />;
 
-/**
- * Starts loading the first pages' code before the app is drawn (see `preloadPages`). Resolves once
- * the stored session has been read and the code of the pages it leads to has arrived, or failed to.
- */
-export function preloadFirstPages(container: AppContainer): Promise<void> {
-  const { navigation, session } = container;
-  preloadPages(navigation, screenOf, shell);
-  return new Promise((resolve) => {
-    const stops: (() => void)[] = [];
-    // The navigation moves on from the session's change; either is the moment to look.
-    const check = () => {
-      if (session.state.get().status === "loading") return;
-      for (const stop of stops.splice(0)) stop();
-      void pagesLoaded(navigation, screenOf, shell).then(resolve);
-    };
-    stops.push(session.state.subscribe(check), navigation.store.subscribe(check));
-    check();
-  });
+/** Starts loading the first pages' code before the app is drawn (see `preloadPages`). */
+export function preloadFirstPages(container: AppContainer): void {
+  preloadPages(container.navigation, screenOf, shell);
 }
 
 /** The pages with the three gates wrapped once around them, outermost first. */

@@ -62,22 +62,13 @@ function missingCode(state: NavState, screens: ScreenTable, navigation: Navigati
   return missing;
 }
 
-/** Resolves once the code of the pages the navigation draws now has arrived, or failed to. */
-export function pagesLoaded(navigation: Navigation, screens: ScreenTable, shell: Shell): Promise<void> {
-  const missing = missingCode(navigation.store.getState(), screens, navigation, shell);
-  return Promise.all(missing.map((lazy) => lazy.preload())).then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
 /** The early loading of each navigation, until its view follows the store itself. */
 const earlyLoading = new WeakMap<Navigation, () => void>();
 
 /**
  * Loads the code of the pages the navigation draws, now and whenever it moves, until its view is
  * mounted (the view then loads what it is about to draw). Started before React draws anything, so
- * the first frame can already hold the first page.
+ * the first page's code comes in while the gates around it are being drawn.
  */
 export function preloadPages(navigation: Navigation, screens: ScreenTable, shell: Shell): void {
   const load = () => {
