@@ -6,7 +6,7 @@ import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { failureMessage } from "../../../core/ui/failure-message";
-import { pigmentLabel } from "../../../core/ui/labels";
+import { PigmentRow } from "../../../core/ui/pigment-row";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { ErrorState, SectionTitle } from "../../../core/ui/states/state-views";
@@ -15,7 +15,6 @@ import { Validators, type Validator } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { cx } from "../../../design/components/cx";
-import { PigmentPicker } from "../../../design/components/pigment-picker";
 import { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
 import { clearFamily, selectFamily, useCurrentFamily } from "../data/current-family";
@@ -166,15 +165,12 @@ function SettingsForm({ family }: { family: Family }) {
         onChange={setTimezone}
         autoComplete="off"
       />
-      <div className={styles.color}>
-        <p className={cx(BvType.label, styles.colorLabel)}>{l.pick("Color", "Warna")}</p>
-        <PigmentPicker
-          selected={pigment}
-          onChanged={setPigment}
-          label={(p) => pigmentLabel(l, p)}
-          groupLabel={l.pick("Color", "Warna")}
-        />
-      </div>
+      <PigmentRow
+        selected={pigment}
+        onChanged={setPigment}
+        className={styles.color}
+        labelClassName={styles.colorLabel}
+      />
       {role === "owner" ? (
         <div className={styles.buttons}>
           <SectionTitle text={l.pick("Owner", "Pemilik")} />

@@ -7,7 +7,7 @@ import { useContainer } from "../../../app/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { failureMessage } from "../../../core/ui/failure-message";
-import { pigmentLabel } from "../../../core/ui/labels";
+import { PigmentRow } from "../../../core/ui/pigment-row";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
@@ -15,7 +15,6 @@ import { BvField } from "../../../design/components/bv-field";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { cx } from "../../../design/components/cx";
-import { PigmentPicker } from "../../../design/components/pigment-picker";
 import type { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId } from "../../families/data/current-family";
@@ -139,15 +138,12 @@ export function AddChildSheet({
         autoComplete="off"
       />
       <BirthDateRow value={birthDate} onChange={setBirthDate} earliest={earliest} testId="child-birth-date" />
-      <div className={styles.colour}>
-        <p className={cx(BvType.label, styles.label)}>{l.pick("Color", "Warna")}</p>
-        <PigmentPicker
-          selected={pigment}
-          onChanged={setPigment}
-          label={(p) => pigmentLabel(l, p)}
-          groupLabel={l.pick("Color", "Warna")}
-        />
-      </div>
+      <PigmentRow
+        selected={pigment}
+        onChanged={setPigment}
+        className={styles.colour}
+        labelClassName={styles.label}
+      />
       {partner !== null && (
         <BvSwitchRow
           title={`Link with ${partner.displayName}`}

@@ -3,18 +3,15 @@ import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../app/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { pigmentLabel } from "../../../core/ui/labels";
+import { PigmentRow } from "../../../core/ui/pigment-row";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvField } from "../../../design/components/bv-field";
-import { cx } from "../../../design/components/cx";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
-import { PigmentPicker } from "../../../design/components/pigment-picker";
 import { BvPigment } from "../../../design/theme/pigments";
-import { BvType } from "../../../design/theme/type";
 import { permissionsProvider } from "../../access/data/access-api";
 import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
 import { memberKeys, memberProvider } from "../data/members-api";
@@ -81,15 +78,12 @@ function MemberForm({ member }: { member: Member | null }) {
       />
       {mayManage && <BirthDateRow value={birthDate} onChange={setBirthDate} />}
       {mayManage && (
-        <div className={styles.colour}>
-          <p className={cx(BvType.label, styles.colourLabel)}>{l.pick("Color", "Warna")}</p>
-          <PigmentPicker
-            selected={pigment}
-            onChanged={setPigment}
-            label={(p) => pigmentLabel(l, p)}
-            groupLabel={l.pick("Color", "Warna")}
-          />
-        </div>
+        <PigmentRow
+          selected={pigment}
+          onChanged={setPigment}
+          className={styles.colour}
+          labelClassName={styles.colourLabel}
+        />
       )}
       {form.failureNotice()}
       <PrimaryButton label={l.pick("Save", "Simpan")} busy={form.busy} onPressed={() => void save()} />

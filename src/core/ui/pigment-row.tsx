@@ -1,0 +1,31 @@
+import { useL10n } from "../i18n/use-l10n";
+import { cx } from "../../design/components/cx";
+import { PigmentPicker, type PigmentPickerProps } from "../../design/components/pigment-picker";
+import { BvType } from "../../design/theme/type";
+import { pigmentLabel } from "./labels";
+
+/** A form's colour row: the "Color" label over the pigment picker. Each form spaces and tints it with its own classes. */
+export function PigmentRow({
+  selected,
+  onChanged,
+  className,
+  labelClassName,
+}: {
+  selected: PigmentPickerProps["selected"];
+  onChanged: PigmentPickerProps["onChanged"];
+  className?: string;
+  labelClassName?: string;
+}) {
+  const l = useL10n();
+  return (
+    <div className={className}>
+      <p className={cx(BvType.label, labelClassName)}>{l.pick("Color", "Warna")}</p>
+      <PigmentPicker
+        selected={selected}
+        onChanged={onChanged}
+        label={(p) => pigmentLabel(l, p)}
+        groupLabel={l.pick("Color", "Warna")}
+      />
+    </div>
+  );
+}
