@@ -5,7 +5,6 @@ import { useContainer } from "../../../app/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
 import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
 import { useFamilyToday } from "../../../core/ui/family-time";
@@ -24,6 +23,7 @@ import { requireFamilyId, useFamilyId } from "../../families/data/current-family
 import { membersProvider } from "../../members/data/members-api";
 import { eventKeys, eventProvider, eventsApiKey, refreshEvents } from "../data/events-api";
 import { endAfterStart, eventBody } from "../domain/event-form";
+import { confirmDeleteEvent } from "../views/confirm-delete-event";
 import {
   eventRemindValues,
   eventRepeatValues,
@@ -147,15 +147,7 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
 
   const remove = async () => {
     if (event === null) return;
-    const yes = await confirm(app, {
-      title: l.pick("Delete event?", "Hapus acara?"),
-      message: l.pick(
-        "Every repeat goes with it. This can't be undone.",
-        "Semua pengulangannya ikut terhapus. Ini tidak bisa dibatalkan.",
-      ),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
+    const yes = await confirmDeleteEvent(app, l);
     if (!yes) return;
     const id = requireFamilyId(app);
     await writes.remove({

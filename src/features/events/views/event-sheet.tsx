@@ -5,7 +5,6 @@ import { featureApi } from "../../../core/api/feature-apis";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
-import { confirm } from "../../../core/ui/confirm";
 import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { BvButton } from "../../../design/components/bv-button";
@@ -19,6 +18,7 @@ import { BellIcon, NotesIcon, PlaceIcon } from "./event-icons";
 import { EditIcon, LockIcon, RepeatIcon } from "../../tasks/views/task-icons";
 import { weekdayDayMonth } from "../../trips/domain/trip-labels";
 import { eventsApiKey, refreshEvents } from "../data/events-api";
+import { confirmDeleteEvent } from "./confirm-delete-event";
 import type { FamilyEvent } from "../domain/family-event";
 import { eventRemindLabel, eventRepeatLabel, eventTimeLabel } from "../domain/time-of-day";
 import styles from "./event-sheet.module.css";
@@ -53,15 +53,7 @@ function EventSheet({ event, close }: { event: FamilyEvent; close: () => void })
   };
 
   const remove = async () => {
-    const yes = await confirm(app, {
-      title: l.pick("Delete event?", "Hapus acara?"),
-      message: l.pick(
-        "Every repeat goes with it. This can't be undone.",
-        "Semua pengulangannya ikut terhapus. Ini tidak bisa dibatalkan.",
-      ),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
+    const yes = await confirmDeleteEvent(app, l);
     if (!yes) return;
     try {
       await featureApi(app, eventsApiKey).remove(requireFamilyId(app), event.id);
