@@ -10,6 +10,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { AuthPage } from "./auth-page";
+import { CodeField } from "./code-field";
 
 /** Sets a new password in two steps: the address, then the e-mailed code with the new password. */
 export default function ForgotPasswordScreen() {
@@ -76,18 +77,13 @@ export default function ForgotPasswordScreen() {
             />
           </div>
           {sent && (
-            <div data-field>
-              <BvField
-                {...form.field("code", { value: code, validate: Validators.code(l) })}
-                label={l.pick("6-digit code", "Kode 6 digit")}
-                value={code}
-                onChange={setCode}
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                enterKeyHint="next"
-                onSubmitted={() => focus("password")}
-              />
-            </div>
+            <CodeField
+              form={form}
+              code={code}
+              onChange={setCode}
+              enterKeyHint="next"
+              onSubmitted={() => focus("password")}
+            />
           )}
           {sent && (
             <NewPasswordFields

@@ -10,12 +10,11 @@ import { failureMessage } from "../../../core/ui/failure-message";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
-import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { authKeys, meProvider } from "../data/me-provider";
 import { AuthPage } from "./auth-page";
+import { CodeField } from "./code-field";
 
 /**
  * Where to go after verifying or "Later": `next` when it is a path of this app; any other value
@@ -121,18 +120,13 @@ export default function VerifyEmailScreen({ next }: { next: string | undefined }
                 )
           }
         />
-        <div data-field>
-          <BvField
-            {...form.field("code", { value: code, validate: Validators.code(l) })}
-            label={l.pick("6-digit code", "Kode 6 digit")}
-            value={code}
-            onChange={setCode}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            enterKeyHint="done"
-            onSubmitted={() => void verify()}
-          />
-        </div>
+        <CodeField
+          form={form}
+          code={code}
+          onChange={setCode}
+          enterKeyHint="done"
+          onSubmitted={() => void verify()}
+        />
         <BvButton variant="outlined" disabled={resending || form.busy} onClick={() => void resend()}>
           {l.pick("Send a new code", "Kirim kode baru")}
         </BvButton>
