@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
 import {
-  api,
+  apiFetch,
   apiSignIn,
+  demoMember,
   english,
   expectAccessible,
   expectPath,
@@ -21,8 +21,6 @@ import {
 
 setUpBrowser();
 beforeEach(resetService);
-
-const SEKAR = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
 
 /** The page the user sees; pages under it stay mounted but hidden. */
 const top = (page: Page) => page.locator('[data-visible="true"]').last();
@@ -208,17 +206,14 @@ describe("money overview", () => {
 
   it("shows Sekar, a viewer, the money without ways to change it", async () => {
     const owner = await apiSignIn();
-    const res = await fetch(`${api}/families/fam_demo/members/mem_demo_sekar/module-access`, {
-      method: "PUT",
-      headers: {
-        "Content-Type": "application/json",
-        Accept: "application/json",
-        Authorization: `Bearer ${owner.token}`,
-      },
-      body: JSON.stringify({ access: [{ module_key: "finance", access_level: "VIEWER" }] }),
-    });
+    const res = await apiFetch(
+      "PUT",
+      "/families/fam_demo/members/mem_demo_sekar/module-access",
+      owner.token,
+      { access: [{ module_key: "finance", access_level: "VIEWER" }] },
+    );
     expect(res.status).toBe(200);
-    const tokens = await apiSignIn(SEKAR.email, SEKAR.password);
+    const tokens = await apiSignIn(demoMember.email, demoMember.password);
     const { context, page } = await signedInPhone(english, { tokens });
     await openMoney(page, english);
     const screen = top(page);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
 import {
-  api,
+  apiFetch,
   apiSignIn,
   demo,
+  demoMember,
   expectAccessible,
   type Look,
   looks,
@@ -52,14 +52,8 @@ const selectedTab = (page: Page) =>
 
 async function setFinance(on: boolean) {
   const { token } = await apiSignIn(demo.email, demo.password);
-  const res = await fetch(`${api}/families/fam_demo/modules`, {
-    method: "PATCH",
-    headers: {
-      Authorization: `Bearer ${token}`,
-      "Content-Type": "application/json",
-      Accept: "application/json",
-    },
-    body: JSON.stringify({ modules: [{ module_key: "finance", is_enabled: on }] }),
+  const res = await apiFetch("PATCH", "/families/fam_demo/modules", token, {
+    modules: [{ module_key: "finance", is_enabled: on }],
   });
   expect(res.status).toBe(200);
 }
@@ -127,7 +121,7 @@ describe("the Money tab", () => {
 
     const id = looks.find((l) => l.locale === "id" && l.scheme === "dark")!;
     const sekar = await signedInPhone(id, {
-      tokens: await apiSignIn(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD),
+      tokens: await apiSignIn(demoMember.email, demoMember.password),
     });
     await openMoney(sekar.page, id);
     await sekar.page.getByText("Minta admin keluarga untuk mengaktifkan Keuangan.").waitFor();

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
-  api,
+  apiFetch,
   apiSignIn,
+  demoMember,
   english,
   expectAccessible,
   type Look,
@@ -16,7 +17,6 @@ import {
   signedInPhone,
   tag,
 } from "./support";
-import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
 
 setUpBrowser();
 beforeEach(resetService);
@@ -146,17 +146,14 @@ describe("trips", () => {
 
   it("shows a reader without edit rights the trip and no way to change it", async () => {
     const owner = await apiSignIn();
-    const res = await fetch(`${api}/families/fam_demo/members/mem_demo_sekar/module-access`, {
-      method: "PUT",
-      headers: {
-        Accept: "application/json",
-        "Content-Type": "application/json",
-        Authorization: `Bearer ${owner.token}`,
-      },
-      body: JSON.stringify({ access: [{ module_key: "trips", access_level: "VIEWER" }] }),
-    });
+    const res = await apiFetch(
+      "PUT",
+      "/families/fam_demo/members/mem_demo_sekar/module-access",
+      owner.token,
+      { access: [{ module_key: "trips", access_level: "VIEWER" }] },
+    );
     expect(res.status).toBe(200);
-    const tokens = await apiSignIn(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD);
+    const tokens = await apiSignIn(demoMember.email, demoMember.password);
     const { context, page } = await signedInPhone(english, { tokens });
     await openTrips(page, english);
     await openBali(page);

@@ -149,7 +149,7 @@ export async function tapToHeading(browser, origin, api, credentials, runs = 5) 
         { token: data.token, refresh: data.refresh_token },
       );
       await page.goto(`${origin}/schedule`);
-      // The app draws once the first page's code is in: first the page under the splash, then it alone.
+      // The splash is in the page only once React has drawn: wait for the first page under it first.
       await page.waitForFunction(() => document.querySelector("h1") !== null);
       await page.getByRole("img", { name: "Pemby", exact: true }).waitFor({ state: "detached" });
       const atGlance = await visibleHeading(page);

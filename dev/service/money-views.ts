@@ -150,7 +150,6 @@ export function txnJson(caller: MoneyCaller, txn: MoneyTxn) {
   };
 }
 
-/** The filters of a transaction list. */
 export function billJson(caller: MoneyCaller, b: MoneyBill) {
   return {
     id: b.id,
@@ -206,6 +205,7 @@ export function budgetJson(caller: MoneyCaller, b: MoneyBudget) {
   };
 }
 
+/** The filters of a transaction list. */
 export interface TxnFilter {
   walletId?: string | undefined;
   q?: string | undefined;

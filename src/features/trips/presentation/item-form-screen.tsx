@@ -1,4 +1,3 @@
-import { openSystemPicker } from "../../../core/ui/system-picker";
 import { useEffect, useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
@@ -9,6 +8,7 @@ import { confirm } from "../../../core/ui/confirm";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
+import { openSystemPicker } from "../../../core/ui/system-picker";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
