@@ -1,4 +1,5 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Capacitor } from "@capacitor/core";
 import { createPlatform } from "./platform";
@@ -34,8 +35,22 @@ container.navigation.go(onWeb ? startPath(window.location.pathname + window.loca
 // Page code loads from here on as the navigation moves (the session read decides the first page).
 preloadFirstPages(container);
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <BrevoraApp container={container} />
-  </StrictMode>,
-);
+// The first render runs as soon as the stored session has been read (at once in a browser), in that
+// same task, so the page's first frame already holds the splash and its intro starts a frame sooner.
+// A slower read (a device's secure store) is not waited for: the app then draws at the next task, with
+// the splash over the empty start page, and the navigation follows the session when it is known.
+const root = createRoot(document.getElementById("root")!);
+let drawn = false;
+const drawFirst = () => {
+  if (drawn) return;
+  drawn = true;
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <BrevoraApp container={container} />
+      </StrictMode>,
+    ),
+  );
+};
+void container.session.ready().then(drawFirst, drawFirst);
+setTimeout(drawFirst, 0);
