@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   api,
+  apiFetch,
   apiSignIn,
   demo,
   expectAccessible,
@@ -36,9 +37,7 @@ async function openProfile(look: Look = looks[0]!) {
 }
 
 async function deviceNames(token: string): Promise<string[]> {
-  const res = await fetch(`${api}/auth/sessions`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
-  });
+  const res = await apiFetch("GET", "/auth/sessions", token);
   const body = (await res.json()) as { data: { device_name: string }[] };
   return body.data.map((d) => d.device_name);
 }
@@ -95,9 +94,7 @@ describe("account", () => {
     await dialog.getByRole("button", { name: "Log out" }).click();
     await expect.poll(() => page.getByText("NOT USED YET").count()).toBe(0);
 
-    const refused = await fetch(`${api}/me`, {
-      headers: { Authorization: `Bearer ${other.token}`, Accept: "application/json" },
-    });
+    const refused = await apiFetch("GET", "/me", other.token);
     expect(refused.status).toBe(401);
     expect(await deviceNames(tokens.token)).toHaveLength(1);
     await context.close();

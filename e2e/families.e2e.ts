@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
-  api,
+  apiFetch,
   apiRegister,
   apiSignIn,
   expectAccessible,
@@ -23,9 +23,7 @@ beforeEach(resetService);
 const register = (email: string) => apiRegister(email, "e2e-pass-12345");
 
 async function familyNames(token: string): Promise<string[]> {
-  const res = await fetch(`${api}/families`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
-  });
+  const res = await apiFetch("GET", "/families", token);
   const body = (await res.json()) as { data: { name: string }[] };
   return body.data.map((f) => f.name);
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   api,
+  apiFetch,
   apiSignIn,
   demo,
   demoMember,
@@ -107,14 +108,8 @@ describe("family administration", () => {
   it("the owner hands the family to an admin and then sees the admin's settings", async () => {
     // Sekar is made an admin before the app starts, so its member list knows.
     const { token } = await apiSignIn();
-    const promoted = await fetch(`${api}/families/fam_demo/members/mem_demo_sekar/role`, {
-      method: "PUT",
-      headers: {
-        Authorization: `Bearer ${token}`,
-        "Content-Type": "application/json",
-        Accept: "application/json",
-      },
-      body: JSON.stringify({ family_role: "ADMIN" }),
+    const promoted = await apiFetch("PUT", "/families/fam_demo/members/mem_demo_sekar/role", token, {
+      family_role: "ADMIN",
     });
     expect(promoted.ok).toBe(true);
     const owner = await signedInOnSchedule(english);
@@ -139,9 +134,7 @@ describe("family administration", () => {
     await page.getByRole("button", { name: "Leave family" }).waitFor();
     expect(await page.getByRole("button", { name: "Delete family" }).count()).toBe(0);
     const sekar = await apiSignIn(demoMember.email, demoMember.password);
-    const families = await fetch(`${api}/families`, {
-      headers: { Authorization: `Bearer ${sekar.token}`, Accept: "application/json" },
-    });
+    const families = await apiFetch("GET", "/families", sekar.token);
     expect(((await families.json()) as { data: { role: string }[] }).data[0]?.role).toBe("OWNER");
     await owner.context.close();
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
-  api,
+  apiFetch,
   demoMember,
   english,
   expectAccessible,
@@ -25,9 +25,7 @@ const node = (page: Page, name: string) => tree(page).getByRole("button", { name
 async function relationshipsOf(
   token: string,
 ): Promise<{ from_member: string; to_member: string; type: string }[]> {
-  const res = await fetch(`${api}/families/fam_demo/relationships?per_page=200`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
-  });
+  const res = await apiFetch("GET", "/families/fam_demo/relationships?per_page=200", token);
   return ((await res.json()) as { data: { from_member: string; to_member: string; type: string }[] }).data;
 }
 

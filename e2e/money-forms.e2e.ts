@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   addBankSuggestion,
-  api,
+  apiFetch,
   english,
   expectAccessible,
   letPageReachBankHost,
@@ -24,9 +24,7 @@ beforeEach(resetService);
 
 /** A money read through the API, as the demo user. */
 async function money<T>(tokens: Tokens, path: string): Promise<T> {
-  const res = await fetch(`${api}/families/fam_demo/money/${path}`, {
-    headers: { Authorization: `Bearer ${tokens.token}`, Accept: "application/json" },
-  });
+  const res = await apiFetch("GET", `/families/fam_demo/money/${path}`, tokens.token);
   expect(res.status).toBe(200);
   return ((await res.json()) as { data: T }).data;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
-  api,
+  apiFetch,
   apiSignIn,
   browser,
   expectAccessible,
@@ -42,9 +42,7 @@ const texts = {
 } as const;
 
 async function unreadCount(token: string): Promise<number> {
-  const res = await fetch(`${api}/me/notifications/unread-count`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
-  });
+  const res = await apiFetch("GET", "/me/notifications/unread-count", token);
   return ((await res.json()) as { data: { count: number } }).data.count;
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   api,
+  apiFetch,
   apiSignIn,
   browser,
   expectAccessible,
@@ -115,14 +116,8 @@ describe("app shell", () => {
     await menu.waitFor({ state: "detached" });
 
     // With the trips module switched off, the menu leaves trips out once the modules are read again.
-    const switched = await fetch(`${api}/families/fam_demo/modules`, {
-      method: "PATCH",
-      headers: {
-        Authorization: `Bearer ${token}`,
-        "Content-Type": "application/json",
-        Accept: "application/json",
-      },
-      body: JSON.stringify({ modules: [{ module_key: "trips", is_enabled: false }] }),
+    const switched = await apiFetch("PATCH", "/families/fam_demo/modules", token, {
+      modules: [{ module_key: "trips", is_enabled: false }],
     });
     expect(switched.status).toBe(200);
     const modulesRead = page.waitForResponse(

@@ -3,6 +3,8 @@ import type { SubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvField, type BvFieldProps } from "../../../design/components/bv-field";
 
+const digitsOnly = (text: string) => text.replace(/\D/g, "").slice(0, 6);
+
 /** The emailed six-digit code in its own field box; it takes part in the form's checks as `code`. */
 export function CodeField({
   form,
@@ -10,6 +12,7 @@ export function CodeField({
   onChange,
   enterKeyHint,
   onSubmitted,
+  digits = false,
 }: {
   form: SubmitState;
   code: string;
@@ -17,6 +20,8 @@ export function CodeField({
   /** The keyboard's action key. */
   enterKeyHint: BvFieldProps["enterKeyHint"];
   onSubmitted: () => void;
+  /** Takes digits only, six at most, as they are typed or pasted. */
+  digits?: boolean;
 }) {
   const l = useL10n();
   return (
@@ -26,6 +31,8 @@ export function CodeField({
         label={l.pick("6-digit code", "Kode 6 digit")}
         value={code}
         onChange={onChange}
+        format={digits ? digitsOnly : undefined}
+        maxLength={digits ? 6 : undefined}
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint={enterKeyHint}

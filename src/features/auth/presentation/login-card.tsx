@@ -15,13 +15,12 @@ import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import type { SignedIn } from "../data/auth-api";
 import { EyeIcon, EyeOffIcon, LockIcon, MailIcon } from "./auth-icons";
+import { CodeField } from "./code-field";
 import { PasswordStrength } from "./password-strength";
 import styles from "./login-card.module.css";
 
 /** 0 = sign in, 1 = create account. */
 export type LoginTab = 0 | 1;
-
-const digitsOnly = (text: string) => text.replace(/\D/g, "").slice(0, 6);
 
 function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   // English in both languages.
@@ -237,20 +236,14 @@ export function LoginCard({ initialTab }: { initialTab: LoginTab }) {
         </div>
 
         {withCode && codeSent && (
-          <div data-field>
-            <BvField
-              {...form.field("code", { value: code, validate: Validators.code(l) })}
-              label={l.pick("6-digit code", "Kode 6 digit")}
-              value={code}
-              onChange={setCode}
-              format={digitsOnly}
-              maxLength={6}
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              enterKeyHint="done"
-              onSubmitted={submitOnEnter}
-            />
-          </div>
+          <CodeField
+            form={form}
+            code={code}
+            onChange={setCode}
+            enterKeyHint="done"
+            onSubmitted={submitOnEnter}
+            digits
+          />
         )}
 
         {signingIn && !codeMode && (

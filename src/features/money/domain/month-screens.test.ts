@@ -3,7 +3,8 @@ import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { formatDate } from "../../../core/ui/family-time";
 import { budgetLeft, budgetRatio, budgetTone, budgetTotals, sheetSpace } from "./budgets";
 import type { Budget } from "./model";
-import { categoriesFor, categoryForType, recurringBody, recurringCaption } from "./recurring";
+import { recurringBody, recurringCaption } from "./recurring";
+import { categoriesFor, categoryForType } from "./txn-form";
 import { chartMax, csvFileName, dailyBars, ratioText, shiftMonth } from "./report";
 
 const en = lookupAppLocalizations("en");

@@ -6,9 +6,6 @@ import { formatDate } from "../../../core/ui/family-time";
 import { parseRupiah } from "./amounts";
 import type { Category, Recurring, RecurringRepeat, TxnType } from "./model";
 
-// A rule offers the categories a transaction of its type does.
-export { categoriesFor, categoryForType } from "./txn-form";
-
 export interface RecurringInput {
   readonly walletId: string;
   readonly type: TxnType;

@@ -26,7 +26,8 @@ import {
 } from "../domain/model";
 import { amountText } from "../domain/money-forms";
 import { walletChoiceLabel } from "../domain/money-labels";
-import { categoryForType, recurringBody, recurringOrNull, recurringRepeatLabel } from "../domain/recurring";
+import { recurringBody, recurringOrNull, recurringRepeatLabel } from "../domain/recurring";
+import { categoryForType } from "../domain/txn-form";
 import { ALL_SPACES } from "../domain/scope";
 import { writableWallets } from "../domain/transfer-form";
 import { CategoryField } from "./category-field";
