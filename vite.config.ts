@@ -73,12 +73,19 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              // The start-up code stays one file: the group below would otherwise split modules it
-              // shares with the start-up code (React among them) into files of their own. With the
-              // gallery as a second page this would put both pages' code in one file, so that build
-              // keeps the split.
+              // The start-up code is React's file and ours (with the bundler's small helpers in a
+              // third): the browser parses each on a thread of its own while they load, so the larger
+              // alone sets when the start can run, where one file would parse both in turn. Without
+              // these groups the sign-in group below would split modules it shares with the start-up
+              // code into files of their own. With the gallery as a second page "start" would put
+              // both pages' code in one file, so that build keeps the split.
               ...(mode === "production"
                 ? [
+                    {
+                      name: "react",
+                      test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                      priority: 3,
+                    },
                     {
                       name: "start",
                       tags: ["$initial" as const],

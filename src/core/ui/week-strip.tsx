@@ -6,6 +6,7 @@ import { useFamilyToday } from "./family-time";
 import { weekDays, weekRange, weekStart, weekdayLetter } from "./calendar-weeks";
 import styles from "./week-strip.module.css";
 import { BvIconFrame } from "../../design/icons/icons";
+import { useFitScale } from "../../design/components/use-fit-scale";
 
 export { weekStart, monthGrid } from "./calendar-weeks";
 
@@ -23,13 +24,22 @@ function Chevron({ left }: { left: boolean }) {
   );
 }
 
-/** The title, then previous, "Today" and next. */
+/** The title, then previous, "Today" and next. The title keeps to one line, shrunk to fit a narrow screen. */
 function NavHeader(props: StripHeaderProps & { title: string; previousLabel: string; nextLabel: string }) {
   const l = useL10n();
   const today = l.pick("Today", "Hari ini");
+  const { box, line, scale } = useFitScale<HTMLDivElement, HTMLSpanElement>(props.title);
   return (
     <div className={styles.header}>
-      <div className={`${BvType.heading} ${styles.title}`}>{props.title}</div>
+      <div ref={box} className={`${BvType.heading} ${styles.title}`}>
+        <span
+          ref={line}
+          className={styles.titleLine}
+          style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+        >
+          {props.title}
+        </span>
+      </div>
       <button
         type="button"
         className={styles.circle}
