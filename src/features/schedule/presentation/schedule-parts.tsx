@@ -8,6 +8,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
+import { useFitScale } from "../../../design/components/use-fit-scale";
 import { KestrixOrb } from "../../../design/dock/kestrix-orb";
 import {
   ArrowForwardIcon,
@@ -61,6 +62,22 @@ export function Briefing({ sentences }: { sentences: readonly string[] }) {
   );
 }
 
+/** A tile's caption: it wraps between words only, shrunk when its longest word is wider than the tile. */
+function StatLabel({ text, color }: { text: string; color: string | undefined }) {
+  const { box, line, scale } = useFitScale<HTMLSpanElement, HTMLSpanElement>(text);
+  return (
+    <span ref={box} className={styles.statLabel}>
+      <span
+        ref={line}
+        className={styles.statWords}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
+        <BvMono text={text} color={color} className={styles.wholeWords} />
+      </span>
+    </span>
+  );
+}
+
 function Stat(props: {
   label: string;
   value: string;
@@ -80,15 +97,11 @@ function Stat(props: {
   const ink = props.fill !== undefined ? darkInk : "var(--bv-ink)";
   return (
     <BvCard color={props.fill} onTap={props.onTap} className={styles.stat} padding="12px">
-      <span className={styles.statLabel}>
-        <BvMono text={props.label} color={props.fill !== undefined ? darkInk : "var(--bv-ink)"} />
-      </span>
+      <StatLabel text={props.label} color={ink} />
       <span className={cx(BvType.number, styles.statValue)} style={{ color: ink }}>
         {props.value}
       </span>
-      <span className={styles.statLabel}>
-        <BvMono text={props.sub} color={subColor} />
-      </span>
+      <StatLabel text={props.sub} color={subColor} />
     </BvCard>
   );
 }
