@@ -32,7 +32,7 @@ import { ALL_SPACES } from "../domain/scope";
 import { writableWallets } from "../domain/transfer-form";
 import { CategoryField } from "./category-field";
 import { AmountField } from "./controls/amount-field";
-import { useStillShown } from "./still-shown";
+import { useStillShown } from "../../../core/ui/still-shown";
 import styles from "./money-list-page.module.css";
 
 function RecurringForm({ rule }: { rule: Recurring | null }) {

@@ -27,7 +27,7 @@ import {
   type TransferChoice,
 } from "../domain/transfer-form";
 import { AmountField } from "./controls/amount-field";
-import { useStillShown } from "./still-shown";
+import { useStillShown } from "../../../core/ui/still-shown";
 import styles from "./money-list-page.module.css";
 
 function TransferForm() {

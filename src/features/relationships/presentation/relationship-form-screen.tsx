@@ -7,6 +7,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { AsyncBody } from "../../../core/ui/states/async-body";
+import { useStillShown } from "../../../core/ui/still-shown";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { ErrorState } from "../../../core/ui/states/state-views";
@@ -54,6 +55,7 @@ function RelationshipForm({
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
+  const shown = useStillShown();
   // A starting id that names nobody of the family counts as none.
   const known = startId !== null && members.some((m) => m.id === startId) ? startId : null;
   const [from, setFrom] = useState<string | null>(stored?.fromMemberId ?? known);
@@ -71,8 +73,9 @@ function RelationshipForm({
     guardianOf: l.pick("Guardian of", "Wali dari"),
   };
   const missing = l.pick("Fill this in.", "Isi bagian ini.");
-  const done = () =>
-    void app.queryClient.invalidateQueries({ queryKey: relationshipKeys.list(requireFamilyId(app)) });
+  // The family of the write, taken before it is sent: the tree it changed reads again.
+  const done = (familyId: string) =>
+    void app.queryClient.invalidateQueries({ queryKey: relationshipKeys.list(familyId) });
 
   const save = async () => {
     if (stored === null && (from === null || to === null)) {
@@ -80,8 +83,8 @@ function RelationshipForm({
       return;
     }
     const trimmed = label.trim();
+    const familyId = requireFamilyId(app);
     const ok = await form.submit(async () => {
-      const familyId = requireFamilyId(app);
       if (stored === null) {
         await featureApi(app, relationshipsApiKey).create(familyId, from!, to!, type, {
           subtype: type === "parentOf" ? subtype : null,
@@ -90,9 +93,10 @@ function RelationshipForm({
       } else {
         await featureApi(app, relationshipsApiKey).update(familyId, stored, trimmed, subtype);
       }
-      done();
+      done(familyId);
     });
-    if (ok) app.navigation.pop();
+    // A reply after the user left (a sign-out replaces every page) closes nothing.
+    if (ok && shown()) app.navigation.pop();
   };
 
   const remove = async () => {
@@ -104,15 +108,16 @@ function RelationshipForm({
       confirmLabel: text,
       destructive: true,
     });
-    if (!yes) return;
+    if (!yes || !shown()) return;
+    const familyId = requireFamilyId(app);
     const ok = await form.submit(
       async () => {
-        await featureApi(app, relationshipsApiKey).delete(requireFamilyId(app), stored.id);
-        done();
+        await featureApi(app, relationshipsApiKey).delete(familyId, stored.id);
+        done(familyId);
       },
       { validate: false },
     );
-    if (ok) app.navigation.pop();
+    if (ok && shown()) app.navigation.pop();
   };
 
   return (

@@ -95,6 +95,26 @@ describe("trip form", () => {
     expect(h.service.state.trips.trips.has(id)).toBe(false);
   });
 
+  it("leaves the next session alone when the save answers after a sign-out", async () => {
+    const { h } = await open();
+    const user = userEvent.setup();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    h.intercept = (url, init) =>
+      init.method === "POST" ? held.then(() => h.service.app.fetch(new Request(url, init))) : null;
+    await user.type(screen.getByLabelText("TRIP NAME"), "Bogor");
+    await user.type(screen.getByLabelText("DESTINATION"), "Bogor");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(h.requests.some((r) => r.startsWith("POST"))).toBe(true));
+    await h.app.session.signOut();
+    const after = h.app.navigation.location();
+    release();
+    await waitFor(() => expect(h.service.state.trips.trips.size).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.app.navigation.location()).toBe(after);
+    expect(screen.queryByRole("button", { name: "Undo" })).toBeNull();
+  });
+
   it("tells the user when the undo fails, so the trip does not seem gone", async () => {
     const { h } = await open();
     h.app.messenger.setMounted(true);

@@ -11,6 +11,7 @@ import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useStillShown } from "../../../core/ui/still-shown";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { showUndoToast } from "../../../core/ui/toast";
 import { VisibilityField } from "../../../core/ui/title-visibility-fields";
@@ -55,6 +56,7 @@ function TripForm({ trip }: { trip: Trip | null }) {
   const familyId = family?.id ?? null;
   const today = useFamilyToday();
   const form = useSubmitState();
+  const shown = useStillShown();
   const me = family?.memberId ?? null;
 
   const [title, setTitle] = useState(trip?.title ?? "");
@@ -127,11 +129,14 @@ function TripForm({ trip }: { trip: Trip | null }) {
       const answer = await tripsApi(app).save(familyNow, trip?.id ?? null, body);
       newId = typeof answer.id === "string" ? answer.id : null;
     });
-    if (!ok) return;
-    setSaved(true);
-    guard.allowPop();
+    // A reply after another sign-in (or a sign-out) is not the new user's: it changes nothing here.
+    if (!ok || app.session.state.get().epoch !== epoch) return;
     void refreshTrips(app);
     refreshMoney(app);
+    // Closing and the toast only while the form is on screen.
+    if (!shown()) return;
+    setSaved(true);
+    guard.allowPop();
     const id: string | null = newId;
     if (trip === null && id !== null) {
       showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () =>
@@ -155,15 +160,18 @@ function TripForm({ trip }: { trip: Trip | null }) {
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (!yes) return;
-    const ok = await form.submit(() => tripsApi(app).remove(requireFamilyId(app), trip.id), {
+    if (!yes || !shown()) return;
+    const epoch = app.session.state.get().epoch;
+    const familyNow = requireFamilyId(app);
+    const ok = await form.submit(() => tripsApi(app).remove(familyNow, trip.id), {
       validate: false,
     });
-    if (!ok) return;
-    setSaved(true);
-    guard.allowPop();
+    if (!ok || app.session.state.get().epoch !== epoch) return;
     void refreshTrips(app);
     refreshMoney(app);
+    if (!shown()) return;
+    setSaved(true);
+    guard.allowPop();
     app.navigation.go("/trips");
   };
 
