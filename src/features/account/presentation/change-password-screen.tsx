@@ -28,11 +28,12 @@ export default function ChangePasswordScreen() {
     // What the page showed when Save was pressed decides what is sent and said.
     const hadPassword = hasPassword;
     const t = l;
+    const { epoch } = app.session.state.get();
     const done = await form.submit(() =>
       featureApi(app, accountApiKey).changePassword(hadPassword ? current : null, password, repeat),
     );
-    if (!done) return;
-    const { epoch } = app.session.state.get();
+    // A reply after a sign-out or another sign-in is not the new user's to announce.
+    if (!done || app.session.state.get().epoch !== epoch) return;
     void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
     void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
     app.messenger.show(

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
+import { LAST_FAMILY_KEY } from "../../../core/auth/session";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import CreateFamilyScreen from "./create-family-screen";
 
@@ -84,6 +85,28 @@ describe("create family wizard", () => {
     expect(h.app.familyZone.get()).toBe("America/Chicago");
     expect(h.app.navigation.canPop()).toBe(false);
     expect(h.platform.haptics.impacts.at(-1)).toBe("medium");
+  });
+
+  it("does not hand the family it creates to the next session when the answer comes after a sign-out", async () => {
+    const h = await wizard();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    h.intercept = (url, init) =>
+      init.method === "POST" && new URL(url).pathname.endsWith("/families")
+        ? held.then(() => h.service.app.fetch(new Request(url, init)))
+        : null;
+    await fillIdentity();
+    await user().click(screen.getByRole("button", { name: "Next" }));
+    await user().click(screen.getByRole("button", { name: "Next" }));
+    await user().click(screen.getByRole("button", { name: "Create family" }));
+    await waitFor(() => expect(h.requests).toContain("POST /families"));
+    await act(() => h.app.session.signOut());
+    const after = h.app.navigation.location();
+    release();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Create family" })).toBeEnabled());
+    expect(h.app.currentFamily.get()).toBeNull();
+    expect(h.app.navigation.location()).toBe(after);
+    expect(await h.platform.secureStore.get(LAST_FAMILY_KEY)).toBeNull();
   });
 
   it("keeps the user on the first step until both names are filled", async () => {

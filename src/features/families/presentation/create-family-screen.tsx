@@ -7,6 +7,7 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { FormFailure, FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
+import { useStillShown } from "../../../core/ui/still-shown";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { cx } from "../../../design/components/cx";
@@ -29,6 +30,7 @@ export default function CreateFamilyScreen() {
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const submit = useSubmitState();
+  const shown = useStillShown();
 
   const [step, setStep] = useState(0);
   const [familyName, setFamilyName] = useState("");
@@ -93,6 +95,8 @@ export default function CreateFamilyScreen() {
             pigment.name,
             yourName.trim(),
           );
+          // After a sign-out or another sign-in the new family is not the new user's to choose.
+          if (app.session.state.get().epoch !== epoch) return;
           void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
           selectFamily(app, family);
         } catch (error) {
@@ -108,6 +112,7 @@ export default function CreateFamilyScreen() {
       if (errors && firstStepKeys.some((key) => Object.hasOwn(errors, key))) setStep(0);
       return;
     }
+    if (app.session.state.get().epoch !== epoch || !shown()) return;
     haptic("medium");
     app.navigation.go("/schedule");
   };

@@ -11,6 +11,7 @@ import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { ErrorState, SectionTitle } from "../../../core/ui/states/state-views";
 import { useSubmitState } from "../../../core/ui/submit-state";
+import { useStillShown } from "../../../core/ui/still-shown";
 import { Validators, type Validator } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -44,6 +45,7 @@ function SettingsForm({ family }: { family: Family }) {
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const form = useSubmitState();
+  const shown = useStillShown();
   const role = useCurrentFamily()?.role ?? family.role;
   const [name, setName] = useState(family.name);
   const [currency, setCurrency] = useState(family.defaultCurrency);
@@ -62,10 +64,12 @@ function SettingsForm({ family }: { family: Family }) {
         timezone.trim(),
         pigment.name,
       );
+      // After a sign-out or another sign-in the saved family is not the new user's to choose.
+      if (app.session.state.get().epoch !== epoch) return;
       selectFamily(app, saved);
       invalidateFamilies();
     });
-    if (done) app.messenger.show(l.pick("Saved.", "Tersimpan."), { isError: false });
+    if (done && shown()) app.messenger.show(l.pick("Saved.", "Tersimpan."), { isError: false });
   };
 
   const leave = async () => {
@@ -88,12 +92,15 @@ function SettingsForm({ family }: { family: Family }) {
     );
     if (!done) {
       // A plain member's page has no failure notice; the refusal is said in the status message.
-      if (refusal !== null && role === "member")
+      if (refusal !== null && role === "member" && shown())
         app.messenger.show(failureMessage(l, refusal), { isError: true });
       return;
     }
+    // The choice cleared below would be the next user's.
+    if (app.session.state.get().epoch !== epoch) return;
     invalidateFamilies();
     clearFamily(app);
+    if (!shown()) return;
     app.messenger.show(l.pick(`You left ${family.name}.`, `Kamu sudah keluar dari ${family.name}.`), {
       isError: false,
     });

@@ -12,6 +12,7 @@ import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { useSubmitState } from "../../../core/ui/submit-state";
+import { useStillShown } from "../../../core/ui/still-shown";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { SelectField } from "../../../design/forms/select-field";
 import { memberKeys, membersProvider } from "../../members/data/members-api";
@@ -64,6 +65,7 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const form = useSubmitState();
+  const shown = useStillShown();
   const [selected, setSelected] = useState<string | null>(null);
   const [missing, setMissing] = useState(false);
   const reauth = useReauth(form, useHasPassword());
@@ -92,6 +94,7 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
       reauth.attemptFailed();
       return;
     }
+    if (!shown()) return;
     app.messenger.show(l.pick(`${name} is now the owner.`, `${name} sekarang jadi pemilik.`), {
       isError: false,
     });

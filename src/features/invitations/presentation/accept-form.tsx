@@ -7,6 +7,7 @@ import { formatDate } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
+import { useStillShown } from "../../../core/ui/still-shown";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -33,6 +34,7 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const zone = useNotifier(app.familyZone);
   const form = useSubmitState();
+  const shown = useStillShown();
   const [code, setCode] = useState("");
   const [name, setName] = useState("");
   const askName = invitation === null || invitation.linkedPerson === null;
@@ -49,8 +51,10 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
       void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
       void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
     });
-    if (!ok || joined === null) return;
+    // After a sign-out or another sign-in the family joined is not the new user's to choose.
+    if (!ok || joined === null || app.session.state.get().epoch !== epoch) return;
     selectFamily(app, joined);
+    if (!shown()) return;
     app.navigation.go("/schedule");
   };
 
@@ -69,7 +73,7 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
     });
     if (!ok) return;
     void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
-    app.navigation.go("/families");
+    if (shown()) app.navigation.go("/families");
   };
 
   return (

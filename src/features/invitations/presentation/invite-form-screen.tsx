@@ -6,6 +6,7 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
+import { useStillShown } from "../../../core/ui/still-shown";
 import { Validators } from "../../../core/ui/validators";
 import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
@@ -32,6 +33,7 @@ export default function InviteFormScreen({ member }: { member: string | undefine
   const members = useQuery(membersProvider(app, familyId));
   const candidates = members.isSuccess ? members.data.filter((m) => m.active && !m.hasLogin) : [];
   const form = useSubmitState();
+  const stillShown = useStillShown();
   const [email, setEmail] = useState("");
   // Until the user picks, the person from the query is the one sent, even if the select can't show them.
   const [chosen, setChosen] = useState<string | null | undefined>(undefined);
@@ -52,7 +54,8 @@ export default function InviteFormScreen({ member }: { member: string | undefine
       await featureApi(app, invitationsApiKey).create(id, address, linked);
       void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(id) });
     });
-    if (!ok) return;
+    // A reply after the user left (a sign-out replaces every page) says and closes nothing.
+    if (!ok || !stillShown()) return;
     app.messenger.show(l.pick(`Invitation sent to ${address}.`, `Undangan dikirim ke ${address}.`), {
       isError: false,
     });

@@ -8,6 +8,7 @@ import { AsyncBody } from "../../../core/ui/states/async-body";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
+import { useStillShown } from "../../../core/ui/still-shown";
 import { Validators } from "../../../core/ui/validators";
 import { BvField } from "../../../design/components/bv-field";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
@@ -28,6 +29,7 @@ function MemberForm({ member }: { member: Member | null }) {
   const familyId = useFamilyId();
   const mayManage = useQuery(permissionsProvider(app, familyId)).data?.manageMembers ?? false;
   const form = useSubmitState();
+  const shown = useStillShown();
   const [name, setName] = useState(member?.displayName ?? "");
   const [birthDate, setBirthDate] = useState<string | null>(member?.birthDate ?? null);
   const [pigment, setPigment] = useState<BvPigment | null>(
@@ -57,7 +59,8 @@ function MemberForm({ member }: { member: Member | null }) {
       }
       void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(id) });
     });
-    if (!ok) return;
+    // A reply after the user left (a sign-out replaces every page) closes nothing.
+    if (!ok || !shown()) return;
     guard.allowPop();
     app.navigation.pop();
   };

@@ -7,6 +7,7 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useStillShown } from "../../../core/ui/still-shown";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { openSystemPicker } from "../../../core/ui/system-picker";
 import { Validators } from "../../../core/ui/validators";
@@ -47,6 +48,7 @@ function ItemForm({
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
+  const shown = useStillShown();
   const [kind, setKind] = useState<ItemKind>(item?.kind ?? "activity");
   const [title, setTitle] = useState(item?.title ?? "");
   const [date, setDate] = useState<Temporal.PlainDate>(item?.date ?? day ?? trip.start);
@@ -74,6 +76,7 @@ function ItemForm({
 
   const save = async () => {
     const familyId = requireFamilyId(app);
+    const epoch = app.session.state.get().epoch;
     const ok = await form.submit(() =>
       tripsApi(app).saveItem(
         familyId,
@@ -95,10 +98,11 @@ function ItemForm({
         }),
       ),
     );
-    if (!ok) return;
+    // A reply after another sign-in (or a sign-out) is not the new user's: it changes nothing here.
+    if (!ok || app.session.state.get().epoch !== epoch) return;
     void refreshTrips(app);
     refreshMoney(app);
-    app.navigation.pop();
+    if (shown()) app.navigation.pop();
   };
 
   const remove = async () => {
@@ -109,13 +113,15 @@ function ItemForm({
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (!yes) return;
-    const ok = await form.submit(() => tripsApi(app).removeItem(requireFamilyId(app), trip.id, item.id), {
+    if (!yes || !shown()) return;
+    const familyId = requireFamilyId(app);
+    const epoch = app.session.state.get().epoch;
+    const ok = await form.submit(() => tripsApi(app).removeItem(familyId, trip.id, item.id), {
       validate: false,
     });
-    if (!ok) return;
+    if (!ok || app.session.state.get().epoch !== epoch) return;
     void refreshTrips(app);
-    app.navigation.pop();
+    if (shown()) app.navigation.pop();
   };
 
   const dayIndex = trip.days.findIndex((d) => sameDay(d, date));
