@@ -4,6 +4,19 @@ import { PigmentPicker, type PigmentPickerProps } from "../../design/components/
 import { BvType } from "../../design/theme/type";
 import { pigmentLabel } from "./labels";
 
+/** The pigment picker with the app's texts: each pigment's name and the group's "Color". */
+export function PigmentChoice({ selected, onChanged }: Pick<PigmentPickerProps, "selected" | "onChanged">) {
+  const l = useL10n();
+  return (
+    <PigmentPicker
+      selected={selected}
+      onChanged={onChanged}
+      label={(p) => pigmentLabel(l, p)}
+      groupLabel={l.pick("Color", "Warna")}
+    />
+  );
+}
+
 /** A form's colour row: the "Color" label over the pigment picker. Each form spaces and tints it with its own classes. */
 export function PigmentRow({
   selected,
@@ -20,12 +33,7 @@ export function PigmentRow({
   return (
     <div className={className}>
       <p className={cx(BvType.label, labelClassName)}>{l.pick("Color", "Warna")}</p>
-      <PigmentPicker
-        selected={selected}
-        onChanged={onChanged}
-        label={(p) => pigmentLabel(l, p)}
-        groupLabel={l.pick("Color", "Warna")}
-      />
+      <PigmentChoice selected={selected} onChanged={onChanged} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { useFamilyToday } from "./family-time";
 import { weekDays, weekRange, weekStart, weekdayLetter } from "./calendar-weeks";
 import styles from "./week-strip.module.css";
 import { BvIconFrame } from "../../design/icons/icons";
-import { useFitScale } from "../../design/components/use-fit-scale";
+import { BvFit } from "../../design/components/bv-fit";
 
 export { weekStart, monthGrid } from "./calendar-weeks";
 
@@ -28,18 +28,15 @@ function Chevron({ left }: { left: boolean }) {
 function NavHeader(props: StripHeaderProps & { title: string; previousLabel: string; nextLabel: string }) {
   const l = useL10n();
   const today = l.pick("Today", "Hari ini");
-  const { box, line, scale } = useFitScale<HTMLDivElement, HTMLSpanElement>(props.title);
   return (
     <div className={styles.header}>
-      <div ref={box} className={`${BvType.heading} ${styles.title}`}>
-        <span
-          ref={line}
-          className={styles.titleLine}
-          style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-        >
-          {props.title}
-        </span>
-      </div>
+      <BvFit
+        content={props.title}
+        className={`${BvType.heading} ${styles.title}`}
+        lineClassName={styles.titleLine}
+      >
+        {props.title}
+      </BvFit>
       <button
         type="button"
         className={styles.circle}

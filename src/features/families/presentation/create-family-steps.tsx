@@ -1,12 +1,11 @@
 import { appCurrencies } from "../../../core/domain/currencies";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import type { FieldProps } from "../../../core/ui/submit-state";
-import { pigmentLabel } from "../../../core/ui/labels";
+import { PigmentChoice } from "../../../core/ui/pigment-row";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvField } from "../../../design/components/bv-field";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
-import { PigmentPicker } from "../../../design/components/pigment-picker";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { HomeIcon, WalletIcon } from "../../../design/icons/icons";
@@ -139,7 +138,6 @@ export function IdentityStep(p: IdentityStepProps) {
 }
 
 export function ColorStep({ pigment, onPigment }: { pigment: BvPigment; onPigment: (p: BvPigment) => void }) {
-  const l = useL10n();
   return (
     <>
       <StepIntro
@@ -147,12 +145,7 @@ export function ColorStep({ pigment, onPigment }: { pigment: BvPigment; onPigmen
         text="Pick a signature color for your family crest, tree badges, and cards."
       />
       <BvCard>
-        <PigmentPicker
-          selected={pigment}
-          onChanged={onPigment}
-          label={(p) => pigmentLabel(l, p)}
-          groupLabel={l.pick("Color", "Warna")}
-        />
+        <PigmentChoice selected={pigment} onChanged={onPigment} />
       </BvCard>
       <BvCard>
         <BvMono text="INCLUDED IN YOUR SPACE" strong />

@@ -8,7 +8,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
-import { useFitScale } from "../../../design/components/use-fit-scale";
+import { BvFit } from "../../../design/components/bv-fit";
 import { KestrixOrb } from "../../../design/dock/kestrix-orb";
 import {
   ArrowForwardIcon,
@@ -64,17 +64,10 @@ export function Briefing({ sentences }: { sentences: readonly string[] }) {
 
 /** A tile's caption: it wraps between words only, shrunk when its longest word is wider than the tile. */
 function StatLabel({ text, color }: { text: string; color: string | undefined }) {
-  const { box, line, scale } = useFitScale<HTMLSpanElement, HTMLSpanElement>(text);
   return (
-    <span ref={box} className={styles.statLabel}>
-      <span
-        ref={line}
-        className={styles.statWords}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
-        <BvMono text={text} color={color} className={styles.wholeWords} />
-      </span>
-    </span>
+    <BvFit content={text} className={styles.statLabel} lineClassName={styles.statWords}>
+      <BvMono text={text} color={color} className={styles.wholeWords} />
+    </BvFit>
   );
 }
 

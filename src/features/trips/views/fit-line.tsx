@@ -1,19 +1,16 @@
 import type { ReactNode } from "react";
-import { useFitScale } from "../../../design/components/use-fit-scale";
+import { BvFit } from "../../../design/components/bv-fit";
 import styles from "./trip-card.module.css";
 
 /** One line that shrinks (never grows) to fit the width it is given, instead of wrapping or cutting. */
 export function FitLine({ children, className }: { children: ReactNode; className?: string }) {
-  const { box, line, scale } = useFitScale<HTMLSpanElement, HTMLSpanElement>(children);
   return (
-    <span ref={box} className={styles.fitBox}>
-      <span
-        ref={line}
-        className={`${styles.fitLine} ${className ?? ""}`}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
-        {children}
-      </span>
-    </span>
+    <BvFit
+      content={children}
+      className={styles.fitBox}
+      lineClassName={`${styles.fitLine} ${className ?? ""}`}
+    >
+      {children}
+    </BvFit>
   );
 }

@@ -1,0 +1,32 @@
+import type { ReactNode } from "react";
+import { useFitScale } from "./use-fit-scale";
+
+/**
+ * Content shrunk (never grown) to the width of its box, rather than cut or wrapped further. The box
+ * and the content take their display, clipping and transform origin from the caller's classes;
+ * `content` is what the size depends on, measured again when it changes.
+ */
+export function BvFit({
+  content,
+  className,
+  lineClassName,
+  children,
+}: {
+  content: unknown;
+  className?: string;
+  lineClassName?: string;
+  children: ReactNode;
+}) {
+  const { box, line, scale } = useFitScale<HTMLSpanElement, HTMLSpanElement>(content);
+  return (
+    <span ref={box} className={className}>
+      <span
+        ref={line}
+        className={lineClassName}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}
