@@ -3,10 +3,10 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { createAppContainer } from "../src/app/container";
-import { ContainerProvider } from "../src/app/container-context";
-import type { BigTreeInput } from "../src/features/family/domain/tree-pages";
-import BigFamilyTreeScreen from "../src/features/family/presentation/big-family-tree-screen";
-import { FamilyShareCard } from "../src/features/family/presentation/family-share-card";
+import { ContainerProvider } from "../src/core/container/container-provider";
+import type { BigTreeInput } from "../src/features/family-tab/domain/tree-pages";
+import BigFamilyTreeScreen from "../src/features/family-tab/presentation/big-family-tree-screen";
+import { FamilyShareCard } from "../src/features/family-tab/presentation/family-share-card";
 import { generations } from "../src/features/relationships/domain/generations";
 import { createPlatform } from "../src/platform";
 import { domPngCapture } from "../src/platform/png-capture";

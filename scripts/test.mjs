@@ -1,5 +1,5 @@
-// npm test: everything CI checks: types, lint and formatting side by side, then the unit tests, then the
-// browser tests. Prints the wall time of each stage at the end, then one closing summary line.
+// npm test: everything CI checks: types, lint, import rules, unused code and formatting side by side, then the
+// unit tests, then the browser tests. Prints the wall time of each stage at the end, then one closing summary line.
 import { spawn } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
@@ -46,14 +46,16 @@ function printTimes() {
   for (const [name, ms] of rows) console.log(`  ${name.padEnd(width)}  ${(ms / 1000).toFixed(1)} s`);
 }
 
-// The three checks are mostly single-threaded: they run side by side, each printing when it ends.
+// The checks are mostly single-threaded: they run side by side, each printing when it ends.
 const checks = [
   ["type-check", bin("tsc"), ["-b"]],
   ["lint", bin("eslint"), [".", "--max-warnings", "0"]],
+  ["import rules", bin("depcruise"), ["src", "dev", "--config", ".dependency-cruiser.cjs"]],
+  ["unused code", bin("knip"), ["--no-progress"]],
   ["formatting", bin("prettier"), ["--check", ".", "--log-level", "warn"]],
 ];
 const parts = [];
-const checked = await stage("checks (types, lint, formatting)", () =>
+const checked = await stage("checks (types, lint, imports, unused code, formatting)", () =>
   Promise.all(
     checks.map(async ([name, command, args]) => {
       const began = performance.now();

@@ -2,12 +2,12 @@
 // and drawing. Built by scripts/bench.mjs into one script and run in Chromium; not part of the app.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import type { AppContainer } from "../src/app/container";
-import { ContainerProvider } from "../src/app/container-context";
+import type { AppContainer } from "../src/core/container/app-container";
+import { ContainerProvider } from "../src/core/container/container-provider";
 import { createNotifier } from "../src/core/state/notifier";
-import { TreeDrawing } from "../src/features/family/presentation/family-tree-canvas";
-import { treeLayout } from "../src/features/family/domain/tree-layout";
-import { treeLines } from "../src/features/family/domain/tree-lines";
+import { TreeDrawing } from "../src/features/family-tab/presentation/family-tree-canvas";
+import { treeLayout } from "../src/features/family-tab/domain/tree-layout";
+import { treeLines } from "../src/features/family-tab/domain/tree-lines";
 import type { Member } from "../src/features/members/domain/member";
 import { generations } from "../src/features/relationships/domain/generations";
 import type { Relationship } from "../src/features/relationships/domain/relationship";

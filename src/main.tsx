@@ -29,7 +29,10 @@ if (onWeb) {
     ),
   );
 }
-void container.push.start().catch(() => undefined);
+// Push starts with its own code, which the first screens do not need.
+void import("./features/notifications/data/push-registration")
+  .then(({ pushRegistrationKey }) => container.featureApis.get(pushRegistrationKey).start())
+  .catch(() => undefined);
 // An address typed or linked from outside opens only when it is one of the app's own paths.
 container.navigation.go(onWeb ? startPath(window.location.pathname + window.location.search) : "/");
 // Page code loads from here on as the navigation moves (the session read decides the first page).

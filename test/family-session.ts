@@ -2,6 +2,8 @@ import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/
 import { selectFamily } from "../src/features/families/data/current-family";
 import { appWithService, demo, type ServiceApp } from "./service";
 
+import { authApi } from "../src/features/auth/data/auth-api";
+import { familiesApi } from "../src/features/families/data/families-api";
 /** The demo family's owner (Dewi) and its plain member who can sign in (Sekar). */
 export const demoAccounts = {
   owner: demo,
@@ -15,9 +17,9 @@ export async function inDemoFamily(
 ): Promise<ServiceApp> {
   await h.app.session.ready();
   const { email, password } = demoAccounts[who];
-  const tokens = await h.app.authApi.login(email, password);
+  const tokens = await authApi(h.app).login(email, password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
-  const family = (await h.app.familiesApi.list()).find((f) => f.id === "fam_demo");
+  const family = (await familiesApi(h.app).list()).find((f) => f.id === "fam_demo");
   if (family === undefined) throw new Error("the demo family is missing");
   selectFamily(h.app, family);
   h.requests.length = 0;

@@ -1,7 +1,8 @@
 import { StrictMode, type ReactElement } from "react";
 import { render, type RenderResult } from "@testing-library/react";
-import { createAppContainer, type AppContainer } from "../src/app/container";
-import { ContainerProvider } from "../src/app/container-context";
+import { createAppContainer } from "../src/app/container";
+import type { AppContainer } from "../src/core/container/app-container";
+import { ContainerProvider } from "../src/core/container/container-provider";
 import { fakePlatform, type FakePlatform } from "./fake-platform";
 
 export interface Rendered extends RenderResult {

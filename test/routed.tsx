@@ -1,5 +1,5 @@
 import { act, waitFor } from "@testing-library/react";
-import type { AppContainer } from "../src/app/container";
+import type { AppContainer } from "../src/core/container/app-container";
 import { NavigationView } from "../src/core/router/navigation-view";
 import { screenOf } from "../src/app/screens";
 import { renderWithContainer, type Rendered } from "./render";

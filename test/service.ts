@@ -1,7 +1,8 @@
 import { createService } from "../dev/service/app";
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from "../dev/service/settings";
 import type { ServiceSettings } from "../dev/service/settings";
-import { createAppContainer, type AppContainer } from "../src/app/container";
+import { createAppContainer } from "../src/app/container";
+import type { AppContainer } from "../src/core/container/app-container";
 import { fakePlatform, type FakePlatform } from "./fake-platform";
 
 export const demo = { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };

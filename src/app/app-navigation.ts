@@ -1,6 +1,6 @@
 import type { Notifier } from "../core/state/notifier";
 import type { SessionState } from "../core/auth/session";
-import type { Family } from "../features/families/domain/family";
+import type { Family } from "../core/domain/family";
 import { createNavigation, type Navigation, type RouteInfo } from "../core/router/navigation";
 import { matchRoute, shellBranches } from "../core/router/route-paths";
 import { settleRedirect } from "../core/router/redirect";

@@ -1,7 +1,8 @@
 import { useEffect } from "react";
 import { lazyScreen } from "../core/router/screen-table";
-import type { AppContainer } from "./container";
-import { ContainerProvider, useContainer } from "./container-context";
+import type { AppContainer } from "../core/container/app-container";
+import { useContainer } from "../core/container/container-context";
+import { ContainerProvider } from "../core/container/container-provider";
 import { StatusMessageHost } from "./status-pill";
 import { ViewportInsets } from "./viewport-insets";
 import { ToastHost } from "../core/ui/toast";

@@ -1,89 +1,23 @@
 import { QueryClient } from "@tanstack/react-query";
 import type { Platform } from "../platform/types";
 import { deferred } from "../platform/deferred";
-import {
-  createAppFontFeel,
-  createAppLocale,
-  createAppThemeMode,
-  type AppLocaleSetting,
-  type DisplaySetting,
-  type ThemeMode,
-} from "../core/i18n/display-settings";
-import type { BvFontFeel } from "../design/theme/font-feel";
-import { createNotifier, type Notifier } from "../core/state/notifier";
-import { createBackHandlers, type BackHandlers } from "../core/router/back-handlers";
-import { createOverlays, type Overlays } from "../design/overlay/overlays";
+import { createAppFontFeel, createAppLocale, createAppThemeMode } from "../core/i18n/display-settings";
+import { createNotifier } from "../core/state/notifier";
+import { createBackHandlers } from "../core/router/back-handlers";
+import { createOverlays } from "../design/overlay/overlays";
 import { ApiClient } from "../core/api/api-client";
-import { createFeatureApis, type FeatureApis } from "../core/api/feature-apis";
+import { createFeatureApis } from "../core/api/feature-apis";
 import { ReadCache } from "../core/api/read-cache";
 import { Session } from "../core/auth/session";
-import { AuthApi } from "../features/auth/data/auth-api";
-import { ActivityDraftStore } from "../features/workouts/data/activity-draft-store";
-import {
-  DeviceApi,
-  PushService,
-  type DeviceRegistry,
-  type PushRegistration,
-} from "../features/notifications/data/push-registration";
+import { activityDraftKey } from "../features/workouts/data/activity-draft-store";
 import { AppLock } from "../core/auth/app-lock";
-import { FirebaseGoogleAuth, type GoogleAuth } from "../features/auth/data/google-auth";
-import type { AppUpdater, AppUpdaterOptions } from "../core/update/app-updater";
-import { FamiliesApi } from "../features/families/data/families-api";
-import { createScheduleDay, type ScheduleDay } from "../features/schedule/data/schedule-day";
-import { createSelectedHome, type SelectedHome } from "../features/homes/data/selected-home";
-import type { Family } from "../features/families/domain/family";
-import { createMessenger, type Messenger } from "./status-message";
-import { createToasts, type Toasts } from "../core/ui/toasts";
-import { configFromEnv, type AppConfig } from "./config";
+import type { AppUpdaterOptions } from "../core/update/app-updater";
+import type { Family } from "../core/domain/family";
+import type { AppContainer } from "../core/container/app-container";
+import { createMessenger } from "../core/ui/status-message";
+import { createToasts } from "../core/ui/toasts";
+import { configFromEnv, type AppConfig } from "../core/container/config";
 import { createAppNavigation } from "./app-navigation";
-import type { Navigation } from "../core/router/navigation";
-
-/**
- * Everything the app holds, built once per app (and once per test). React reaches it through
- * `ContainerContext`; code outside React gets it passed in. Nothing here is a module singleton.
- */
-export interface AppContainer {
-  readonly platform: Platform;
-  readonly config: AppConfig;
-  readonly queryClient: QueryClient;
-  readonly locale: AppLocaleSetting;
-  readonly themeMode: DisplaySetting<ThemeMode>;
-  readonly fontFeel: DisplaySetting<BvFontFeel>;
-  /** True while at least one screen shows data from the read cache. */
-  readonly offline: Notifier<boolean>;
-  /** The selected family, or null while none is chosen. */
-  readonly currentFamily: Notifier<Family | null>;
-  /** The IANA zone of the current family; null while no family (or no zone) is set. */
-  readonly familyZone: Notifier<string | null>;
-  /** Android back: overlays, guards and the navigation layer register here. */
-  readonly back: BackHandlers;
-  /** Open sheets and dialogs. */
-  readonly overlays: Overlays;
-  /** The global status message. */
-  readonly messenger: Messenger;
-  /** The toast at the top of the screen. */
-  readonly toasts: Toasts;
-  readonly readCache: ReadCache;
-  readonly session: Session;
-  readonly api: ApiClient;
-  readonly authApi: AuthApi;
-  readonly push: PushRegistration;
-  readonly activityDraft: ActivityDraftStore;
-  readonly appLock: AppLock;
-  readonly googleAuth: GoogleAuth;
-  /** Self-update through the host's update channel. */
-  readonly updater: Pick<AppUpdater, "localVersion" | "checkForUpdate" | "downloadAndInstall">;
-  readonly navigation: Navigation;
-  /** Told the location of each page once it is on screen (the address bar on the web). */
-  readonly onShownLocation: ((location: string) => void) | undefined;
-  readonly familiesApi: FamiliesApi;
-  /** Every other feature's API, made on first use: `featureApi(app, membersApiKey)`. */
-  readonly featureApis: FeatureApis;
-  /** The day the schedule is asked to open on. */
-  readonly scheduleDay: ScheduleDay;
-  /** The home the homes tab is asked to show. */
-  readonly selectedHome: SelectedHome;
-}
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -104,7 +38,6 @@ export interface ContainerOptions {
   readonly config?: AppConfig;
   /** The HTTP transport; `fetch` unless a test hands in its own. */
   readonly transport?: (input: string, init: RequestInit) => Promise<Response>;
-  readonly push?: PushRegistration;
   /**
    * Mirrors the visible location (the address bar on the web): called once a page is drawn, which
    * may be a moment after the navigation while the page's code loads.
@@ -141,11 +74,6 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   const readCache: ReadCache = new ReadCache(platform.preferences, {
     epoch: (): number => session.state.get().epoch,
   });
-  // The device registry is made below with the REST client.
-  const push: PushRegistration =
-    options.push ?? new PushService(platform.push, (): DeviceRegistry => deviceApi);
-  const activityDraft = new ActivityDraftStore(platform.preferences);
-  const googleAuth = new FirebaseGoogleAuth(platform.googleSignIn);
   const currentFamily = createNotifier<Family | null>(null);
   const familyZone = createNotifier<string | null>(null);
   const overlays = createOverlays();
@@ -153,15 +81,23 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   const session = new Session({
     secureStore: platform.secureStore,
     refreshTransport: { transport, baseUrl: config.baseUrl, timeout: REQUEST_TIMEOUT_MS },
-    registerPush: () => push.registerCurrent(),
+    // The feature services below are made on first use (their code loads then); the registry is
+    // made with the REST client.
+    registerPush: () => pushRegistration().then((push) => push.registerCurrent()),
     signOutSteps: {
-      unregisterPush: () => push.unregisterCurrent().catch(() => undefined),
+      unregisterPush: () =>
+        pushRegistration()
+          .then((push) => push.unregisterCurrent())
+          .catch(() => undefined),
       clearQueries: () => queryClient.clear(),
       clearReadCache: () => readCache.clear(),
-      clearActivityDraft: () => activityDraft.clear(),
+      clearActivityDraft: () => featureApis.get(activityDraftKey).clear(),
       clearOffline: () => offline.set(false),
       resetAppLock: () => appLock.invalidate(),
-      signOutGoogle: () => googleAuth.signOut(),
+      signOutGoogle: () =>
+        import("../features/auth/data/google-auth")
+          .then(({ googleAuthKey }) => featureApis.get(googleAuthKey).signOut())
+          .catch(() => undefined),
     },
   });
 
@@ -183,7 +119,6 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     setOffline: (value) => offline.set(value),
     language: () => locale.get(),
   });
-  const deviceApi = new DeviceApi(api);
 
   // The family belongs to the signed-in identity: a new sign-in or a sign-out drops it, a silent
   // token refresh (same epoch) keeps it.
@@ -197,6 +132,12 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     const family = currentFamily.get();
     return family?.id === familyId ? family.timezone : null;
   };
+
+  const featureApis = createFeatureApis({ api, platform, zoneOfFamily });
+  const pushRegistration = () =>
+    import("../features/notifications/data/push-registration").then(({ pushRegistrationKey }) =>
+      featureApis.get(pushRegistrationKey),
+    );
 
   const navigation = createAppNavigation({ session: session.state, currentFamily });
   // Nothing of the previous user stays open over the sign-in page.
@@ -221,11 +162,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     readCache,
     session,
     api,
-    authApi: new AuthApi(api, () => platform.device.osVersion()),
-    push,
-    activityDraft,
     appLock,
-    googleAuth,
     navigation,
     onShownLocation: options.onLocation,
     updater: lazyUpdater({
@@ -234,9 +171,6 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
       baseUrl: config.baseUrl,
       serviceHost: config.serviceHost,
     }),
-    familiesApi: new FamiliesApi(api),
-    featureApis: createFeatureApis({ api, platform, zoneOfFamily }),
-    scheduleDay: createScheduleDay(),
-    selectedHome: createSelectedHome(),
+    featureApis,
   };
 }

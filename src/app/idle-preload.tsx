@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useNotifier } from "../core/state/notifier";
 import { preloadScreens, type ScreenTable } from "../core/router/screen-table";
 import { whenIdle } from "../core/ui/when-idle";
-import { useContainer } from "./container-context";
+import { useContainer } from "../core/container/container-context";
 
 /** Screens a signed-out user meets next. */
 export const SIGNED_OUT_NEXT = ["login", "register", "forgotPassword"] as const;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from "react";
-import { useContainer } from "./container-context";
+import { useContainer } from "../core/container/container-context";
 import { useNotifier } from "../core/state/notifier";
-import { statusMessageDurationMs, type StatusMessage } from "./status-message";
+import { statusMessageDurationMs, type StatusMessage } from "../core/ui/status-message";
 import styles from "./status-pill.module.css";
 import { BvIconFrame, CheckIcon } from "../design/icons/icons";
 

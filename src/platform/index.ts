@@ -2,11 +2,13 @@ import { Capacitor } from "@capacitor/core";
 import type {
   Biometrics,
   GallerySaver,
+  BankChannel,
   GoogleSignIn,
   PhotoPicker,
   Platform,
   PngCapture,
   ShareSheet,
+  UpdateChannel,
 } from "./types";
 import { capacitorSecureStore, webSecureStore } from "./secure-store";
 import { capacitorPreferences } from "./preferences";
@@ -15,9 +17,6 @@ import { capacitorLifecycle, webLifecycle } from "./lifecycle";
 import { capacitorDevice, webDevice } from "./device";
 import { capacitorPush, webPush } from "./push";
 import { capacitorSystemUi, webSystemUi } from "./system-ui";
-import { capacitorUpdateChannel, webUpdateChannel } from "./update-channel";
-import { capacitorBankChannel, webBankChannel } from "./bank-channel";
-import { devBankChannel } from "./dev-bank-channel";
 import { capacitorLinks, webLinks } from "./links";
 import { capacitorClipboard, webClipboard } from "./clipboard";
 import { deferred } from "./deferred";
@@ -68,6 +67,25 @@ const shareSheet = (native: boolean) =>
     { shareFile: true, shareText: true },
   );
 
+// The host channels: the update check runs once the app is idle, bank suggestions come with money.
+const updateChannel = (native: boolean) =>
+  deferred<UpdateChannel>(
+    () =>
+      import("./update-channel").then((m) => (native ? m.capacitorUpdateChannel() : m.webUpdateChannel())),
+    { versionInfo: true, installApk: true, createFile: true, appendFile: true },
+  );
+const bankChannel = (native: boolean) =>
+  deferred<BankChannel>(
+    () =>
+      native
+        ? import("./bank-channel").then((m) => m.capacitorBankChannel())
+        : // Only the browser tests' build talks to the development service's stand-in phone.
+          import.meta.env.MODE === "e2e"
+          ? import("./dev-bank-channel").then((m) => m.devBankChannel())
+          : import("./bank-channel").then((m) => m.webBankChannel()),
+    { status: true, pending: true, remove: true, openSettings: true },
+  );
+
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
@@ -81,8 +99,8 @@ export function createPlatform(): Platform {
       push: capacitorPush(),
       googleSignIn: googleSignIn(true),
       systemUi: capacitorSystemUi(),
-      updateChannel: capacitorUpdateChannel(),
-      bankChannel: capacitorBankChannel(),
+      updateChannel: updateChannel(true),
+      bankChannel: bankChannel(true),
       links: capacitorLinks(),
       clipboard: capacitorClipboard(),
       shareSheet: shareSheet(true),
@@ -99,9 +117,8 @@ export function createPlatform(): Platform {
     push: webPush(),
     googleSignIn: googleSignIn(false),
     systemUi: webSystemUi(),
-    updateChannel: webUpdateChannel(),
-    // Only the browser tests' build talks to the development service's stand-in phone.
-    bankChannel: import.meta.env.MODE === "e2e" ? devBankChannel() : webBankChannel(),
+    updateChannel: updateChannel(false),
+    bankChannel: bankChannel(false),
     links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: shareSheet(false),

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useContainer } from "../container-context";
+import { useContainer } from "../../core/container/container-context";
 import { useL10n } from "../../core/i18n/use-l10n";
 import { BvType } from "../../design/theme/type";
 import { BvButton } from "../../design/components/bv-button";

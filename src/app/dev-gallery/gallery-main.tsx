@@ -4,7 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createPlatform } from "../../platform";
 import { createAppContainer } from "../container";
-import { ContainerProvider } from "../container-context";
+import { ContainerProvider } from "../../core/container/container-provider";
 import { BvThemeRoot } from "../../design/theme/bv-theme-root";
 import { BvOverlayHost } from "../../design/overlay/bv-overlay-host";
 import { StatusMessageHost } from "../status-pill";

@@ -1,4 +1,4 @@
-import { useContainer } from "../container-context";
+import { useContainer } from "../../core/container/container-context";
 import { useNotifier } from "../../core/state/notifier";
 import { bvFontFeels } from "../../design/theme/font-feel";
 import { themeModes } from "../../core/i18n/display-settings";

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { useContainer } from "../container-context";
+import { useContainer } from "../../core/container/container-context";
 import { useL10n } from "../../core/i18n/use-l10n";
 import { ServerFailure } from "../../core/api/failures";
 import { showToast, showUndoToast } from "../../core/ui/toast";

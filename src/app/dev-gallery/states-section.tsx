@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../container-context";
+import { useContainer } from "../../core/container/container-context";
 import { useL10n } from "../../core/i18n/use-l10n";
 import { Forbidden, NetworkFailure, Validation } from "../../core/api/failures";
 import { Validators } from "../../core/ui/validators";

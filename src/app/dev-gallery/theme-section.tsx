@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { useContainer } from "../container-context";
+import { useContainer } from "../../core/container/container-context";
 import { useNotifier } from "../../core/state/notifier";
 import { useL10n } from "../../core/i18n/use-l10n";
 import { themeModes } from "../../core/i18n/display-settings";

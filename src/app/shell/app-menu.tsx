@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { AppContainer } from "../container";
+import type { AppContainer } from "../../core/container/app-container";
 import { BvMono } from "../../design/components/bv-mono";
 import { cx } from "../../design/components/cx";
 import type { BvIcon } from "../../design/icons/icons";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { screenOf } from "../screens";
 import { createAppContainer } from "../container";
 import { NavigationView } from "../../core/router/navigation-view";
-import type { Family } from "../../features/families/domain/family";
+import type { Family } from "../../core/domain/family";
 import { fakePlatform } from "../../../test/fake-platform";
 import { renderWithContainer } from "../../../test/render";
 import { AppShell, dockIndexOf } from "./app-shell";

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useStore } from "zustand";
-import { useContainer } from "../container-context";
+import { useContainer } from "../../core/container/container-context";
 import { BvOfflineBanner } from "../../design/components/bv-offline-banner";
 import { BvDock, type BvDockItem } from "../../design/dock/bv-dock";
 import {

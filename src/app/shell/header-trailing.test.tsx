@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { createAppContainer } from "../container";
-import type { Family } from "../../features/families/domain/family";
+import type { Family } from "../../core/domain/family";
 import { fakePlatform } from "../../../test/fake-platform";
 import { renderWithContainer } from "../../../test/render";
 import { AppHeader, HeaderTrailingContext } from "../../core/ui/app-header";

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../container-context";
+import { useContainer } from "../../core/container/container-context";
 import { FamilyPill } from "../../design/components/family-pill";
 import type { HeaderTrailingProps } from "../../core/ui/app-header";
 import { useCurrentFamily } from "../../features/families/data/current-family";

@@ -2,11 +2,12 @@
 import { describe, expect, it } from "vitest";
 import { appWithService, demo } from "../../../test/service";
 import { NetworkFailure, RateLimited, ServerFailure, Unauthorized } from "../api/failures";
+import { authApi } from "../../features/auth/data/auth-api";
 
 async function signedIn(options?: Parameters<typeof appWithService>[0]) {
   const h = appWithService(options);
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   return h;
 }
@@ -29,7 +30,7 @@ describe("session with the service", () => {
     const before = h.app.session.token();
     h.service.state.expireAccessTokens();
     h.requests.length = 0;
-    const results = await Promise.all([h.app.authApi.me(), h.app.authApi.me(), h.app.authApi.me()]);
+    const results = await Promise.all([authApi(h.app).me(), authApi(h.app).me(), authApi(h.app).me()]);
     expect(results.map((m) => m.email)).toEqual([demo.email, demo.email, demo.email]);
     expect(h.requests.filter((r) => r === "POST /auth/refresh")).toHaveLength(1);
     expect(h.requests.filter((r) => r === "GET /me")).toHaveLength(6);
@@ -45,16 +46,16 @@ describe("session with the service", () => {
       if (url.endsWith("/auth/refresh")) throw new TypeError("Failed to fetch");
       return null;
     };
-    await expect(h.app.authApi.me()).rejects.toBe(NetworkFailure.instance);
+    await expect(authApi(h.app).me()).rejects.toBe(NetworkFailure.instance);
     h.intercept = (url) =>
       url.endsWith("/auth/refresh") ? Promise.resolve(new Response("<html>", { status: 503 })) : null;
-    await expect(h.app.authApi.me()).rejects.toBeInstanceOf(ServerFailure);
+    await expect(authApi(h.app).me()).rejects.toBeInstanceOf(ServerFailure);
     expect(h.app.session.state.get()).toMatchObject({ status: "signedIn", epoch });
     expect(h.platform.secureStore.data.has("refresh_token")).toBe(true);
 
     // Once the service is back, the same session carries on.
     h.intercept = null;
-    await expect(h.app.authApi.me()).resolves.toMatchObject({ email: demo.email });
+    await expect(authApi(h.app).me()).resolves.toMatchObject({ email: demo.email });
   });
 
   it.each([
@@ -72,7 +73,7 @@ describe("session with the service", () => {
         ? Promise.resolve(new Response('{"code":"slow_down"}', { status, headers: { "Retry-After": "9" } }))
         : null;
 
-    await expect(h.app.authApi.me()).rejects.toBeInstanceOf(failure);
+    await expect(authApi(h.app).me()).rejects.toBeInstanceOf(failure);
     expect(h.app.session.state.get()).toMatchObject({ status: "signedIn", epoch });
     expect(h.platform.secureStore.data).toEqual(stored);
   });
@@ -82,7 +83,7 @@ describe("session with the service", () => {
     h.service.state.expireAccessTokens();
     h.intercept = (url) =>
       url.endsWith("/auth/refresh") ? Promise.resolve(new Response("{}", { status })) : null;
-    await expect(h.app.authApi.me()).rejects.toBeInstanceOf(Unauthorized);
+    await expect(authApi(h.app).me()).rejects.toBeInstanceOf(Unauthorized);
     await expect.poll(() => h.app.session.state.get().status).toBe("signedOut");
   });
 
@@ -90,7 +91,7 @@ describe("session with the service", () => {
     const h = await signedIn();
     h.service.state.expireAccessTokens();
     h.platform.secureStore.data.set("refresh_token", "revoked");
-    await expect(h.app.authApi.me()).rejects.toBeInstanceOf(Unauthorized);
+    await expect(authApi(h.app).me()).rejects.toBeInstanceOf(Unauthorized);
     await expect.poll(() => h.app.session.state.get().status).toBe("signedOut");
   });
 
@@ -139,11 +140,11 @@ describe("session with the service", () => {
     };
     h.app.currentFamily.set(family);
     h.service.state.expireAccessTokens();
-    await h.app.authApi.me();
+    await authApi(h.app).me();
     expect(h.app.currentFamily.get()).toBe(family);
     expect(h.app.familyZone.get()).toBe("Asia/Jakarta");
 
-    const tokens = await h.app.authApi.login(demo.email, demo.password);
+    const tokens = await authApi(h.app).login(demo.email, demo.password);
     await h.app.session.signIn(tokens.token, tokens.refreshToken);
     expect(h.app.currentFamily.get()).toBeNull();
     expect(h.app.familyZone.get()).toBeNull();

@@ -79,11 +79,6 @@ export function languageCode(locale: string): string {
   return aliases[code] ?? code;
 }
 
-export function isSupportedLocale(locale: string): boolean {
-  const code = languageCode(locale);
-  return code === "en" || code === "id";
-}
-
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   switch (languageCode(locale)) {
     case "en":

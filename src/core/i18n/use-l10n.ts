@@ -1,4 +1,4 @@
-import { useContainer } from "../../app/container-context";
+import { useContainer } from "../container/container-context";
 import { useNotifier } from "../state/notifier";
 import { lookupAppLocalizations, type AppLocalizations } from "./app-localizations";
 

@@ -21,7 +21,7 @@ import { BvMotion, useBvMotion } from "../../design/motion/motion";
 import { PAGE_TRANSITION_MS, playPageMotion, type PageMotion } from "../../design/motion/page-transition";
 import styles from "./navigation-view.module.css";
 
-export { useEntry, useExtra, useIsOnVisiblePage, useIsTopEntry, useNavigation } from "./navigation-hooks";
+export { useIsTopEntry } from "./navigation-hooks";
 
 type Shell = (state: { visible: boolean }) => ReactNode;
 

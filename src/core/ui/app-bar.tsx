@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, type ReactNode } from "react";
-import { useContainer } from "../../app/container-context";
+import { useContainer } from "../container/container-context";
 import { useIsTopEntry } from "../router/navigation-hooks";
 import { useL10n } from "../i18n/use-l10n";
 import { BvType } from "../../design/theme/type";

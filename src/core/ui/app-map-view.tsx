@@ -8,7 +8,7 @@ import "leaflet/dist/leaflet.css";
 import { useBvBrightness } from "../../design/theme/bv-theme-root";
 import { useBvMotion } from "../../design/motion/motion";
 import { BvType } from "../../design/theme/type";
-import type { AppMapProps, MapMarker } from "./app-map";
+import type { AppMapProps, MapMarker } from "./app-map-props";
 import { defaultMapCenter, type LatLng, type MapCamera } from "./map-controller";
 import styles from "./app-map.module.css";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HomeIcon } from "../../design/icons/icons";
 import { createAppContainer } from "../../app/container";
-import { serviceBaseUrl } from "../../app/config";
+import { serviceBaseUrl } from "../container/config";
 import { fakePlatform } from "../../../test/fake-platform";
 import { renderWithContainer } from "../../../test/render";
 import { AppMap, MapPin, type MapMarker } from "./app-map";

@@ -1,70 +1,13 @@
-import { lazy, Suspense, type CSSProperties, type ReactNode } from "react";
-import { useContainer } from "../../app/container-context";
+import { lazy, Suspense, type CSSProperties } from "react";
+import { useContainer } from "../container/container-context";
 import { useL10n } from "../i18n/use-l10n";
 import { BvMono } from "../../design/components/bv-mono";
-import type { LatLng, MapCamera, MapController } from "./map-controller";
+import type { AppMapProps } from "./app-map-props";
 import styles from "./app-map.module.css";
 import { BvIconFrame } from "../../design/icons/icons";
 
-export {
-  animateMap,
-  createMapController,
-  defaultMapCenter,
-  MapNotReadyError,
-  type LatLng,
-  type MapCamera,
-  type MapController,
-  type MapFlight,
-} from "./map-controller";
-export { MapPin, type MapPinProps } from "./map-pin";
-
-/** A marker: `child` (usually a `MapPin`) drawn in a box of `width` × `height` centred on `point`. */
-export interface MapMarker {
-  readonly key: string;
-  readonly point: LatLng;
-  readonly width: number;
-  readonly height: number;
-  readonly child: ReactNode;
-  /** Drawn above the other markers (the selected one). */
-  readonly lifted?: boolean;
-}
-
-export interface MapLine {
-  readonly points: readonly LatLng[];
-  readonly color: string;
-  /** Stroke width in px. */
-  readonly width: number;
-}
-
-/** An opening camera that shows all `points`. */
-export interface MapFit {
-  readonly points: readonly LatLng[];
-  /** Room kept free around the points, in px. */
-  readonly padding?: number;
-  readonly maxZoom?: number;
-}
-
-export interface AppMapProps {
-  /** Lets the screen move the camera once the map is ready. */
-  controller?: MapController;
-  /** The opening centre; Jakarta when left out. Later changes do not move the map (use the controller, or a `key`). */
-  center?: LatLng;
-  /** The opening zoom. */
-  zoom?: number;
-  /** An opening camera that shows these points; wins over `center` and `zoom`. */
-  fit?: MapFit;
-  markers?: readonly MapMarker[];
-  polylines?: readonly MapLine[];
-  /** False: no gesture moves the map. */
-  interactive?: boolean;
-  /** Every camera move, and whether the user's gesture caused it. */
-  onPositionChanged?: (camera: MapCamera, byGesture: boolean) => void;
-  /** Called once the map is laid out and the controller can be used. */
-  onMapReady?: () => void;
-  /** The map fills its box; give it a size here or through its parent. */
-  className?: string;
-  style?: CSSProperties;
-}
+export { MapPin } from "./map-pin";
+export type { AppMapProps, MapMarker } from "./app-map-props";
 
 // The map engine loads with the first map that has a token, never with the app's first screen.
 const AppMapView = lazy(() => import("./app-map-view"));

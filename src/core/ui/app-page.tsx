@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
-import { useContainer } from "../../app/container-context";
+import { useContainer } from "../container/container-context";
 import { useBvBrightness } from "../../design/theme/bv-theme-root";
 import { useIsTopEntry } from "../router/navigation-view";
 import { AppHeader } from "./app-header";

@@ -1,4 +1,4 @@
-import type { AppContainer } from "../../app/container";
+import type { AppContainer } from "../container/app-container";
 import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { showBvAlert } from "../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../design/theme/type";

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../app/container-context";
+import { useContainer } from "../container/container-context";
 
 const clockKey = ["device", "alwaysUse24HourFormat"] as const;
 

@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { useContainer } from "../../app/container-context";
+import { useContainer } from "../container/container-context";
 import type { AppLocalizations } from "../i18n/app-localizations";
 import { useNotifier } from "../state/notifier";
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useContainer } from "../../app/container-context";
+import { useContainer } from "../container/container-context";
 import type { SubmitState } from "./submit-state";
 import { showUndoToast } from "./toast";
 

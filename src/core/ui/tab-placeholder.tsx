@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useContainer } from "../../app/container-context";
+import { useContainer } from "../container/container-context";
 import { BvEmpty } from "../../design/components/bv-empty";
 import { BvRow } from "../../design/components/bv-row";
 import { useL10n } from "../i18n/use-l10n";

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { AppContainer } from "../../app/container";
-import { useContainer } from "../../app/container-context";
+import type { AppContainer } from "../container/app-container";
+import { useContainer } from "../container/container-context";
 import { ApiFailure } from "../api/failures";
 import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { useNotifier } from "../state/notifier";

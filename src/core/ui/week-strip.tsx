@@ -8,7 +8,7 @@ import styles from "./week-strip.module.css";
 import { BvIconFrame } from "../../design/icons/icons";
 import { BvFit } from "../../design/components/bv-fit";
 
-export { weekStart, monthGrid } from "./calendar-weeks";
+export { weekStart } from "./calendar-weeks";
 
 export interface StripHeaderProps {
   onPrevious: () => void;

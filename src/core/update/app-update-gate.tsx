@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { useContainer } from "../../app/container-context";
+import { useContainer } from "../container/container-context";
 import { whenIdle } from "../ui/when-idle";
 
 /** Checks once per start of the app for a newer build and offers it; shows its child unchanged. */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { AppContainer } from "../../app/container";
+import type { AppContainer } from "../container/app-container";
 import { BvButton } from "../../design/components/bv-button";
 import { BvMono } from "../../design/components/bv-mono";
 import { cx } from "../../design/components/cx";

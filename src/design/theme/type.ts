@@ -81,12 +81,3 @@ export const BvType: BvTypeClasses = {
   ...(Object.fromEntries(bvTypeNames.map((n) => [n, className(n)])) as Record<BvTypeName, string>),
   clamped: "bv-type-clamped",
 };
-
-/**
- * A canvas font string for a style at a text scale, with the weight class and scaled size
- * (canvas cannot set variation axes; the weight class is the closest it gets).
- */
-export function bvCanvasFont(name: BvTypeName, scale = 1): string {
-  const spec = bvTypeScale[name];
-  return `${weightClass(spec.weight)} ${spec.size * scale}px ${bvFontFamily}`;
-}

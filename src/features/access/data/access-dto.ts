@@ -9,7 +9,8 @@ import {
   reqString,
 } from "../../../core/domain/json";
 import { parseEnum } from "../../../core/domain/enums";
-import { accessLevelValues, roleValues, type AccessLevel } from "../../families/domain/roles";
+import { accessLevelValues, type AccessLevel } from "../../families/domain/roles";
+import { roleValues } from "../../../core/domain/family";
 import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";
 
 /** Runs `read` on one list element, naming the element in the error (`modules[2].access_level`). */

@@ -1,4 +1,4 @@
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { moneyKeys } from "../../money/data/money-api";
 import { accessKeys } from "./access-api";
 

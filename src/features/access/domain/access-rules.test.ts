@@ -1,4 +1,4 @@
-import type { Role } from "../../families/domain/roles";
+import type { Role } from "../../../core/domain/family";
 import type { Member } from "../../members/domain/member";
 import type { Permissions } from "./access";
 import { accessNotice, mayEditAccess } from "./access-rules";

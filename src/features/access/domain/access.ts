@@ -1,4 +1,5 @@
-import type { AccessLevel, Role } from "../../families/domain/roles";
+import type { AccessLevel } from "../../families/domain/roles";
+import type { Role } from "../../../core/domain/family";
 
 /** One member's level per module key, in the order the keys first came. */
 export type ModuleAccess = ReadonlyMap<string, AccessLevel>;
@@ -24,15 +25,3 @@ export interface FamilyModule {
   readonly available: boolean;
   readonly enabled: boolean;
 }
-
-/** Module keys the app gives a meaning to; the service may send others. */
-export const knownModuleKeys = [
-  "family",
-  "finance",
-  "tasks",
-  "events",
-  "workouts",
-  "trips",
-  "ai_assistant",
-  "smart_home",
-] as const;

@@ -1,4 +1,4 @@
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { accessLabel } from "../../families/domain/role-labels";
 import { AccessGauge, gaugeLevels } from "../../../design/components/access-gauge";

@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import type { ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { asObject, reqArrayOf, reqBool, reqString } from "../../../core/domain/json";

@@ -4,16 +4,18 @@ import { appWithService, demo, type ServiceApp } from "../../../../test/service"
 import { renderWithContainer } from "../../../../test/render";
 import { selectFamily } from "../../families/data/current-family";
 import ChangePasswordScreen from "./change-password-screen";
+import { authApi } from "../../auth/data/auth-api";
+import { familiesApi } from "../../families/data/families-api";
 
 const next = "brand-new-pass-1";
 
 async function onPasswordPage({ withPassword = true } = {}): Promise<ServiceApp> {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   if (!withPassword) h.service.state.userByEmail(demo.email)!.passwordDigest = null;
-  selectFamily(h.app, (await h.app.familiesApi.list())[0]!);
+  selectFamily(h.app, (await familiesApi(h.app).list())[0]!);
   h.app.navigation.go("/profile");
   void h.app.navigation.push("/profile/password");
   h.requests.length = 0;
@@ -67,7 +69,7 @@ describe("change password", () => {
       expect(h.app.navigation.location()).toBe("/profile");
       // The user is read again, so the next visit knows there is a password now.
       await waitFor(() => expect(h.requests.filter((r) => r === "GET /me")).toHaveLength(2));
-      await expect(h.app.authApi.login(demo.email, next)).resolves.toBeDefined();
+      await expect(authApi(h.app).login(demo.email, next)).resolves.toBeDefined();
     },
   );
 

@@ -5,6 +5,7 @@ import { renderWithContainer } from "../../../../test/render";
 import { FakeGoogleSignIn } from "../../../../test/fake-platform";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import DeleteAccountScreen from "./delete-account-screen";
+import { authApi } from "../../auth/data/auth-api";
 
 const solo = { email: "solo@example.test", password: "solo-password-1" };
 
@@ -12,7 +13,7 @@ const solo = { email: "solo@example.test", password: "solo-password-1" };
 async function signedIn({ withPassword = true } = {}): Promise<ServiceApp> {
   const h = appWithService();
   await h.app.session.ready();
-  const reg = await h.app.authApi.register(solo.email, solo.password, solo.password);
+  const reg = await authApi(h.app).register(solo.email, solo.password, solo.password);
   await h.app.session.signIn(reg.token, reg.refreshToken);
   if (!withPassword) h.service.state.userByEmail(solo.email)!.passwordDigest = null;
   return h;

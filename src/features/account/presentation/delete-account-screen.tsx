@@ -1,8 +1,8 @@
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { ReauthField, useReauth } from "../../../core/ui/reauth-field";
+import { ReauthField, useReauth } from "../../auth/views/reauth-field";
 import { useHasPassword } from "../../auth/data/me-provider";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";

@@ -4,11 +4,12 @@ import { appWithService, demo, type ServiceApp } from "../../../../test/service"
 import { renderWithContainer } from "../../../../test/render";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import DevicesScreen from "./devices-screen";
+import { authApi } from "../../auth/data/auth-api";
 
 async function withTwoDevices(): Promise<{ h: ServiceApp; other: { token: string } }> {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   // A second device: signed in through the service, never used since.
   const other = await h.service.app.fetch(

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
-import { confirmSignOutEverywhere } from "../../../core/auth/sign-out";
+import { confirmSignOutEverywhere } from "../../auth/data/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";

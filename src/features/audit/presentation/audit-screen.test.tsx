@@ -4,6 +4,8 @@ import { appWithService, demo } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
 import { selectFamily } from "../../families/data/current-family";
 import AuditScreen from "./audit-screen";
+import { authApi } from "../../auth/data/auth-api";
+import { familiesApi } from "../../families/data/families-api";
 
 // jsdom lays nothing out; give the list a viewport tall enough for every loaded row to be drawn.
 beforeAll(() => {
@@ -17,9 +19,9 @@ afterAll(() => {
 async function owner() {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
-  selectFamily(h.app, (await h.app.familiesApi.list())[0]!);
+  selectFamily(h.app, (await familiesApi(h.app).list())[0]!);
   const pages: string[] = [];
   h.intercept = (url) => {
     if (url.includes("/audit-logs")) pages.push(new URL(url).searchParams.get("cursor") ?? "first");

@@ -5,11 +5,13 @@ import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../../../../dev
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";
 import { meProvider } from "./me-provider";
 import { Unauthorized } from "../../../core/api/failures";
+import { authApi } from "./auth-api";
+import { familiesApi } from "../../families/data/families-api";
 
 const sekar = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
 
 async function signIn(h: ServiceApp, who: { email: string; password: string }) {
-  const tokens = await h.app.authApi.login(who.email, who.password);
+  const tokens = await authApi(h.app).login(who.email, who.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   return tokens;
 }
@@ -60,7 +62,7 @@ describe("a request of a user who has left", () => {
   it("ends in its own Unauthorized: no retry with the next user's token, no refresh, no sign-out", async () => {
     const h = appWithService();
     const held = holdReply(h, "GET", "/me");
-    const { pending, switchToSekar } = await ownerThenSekar(h, () => h.app.authApi.me());
+    const { pending, switchToSekar } = await ownerThenSekar(h, () => authApi(h.app).me());
     const outcome = pending.catch((e: unknown) => e);
     await held.sent();
     const { tokens, epoch } = await switchToSekar();
@@ -71,7 +73,7 @@ describe("a request of a user who has left", () => {
     expect(await outcome).toBeInstanceOf(Unauthorized);
     expect(h.requests).toEqual([]);
     expect(h.app.session.state.get()).toEqual({ status: "signedIn", token: tokens.token, epoch });
-    await expect(h.app.authApi.me()).resolves.toMatchObject({ email: sekar.email });
+    await expect(authApi(h.app).me()).resolves.toMatchObject({ email: sekar.email });
   });
 
   it.each([
@@ -82,7 +84,7 @@ describe("a request of a user who has left", () => {
     const held = holdReply(h, "POST", "/auth/refresh");
     const { pending, switchToSekar } = await ownerThenSekar(h, async () => {
       if (refused) h.platform.secureStore.data.set("refresh_token", "revoked");
-      return h.app.authApi.me();
+      return authApi(h.app).me();
     });
     const outcome = pending.catch((e: unknown) => e);
     await held.sent();
@@ -100,14 +102,14 @@ describe("a request of a user who has left", () => {
   it("does not hold up the next user's own refresh", async () => {
     const h = appWithService();
     const held = holdReply(h, "POST", "/auth/refresh");
-    const { pending, switchToSekar } = await ownerThenSekar(h, () => h.app.authApi.me());
+    const { pending, switchToSekar } = await ownerThenSekar(h, () => authApi(h.app).me());
     const outcome = pending.catch((e: unknown) => e);
     await held.sent();
     const { epoch } = await switchToSekar();
     h.service.state.expireAccessTokens();
 
     // Sekar's request needs a refresh of her own while the owner's is still out.
-    const mine = h.app.authApi.me();
+    const mine = authApi(h.app).me();
     await expect(mine).resolves.toMatchObject({ email: sekar.email });
     held.release();
     expect(await outcome).toBeInstanceOf(Unauthorized);
@@ -125,7 +127,9 @@ describe("the read cache across users", () => {
     await signIn(h, demo);
     await h.app.queryClient.fetchQuery(meProvider(h.app, h.app.session.state.get().epoch));
     const held = holdReply(h, "GET", "/families");
-    const owners = h.app.familiesApi.list().catch(() => undefined);
+    const owners = familiesApi(h.app)
+      .list()
+      .catch(() => undefined);
     await held.sent();
     await h.app.session.signOut();
     await signIn(h, sekar);
@@ -136,7 +140,7 @@ describe("the read cache across users", () => {
     await settle();
     if (!sekarKnown) await knowSekar();
 
-    const sekarId = (await h.app.authApi.me()).publicId;
+    const sekarId = (await authApi(h.app).me()).publicId;
     expect(h.platform.preferences.data.get("rc_user")).toBe(sekarId);
     expect([...h.platform.preferences.data.keys()].filter((k) => k.startsWith("rc:"))).toEqual([]);
   });
@@ -153,7 +157,7 @@ describe("the read cache across users", () => {
     await h.app.session.signOut();
     await signIn(h, sekar);
     const me = await h.app.queryClient.fetchQuery(meProvider(h.app, h.app.session.state.get().epoch));
-    await h.app.familiesApi.list();
+    await familiesApi(h.app).list();
     const cached = [...h.platform.preferences.data.keys()].filter((k) => k.startsWith("rc:"));
     expect(cached.length).toBeGreaterThan(0);
 

@@ -1,6 +1,8 @@
 import { dataOf, type ApiClient, type JsonObject } from "../../../core/api/api-client";
 import { ServerFailure } from "../../../core/api/failures";
 import { meFromJson, type Me } from "./me";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import type { AppContainer } from "../../../core/container/app-container";
 
 export interface Registration {
   readonly token: string;
@@ -119,4 +121,14 @@ export class AuthApi {
     body["cycle_tracking_enabled"] = cycleTrackingEnabled;
     return meFromJson(dataOf(await this.api.patch("/me/profile", body)));
   }
+}
+
+export const authApiKey = featureApiKey(
+  "auth",
+  ({ api, platform }) => new AuthApi(api, () => platform.device.osVersion()),
+);
+
+/** The container's one `AuthApi`, made on first use. */
+export function authApi(app: AppContainer): AuthApi {
+  return featureApi(app, authApiKey);
 }

@@ -1,5 +1,6 @@
 import { NetworkFailure, Unauthorized } from "../../../core/api/failures";
 import { GoogleSignInError, type GoogleSignIn } from "../../../platform/types";
+import { featureApiKey } from "../../../core/api/feature-apis";
 
 export const INVALID_SOCIAL_TOKEN = "invalid_social_token";
 
@@ -70,3 +71,9 @@ export class FirebaseGoogleAuth implements GoogleAuth {
     }
   }
 }
+
+/** The container's Google re-authentication; signing out also signs out of Google. */
+export const googleAuthKey = featureApiKey<GoogleAuth>(
+  "googleAuth",
+  ({ platform }) => new FirebaseGoogleAuth(platform.googleSignIn),
+);

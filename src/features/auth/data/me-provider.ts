@@ -1,8 +1,9 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import type { AppContainer } from "../../../app/container";
-import { useContainer } from "../../../app/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
+import { useContainer } from "../../../core/container/container-context";
 import { useNotifier } from "../../../core/state/notifier";
 import type { Me } from "./me";
+import { authApi } from "./auth-api";
 
 export const authKeys = {
   /** Keyed by the session epoch, so every sign-in and sign-out reads the user again. */
@@ -16,7 +17,7 @@ export function meProvider(app: AppContainer, epoch: number) {
     queryFn: async (): Promise<Me> => {
       const sentUnder = app.session.state.get().epoch;
       const hadToken = app.session.token() !== null;
-      const me = await app.authApi.me();
+      const me = await authApi(app).me();
       // A user read for a sign-in that has ended since is not made the owner.
       if (hadToken) await app.readCache.setUser(me.publicId, sentUnder);
       return me;

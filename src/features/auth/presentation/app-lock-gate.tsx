@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useNotifier } from "../../../core/state/notifier";
 import { useInertOutside } from "./use-inert-outside";
 import styles from "./app-lock-gate.module.css";

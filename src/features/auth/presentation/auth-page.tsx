@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { AppBar } from "../../../core/ui/app-bar";
 import { useIsTopEntry } from "../../../core/router/navigation-view";
 import { useBvBrightness } from "../../../design/theme/bv-theme-root";

@@ -2,6 +2,7 @@ import { waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appWithService, demo } from "../../../../test/service";
 import { renderRoutes, topPage } from "../../../../test/routed";
+import { authApi } from "../data/auth-api";
 
 /** Queries on the page shown: the sign-in page stays mounted under this one. */
 const page = () => within(topPage());
@@ -66,7 +67,7 @@ describe("ForgotPasswordScreen", () => {
     expect(shown).toHaveBeenCalledWith("Password changed. Log in with your new password.", {
       isError: false,
     });
-    await expect(svc.app.authApi.login(demo.email, "a brand new one 2")).resolves.toMatchObject({
+    await expect(authApi(svc.app).login(demo.email, "a brand new one 2")).resolves.toMatchObject({
       token: expect.any(String),
     });
   });

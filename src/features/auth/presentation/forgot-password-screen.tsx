@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { NewPasswordFields } from "../../../core/ui/new-password-fields";
@@ -11,6 +11,7 @@ import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { AuthPage } from "./auth-page";
 import { CodeField } from "./code-field";
+import { authApi } from "../data/auth-api";
 
 /** Sets a new password in two steps: the address, then the e-mailed code with the new password. */
 export default function ForgotPasswordScreen() {
@@ -30,13 +31,13 @@ export default function ForgotPasswordScreen() {
 
   async function send() {
     // The next step's notice says what happened, in words that do not tell whether the address has an account.
-    if (await form.submit(() => app.authApi.forgotPassword(mail))) setSent(true);
+    if (await form.submit(() => authApi(app).forgotPassword(mail))) setSent(true);
   }
 
   async function reset() {
     const t = l;
     const { navigation, messenger } = app;
-    const ok = await form.submit(() => app.authApi.resetPassword(mail, code.trim(), password, repeat));
+    const ok = await form.submit(() => authApi(app).resetPassword(mail, code.trim(), password, repeat));
     if (!ok) return;
     messenger.show(
       t.pick(

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
-import type { AppContainer } from "../../../app/container";
-import { useContainer } from "../../../app/container-context";
-import { confirmSignOut } from "../../../core/auth/sign-out";
+import type { AppContainer } from "../../../core/container/app-container";
+import { useContainer } from "../../../core/container/container-context";
+import { confirmSignOut } from "../data/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { PembyBrandHero } from "../../../design/brand/color-blocks";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import type { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
@@ -13,7 +13,7 @@ import { BvField } from "../../../design/components/bv-field";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import type { SignedIn } from "../data/auth-api";
+import { authApi, type SignedIn } from "../data/auth-api";
 import { EyeIcon, EyeOffIcon, LockIcon, MailIcon } from "./auth-icons";
 import { CodeField } from "./code-field";
 import { PasswordStrength } from "./password-strength";
@@ -108,7 +108,8 @@ export function LoginCard({ initialTab }: { initialTab: LoginTab }) {
   async function onContinue() {
     // Taken now: the session change below replaces this page before the action ends.
     const t = l;
-    const { authApi, session, navigation, messenger } = app;
+    const { session, navigation, messenger } = app;
+    const auth = authApi(app);
     const mail = email.trim();
 
     const signIn = async (result: SignedIn) => {
@@ -128,21 +129,21 @@ export function LoginCard({ initialTab }: { initialTab: LoginTab }) {
 
     if (!signingIn) {
       const ok = await form.submit(async () => {
-        const r = await authApi.register(mail, password, repeat);
+        const r = await auth.register(mail, password, repeat);
         await session.signIn(r.token, r.refreshToken);
       });
       if (ok) navigation.go(Routes.verifyThen());
       return;
     }
     if (!codeMode) {
-      await form.submit(async () => signIn(await authApi.login(mail, password)));
+      await form.submit(async () => signIn(await auth.login(mail, password)));
       return;
     }
     if (codeSent) {
-      await form.submit(async () => signIn(await authApi.verifyLoginOtp(mail, code.trim())));
+      await form.submit(async () => signIn(await auth.verifyLoginOtp(mail, code.trim())));
       return;
     }
-    const ok = await form.submit(() => authApi.requestLoginOtp(mail));
+    const ok = await form.submit(() => auth.requestLoginOtp(mail));
     if (ok && mounted.current) {
       setCodeSent(true);
       messenger.show(`${t.pick("Sign-in code sent to ", "Kode masuk dikirim ke ")}${mail}.`, {
@@ -152,11 +153,12 @@ export function LoginCard({ initialTab }: { initialTab: LoginTab }) {
   }
 
   function sendNewCode() {
-    const { authApi, messenger } = app;
+    const { messenger } = app;
+    const auth = authApi(app);
     const mail = email.trim();
     void form.submit(
       async () => {
-        await authApi.requestLoginOtp(mail);
+        await auth.requestLoginOtp(mail);
         // English in both languages.
         messenger.show("New sign-in code sent.", { isError: false });
       },

@@ -1,4 +1,4 @@
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { BvType } from "../../../design/theme/type";
 import { cx } from "../../../design/components/cx";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useNotifier } from "../../../core/state/notifier";
 import { BvBrandMark } from "../../../design/brand/brand-mark";
 import { useBvBrightness } from "../../../design/theme/bv-theme-root";

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { appWithService, type ServiceApp } from "../../../../test/service";
 import { renderRoutes } from "../../../../test/routed";
 import { verifyDestination } from "./verify-email-screen";
+import { authApi } from "../data/auth-api";
 
 const email = "new@example.com";
 
@@ -10,7 +11,7 @@ const email = "new@example.com";
 async function registered(): Promise<ServiceApp> {
   const svc = appWithService();
   await svc.app.session.ready();
-  const r = await svc.app.authApi.register(email, "correct horse 1", "correct horse 1");
+  const r = await authApi(svc.app).register(email, "correct horse 1", "correct horse 1");
   await svc.app.session.signIn(r.token, r.refreshToken);
   return svc;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { isInAppPath } from "../../../core/router/route-paths";
@@ -15,6 +15,7 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { authKeys, meProvider } from "../data/me-provider";
 import { AuthPage } from "./auth-page";
 import { CodeField } from "./code-field";
+import { authApi } from "../data/auth-api";
 
 /**
  * Where to go after verifying or "Later": `next` when it is a path of this app; any other value
@@ -73,7 +74,7 @@ export default function VerifyEmailScreen({ next }: { next: string | undefined }
     if (verified.current) return;
     const t = l;
     const { messenger, queryClient } = app;
-    const ok = await form.submit(() => app.authApi.verifyEmail(code.trim()));
+    const ok = await form.submit(() => authApi(app).verifyEmail(code.trim()));
     if (!ok) return;
     verified.current = true;
     // Not awaited: the reload of /me runs in the background while the page leaves.
@@ -89,7 +90,7 @@ export default function VerifyEmailScreen({ next }: { next: string | undefined }
     resendRunning.current = true;
     setResending(true);
     try {
-      await app.authApi.resendCode();
+      await authApi(app).resendCode();
       messenger.show(t.pick("New code sent. Check your email.", "Kode baru sudah dikirim. Cek emailmu."), {
         isError: false,
       });

@@ -2,15 +2,17 @@ import { screen, waitFor } from "@testing-library/react";
 import { useQuery } from "@tanstack/react-query";
 import { act } from "react";
 import { appWithService, demo } from "../../../../test/service";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { renderWithContainer } from "../../../../test/render";
 import { NotFound } from "../../../core/api/failures";
 import { LAST_FAMILY_KEY } from "../../../core/auth/session";
 import { membersProvider } from "../../members/data/members-api";
-import type { Family } from "../domain/family";
+import type { Family } from "../../../core/domain/family";
 import { clearFamily, requireFamilyId, selectFamily, storedFamilyId, useFamilyId } from "./current-family";
 import { membersApiKey } from "../../members/data/members-api";
 import { featureApi } from "../../../core/api/feature-apis";
+import { authApi } from "../../auth/data/auth-api";
+import { familiesApi } from "./families-api";
 
 const family = (id: string, more: Partial<Family> = {}): Family => ({
   id,
@@ -28,7 +30,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function signedIn() {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   return h;
 }
@@ -79,7 +81,7 @@ describe("current family", () => {
     await h.app.session.signOut();
     expect(h.app.currentFamily.get()).toBeNull();
     selectFamily(h.app, family("fam_demo"));
-    const tokens = await h.app.authApi.login(demo.email, demo.password);
+    const tokens = await authApi(h.app).login(demo.email, demo.password);
     await h.app.session.signIn(tokens.token, tokens.refreshToken);
     expect(h.app.currentFamily.get()).toBeNull();
   });
@@ -96,7 +98,7 @@ function MemberCount() {
 describe("family-scoped reads follow the family id alone", () => {
   it("reads again for another family, not for the same family renamed", async () => {
     const h = await signedIn();
-    const created = await h.app.familiesApi.create("Second", "IDR", "UTC", "rose", "Dewi");
+    const created = await familiesApi(h.app).create("Second", "IDR", "UTC", "rose", "Dewi");
     h.requests.length = 0;
     renderWithContainer(<MemberCount />, { app: h.app, platform: h.platform });
     expect(await screen.findByText("not found")).toBeTruthy();

@@ -1,8 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
-import type { Family } from "../domain/family";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import type { Family } from "../../../core/domain/family";
 import { familyFromJson } from "./family-dto";
 
 /**
@@ -84,6 +85,13 @@ export class FamiliesApi {
   }
 }
 
+export const familiesApiKey = featureApiKey("families", ({ api }) => new FamiliesApi(api));
+
+/** The container's one `FamiliesApi`, made on first use. */
+export function familiesApi(app: AppContainer): FamiliesApi {
+  return featureApi(app, familiesApiKey);
+}
+
 /**
  * The signed-in user's families. Keyed by the sign-in (`epoch`), so another user never sees them;
  * a silent token refresh keeps them.
@@ -91,7 +99,7 @@ export class FamiliesApi {
 export function familiesProvider(app: AppContainer, epoch: number) {
   return queryOptions({
     queryKey: familyKeys.list(epoch),
-    queryFn: () => app.familiesApi.list(),
+    queryFn: () => familiesApi(app).list(),
     gcTime: 0,
   });
 }

@@ -7,15 +7,16 @@ import {
 } from "../../access/data/access-api";
 import { memberProvider, membersProvider } from "../../members/data/members-api";
 import type { Member } from "../../../../dev/service/store";
-import { familiesProvider } from "./families-api";
+import { familiesProvider, familiesApi } from "./families-api";
 import { accessApiKey } from "../../access/data/access-api";
 import { membersApiKey } from "../../members/data/members-api";
 import { featureApi } from "../../../core/api/feature-apis";
+import { authApi } from "../../auth/data/auth-api";
 
 async function signedIn(): Promise<ServiceApp> {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   h.requests.length = 0;
   return h;
@@ -70,8 +71,8 @@ const moduleWire = {
 describe("family clients against the development service", () => {
   it("lists the user's families and creates one that then lists too", async () => {
     const h = await signedIn();
-    expect((await h.app.familiesApi.list()).map((f) => [f.id, f.role])).toEqual([["fam_demo", "owner"]]);
-    const created = await h.app.familiesApi.create("Keluarga Baru", "SGD", "Asia/Singapore", "rose", "Rina");
+    expect((await familiesApi(h.app).list()).map((f) => [f.id, f.role])).toEqual([["fam_demo", "owner"]]);
+    const created = await familiesApi(h.app).create("Keluarga Baru", "SGD", "Asia/Singapore", "rose", "Rina");
     expect(created).toMatchObject({
       name: "Keluarga Baru",
       defaultCurrency: "SGD",
@@ -79,7 +80,7 @@ describe("family clients against the development service", () => {
       accentKey: "rose",
       role: "owner",
     });
-    expect((await h.app.familiesApi.list()).map((f) => f.id)).toEqual(["fam_demo", created.id]);
+    expect((await familiesApi(h.app).list()).map((f) => f.id)).toEqual(["fam_demo", created.id]);
   });
 
   it("reads members, one member, permissions and modules of the demo family", async () => {
@@ -161,7 +162,7 @@ describe("the writes' requests", () => {
   const cases: Case[] = [
     [
       "update a family",
-      (h) => h.app.familiesApi.update("fam_2", "Baru", "SGD", "UTC", "rose"),
+      (h) => familiesApi(h.app).update("fam_2", "Baru", "SGD", "UTC", "rose"),
       { data: familyWire },
       "PATCH",
       "/families/fam_2",
@@ -169,7 +170,7 @@ describe("the writes' requests", () => {
     ],
     [
       "delete with a password",
-      (h) => h.app.familiesApi.delete("fam_2", { password: "pw-123456789" }, "Baru"),
+      (h) => familiesApi(h.app).delete("fam_2", { password: "pw-123456789" }, "Baru"),
       null,
       "DELETE",
       "/families/fam_2",
@@ -177,16 +178,16 @@ describe("the writes' requests", () => {
     ],
     [
       "delete with Google",
-      (h) => h.app.familiesApi.delete("fam_2", { id_token: "gid" }, "Baru"),
+      (h) => familiesApi(h.app).delete("fam_2", { id_token: "gid" }, "Baru"),
       null,
       "DELETE",
       "/families/fam_2",
       { id_token: "gid", confirm_name: "Baru" },
     ],
-    ["leave", (h) => h.app.familiesApi.leave("fam_2"), null, "POST", "/families/fam_2/leave", undefined],
+    ["leave", (h) => familiesApi(h.app).leave("fam_2"), null, "POST", "/families/fam_2/leave", undefined],
     [
       "transfer ownership",
-      (h) => h.app.familiesApi.transferOwnership("fam_2", "mem_9", { password: "pw-123456789" }),
+      (h) => familiesApi(h.app).transferOwnership("fam_2", "mem_9", { password: "pw-123456789" }),
       null,
       "POST",
       "/families/fam_2/ownership-transfer",
@@ -261,7 +262,7 @@ describe("the writes' requests", () => {
     const h = await signedIn();
     const sent = recording(h);
     const proof = { password: "pw-123456789", note: "not for the wire" } as { password: string };
-    await h.app.familiesApi.delete("fam_2", proof, "Baru");
+    await familiesApi(h.app).delete("fam_2", proof, "Baru");
     expect(sent[0]?.body).toEqual({ password: "pw-123456789", confirm_name: "Baru" });
   });
 

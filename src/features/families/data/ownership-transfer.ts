@@ -1,7 +1,7 @@
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { accessKeys } from "../../access/data/access-api";
 import { memberKeys } from "../../members/data/members-api";
-import { familyKeys, type ReauthProof } from "./families-api";
+import { familyKeys, type ReauthProof, familiesApi } from "./families-api";
 import { selectFamily } from "./current-family";
 
 /**
@@ -19,9 +19,9 @@ export async function transferOwnership(
     epoch,
   }: { familyId: string; toMemberId: string; proof: ReauthProof; epoch: number },
 ): Promise<void> {
-  await app.familiesApi.transferOwnership(familyId, toMemberId, proof);
+  await familiesApi(app).transferOwnership(familyId, toMemberId, proof);
   try {
-    const again = (await app.familiesApi.list()).find((family) => family.id === familyId);
+    const again = (await familiesApi(app).list()).find((family) => family.id === familyId);
     if (again !== undefined) selectFamily(app, again);
   } catch {
     const current = app.currentFamily.get();

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { AccessLevel, Role } from "./roles";
+import type { AccessLevel } from "./roles";
+import type { Role } from "../../../core/domain/family";
 
 const roles: Record<Role, readonly [string, string]> = {
   owner: ["Owner", "Pemilik"],

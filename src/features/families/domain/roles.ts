@@ -1,10 +1,3 @@
-/** A person's role in a family, in rank order (the wire form is the name). */
-export const roleValues = ["owner", "admin", "member"] as const;
-export type Role = (typeof roleValues)[number];
-
-/** The roles a role picker offers; the owner changes only through an ownership transfer. */
-export const pickableRoles: readonly Role[] = ["admin", "member"];
-
 /** How far a member may use one module, from nothing to managing it. */
 export const accessLevelValues = ["none", "viewer", "editor", "admin"] as const;
 export type AccessLevel = (typeof accessLevelValues)[number];

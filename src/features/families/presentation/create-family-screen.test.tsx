@@ -5,13 +5,14 @@ import { renderWithContainer } from "../../../../test/render";
 import { LAST_FAMILY_KEY } from "../../../core/auth/session";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import CreateFamilyScreen from "./create-family-screen";
+import { authApi } from "../../auth/data/auth-api";
 
 async function wizard({ zone = "UTC", locale = "id-ID" } = {}) {
   const h = appWithService();
   h.platform.device.zone = zone;
   h.platform.device.locale = locale;
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   h.app.navigation.go("/families");
   void h.app.navigation.push("/families/new");

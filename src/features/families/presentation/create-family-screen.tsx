@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { Validation, type ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
@@ -14,7 +14,7 @@ import { cx } from "../../../design/components/cx";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvPigment } from "../../../design/theme/pigments";
 import { selectFamily } from "../data/current-family";
-import { familyKeys } from "../data/families-api";
+import { familyKeys, familiesApi } from "../data/families-api";
 import { defaultCurrency, placeZone, type HouseholdStyle } from "./create-family-options";
 import { ColorStep, IdentityStep, RegionStep } from "./create-family-steps";
 import { FamilyCrest } from "./family-crest";
@@ -88,7 +88,7 @@ export default function CreateFamilyScreen() {
     const done = await submit.submit(
       async () => {
         try {
-          const family = await app.familiesApi.create(
+          const family = await familiesApi(app).create(
             familyName.trim(),
             currency.trim().toUpperCase(),
             zone.trim(),

@@ -1,10 +1,10 @@
 import { useId, useState } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { ReauthField, useReauth } from "../../../core/ui/reauth-field";
+import { ReauthField, useReauth } from "../../auth/views/reauth-field";
 import { useHasPassword } from "../../auth/data/me-provider";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -15,7 +15,7 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import { clearFamily, useCurrentFamily } from "../data/current-family";
-import { familyKeys } from "../data/families-api";
+import { familyKeys, familiesApi } from "../data/families-api";
 import styles from "./family-admin.module.css";
 
 /** Deletes the current family for everyone, once its name is typed exactly and the user proves it is them. */
@@ -45,7 +45,7 @@ export default function DeleteFamilyScreen() {
     });
     if (!yes) return;
     const proof = reauth.proof();
-    const done = await form.submit(() => app.familiesApi.delete(family.id, proof, typed), {
+    const done = await form.submit(() => familiesApi(app).delete(family.id, proof, typed), {
       validate: false,
     });
     if (!done) {

@@ -10,7 +10,7 @@ import { memberInitial } from "../../../design/components/member-tile";
 import { pigmentColor } from "../../../design/components/pigment-color";
 import { BvType } from "../../../design/theme/type";
 import type { Invitation } from "../../invitations/domain/invitation";
-import type { Family } from "../domain/family";
+import type { Family } from "../../../core/domain/family";
 import { ArrowForwardIcon, EnvelopeIcon } from "../../../design/icons/icons";
 import styles from "./family-selector.module.css";
 

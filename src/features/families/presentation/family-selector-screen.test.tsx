@@ -5,16 +5,18 @@ import { renderWithContainer } from "../../../../test/render";
 import { LAST_FAMILY_KEY } from "../../../core/auth/session";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { selectFamily } from "../data/current-family";
-import type { Family } from "../domain/family";
+import type { Family } from "../../../core/domain/family";
 import FamilySelectorScreen from "./family-selector-screen";
 import { countLine, familyInitial } from "./family-selector-parts";
+import { authApi } from "../../auth/data/auth-api";
+import { familiesApi } from "../data/families-api";
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function signedIn(setup: (h: ServiceApp) => void | Promise<void> = () => undefined, stored?: string) {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   if (stored !== undefined) await h.platform.secureStore.set(LAST_FAMILY_KEY, stored);
   await setup(h);
@@ -33,7 +35,7 @@ function show(h: ServiceApp) {
 }
 
 async function secondFamily(h: ServiceApp): Promise<Family> {
-  return h.app.familiesApi.create("Keluarga Kedua", "SGD", "Asia/Singapore", "rose", "Dewi");
+  return familiesApi(h.app).create("Keluarga Kedua", "SGD", "Asia/Singapore", "rose", "Dewi");
 }
 
 function invite(h: ServiceApp, email: string) {
@@ -91,7 +93,7 @@ describe("family selector", () => {
   it("shows a user without families their invitation, the count line and both ways in", async () => {
     const h = await signedIn(async (h) => {
       const password = "guest-pass-123";
-      const reg = await h.app.authApi.register("guest@example.test", password, password);
+      const reg = await authApi(h.app).register("guest@example.test", password, password);
       await h.app.session.signIn(reg.token, reg.refreshToken);
       invite(h, "guest@example.test");
     });
@@ -112,7 +114,7 @@ describe("family selector", () => {
   it("welcomes a user without families or invitations, with the e-mail notice above", async () => {
     const h = await signedIn(async (h) => {
       const password = "guest-pass-123";
-      const reg = await h.app.authApi.register("new@example.test", password, password);
+      const reg = await authApi(h.app).register("new@example.test", password, password);
       await h.app.session.signIn(reg.token, reg.refreshToken);
     });
     show(h);

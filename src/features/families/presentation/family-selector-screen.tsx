@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
-import { confirmSignOut } from "../../../core/auth/sign-out";
+import { useContainer } from "../../../core/container/container-context";
+import { confirmSignOut } from "../../auth/data/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
@@ -14,7 +14,7 @@ import { invitationKeys, myInvitationsProvider } from "../../invitations/data/in
 import type { Invitation } from "../../invitations/domain/invitation";
 import { selectFamily } from "../data/current-family";
 import { familiesProvider, familyKeys } from "../data/families-api";
-import type { Family } from "../domain/family";
+import type { Family } from "../../../core/domain/family";
 import { FirstTimePanel } from "./first-time-panel";
 import { FamilyTile, GroupHeading, InvitationCard, OverviewBanner } from "./family-selector-parts";
 import { PlusIcon } from "../../../design/icons/icons";

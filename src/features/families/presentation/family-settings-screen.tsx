@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { NotFound } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
@@ -19,8 +19,8 @@ import { cx } from "../../../design/components/cx";
 import { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
 import { clearFamily, selectFamily, useCurrentFamily } from "../data/current-family";
-import { familyKeys } from "../data/families-api";
-import type { Family } from "../domain/family";
+import { familyKeys, familiesApi } from "../data/families-api";
+import type { Family } from "../../../core/domain/family";
 import styles from "./family-admin.module.css";
 
 const currencyCode = /^[A-Za-z]{3}$/;
@@ -57,7 +57,7 @@ function SettingsForm({ family }: { family: Family }) {
 
   const save = async () => {
     const done = await form.submit(async () => {
-      const saved = await app.familiesApi.update(
+      const saved = await familiesApi(app).update(
         family.id,
         name.trim(),
         currency.trim().toUpperCase(),
@@ -85,10 +85,12 @@ function SettingsForm({ family }: { family: Family }) {
     if (!yes) return;
     let refusal: unknown = null;
     const done = await form.submit(() =>
-      app.familiesApi.leave(family.id).catch((error: unknown) => {
-        refusal = error;
-        throw error;
-      }),
+      familiesApi(app)
+        .leave(family.id)
+        .catch((error: unknown) => {
+          refusal = error;
+          throw error;
+        }),
     );
     if (!done) {
       // A plain member's page has no failure notice; the refusal is said in the status message.

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { selectFamily, storedFamilyId } from "../data/current-family";
-import type { Family } from "../domain/family";
+import type { Family } from "../../../core/domain/family";
 
 /**
  * Once per showing of the page: when the families have arrived, none is chosen yet and the id

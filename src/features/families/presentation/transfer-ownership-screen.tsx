@@ -1,11 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { ReauthField, useReauth } from "../../../core/ui/reauth-field";
+import { ReauthField, useReauth } from "../../auth/views/reauth-field";
 import { useHasPassword } from "../../auth/data/me-provider";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { FormPage } from "../../../core/ui/states/form-page";

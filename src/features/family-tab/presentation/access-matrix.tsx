@@ -1,6 +1,6 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";
 import { accessLabel } from "../../families/domain/role-labels";

@@ -3,7 +3,7 @@ import { relationshipsApiKey } from "../../relationships/data/relationships-api"
 import { membersApiKey } from "../../members/data/members-api";
 import { useEffect, useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { failureMessage } from "../../../core/ui/failure-message";

@@ -2,7 +2,7 @@ import { featureApi } from "../../../core/api/feature-apis";
 import { relationshipsApiKey } from "../../relationships/data/relationships-api";
 import { membersApiKey } from "../../members/data/members-api";
 import { useEffect, useRef, useState } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { failureMessage } from "../../../core/ui/failure-message";

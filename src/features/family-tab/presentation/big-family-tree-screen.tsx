@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useContainer } from "../../../app/container-context";
-import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../core/container/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { BvButton } from "../../../design/components/bv-button";

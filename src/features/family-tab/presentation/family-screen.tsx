@@ -1,7 +1,7 @@
 import { useId, useMemo, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
-import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../core/container/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppPage } from "../../../core/ui/app-page";
 import { dockPadding } from "../../../core/ui/app-header";

@@ -1,7 +1,7 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import { useRef } from "react";
-import { useContainer } from "../../../app/container-context";
-import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../core/container/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
 import { ApiFailure } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -17,7 +17,7 @@ import { BvType } from "../../../design/theme/type";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import type { Permissions } from "../../access/domain/access";
 import { requireFamilyId } from "../../families/data/current-family";
-import type { Role } from "../../families/domain/roles";
+import type { Role } from "../../../core/domain/family";
 import { memberKeys, membersApiKey } from "../../members/data/members-api";
 import type { Member } from "../../members/domain/member";
 import { memberSubtitle } from "../../members/domain/member-labels";

@@ -1,5 +1,5 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { listOf } from "../../../core/api/api-client";
 import { pathSegment } from "../../../core/api/path-segment";
 import { asObject, reqString } from "../../../core/domain/json";

@@ -1,12 +1,12 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { asObject, reqArrayOf } from "../../../core/domain/json";
 import { scopedFamilyId } from "../../families/data/current-family";
 import { familyKeys } from "../../families/data/families-api";
 import { familyFromJson } from "../../families/data/family-dto";
-import type { Family } from "../../families/domain/family";
+import type { Family } from "../../../core/domain/family";
 import type { Invitation } from "../domain/invitation";
 import { invitationFromJson } from "./invitation-dto";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { confirm } from "../../../core/ui/confirm";
@@ -17,7 +17,7 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { BvType } from "../../../design/theme/type";
 import { selectFamily } from "../../families/data/current-family";
 import { familyKeys } from "../../families/data/families-api";
-import type { Family } from "../../families/domain/family";
+import type { Family } from "../../../core/domain/family";
 import { invitationKeys } from "../data/invitations-api";
 import type { Invitation } from "../domain/invitation";
 import styles from "./invitations.module.css";

@@ -4,6 +4,7 @@ import { appWithService, type ServiceApp } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import InvitationLandingScreen from "./invitation-landing-screen";
+import { authApi } from "../../auth/data/auth-api";
 
 const guestEmail = "guest@example.test";
 
@@ -11,7 +12,7 @@ const guestEmail = "guest@example.test";
 async function invitedGuest(linkedTo: string | null = null) {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.register(guestEmail, "guest-pass-123", "guest-pass-123");
+  const tokens = await authApi(h.app).register(guestEmail, "guest-pass-123", "guest-pass-123");
   h.service.state.userByEmail(guestEmail)!.emailVerified = true;
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   h.service.state.invitations.set("inv_1", {

@@ -8,6 +8,8 @@ import { selectFamily } from "../../families/data/current-family";
 import { memberKeys } from "../../members/data/members-api";
 import InvitationsScreen from "./invitations-screen";
 import InviteFormScreen from "./invite-form-screen";
+import { authApi } from "../../auth/data/auth-api";
+import { familiesApi } from "../../families/data/families-api";
 
 type ServiceState = ServiceApp["service"]["state"];
 
@@ -15,9 +17,9 @@ type ServiceState = ServiceApp["service"]["state"];
 async function owner(setup: (state: ServiceState) => void = () => undefined) {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
-  selectFamily(h.app, (await h.app.familiesApi.list())[0]!);
+  selectFamily(h.app, (await familiesApi(h.app).list())[0]!);
   setup(h.service.state);
   h.app.messenger.setMounted(true);
   h.app.navigation.go("/family/people");

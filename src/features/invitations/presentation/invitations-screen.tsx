@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
-import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../core/container/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
 import { ApiFailure } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";

@@ -1,5 +1,5 @@
 import { asObject, optString, reqBool, reqEnum, reqString } from "../../../core/domain/json";
-import { roleValues } from "../../families/domain/roles";
+import { roleValues } from "../../../core/domain/family";
 import type { Member } from "../domain/member";
 
 /**

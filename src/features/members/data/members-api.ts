@@ -1,11 +1,11 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { enumToWire } from "../../../core/domain/enums";
 import { familyKeys } from "../../families/data/families-api";
 import { scopedFamilyId } from "../../families/data/current-family";
-import type { Role } from "../../families/domain/roles";
+import type { Role } from "../../../core/domain/family";
 import type { Member } from "../domain/member";
 import { memberFromJson } from "./member-dto";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";

@@ -1,5 +1,5 @@
 import type { Permissions } from "../../access/domain/access";
-import type { Role } from "../../families/domain/roles";
+import type { Role } from "../../../core/domain/family";
 import type { Member } from "./member";
 import { MemberActions } from "./member-actions";
 

@@ -1,4 +1,4 @@
-import type { Role } from "../../families/domain/roles";
+import type { Role } from "../../../core/domain/family";
 
 /** One person of a family, with or without an account of their own. */
 export interface Member {

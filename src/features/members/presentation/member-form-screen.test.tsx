@@ -6,6 +6,8 @@ import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { accessKeys } from "../../access/data/access-api";
 import { selectFamily } from "../../families/data/current-family";
 import MemberFormScreen from "./member-form-screen";
+import { authApi } from "../../auth/data/auth-api";
+import { familiesApi } from "../../families/data/families-api";
 
 /** Signed in as the demo owner, or as Sekar (a plain member), in the demo family, with the form on top. */
 async function signedIn(as: "owner" | "member") {
@@ -18,9 +20,9 @@ async function signedIn(as: "owner" | "member") {
           email: h.service.state.settings.demoMemberEmail,
           password: h.service.state.settings.demoMemberPassword,
         };
-  const tokens = await h.app.authApi.login(email, password);
+  const tokens = await authApi(h.app).login(email, password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
-  const family = (await h.app.familiesApi.list())[0]!;
+  const family = (await familiesApi(h.app).list())[0]!;
   selectFamily(h.app, family);
   h.app.navigation.go("/family/people");
   void h.app.navigation.push("/family/people/new");

@@ -3,13 +3,15 @@ import { appWithService, demo } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
 import { selectFamily } from "../../families/data/current-family";
 import PeopleScreen from "./people-screen";
+import { authApi } from "../../auth/data/auth-api";
+import { familiesApi } from "../../families/data/families-api";
 
 async function ownerWith(change: (state: ReturnType<typeof appWithService>["service"]["state"]) => void) {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
-  selectFamily(h.app, (await h.app.familiesApi.list())[0]!);
+  selectFamily(h.app, (await familiesApi(h.app).list())[0]!);
   change(h.service.state);
   renderWithContainer(<PeopleScreen />, { app: h.app, platform: h.platform });
   return h;

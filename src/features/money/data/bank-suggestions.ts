@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
 import { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { asObject, JsonReadError, optString, reqString } from "../../../core/domain/json";
 import type { BankChannel } from "../../../platform/types";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";

@@ -1,5 +1,6 @@
 import { QueryObserver } from "@tanstack/react-query";
-import { createAppContainer, type AppContainer } from "../../../app/container";
+import { createAppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { fakePlatform } from "../../../../test/fake-platform";
 import { TEST_BASE } from "../../../../test/service";
 import { bankStatusProvider } from "./bank-suggestions";

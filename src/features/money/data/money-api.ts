@@ -1,5 +1,5 @@
 import { queryOptions, type Query, type QueryClient } from "@tanstack/react-query";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf, listOf, type ApiClient, type JsonObject } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { monthToWire } from "../../../core/domain/dates";
@@ -353,13 +353,6 @@ export function refreshMoney(app: Pick<AppContainer, "queryClient">): void {
 
 function invalidateMoney(client: QueryClient): void {
   for (const provider of moneyProviders) void client.invalidateQueries({ predicate: isMoneyRead(provider) });
-}
-
-/** `refreshMoney` for a pull to refresh: completes when every watched money read has loaded again. */
-export async function reloadMoney(app: Pick<AppContainer, "queryClient">): Promise<void> {
-  await Promise.all(
-    moneyProviders.map((provider) => app.queryClient.invalidateQueries({ predicate: isMoneyRead(provider) })),
-  );
 }
 
 /** This container's one, made on first use: `featureApi(app, moneyApiKey)`. */

@@ -2,12 +2,13 @@ import { Temporal } from "temporal-polyfill";
 import { featureApi } from "../../../core/api/feature-apis";
 import { moneyApiKey } from "./money-api";
 import { appWithService, demo } from "../../../../test/service";
+import { authApi } from "../../auth/data/auth-api";
 
 describe("the money client against the development service", () => {
   it("reads every money answer of the demo family without a reader error", async () => {
     const h = appWithService();
     await h.app.session.ready();
-    const tokens = await h.app.authApi.login(demo.email, demo.password);
+    const tokens = await authApi(h.app).login(demo.email, demo.password);
     await h.app.session.signIn(tokens.token, tokens.refreshToken);
     const api = featureApi(h.app, moneyApiKey);
     const family = "fam_demo";

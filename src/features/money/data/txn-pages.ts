@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type Query } from "@tanstack/react-query";
 import { useCallback } from "react";
-import type { AppContainer } from "../../../app/container";
-import { useContainer } from "../../../app/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
+import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { scopedFamilyId, useFamilyId } from "../../families/data/current-family";
 import type { Txn, TxnPage } from "../domain/model";

@@ -11,8 +11,6 @@ import type { TxnDraft } from "./txn-draft";
 
 /** The incomes and expenses form: its start values, its derived choices, its body and its texts. */
 
-export type TxnFormType = Extract<TxnType, "income" | "expense">;
-
 export interface TxnFormInputs {
   /** The record to edit. */
   readonly txn: Txn | null;

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { featureApi } from "../../../core/api/feature-apis";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";

@@ -1,4 +1,4 @@
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { featureApi } from "../../../core/api/feature-apis";
 import { currentFamilyId } from "../../families/data/current-family";
 import { bankSuggestionsKey } from "../data/bank-suggestions";

@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { formatDate } from "../../../core/ui/family-time";

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { AvatarStack } from "../../../design/components/avatar-stack";

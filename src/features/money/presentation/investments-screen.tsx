@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { featureApi } from "../../../core/api/feature-apis";
 import { moneyScopeKey } from "../data/money-state";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { EmptyState } from "../../../core/ui/states/state-views";

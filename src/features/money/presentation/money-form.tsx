@@ -8,8 +8,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import type { AppContainer } from "../../../app/container";
-import { useContainer } from "../../../app/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
+import { useContainer } from "../../../core/container/container-context";
 import type { JsonObject } from "../../../core/api/api-client";
 import { featureApi } from "../../../core/api/feature-apis";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";

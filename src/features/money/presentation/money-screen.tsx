@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useContainer } from "../../../app/container-context";
-import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../core/container/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
 import { Forbidden } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";

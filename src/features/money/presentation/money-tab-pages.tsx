@@ -1,4 +1,4 @@
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useFamilyId } from "../../families/data/current-family";
 import { moneyKeys, refreshMoney, type SummaryPeriod } from "../data/money-api";
 import type { Space } from "../domain/model";

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
 import { appCurrencies } from "../../../core/domain/currencies";
 import { useL10n } from "../../../core/i18n/use-l10n";

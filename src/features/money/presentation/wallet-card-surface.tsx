@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useIsTopEntry } from "../../../core/router/navigation-hooks";
 import { ArrowForwardIcon, WalletIcon, type BvIcon } from "../../../design/icons/icons";
@@ -17,11 +17,6 @@ const kindIcons: Record<WalletKind, BvIcon> = {
   cash: CashIcon,
   card: CardIcon,
 };
-
-/** The icon of a wallet kind, as the card draws it. */
-export function walletKindIcon(kind: WalletKind): BvIcon {
-  return kindIcons[kind];
-}
 
 /** A view-transition name from a tag: only letters, digits, "-" and "_" survive. */
 function flightName(tag: string): string {

@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf } from "../../../core/api/api-client";
 import { dateFromWire } from "../../../core/domain/dates";
 import {

@@ -2,6 +2,9 @@ import { createAppContainer } from "../../../app/container";
 import { appWithService, demo } from "../../../../test/service";
 import { fakePlatform } from "../../../../test/fake-platform";
 
+import { authApi } from "../../auth/data/auth-api";
+import { pushRegistrationKey } from "./push-registration";
+import { featureApi } from "../../../core/api/feature-apis";
 /** A signed-in app over the development service, with every request's bearer token noted. */
 async function signedIn(
   options: { pushAvailable?: boolean; permissionThrows?: boolean; restore?: boolean } = {},
@@ -16,9 +19,9 @@ async function signedIn(
     return null;
   };
   const { app, service } = handle;
-  void app.push.start();
+  void featureApi(app, pushRegistrationKey).start();
   if (options.restore) {
-    const { token, refreshToken } = await app.authApi.login(demo.email, demo.password);
+    const { token, refreshToken } = await authApi(app).login(demo.email, demo.password);
     // The next start of the app finds the stored session.
     platform.secureStore.data.set("auth_token", token);
     platform.secureStore.data.set("refresh_token", refreshToken ?? "");
@@ -29,7 +32,7 @@ async function signedIn(
     return { ...handle, app: next, platform, bearers };
   }
   await app.session.ready();
-  const { token, refreshToken } = await app.authApi.login(demo.email, demo.password);
+  const { token, refreshToken } = await authApi(app).login(demo.email, demo.password);
   await app.session.signIn(token, refreshToken);
   return { ...handle, platform, bearers };
 }
@@ -52,7 +55,7 @@ describe("push registration", () => {
 
   it("registers when a stored session is restored at start", async () => {
     const { app, service } = await signedIn({ restore: true });
-    void app.push.start();
+    void featureApi(app, pushRegistrationKey).start();
     await vi.waitFor(() => expect(devicesOf(service)).toEqual(["device-token-1"]));
   });
 
@@ -74,7 +77,7 @@ describe("push registration", () => {
     ["when the permission request throws", { permissionThrows: true }],
   ])("sends nothing %s, neither at sign-in nor at sign-out", async (_case, options) => {
     const { app, requests } = await signedIn(options);
-    await app.push.registerCurrent();
+    await featureApi(app, pushRegistrationKey).registerCurrent();
     await app.session.signOut();
     expect(requests.filter((r) => r.includes("/me/devices"))).toEqual([]);
   });

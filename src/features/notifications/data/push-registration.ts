@@ -1,5 +1,6 @@
 import type { ApiClient } from "../../../core/api/api-client";
 import type { PushMessaging } from "../../../platform/types";
+import { featureApiKey } from "../../../core/api/feature-apis";
 
 /** The service's device registry (`POST /me/devices`, `DELETE /me/devices?token=`). */
 export interface DeviceRegistry {
@@ -64,7 +65,8 @@ export class PushService implements PushRegistration {
   }
 
   async registerCurrent(): Promise<void> {
-    if (this.startup) await this.startup;
+    // Whichever comes first, the start-up's start or a sign-in's registration, starts the platform once.
+    await this.start();
     if (!this.ready) return;
     let token: string | null;
     try {
@@ -91,3 +93,12 @@ export class PushService implements PushRegistration {
       .catch(() => undefined);
   }
 }
+
+/** The container's push registration; the start-up starts it, a sign-in registers and a sign-out unregisters. */
+export const pushRegistrationKey = featureApiKey<PushRegistration>(
+  "pushRegistration",
+  ({ api, platform }) => {
+    const devices = new DeviceApi(api);
+    return new PushService(platform.push, () => devices);
+  },
+);

@@ -5,6 +5,7 @@ import { appWithService, demo } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
 import { NavigationView } from "../../../core/router/navigation-view";
 
+import { authApi } from "../../auth/data/auth-api";
 describe("leaving the notification pages", () => {
   it.each([
     ["pushed over the family page, back returns there", true, "/families"],
@@ -12,7 +13,7 @@ describe("leaving the notification pages", () => {
   ])("%s", async (_, pushed, landing) => {
     const h = appWithService();
     await h.app.session.ready();
-    const tokens = await h.app.authApi.login(demo.email, demo.password);
+    const tokens = await authApi(h.app).login(demo.email, demo.password);
     await h.app.session.signIn(tokens.token, tokens.refreshToken);
     h.app.currentFamily.set({
       id: "fam_demo",

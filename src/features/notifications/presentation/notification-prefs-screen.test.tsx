@@ -4,10 +4,11 @@ import { appWithService, demo, type ServiceApp } from "../../../../test/service"
 import { renderWithContainer } from "../../../../test/render";
 import NotificationPrefsScreen from "./notification-prefs-screen";
 
+import { authApi } from "../../auth/data/auth-api";
 async function signedIn(): Promise<ServiceApp> {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   h.app.messenger.setMounted(true);
   h.requests.length = 0;

@@ -6,13 +6,17 @@ import type { ServiceNotification } from "../../../../dev/service/notifications-
 import NotificationsScreen from "./notifications-screen";
 import { NotificationBell } from "./notification-bell";
 
+import { authApi } from "../../auth/data/auth-api";
+import { scheduleDayKey } from "../../schedule/data/schedule-day";
+import { featureApi } from "../../../core/api/feature-apis";
+import { selectedHomeKey } from "../../homes/data/selected-home";
 type Entry = Partial<Omit<ServiceNotification, "title">> & { title: string };
 
 /** A signed-in app over the development service whose inbox holds exactly `entries`, newest first. */
 async function signedIn(entries: Entry[]): Promise<ServiceApp> {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   const { inbox } = h.service.state;
   inbox.notifications.clear();
@@ -160,8 +164,8 @@ describe("NotificationsScreen", () => {
       expect(h.app.navigation.location()).toBe("/notifications");
       expect(events).toEqual(markedFirst);
     }
-    expect(h.app.scheduleDay.get()?.day.toString() ?? null).toBe(day);
-    expect(h.app.selectedHome.get()).toBe(home);
+    expect(featureApi(h.app, scheduleDayKey).get()?.day.toString() ?? null).toBe(day);
+    expect(featureApi(h.app, selectedHomeKey).get()).toBe(home);
   });
 
   it("does not open an entry whose read mark fails, and says why in Indonesian", async () => {

@@ -1,4 +1,4 @@
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { ApiFailure } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { isInAppPath } from "../../../core/router/route-paths";
@@ -8,6 +8,8 @@ import type { AppNotification } from "../domain/notification";
 import { notificationsApiKey } from "../data/notifications-api";
 import { featureApi } from "../../../core/api/feature-apis";
 
+import { scheduleDayKey } from "../../schedule/data/schedule-day";
+import { selectedHomeKey } from "../../homes/data/selected-home";
 /**
  * Opens an inbox entry: marks it read first (a failure stops here with its sentence), then follows its
  * route when it is one of this app's own paths, after pointing the homes tab and the schedule at what
@@ -35,7 +37,7 @@ export async function openNotification(
     app.messenger.show(l.pick("Could not open this item.", "Item ini tidak bisa dibuka."), { isError: true });
     return;
   }
-  if (homeId !== null) app.selectedHome.set(homeId);
-  if (eventDate !== null) app.scheduleDay.select(eventDate);
+  if (homeId !== null) featureApi(app, selectedHomeKey).set(homeId);
+  if (eventDate !== null) featureApi(app, scheduleDayKey).select(eventDate);
   if (isShown()) app.navigation.go(route);
 }

@@ -1,4 +1,4 @@
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { ApiFailure } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { failureMessage } from "../../../core/ui/failure-message";
@@ -11,6 +11,7 @@ import { genderUpdate, type Gender } from "./profile-rules";
 import { membersApiKey } from "../../members/data/members-api";
 import { featureApi } from "../../../core/api/feature-apis";
 
+import { authApi } from "../../auth/data/auth-api";
 /**
  * Runs a small write of the hub. A service failure shows its message and leaves the stored values
  * alone, so the controls keep showing them; a success reads them again. Other errors pass on.
@@ -37,14 +38,14 @@ export function chooseGender(app: AppContainer, l: AppLocalizations, me: Me, gen
   return write(
     app,
     l,
-    () => app.authApi.updateProfile(update.cycleTrackingEnabled, { gender: update.gender }),
+    () => authApi(app).updateProfile(update.cycleTrackingEnabled, { gender: update.gender }),
     authKeys.me(epoch),
   );
 }
 
 export function setCycleTracking(app: AppContainer, l: AppLocalizations, enabled: boolean): Promise<void> {
   const { epoch } = app.session.state.get();
-  return write(app, l, () => app.authApi.updateProfile(enabled), authKeys.me(epoch));
+  return write(app, l, () => authApi(app).updateProfile(enabled), authKeys.me(epoch));
 }
 
 /** My colour in the current family; the family is the one chosen at the moment of the write. */

@@ -1,5 +1,5 @@
-import type { AppContainer } from "../../../app/container";
-import { useContainer } from "../../../app/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { roleLabel } from "../../families/domain/role-labels";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -8,7 +8,7 @@ import { cx } from "../../../design/components/cx";
 import { MemberTile } from "../../../design/components/member-tile";
 import { BvType } from "../../../design/theme/type";
 import type { Me } from "../../auth/data/me";
-import type { Family } from "../../families/domain/family";
+import type { Family } from "../../../core/domain/family";
 import type { Member } from "../../members/domain/member";
 import { Routes } from "../../../core/router/routes";
 import { EnvelopeIcon } from "../../../design/icons/icons";

@@ -8,6 +8,8 @@ import { accessKeys } from "../../access/data/access-api";
 import { selectFamily } from "../../families/data/current-family";
 import ProfileScreen from "./profile-screen";
 
+import { authApi } from "../../auth/data/auth-api";
+import { familiesApi } from "../../families/data/families-api";
 const member = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
 
 /** Signed in with the demo family chosen, on the hub opened from the schedule. */
@@ -18,9 +20,9 @@ async function onProfile(
   const h = appWithService();
   setup(h);
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(account.email, account.password);
+  const tokens = await authApi(h.app).login(account.email, account.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
-  selectFamily(h.app, (await h.app.familiesApi.list())[0]!);
+  selectFamily(h.app, (await familiesApi(h.app).list())[0]!);
   h.app.navigation.go("/schedule");
   void h.app.navigation.push("/profile");
   return h;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useQuery, type UseQueryResult } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { biometricsAvailableProvider } from "../../../core/auth/app-lock";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";

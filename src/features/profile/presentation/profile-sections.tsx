@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useContainer } from "../../../app/container-context";
-import { confirmSignOut, confirmSignOutEverywhere } from "../../../core/auth/sign-out";
+import { useContainer } from "../../../core/container/container-context";
+import { confirmSignOut, confirmSignOutEverywhere } from "../../auth/data/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { roleLabel } from "../../families/domain/role-labels";
@@ -16,7 +16,7 @@ import { WaterDropIcon } from "../../../design/icons/shell-icons";
 import { BvType } from "../../../design/theme/type";
 import type { Me } from "../../auth/data/me";
 import { selectFamily } from "../../families/data/current-family";
-import type { Family } from "../../families/domain/family";
+import type { Family } from "../../../core/domain/family";
 import { checkForUpdates, chooseGender, setCycleTracking, switchLock } from "./profile-actions";
 import {
   BellIcon,

@@ -1,7 +1,7 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { NotFound } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";

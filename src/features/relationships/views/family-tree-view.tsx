@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AsyncBody } from "../../../core/ui/states/async-body";

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import type { AsyncValue } from "../../../core/ui/states/async-body";
 import { memberKeys, membersProvider } from "../../members/data/members-api";
 import type { Member } from "../../members/domain/member";

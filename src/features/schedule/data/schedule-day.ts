@@ -1,5 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
 import { createNotifier, type Notifier } from "../../../core/state/notifier";
+import { featureApiKey } from "../../../core/api/feature-apis";
 
 /** A request for the schedule to open on one calendar day. */
 export interface ScheduleJump {
@@ -31,3 +32,6 @@ export function createScheduleDay(): ScheduleDay {
     },
   };
 }
+
+/** The container's schedule-day request, shared by whoever asks (a notification) and the schedule. */
+export const scheduleDayKey = featureApiKey("scheduleDay", () => createScheduleDay());

@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { daysBetween } from "../../../core/domain/dates";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";

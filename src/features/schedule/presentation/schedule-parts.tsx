@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useQueryClient } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { Routes } from "../../../core/router/routes";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useFamilyToday } from "../../../core/ui/family-time";

@@ -9,6 +9,8 @@ import { familyToday } from "../../../core/ui/family-time";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import ScheduleScreen from "./schedule-screen";
 
+import { scheduleDayKey } from "../data/schedule-day";
+import { featureApi } from "../../../core/api/feature-apis";
 function show(h: ServiceApp) {
   renderWithContainer(
     <>
@@ -27,22 +29,22 @@ describe("schedule screen", () => {
     const h = await inDemoFamily();
     const today = familyToday(h.app.familyZone.get());
     const ahead = today.add({ days: 1 });
-    h.app.scheduleDay.select(ahead);
+    featureApi(h.app, scheduleDayKey).select(ahead);
     show(h);
     expect(
       await screen.findByRole("button", { name: /^Parent-teacher meeting/ }, { timeout: 5000 }),
     ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: dayName(ahead) })).toHaveAttribute("aria-pressed", "true");
-    await waitFor(() => expect(h.app.scheduleDay.get()).toBeNull());
+    await waitFor(() => expect(featureApi(h.app, scheduleDayKey).get()).toBeNull());
 
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Today" }));
     expect(screen.getByRole("button", { name: dayName(today) })).toHaveAttribute("aria-pressed", "true");
-    h.app.scheduleDay.select(ahead);
+    featureApi(h.app, scheduleDayKey).select(ahead);
     await waitFor(() =>
       expect(screen.getByRole("button", { name: dayName(ahead) })).toHaveAttribute("aria-pressed", "true"),
     );
-    await waitFor(() => expect(h.app.scheduleDay.get()).toBeNull());
+    await waitFor(() => expect(featureApi(h.app, scheduleDayKey).get()).toBeNull());
   });
 
   it("hides the checklist at once and brings it back with the failure when the dismissal fails", async () => {

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -52,6 +52,7 @@ import { QuickAddFab, type QuickAddItem } from "./quick-add-dial";
 import { Briefing, Checklist, StatsRow, TasksCard, TripsCard, WorkoutsCard } from "./schedule-parts";
 import styles from "./schedule-screen.module.css";
 
+import { scheduleDayKey } from "../data/schedule-day";
 const none = [] as const;
 
 /** A read that is loading for the first time: no value and no error yet. */
@@ -74,7 +75,7 @@ export default function ScheduleScreen() {
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
 
   const [sel, setSel] = useState<Selection>(() => {
-    const pending = app.scheduleDay.get();
+    const pending = featureApi(app, scheduleDayKey).get();
     const start = initialSelection(today);
     return pending === null ? start : jump(start, pending.day, today);
   });
@@ -89,16 +90,16 @@ export default function ScheduleScreen() {
   // moment later (once its code is in).
   useEffect(() => {
     mounted.current = true;
-    if (app.scheduleDay.get() !== null)
+    if (featureApi(app, scheduleDayKey).get() !== null)
       queueMicrotask(() => {
-        if (mounted.current) app.scheduleDay.clear();
+        if (mounted.current) featureApi(app, scheduleDayKey).clear();
       });
-    const unsubscribe = app.scheduleDay.subscribe((request) => {
+    const unsubscribe = featureApi(app, scheduleDayKey).subscribe((request) => {
       if (request === null) return;
       setSel((s) => jump(s, request.day, familyToday(app.familyZone.get())));
       queueMicrotask(() => {
         const stillOnTop = entryId === undefined || navigation.topEntry()?.id === entryId;
-        if (mounted.current && stillOnTop) app.scheduleDay.clear();
+        if (mounted.current && stillOnTop) featureApi(app, scheduleDayKey).clear();
       });
     });
     return () => {

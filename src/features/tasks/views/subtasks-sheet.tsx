@@ -1,6 +1,6 @@
 import { useState } from "react";
-import type { AppContainer } from "../../../app/container";
-import { useContainer } from "../../../app/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
+import { useContainer } from "../../../core/container/container-context";
 import { BvType } from "../../../design/theme/type";
 import { cx } from "../../../design/components/cx";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";

@@ -1,6 +1,6 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import type { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { ApiFailure } from "../../../core/api/failures";
 import { dateToWire } from "../../../core/domain/dates";
 import { lookupAppLocalizations, type AppLocalizations } from "../../../core/i18n/app-localizations";

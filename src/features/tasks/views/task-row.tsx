@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { BvMono } from "../../../design/components/bv-mono";

@@ -1,5 +1,5 @@
 import { queryOptions, type Query } from "@tanstack/react-query";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";

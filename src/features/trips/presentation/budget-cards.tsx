@@ -1,4 +1,4 @@
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { enumToWire } from "../../../core/domain/enums";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { BvButton } from "../../../design/components/bv-button";

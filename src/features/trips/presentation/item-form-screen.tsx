@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";

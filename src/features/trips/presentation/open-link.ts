@@ -1,4 +1,4 @@
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { openableUrl } from "../domain/links";
 

@@ -1,7 +1,7 @@
 import { useQuery, type UseQueryResult } from "@tanstack/react-query";
 import { useState } from "react";
-import { useContainer } from "../../../app/container-context";
-import type { AppContainer } from "../../../app/container";
+import { useContainer } from "../../../core/container/container-context";
+import type { AppContainer } from "../../../core/container/app-container";
 import { ApiFailure } from "../../../core/api/failures";
 import { dateToWire } from "../../../core/domain/dates";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { useFamilyNow } from "../../../core/ui/family-time";

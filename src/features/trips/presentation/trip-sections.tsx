@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppMap, type MapMarker } from "../../../core/ui/app-map";
 import { useFamilyToday } from "../../../core/ui/family-time";

@@ -1,4 +1,4 @@
-import { useContainer } from "../../../app/container-context";
+import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { useIsTopEntry } from "../../../core/router/navigation-hooks";

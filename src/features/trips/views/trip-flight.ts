@@ -1,5 +1,5 @@
 import { flushSync } from "react-dom";
-import type { AppContainer } from "../../../app/container";
+import type { AppContainer } from "../../../core/container/app-container";
 import { Routes } from "../../../core/router/routes";
 import { bvTransitionName, bvViewTransition } from "../../../design/motion/view-transition";
 

@@ -107,5 +107,3 @@ export const ChevronIcon: BvIcon = (p) => (
     <path d="M9.5 6l6 6-6 6" />
   </BvIconFrame>
 );
-
-export const HotelIcon = BedIcon;

@@ -1,4 +1,5 @@
 import type { PreferencesStore } from "../../../platform/types";
+import { featureApiKey } from "../../../core/api/feature-apis";
 
 export const ACTIVITY_DRAFT_KEY = "workouts.activity_draft";
 
@@ -11,3 +12,9 @@ export class ActivityDraftStore {
     await this.preferences.remove(ACTIVITY_DRAFT_KEY);
   }
 }
+
+/** The container's draft store; a sign-out clears it. */
+export const activityDraftKey = featureApiKey(
+  "activityDraft",
+  ({ platform }) => new ActivityDraftStore(platform.preferences),
+);

@@ -1,7 +1,8 @@
-import type { AppContainer } from "../../app/container";
-import { Unauthorized } from "../api/failures";
-import { lookupAppLocalizations } from "../i18n/app-localizations";
-import { confirm } from "../ui/confirm";
+import type { AppContainer } from "../../../core/container/app-container";
+import { Unauthorized } from "../../../core/api/failures";
+import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { confirm } from "../../../core/ui/confirm";
+import { authApi } from "./auth-api";
 
 /**
  * Ends the session on the service (this device, or every device) and then locally; true when the
@@ -16,12 +17,12 @@ export async function signOutEverywhere(
 ): Promise<boolean> {
   const { epoch } = app.session.state.get();
   try {
-    if (allDevices) await app.authApi.logoutAll();
-    else await app.authApi.logout();
+    if (allDevices) await authApi(app).logoutAll();
+    else await authApi(app).logout();
   } catch (failure) {
     if (allDevices) {
       // The failure texts load with the first failure to tell, not at start.
-      const { failureMessage } = await import("../ui/failure-message");
+      const { failureMessage } = await import("../../../core/ui/failure-message");
       app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), failure), {
         isError: true,
       });

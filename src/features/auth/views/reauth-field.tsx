@@ -1,18 +1,20 @@
 import { useEffect, useId, useRef, useState } from "react";
-import { useContainer } from "../../app/container-context";
-import type { ReauthProof } from "../auth/reauth-proof";
-import { ApiFailure } from "../api/failures";
-import { useL10n } from "../i18n/use-l10n";
-import { failureMessage } from "./failure-message";
-import type { SubmitState } from "./submit-state";
-import { Validators } from "./validators";
-import { BvButton } from "../../design/components/bv-button";
-import { BvField } from "../../design/components/bv-field";
-import { BvFullButtons } from "../../design/forms/bv-full-buttons";
-import { BvIconFrame, CheckIcon } from "../../design/icons/icons";
-import { BvType } from "../../design/theme/type";
-import { cx } from "../../design/components/cx";
+import { useContainer } from "../../../core/container/container-context";
+import type { ReauthProof } from "../../../core/auth/reauth-proof";
+import { ApiFailure } from "../../../core/api/failures";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { failureMessage } from "../../../core/ui/failure-message";
+import type { SubmitState } from "../../../core/ui/submit-state";
+import { Validators } from "../../../core/ui/validators";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
+import { BvIconFrame, CheckIcon } from "../../../design/icons/icons";
+import { BvType } from "../../../design/theme/type";
+import { cx } from "../../../design/components/cx";
 import styles from "./reauth-field.module.css";
+import { googleAuthKey } from "../data/google-auth";
+import { featureApi } from "../../../core/api/feature-apis";
 
 /** The proof a destructive request carries: the Google ID token when one is held, else the typed password. */
 export function reauthProof(password: string, googleToken: string | null): ReauthProof {
@@ -130,7 +132,7 @@ export function ReauthField({
     if (asking.current) return;
     asking.current = true;
     try {
-      const token = await app.googleAuth.token();
+      const token = await featureApi(app, googleAuthKey).token();
       // A closed account chooser changes nothing.
       if (token !== null) onGoogleToken(token);
     } catch (error) {

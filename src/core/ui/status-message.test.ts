@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createMessenger, looksLikeError } from "./status-message";
-import { FakeHaptics } from "../../test/fake-platform";
+import { FakeHaptics } from "../../../test/fake-platform";
 
 describe("status message", () => {
   it.each([

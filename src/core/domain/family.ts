@@ -1,4 +1,6 @@
-import type { Role } from "./roles";
+/** A person's role in a family, in rank order (the wire form is the name). */
+export const roleValues = ["owner", "admin", "member"] as const;
+export type Role = (typeof roleValues)[number];
 
 /** One family as the signed-in user sees it. */
 export interface Family {

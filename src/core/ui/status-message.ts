@@ -1,5 +1,5 @@
-import type { Haptics } from "../platform/types";
-import { createNotifier, type Notifier } from "../core/state/notifier";
+import type { Haptics } from "../../platform/types";
+import { createNotifier, type Notifier } from "../state/notifier";
 
 /** Fragments that make a message an error when the caller does not say, English then Indonesian. */
 const errorWords = [

@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { appWithService, demo } from "../../../test/service";
+import { appWithService, demo } from "../../../../test/service";
 import { signOutEverywhere } from "./sign-out";
+import { authApi } from "./auth-api";
 
 async function twoDevices() {
   const h = appWithService();
   await h.app.session.ready();
-  const tokens = await h.app.authApi.login(demo.email, demo.password);
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
-  const other = await h.app.authApi.login(demo.email, demo.password);
+  const other = await authApi(h.app).login(demo.email, demo.password);
   // Both devices' access tokens have run out; only the refresh tokens still work.
   h.service.state.expireAccessTokens();
   h.requests.length = 0;

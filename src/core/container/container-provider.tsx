@@ -1,10 +1,10 @@
-import { createContext, useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { QueryClientProvider } from "@tanstack/react-query";
-import type { AppContainer } from "./container";
+import type { AppContainer } from "./app-container";
+import { ContainerContext } from "./container-context";
 import { DesignEnvironment } from "./design-environment";
 
-const ContainerContext = createContext<AppContainer | null>(null);
-
+/** Puts the container, its query client and the design system's environment above `children`. */
 export function ContainerProvider({ container, children }: { container: AppContainer; children: ReactNode }) {
   return (
     <ContainerContext.Provider value={container}>
@@ -13,10 +13,4 @@ export function ContainerProvider({ container, children }: { container: AppConta
       </QueryClientProvider>
     </ContainerContext.Provider>
   );
-}
-
-export function useContainer(): AppContainer {
-  const container = useContext(ContainerContext);
-  if (!container) throw new Error("useContainer: no ContainerProvider above this component");
-  return container;
 }
