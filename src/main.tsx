@@ -7,6 +7,8 @@ import { createAppContainer } from "./app/container";
 import { BrevoraApp, preloadFirstPages } from "./app/brevora-app";
 import { applySystemTextScale } from "./app/text-scale";
 import { startPath } from "./core/router/route-paths";
+import { featureApi } from "./core/api/feature-apis";
+import { pushRegistrationKey } from "./features/notifications/data/push-registration";
 import "./design/theme/global.css";
 import "./design/theme/type.css";
 
@@ -29,9 +31,8 @@ if (onWeb) {
     ),
   );
 }
-// Push starts with its own code, which the first screens do not need.
-void import("./features/notifications/data/push-registration")
-  .then(({ pushRegistrationKey }) => container.featureApis.get(pushRegistrationKey).start())
+void featureApi(container, pushRegistrationKey)
+  .start()
   .catch(() => undefined);
 // An address typed or linked from outside opens only when it is one of the app's own paths.
 container.navigation.go(onWeb ? startPath(window.location.pathname + window.location.search) : "/");

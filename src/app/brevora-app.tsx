@@ -1,14 +1,11 @@
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { lazyScreen } from "../core/router/screen-table";
 import type { AppContainer } from "../core/container/app-container";
 import { useContainer } from "../core/container/container-context";
 import { ContainerProvider } from "../core/container/container-provider";
-import { StatusMessageHost } from "./status-pill";
 import { ViewportInsets } from "./viewport-insets";
-import { ToastHost } from "../core/ui/toast";
 import { NavigationView, preloadPages } from "../core/router/navigation-view";
 import { screenOf } from "./screens";
-import { IdlePreload } from "./idle-preload";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
 import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
 import { AppUpdateGate } from "../core/update/app-update-gate";
@@ -19,6 +16,8 @@ import { BvOverlayHost } from "../design/overlay/bv-overlay-host";
 const AppShell = lazyScreen<{ visible: boolean }>(() =>
   import("./shell/app-shell").then((m) => ({ default: m.AppShell })),
 );
+
+const MessageHosts = lazy(() => import("./message-hosts"));
 
 const shell = ({ visible }: { visible: boolean }) => <AppShell visible={visible} />;
 
@@ -63,10 +62,10 @@ export function BrevoraApp({ container }: { container: AppContainer }) {
       <ViewportInsets />
       <BackButton />
       <RoutedContent />
-      <IdlePreload screens={screenOf} extra={AppShell.preload} />
       <BvOverlayHost />
-      <ToastHost />
-      <StatusMessageHost />
+      <Suspense fallback={null}>
+        <MessageHosts extra={AppShell.preload} />
+      </Suspense>
     </ContainerProvider>
   );
 }

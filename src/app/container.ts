@@ -10,6 +10,7 @@ import { createFeatureApis } from "../core/api/feature-apis";
 import { ReadCache } from "../core/api/read-cache";
 import { Session } from "../core/auth/session";
 import { activityDraftKey } from "../features/workouts/data/activity-draft-store";
+import { pushRegistrationKey } from "../features/notifications/data/push-registration";
 import { AppLock } from "../core/auth/app-lock";
 import type { AppUpdaterOptions } from "../core/update/app-updater";
 import type { Family } from "../core/domain/family";
@@ -81,13 +82,14 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   const session = new Session({
     secureStore: platform.secureStore,
     refreshTransport: { transport, baseUrl: config.baseUrl, timeout: REQUEST_TIMEOUT_MS },
-    // The feature services below are made on first use (their code loads then); the registry is
-    // made with the REST client.
-    registerPush: () => pushRegistration().then((push) => push.registerCurrent()),
+    // The feature services are made on first use (Google's code loads then); the registry is made
+    // below with the REST client.
+    registerPush: () => featureApis.get(pushRegistrationKey).registerCurrent(),
     signOutSteps: {
       unregisterPush: () =>
-        pushRegistration()
-          .then((push) => push.unregisterCurrent())
+        featureApis
+          .get(pushRegistrationKey)
+          .unregisterCurrent()
           .catch(() => undefined),
       clearQueries: () => queryClient.clear(),
       clearReadCache: () => readCache.clear(),
@@ -134,10 +136,6 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
   };
 
   const featureApis = createFeatureApis({ api, platform, zoneOfFamily });
-  const pushRegistration = () =>
-    import("../features/notifications/data/push-registration").then(({ pushRegistrationKey }) =>
-      featureApis.get(pushRegistrationKey),
-    );
 
   const navigation = createAppNavigation({ session: session.state, currentFamily });
   // Nothing of the previous user stays open over the sign-in page.

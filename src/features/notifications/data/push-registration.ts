@@ -65,8 +65,7 @@ export class PushService implements PushRegistration {
   }
 
   async registerCurrent(): Promise<void> {
-    // Whichever comes first, the start-up's start or a sign-in's registration, starts the platform once.
-    await this.start();
+    if (this.startup) await this.startup;
     if (!this.ready) return;
     let token: string | null;
     try {
