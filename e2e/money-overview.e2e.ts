@@ -9,7 +9,6 @@ import {
   expectPath,
   type Look,
   looks,
-  openSchedule,
   pick,
   resetService,
   settled,
@@ -17,6 +16,7 @@ import {
   shot,
   signedInPhone,
   tag,
+  openDockTab,
 } from "./support";
 
 setUpBrowser();
@@ -32,12 +32,7 @@ const selectedTab = (page: Page) =>
 const status = (page: Page, text: string) => page.getByRole("status").getByText(text).waitFor();
 
 async function openMoney(page: Page, look: Look) {
-  await openSchedule(page);
-  await page
-    .getByRole("navigation")
-    .getByRole("button", { name: pick(look, "Money", "Uang") })
-    .click();
-  await expectPath(page, "/money");
+  await openDockTab(page, look, ["Money", "Uang"], "/money");
   await top(page).getByTestId("net-worth").first().waitFor();
   await settled(page);
 }

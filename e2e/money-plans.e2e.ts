@@ -4,7 +4,6 @@ import type { Page } from "playwright-core";
 import {
   english,
   expectAccessible,
-  openSchedule,
   type Look,
   looks,
   pick,
@@ -14,6 +13,7 @@ import {
   shot,
   signedInPhone,
   tag,
+  openDockTab,
 } from "./support";
 
 setUpBrowser();
@@ -32,12 +32,7 @@ const entries: Record<string, [string, string]> = {
 
 /** Opens a money screen the way a user does: the Money tab from the dock, then its tile or row. */
 async function openAt(page: Page, path: string, look: Look = english) {
-  await openSchedule(page);
-  await page
-    .getByRole("navigation")
-    .getByRole("button", { name: pick(look, "Money", "Uang") })
-    .click();
-  await page.waitForURL((url) => url.pathname === "/money");
+  await openDockTab(page, look, ["Money", "Uang"], "/money");
   const [en, id] = entries[path]!;
   await page
     .getByRole("button", { name: new RegExp(`^${pick(look, en, id)}`, "i") })

@@ -8,7 +8,6 @@ import {
   expectAccessible,
   type Look,
   looks,
-  openSchedule,
   pick,
   resetService,
   settled,
@@ -16,6 +15,7 @@ import {
   shot,
   signedInPhone,
   tag,
+  openDockTab,
 } from "./support";
 
 setUpBrowser();
@@ -23,12 +23,7 @@ beforeEach(resetService);
 
 /** Opens the Money tab from the dock, the way a user gets there. */
 async function openMoney(page: Page, look: Look) {
-  await openSchedule(page);
-  await page
-    .getByRole("navigation")
-    .getByRole("button", { name: pick(look, "Money", "Uang") })
-    .click();
-  await page.waitForURL((url) => url.pathname === "/money");
+  await openDockTab(page, look, ["Money", "Uang"], "/money");
 }
 
 const kicker = (page: Page, text: string) =>

@@ -267,14 +267,32 @@ export async function signedInOnSchedule(
   return { context, page, tokens };
 }
 
-/** Through the dock's menu to the family tab. */
-export async function openFamilyTab(page: Page, look: Look): Promise<void> {
+/** A destination's name in both languages, English first. */
+export type Named = readonly [english: string, indonesian: string];
+
+/** Starts the app on the schedule (see `openSchedule`) and taps a tab of the dock. */
+export async function openDockTab(page: Page, look: Look, [en, id]: Named, path: string): Promise<void> {
+  await openSchedule(page);
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: pick(look, en, id) })
+    .click();
+  await expectPath(page, path);
+}
+
+/** From the shell, through the dock's menu to one of its destinations (named by how its label starts). */
+export async function openFromMenu(page: Page, look: Look, [en, id]: Named, path: string): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
   await page
     .getByRole("dialog", { name: "Menu" })
-    .getByRole("button", { name: new RegExp(`^${pick(look, "Family", "Keluarga")}`) })
+    .getByRole("button", { name: new RegExp(`^${pick(look, en, id)}`) })
     .click();
-  await expectPath(page, "/family");
+  await expectPath(page, path);
+}
+
+/** Through the dock's menu to the family tab. */
+export async function openFamilyTab(page: Page, look: Look): Promise<void> {
+  await openFromMenu(page, look, ["Family", "Keluarga"], "/family");
 }
 
 /** Signed in as `signedInOnSchedule` has it, then on the family tab. */

@@ -16,6 +16,7 @@ import {
   shot,
   signedInPhone,
   tag,
+  openFromMenu,
 } from "./support";
 
 setUpBrowser();
@@ -24,8 +25,7 @@ beforeEach(resetService);
 /** From the schedule through the menu to one trip's page. */
 async function openTrip(page: Page, look: Look, title: string) {
   await openSchedule(page);
-  await page.getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByRole("button", { name: new RegExp(`^${pick(look, "Trips", "Perjalanan")}`) }).click();
+  await openFromMenu(page, look, ["Trips", "Perjalanan"], "/trips");
   await page.getByRole("heading", { name: pick(look, "Trips", "Perjalanan"), exact: true }).waitFor();
   if (title === "Road trip to Bandung")
     await page.getByRole("button", { name: pick(look, "Past", "Sudah lewat"), exact: true }).click();

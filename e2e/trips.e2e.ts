@@ -16,6 +16,7 @@ import {
   shot,
   signedInPhone,
   tag,
+  openFromMenu,
 } from "./support";
 
 setUpBrowser();
@@ -24,8 +25,7 @@ beforeEach(resetService);
 /** From the schedule through the menu to the trips tab. */
 async function openTrips(page: Page, look: Look) {
   await openSchedule(page);
-  await page.getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByRole("button", { name: new RegExp(`^${pick(look, "Trips", "Perjalanan")}`) }).click();
+  await openFromMenu(page, look, ["Trips", "Perjalanan"], "/trips");
   await page.getByRole("heading", { name: pick(look, "Trips", "Perjalanan"), exact: true }).waitFor();
 }
 
