@@ -25,7 +25,7 @@ import {
 } from "./layout-readers";
 
 /** What a caller sends as a write's fields; JSON null clears a value. */
-export type Fields = Readonly<Record<string, unknown>>;
+export type Fields = object;
 
 /**
  * Everything under `/families/{familyId}/homes`, and place search at the top of the API. Ids go into
@@ -125,7 +125,7 @@ export class HomesApi {
   }
 
   /** Writes the whole layout of a home that has none. */
-  async saveLayout(familyId: string, homeId: string, body: JsonObject): Promise<HomeLayout> {
+  async saveLayout(familyId: string, homeId: string, body: object): Promise<HomeLayout> {
     return layoutFromJson(dataOf(await this.api.put(HomesApi.path(familyId, homeId, "layout"), body)));
   }
 
