@@ -83,15 +83,12 @@ export interface Home {
 
 /** Whether a value (a route's extra, say) is a home as the readers make one. */
 export function isHome(value: unknown): value is Home {
-  if (typeof value !== "object" || value === null) return false;
-  const home = value as Partial<Record<keyof Home, unknown>>;
+  const home = value as Partial<Record<keyof Home, unknown>> | null | undefined;
   return (
-    typeof home.id === "string" &&
+    typeof home?.id === "string" &&
     typeof home.name === "string" &&
     typeof home.connected === "boolean" &&
-    typeof home.billsDue === "number" &&
     Array.isArray(home.residents) &&
-    Array.isArray(home.maintenance) &&
     Array.isArray(home.latestReadings)
   );
 }
