@@ -59,6 +59,82 @@ describe("homes of a family: access", () => {
   });
 });
 
+describe("homes", () => {
+  it("creates, edits and deletes a home; bills that named it lose the home only", async () => {
+    const { fixture, call } = await signedIn();
+    const made = (await call("POST", P, { name: "  Rumah Depok " })).body.data;
+    expect(made).toMatchObject({
+      name: "Rumah Depok",
+      kind: null,
+      residents: [],
+      assistant: { connected: false },
+    });
+    const edit = {
+      name: "Rumah Depok",
+      area: null,
+      address: "Jl. Margonda",
+      resident_ids: ["mem_demo_adi"],
+      latitude: -6.4,
+      longitude: 106.8,
+      place_name: null,
+    };
+    const edited = (await call("PATCH", `${P}/${made.id}`, edit)).body.data;
+    expect(edited).toMatchObject({
+      address: "Jl. Margonda",
+      latitude: -6.4,
+      residents: [{ id: "mem_demo_adi" }],
+    });
+    expect((await call("PATCH", `${P}/${made.id}`, { ...edit, latitude: 91 })).body.errors).toHaveProperty(
+      "latitude",
+    );
+    expect(
+      (await call("PATCH", `${P}/${made.id}`, { ...edit, resident_ids: ["mem_elsewhere"] })).status,
+    ).toBe(422);
+    const bill = [...fixture.state.money.bills.values()].find((b) => b.homeId === DEMO_HOME_ID)!;
+    expect((await call("DELETE", H)).status).toBe(204);
+    expect(bill.homeId).toBeNull();
+    expect((await call("GET", H)).body.code).toBe("home_not_found");
+  });
+});
+
+describe("readings and upkeep", () => {
+  it("adds readings per unit and marks upkeep done from today", async () => {
+    const { call } = await signedIn();
+    const at = `${P}/home_demo_kemang`;
+    const reading = {
+      kind: "ELECTRICITY",
+      unit_id: "unit_demo_kemang_b",
+      value: 55.5,
+      amount: 50000,
+      read_on: "2026-01-09",
+    };
+    expect(
+      (await call("POST", `${at}/readings`, { ...reading, unit_id: "unit_demo_cempaka" })).body.errors,
+    ).toHaveProperty("unit_id");
+    expect(
+      (await call("POST", `${at}/readings`, { ...reading, read_on: "2026-02-30" })).body.errors,
+    ).toHaveProperty("read_on");
+    expect((await call("POST", `${at}/readings`, { ...reading, amount: 1.5 })).body.errors).toHaveProperty(
+      "amount",
+    );
+    const made = (await call("POST", `${at}/readings`, reading)).body.data;
+    const latest = (await call("GET", at)).body.data.latest_readings;
+    expect(latest.filter((r: { unit_id: string | null }) => r.unit_id === "unit_demo_kemang_b")).toEqual([
+      made,
+    ]);
+    expect(
+      (await call("GET", `${at}/readings?kind=WATER`)).body.data.every(
+        (r: { kind: string }) => r.kind === "WATER",
+      ),
+    ).toBe(true);
+
+    expect((await call("GET", H)).body.data.counts.maintenance_due).toBe(1);
+    const done = (await call("POST", `${H}/maintenance/mnt_demo_ac/done`)).body.data;
+    expect(done).toMatchObject({ last_done_on: "2026-01-10", next_on: "2026-04-10" });
+    expect((await call("GET", H)).body.data.counts.maintenance_due).toBe(0);
+  });
+});
+
 describe("the Home Assistant relay", () => {
   it("changes states by action and refuses an action the device cannot do", async () => {
     const { call } = await signedIn();

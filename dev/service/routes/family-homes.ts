@@ -67,7 +67,11 @@ export function addHomeRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
   routes.delete("/:familyId/homes/:homeId", (c) => {
     const caller = who(c);
     mayEdit(caller);
-    state.homes.homes.delete(home(c, caller).id);
+    const id = home(c, caller).id;
+    state.homes.homes.delete(id);
+    // Bills and tasks that named the home keep their own data, without it.
+    for (const bill of state.money.bills.values()) if (bill.homeId === id) bill.homeId = null;
+    for (const task of state.tasks.byId.values()) if (task.homeId === id) task.homeId = null;
     return noContent(c);
   });
 
