@@ -315,7 +315,7 @@ describe("place search", () => {
       ),
     ).toEqual(["Puncak"]);
     expect((await call("GET", "/geocode/reverse?lat=-6.7020&lng=106.9940")).body.data.name).toBe("Puncak");
-    expect((await call("GET", "/geocode/reverse?lat=0.0&lng=0.0")).body.data).toBeNull();
+    expect((await call("GET", "/geocode/reverse?lat=1e-7&lng=0.30000000000000004")).body.data).toBeNull();
     expect((await call("GET", "/geocode?q=")).status).toBe(422);
   });
 });

@@ -43,9 +43,9 @@ function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: n
   return 12742 * Math.asin(Math.sqrt(h));
 }
 
-/** A coordinate from the query: a plain decimal within ±limit. */
+/** A coordinate from the query: decimal text (as a double prints, tiny ones with an exponent) within ±limit. */
 function coordinate(text: string | undefined, limit: number): number | undefined {
-  if (text === undefined || !/^-?\d{1,3}(\.\d{1,15})?$/.test(text)) return undefined;
+  if (text === undefined || !/^-?\d{1,3}(\.\d{1,20})?(e-\d{1,3})?$/.test(text)) return undefined;
   const value = Number(text);
   return Math.abs(value) <= limit ? value : undefined;
 }
