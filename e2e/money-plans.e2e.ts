@@ -206,7 +206,12 @@ describe("money plans", () => {
       .toContain("Choose when paying");
     await page.getByLabel("NAME").fill("Iuran sampah");
     await page.getByLabel("AMOUNT").fill("25000,50");
-    await choose(page, "HOME", "Rumah Cempaka");
+    const dialogs = page.getByRole("dialog");
+    await page.getByRole("button", { name: /^HOME/ }).click();
+    for (const home of ["Rumah Cempaka", "Apartemen Kemang", "Villa Puncak"])
+      await dialogs.last().getByText(home, { exact: true }).first().waitFor();
+    await dialogs.last().getByText("Rumah Cempaka", { exact: true }).first().click();
+    await expect.poll(() => dialogs.count()).toBe(0);
     await page.getByRole("button", { name: "Save" }).click();
     await page.waitForURL((url) => url.pathname === "/money/bills");
     await page

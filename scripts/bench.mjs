@@ -65,6 +65,7 @@ console.log(
 
 await familyTreeBench();
 await familyShareBench();
+await homeGeneratorBench();
 
 // Cold start beside a bare React page, and tap to heading, in one browser with a fresh context each
 // time (scripts/bench-startup.mjs).
@@ -218,6 +219,29 @@ async function familyShareBench() {
     );
     console.log(
       `story share card of the same family: captured as ${r.width} × ${r.height} PNG (${r.kilobytes.toFixed(0)} KB) in ${r.captureMs.toFixed(0)} ms (median of 5)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+// The home generator on the demo house, a worst realistic house and a pathological one, and the value
+// comparison of two equal large models, in Chromium.
+async function homeGeneratorBench() {
+  const homeOut = await buildPageScript("home-bench", "homeBench");
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><html><body></body></html>");
+    await page.addScriptTag({ content: readFileSync(join(homeOut, "home-bench.js"), "utf8") });
+    const r = await page.evaluate(() => globalThis.homeBench.run(25));
+    const line = (name, f) =>
+      `home generator, ${name} (${f.rooms} model rooms): ${f.ms.toFixed(2)} ms (median of 25), ${f.rounds} courtyard rounds`;
+    console.log(line("demo three-floor house", r.seeded));
+    console.log(line("4 floors × 12 rooms, courtyard, 3 garages, solar yards", r.worst));
+    console.log(line("60 m² beside 0.5 m² round a courtyard", r.pathological));
+    console.log(
+      `house model value comparison of two equal large models: ${r.equalsMs.toFixed(2)} ms (equal: ${r.equal})`,
     );
   } finally {
     await browser.close();

@@ -11,6 +11,7 @@ import { authRoutes } from "./routes/auth";
 import { devRoutes } from "./routes/dev";
 import { devInvitationRoutes } from "./routes/dev-invitations";
 import { familyRoutes } from "./routes/families";
+import { geocodeRoutes } from "./routes/geocode";
 import { invitationRoutes } from "./routes/invitations";
 import { meRoutes } from "./routes/me";
 import { myInvitationRoutes } from "./routes/my-invitations";
@@ -149,6 +150,7 @@ export function createService(options: ServiceOptions = {}): Service {
   api.route("/me", accountRoutes(state));
   api.route("/me", notificationRoutes(state));
   api.route("/families", familyRoutes(state));
+  api.route("/geocode", geocodeRoutes(state));
   api.route("/invitations", invitationRoutes(state));
   app.route(API_BASE, api);
   const devSecret = options.devSecret;

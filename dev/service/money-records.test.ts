@@ -17,8 +17,11 @@ async function signedIn() {
 describe("money record writes", () => {
   it("save, change and delete a bill with a home, checking its wallet and home", async () => {
     const { fixture, token, money } = await signedIn();
-    expect((await fixture.call("GET", "/families/fam_demo/homes", { token })).body.data).toEqual([
-      { id: DEMO_HOME_ID, name: "Rumah Cempaka" },
+    const homes = (await fixture.call("GET", "/families/fam_demo/homes", { token })).body.data;
+    expect(homes.map((h: { id: string; name: string }) => [h.id, h.name])).toEqual([
+      [DEMO_HOME_ID, "Rumah Cempaka"],
+      ["home_demo_kemang", "Apartemen Kemang"],
+      ["home_demo_puncak", "Villa Puncak"],
     ]);
     const body = {
       space_id: S.household,

@@ -7,6 +7,7 @@ import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
 import { Throttle } from "./throttle";
 import { HomeStore } from "./homes-store";
+import { seedDemoHomes } from "./homes-seed";
 import { MoneyLedger } from "./money-ledger";
 import { BankHost } from "./bank-host";
 import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
@@ -340,7 +341,12 @@ export class ServiceState {
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.homes.reset();
-    this.homes.seedDemo(family.publicId);
+    seedDemoHomes(
+      this.homes,
+      family.publicId,
+      { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },
+      Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
+    );
     this.money.reset();
     this.bankHost.reset();
     seedDemoMoney(this.money, {

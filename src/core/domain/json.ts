@@ -130,3 +130,11 @@ export function optEnum<T extends string>(values: readonly T[], obj: JsonObject,
   const wire = optString(obj, key);
   return wire === undefined ? undefined : readEnum(values, key, wire);
 }
+
+/** Any JSON number cut toward zero (55.7 → 55, −0.5 → 0): a whole-number field that may arrive as a real. */
+export const reqTruncInt = (obj: JsonObject, key: string): number => Math.trunc(reqNumber(obj, key)) || 0;
+
+export function optTruncInt(obj: JsonObject, key: string): number | undefined {
+  const value = optNumber(obj, key);
+  return value === undefined ? undefined : Math.trunc(value) || 0;
+}

@@ -14,3 +14,12 @@ export function roundHalfAway(value: number, digits = 0): number {
       : Number(`${Math.floor(Number(`${magnitude}e${digits}`) + 0.5)}e-${digits}`);
   return value < 0 ? -rounded || 0 : rounded;
 }
+
+/**
+ * The shortest decimal text that reads back to the same double, with a whole number written with one
+ * decimal zero (106 → "106.0", 106.816 → "106.816"), as the service's other clients write doubles.
+ */
+export function doubleText(value: number): string {
+  const text = String(value || 0);
+  return Number.isInteger(value) && !text.includes("e") ? `${text}.0` : text;
+}
