@@ -70,9 +70,14 @@ export function noContent(c: Context): Response {
   return c.body(null, 204);
 }
 
+/** The longest body any write takes, in UTF-16 units: far above what any form sends. */
+export const MAX_BODY = 256 * 1024;
+
 /** The request's JSON object; an empty body counts as `{}`. */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
+  if (text.length > MAX_BODY)
+    throw new ApiError(413, "payload_too_large", "The body is larger than any form sends.");
   if (text.trim() === "") return {};
   let value: unknown;
   try {
@@ -87,6 +92,13 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
 }
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** Characters that show nothing: a text of only these (and blanks) counts as blank. */
+const INVISIBLE = /[\u00AD\u034F\u115F\u1160\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u206A-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0]/g;
+
+/** True when the text shows nothing: only blanks and characters without a glyph. */
+export function blank(text: string): boolean {
+  return text.replace(INVISIBLE, "").trim() === "";
+}
 const MIN_PASSWORD = 10;
 
 function words(field: string): string {
@@ -132,7 +144,7 @@ export class FieldCheck {
       return undefined;
     }
     const text = trim ? value.trim() : value;
-    if (text.trim() === "") {
+    if (blank(text)) {
       if (required) this.fail(field, `The ${words(field)} field is required.`);
       return undefined;
     }

@@ -213,6 +213,8 @@ export class ServiceState {
   readonly wrongPasswords: Throttle;
   /** Failed password sign-ins, by caller's network address. */
   readonly callerPasswordFailures: Throttle;
+  /** Invitation codes typed at accept that open no invitation of the caller's, by account. */
+  readonly wrongInvitationCodes: Throttle;
 
   constructor(options: StateOptions) {
     this.options = options;
@@ -224,6 +226,7 @@ export class ServiceState {
     this.wrongCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
     this.wrongPasswords = new Throttle(now, settings.wrongPasswordsPerAccount, window);
     this.callerPasswordFailures = new Throttle(now, settings.wrongPasswordsPerCaller, window);
+    this.wrongInvitationCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
     this.reset();
   }
 
@@ -337,6 +340,7 @@ export class ServiceState {
     this.wrongCodes.reset();
     this.wrongPasswords.reset();
     this.callerPasswordFailures.reset();
+    this.wrongInvitationCodes.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.homes.reset();
