@@ -77,7 +77,7 @@ function labelOf(check: FieldCheck, body: Record<string, unknown>, current: stri
 /** A child has at most this many parents of one kind (biological, adoptive or step) in the tree. */
 const MAX_PARENTS = 2;
 
-/** A parent record of no kind counts as biological. */
+/** The kind a parent record counts under: one of no kind given counts as a birth parent. */
 function kindOf(subtype: ParentSubtype | null): ParentSubtype {
   return subtype ?? "BIOLOGICAL";
 }
