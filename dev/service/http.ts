@@ -93,7 +93,7 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 /** Characters that show nothing: a text of only these (and blanks) counts as blank. */
-const INVISIBLE = /[\u00AD\u034F\u115F\u1160\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u206A-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0]/g;
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
 
 /** True when the text shows nothing: only blanks and characters without a glyph. */
 export function blank(text: string): boolean {
