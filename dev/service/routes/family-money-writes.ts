@@ -63,10 +63,13 @@ function familyMember(caller: MoneyCaller, id: string): boolean {
   return caller.state.members.get(id)?.familyId === caller.family.publicId;
 }
 
+/** More people than any family has. */
+const MAX_IDS = 200;
+
 /** A list of texts, or undefined after recording why not. */
 function textList(check: FieldCheck, body: Record<string, unknown>, field: string): string[] | undefined {
   const value = body[field];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== "string")) {
+  if (!Array.isArray(value) || value.length > MAX_IDS || value.some((v) => typeof v !== "string")) {
     check.fail(field, `The ${field.replaceAll("_", " ")} must be a list of ids.`);
     return undefined;
   }
