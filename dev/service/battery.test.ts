@@ -19,7 +19,20 @@ const isRaw = (value: unknown): value is { raw: string } =>
 
 /** The bad values of each kind of field. */
 const BAD: Record<string, Bad[]> = {
-  amount: [1e308, raw("1e999"), raw("-1e999"), 2 ** 53, 9007199254740993, -1, 0, 0.5, "100", true, [], {}],
+  amount: [
+    1e308,
+    raw("1e999"),
+    raw("-1e999"),
+    2 ** 53,
+    raw("9007199254740993"),
+    -1,
+    0,
+    0.5,
+    "100",
+    true,
+    [],
+    {},
+  ],
   amount0: [1e308, raw("1e999"), 2 ** 53, -1, 0.5, "100", true, [], {}],
   decimal: [1e308, raw("1e999"), 1e14, -1e14, 0.001, "5", true, []],
   day: [
