@@ -374,6 +374,7 @@ function garbage(field: string): string[] {
     "{'single': 'quotes'}",
     deep(5000),
     JSON.stringify({ [field]: "x".repeat(300_000) }),
+    JSON.stringify({ [field]: "x".repeat(1_100_000) }),
     `{"${field}": ${deep(3000)}}`,
     `{"${field}": ${deepObject(3000)}}`,
     `{"__proto__": {"${field}": 1}, "${field}": {"__proto__": null}}`,

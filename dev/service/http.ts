@@ -70,14 +70,9 @@ export function noContent(c: Context): Response {
   return c.body(null, 204);
 }
 
-/** The longest body any write takes, in UTF-16 units: far above what any form sends. */
-export const MAX_BODY = 256 * 1024;
-
 /** The request's JSON object; an empty body counts as `{}`. */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
-  if (text.length > MAX_BODY)
-    throw new ApiError(413, "payload_too_large", "The body is larger than any form sends.");
   if (text.trim() === "") return {};
   let value: unknown;
   try {
