@@ -50,7 +50,18 @@ export function occurrences(event: EventRecord, from: string, to: string): strin
   const first = Temporal.PlainDate.from(event.startsOn);
   const end = [to, event.repeatUntil].filter((d): d is string => d !== null).sort()[0]!;
   const days: string[] = [];
-  for (let k = 0; k < MAX_OCCURRENCES * 10 && days.length < MAX_OCCURRENCES; k++) {
+  if (end < event.startsOn || end < from) return days;
+  // The expansion starts at the repeat just before `from`, however long ago the series began:
+  // the work grows with the range asked for, not with the series' age.
+  const start = Temporal.PlainDate.from(from);
+  let k0 = 0;
+  if (event.repeat === "WEEKLY" && Temporal.PlainDate.compare(start, first) > 0)
+    k0 = Math.max(0, Math.floor(first.until(start, { largestUnit: "days" }).days / 7) - 1);
+  else if (event.repeat === "MONTHLY" && Temporal.PlainDate.compare(start, first) > 0)
+    k0 = Math.max(0, (start.year - first.year) * 12 + (start.month - first.month) - 1);
+  else if (event.repeat === "YEARLY" && Temporal.PlainDate.compare(start, first) > 0)
+    k0 = Math.max(0, start.year - first.year - 1);
+  for (let k = k0; k < k0 + MAX_OCCURRENCES * 10 && days.length < MAX_OCCURRENCES; k++) {
     const day =
       event.repeat === "WEEKLY"
         ? first.add({ days: 7 * k })

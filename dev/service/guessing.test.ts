@@ -113,4 +113,98 @@ describe("password sign-in against guessing", () => {
       expect((await attempt(fixture, `someone-${i}@example.test`, "a-password-1")).status).toBe(401);
     expect((await attempt(fixture, demo.email, demo.password)).status).toBe(429);
   });
+
+  it("checks at most five of 300 wrong passwords sent at once; the rest wait", async () => {
+    const fixture = serviceFixture();
+    const answers = await Promise.all(
+      Array.from({ length: 300 }, (_, i) => attempt(fixture, demo.email, `wrong-password-${i}`)),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(295);
+  });
+
+  it("does not let the right password through inside a burst of 30 wrong ones", async () => {
+    const fixture = serviceFixture();
+    const answers = await Promise.all([
+      ...Array.from({ length: 30 }, (_, i) => attempt(fixture, demo.email, `wrong-password-${i}`)),
+      attempt(fixture, demo.email, demo.password),
+    ]);
+    expect(answers.at(-1)!.status).toBe(429);
+    expect(answers.filter((a) => a.status === 401)).toHaveLength(5);
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(0);
+  });
+
+  it("holds the per-caller limit of 20 against many accounts tried at once", async () => {
+    const fixture = serviceFixture();
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => attempt(fixture, `someone-${i}@example.test`, "a-password-1")),
+    );
+    expect(answers.filter((a) => a.status === 401)).toHaveLength(20);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(80);
+    expect((await attempt(fixture, demo.email, demo.password)).status).toBe(429);
+  });
+
+  it("counts a right password sent at once with wrong ones only as the try it is", async () => {
+    const fixture = serviceFixture();
+    const answers = await Promise.all([
+      attempt(fixture, demo.email, demo.password),
+      ...Array.from({ length: 3 }, (_, i) => attempt(fixture, demo.email, `wrong-password-${i}`)),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([200, 401, 401, 401]);
+    // The success forgets the account's failures: five more tries are checked.
+    const more = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => attempt(fixture, demo.email, `other-password-${i}`)),
+    );
+    expect(more.filter((a) => a.status === 401).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("invitation codes against guessing", () => {
+  const accept = (fixture: Fixture, token: string, code: string) =>
+    fixture.call("POST", "/invitations/accept", { token, body: { token: code, display_name: "Guest" } });
+
+  it("throttles wrong codes at accept, sent one by one or at once, and holds a right code back", async () => {
+    const fixture = serviceFixture();
+    const owner = (await fixture.login()).token;
+    // An invitation for a second account, whose code the guesser does not know.
+    const invited = await fixture.call("POST", "/auth/register", {
+      body: { email: "guest@example.test", password: "a-password-1", password_confirmation: "a-password-1" },
+    });
+    const guest = invited.body.data.token as string;
+    const user = fixture.state.userByEmail("guest@example.test")!;
+    user.emailVerified = true;
+    const sent = await fixture.call("POST", "/families/fam_demo/invitations", {
+      token: owner,
+      body: { invited_email: "guest@example.test" },
+    });
+    expect(sent.status).toBe(201);
+    const code = fixture.state.invitationCodes.codeOf(sent.body.data.public_id)!;
+
+    const guesses = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => accept(fixture, guest, `WRONG${String(i).padStart(3, "2")}`)),
+    );
+    expect(guesses.filter((a) => a.status === 404)).toHaveLength(10);
+    expect(guesses.filter((a) => a.status === 429)).toHaveLength(30);
+    const held = await accept(fixture, guest, code);
+    expect(held.status).toBe(429);
+    expect(held.body.retry_after).toBeGreaterThan(0);
+    expect(fixture.state.invitations.get(sent.body.data.public_id)?.status).toBe("PENDING");
+
+    fixture.advanceSeconds(held.body.retry_after);
+    const again = (await fixture.login("guest@example.test", "a-password-1")).token;
+    expect((await accept(fixture, again, code)).status).toBe(200);
+  });
+
+  it("counts a code of someone else's invitation as a wrong one", async () => {
+    const fixture = serviceFixture();
+    const owner = (await fixture.login()).token;
+    const sent = await fixture.call("POST", "/families/fam_demo/invitations", {
+      token: owner,
+      body: { invited_email: "someone-else@example.test" },
+    });
+    const code = fixture.state.invitationCodes.codeOf(sent.body.data.public_id)!;
+    for (let i = 0; i < 10; i += 1) expect((await accept(fixture, owner, code)).status).toBe(403);
+    expect((await accept(fixture, owner, code)).status).toBe(429);
+  });
 });

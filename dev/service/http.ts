@@ -87,6 +87,13 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
 }
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** Characters that show nothing: a text of only these (and blanks) counts as blank. */
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+
+/** True when the text shows nothing: only blanks and characters without a glyph. */
+export function blank(text: string): boolean {
+  return text.replace(INVISIBLE, "").trim() === "";
+}
 const MIN_PASSWORD = 10;
 
 function words(field: string): string {
@@ -132,7 +139,7 @@ export class FieldCheck {
       return undefined;
     }
     const text = trim ? value.trim() : value;
-    if (text.trim() === "") {
+    if (blank(text)) {
       if (required) this.fail(field, `The ${words(field)} field is required.`);
       return undefined;
     }

@@ -214,6 +214,8 @@ export class ServiceState {
   readonly wrongPasswords: Throttle;
   /** Failed password sign-ins, by caller's network address. */
   readonly callerPasswordFailures: Throttle;
+  /** Invitation codes typed at accept that open no invitation of the caller's, by account. */
+  readonly wrongInvitationCodes: Throttle;
 
   constructor(options: StateOptions) {
     this.options = options;
@@ -225,6 +227,7 @@ export class ServiceState {
     this.wrongCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
     this.wrongPasswords = new Throttle(now, settings.wrongPasswordsPerAccount, window);
     this.callerPasswordFailures = new Throttle(now, settings.wrongPasswordsPerCaller, window);
+    this.wrongInvitationCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
     this.reset();
   }
 
@@ -338,6 +341,7 @@ export class ServiceState {
     this.wrongCodes.reset();
     this.wrongPasswords.reset();
     this.callerPasswordFailures.reset();
+    this.wrongInvitationCodes.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.homes.reset();

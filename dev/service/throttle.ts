@@ -17,12 +17,24 @@ export class Throttle {
     return Math.max(1, Math.ceil((freeAt - this.now()) / 1000));
   }
 
-  fail(key: string): void {
+  /** Counts a failed (or not yet checked) try; gives its mark for `undo`. */
+  fail(key: string): number {
     const recent = this.recent(key);
-    recent.push(this.now());
+    const at = this.now();
+    recent.push(at);
     this.failures.set(key, recent);
     // Keys that only ever failed long ago are forgotten, so guessing many keys cannot grow this.
     if (this.failures.size > 10_000) for (const k of [...this.failures.keys()]) this.recent(k);
+    return at;
+  }
+
+  /** Takes back one try counted at `mark` (a try that turned out right). */
+  undo(key: string, mark: number): void {
+    const list = this.failures.get(key);
+    if (list === undefined) return;
+    const at = list.lastIndexOf(mark);
+    if (at >= 0) list.splice(at, 1);
+    if (list.length === 0) this.failures.delete(key);
   }
 
   forget(key: string): void {

@@ -98,14 +98,15 @@ export function authRoutes(state: ServiceState) {
     const caller = callerOf(c);
     const wait = Math.max(state.wrongPasswords.wait(account), state.callerPasswordFailures.wait(caller));
     if (wait > 0) throw tooMany("too_many_attempts", "Too many failed sign-ins. Wait, then try again.", wait);
+    // The try counts as a failure before the password is checked, so guesses sent at once cannot
+    // all pass the limit while the checks run; a right password takes its count back.
+    const tries = [state.wrongPasswords.fail(account), state.callerPasswordFailures.fail(caller)] as const;
     const user = state.userByEmail(email!);
     const matches = await verifyPassword(password!, user?.passwordDigest ?? decoy());
-    if (user === undefined || user.passwordDigest === null || !matches) {
-      state.wrongPasswords.fail(account);
-      state.callerPasswordFailures.fail(caller);
+    if (user === undefined || user.passwordDigest === null || !matches)
       throw new ApiError(401, "invalid_credentials", "The e-mail or password is wrong.");
-    }
     state.wrongPasswords.forget(account);
+    state.callerPasswordFailures.undo(caller, tries[1]);
     return ok(c, signedIn(user, state.openSession(user.publicId, device)));
   });
 

@@ -14,21 +14,15 @@ import {
   ONBOARDING_STEPS,
   type EventRecord,
 } from "../events-store";
+import { dayMessage, isDay, timeOf } from "../bounds";
 
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
-const WIRE_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** The longest range one read may ask for. */
 const MAX_RANGE_DAYS = 400;
+/** More people than any family has. */
+const MAX_ATTENDEES = 200;
 
-function isDate(value: unknown): value is string {
-  if (typeof value !== "string" || !WIRE_DATE.test(value)) return false;
-  try {
-    Temporal.PlainDate.from(value, { overflow: "reject" });
-    return true;
-  } catch {
-    return false;
-  }
-}
+/** A real day of 1900 to 2200, written exactly yyyy-MM-dd. */
+const isDate = isDay;
 
 /** The `from` and `to` query of a range read. */
 function rangeOf(from: string | undefined, to: string | undefined): { from: string; to: string } {
@@ -97,7 +91,7 @@ function fieldsOf(
   if (has("location")) out.location = check.text("location", { required: false, max: 200 }) ?? null;
   if (existing === undefined || has("starts_on")) {
     if (isDate(body["starts_on"])) out.startsOn = body["starts_on"];
-    else check.fail("starts_on", "The starts on must be a date written yyyy-MM-dd.");
+    else check.fail("starts_on", dayMessage("starts_on"));
   }
   for (const [key, field] of [
     ["start_time", "startTime"],
@@ -105,8 +99,9 @@ function fieldsOf(
   ] as const) {
     if (!has(key)) continue;
     const value = body[key];
+    const time = timeOf(value);
     if (value === null) out[field] = null;
-    else if (typeof value === "string" && WIRE_TIME.test(value.slice(0, 5))) out[field] = value.slice(0, 5);
+    else if (time !== undefined) out[field] = time;
     else check.fail(key, `The ${key.replace("_", " ")} must be a time written HH:MM.`);
   }
   if (has("visibility")) out.visibility = check.oneOf("visibility", EVENT_VISIBILITIES);
@@ -116,12 +111,24 @@ function fieldsOf(
     const until = body["repeat_until"];
     if (until === null) out.repeatUntil = null;
     else if (isDate(until)) out.repeatUntil = until;
-    else check.fail("repeat_until", "The repeat until must be a date written yyyy-MM-dd.");
+    else check.fail("repeat_until", dayMessage("repeat_until"));
   }
+  // A series ends on or after its first day.
+  const first = out.startsOn ?? existing?.startsOn;
+  const until = "repeatUntil" in out ? out.repeatUntil : existing?.repeatUntil;
+  if (
+    first !== undefined &&
+    until !== undefined &&
+    until !== null &&
+    until < first &&
+    !check.has("starts_on")
+  )
+    check.fail("repeat_until", "The repeat until must not be before the starts on.");
   if (has("attendee_ids")) {
     const ids = body["attendee_ids"];
     const good =
       Array.isArray(ids) &&
+      ids.length <= MAX_ATTENDEES &&
       ids.every((id) => typeof id === "string" && state.members.get(id)?.familyId === familyId);
     if (good) out.attendeeIds = [...new Set(ids as string[])];
     else check.fail("attendee_ids", "The attendees must be members of this family.");

@@ -3,11 +3,10 @@
 
 import type { Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
-import { canWrite, familyToday, isAdmin, visibleSpaces, type MoneyCaller } from "../money-views";
+import { canWrite, canWriteIn, familyToday, isAdmin, visibleSpaces, type MoneyCaller } from "../money-views";
 import type { ServiceState } from "../store";
+import { checkAmount, checkDay, roomFor } from "../bounds";
 import { moneyCaller } from "./family-money";
-
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function writer(state: ServiceState, c: Parameters<typeof moneyCaller>[1]): MoneyCaller {
   const caller = moneyCaller(state, c);
@@ -15,12 +14,8 @@ function writer(state: ServiceState, c: Parameters<typeof moneyCaller>[1]): Mone
   return caller;
 }
 
-/** A real day written yyyy-MM-dd. */
-function isDay(value: string): boolean {
-  if (!WIRE_DATE.test(value)) return false;
-  const [y, m, d] = value.split("-").map(Number) as [number, number, number];
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
+function readOnly(): ApiError {
+  return new ApiError(403, "forbidden", "You may only read the money of this space.");
 }
 
 export function addMoneyPaymentRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
@@ -31,27 +26,26 @@ export function addMoneyPaymentRoutes(routes: Hono<ServiceEnv>, state: ServiceSt
     const spaceId = check.text("space_id");
     const from = check.text("from_member_id");
     const to = check.text("to_member_id");
-    const occurredOn = check.text("occurred_on");
+    const occurredOn = checkDay(check, "occurred_on", body["occurred_on"]);
     const note = check.text("note", { required: false, max: 500 }) ?? null;
-    const amount = body["amount"];
-    if (typeof amount !== "number" || !Number.isInteger(amount) || amount <= 0)
-      check.fail("amount", "The amount must be a whole number above zero.");
-    if (occurredOn !== undefined && !isDay(occurredOn))
-      check.fail("occurred_on", "The day must be a date written yyyy-MM-dd.");
+    const amount = checkAmount(check, "amount", body["amount"]);
     const space = visibleSpaces(caller).find((s) => s.id === spaceId);
     if (spaceId !== undefined && (space === undefined || space.kind === "PERSONAL"))
       check.fail("space_id", "Payments are recorded in a shared space.");
+    else if (space !== undefined && !canWriteIn(caller, space))
+      check.fail("space_id", "The space must be one you may write in.");
     const inFamily = (id: string) => caller.state.members.get(id)?.familyId === caller.family.publicId;
     if (from !== undefined && !inFamily(from))
       check.fail("from_member_id", "Nobody of that id is in the family.");
     if (to !== undefined && !inFamily(to)) check.fail("to_member_id", "Nobody of that id is in the family.");
     if (from !== undefined && from === to) check.fail("to_member_id", "Someone cannot pay themselves.");
+    if (amount !== undefined) roomFor(state, caller.family.publicId, check, "amount", amount);
     check.check();
     const settlement = caller.ledger.addSettlement({
       spaceId: space!.id,
       fromMemberId: from!,
       toMemberId: to!,
-      amount: amount as number,
+      amount: amount!,
       occurredOn: occurredOn!,
       note,
       recordedBy: caller.me.publicId,
@@ -65,6 +59,7 @@ export function addMoneyPaymentRoutes(routes: Hono<ServiceEnv>, state: ServiceSt
     const visible = new Set(visibleSpaces(caller).map((s) => s.id));
     if (settlement === undefined || !visible.has(settlement.spaceId))
       throw new ApiError(404, "not_found", "There is no such payment.");
+    if (!canWriteIn(caller, caller.ledger.space(settlement.spaceId))) throw readOnly();
     if (!isAdmin(caller) && settlement.recordedBy !== caller.me.publicId)
       throw new ApiError(403, "forbidden", "Only who recorded a payment, or an admin, deletes it.");
     caller.ledger.removeSettlement(settlement.id);
@@ -77,12 +72,14 @@ export function addMoneyPaymentRoutes(routes: Hono<ServiceEnv>, state: ServiceSt
     const visible = new Set(visibleSpaces(caller).map((s) => s.id));
     if (bill === undefined || !visible.has(bill.spaceId))
       throw new ApiError(404, "not_found", "There is no such bill.");
+    if (!canWriteIn(caller, caller.ledger.space(bill.spaceId))) throw readOnly();
     const body = await readBody(c);
     const check = new FieldCheck(body);
     const walletId = check.text("wallet_id");
     const wallet = walletId === undefined ? undefined : caller.ledger.wallets.get(walletId);
     if (walletId !== undefined && (wallet === undefined || wallet.spaceId !== bill.spaceId))
       check.fail("wallet_id", "The wallet must be one of the bill's space.");
+    if (bill.paidAt === null) roomFor(state, caller.family.publicId, check, "amount", bill.amount);
     check.check();
     if (bill.paidAt !== null) throw new ApiError(409, "bill_already_paid", "This bill is already paid.");
     const txn = caller.ledger.payBill(bill.id, walletId!, familyToday(caller).toString(), caller.me.publicId);

@@ -29,19 +29,11 @@ import {
 } from "../money-views";
 import type { ServiceState } from "../store";
 import { moneyCaller } from "./family-money";
-
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+import { amountMessage, dayMessage, isAmount, isDay, roomFor } from "../bounds";
 const BILL_REPEATS: readonly BillRepeat[] = ["NONE", "MONTHLY", "YEARLY"];
 const RECURRING_REPEATS: readonly RecurringRepeat[] = ["WEEKLY", "MONTHLY", "YEARLY"];
 const INVESTMENT_KINDS: readonly InvestmentKind[] = ["STOCK", "FUND", "GOLD", "CRYPTO", "DEPOSIT", "OTHER"];
 const RULE_TYPES = ["INCOME", "EXPENSE"] as const;
-
-function isDay(value: string): boolean {
-  if (!WIRE_DATE.test(value)) return false;
-  const [y, m, d] = value.split("-").map(Number) as [number, number, number];
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
-}
 
 function notFound(what: string): ApiError {
   return new ApiError(404, "not_found", `There is no such ${what}.`);
@@ -97,17 +89,21 @@ class Fields {
     return this.check.text(key, { required: false, max }) ?? null;
   }
 
-  /** A whole number, above zero unless `zero` allows it. */
+  /** The amounts read so far, and the first key that held one. */
+  private added = 0;
+  private firstAmount: string | undefined;
+
+  /** A whole number a number counts exactly, above zero unless `zero` allows it. */
   amount(key: string, { zero = false } = {}): number | undefined {
     if (!this.has(key)) return undefined;
     const value = this.body[key];
-    if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0 || (!zero && value === 0)) {
-      this.check.fail(
-        key,
-        `The ${key.replaceAll("_", " ")} must be a whole number${zero ? "" : " above zero"}.`,
-      );
+    const min = zero ? 0 : 1;
+    if (!isAmount(value, min)) {
+      this.check.fail(key, amountMessage(key, min));
       return undefined;
     }
+    this.added += value;
+    this.firstAmount ??= key;
     return value;
   }
 
@@ -118,11 +114,12 @@ class Fields {
     return this.amount(key, { zero: true });
   }
 
+  /** A real day of 1900 to 2200, written exactly yyyy-MM-dd. */
   day(key: string): string | undefined {
     if (!this.has(key)) return undefined;
-    const value = this.check.text(key);
-    if (value !== undefined && !isDay(value)) {
-      this.check.fail(key, `The ${key.replaceAll("_", " ")} must be a date written yyyy-MM-dd.`);
+    const value = this.body[key];
+    if (!isDay(value)) {
+      this.check.fail(key, dayMessage(key));
       return undefined;
     }
     return value;
@@ -137,7 +134,20 @@ class Fields {
     return this.check.boolean(key);
   }
 
-  done(): void {
+  /**
+   * Throws the collected errors. With `room`, the amounts read (`times` over, less `removed`, what
+   * the write replaces) must leave the family's sums countable.
+   */
+  done(room?: { state: ServiceState; familyId: string; removed?: number; times?: number }): void {
+    if (room !== undefined && this.firstAmount !== undefined)
+      roomFor(
+        room.state,
+        room.familyId,
+        this.check,
+        this.firstAmount,
+        this.added * (room.times ?? 1),
+        room.removed ?? 0,
+      );
     this.check.check();
   }
 }
@@ -198,7 +208,7 @@ function addBillRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
         f.check.fail("home_id", "There is no such home in the family.");
       fields.homeId = id ?? null;
     }
-    f.done();
+    f.done({ state, familyId: caller.family.publicId, removed: current?.amount ?? 0 });
     return defined(fields);
   };
 
@@ -234,8 +244,13 @@ function addBillRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
 }
 
 function addInvestmentRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
-  const read = async (c: Context<ServiceEnv>, caller: MoneyCaller, creating: boolean) => {
-    const f = new Fields(await readBody(c), creating);
+  /** What the amounts given replace of the holding's. */
+  const replaced = (current: MoneyInvestment | undefined, fields: Partial<MoneyInvestment>) =>
+    (fields.invested !== undefined ? (current?.invested ?? 0) : 0) +
+    (fields.value !== undefined ? (current?.value ?? 0) : 0);
+
+  const read = async (c: Context<ServiceEnv>, caller: MoneyCaller, current: MoneyInvestment | undefined) => {
+    const f = new Fields(await readBody(c), current === undefined);
     const space = spaceField(caller, f);
     const fields = defined({
       spaceId: space?.id,
@@ -244,7 +259,7 @@ function addInvestmentRoutes(routes: Hono<ServiceEnv>, state: ServiceState): voi
       invested: f.optionalAmount("invested"),
       value: f.optionalAmount("value"),
     });
-    f.done();
+    f.done({ state, familyId: caller.family.publicId, removed: replaced(current, fields) });
     return fields;
   };
 
@@ -257,14 +272,14 @@ function addInvestmentRoutes(routes: Hono<ServiceEnv>, state: ServiceState): voi
 
   routes.post("/:familyId/money/investments", async (c) => {
     const caller = writer(state, c);
-    const fields = (await read(c, caller, true)) as Omit<MoneyInvestment, "id">;
+    const fields = (await read(c, caller, undefined)) as Omit<MoneyInvestment, "id">;
     return ok(c, investmentJson(caller, caller.ledger.addInvestment(fields)), { status: 201 });
   });
 
   routes.patch("/:familyId/money/investments/:id", async (c) => {
     const caller = writer(state, c);
     const found = holding(caller, c.req.param("id"));
-    Object.assign(found, await read(c, caller, false));
+    Object.assign(found, await read(c, caller, found));
     return ok(c, investmentJson(caller, found));
   });
 
@@ -296,7 +311,7 @@ function addRecurringRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void
       nextOn: f.day("next_on"),
       active: f.boolean("active", { required: false }),
     });
-    f.done();
+    f.done({ state, familyId: caller.family.publicId, removed: current?.amount ?? 0 });
     return fields;
   };
 
@@ -347,7 +362,7 @@ function addBudgetRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
     const space = spaceField(caller, f);
     const category = f.oneOf<Category>("category", CATEGORIES);
     const limit = f.amount("limit");
-    f.done();
+    f.done({ state, familyId: caller.family.publicId });
     const taken = [...caller.ledger.budgets.values()].some(
       (b) => b.spaceId === space!.id && b.category === category,
     );
@@ -362,7 +377,7 @@ function addBudgetRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
     const found = budget(caller, c.req.param("id"));
     const f = new Fields(await readBody(c), true);
     const limit = f.amount("limit");
-    f.done();
+    f.done({ state, familyId: caller.family.publicId, removed: found.limit });
     found.limit = limit!;
     return ok(c, budgetJson(caller, found));
   });
@@ -394,7 +409,7 @@ function addTransferRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void 
       else if (caller.ledger.space(from.spaceId).currency !== caller.ledger.space(to.spaceId).currency)
         f.check.fail("to_wallet_id", "Both wallets must hold the same currency.");
     }
-    f.done();
+    f.done({ state, familyId: caller.family.publicId, times: 2 });
     const legs = caller.ledger.addTransfer({
       fromWalletId: from!.id,
       toWalletId: to!.id,

@@ -26,18 +26,11 @@ import { levelOf } from "../family-scope";
 import type { ServiceState } from "../store";
 import { moneyCaller } from "./family-money";
 import { newPublicId } from "../secrets";
+import { checkAmount, dayMessage, isAmount, isDay, roomFor } from "../bounds";
 
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const CURRENCY = /^[A-Z]{3}$/;
 const WALLET_KINDS: readonly WalletKind[] = ["BANK", "EWALLET", "CASH", "CARD"];
 const TXN_TYPES = ["INCOME", "EXPENSE"] as const;
-
-function isDay(value: string): boolean {
-  if (!WIRE_DATE.test(value)) return false;
-  const [y, m, d] = value.split("-").map(Number) as [number, number, number];
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
-}
 
 function notFound(what: string): ApiError {
   return new ApiError(404, "not_found", `There is no such ${what}.`);
@@ -70,21 +63,25 @@ function familyMember(caller: MoneyCaller, id: string): boolean {
   return caller.state.members.get(id)?.familyId === caller.family.publicId;
 }
 
+/** More people than any family has. */
+const MAX_IDS = 200;
+
 /** A list of texts, or undefined after recording why not. */
 function textList(check: FieldCheck, body: Record<string, unknown>, field: string): string[] | undefined {
   const value = body[field];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== "string")) {
+  if (!Array.isArray(value) || value.length > MAX_IDS || value.some((v) => typeof v !== "string")) {
     check.fail(field, `The ${field.replaceAll("_", " ")} must be a list of ids.`);
     return undefined;
   }
   return [...new Set(value as string[])];
 }
 
-/** A number with at most two decimals. */
+/** A number with at most two decimals whose cents a number still counts exactly. */
 function decimal(value: unknown): boolean {
   return (
     typeof value === "number" &&
     Number.isFinite(value) &&
+    Number.isSafeInteger(Math.round(value * 100)) &&
     Math.abs(Math.round(value * 100) - value * 100) < 1e-6
   );
 }
@@ -163,9 +160,17 @@ function spaceRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
 
 // Wallets
 
+/** The largest starting balance, either way: its cents still count exactly. */
+const MAX_OPENING = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
 function walletRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   /** The wallet's fields of a body; `creating` makes the usual ones required. */
-  const fields = (caller: MoneyCaller, body: Record<string, unknown>, creating: boolean) => {
+  const fields = (
+    caller: MoneyCaller,
+    body: Record<string, unknown>,
+    creating: boolean,
+    current?: { openingBalance: number },
+  ) => {
     const check = new FieldCheck(body);
     const has = (key: string) => creating || body[key] !== undefined;
     const spaceId = has("space_id") ? check.text("space_id") : undefined;
@@ -180,7 +185,19 @@ function walletRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
         : (check.text("account_number", { required: false, max: 40 }) ?? null);
     const opening = body.opening_balance;
     if (opening !== undefined && !decimal(opening))
-      check.fail("opening_balance", "The starting balance must be a number with at most two decimals.");
+      check.fail(
+        "opening_balance",
+        `The starting balance must be a number with at most two decimals, between -${MAX_OPENING} and ${MAX_OPENING}.`,
+      );
+    else if (opening !== undefined)
+      roomFor(
+        caller.state,
+        caller.family.publicId,
+        check,
+        "opening_balance",
+        Math.abs(opening as number),
+        Math.abs(current?.openingBalance ?? 0),
+      );
     check.check();
     return {
       spaceId: space?.id,
@@ -215,7 +232,7 @@ function walletRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.patch("/:familyId/money/wallets/:id", async (c) => {
     const caller = writer(state, c);
     const wallet = ownWallet(caller, c.req.param("id"));
-    const f = fields(caller, await readBody(c), false);
+    const f = fields(caller, await readBody(c), false, wallet);
     const changes = Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
     caller.ledger.updateWallet(wallet.id, changes);
     return ok(c, walletJson(caller, wallet.id));
@@ -265,21 +282,15 @@ function splitOf(
     const shares: Share[] = [];
     for (const share of list as unknown[]) {
       const s = share as Record<string, unknown> | null;
-      if (
-        typeof s !== "object" ||
-        s === null ||
-        typeof s.member_id !== "string" ||
-        typeof s.amount !== "number" ||
-        !Number.isInteger(s.amount) ||
-        s.amount <= 0
-      )
+      if (typeof s !== "object" || s === null || typeof s.member_id !== "string" || !isAmount(s.amount))
         return bad("Each share names a member and a whole amount above zero.");
       if (!people.has(s.member_id) || shares.some((x) => x.memberId === s.member_id))
         return bad("Everyone in a split must be in the space, once.");
       shares.push({ memberId: s.member_id, amount: s.amount });
     }
-    if (amount !== undefined && shares.reduce((sum, s) => sum + s.amount, 0) !== amount)
-      return bad("The shares must add up to the amount.");
+    const sum = shares.reduce((total, s) => total + s.amount, 0);
+    if (!Number.isSafeInteger(sum)) return bad("The shares add up to more than can be counted exactly.");
+    if (amount !== undefined && sum !== amount) return bad("The shares must add up to the amount.");
     return { mode: "EXACT", shares };
   }
   return bad("The split's mode must be EQUAL or EXACT.");
@@ -296,21 +307,17 @@ function txnRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
       check.fail("wallet_id", "The wallet must be one you may write in.");
     const type = has("type") ? check.oneOf("type", TXN_TYPES) : (txn!.type as "INCOME" | "EXPENSE");
     let amount: number | undefined = txn?.amount;
-    if (has("amount")) {
-      const value = body.amount;
-      if (typeof value !== "number" || !Number.isInteger(value) || value <= 0) {
-        check.fail("amount", "The amount must be a whole number above zero.");
-        amount = undefined;
-      } else amount = value;
-    }
+    if (has("amount")) amount = checkAmount(check, "amount", body.amount);
     const category = has("category") ? check.oneOf<Category>("category", CATEGORIES) : txn!.category;
     const note =
       body.note === undefined
         ? (txn?.note ?? null)
         : (check.text("note", { required: false, max: 500 }) ?? null);
-    const occurredOn = has("occurred_on") ? check.text("occurred_on") : txn!.occurredOn;
-    if (has("occurred_on") && occurredOn !== undefined && !isDay(occurredOn))
-      check.fail("occurred_on", "The day must be a date written yyyy-MM-dd.");
+    let occurredOn: string | undefined = txn?.occurredOn;
+    if (has("occurred_on")) {
+      occurredOn = isDay(body.occurred_on) ? body.occurred_on : undefined;
+      if (occurredOn === undefined) check.fail("occurred_on", dayMessage("occurred_on"));
+    }
     const people = space === undefined ? new Set<string>() : spacePeople(caller, space);
     let memberId = txn?.memberId ?? null;
     if (body.member_id !== undefined) {
@@ -334,6 +341,8 @@ function txnRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
     if (split && space?.kind === "PERSONAL")
       check.fail("split", "A personal space has nobody to split with.");
     if (split && memberId === null) check.fail("member_id", "A split needs who paid.");
+    if (amount !== undefined)
+      roomFor(state, caller.family.publicId, check, "amount", amount, txn?.amount ?? 0);
     check.check();
     const fields = {
       walletId: wallet!.id,

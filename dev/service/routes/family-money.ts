@@ -27,11 +27,11 @@ import {
   type Period,
 } from "../money-views";
 import type { ServiceState } from "../store";
+import { FIRST_YEAR, isMonth, LAST_YEAR } from "../bounds";
 
 /** Transactions come 50 to a page unless asked otherwise. */
 const TXN_PAGE = "50";
 const PERIODS: readonly Period[] = ["week", "month", "year"];
-const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 function badQuery(field: string, message: string): ApiError {
   return new ApiError(422, "validation_failed", "Some query parameters are not valid.", {
@@ -51,8 +51,8 @@ export function moneyCaller(state: ServiceState, c: Context<ServiceEnv>): MoneyC
 
 function month(c: Context<ServiceEnv>): string {
   const value = c.req.query("month");
-  if (value === undefined || !MONTH.test(value))
-    throw badQuery("month", "The month must be written yyyy-MM.");
+  if (value === undefined || !isMonth(value))
+    throw badQuery("month", `The month must be written yyyy-MM, from ${FIRST_YEAR} to ${LAST_YEAR}.`);
   return value;
 }
 

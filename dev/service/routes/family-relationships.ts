@@ -74,6 +74,72 @@ function labelOf(check: FieldCheck, body: Record<string, unknown>, current: stri
   return check.text("label", { required: false, max: 80 }) ?? null;
 }
 
+/** A child has at most this many parents of one kind (biological, adoptive or step) in the tree. */
+const MAX_PARENTS = 2;
+
+/** The kind a parent record counts under: one of no kind given counts as a birth parent. */
+function kindOf(subtype: ParentSubtype | null): ParentSubtype {
+  return subtype ?? "BIOLOGICAL";
+}
+
+/** Why `to` cannot have one more parent of `subtype` (leaving `except` aside), or undefined. */
+function parentsFull(
+  all: readonly Relationship[],
+  to: string,
+  subtype: ParentSubtype | null,
+  except?: string,
+): string | undefined {
+  const same = all.filter(
+    (r) =>
+      r.type === "PARENT_OF" &&
+      r.toMember === to &&
+      r.publicId !== except &&
+      kindOf(r.subtype) === kindOf(subtype),
+  ).length;
+  return same >= MAX_PARENTS
+    ? `Someone has at most ${MAX_PARENTS} ${kindOf(subtype).toLowerCase()} parents in the family tree.`
+    : undefined;
+}
+
+/** Whether the two are linked by a record of `type`, either way round. */
+function linked(all: readonly Relationship[], a: string, b: string, type: string): boolean {
+  return all.some(
+    (r) =>
+      r.type === type &&
+      ((r.fromMember === a && r.toMember === b) || (r.fromMember === b && r.toMember === a)),
+  );
+}
+
+/**
+ * Why a new record of `type` from `from` to `to` would contradict the family's records, or
+ * undefined when it does not: an ancestor is no partner or sibling of their descendant, partners
+ * and siblings are no parent of each other, a child has at most two parents, and two people are
+ * not each other's guardian.
+ */
+function conflictOf(
+  all: readonly Relationship[],
+  from: string,
+  to: string,
+  type: string,
+  subtype: ParentSubtype | null,
+): string | undefined {
+  const lineal = descendsFrom(all, from, to) || descendsFrom(all, to, from);
+  if ((type === "PARTNER_OF" || type === "SIBLING_OF") && lineal)
+    return "A parent or grandparent cannot also be a partner or sibling of their own descendant.";
+  if (type === "PARENT_OF") {
+    if (linked(all, from, to, "PARTNER_OF") || linked(all, from, to, "SIBLING_OF"))
+      return "Partners and siblings cannot also be parent and child.";
+    const full = parentsFull(all, to, subtype);
+    if (full !== undefined) return full;
+  }
+  if (
+    type === "GUARDIAN_OF" &&
+    all.some((r) => r.type === "GUARDIAN_OF" && r.fromMember === to && r.toMember === from)
+  )
+    return "Two people cannot be each other's guardian.";
+  return undefined;
+}
+
 export function addRelationshipRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.get("/:familyId/relationships", (c) => {
     const { family } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
@@ -123,6 +189,9 @@ export function addRelationshipRoutes(routes: Hono<ServiceEnv>, state: ServiceSt
       throw invalid("relationship_cycle", "That would make someone their own ancestor.", {
         to_member: ["That would make someone their own ancestor."],
       });
+    const conflict = conflictOf(all, from!, to!, type!, subtype);
+    if (conflict !== undefined)
+      throw invalid("relationship_conflict", conflict, { relationship_type: [conflict] });
     const relationship: Relationship = {
       publicId: newPublicId("rel"),
       familyId: family.publicId,
@@ -145,6 +214,15 @@ export function addRelationshipRoutes(routes: Hono<ServiceEnv>, state: ServiceSt
     const subtype = subtypeOf(check, body, relationship.subtype);
     const label = labelOf(check, body, relationship.label);
     check.check();
+    if (relationship.type === "PARENT_OF" && kindOf(subtype) !== kindOf(relationship.subtype)) {
+      const full = parentsFull(
+        relationshipsOf(state, family.publicId),
+        relationship.toMember,
+        subtype,
+        relationship.publicId,
+      );
+      if (full !== undefined) throw invalid("relationship_conflict", full, { subtype: [full] });
+    }
     if (relationship.type === "PARENT_OF") relationship.subtype = subtype;
     relationship.label = label;
     return ok(c, relationshipJson(relationship));

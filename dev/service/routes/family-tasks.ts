@@ -1,7 +1,7 @@
 // A family's tasks: the open and recent done lists, writes, completion with an expense, reopening.
 
 import type { Hono } from "hono";
-import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
+import { ApiError, blank, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
 import { callerFamily, levelOf, memberIn, moduleEnabled } from "../family-scope";
 import type { Member, ServiceState } from "../store";
 import {
@@ -13,9 +13,12 @@ import {
   type TaskSubtaskRecord,
 } from "../tasks-store";
 import { recordTaskExpense, spaceVisible, spaceWritable, TASK_CATEGORIES } from "../task-money";
+import { amountMessage, dayMessage, isAmount, isDay, roomFor } from "../bounds";
 
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_SUBTASKS = 30;
+/** A step's title is as long as a task's may be; its id is the app's own, a short key. */
+const MAX_SUBTASK_TITLE = 200;
+const MAX_SUBTASK_ID = 64;
 
 /** The caller in a family whose tasks module is on and who may at least read tasks. */
 function tasksCaller(state: ServiceState, userId: string, familyId: string) {
@@ -73,24 +76,38 @@ export function taskJson(state: ServiceState, task: TaskRecord, me: Member, mayW
 }
 
 function subtasksOf(check: FieldCheck, value: unknown): TaskSubtaskRecord[] | undefined {
-  const steps = Array.isArray(value) ? value : null;
+  const steps = Array.isArray(value) ? (value as unknown[]) : null;
   const good =
     steps !== null &&
     steps.length <= MAX_SUBTASKS &&
-    steps.every(
-      (s) =>
-        typeof s === "object" &&
-        s !== null &&
-        typeof s.id === "string" &&
-        typeof s.title === "string" &&
-        s.title.trim() !== "" &&
-        typeof s.done === "boolean",
-    );
+    steps.every((s) => {
+      if (typeof s !== "object" || s === null || Array.isArray(s)) return false;
+      const { id, title, done } = s as Record<string, unknown>;
+      return (
+        typeof id === "string" &&
+        id.length <= MAX_SUBTASK_ID &&
+        !blank(id) &&
+        id.trim() === id &&
+        typeof title === "string" &&
+        title.length <= MAX_SUBTASK_TITLE * 2 &&
+        !blank(title) &&
+        [...title.trim()].length <= MAX_SUBTASK_TITLE &&
+        typeof done === "boolean"
+      );
+    });
   if (!good) {
-    check.fail("subtasks", `The subtasks must be a list of at most ${MAX_SUBTASKS} {id, title, done} steps.`);
+    check.fail(
+      "subtasks",
+      `The subtasks must be a list of at most ${MAX_SUBTASKS} {id, title, done} steps, ids of at most ${MAX_SUBTASK_ID} and titles of at most ${MAX_SUBTASK_TITLE} characters.`,
+    );
     return undefined;
   }
-  return steps.map((s: TaskSubtaskRecord) => ({ id: s.id, title: s.title.trim(), done: s.done }));
+  const list = steps as TaskSubtaskRecord[];
+  if (new Set(list.map((s) => s.id)).size !== list.length) {
+    check.fail("subtasks", "Each subtask needs an id of its own.");
+    return undefined;
+  }
+  return list.map((s) => ({ id: s.id, title: s.title.trim(), done: s.done }));
 }
 
 /**
@@ -116,9 +133,8 @@ function fieldsOf(
   if (has("due_on")) {
     const due = body["due_on"];
     if (due === null) out.dueOn = null;
-    else if (typeof due === "string" && WIRE_DATE.test(due) && !Number.isNaN(Date.parse(due)))
-      out.dueOn = due;
-    else check.fail("due_on", "The due on must be a date written yyyy-MM-dd.");
+    else if (isDay(due)) out.dueOn = due;
+    else check.fail("due_on", dayMessage("due_on"));
   }
   if (has("repeat")) out.repeat = check.oneOf("repeat", TASK_REPEATS);
   if (has("priority")) out.priority = check.oneOf("priority", TASK_PRIORITIES);
@@ -135,20 +151,41 @@ function fieldsOf(
   if (has("subtasks")) out.subtasks = subtasksOf(check, body["subtasks"]);
   if (has("home_id")) {
     const home = body["home_id"];
-    if (home === null || typeof home === "string") out.homeId = home;
-    else check.fail("home_id", "The home id must be text.");
+    if (home === null) out.homeId = null;
+    // The home it names must be one of the family's (a home it already names may stay).
+    else if (
+      typeof home === "string" &&
+      (home === existing?.homeId || state.homes.homes.get(home)?.familyId === familyId)
+    )
+      out.homeId = home;
+    else check.fail("home_id", "There is no such home in the family.");
   }
   if (has("budget_amount")) {
     const amount = body["budget_amount"];
-    if (amount === null) out.budget = null;
-    else if (!Number.isInteger(amount) || (amount as number) <= 0)
-      check.fail("budget_amount", "The budget amount must be a whole number above zero.");
+    const current = existing?.budget ?? null;
+    // A budget the caller cannot see is not theirs to change (the caller drops the key then).
+    const theirs = current === null || spaceVisible(state, me, current.spaceId);
+    if (amount === null) {
+      // Removing a budget takes the right to write in its space, as setting one does.
+      if (current !== null && theirs && !spaceWritable(state, me, current.spaceId))
+        check.fail("budget_amount", "Only who may write in the budget's space removes the budget.");
+      else out.budget = null;
+    } else if (!isAmount(amount)) check.fail("budget_amount", amountMessage("budget_amount"));
     else {
       const spaceId = body["budget_space_id"];
       const category = check.oneOf("budget_category", TASK_CATEGORIES);
-      if (typeof spaceId !== "string" || !spaceWritable(state, me, spaceId))
+      const unchanged =
+        current !== null &&
+        current.amount === amount &&
+        current.spaceId === spaceId &&
+        current.category === category;
+      if (unchanged) out.budget = current;
+      else if (typeof spaceId !== "string" || !spaceWritable(state, me, spaceId))
         check.fail("budget_space_id", "The budget space must be a money space you can write in.");
-      else if (category !== undefined) out.budget = { amount: amount as number, spaceId, category };
+      else if (category !== undefined) {
+        if (roomFor(state, familyId, check, "budget_amount", amount, current?.amount ?? 0))
+          out.budget = { amount, spaceId, category };
+      }
     }
   }
   check.check();
@@ -240,9 +277,10 @@ export function addTaskRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
         string,
         unknown
       >;
-      if (!Number.isInteger(amount) || (amount as number) <= 0)
-        check.fail("expense.amount", "The amount must be a whole number above zero.");
-      if (typeof walletId !== "string") check.fail("expense.wallet_id", "The wallet is required.");
+      if (!isAmount(amount)) check.fail("expense.amount", amountMessage("amount"));
+      else roomFor(state, family.publicId, check, "expense.amount", amount);
+      if (typeof walletId !== "string" || walletId.length > MAX_SUBTASK_ID)
+        check.fail("expense.wallet_id", "The wallet is required.");
       check.check();
       recordTaskExpense(state, me, task, amount as number, walletId as string);
     }

@@ -19,9 +19,20 @@ import {
 } from "../trips-store";
 import { newPublicId } from "../secrets";
 import { bookTripExpense, moneyWallet, spaceAccess } from "../trip-money";
+import {
+  amountMessage,
+  dayMessage,
+  daysFrom,
+  isAmount,
+  isDay,
+  isWebLink,
+  MAX_TRIP_DAYS,
+  roomFor,
+} from "../bounds";
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** More people than any family has. */
+const MAX_TRAVELERS = 200;
 const CODE = /^[A-Za-z]{3}$/;
 
 export interface Caller {
@@ -145,20 +156,28 @@ function tripJson(state: ServiceState, trip: TripRecord, who: Caller) {
 
 /** Reads the optional text `key`: null for null or blank, undefined when it was not sent. */
 function nullableText(check: FieldCheck, body: Record<string, unknown>, key: string, max: number) {
-  if (!(key in body)) return undefined;
+  if (!Object.hasOwn(body, key)) return undefined;
   if (body[key] === null) return null;
   return check.text(key, { required: false, max }) ?? null;
 }
 
 function wholeAtLeast(check: FieldCheck, key: string, value: unknown, min: number): number | undefined {
-  if (typeof value !== "number" || !Number.isInteger(value) || value < min) {
-    check.fail(
-      key,
-      min > 0 ? `The ${key} must be a whole number above zero.` : `The ${key} must be a whole number.`,
-    );
+  if (!isAmount(value, min)) {
+    check.fail(key, amountMessage(key, min));
     return undefined;
   }
   return value;
+}
+
+/** The sum of a budget's amounts, as the family's volume counts them. */
+function budgetVolume(budget: TripRecord["budget"] | undefined): number {
+  if (budget === null || budget === undefined) return 0;
+  return budget.amount + Object.values(budget.planned).reduce<number>((sum, n) => sum + (n ?? 0), 0);
+}
+
+function sameBudget(a: NonNullable<TripRecord["budget"]>, b: NonNullable<TripRecord["budget"]>): boolean {
+  const kinds = (x: typeof a) => JSON.stringify(ITEM_KINDS.map((k) => x.planned[k] ?? null));
+  return a.amount === b.amount && a.spaceId === b.spaceId && kinds(a) === kinds(b);
 }
 
 /** Applies a trip body to `trip` (all fields for a new trip, the sent ones for an edit). */
@@ -170,11 +189,12 @@ function applyTrip(
   isNew: boolean,
 ): void {
   const check = new FieldCheck(body);
-  const has = (key: string) => isNew || key in body;
+  const sent = (key: string) => Object.hasOwn(body, key);
+  const has = (key: string) => isNew || sent(key);
   const title = has("title") ? check.text("title", { max: 120 }) : undefined;
   const destination = has("destination") ? check.text("destination", { max: 120 }) : undefined;
   const code = (key: string) => {
-    if (!(key in body) || body[key] === null) return key in body || isNew ? null : undefined;
+    if (!sent(key) || body[key] === null) return sent(key) || isNew ? null : undefined;
     const text = check.text(key, { required: false, max: 3 });
     if (text === undefined || !CODE.test(text)) {
       check.fail(key, `The ${key.replace("_", " ")} must be a three-letter airport code.`);
@@ -186,15 +206,9 @@ function applyTrip(
   const destinationCode = code("destination_code");
   const date = (key: string) => {
     if (!has(key)) return undefined;
-    const text = check.text(key, { max: 10 });
-    if (text === undefined) return undefined;
-    try {
-      if (!DATE.test(text)) throw new RangeError();
-      return Temporal.PlainDate.from(text, { overflow: "reject" }).toString();
-    } catch {
-      check.fail(key, `The ${key.replace("_", " ")} must be a date (yyyy-MM-dd).`);
-      return undefined;
-    }
+    if (isDay(body[key])) return body[key];
+    check.fail(key, dayMessage(key));
+    return undefined;
   };
   const startOn = date("start_on");
   const endOn = date("end_on");
@@ -204,7 +218,7 @@ function applyTrip(
   let travelerIds: string[] | undefined;
   if (has("traveler_ids")) {
     const ids = body.traveler_ids ?? [];
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === "string")) {
+    if (!Array.isArray(ids) || ids.length > MAX_TRAVELERS || !ids.every((id) => typeof id === "string")) {
       check.fail("traveler_ids", "The traveler ids must be a list of member ids.");
     } else {
       const active = (id: string) => {
@@ -219,14 +233,18 @@ function applyTrip(
   const notes = nullableText(check, body, "notes", 2000);
 
   let budget: TripRecord["budget"] | undefined;
-  if ("budget_amount" in body) {
+  if (sent("budget_amount")) {
     if (body.budget_amount === null) {
-      budget = null;
+      // Removing a budget takes the right to write in its space, as setting one does.
+      if (trip.budget !== null && !spacesFor(state, who).writes(trip.budget.spaceId))
+        check.fail("budget_amount", "Only who may write in the budget's space removes the budget.");
+      else budget = null;
     } else {
       const amount = wholeAtLeast(check, "budget_amount", body.budget_amount, 1);
       const spaceId = check.text("budget_space_id", { max: 64 });
-      if (spaceId !== undefined && !spacesFor(state, who).writes(spaceId))
-        check.fail("budget_space_id", "The budget needs a money space you may write to.");
+      // A budget sent back as it is needs no right to write in its space.
+      const keeps = (candidate: NonNullable<TripRecord["budget"]>) =>
+        trip.budget !== null && sameBudget(candidate, trip.budget);
       const planned: Partial<Record<ItemKind, number>> = {};
       const byKind = body.budget_by_kind;
       if (byKind !== undefined && byKind !== null) {
@@ -247,20 +265,32 @@ function applyTrip(
         // Kind order, whatever order the body used.
         const ordered: Partial<Record<ItemKind, number>> = {};
         for (const kind of ITEM_KINDS) if (planned[kind] !== undefined) ordered[kind] = planned[kind];
-        budget = { amount, spaceId, planned: ordered };
-      }
+        const candidate = { amount, spaceId, planned: ordered };
+        if (keeps(candidate)) budget = trip.budget;
+        else if (!spacesFor(state, who).writes(spaceId))
+          check.fail("budget_space_id", "The budget needs a money space you may write to.");
+        else if (
+          roomFor(
+            state,
+            who.familyId,
+            check,
+            "budget_amount",
+            budgetVolume(candidate),
+            budgetVolume(trip.budget),
+          )
+        )
+          budget = candidate;
+      } else if (spaceId !== undefined && !spacesFor(state, who).writes(spaceId))
+        check.fail("budget_space_id", "The budget needs a money space you may write to.");
     }
   }
   const start = startOn ?? trip.startOn;
   const end = endOn ?? trip.endOn;
-  if (
-    !check.has("start_on") &&
-    !check.has("end_on") &&
-    start &&
-    end &&
-    Temporal.PlainDate.compare(end, start) < 0
-  )
-    check.fail("end_on", "The trip cannot end before it starts.");
+  if (!check.has("start_on") && !check.has("end_on") && start && end) {
+    const days = daysFrom(start, end);
+    if (days < 0) check.fail("end_on", "The trip cannot end before it starts.");
+    else if (days + 1 > MAX_TRIP_DAYS) check.fail("end_on", `A trip lasts at most ${MAX_TRIP_DAYS} days.`);
+  }
   check.check();
 
   if (title !== undefined) trip.title = title;
@@ -280,36 +310,37 @@ function applyTrip(
 
 /** Applies an entry body (all fields for a new entry, the sent ones for an edit). */
 function applyItem(
+  state: ServiceState,
   trip: TripRecord,
   item: TripItemRecord,
   body: Record<string, unknown>,
   isNew: boolean,
 ): void {
   const check = new FieldCheck(body);
-  const has = (key: string) => isNew || key in body;
+  const sent = (key: string) => Object.hasOwn(body, key);
+  const has = (key: string) => isNew || sent(key);
   const kind = has("kind") ? check.oneOf("kind", ITEM_KINDS) : undefined;
   const title = has("title") ? check.text("title", { max: 120 }) : undefined;
   let date: string | undefined;
   if (has("date")) {
-    const text = check.text("date", { max: 10 });
-    if (text !== undefined) {
-      try {
-        if (!DATE.test(text)) throw new RangeError();
-        date = Temporal.PlainDate.from(text, { overflow: "reject" }).toString();
-      } catch {
-        check.fail("date", "The date must be a date (yyyy-MM-dd).");
-      }
+    const value = body.date;
+    if (!isDay(value)) check.fail("date", dayMessage("date"));
+    // An entry lies within its trip; one left outside by new trip dates may keep its date.
+    else if (value !== item.date || isNew) {
+      if (value < trip.startOn || value > trip.endOn)
+        check.fail("date", `The date must be a day of the trip, ${trip.startOn} to ${trip.endOn}.`);
+      else date = value;
     }
   }
   let time: string | null | undefined;
-  if ("time" in body) {
+  if (sent("time")) {
     if (body.time === null) time = null;
     else if (typeof body.time !== "string" || !TIME.test(body.time))
       check.fail("time", "The time must be HH:mm.");
     else time = body.time;
   }
   const coordinate = (key: string, limit: number) => {
-    if (!(key in body)) return undefined;
+    if (!sent(key)) return undefined;
     const value = body[key];
     if (value === null) return null;
     if (typeof value !== "number" || !Number.isFinite(value) || Math.abs(value) > limit) {
@@ -323,11 +354,14 @@ function applyItem(
   const location = nullableText(check, body, "location", 200);
   const bookingRef = nullableText(check, body, "booking_ref", 80);
   const bookingUrl = nullableText(check, body, "booking_url", 500);
+  if (typeof bookingUrl === "string" && !isWebLink(bookingUrl))
+    check.fail("booking_url", "The booking link must be a web address starting with http:// or https://.");
   const voucherNote = nullableText(check, body, "voucher_note", 500);
   let cost: number | null | undefined;
-  if ("cost" in body) cost = body.cost === null ? null : wholeAtLeast(check, "cost", body.cost, 0);
+  if (sent("cost")) cost = body.cost === null ? null : wholeAtLeast(check, "cost", body.cost, 0);
+  if (typeof cost === "number") roomFor(state, trip.familyId, check, "cost", cost, item.cost ?? 0);
   let paidBy: string | null | undefined;
-  if ("paid_by" in body) {
+  if (sent("paid_by")) {
     if (body.paid_by === null) paidBy = null;
     else if (typeof body.paid_by !== "string" || !trip.travelerIds.includes(body.paid_by))
       check.fail("paid_by", "Whoever paid must be one of the travelers.");
@@ -460,7 +494,7 @@ export function addTripRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       recordedAmount: null,
       paidBy: null,
     };
-    applyItem(trip, item, await readBody(c), true);
+    applyItem(state, trip, item, await readBody(c), true);
     trip.items.push(item);
     trip.items.sort((a, b) => a.date.localeCompare(b.date) || (a.time ?? "").localeCompare(b.time ?? ""));
     return ok(c, itemJson(item), { status: 201 });
@@ -471,7 +505,7 @@ export function addTripRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
     mayEdit(me);
     const trip = tripOf(state, me, c.req.param("tripId"));
     const item = itemOf(trip, c.req.param("itemId"));
-    applyItem(trip, item, await readBody(c), false);
+    applyItem(state, trip, item, await readBody(c), false);
     trip.items.sort((a, b) => a.date.localeCompare(b.date) || (a.time ?? "").localeCompare(b.time ?? ""));
     return ok(c, itemJson(item));
   });
@@ -493,6 +527,9 @@ export function addTripRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
     const item = itemOf(trip, c.req.param("itemId"));
     const check = new FieldCheck(await readBody(c));
     const walletId = check.text("wallet_id", { max: 64 });
+    // The cost is booked in the ledger and kept as recorded: twice in the family's sums.
+    if (item.cost !== null && item.recordedAmount === null)
+      roomFor(state, me.familyId, check, "cost", 2 * item.cost);
     check.check();
     if (item.cost === null)
       throw new ApiError(422, "validation_failed", "The entry has no cost.", {

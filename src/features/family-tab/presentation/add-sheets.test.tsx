@@ -90,15 +90,16 @@ describe("add sheets", () => {
   });
 
   it.each([
-    ["Parent", "mem_new", "mem_demo_owner", "PARENT_OF"],
-    ["Sibling", "mem_demo_owner", "mem_new", "SIBLING_OF"],
+    // For Adi, who has one parent recorded: Dewi has two already, and the service refuses a third.
+    ["Parent", "mem_new", "mem_demo_adi", "PARENT_OF"],
+    ["Sibling", "mem_demo_adi", "mem_new", "SIBLING_OF"],
   ])(
     "records a new %s in turquoise the right way round, keeping the person on a retry",
     async (kind, from, to, type) => {
       const h = await inDemoFamily();
       h.app.messenger.setMounted(true);
       const close = vi.fn();
-      renderWithContainer(<AddRelativeSheet member={dewi} partner={adi} close={close} />, {
+      renderWithContainer(<AddRelativeSheet member={adi} partner={dewi} close={close} />, {
         app: h.app,
         platform: h.platform,
       });

@@ -1,3 +1,4 @@
+import { Temporal } from "temporal-polyfill";
 import { hiddenBudget, itemFromJson, tripFromJson } from "./trip-json";
 
 const wireTrip = (extra: Record<string, unknown> = {}) => ({
@@ -74,11 +75,33 @@ describe("tripFromJson", () => {
 
   it("derives the days across a month end and the nights", () => {
     const trip = tripFromJson(wireTrip());
-    expect(trip.days.map(String)).toEqual(["2025-03-30", "2025-03-31", "2025-04-01", "2025-04-02"]);
+    expect(trip.days.slice(0, 10).map(String)).toEqual([
+      "2025-03-30",
+      "2025-03-31",
+      "2025-04-01",
+      "2025-04-02",
+    ]);
+    expect([trip.days.length, String(trip.days.at(3)), trip.days.at(4), trip.days.at(-1)]).toEqual([
+      4,
+      "2025-04-02",
+      undefined,
+      undefined,
+    ]);
     expect(trip.nights).toBe(3);
     const dayTrip = tripFromJson(wireTrip({ start_on: "2025-05-10", end_on: "2025-05-10" }));
     expect([dayTrip.days.length, dayTrip.nights]).toEqual([1, 0]);
-    expect(tripFromJson(wireTrip({ start_on: "2025-05-10", end_on: "2025-05-08" })).days).toEqual([]);
+    const backwards = tripFromJson(wireTrip({ start_on: "2025-05-10", end_on: "2025-05-08" })).days;
+    expect([backwards.length, backwards.slice(0, 5), backwards.at(0)]).toEqual([0, [], undefined]);
+  });
+
+  it("reads a trip of thousands of years at once, finding a day by its date", () => {
+    const began = performance.now();
+    const trip = tripFromJson(wireTrip({ start_on: "0001-01-01", end_on: "9999-12-31" }));
+    expect(trip.days.length).toBe(3_652_059);
+    expect(trip.days.indexOf(Temporal.PlainDate.from("2025-03-30"))).toBe(739_339);
+    expect(String(trip.days.at(trip.days.length - 1))).toBe("9999-12-31");
+    expect(trip.days.indexOf(Temporal.PlainDate.from("0001-01-01").subtract({ days: 1 }))).toBe(-1);
+    expect(performance.now() - began).toBeLessThan(500);
   });
 
   it("reads the split and the checklists", () => {

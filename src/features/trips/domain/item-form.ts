@@ -20,6 +20,20 @@ export function dayOptionLabel(l: AppLocalizations, k: number, date: Temporal.Pl
   return l.pick(`Day ${k} · ${date.day}/${date.month}`, `Hari ${k} · ${date.day}/${date.month}`);
 }
 
+/** The most days the date choice offers at once. */
+export const MAX_DAY_CHOICES = 120;
+
+/**
+ * The positions of the days the date choice offers: all of a trip of up to `max` days; of a longer
+ * one, `max` days around the chosen one (from the first day when none is chosen), so the list is
+ * built in the same short time however long the trip is. Choosing a day near an end moves the window.
+ */
+export function dayChoices(count: number, chosen: number, max = MAX_DAY_CHOICES): number[] {
+  if (count <= max) return Array.from({ length: count }, (_, i) => i);
+  const from = Math.min(Math.max(0, chosen - Math.floor(max / 2)), count - max);
+  return Array.from({ length: max }, (_, i) => from + i);
+}
+
 export interface ItemFormValues {
   readonly kind: ItemKind;
   readonly title: string;

@@ -92,4 +92,17 @@ describe("itineraryText", () => {
     const euro = itineraryText(en, trip({ currency: "EUR" }));
     expect(euro).toContain("  • Adi: -EUR 150K");
   });
+
+  it("writes only the planned days of a trip longer than two months, in a moment however long", () => {
+    const long = trip({ end_on: "9999-12-31" });
+    const began = performance.now();
+    const text = itineraryText(en, long);
+    expect(performance.now() - began).toBeLessThan(500);
+    expect(text.split("\n").filter((line) => line.startsWith("Day "))).toEqual([
+      "Day 1 (Sat 30 Aug):",
+      "Day 3 (Mon 1 Sep):",
+      "Day 7 (Fri 5 Sep):",
+    ]);
+    expect(text).not.toContain("Free day");
+  });
 });

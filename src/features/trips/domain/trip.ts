@@ -92,16 +92,57 @@ export interface Trip {
   readonly split: TripSplit | null;
   readonly checklist: readonly ChecklistEntry[];
   readonly packing: readonly ChecklistEntry[];
-  /** Every calendar date from `start` to `end`, both included; none when the end precedes the start. */
-  readonly days: readonly Temporal.PlainDate[];
+  /**
+   * Every calendar date from `start` to `end`, both included; none when the end precedes the start.
+   * Built one date at a time as it is asked for, so a long trip costs nothing until its days are shown.
+   */
+  readonly days: TripDays;
   /** Whole days from `start` to `end`; 0 for a trip that starts and ends on the same day. */
   readonly nights: number;
 }
 
+/**
+ * The dates of a trip in order, read by position: none is made before it is asked for, so reading,
+ * counting or finding a day takes the same short time however long the trip is.
+ */
+export interface TripDays {
+  /** How many dates there are: `daysBetween(start, end)` + 1, or 0 when the end precedes the start. */
+  readonly length: number;
+  /** The date at `index` (from 0); undefined outside the trip. */
+  at(index: number): Temporal.PlainDate | undefined;
+  /** The position of `day`, or -1 when it is not a date of the trip. */
+  indexOf(day: Temporal.PlainDate): number;
+  /** The dates from position `from` up to, not including, `to`, clamped to the trip. */
+  slice(from: number, to: number): Temporal.PlainDate[];
+}
+
 /** The dates from `start` to `end` inclusive, rolling over month and year ends. */
-export function tripDays(start: Temporal.PlainDate, end: Temporal.PlainDate): Temporal.PlainDate[] {
-  const count = daysBetween(start, end) + 1;
-  return Array.from({ length: Math.max(0, count) }, (_, i) => start.add({ days: i }));
+export function tripDays(start: Temporal.PlainDate, end: Temporal.PlainDate): TripDays {
+  const length = Math.max(0, daysBetween(start, end) + 1);
+  const at = (index: number) =>
+    Number.isInteger(index) && index >= 0 && index < length ? start.add({ days: index }) : undefined;
+  return {
+    length,
+    at,
+    indexOf: (day) => {
+      const index = daysBetween(start, day);
+      return index >= 0 && index < length ? index : -1;
+    },
+    slice: (from, to) => {
+      const first = Math.max(0, Math.floor(from));
+      const last = Math.min(length, Math.floor(to));
+      const dates: Temporal.PlainDate[] = [];
+      for (let i = first; i < last; i++) dates.push(start.add({ days: i }));
+      return dates;
+    },
+  };
+}
+
+/** Whether a value reads as the days of a trip. */
+function isTripDays(value: unknown): value is TripDays {
+  if (typeof value !== "object" || value === null) return false;
+  const v = value as Partial<TripDays>;
+  return typeof v.length === "number" && typeof v.at === "function" && typeof v.indexOf === "function";
 }
 
 /** True when `a` and `b` are the same calendar day. */
@@ -132,7 +173,7 @@ export function isTrip(value: unknown): value is Trip {
   return (
     typeof v.id === "string" &&
     v.start instanceof Temporal.PlainDate &&
-    Array.isArray(v.days) &&
+    isTripDays(v.days) &&
     Array.isArray(v.items) &&
     Array.isArray(v.travelers)
   );

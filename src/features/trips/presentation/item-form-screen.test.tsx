@@ -30,8 +30,8 @@ async function open(extra: (trip: Trip) => readonly [unknown, unknown, unknown])
 
 describe("entry form", () => {
   it("adds an entry to the day it was opened from, with every key and blanks as null", async () => {
-    const { h, trip, sent } = await open((t) => [t, null, t.days[2]]);
-    const day = trip.days[2]!;
+    const { h, trip, sent } = await open((t) => [t, null, t.days.at(2)]);
+    const day = trip.days.at(2)!;
     expect(screen.getByText(`Day 3 · ${day.day}/${day.month}`)).toBeInTheDocument();
     expect(screen.getByText("Activity")).toBeInTheDocument();
     const user = userEvent.setup();

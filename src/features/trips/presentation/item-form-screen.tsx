@@ -20,16 +20,8 @@ import { isPickedLocation, type GeoPoint } from "../../homes/domain/picked-locat
 import { refreshMoney } from "../../money/data/money-api";
 import { AmountField } from "../../money/presentation/controls/amount-field";
 import { refreshTrips, tripsApi } from "../data/trips-api";
-import { dayOptionLabel, itemBody, pinText, timeText } from "../domain/item-form";
-import {
-  isTrip,
-  isTripItem,
-  itemKinds,
-  sameDay,
-  type ItemKind,
-  type Trip,
-  type TripItem,
-} from "../domain/trip";
+import { dayChoices, dayOptionLabel, itemBody, pinText, timeText } from "../domain/item-form";
+import { isTrip, isTripItem, itemKinds, type ItemKind, type Trip, type TripItem } from "../domain/trip";
 import { itemKindLabel } from "../domain/trip-labels";
 import styles from "./trip-form.module.css";
 
@@ -124,7 +116,7 @@ function ItemForm({
     if (shown()) app.navigation.pop();
   };
 
-  const dayIndex = trip.days.findIndex((d) => sameDay(d, date));
+  const dayIndex = trip.days.indexOf(date);
   return (
     <FormPage>
       <SelectField
@@ -146,10 +138,13 @@ function ItemForm({
       />
       <SelectField
         label={l.pick("Date", "Tanggal")}
-        items={trip.days.map((d, i) => ({ value: i, label: dayOptionLabel(l, i + 1, d) }))}
+        items={dayChoices(trip.days.length, dayIndex).map((i) => ({
+          value: i,
+          label: dayOptionLabel(l, i + 1, trip.days.at(i)!),
+        }))}
         value={dayIndex < 0 ? null : dayIndex}
         onChanged={(i) => {
-          const picked = trip.days[i];
+          const picked = trip.days.at(i);
           if (picked) setDate(picked);
         }}
       />

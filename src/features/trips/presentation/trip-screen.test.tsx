@@ -114,4 +114,20 @@ describe("trip page", () => {
     await screen.findByText("Buy sunscreen");
     expect(h.service.state.trips.trips.get("trp_demo_bali")?.checklist.at(-1)?.title).toBe("Buy sunscreen");
   });
+
+  it("shows a trip of thousands of years a month at a time, more as asked", async () => {
+    const began = performance.now();
+    await open("owner", (s) => {
+      const trip = s.service.state.trips.trips.get("trp_demo_bali")!;
+      // What a service without bounds could hand over: the page still opens at once.
+      trip.endOn = "9999-12-31";
+    });
+    expect(performance.now() - began).toBeLessThan(15_000);
+    const chips = () => screen.getAllByText(/^Day \d+$/);
+    expect(chips()).toHaveLength(31);
+    expect(screen.getByText("Day 31")).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole("button", { name: "Show the next 31 days" }));
+    expect(chips()).toHaveLength(62);
+    expect(screen.getByText("Day 62")).toBeInTheDocument();
+  });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -22,14 +23,34 @@ import { shareItinerary } from "./trip-share";
 import { IdeasCard, SearchRow, TodayCard, TripBudgetCard, TripMapCard, TripStats } from "./trip-sections";
 import styles from "./trip.module.css";
 
-/** The days of the trip, each with its entries. */
+/** How many days the page shows at first, and how many more each time the list runs out. */
+export const DAYS_PER_PAGE = 31;
+
+/**
+ * The days of the trip, each with its entries: the first `DAYS_PER_PAGE`, then more as the list's
+ * end comes into view (or its button is pressed), so a long trip costs only the days scrolled to.
+ */
 function Days({ trip }: { trip: Trip }) {
   const app = useContainer();
   const l = useL10n();
   const today = useFamilyNow().toPlainDate();
+  const [shown, setShown] = useState(DAYS_PER_PAGE);
+  const count = Math.min(shown, trip.days.length);
+  const left = trip.days.length - count;
+  const next = Math.min(left, DAYS_PER_PAGE);
+  const end = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const at = end.current;
+    if (left <= 0 || at === null || typeof IntersectionObserver === "undefined") return;
+    const watcher = new IntersectionObserver((seen) => {
+      if (seen.some((entry) => entry.isIntersecting)) setShown((n) => n + DAYS_PER_PAGE);
+    });
+    watcher.observe(at);
+    return () => watcher.disconnect();
+  }, [left]);
   return (
     <>
-      {trip.days.map((day, index) => {
+      {trip.days.slice(0, count).map((day, index) => {
         const items = trip.items.filter((item) => sameDay(item.date, day));
         const isToday = sameDay(day, today);
         return (
@@ -68,6 +89,19 @@ function Days({ trip }: { trip: Trip }) {
           </section>
         );
       })}
+      {left > 0 && (
+        <div ref={end} className={styles.dayHead}>
+          <button
+            type="button"
+            className={cx(BvType.label, styles.textButton)}
+            onClick={() => setShown((n) => n + DAYS_PER_PAGE)}
+          >
+            {next === 1
+              ? l.pick("Show the next day", "Tampilkan hari berikutnya")
+              : l.pick(`Show the next ${next} days`, `Tampilkan ${next} hari berikutnya`)}
+          </button>
+        </div>
+      )}
     </>
   );
 }

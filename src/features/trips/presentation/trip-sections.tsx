@@ -68,7 +68,7 @@ export function TripStats({ trip }: { trip: Trip }) {
 export function TodayCard({ trip }: { trip: Trip }) {
   const l = useL10n();
   const today = useFamilyToday();
-  const index = trip.days.findIndex((d) => sameDay(d, today));
+  const index = trip.days.indexOf(today);
   const title =
     index < 0
       ? l.pick("Today", "Hari ini")
