@@ -3,6 +3,7 @@ import type {
   Biometrics,
   GallerySaver,
   GoogleSignIn,
+  LocationSource,
   PhotoPicker,
   Platform,
   PngCapture,
@@ -68,6 +69,13 @@ const shareSheet = (native: boolean) =>
     { shareFile: true, shareText: true },
   );
 
+// The location plugins load with the first recording.
+const location = (native: boolean) =>
+  deferred<LocationSource>(
+    () => import("./location").then((m) => (native ? m.capacitorLocation() : m.webLocation())),
+    { ask: true, watch: true, openSettings: true },
+  );
+
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
@@ -86,6 +94,7 @@ export function createPlatform(): Platform {
       links: capacitorLinks(),
       clipboard: capacitorClipboard(),
       shareSheet: shareSheet(true),
+      location: location(true),
       ...mediaServices(true),
     };
   }
@@ -105,6 +114,7 @@ export function createPlatform(): Platform {
     links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: shareSheet(false),
+    location: location(false),
     ...mediaServices(false),
   };
 }
