@@ -6,6 +6,7 @@ import { featureApi } from "../../../core/api/feature-apis";
 import { ApiFailure, Forbidden, NotFound } from "../../../core/api/failures";
 import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import {
+  activityDraftProvider,
   activitiesProvider,
   activityProvider,
   alternativesProvider,
@@ -146,6 +147,7 @@ describe("workouts reads", () => {
       leaderboardProvider(app, "f1", "week"),
       workoutStatsProvider(app, 1, "week"),
       activitiesProvider(app, 1),
+      activityDraftProvider(app, 1),
     ];
     const kept = [
       exerciseProvider(app, 1, "e"),

@@ -436,6 +436,15 @@ export function leaderboardProvider(app: AppContainer, familyId: string | null, 
   });
 }
 
+/** The unfinished GPS activity on this phone, paused, or none. */
+export function activityDraftProvider(app: AppContainer, epoch: number) {
+  return queryOptions({
+    queryKey: workoutKeys.draft(epoch),
+    queryFn: () => app.activityDraft.load(),
+    gcTime: 0,
+  });
+}
+
 const isWorkoutsRead = ({ queryKey: key }: Query) =>
   (key[0] === "session" && key[2] === "workouts") || (key[0] === "family" && key[2] === "workouts");
 
