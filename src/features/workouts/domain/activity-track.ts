@@ -1,6 +1,5 @@
-import type { Temporal } from "temporal-polyfill";
+import { Temporal } from "temporal-polyfill";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { instantFromWire } from "../../../core/domain/dates";
 import { JsonReadError, type JsonObject } from "../../../core/domain/json";
 import { integerAt, reqInteger } from "../../../core/domain/json-integers";
 import { roundHalfAway } from "../../../core/domain/numbers";
@@ -161,9 +160,11 @@ export class ActivityTrack {
 function instantAt(obj: JsonObject, key: string): Temporal.Instant {
   const text = obj[key];
   if (typeof text !== "string") throw new JsonReadError(key, "expected string");
-  const at = instantFromWire(text, null);
-  if (at === undefined) throw new JsonReadError(key, "expected an ISO 8601 date-time");
-  return at;
+  try {
+    return Temporal.Instant.from(text);
+  } catch {
+    throw new JsonReadError(key, "expected an ISO 8601 date-time with its offset");
+  }
 }
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
