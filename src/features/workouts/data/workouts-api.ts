@@ -27,17 +27,19 @@ import type { Leaderboard, PlanStats, SessionSummary, WorkoutStats } from "../do
 import {
   activityFromJson,
   exerciseFromJson,
-  leaderboardFromJson,
-  overallStatsFromJson,
   planFromJson,
   profileFromJson,
   programFromJson,
   scheduledFromJson,
   sessionFromJson,
-  statsFromJson,
-  summaryFromJson,
   workoutSummaryFromJson,
 } from "./workouts-json";
+import {
+  leaderboardFromJson,
+  overallStatsFromJson,
+  statsFromJson,
+  summaryFromJson,
+} from "./workout-stats-json";
 
 /**
  * The read of a write's reply. The write itself succeeded, so a reply that cannot be read is an

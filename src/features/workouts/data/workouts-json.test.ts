@@ -5,16 +5,14 @@ import { setsByMuscle } from "../domain/workout-stats";
 import {
   activityFromJson,
   exerciseFromJson,
-  leaderboardFromJson,
-  overallStatsFromJson,
   planFromJson,
   profileFromJson,
   profileToJson,
   programFromJson,
   sessionFromJson,
-  summaryFromJson,
   workoutSummaryFromJson,
 } from "./workouts-json";
+import { leaderboardFromJson, overallStatsFromJson, summaryFromJson } from "./workout-stats-json";
 
 const decoded = (text: string) => decodeJson(text) as JsonObject;
 const profile = {

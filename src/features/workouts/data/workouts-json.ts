@@ -1,7 +1,10 @@
+// The wire format of the workouts feature: profiles, the home summary, the schedule, programs,
+// exercises, plans, logged sessions and saved activities. The statistics are in workout-stats-json.ts,
+// the field forms in workouts-json-forms.ts. Keys read but not kept are still type-checked.
+
 import { enumToWire, parseEnum } from "../../../core/domain/enums";
 import {
   JsonReadError,
-  asObject,
   isTrue,
   optArray,
   optEnum,
@@ -9,15 +12,12 @@ import {
   optObject,
   optString,
   reqArray,
-  reqArrayOf,
   reqEnum,
-  reqNumber,
-  reqObject,
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
 import { reqInstant, reqPlainDate } from "../../../core/domain/json-dates";
-import { integerAt, optInteger, reqInteger } from "../../../core/domain/json-integers";
+import { integerAt, reqInteger } from "../../../core/domain/json-integers";
 import {
   activityKindFromWire,
   ageBandFromWire,
@@ -35,7 +35,6 @@ import {
   type Difficulty,
   type Exercise,
   type ExerciseTarget,
-  type MedalCounts,
   type PlanStatsLite,
   type ProgramDay,
   type ProgramExercise,
@@ -49,103 +48,19 @@ import {
   type WorkoutSession,
   type WorkoutSummary,
 } from "../domain/workout";
-import type {
-  Leaderboard,
-  LeaderboardEntry,
-  MuscleSets,
-  PlanStats,
-  SessionSummary,
-  WorkoutStats,
-} from "../domain/workout-stats";
-
-// The wire format of the workouts feature. Forms used below: "number" takes any JSON number and cuts
-// it toward zero (7.9 → 7); "integer" (`reqInteger`) takes only a number written without fraction
-// or exponent; "real" any number. Keys read but not kept are still type-checked.
-
-const whole = (obj: JsonObject, key: string): number => Math.trunc(reqNumber(obj, key)) || 0;
-const optWhole = (obj: JsonObject, key: string): number | null => {
-  const value = optNumber(obj, key);
-  return value === undefined ? null : Math.trunc(value) || 0;
-};
-const text = (obj: JsonObject, key: string): string | null => optString(obj, key) ?? null;
-
-/** An array of strings; absent or null is the empty list. */
-function texts(obj: JsonObject, key: string): string[] {
-  if (optArray(obj, key) === undefined) return [];
-  return reqArrayOf(obj, key, (value) => {
-    if (typeof value !== "string") throw new JsonReadError("value", "expected string");
-    return value;
-  });
-}
-
-/** An array of enum names read into a list of members, each kept once at its first place. */
-function enumSet<T extends string>(values: readonly T[], obj: JsonObject, key: string): T[] {
-  const read = texts(obj, key).map((name, i) => {
-    try {
-      return parseEnum(values, name);
-    } catch {
-      throw new JsonReadError(`${key}[${i}]`, "unknown enum name");
-    }
-  });
-  return [...new Set(read)];
-}
-
-function enumList<T extends string>(values: readonly T[], obj: JsonObject, key: string): T[] {
-  return texts(obj, key).map((name, i) => {
-    try {
-      return parseEnum(values, name);
-    } catch {
-      throw new JsonReadError(`${key}[${i}]`, "unknown enum name");
-    }
-  });
-}
-
-/** Required array of objects, each read by `read`. */
-function objects<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
-  return reqArrayOf(obj, key, (value) => read(asObject(value)));
-}
-
-/** As `objects`; absent or null is the empty list. */
-function optObjects<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
-  return optArray(obj, key) === undefined ? [] : objects(obj, key, read);
-}
-
-function optRead<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T | null {
-  const value = optObject(obj, key);
-  if (value === undefined) return null;
-  try {
-    return read(value);
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    throw new JsonReadError(`${key}.${error.path}`, error.problem);
-  }
-}
-
-function reqRead<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T {
-  const value = reqObject(obj, key);
-  try {
-    return read(value);
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    throw new JsonReadError(`${key}.${error.path}`, error.problem);
-  }
-}
-
-/** Medal counts: an object (absent or null reads as empty) whose gold, silver and bronze are numbers. */
-export function medalsFromJson(value: unknown): MedalCounts {
-  const obj = value === undefined || value === null ? {} : asObject(value, "medals");
-  const count = (key: string) => optWhole(obj, key) ?? 0;
-  return { gold: count("gold"), silver: count("silver"), bronze: count("bronze") };
-}
-
-const medalsAt = (obj: JsonObject, key: string): MedalCounts => {
-  try {
-    return medalsFromJson(Object.hasOwn(obj, key) ? obj[key] : undefined);
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    throw new JsonReadError(error.path === "medals" ? key : `${key}.${error.path}`, error.problem);
-  }
-};
+import {
+  enumList,
+  enumSet,
+  medalsAt,
+  objects,
+  optObjects,
+  optRead,
+  optWhole,
+  reqRead,
+  text,
+  texts,
+  whole,
+} from "./workouts-json-forms";
 
 export function profileFromJson(obj: JsonObject): WorkoutProfile {
   return {
@@ -338,32 +253,6 @@ function planStatsLiteFromJson(obj: JsonObject): PlanStatsLite {
   };
 }
 
-/** A plan's full statistics. */
-export function statsFromJson(obj: JsonObject): PlanStats {
-  return {
-    sessionsDone: whole(obj, "sessions_done"),
-    sessionsPlanned: whole(obj, "sessions_planned"),
-    adherence: optNumber(obj, "adherence") ?? null,
-    streakWeeks: whole(obj, "streak_weeks"),
-    bestStreakWeeks: whole(obj, "best_streak_weeks"),
-    totalMinutes: whole(obj, "total_minutes"),
-    avgMinutes: whole(obj, "avg_minutes"),
-    weekly: objects(obj, "weekly", (week) => ({
-      weekStart: reqPlainDate(week, "week_start"),
-      planned: whole(week, "planned"),
-      done: whole(week, "done"),
-      minutes: whole(week, "minutes"),
-    })),
-    medals: medalsAt(obj, "medals"),
-    personalBests: objects(obj, "personal_bests", (best) => ({
-      exercise: reqRead(best, "exercise", exerciseFromJson),
-      difficulty: reqEnum(difficulties, best, "difficulty"),
-      bestSeconds: whole(best, "best_seconds"),
-      medal: optEnum(medals, best, "medal") ?? null,
-    })),
-  };
-}
-
 export function sessionFromJson(obj: JsonObject): WorkoutSession {
   return {
     id: reqString(obj, "id"),
@@ -388,53 +277,6 @@ function sessionEntryFromJson(obj: JsonObject): SessionEntry {
     elapsedSeconds: optWhole(obj, "elapsed_seconds"),
     targetSeconds: optWhole(obj, "target_seconds"),
     medal: optEnum(medals, obj, "medal") ?? null,
-  };
-}
-
-/** A session's summary, for its share card; its counts are integers. */
-export function summaryFromJson(obj: JsonObject): SessionSummary {
-  return {
-    id: reqString(obj, "id"),
-    name: text(obj, "name"),
-    date: reqPlainDate(obj, "date"),
-    durationMinutes: optInteger(obj, "duration_minutes") ?? null,
-    sets: reqInteger(obj, "sets"),
-    volumeKg: reqInteger(obj, "volume_kg"),
-    muscles: objects(obj, "muscles", muscleFromJson),
-    records: objects(obj, "records", (record) => ({
-      name: reqString(record, "name"),
-      weightKg: reqNumber(record, "weight_kg"),
-    })),
-  };
-}
-
-export function muscleFromJson(obj: JsonObject): MuscleSets {
-  return {
-    muscle: reqString(obj, "muscle"),
-    sets: reqNumber(obj, "sets"),
-    exercises: optObjects(obj, "exercises", (exercise) => ({
-      id: reqString(exercise, "id"),
-      name: reqString(exercise, "name"),
-      sets: reqInteger(exercise, "sets"),
-    })),
-  };
-}
-
-/** The overall statistics of a range; its counts are integers. */
-export function overallStatsFromJson(obj: JsonObject): WorkoutStats {
-  const inTotals = <T>(read: (o: JsonObject, key: string) => T, key: string): T =>
-    reqRead(obj, "totals", (o) => read(o, key));
-  return {
-    workouts: inTotals(reqInteger, "workouts"),
-    thisMonth: inTotals(reqInteger, "this_month"),
-    streakWeeks: inTotals(reqInteger, "streak_weeks"),
-    liftedKg: inTotals(reqInteger, "lifted_kg"),
-    distanceKm: inTotals(reqNumber, "distance_km"),
-    activity: objects(obj, "activity", (day) => {
-      reqInteger(day, "count");
-      return { date: reqPlainDate(day, "date"), minutes: reqInteger(day, "minutes") };
-    }),
-    muscles: objects(obj, "muscles", muscleFromJson),
   };
 }
 
@@ -465,29 +307,4 @@ export function routePointFromJson(value: unknown, path: string): RoutePoint {
   if (typeof lat !== "number" || typeof lng !== "number" || !Number.isFinite(lat) || !Number.isFinite(lng))
     throw new JsonReadError(path, "expected [lat, lng, t]");
   return { lat, lng, t: integerAt(value, 2, path) };
-}
-
-export function leaderboardFromJson(obj: JsonObject): Leaderboard {
-  reqPlainDate(obj, "from");
-  reqPlainDate(obj, "to");
-  return {
-    meOptedIn: isTrue(obj, "me_opted_in"),
-    entries: objects(obj, "entries", leaderboardEntryFromJson),
-  };
-}
-
-function leaderboardEntryFromJson(obj: JsonObject): LeaderboardEntry {
-  const member = reqRead(obj, "member", (m) => ({
-    memberId: reqString(m, "id"),
-    displayName: reqString(m, "display_name"),
-    accentKey: optString(m, "accent_key") ?? "",
-  }));
-  return {
-    ...member,
-    sessions: whole(obj, "sessions"),
-    minutes: whole(obj, "minutes"),
-    streakDays: whole(obj, "streak_days"),
-    medals: medalsAt(obj, "medals"),
-    rank: whole(obj, "rank"),
-  };
 }
