@@ -1,6 +1,8 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { useBvMotion } from "../../../design/motion/motion";
-import { onFrameTick } from "./frame-ticker";
+import { useContainer } from "../../../app/container-context";
+import { featureApi } from "../../../core/api/feature-apis";
+import { frameTickerKey } from "./frame-ticker";
 import { DumbbellIcon } from "./workout-icons";
 import styles from "./workout-views.module.css";
 
@@ -33,6 +35,7 @@ function useOnScreen(element: HTMLElement | null): boolean {
  * not load (or none at all) shows the placeholder, and the cycling goes on.
  */
 export function ExerciseFrames({ images, size = null, aspectRatio = 4 / 3 }: ExerciseFramesProps) {
+  const ticker = featureApi(useContainer(), frameTickerKey);
   const motion = useBvMotion();
   const [index, setIndex] = useState(0);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
@@ -45,8 +48,8 @@ export function ExerciseFrames({ images, size = null, aspectRatio = 4 / 3 }: Exe
 
   useEffect(() => {
     if (!cycles || !onScreen) return;
-    return onFrameTick(() => setIndex((i) => i + 1));
-  }, [cycles, onScreen]);
+    return ticker.listen(() => setIndex((i) => i + 1));
+  }, [ticker, cycles, onScreen]);
 
   const target = images.length === 0 ? null : (images[index % images.length] ?? null);
   const [loaded, setLoaded] = useState<string | null>(null);
