@@ -17,6 +17,9 @@ const config: CapacitorConfig = {
     captureInput: false,
     // The app draws under transparent system bars and pads itself with the safe-area insets.
     adjustMarginsForEdgeToEdge: "disable",
+    // The legacy bridge keeps location fixes coming while the screen is off; with the new one the
+    // WebView stops taking them after about five minutes in the background.
+    useLegacyBridge: true,
   },
   plugins: {
     FirebaseAuthentication: {

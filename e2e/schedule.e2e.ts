@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import type { Temporal } from "temporal-polyfill";
+import { Temporal } from "temporal-polyfill";
 import {
   apiCall,
   apiSignIn,
@@ -85,6 +85,30 @@ describe("the At glance schedule", () => {
     await scrollBy(page, 700);
     await settled(page);
     await shot(page, "glance-360-agenda-light-en");
+    await context.close();
+  });
+
+  it("shows Dewi's planned workouts: the week's count on the card, the next session in its day's agenda", async () => {
+    const { context, page, tokens } = await signedInPhone(english);
+    const summary = (await apiCall("GET", "/me/workouts/summary", tokens.token)).body.data as {
+      week_done: number;
+      week_planned: number;
+      next: { date: string; day_name: string };
+    };
+    expect(summary.week_planned).toBe(3);
+    await openGlance(page);
+    await page.getByText(`${summary.week_done} of 3 this week`).waitFor();
+
+    const today = familyToday();
+    const next = Temporal.PlainDate.from(summary.next.date);
+    if (Temporal.PlainDate.compare(next, today.add({ days: 7 - today.dayOfWeek })) > 0)
+      await page.getByRole("button", { name: "Next week" }).click();
+    await dayCell(page, next).click();
+    await page.getByText("BEGINNER STRENGTH").first().waitFor();
+    await page.getByText(summary.next.day_name, { exact: true }).first().waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "glance-workouts-light-en");
     await context.close();
   });
 

@@ -2,7 +2,7 @@
 // cold start of the built app beside a bare React page in headless Chromium, tap-to-heading times, the
 // wallet screen's long list and the family tree's stages. Figures only; no thresholds fail here.
 /* global document -- read inside the page, in functions handed to the browser */
-import { readFileSync, readdirSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { spawn } from "node:child_process";
@@ -66,6 +66,7 @@ console.log(
 await familyTreeBench();
 await familyShareBench();
 await homeGeneratorBench();
+await trackBench();
 
 // Cold start beside a bare React page, and tap to heading, in one browser with a fresh context each
 // time (scripts/bench-startup.mjs).
@@ -152,7 +153,7 @@ async function walletScreen() {
 }
 
 /**
- * Builds scripts/<name>.tsx as one script for a page (its global `global`, React in production mode)
+ * Builds scripts/<name>.tsx (or .ts) as one script for a page (its global `global`, React in production mode)
  * into a folder of its own beside the app's build; returns the folder.
  */
 async function buildPageScript(name, global) {
@@ -168,7 +169,7 @@ async function buildPageScript(name, global) {
       outDir: dir,
       emptyOutDir: true,
       lib: {
-        entry: join(root, "scripts", `${name}.tsx`),
+        entry: [`${name}.tsx`, `${name}.ts`].map((f) => join(root, "scripts", f)).find(existsSync),
         formats: ["iife"],
         name: global,
         fileName: () => `${name}.js`,
@@ -192,6 +193,26 @@ async function familyTreeBench() {
     console.log(
       `family tree, ${r.people} people in ${r.rows} generations (median of 15): generations ${r.generationsMs.toFixed(2)} ms, ` +
         `layout ${r.layoutMs.toFixed(2)} ms, connectors ${r.connectorsMs.toFixed(2)} ms, drawing ${r.drawingMs.toFixed(1)} ms`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+// The GPS track of a two-hour ride: 7,200 fixes taken in, the draft written and read back, an upload
+// thinned to 5,000 points and the splits, in Chromium.
+async function trackBench() {
+  const trackOut = await buildPageScript("track-bench", "trackBench");
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><html><body></body></html>");
+    await page.addScriptTag({ content: readFileSync(join(trackOut, "track-bench.js"), "utf8") });
+    const r = await page.evaluate(() => globalThis.trackBench.run(7200, 9));
+    console.log(
+      `GPS track, ${r.fixes} fixes (${r.points} points, ${r.km.toFixed(1)} km; median of 9): add ${r.addMs.toFixed(1)} ms, ` +
+        `draft encode + fromJson ${r.draftMs.toFixed(1)} ms (${r.draftKb.toFixed(0)} KB), ` +
+        `thinRoute to 5,000 points ${r.thinMs.toFixed(2)} ms, splitsOf ${r.splitsMs.toFixed(2)} ms`,
     );
   } finally {
     await browser.close();

@@ -10,6 +10,9 @@ import {
   type HostVersionInfo,
   type ImpactStyle,
   type LinkOpener,
+  type LocationAccess,
+  type LocationFix,
+  type LocationSource,
   type Platform,
   type PreferencesStore,
   type PushMessaging,
@@ -354,6 +357,49 @@ export class FakePngCapture implements PngCapture {
   }
 }
 
+/**
+ * A scripted location source. `access` is what asking gives (`asks` counts the asks); `emit` hands
+ * fixes, each with its own time, to every running watch, and `fail` an error of the position stream.
+ */
+export class FakeLocation implements LocationSource {
+  access: LocationAccess = "granted";
+  asks = 0;
+  settingsOpened = 0;
+  /** The notification text and title of each watch started. */
+  readonly watches: { text: string; title: string }[] = [];
+  private readonly watchers = new Set<{ onFix: (fix: LocationFix) => void; onError: (e: unknown) => void }>();
+
+  get watching(): boolean {
+    return this.watchers.size > 0;
+  }
+
+  async ask() {
+    this.asks++;
+    return this.access;
+  }
+
+  async watch(text: string, title: string, onFix: (fix: LocationFix) => void, onError: (e: unknown) => void) {
+    const watcher = { onFix, onError };
+    this.watchers.add(watcher);
+    this.watches.push({ text, title });
+    return async () => {
+      this.watchers.delete(watcher);
+    };
+  }
+
+  async openSettings() {
+    this.settingsOpened++;
+  }
+
+  emit(...fixes: LocationFix[]): void {
+    for (const fix of fixes) for (const watcher of [...this.watchers]) watcher.onFix(fix);
+  }
+
+  fail(error: unknown): void {
+    for (const watcher of [...this.watchers]) watcher.onError(error);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly secureStore: MemoryStore;
   readonly preferences: MemoryStore;
@@ -372,6 +418,7 @@ export interface FakePlatform extends Platform {
   readonly photos: FakePhotos;
   readonly gallery: FakeGallery;
   readonly pngCapture: FakePngCapture;
+  readonly location: FakeLocation;
 }
 
 export function fakePlatform(
@@ -395,5 +442,6 @@ export function fakePlatform(
     photos: new FakePhotos(),
     gallery: new FakeGallery(),
     pngCapture: new FakePngCapture(),
+    location: new FakeLocation(),
   };
 }

@@ -16,6 +16,7 @@ import { invitationRoutes } from "./routes/invitations";
 import { meRoutes } from "./routes/me";
 import { myInvitationRoutes } from "./routes/my-invitations";
 import { notificationRoutes } from "./routes/notifications";
+import { exerciseMediaRoutes, exerciseRoutes, programRoutes } from "./routes/workouts";
 import { API_BASE, DEFAULT_SETTINGS, type ServiceSettings } from "./settings";
 import { ServiceState } from "./store";
 
@@ -152,6 +153,9 @@ export function createService(options: ServiceOptions = {}): Service {
   api.route("/families", familyRoutes(state));
   api.route("/geocode", geocodeRoutes(state));
   api.route("/invitations", invitationRoutes(state));
+  api.route("/workout-programs", programRoutes(state));
+  api.route("/exercises", exerciseRoutes(state));
+  api.route("/exercise-media", exerciseMediaRoutes());
   app.route(API_BASE, api);
   const devSecret = options.devSecret;
   if (devSecret !== undefined) {

@@ -16,6 +16,7 @@ import { TaskStore } from "./tasks-store";
 import { EventStore } from "./events-store";
 import { taskOutstanding } from "./task-money";
 import { dayIn, TripStore } from "./trips-store";
+import { WorkoutStore } from "./workouts-store";
 import { TripSearch } from "./trip-search";
 import { bookTripExpense, householdSpaceId, tripOutstanding } from "./trip-money";
 
@@ -201,6 +202,8 @@ export class ServiceState {
   readonly trips = new TripStore();
   /** Every family's homes. */
   readonly homes = new HomeStore();
+  /** Every user's training, the exercise data and the program catalogue. */
+  readonly workouts = new WorkoutStore();
   /** Live travel search and nearby ideas. */
   readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
@@ -368,6 +371,13 @@ export class ServiceState {
       Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
       this.now(),
     );
+    this.workouts.reset();
+    this.workouts.seedDemo({
+      userId: demo.publicId,
+      today: dayIn(family.timezone, this.now()),
+      zone: family.timezone,
+      members: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar" },
+    });
     this.trips.reset();
     this.tripSearch.reset();
     this.trips.seedDemo({

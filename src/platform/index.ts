@@ -4,6 +4,7 @@ import type {
   GallerySaver,
   BankChannel,
   GoogleSignIn,
+  LocationSource,
   PhotoPicker,
   Platform,
   PngCapture,
@@ -85,6 +86,12 @@ const bankChannel = (native: boolean) =>
           : import("./bank-channel").then((m) => m.webBankChannel()),
     { status: true, pending: true, remove: true, openSettings: true },
   );
+// The location plugins load with the first recording.
+const location = (native: boolean) =>
+  deferred<LocationSource>(
+    () => import("./location").then((m) => (native ? m.capacitorLocation() : m.webLocation())),
+    { ask: true, watch: true, openSettings: true },
+  );
 
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
@@ -104,6 +111,7 @@ export function createPlatform(): Platform {
       links: capacitorLinks(),
       clipboard: capacitorClipboard(),
       shareSheet: shareSheet(true),
+      location: location(true),
       ...mediaServices(true),
     };
   }
@@ -122,6 +130,7 @@ export function createPlatform(): Platform {
     links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: shareSheet(false),
+    location: location(false),
     ...mediaServices(false),
   };
 }

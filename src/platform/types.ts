@@ -205,6 +205,39 @@ export interface PngCapture {
   capture(element: HTMLElement, options: { pixelRatio: number }): Promise<Uint8Array>;
 }
 
+/** The outcome of asking for location access. */
+export type LocationAccess = "serviceOff" | "denied" | "deniedForever" | "granted";
+
+/** One position from the platform: degrees, horizontal accuracy in metres, its own time in epoch ms. */
+export interface LocationFix {
+  readonly lat: number;
+  readonly lng: number;
+  readonly accuracy: number;
+  readonly time: number;
+}
+
+/** The device's location, for recording runs and rides. Platform failures reach the caller. */
+export interface LocationSource {
+  /**
+   * Whether the app may read the location: asks the user once when the permission is only refused
+   * for now; `serviceOff` without asking when the device's location is switched off.
+   */
+  ask(): Promise<LocationAccess>;
+  /**
+   * Delivers every position to `onFix` (and failures of the position stream to `onError`) until the
+   * returned stop is called. On a device a notification of `title` and `text` keeps the recording
+   * going with the screen off.
+   */
+  watch(
+    text: string,
+    title: string,
+    onFix: (fix: LocationFix) => void,
+    onError: (error: unknown) => void,
+  ): Promise<() => Promise<void>>;
+  /** Opens the app's page of the system settings, where there is one. */
+  openSettings(): Promise<void>;
+}
+
 export interface Platform {
   readonly secureStore: SecureStore;
   readonly preferences: PreferencesStore;
@@ -223,4 +256,5 @@ export interface Platform {
   readonly photos: PhotoPicker;
   readonly gallery: GallerySaver;
   readonly pngCapture: PngCapture;
+  readonly location: LocationSource;
 }

@@ -22,6 +22,7 @@ import { addTaskRoutes } from "./family-tasks";
 import { addTripRoutes } from "./family-trips";
 import { addTripSearchRoutes } from "./family-trip-search";
 import { addEventRoutes } from "./family-events";
+import { addWorkoutRoutes } from "./workouts";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -73,6 +74,7 @@ export function familyRoutes(state: ServiceState) {
   addTripSearchRoutes(routes, state);
   addTripRoutes(routes, state);
   addEventRoutes(routes, state);
+  addWorkoutRoutes(routes, state);
 
   return routes;
 }

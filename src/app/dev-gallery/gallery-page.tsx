@@ -7,6 +7,7 @@ import { ComponentsSection } from "./components-section";
 import { StatesSection } from "./states-section";
 import { ShellPartsSection } from "./shell-parts-section";
 import { MoneyControlsSection } from "./money-controls-section";
+import { WorkoutsSection } from "./workouts-section";
 import styles from "./gallery-page.module.css";
 
 /** Switches for the look, then one section per part of the design system. */
@@ -33,6 +34,7 @@ export function GalleryPage() {
       <StatesSection />
       <ShellPartsSection />
       <MoneyControlsSection />
+      <WorkoutsSection />
     </main>
   );
 }

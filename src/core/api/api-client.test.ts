@@ -12,6 +12,8 @@ import {
   Validation,
 } from "./failures";
 import { ReadCache } from "./read-cache";
+import { JsonReadError } from "../domain/json";
+import { optInteger, reqInteger } from "../domain/json-integers";
 
 const BASE = "https://service.test/api/v1";
 
@@ -297,6 +299,20 @@ describe("ApiClient read cache", () => {
     answer = () => reply(500, { code: "down" });
     await expect(api.get("/families/f1/members")).rejects.toBeInstanceOf(ServerFailure);
     expect(offline).toEqual([true, false]);
+  });
+
+  it("keeps a whole number written 12.0 apart from 12, live and replayed from the cache", async () => {
+    const text = '{"data":{"sets":12.0,"done":12}}';
+    const { cache } = await ownedCache();
+    let answer: () => Response | Promise<Response> = () => reply(200, text);
+    const { api } = setup(() => answer(), { cache });
+
+    for (const round of ["live", "replayed"]) {
+      const data = dataOf(await api.get("/families/f1/members"));
+      expect({ round, sets: optInteger(data, "done") }).toEqual({ round, sets: 12 });
+      expect(() => reqInteger(data, "sets")).toThrow(JsonReadError);
+      answer = () => Promise.reject(new TypeError("offline"));
+    }
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   Validation,
 } from "./failures";
 import { ReadCache } from "./read-cache";
+import { decodeJson } from "../domain/json-decode";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -223,11 +224,15 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The JSON object in a body text; undefined for an empty text, invalid JSON or JSON of another kind. */
+/**
+ * The JSON object in a body text; undefined for an empty text, invalid JSON or JSON of another kind.
+ * Live replies and read-cache replays alike go through the app's decoder, which keeps `12.0` apart
+ * from `12` for the integer readers.
+ */
 function decode(text: string): JsonObject | undefined {
   if (text === "") return undefined;
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = decodeJson(text);
     return isObject(value) ? value : undefined;
   } catch {
     return undefined;
