@@ -355,12 +355,5 @@ function invalidateMoney(client: QueryClient): void {
   for (const provider of moneyProviders) void client.invalidateQueries({ predicate: isMoneyRead(provider) });
 }
 
-/** `refreshMoney` for a pull to refresh: completes when every watched money read has loaded again. */
-export async function reloadMoney(app: Pick<AppContainer, "queryClient">): Promise<void> {
-  await Promise.all(
-    moneyProviders.map((provider) => app.queryClient.invalidateQueries({ predicate: isMoneyRead(provider) })),
-  );
-}
-
 /** This container's one, made on first use: `featureApi(app, moneyApiKey)`. */
 export const moneyApiKey = featureApiKey("money", ({ api }) => new MoneyApi(api));
