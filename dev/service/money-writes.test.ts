@@ -150,6 +150,20 @@ describe("money writes", () => {
     expect((await money("DELETE", `spaces/${space.id}`)).status).toBe(204);
   });
 
+  it("take the form's body for the Personal and Household spaces, keep their people, and refuse deleting them", async () => {
+    const { money } = await signedIn();
+    for (const id of [S.personal, S.household]) {
+      const before = await money("GET", "spaces");
+      const people = (list: { data: { id: string; members: { id: string }[] }[] }) =>
+        list.data.find((s) => s.id === id)!.members.map((m) => m.id);
+      const saved = await money("PATCH", `spaces/${id}`, { name: "Mine", member_ids: [ADI] });
+      expect(saved.status).toBe(200);
+      expect(people((await money("GET", "spaces")).body)).toEqual(people(before.body));
+      const gone = await money("DELETE", `spaces/${id}`);
+      expect([gone.status, gone.body.code]).toEqual([409, "space_built_in"]);
+    }
+  });
+
   it("edit a wallet's fields one by one and refuse a space the user only reads", async () => {
     const { money } = await signedIn();
     const edited = await money("PATCH", `wallets/${W.cash}`, {

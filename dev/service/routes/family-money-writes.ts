@@ -91,6 +91,11 @@ function decimal(value: unknown): boolean {
 
 // Spaces
 
+/** Who may change a space: anyone who writes in their personal space, an admin for the others. */
+function manages(caller: MoneyCaller, space: MoneySpace): boolean {
+  return canWriteIn(caller, space) && (space.kind === "PERSONAL" || isAdmin(caller));
+}
+
 function spaceRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   const members = (caller: MoneyCaller, check: FieldCheck, body: Record<string, unknown>) => {
     if (body.member_ids === undefined) return undefined;
@@ -128,20 +133,18 @@ function spaceRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
     const caller = writer(state, c);
     const space = visibleSpace(caller, c.req.param("id"));
     if (space === undefined) throw notFound("space");
-    const manages =
-      space.kind === "PERSONAL" ? canWriteIn(caller, space) : canWriteIn(caller, space) && isAdmin(caller);
-    if (!manages) throw forbidden();
+    if (!manages(caller, space)) throw forbidden();
     const body = await readBody(c);
     const check = new FieldCheck(body);
     const name = body.name === undefined ? undefined : check.text("name", { max: 80 });
-    const others = members(caller, check, body);
+    // The form sends the same body for every space; the people of the Personal and Household spaces
+    // follow from the family, so their member_ids are not read.
+    const others = space.kind === "CUSTOM" ? members(caller, check, body) : undefined;
     const currency = body.currency === undefined ? undefined : check.text("currency");
     if (currency !== undefined && !CURRENCY.test(currency))
       check.fail("currency", "The currency must be a code such as IDR.");
     if (currency !== undefined && currency !== space.currency && caller.ledger.currencyLocked(space.id))
       check.fail("currency", "The currency cannot change once the space holds money.");
-    if (others !== undefined && space.kind !== "CUSTOM")
-      check.fail("member_ids", "Only a custom space chooses its members.");
     check.check();
     if (name !== undefined && space.kind === "CUSTOM") space.name = name;
     if (currency !== undefined) space.currency = currency;
@@ -153,7 +156,9 @@ function spaceRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
     const caller = writer(state, c);
     const space = visibleSpace(caller, c.req.param("id"));
     if (space === undefined) throw notFound("space");
-    if (space.kind !== "CUSTOM" || !canWriteIn(caller, space) || !isAdmin(caller)) throw forbidden();
+    if (!manages(caller, space)) throw forbidden();
+    if (space.kind !== "CUSTOM")
+      throw new ApiError(409, "space_built_in", "The Personal and Household spaces cannot be deleted.");
     if (caller.ledger.spaceHoldsRecords(space.id))
       throw new ApiError(409, "space_not_empty", "The space still holds wallets, bills or investments.");
     caller.ledger.removeSpace(space.id);

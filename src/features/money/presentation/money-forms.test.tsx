@@ -265,6 +265,34 @@ describe("space and wallet forms", () => {
     expect(writes.sent[0]!.body!.member_ids).toEqual(["mem_demo_adi", "mem_demo_sekar"]);
   });
 
+  it.each([
+    ["Personal", S.personal],
+    ["Household", S.household],
+  ])("saves the %s space with the form's body, and says why it cannot be deleted", async (_, id) => {
+    const { h, writes, result } = await openForm("/money/form/space", async (h: ServiceApp) => {
+      const listed = (await h.app.api.get("/families/fam_demo/money/spaces")) as { data: unknown[] };
+      return listed.data.map(spaceFromJson).find((s) => s.id === id);
+    });
+    await user().click(await screen.findByRole("button", { name: "Delete" }));
+    await user().click(
+      within(await screen.findByRole("alertdialog", { name: "Delete space?" })).getByRole("button", {
+        name: "Delete",
+      }),
+    );
+    expect(
+      await screen.findByText("The Personal and Household spaces can't be deleted."),
+    ).toBeInTheDocument();
+
+    await user().click(saveButton());
+    await expect(result).resolves.toBe(true);
+    expect(writes.sent.map((w) => [w.method, w.path])).toEqual([
+      ["DELETE", `spaces/${id}`],
+      ["PATCH", `spaces/${id}`],
+    ]);
+    expect(writes.sent[1]!.body).toHaveProperty("member_ids");
+    expect(featureApi(h.app, moneyScopeKey).get()).toBe(id);
+  });
+
   it("marks the wallet's name on a 422 and sends a typed decimal balance", async () => {
     const { writes, result } = await openForm("/money/form/wallet");
     expect(await screen.findByRole("button", { name: /^Space Personal/i })).toBeInTheDocument();
