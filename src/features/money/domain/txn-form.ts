@@ -67,8 +67,11 @@ export function categoryForType(category: Category, type: TxnType): Category {
   return offered.includes(category) ? category : offered[0]!;
 }
 
-/** The wallets a record may be written to: those of writable spaces, in the list's order. */
-export function walletOptions(spaces: readonly Space[], wallets: readonly Wallet[]): Wallet[] {
+/** The wallets money may be recorded in or moved between: those of writable spaces, in the list's order. */
+export function walletOptions<W extends Pick<Wallet, "spaceId">>(
+  spaces: readonly Pick<Space, "id" | "canWrite">[],
+  wallets: readonly W[],
+): W[] {
   const writable = new Set(spaces.filter((s) => s.canWrite).map((s) => s.id));
   return wallets.filter((w) => writable.has(w.spaceId));
 }

@@ -19,6 +19,7 @@ import { moneyApiKey, refreshMoney } from "../../money/data/money-api";
 import { featureApi } from "../../../core/api/feature-apis";
 import { moneyAmount, moneyShort } from "../../money/domain/amounts";
 import type { Wallet } from "../../money/domain/model";
+import { walletOptions } from "../../money/domain/txn-form";
 import { refreshTrips, tripsApi } from "../data/trips-api";
 import type { ItemKind, Trip, TripItem } from "../domain/trip";
 import { itemKindLabel, tripPigment } from "../domain/trip-labels";
@@ -51,8 +52,7 @@ export function itemDetails(l: AppLocalizations, item: TripItem): string {
 async function payFromWallets(app: AppContainer, familyId: string): Promise<Wallet[]> {
   const money = featureApi(app, moneyApiKey);
   const spaces = await money.spaces(familyId);
-  const writable = new Set(spaces.filter((s) => s.canWrite).map((s) => s.id));
-  return (await money.wallets(familyId, "all")).filter((w) => writable.has(w.spaceId));
+  return walletOptions(spaces, await money.wallets(familyId, "all"));
 }
 
 function PayFromSheet({ wallets, close }: { wallets: readonly Wallet[]; close: (id?: string) => void }) {
