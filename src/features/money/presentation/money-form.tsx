@@ -25,10 +25,17 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import type { BvUnsavedGuardHandle } from "../../../design/components/bv-unsaved-guard";
 import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
-import { moneyApiKey, refreshMoney, spacesProvider, type MoneyCollection } from "../data/money-api";
+import {
+  moneyApiKey,
+  refreshMoney,
+  refreshMoneyWithout,
+  spacesProvider,
+  type MoneyCollection,
+} from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
 import type { Space } from "../domain/model";
 import { defaultSpace } from "../domain/money-forms";
+import { ALL_SPACES } from "../domain/scope";
 import styles from "./money-form.module.css";
 
 /*
@@ -239,7 +246,12 @@ export function useMoneyForm(): MoneyForm {
           { validate: false },
         );
         if (!ok || !sameSession(app, epoch)) return;
-        refreshMoney(app);
+        if (collection === "spaces") {
+          // The money tab leaves the deleted space before anything is read again.
+          const scope = featureApi(app, moneyScopeKey);
+          if (scope.get() === id) scope.select(ALL_SPACES);
+          refreshMoneyWithout(app, id);
+        } else refreshMoney(app);
         if (!mounted.current) return;
         guard?.allowPop();
         app.navigation.go("/money");

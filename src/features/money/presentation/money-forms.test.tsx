@@ -1,3 +1,5 @@
+import { useQuery } from "@tanstack/react-query";
+import type { ReactNode } from "react";
 import { Temporal } from "temporal-polyfill";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -7,6 +9,9 @@ import type { ServiceApp } from "../../../../test/service";
 import { featureApi } from "../../../core/api/feature-apis";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { DEMO_MONEY, demoSpaceIds } from "../../../../dev/service/money-seed";
+import { useContainer } from "../../../app/container-context";
+import { useNotifier } from "../../../core/state/notifier";
+import { balancesProvider, walletsProvider } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
 import { spaceFromJson, txnFromJson } from "../data/money-dto";
 import type { Txn } from "../domain/model";
@@ -23,12 +28,17 @@ interface Sent {
   body: Record<string, unknown> | null;
 }
 
-/** Records the money writes; `hold` keeps the next one waiting until `release` is called. */
+/**
+ * Records the money writes (and the URLs of the reads); `hold` keeps the next write waiting until
+ * `release` is called.
+ */
 function recordWrites(h: ServiceApp) {
   const sent: Sent[] = [];
+  const reads: string[] = [];
   let held: ((answer: Response | null) => void) | null = null;
   const control = {
     sent,
+    reads,
     /** Answer the next write with this instead of the service. */
     answer: null as Response | null,
     hold: false,
@@ -36,7 +46,10 @@ function recordWrites(h: ServiceApp) {
   };
   h.intercept = (url, init) => {
     const method = init.method ?? "GET";
-    if (method === "GET") return null;
+    if (method === "GET") {
+      reads.push(url);
+      return null;
+    }
     const path = new URL(url).pathname.replace("/api/v1/families/fam_demo/money/", "");
     sent.push({ method, path, body: init.body ? JSON.parse(String(init.body)) : null });
     const canned = control.answer;
@@ -60,7 +73,7 @@ function unprocessable(errors: Record<string, string[]>): Response {
  * The form of `path` (with `extra`) pushed onto "/money" over the in-process service; `result` is
  * what the push resolves with.
  */
-async function openForm(path: string, extraOf?: unknown) {
+async function openForm(path: string, extraOf?: unknown, beside?: ReactNode) {
   const h = await inDemoFamily("owner");
   const extra =
     typeof extraOf === "function" ? await (extraOf as (h: ServiceApp) => Promise<unknown>)(h) : extraOf;
@@ -84,6 +97,7 @@ async function openForm(path: string, extraOf?: unknown) {
   const view = renderWithContainer(
     <>
       {form}
+      {beside}
       <BvOverlayHost />
     </>,
     { app: h.app, platform: h.platform },
@@ -291,6 +305,41 @@ describe("space and wallet forms", () => {
     ]);
     expect(writes.sent[1]!.body).toHaveProperty("member_ids");
     expect(featureApi(h.app, moneyScopeKey).get()).toBe(id);
+  });
+
+  it("leaves a deleted space that is the money tab's scope before reading again", async () => {
+    // The money tab's reads of the chosen scope, as the tab under the form keeps them.
+    function ScopeReads() {
+      const app = useContainer();
+      const scope = useNotifier(featureApi(app, moneyScopeKey));
+      useQuery(walletsProvider(app, "fam_demo", scope));
+      useQuery({ ...balancesProvider(app, "fam_demo", scope), enabled: scope !== "all" });
+      return null;
+    }
+    let id = "";
+    const { h, writes } = await openForm(
+      "/money/form/space",
+      async (h: ServiceApp) => {
+        const made = await h.app.api.post("/families/fam_demo/money/spaces", { name: "Kos", member_ids: [] });
+        const space = spaceFromJson((made as { data: unknown }).data);
+        id = space.id;
+        featureApi(h.app, moneyScopeKey).select(id);
+        return space;
+      },
+      <ScopeReads />,
+    );
+    await waitFor(() => expect(writes.reads.some((u) => u.includes(id))).toBe(true));
+    await user().click(await screen.findByRole("button", { name: "Delete" }));
+    const before = writes.reads.length;
+    await user().click(
+      within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Delete" }),
+    );
+    await waitFor(() => expect(h.app.navigation.location()).toBe("/money"));
+    const since = () => writes.reads.slice(before);
+    await waitFor(() => expect(since().some((u) => u.includes("space=all"))).toBe(true));
+    expect(featureApi(h.app, moneyScopeKey).get()).toBe("all");
+    expect(writes.sent.map((w) => w.method)).toEqual(["DELETE"]);
+    expect(since().filter((u) => u.includes(id))).toEqual([]);
   });
 
   it("marks the wallet's name on a 422 and sends a typed decimal balance", async () => {
