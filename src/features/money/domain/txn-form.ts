@@ -67,6 +67,9 @@ export function categoryForType(category: Category, type: TxnType): Category {
   return offered.includes(category) ? category : offered[0]!;
 }
 
+/** The longest note the service keeps, in UTF-16 units (it counts characters, never fewer). */
+export const NOTE_MAX_LENGTH = 500;
+
 /** The wallets money may be recorded in or moved between: those of writable spaces, in the list's order. */
 export function walletOptions<W extends Pick<Wallet, "spaceId">>(
   spaces: readonly Pick<Space, "id" | "canWrite">[],

@@ -198,6 +198,19 @@ describe("transaction form", () => {
     await waitFor(() => expect(h.app.navigation.location()).toBe("/money"));
   });
 
+  it("marks the note when the service refuses it, and lets no longer note be typed than it keeps", async () => {
+    const { writes } = await openForm(`/money/form/transaction?wallet=${W.cash}`);
+    await user().type(await screen.findByLabelText("AMOUNT"), "100");
+    const note = screen.getByLabelText("NOTE");
+    expect(note).toHaveAttribute("maxlength", "500");
+    await user().type(note, "Pasar");
+    writes.answer = unprocessable({ note: ["Too long."] });
+    await user().click(saveButton());
+    await user().click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Check this field.")).toBeInTheDocument();
+    expect(note).toHaveAccessibleDescription(/Check this field\./);
+  });
+
   it("counts a draft as unsaved from the start and asks before leaving", async () => {
     const { h } = await openForm("/money/form/transaction", {
       amount: 25_000,
