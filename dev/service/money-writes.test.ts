@@ -179,4 +179,16 @@ describe("money writes", () => {
     expect([moved.status, Object.keys(moved.body.errors)]).toEqual([422, ["space_id"]]);
     expect((await money("DELETE", `wallets/${W.arisan}`)).status).toBe(403);
   });
+
+  it("move a wallet with transactions only to a space of its currency; an empty one anywhere", async () => {
+    const { money } = await signedIn();
+    const toUsd = await money("PATCH", `wallets/${W.cash}`, { space_id: S.holiday });
+    expect([toUsd.status, Object.keys(toUsd.body.errors)]).toEqual([422, ["space_id"]]);
+    const toIdr = await money("PATCH", `wallets/${W.cash}`, { space_id: S.personal });
+    expect([toIdr.status, toIdr.body.data.currency]).toEqual([200, "IDR"]);
+
+    const fresh = await money("POST", "wallets", { space_id: S.household, name: "Baru", kind: "CASH" });
+    const moved = await money("PATCH", `wallets/${fresh.body.data.id}`, { space_id: S.holiday });
+    expect([moved.status, moved.body.data.currency]).toEqual([200, "USD"]);
+  });
 });

@@ -220,7 +220,19 @@ function walletRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.patch("/:familyId/money/wallets/:id", async (c) => {
     const caller = writer(state, c);
     const wallet = ownWallet(caller, c.req.param("id"));
-    const f = fields(caller, await readBody(c), false);
+    const body = await readBody(c);
+    const f = fields(caller, body, false);
+    // A wallet's money is in its space's currency: with transactions it may not change currency.
+    const { ledger } = caller;
+    if (
+      f.spaceId !== undefined &&
+      ledger.space(f.spaceId).currency !== ledger.space(wallet.spaceId).currency &&
+      ledger.txnsOfWallet(wallet.id).length > 0
+    ) {
+      const check = new FieldCheck(body);
+      check.fail("space_id", "A wallet with transactions moves only to a space of its currency.");
+      check.check();
+    }
     const changes = Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
     caller.ledger.updateWallet(wallet.id, changes);
     return ok(c, walletJson(caller, wallet.id));
