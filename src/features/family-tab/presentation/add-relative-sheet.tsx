@@ -20,7 +20,8 @@ type Kind = "PARTNER" | "PARENT" | "SIBLING";
 
 /**
  * A new person as the partner, a parent or a sibling of `member`, in turquoise. A retry after a
- * failed relationship keeps the person already created.
+ * failed relationship keeps the person already created, unless the name was changed meanwhile: then
+ * the person of the new name is created.
  */
 export function AddRelativeSheet({
   member,
@@ -44,7 +45,7 @@ export function AddRelativeSheet({
       shown.current = false;
     };
   }, []);
-  const created = useRef<Member | null>(null);
+  const created = useRef<{ name: string; member: Member } | null>(null);
 
   const submit = async () => {
     const trimmed = name.trim();
@@ -53,8 +54,12 @@ export function AddRelativeSheet({
     running.current = true;
     setBusy(true);
     try {
-      created.current ??= await featureApi(app, membersApiKey).create(familyId, trimmed, "tuerkis");
-      const relative = created.current;
+      if (created.current?.name !== trimmed)
+        created.current = {
+          name: trimmed,
+          member: await featureApi(app, membersApiKey).create(familyId, trimmed, "tuerkis"),
+        };
+      const relative = created.current.member;
       if (kind === "PARTNER")
         await featureApi(app, relationshipsApiKey).create(familyId, member.id, relative.id, "partnerOf");
       else if (kind === "PARENT")
