@@ -7,6 +7,7 @@ import { useContainer } from "../../../app/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { failureMessage } from "../../../core/ui/failure-message";
+import { familyToday } from "../../../core/ui/family-time";
 import { PigmentRow } from "../../../core/ui/pigment-row";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
@@ -28,7 +29,8 @@ const earliest = Temporal.PlainDate.from("1920-01-01");
 
 /**
  * A new person as the child of `member` (and of the partner while linked), optionally invited.
- * What a failed submission already created is kept: trying again goes on from the step that failed.
+ * What a failed submission already created is kept: trying again goes on from the step that failed,
+ * unless the child's name, birth date or colour was changed meanwhile, which adds the child anew.
  */
 export function AddChildSheet({
   member,
@@ -51,6 +53,8 @@ export function AddChildSheet({
   const [linkPartner, setLinkPartner] = useState(partner !== null);
   const [createAccount, setCreateAccount] = useState(false);
   const [busy, setBusy] = useState(false);
+  // The birth-date picker ends at the device's today.
+  const [deviceToday] = useState(() => familyToday(null));
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -58,14 +62,20 @@ export function AddChildSheet({
       shown.current = false;
     };
   }, []);
-  // What earlier attempts created, so a retry does not create it twice.
-  const created = useRef<{ child: Member | null; done: Set<string> }>({ child: null, done: new Set() });
+  // What earlier attempts created, and from which input, so a retry does not create it twice.
+  const created = useRef<{ input: string; child: Member | null; done: Set<string> }>({
+    input: "",
+    child: null,
+    done: new Set(),
+  });
 
   const submit = async () => {
     let failed = false;
     const ok = await form.submit(async () => {
       const familyId = requireFamilyId(app);
       setBusy(true);
+      const input = JSON.stringify([name.trim(), birthDate, pigment?.name ?? null]);
+      if (created.current.input !== input) created.current = { input, child: null, done: new Set() };
       const progress = created.current;
       try {
         progress.child ??= await featureApi(app, membersApiKey).create(
@@ -137,7 +147,13 @@ export function AddChildSheet({
         onChange={setName}
         autoComplete="off"
       />
-      <BirthDateRow value={birthDate} onChange={setBirthDate} earliest={earliest} testId="child-birth-date" />
+      <BirthDateRow
+        value={birthDate}
+        onChange={setBirthDate}
+        earliest={earliest}
+        today={deviceToday}
+        testId="child-birth-date"
+      />
       <PigmentRow
         selected={pigment}
         onChanged={setPigment}
