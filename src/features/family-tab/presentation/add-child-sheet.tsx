@@ -1,7 +1,7 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import { relationshipsApiKey } from "../../relationships/data/relationships-api";
 import { membersApiKey } from "../../members/data/members-api";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
 import { ApiFailure } from "../../../core/api/failures";
@@ -24,6 +24,7 @@ import type { Member } from "../../members/domain/member";
 import { BirthDateRow } from "../../members/views/birth-date-row";
 import { refreshTree } from "../../relationships/views/tree-data";
 import styles from "./add-sheets.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 const earliest = Temporal.PlainDate.from("1920-01-01");
 
@@ -55,13 +56,7 @@ export function AddChildSheet({
   const [busy, setBusy] = useState(false);
   // The birth-date picker ends at the device's today.
   const [deviceToday] = useState(() => familyToday(null));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   // What earlier attempts created, and from which input, so a retry does not create it twice.
   const created = useRef<{ input: string; child: Member | null; done: Set<string> }>({
     input: "",
@@ -115,10 +110,10 @@ export function AddChildSheet({
         app.messenger.show(failureMessage(l, error), { isError: true });
       } finally {
         refreshTree(app, familyId);
-        if (shown.current) setBusy(false);
+        if (stillShown()) setBusy(false);
       }
     });
-    if (!ok || failed || !shown.current) return;
+    if (!ok || failed || !stillShown()) return;
     const childName = created.current.child?.displayName ?? name.trim();
     close();
     app.messenger.show(

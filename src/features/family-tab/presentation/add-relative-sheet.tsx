@@ -1,7 +1,7 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import { relationshipsApiKey } from "../../relationships/data/relationships-api";
 import { membersApiKey } from "../../members/data/members-api";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useContainer } from "../../../app/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -15,6 +15,7 @@ import { currentFamilyId } from "../../families/data/current-family";
 import type { Member } from "../../members/domain/member";
 import { refreshTree } from "../../relationships/views/tree-data";
 import styles from "./add-sheets.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 type Kind = "PARTNER" | "PARENT" | "SIBLING";
 
@@ -38,13 +39,7 @@ export function AddRelativeSheet({
   const [kind, setKind] = useState<Kind>(partner !== null ? "PARENT" : "PARTNER");
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const created = useRef<{ name: string; member: Member } | null>(null);
 
   const submit = async () => {
@@ -68,7 +63,7 @@ export function AddRelativeSheet({
         });
       else await featureApi(app, relationshipsApiKey).create(familyId, member.id, relative.id, "siblingOf");
       refreshTree(app, familyId);
-      if (!shown.current) return;
+      if (!stillShown()) return;
       close();
       app.messenger.show(`${trimmed} added to your Family Tree — you can invite them anytime later!`, {
         isError: false,
@@ -76,10 +71,10 @@ export function AddRelativeSheet({
     } catch (error) {
       refreshTree(app, familyId);
       if (!(error instanceof ApiFailure)) throw error;
-      if (shown.current) app.messenger.show(failureMessage(l, error), { isError: true });
+      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   };
 

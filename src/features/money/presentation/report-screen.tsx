@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../app/container-context";
@@ -31,6 +31,7 @@ import { categoryIcons } from "./controls/money-icons";
 import { TxnRow } from "./controls/txn-row";
 import styles from "./money-list-page.module.css";
 import own from "./report-screen.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 /** The net's fixed colours, the same in both themes. */
 const NET_UP = "#8CCB4A";
@@ -212,13 +213,7 @@ export default function ReportScreen() {
 
   const [exporting, setExporting] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const exportCsv = async (space: string) => {
     const id = currentFamilyId(app);
@@ -242,7 +237,7 @@ export default function ReportScreen() {
         );
     } finally {
       running.current = false;
-      if (mounted.current) setExporting(false);
+      if (stillShown()) setExporting(false);
     }
   };
 

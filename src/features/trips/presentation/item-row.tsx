@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { AppContainer } from "../../../app/container";
 import { useContainer } from "../../../app/container-context";
 import { ApiFailure } from "../../../core/api/failures";
@@ -26,6 +26,7 @@ import { itemKindLabel, tripPigment } from "../domain/trip-labels";
 import { BedIcon, CarIcon, FlightIcon, PushPinIcon, RestaurantIcon, TicketIcon } from "../views/trip-icons";
 import { openLink } from "./open-link";
 import styles from "./trip.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 const kindIcons: Record<ItemKind, BvIcon> = {
   flight: FlightIcon,
@@ -83,16 +84,10 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
   const app = useContainer();
   const l = useL10n();
   const Icon = kindIcons[item.kind];
-  const mounted = useRef(false);
+  const stillShown = useStillShown();
   // The row ignores taps while its recording runs: a ref for taps in one tick, state for the look.
   const recording = useRef(false);
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const edit = () => {
     const extra: ItemFormExtra = [trip, item, item.date];
@@ -107,7 +102,7 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
       await recordFlow();
     } finally {
       recording.current = false;
-      if (mounted.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   };
 
@@ -122,7 +117,7 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
       app.messenger.show(failureMessage(l, error));
       return;
     }
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     const walletId = await showBvSheet<string>(app, (close) => (
       <PayFromSheet wallets={wallets} close={close} />
     ));
