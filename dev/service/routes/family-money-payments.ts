@@ -3,25 +3,10 @@
 
 import type { Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
-import { canWrite, familyToday, isAdmin, visibleSpaces, type MoneyCaller } from "../money-views";
+import { familyToday, isAdmin, visibleSpaces } from "../money-views";
 import type { ServiceState } from "../store";
 import { moneyCaller } from "./family-money";
-
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-function writer(state: ServiceState, c: Parameters<typeof moneyCaller>[1]): MoneyCaller {
-  const caller = moneyCaller(state, c);
-  if (!canWrite(caller)) throw new ApiError(403, "forbidden", "You may not change this family's money.");
-  return caller;
-}
-
-/** A real day written yyyy-MM-dd. */
-function isDay(value: string): boolean {
-  if (!WIRE_DATE.test(value)) return false;
-  const [y, m, d] = value.split("-").map(Number) as [number, number, number];
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
-}
+import { isDay, writer } from "./money-write-checks";
 
 export function addMoneyPaymentRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.post("/:familyId/money/settlements", async (c) => {

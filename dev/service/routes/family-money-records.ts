@@ -20,7 +20,6 @@ import {
 import {
   billJson,
   budgetJson,
-  canWrite,
   canWriteIn,
   investmentJson,
   recurringJson,
@@ -28,30 +27,12 @@ import {
   type MoneyCaller,
 } from "../money-views";
 import type { ServiceState } from "../store";
-import { moneyCaller } from "./family-money";
+import { isDay, notFound, writer } from "./money-write-checks";
 
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const BILL_REPEATS: readonly BillRepeat[] = ["NONE", "MONTHLY", "YEARLY"];
 const RECURRING_REPEATS: readonly RecurringRepeat[] = ["WEEKLY", "MONTHLY", "YEARLY"];
 const INVESTMENT_KINDS: readonly InvestmentKind[] = ["STOCK", "FUND", "GOLD", "CRYPTO", "DEPOSIT", "OTHER"];
 const RULE_TYPES = ["INCOME", "EXPENSE"] as const;
-
-function isDay(value: string): boolean {
-  if (!WIRE_DATE.test(value)) return false;
-  const [y, m, d] = value.split("-").map(Number) as [number, number, number];
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
-}
-
-function notFound(what: string): ApiError {
-  return new ApiError(404, "not_found", `There is no such ${what}.`);
-}
-
-function writer(state: ServiceState, c: Context<ServiceEnv>): MoneyCaller {
-  const caller = moneyCaller(state, c);
-  if (!canWrite(caller)) throw new ApiError(403, "forbidden", "You may not change this family's money.");
-  return caller;
-}
 
 /** Whether the caller may write in this space (one they see and are not only a viewer of). */
 function writable(caller: MoneyCaller, space: MoneySpace): boolean {

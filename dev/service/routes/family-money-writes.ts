@@ -2,7 +2,7 @@
 // A record is written only in a space the caller may write in; a record of a space they cannot
 // see is not found.
 
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
 import {
   CATEGORIES,
@@ -13,7 +13,6 @@ import {
   type WalletKind,
 } from "../money-ledger";
 import {
-  canWrite,
   canWriteIn,
   isAdmin,
   spaceJson,
@@ -24,33 +23,15 @@ import {
 } from "../money-views";
 import { levelOf } from "../family-scope";
 import type { ServiceState } from "../store";
-import { moneyCaller } from "./family-money";
 import { newPublicId } from "../secrets";
+import { isDay, notFound, writer } from "./money-write-checks";
 
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const CURRENCY = /^[A-Z]{3}$/;
 const WALLET_KINDS: readonly WalletKind[] = ["BANK", "EWALLET", "CASH", "CARD"];
 const TXN_TYPES = ["INCOME", "EXPENSE"] as const;
 
-function isDay(value: string): boolean {
-  if (!WIRE_DATE.test(value)) return false;
-  const [y, m, d] = value.split("-").map(Number) as [number, number, number];
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
-}
-
-function notFound(what: string): ApiError {
-  return new ApiError(404, "not_found", `There is no such ${what}.`);
-}
-
 function forbidden(): ApiError {
   return new ApiError(403, "forbidden", "You may not change the money of this space.");
-}
-
-function writer(state: ServiceState, c: Context<ServiceEnv>): MoneyCaller {
-  const caller = moneyCaller(state, c);
-  if (!canWrite(caller)) throw new ApiError(403, "forbidden", "You may not change this family's money.");
-  return caller;
 }
 
 function visibleSpace(caller: MoneyCaller, id: string | undefined): MoneySpace | undefined {
