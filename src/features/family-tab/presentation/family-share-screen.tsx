@@ -20,7 +20,7 @@ import {
   type FamilyShareTheme,
 } from "../domain/share-card";
 import { shareCardInputOf, type ShareCardInput } from "../domain/tree-pages";
-import { ShareIcon } from "./family-icons";
+import { ShareIcon } from "../../families/views/family-icons";
 import { FamilyShareCard } from "./family-share-card";
 import styles from "./family-share-screen.module.css";
 import { useStillShown } from "../../../core/ui/still-shown";
