@@ -18,11 +18,6 @@ const kindIcons: Record<WalletKind, BvIcon> = {
   card: CardIcon,
 };
 
-/** The icon of a wallet kind, as the card draws it. */
-export function walletKindIcon(kind: WalletKind): BvIcon {
-  return kindIcons[kind];
-}
-
 /** A view-transition name from a tag: only letters, digits, "-" and "_" survive. */
 function flightName(tag: string): string {
   return `flight-${tag.replace(/[^A-Za-z0-9_-]/g, "_")}`;
