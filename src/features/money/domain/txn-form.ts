@@ -122,15 +122,18 @@ export function splitCandidates(
 /**
  * Who paid: the one picked, else the signed-in user. Someone who is not among the candidates (after
  * a wallet of another space was chosen) counts as nobody, so the form asks again rather than sending
- * a payer it does not show.
+ * a payer it does not show; only the edited record's own payer (`recorded`) stays, say after they
+ * left the family, so that editing a record never rewrites who paid it.
  */
 export function payerOf(
   picked: string | null,
   me: string | null,
   candidates: readonly MoneyPerson[],
+  recorded: string | null = null,
 ): string | null {
   const id = picked ?? me;
-  return id !== null && candidates.some((c) => c.id === id) ? id : null;
+  if (id === null) return null;
+  return id === recorded || candidates.some((c) => c.id === id) ? id : null;
 }
 
 export interface TxnBodyInput {

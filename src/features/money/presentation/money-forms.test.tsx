@@ -13,8 +13,9 @@ import { useContainer } from "../../../app/container-context";
 import { useNotifier } from "../../../core/state/notifier";
 import { balancesProvider, walletsProvider } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
-import { spaceFromJson, txnFromJson } from "../data/money-dto";
+import { investmentFromJson, spaceFromJson, txnFromJson } from "../data/money-dto";
 import type { Txn } from "../domain/model";
+import InvestmentFormScreen from "./investment-form-screen";
 import SpaceFormScreen from "./space-form-screen";
 import TxnFormScreen from "./txn-form-screen";
 import WalletFormScreen from "./wallet-form-screen";
@@ -90,6 +91,8 @@ async function openForm(path: string, extraOf?: unknown, beside?: ReactNode) {
     />
   ) : path === "/money/form/space" ? (
     <SpaceFormScreen space={extra} />
+  ) : path === "/money/form/investment" ? (
+    <InvestmentFormScreen investment={extra} />
   ) : (
     <WalletFormScreen wallet={extra} />
   );
@@ -209,6 +212,27 @@ describe("transaction form", () => {
     await user().click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Save" }));
     expect(await screen.findByText("Check this field.")).toBeInTheDocument();
     expect(note).toHaveAccessibleDescription(/Check this field\./);
+  });
+
+  it("keeps who paid an edited record when that person has left the family", async () => {
+    const { writes, result } = await openForm("/money/form/transaction", async (h: ServiceApp) => {
+      const made = await h.app.api.post("/families/fam_demo/money/transactions", {
+        ...{ wallet_id: W.cash, type: "EXPENSE", amount: 75_000, category: "GROCERIES" },
+        ...{ note: "Sayur", occurred_on: "2026-01-05", member_id: "mem_demo_bima" },
+      });
+      h.service.state.members.get("mem_demo_bima")!.status = "INACTIVE";
+      return txnFromJson((made as { data: unknown }).data);
+    });
+    expect(await screen.findByRole("heading", { name: "Edit transaction" })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole("button", { name: /^Who/i })).toHaveTextContent("Select"));
+    await user().type(screen.getByLabelText("NOTE"), " segar");
+    await user().click(saveButton());
+    await user().click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Save" }));
+    await expect(result).resolves.toBe(true);
+    expect(writes.sent[0]).toMatchObject({
+      method: "PATCH",
+      body: { note: "Sayur segar", member_id: "mem_demo_bima" },
+    });
   });
 
   it("counts a draft as unsaved from the start and asks before leaving", async () => {
@@ -373,5 +397,54 @@ describe("space and wallet forms", () => {
       { space_id: S.personal, name: "Dompet", kind: "BANK", opening_balance: 12.5 },
       { space_id: S.personal, name: "Dompet", kind: "BANK", opening_balance: 12.5 },
     ]);
+  });
+});
+
+describe("investment form", () => {
+  it("adds a fund in the scope's space, with blank amounts as null and 0 as 0, without asking", async () => {
+    const { h, writes, result } = await openForm("/money/form/investment", (h: ServiceApp) => {
+      featureApi(h.app, moneyScopeKey).select(S.household);
+      return Promise.resolve(undefined);
+    });
+    expect(await screen.findByRole("heading", { name: "Add investment" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^Space Household/i })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^Type Fund/i })).toBeInTheDocument();
+    await user().type(screen.getByLabelText("NAME"), " Obligasi ");
+    await user().type(screen.getByLabelText("VALUE TODAY"), "0");
+    await user().click(saveButton());
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    expect(writes.sent).toHaveLength(1);
+    expect(writes.sent[0]!.method).toBe("POST");
+    expect(Object.entries(writes.sent[0]!.body!)).toEqual([
+      ["space_id", S.household],
+      ["name", "Obligasi"],
+      ["kind", "FUND"],
+      ["invested", null],
+      ["value", 0],
+    ]);
+    expect(h.app.navigation.location()).toBe("/money");
+  });
+
+  it("keeps an edited holding's kind and space, and marks a value the service refuses", async () => {
+    const { writes } = await openForm("/money/form/investment", async (h: ServiceApp) => {
+      featureApi(h.app, moneyScopeKey).select(S.household);
+      const listed = (await h.app.api.get("/families/fam_demo/money/investments", {
+        query: { space: "all" },
+      })) as { data: unknown[] };
+      return listed.data.map(investmentFromJson).find((i) => i.name === "Emas Antam");
+    });
+    expect(await screen.findByRole("heading", { name: "Edit investment" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^Space Personal/i })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^Type Gold/i })).toBeInTheDocument();
+    expect(screen.getByLabelText("AMOUNT INVESTED")).toHaveValue("5000000");
+    writes.answer = unprocessable({ value: ["Too much."] });
+    await user().click(saveButton());
+    expect(await screen.findByText("Check this field.")).toBeInTheDocument();
+    expect(screen.getByLabelText("VALUE TODAY")).toHaveAccessibleDescription(/Check this field\./);
+    expect(writes.sent[0]).toMatchObject({
+      method: "PATCH",
+      body: { space_id: S.personal, kind: "GOLD", invested: 5_000_000, value: 5_820_000 },
+    });
   });
 });

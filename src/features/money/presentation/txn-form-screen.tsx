@@ -92,7 +92,7 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
   const chosen = chosenWallet(options, wallet);
   const space = chosen === null ? null : (spaces.find((s) => s.id === chosen.spaceId) ?? null);
   const payers = payerCandidates(space, members);
-  const payer = payerOf(member, family?.memberId ?? null, payers);
+  const payer = payerOf(member, family?.memberId ?? null, payers, txn?.member?.id ?? null);
   const candidates = splitCandidates(type, space, payers);
   const candidateIds = candidates.map((c) => c.id);
   const splitOn = candidates.length > 0 && split.mode !== null;
