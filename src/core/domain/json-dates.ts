@@ -47,7 +47,7 @@ const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ]\d{2}:\d{2}/;
  * undefined when unreadable. A date-time with an offset must be a real instant, one without a
  * real local date-time.
  */
-export function dayFromWire(text: string): Temporal.PlainDate | undefined {
+function dayFromWire(text: string): Temporal.PlainDate | undefined {
   const day = dateFromWire(text);
   if (day !== undefined) return day;
   const written = DATE_TIME.exec(text);
