@@ -126,8 +126,17 @@ describe("money forms", () => {
     await expect.poll(pendingBankSuggestions).toEqual([]);
 
     await walletsPage(page);
+    // The list asks for its next page only once its end is in view.
+    const nextPages: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/money/transactions?") && r.url().includes("cursor=")) nextPages.push(r.url());
+    });
     await top(page).getByRole("button", { name: "All transactions" }).click();
     await heading(page, "Transactions").waitFor();
+    await page.getByText("SWIPE LEFT TO DELETE").waitFor();
+    await page.waitForLoadState("networkidle");
+    expect(nextPages).toEqual([]);
+    expect(await page.getByTestId("txn-summary").count()).toBe(0);
     const search = page.getByRole("searchbox", { name: "Search notes or categories" });
     await search.fill("Toko Sinar");
     await search.press("Enter");

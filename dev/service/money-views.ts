@@ -7,6 +7,7 @@ import { levelOf } from "./family-scope";
 import {
   CATEGORIES,
   signed,
+  type Category,
   type MoneyBill,
   type MoneyBudget,
   type MoneyInvestment,
@@ -215,6 +216,25 @@ export interface TxnFilter {
 
 export const TXN_TYPE_FILTERS = ["INCOME", "EXPENSE", "TRANSFER"] as const;
 
+/** The names the app shows for each category, English and Indonesian: a search finds them too. */
+const CATEGORY_NAMES: Readonly<Record<Category, readonly [string, string]>> = {
+  GROCERIES: ["Groceries", "Belanja dapur"],
+  DINING: ["Eating out", "Makan di luar"],
+  TRANSPORT: ["Transport", "Transportasi"],
+  UTILITIES: ["Utilities", "Listrik & air"],
+  SCHOOL: ["School & kids", "Sekolah & anak"],
+  HEALTH: ["Health", "Kesehatan"],
+  SHOPPING: ["Shopping", "Belanja"],
+  ENTERTAINMENT: ["Fun", "Hiburan"],
+  HOUSING: ["Housing", "Hunian"],
+  BILLS: ["Bills", "Tagihan"],
+  SALARY: ["Salary", "Gaji"],
+  BUSINESS: ["Business", "Usaha"],
+  GIFT: ["Gift", "Hadiah"],
+  INVESTMENT: ["Investment", "Investasi"],
+  OTHER: ["Other", "Lainnya"],
+};
+
 /** The transactions of the spaces, newest first, after the filters. */
 export function txnsOf(
   caller: MoneyCaller,
@@ -237,6 +257,7 @@ export function txnsOf(
     const words = [
       txn.note ?? "",
       txn.category,
+      ...CATEGORY_NAMES[txn.category],
       other === undefined ? "" : ledger.wallet(other.walletId).name,
     ];
     return words.some((w) => w.toLowerCase().includes(q));

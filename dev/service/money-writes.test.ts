@@ -150,6 +150,20 @@ describe("money writes", () => {
     expect((await money("DELETE", `spaces/${space.id}`)).status).toBe(204);
   });
 
+  it("take the form's body for the Personal and Household spaces, keep their people, and refuse deleting them", async () => {
+    const { money } = await signedIn();
+    for (const id of [S.personal, S.household]) {
+      const before = await money("GET", "spaces");
+      const people = (list: { data: { id: string; members: { id: string }[] }[] }) =>
+        list.data.find((s) => s.id === id)!.members.map((m) => m.id);
+      const saved = await money("PATCH", `spaces/${id}`, { name: "Mine", member_ids: [ADI] });
+      expect(saved.status).toBe(200);
+      expect(people((await money("GET", "spaces")).body)).toEqual(people(before.body));
+      const gone = await money("DELETE", `spaces/${id}`);
+      expect([gone.status, gone.body.code]).toEqual([409, "space_built_in"]);
+    }
+  });
+
   it("edit a wallet's fields one by one and refuse a space the user only reads", async () => {
     const { money } = await signedIn();
     const edited = await money("PATCH", `wallets/${W.cash}`, {
@@ -164,5 +178,17 @@ describe("money writes", () => {
     const moved = await money("PATCH", `wallets/${W.cash}`, { space_id: S.arisan });
     expect([moved.status, Object.keys(moved.body.errors)]).toEqual([422, ["space_id"]]);
     expect((await money("DELETE", `wallets/${W.arisan}`)).status).toBe(403);
+  });
+
+  it("move a wallet with transactions only to a space of its currency; an empty one anywhere", async () => {
+    const { money } = await signedIn();
+    const toUsd = await money("PATCH", `wallets/${W.cash}`, { space_id: S.holiday });
+    expect([toUsd.status, Object.keys(toUsd.body.errors)]).toEqual([422, ["space_id"]]);
+    const toIdr = await money("PATCH", `wallets/${W.cash}`, { space_id: S.personal });
+    expect([toIdr.status, toIdr.body.data.currency]).toEqual([200, "IDR"]);
+
+    const fresh = await money("POST", "wallets", { space_id: S.household, name: "Baru", kind: "CASH" });
+    const moved = await money("PATCH", `wallets/${fresh.body.data.id}`, { space_id: S.holiday });
+    expect([moved.status, moved.body.data.currency]).toEqual([200, "USD"]);
   });
 });

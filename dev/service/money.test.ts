@@ -87,6 +87,18 @@ describe("money reads", () => {
     expect(fees.length).toBe(6);
     expect(fees[0]).toMatchObject({ note: "SPP Sekar", split: { mode: "EXACT" }, space_id: S.school });
 
+    // The names the app shows for a category, in either language, find its transactions.
+    for (const [q, category] of [
+      ["eating%20out", "DINING"],
+      ["Belanja%20dapur", "GROCERIES"],
+      ["fun", "ENTERTAINMENT"],
+    ]) {
+      const found = (await get(dewi, `transactions?space=all&q=${q}`)).body.data;
+      expect([q, found.length > 0, found.some((t: { category: string }) => t.category === category)]).toEqual(
+        [q, true, true],
+      );
+    }
+
     const transfers = (await get(dewi, `transactions?space=${S.household}&type=TRANSFER`)).body.data;
     expect(transfers.length).toBeGreaterThan(0);
     expect(

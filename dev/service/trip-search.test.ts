@@ -36,6 +36,12 @@ describe("live travel search", () => {
       { token },
     );
     expect(hotels.body.data.map((h: { name: string }) => h.name)).toContain("Kuta Beach Inn");
+    const family = await fixture.call(
+      "GET",
+      `${base}/search/hotels?city=Bali&check_in=2025-03-01&check_out=2025-03-05&adults=11`,
+      { token },
+    );
+    expect([family.status, family.body.data.length > 0]).toEqual([200, true]);
   });
 
   it("names each bad query value", async () => {

@@ -1,15 +1,8 @@
 import { GalleryAccessDenied, type GallerySaver } from "./types";
-import { safeFileName } from "./share";
+import { base64Of, safeFileName } from "./share";
 
 /** The album the app saves into; Android saves only into an album. */
 export const APP_ALBUM = "Pemby";
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = "";
-  for (let at = 0; at < bytes.length; at += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(binary);
-}
 
 const isDenied = (error: unknown) =>
   typeof error === "object" && error !== null && (error as { code?: unknown }).code === "accessDenied";

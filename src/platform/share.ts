@@ -11,7 +11,8 @@ export function safeFileName(name: string): string {
   return cleaned === "" ? "file" : cleaned;
 }
 
-function base64Of(bytes: Uint8Array): string {
+/** The bytes as base64, in chunks so a large file does not overflow a call's arguments. */
+export function base64Of(bytes: Uint8Array): string {
   let binary = "";
   for (let at = 0; at < bytes.length; at += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));

@@ -3,16 +3,11 @@
 
 import type { Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
-import { canWrite, canWriteIn, familyToday, isAdmin, visibleSpaces, type MoneyCaller } from "../money-views";
+import { canWriteIn, familyToday, isAdmin, visibleSpaces } from "../money-views";
 import type { ServiceState } from "../store";
 import { checkAmount, checkDay, roomFor } from "../bounds";
 import { moneyCaller } from "./family-money";
-
-function writer(state: ServiceState, c: Parameters<typeof moneyCaller>[1]): MoneyCaller {
-  const caller = moneyCaller(state, c);
-  if (!canWrite(caller)) throw new ApiError(403, "forbidden", "You may not change this family's money.");
-  return caller;
-}
+import { writer } from "./money-write-checks";
 
 function readOnly(): ApiError {
   return new ApiError(403, "forbidden", "You may only read the money of this space.");

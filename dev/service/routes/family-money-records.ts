@@ -20,7 +20,6 @@ import {
 import {
   billJson,
   budgetJson,
-  canWrite,
   canWriteIn,
   investmentJson,
   recurringJson,
@@ -28,22 +27,12 @@ import {
   type MoneyCaller,
 } from "../money-views";
 import type { ServiceState } from "../store";
-import { moneyCaller } from "./family-money";
 import { amountMessage, dayMessage, isAmount, isDay, roomFor } from "../bounds";
+import { notFound, writer } from "./money-write-checks";
 const BILL_REPEATS: readonly BillRepeat[] = ["NONE", "MONTHLY", "YEARLY"];
 const RECURRING_REPEATS: readonly RecurringRepeat[] = ["WEEKLY", "MONTHLY", "YEARLY"];
 const INVESTMENT_KINDS: readonly InvestmentKind[] = ["STOCK", "FUND", "GOLD", "CRYPTO", "DEPOSIT", "OTHER"];
 const RULE_TYPES = ["INCOME", "EXPENSE"] as const;
-
-function notFound(what: string): ApiError {
-  return new ApiError(404, "not_found", `There is no such ${what}.`);
-}
-
-function writer(state: ServiceState, c: Context<ServiceEnv>): MoneyCaller {
-  const caller = moneyCaller(state, c);
-  if (!canWrite(caller)) throw new ApiError(403, "forbidden", "You may not change this family's money.");
-  return caller;
-}
 
 /** Whether the caller may write in this space (one they see and are not only a viewer of). */
 function writable(caller: MoneyCaller, space: MoneySpace): boolean {

@@ -2,7 +2,7 @@
 // A record is written only in a space the caller may write in; a record of a space they cannot
 // see is not found.
 
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
 import {
   CATEGORIES,
@@ -13,7 +13,6 @@ import {
   type WalletKind,
 } from "../money-ledger";
 import {
-  canWrite,
   canWriteIn,
   isAdmin,
   spaceJson,
@@ -24,26 +23,16 @@ import {
 } from "../money-views";
 import { levelOf } from "../family-scope";
 import type { ServiceState } from "../store";
-import { moneyCaller } from "./family-money";
 import { newPublicId } from "../secrets";
 import { checkAmount, dayMessage, isAmount, isDay, roomFor } from "../bounds";
+import { notFound, writer } from "./money-write-checks";
 
 const CURRENCY = /^[A-Z]{3}$/;
 const WALLET_KINDS: readonly WalletKind[] = ["BANK", "EWALLET", "CASH", "CARD"];
 const TXN_TYPES = ["INCOME", "EXPENSE"] as const;
 
-function notFound(what: string): ApiError {
-  return new ApiError(404, "not_found", `There is no such ${what}.`);
-}
-
 function forbidden(): ApiError {
   return new ApiError(403, "forbidden", "You may not change the money of this space.");
-}
-
-function writer(state: ServiceState, c: Context<ServiceEnv>): MoneyCaller {
-  const caller = moneyCaller(state, c);
-  if (!canWrite(caller)) throw new ApiError(403, "forbidden", "You may not change this family's money.");
-  return caller;
 }
 
 function visibleSpace(caller: MoneyCaller, id: string | undefined): MoneySpace | undefined {
@@ -88,6 +77,11 @@ function decimal(value: unknown): boolean {
 
 // Spaces
 
+/** Who may change a space: anyone who writes in their personal space, an admin for the others. */
+function manages(caller: MoneyCaller, space: MoneySpace): boolean {
+  return canWriteIn(caller, space) && (space.kind === "PERSONAL" || isAdmin(caller));
+}
+
 function spaceRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   const members = (caller: MoneyCaller, check: FieldCheck, body: Record<string, unknown>) => {
     if (body.member_ids === undefined) return undefined;
@@ -125,20 +119,18 @@ function spaceRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
     const caller = writer(state, c);
     const space = visibleSpace(caller, c.req.param("id"));
     if (space === undefined) throw notFound("space");
-    const manages =
-      space.kind === "PERSONAL" ? canWriteIn(caller, space) : canWriteIn(caller, space) && isAdmin(caller);
-    if (!manages) throw forbidden();
+    if (!manages(caller, space)) throw forbidden();
     const body = await readBody(c);
     const check = new FieldCheck(body);
     const name = body.name === undefined ? undefined : check.text("name", { max: 80 });
-    const others = members(caller, check, body);
+    // The form sends the same body for every space; the people of the Personal and Household spaces
+    // follow from the family, so their member_ids are not read.
+    const others = space.kind === "CUSTOM" ? members(caller, check, body) : undefined;
     const currency = body.currency === undefined ? undefined : check.text("currency");
     if (currency !== undefined && !CURRENCY.test(currency))
       check.fail("currency", "The currency must be a code such as IDR.");
     if (currency !== undefined && currency !== space.currency && caller.ledger.currencyLocked(space.id))
       check.fail("currency", "The currency cannot change once the space holds money.");
-    if (others !== undefined && space.kind !== "CUSTOM")
-      check.fail("member_ids", "Only a custom space chooses its members.");
     check.check();
     if (name !== undefined && space.kind === "CUSTOM") space.name = name;
     if (currency !== undefined) space.currency = currency;
@@ -150,7 +142,9 @@ function spaceRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
     const caller = writer(state, c);
     const space = visibleSpace(caller, c.req.param("id"));
     if (space === undefined) throw notFound("space");
-    if (space.kind !== "CUSTOM" || !canWriteIn(caller, space) || !isAdmin(caller)) throw forbidden();
+    if (!manages(caller, space)) throw forbidden();
+    if (space.kind !== "CUSTOM")
+      throw new ApiError(409, "space_built_in", "The Personal and Household spaces cannot be deleted.");
     if (caller.ledger.spaceHoldsRecords(space.id))
       throw new ApiError(409, "space_not_empty", "The space still holds wallets, bills or investments.");
     caller.ledger.removeSpace(space.id);
@@ -232,7 +226,19 @@ function walletRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.patch("/:familyId/money/wallets/:id", async (c) => {
     const caller = writer(state, c);
     const wallet = ownWallet(caller, c.req.param("id"));
-    const f = fields(caller, await readBody(c), false, wallet);
+    const body = await readBody(c);
+    const f = fields(caller, body, false, wallet);
+    // A wallet's money is in its space's currency: with transactions it may not change currency.
+    const { ledger } = caller;
+    if (
+      f.spaceId !== undefined &&
+      ledger.space(f.spaceId).currency !== ledger.space(wallet.spaceId).currency &&
+      ledger.txnsOfWallet(wallet.id).length > 0
+    ) {
+      const check = new FieldCheck(body);
+      check.fail("space_id", "A wallet with transactions moves only to a space of its currency.");
+      check.check();
+    }
     const changes = Object.fromEntries(Object.entries(f).filter(([, v]) => v !== undefined));
     caller.ledger.updateWallet(wallet.id, changes);
     return ok(c, walletJson(caller, wallet.id));

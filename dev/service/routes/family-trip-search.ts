@@ -12,7 +12,11 @@ function unavailable(): never {
   throw new ApiError(503, "search_unavailable", "Live search is not set up for this kind of travel.");
 }
 
-/** The named query values, each required; a date must be yyyy-MM-dd and the adults 1 to 9. */
+/**
+ * The named query values, each required; a date must be yyyy-MM-dd and the adults a whole number
+ * from 1. A family's trip may take any number of travellers: the demo provider's offers do not
+ * depend on it, so nothing is capped for it and no trip is refused for its size.
+ */
 function searchQuery<K extends string>(
   query: (key: string) => string | undefined,
   keys: readonly K[],
@@ -28,8 +32,8 @@ function searchQuery<K extends string>(
     values[key] = value;
   }
   const adults = Number(values["adults" as K]);
-  if (!errors.adults && !(Number.isInteger(adults) && adults >= 1 && adults <= 9))
-    errors.adults = ["The adults must be a whole number from 1 to 9."];
+  if (!errors.adults && !(Number.isSafeInteger(adults) && adults >= 1))
+    errors.adults = ["The adults must be a whole number from 1."];
   if (Object.keys(errors).length > 0)
     throw new ApiError(422, "validation_failed", "Some query parameters are not valid.", { errors });
   return values;

@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import { Temporal } from "temporal-polyfill";
 import { dateFromWire, instantFromWire } from "./dates";
 import { JsonReadError, optString, reqString, type JsonObject } from "./json";
 
@@ -38,4 +38,41 @@ export function reqPlainDate(obj: JsonObject, key: string): Temporal.PlainDate {
 export function optPlainDate(obj: JsonObject, key: string): Temporal.PlainDate | undefined {
   const text = optString(obj, key);
   return text === undefined ? undefined : readPlainDate(key, text);
+}
+
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ]\d{2}:\d{2}/;
+
+/**
+ * The calendar day of a "yyyy-MM-dd" text or of an ISO 8601 date-time (the day written in it);
+ * undefined when unreadable. A date-time with an offset must be a real instant, one without a
+ * real local date-time.
+ */
+function dayFromWire(text: string): Temporal.PlainDate | undefined {
+  const day = dateFromWire(text);
+  if (day !== undefined) return day;
+  const written = DATE_TIME.exec(text);
+  if (written === null) return undefined;
+  try {
+    if (/(?:Z|[+-]\d{2}(?::?\d{2})?)(?:\[.*\])?$/i.test(text)) Temporal.Instant.from(text);
+    else Temporal.PlainDateTime.from(text);
+  } catch {
+    return undefined;
+  }
+  return dateFromWire(written[1]);
+}
+
+function readDay(key: string, text: string): Temporal.PlainDate {
+  const day = dayFromWire(text);
+  if (day === undefined) throw new JsonReadError(key, "not a date");
+  return day;
+}
+
+/** A calendar day, written as a date or as a date-time (`dayFromWire`). */
+export function reqDay(obj: JsonObject, key: string): Temporal.PlainDate {
+  return readDay(key, reqString(obj, key));
+}
+
+export function optDay(obj: JsonObject, key: string): Temporal.PlainDate | undefined {
+  const text = optString(obj, key);
+  return text === undefined ? undefined : readDay(key, text);
 }

@@ -23,6 +23,8 @@ export interface DateRowProps {
   /** The first and last dates the picker offers (2000 to 2100 unless given); others are not taken. */
   first?: Temporal.PlainDate;
   last?: Temporal.PlainDate;
+  /** The day the picker opens on while no date is set; the family's today unless given. */
+  today?: Temporal.PlainDate;
   /** For tests: names the hidden picker field. */
   testId?: string;
 }
@@ -39,13 +41,15 @@ export function DateRow({
   onClear,
   first = DATE_ROW_FIRST,
   last = DATE_ROW_LAST,
+  today: start,
   testId,
 }: DateRowProps) {
   const l = useL10n();
-  const today = useFamilyToday();
+  const familyToday = useFamilyToday();
+  const today = start ?? familyToday;
   const input = useRef<HTMLInputElement>(null);
 
-  // The picker starts on the row's date, else on the family's today.
+  // The picker starts on the row's date, else on today (the family's unless told otherwise).
   const open = () => openSystemPicker(input.current, dateToWire(value ?? today));
 
   return (

@@ -118,6 +118,10 @@ const byClass: ReadonlyArray<readonly [abstract new (...args: never[]) => ApiFai
           "This space still has wallets, bills or investments. Move or delete them first.",
           "Ruang ini masih punya dompet, tagihan, atau investasi. Pindahkan atau hapus dulu.",
         ],
+        space_built_in: [
+          "The Personal and Household spaces can't be deleted.",
+          "Ruang Pribadi dan Rumah tangga tidak bisa dihapus.",
+        ],
         bill_already_paid: ["This bill is already paid.", "Tagihan ini sudah lunas."],
         task_already_done: ["This task is already done.", "Tugas ini sudah selesai."],
         plan_exists: [

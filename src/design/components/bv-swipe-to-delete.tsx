@@ -18,8 +18,10 @@ export interface BvSwipeToDeleteProps {
 
 /** How far (as a share of the row's width) a swipe must travel before it asks. */
 const threshold = 0.4;
-const goneMs = 300;
-const backMs = 200;
+/** The slide out of sight, and back when the deletion is not confirmed. */
+const moveMs = 200;
+/** The rows below then close the gap. */
+const closeMs = 300;
 
 function TrashIcon() {
   return (
@@ -27,6 +29,23 @@ function TrashIcon() {
       <path d="M4.5 7h15M10 11v6M14 11v6M6.5 7l1 12.5h9l1-12.5M9.5 7V4.5h5V7" />
     </BvIconFrame>
   );
+}
+
+/** Shrinks the swiped-away row to no height over `ms`; resolves at once without animations. */
+function closeGap(box: HTMLElement | null, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (box === null || ms === 0 || typeof box.animate !== "function") {
+      resolve();
+      return;
+    }
+    const shrink = box.animate([{ height: `${box.offsetHeight}px` }, { height: "0px" }], {
+      duration: ms,
+      easing: "ease-in-out",
+      fill: "forwards",
+    });
+    shrink.onfinish = () => resolve();
+    shrink.oncancel = () => resolve();
+  });
 }
 
 /**
@@ -71,7 +90,8 @@ export function BvSwipeToDelete({
     }
     setAsking(false);
     if (yes) {
-      setTimeout(() => onDismissed?.(), motion.of(goneMs));
+      await closeGap(box.current, motion.of(closeMs));
+      onDismissed?.();
     } else {
       setMoving("back");
       setOffset(0);
@@ -115,7 +135,7 @@ export function BvSwipeToDelete({
     }
   };
 
-  const duration = moving === "gone" ? goneMs : moving === "back" ? backMs : 0;
+  const duration = moving === "none" ? 0 : moveMs;
   return (
     <div ref={box} className={styles.box}>
       {offset !== 0 && (

@@ -14,13 +14,14 @@ const restingPull = 68;
 const maxPull = 96;
 
 /**
- * The refresh callback for a pull: reloads the query under exactly `queryKey` and waits for it.
- * A failed reload does not throw here; the screen shows it through its query.
+ * The refresh callback for a pull: reloads the query under exactly `queryKey` and waits for it. A
+ * reload already on its way (one an invalidation just started) is waited for, not cancelled and sent
+ * again. A failed reload does not throw here; the screen shows it through its query.
  */
 export function pullRefresh(queryClient: QueryClient, queryKey: QueryKey): () => Promise<void> {
   return async () => {
     try {
-      await queryClient.refetchQueries({ queryKey, exact: true });
+      await queryClient.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false });
     } catch {
       // The query keeps the error; the pull only has to end.
     }

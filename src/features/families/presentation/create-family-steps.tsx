@@ -27,7 +27,7 @@ import {
   HeartIcon,
   LuggageIcon,
   TreeIcon,
-} from "./family-icons";
+} from "../views/family-icons";
 import styles from "./create-family.module.css";
 
 const styleIcons: Record<HouseholdStyle, BvIcon> = {

@@ -5,7 +5,7 @@ import { cx } from "../../../design/components/cx";
 import type { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
 import { zoneLabel } from "./create-family-options";
-import { ClockIcon, PersonIcon } from "./family-icons";
+import { ClockIcon, PersonIcon } from "../views/family-icons";
 import styles from "./create-family.module.css";
 
 export interface FamilyCrestProps {

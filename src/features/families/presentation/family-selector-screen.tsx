@@ -18,7 +18,7 @@ import type { Family } from "../../../core/domain/family";
 import { FirstTimePanel } from "./first-time-panel";
 import { FamilyTile, GroupHeading, InvitationCard, OverviewBanner } from "./family-selector-parts";
 import { PlusIcon } from "../../../design/icons/icons";
-import { CodeIcon, LogoutIcon } from "./family-icons";
+import { CodeIcon, LogoutIcon } from "../views/family-icons";
 import { useRestoreLastFamily } from "./restore-last-family";
 import styles from "./family-selector.module.css";
 

@@ -5,7 +5,7 @@ import { BvType } from "../../../design/theme/type";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { EmblemTile } from "./family-selector-parts";
 import { ArrowForwardIcon } from "../../../design/icons/icons";
-import { GroupAddIcon, HeartIcon, LuggageIcon, TreeIcon } from "./family-icons";
+import { GroupAddIcon, HeartIcon, LuggageIcon, TreeIcon } from "../views/family-icons";
 import styles from "./family-selector.module.css";
 
 const chips = [

@@ -1,6 +1,6 @@
-/** The size and the fitted view of the big family tree. */
+import { clamp } from "./tree-numbers";
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+/** The size and the fitted view of the big family tree. */
 
 /** Column width of one person, and the row height of one band, on the big tree. */
 export const BIG_TREE_COLUMN = 132;

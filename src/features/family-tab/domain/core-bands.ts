@@ -1,7 +1,6 @@
 import type { Member } from "../../members/domain/member";
 import { involves, otherEnd, type Relationship } from "../../relationships/domain/relationship";
-
-const plainOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+import { plainOrder } from "./tree-numbers";
 
 /** The first partner in list order who is a known, active member; null without one. */
 export function partnerOf(

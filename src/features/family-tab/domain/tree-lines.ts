@@ -1,5 +1,6 @@
 import type { Relationship } from "../../relationships/domain/relationship";
 import type { Point } from "./tree-layout";
+import { clamp, plainOrder } from "./tree-numbers";
 
 /** A partner bar between two nodes of one row, with the dot at its middle. */
 export interface PartnerBar {
@@ -23,9 +24,7 @@ interface Group {
   readonly children: Point[];
 }
 
-const plainOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const pairKey = (a: string, b: string) => (plainOrder(a, b) <= 0 ? `${a}|${b}` : `${b}|${a}`);
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const sameRow = (a: Point, b: Point) => Math.abs(a.y - b.y) <= 1;
 /** Short numbers in path data; the figures stay exact to a hundredth. */
 const n = (v: number) => String(Math.round(v * 100) / 100);

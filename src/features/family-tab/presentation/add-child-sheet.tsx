@@ -1,12 +1,13 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import { relationshipsApiKey } from "../../relationships/data/relationships-api";
 import { membersApiKey } from "../../members/data/members-api";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { failureMessage } from "../../../core/ui/failure-message";
+import { familyToday } from "../../../core/ui/family-time";
 import { PigmentRow } from "../../../core/ui/pigment-row";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
@@ -23,12 +24,14 @@ import type { Member } from "../../members/domain/member";
 import { BirthDateRow } from "../../members/views/birth-date-row";
 import { refreshTree } from "../../relationships/views/tree-data";
 import styles from "./add-sheets.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 const earliest = Temporal.PlainDate.from("1920-01-01");
 
 /**
  * A new person as the child of `member` (and of the partner while linked), optionally invited.
- * What a failed submission already created is kept: trying again goes on from the step that failed.
+ * What a failed submission already created is kept: trying again goes on from the step that failed,
+ * unless the child's name, birth date or colour was changed meanwhile, which adds the child anew.
  */
 export function AddChildSheet({
   member,
@@ -51,21 +54,23 @@ export function AddChildSheet({
   const [linkPartner, setLinkPartner] = useState(partner !== null);
   const [createAccount, setCreateAccount] = useState(false);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  // What earlier attempts created, so a retry does not create it twice.
-  const created = useRef<{ child: Member | null; done: Set<string> }>({ child: null, done: new Set() });
+  // The birth-date picker ends at the device's today.
+  const [deviceToday] = useState(() => familyToday(null));
+  const stillShown = useStillShown();
+  // What earlier attempts created, and from which input, so a retry does not create it twice.
+  const created = useRef<{ input: string; child: Member | null; done: Set<string> }>({
+    input: "",
+    child: null,
+    done: new Set(),
+  });
 
   const submit = async () => {
     let failed = false;
     const ok = await form.submit(async () => {
       const familyId = requireFamilyId(app);
       setBusy(true);
+      const input = JSON.stringify([name.trim(), birthDate, pigment?.name ?? null]);
+      if (created.current.input !== input) created.current = { input, child: null, done: new Set() };
       const progress = created.current;
       try {
         progress.child ??= await featureApi(app, membersApiKey).create(
@@ -105,10 +110,10 @@ export function AddChildSheet({
         app.messenger.show(failureMessage(l, error), { isError: true });
       } finally {
         refreshTree(app, familyId);
-        if (shown.current) setBusy(false);
+        if (stillShown()) setBusy(false);
       }
     });
-    if (!ok || failed || !shown.current) return;
+    if (!ok || failed || !stillShown()) return;
     const childName = created.current.child?.displayName ?? name.trim();
     close();
     app.messenger.show(
@@ -137,7 +142,13 @@ export function AddChildSheet({
         onChange={setName}
         autoComplete="off"
       />
-      <BirthDateRow value={birthDate} onChange={setBirthDate} earliest={earliest} testId="child-birth-date" />
+      <BirthDateRow
+        value={birthDate}
+        onChange={setBirthDate}
+        earliest={earliest}
+        today={deviceToday}
+        testId="child-birth-date"
+      />
       <PigmentRow
         selected={pigment}
         onChanged={setPigment}

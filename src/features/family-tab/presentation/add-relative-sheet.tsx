@@ -1,7 +1,7 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import { relationshipsApiKey } from "../../relationships/data/relationships-api";
 import { membersApiKey } from "../../members/data/members-api";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -15,12 +15,14 @@ import { currentFamilyId } from "../../families/data/current-family";
 import type { Member } from "../../members/domain/member";
 import { refreshTree } from "../../relationships/views/tree-data";
 import styles from "./add-sheets.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 type Kind = "PARTNER" | "PARENT" | "SIBLING";
 
 /**
  * A new person as the partner, a parent or a sibling of `member`, in turquoise. A retry after a
- * failed relationship keeps the person already created.
+ * failed relationship keeps the person already created, unless the name was changed meanwhile: then
+ * the person of the new name is created.
  */
 export function AddRelativeSheet({
   member,
@@ -37,14 +39,8 @@ export function AddRelativeSheet({
   const [kind, setKind] = useState<Kind>(partner !== null ? "PARENT" : "PARTNER");
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const created = useRef<Member | null>(null);
+  const stillShown = useStillShown();
+  const created = useRef<{ name: string; member: Member } | null>(null);
 
   const submit = async () => {
     const trimmed = name.trim();
@@ -53,8 +49,12 @@ export function AddRelativeSheet({
     running.current = true;
     setBusy(true);
     try {
-      created.current ??= await featureApi(app, membersApiKey).create(familyId, trimmed, "tuerkis");
-      const relative = created.current;
+      if (created.current?.name !== trimmed)
+        created.current = {
+          name: trimmed,
+          member: await featureApi(app, membersApiKey).create(familyId, trimmed, "tuerkis"),
+        };
+      const relative = created.current.member;
       if (kind === "PARTNER")
         await featureApi(app, relationshipsApiKey).create(familyId, member.id, relative.id, "partnerOf");
       else if (kind === "PARENT")
@@ -63,7 +63,7 @@ export function AddRelativeSheet({
         });
       else await featureApi(app, relationshipsApiKey).create(familyId, member.id, relative.id, "siblingOf");
       refreshTree(app, familyId);
-      if (!shown.current) return;
+      if (!stillShown()) return;
       close();
       app.messenger.show(`${trimmed} added to your Family Tree — you can invite them anytime later!`, {
         isError: false,
@@ -71,10 +71,10 @@ export function AddRelativeSheet({
     } catch (error) {
       refreshTree(app, familyId);
       if (!(error instanceof ApiFailure)) throw error;
-      if (shown.current) app.messenger.show(failureMessage(l, error), { isError: true });
+      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   };
 

@@ -1,4 +1,6 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
+import { dateToWire } from "../../../core/domain/dates";
+import { familyToday } from "../../../core/ui/family-time";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
@@ -125,4 +127,49 @@ describe("add sheets", () => {
       ]);
     },
   );
+
+  it.each([
+    ["child", "Add child to family tree", "Sari added to family tree!"],
+    ["relative", "Add to Family Tree", "Sari added to your Family Tree — you can invite them anytime later!"],
+  ])("adds the %s of a name changed after a failure under the new name", async (sheet, button, message) => {
+    const h = await inDemoFamily();
+    h.app.messenger.setMounted(true);
+    const close = vi.fn();
+    renderWithContainer(
+      sheet === "child" ? (
+        <AddChildSheet member={dewi} partner={null} mayInvite={false} close={close} />
+      ) : (
+        <AddRelativeSheet member={dewi} partner={null} close={close} />
+      ),
+      { app: h.app, platform: h.platform },
+    );
+    const user = userEvent.setup();
+    const field = screen.getByRole("textbox", { name: /^name$/i });
+    await user.type(field, "Laras");
+    failOnce(h, "relationship_type");
+    await user.click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
+
+    await user.clear(field);
+    await user.type(field, "Sari");
+    await user.click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(close).toHaveBeenCalled(), slow);
+    const [sari, ...more] = membersNamed(h, "Sari");
+    expect(more).toEqual([]);
+    expect(linksTo(h, sari!.publicId)).toHaveLength(1);
+    expect(h.app.messenger.current.get()?.message).toBe(message);
+  });
+
+  it("ends the child's birth-date picker at the device's today, whatever the family's zone", async () => {
+    const h = await inDemoFamily();
+    const device = familyToday(null);
+    // Of these two zones, one is on another calendar day than the device at any hour.
+    const zone = ["Pacific/Kiritimati", "Pacific/Pago_Pago"].find((z) => !familyToday(z).equals(device))!;
+    act(() => h.app.familyZone.set(zone));
+    renderWithContainer(<AddChildSheet member={dewi} partner={null} mayInvite={false} close={vi.fn()} />, {
+      app: h.app,
+      platform: h.platform,
+    });
+    expect(screen.getByTestId("child-birth-date")).toHaveAttribute("max", dateToWire(device));
+  });
 });

@@ -16,7 +16,7 @@ import { memberTileLabel } from "../../members/domain/member-labels";
 import { BIG_TREE_MARGIN, BIG_TREE_ROW, bigTreeSize, fitToViewport } from "../domain/big-tree";
 import { connectionsOf } from "../domain/connections";
 import { bigTreeInputOf, type BigTreeInput, type ShareCardInput } from "../domain/tree-pages";
-import { ShareIcon } from "./family-icons";
+import { ShareIcon } from "../../families/views/family-icons";
 import { TreeDrawing } from "./family-tree-canvas";
 import { PanZoom } from "./pan-zoom";
 import styles from "./big-family-tree-screen.module.css";

@@ -26,7 +26,7 @@ import { familyKicker, pendingCount, selectedMember } from "../domain/family-sum
 import { cardFlags } from "../domain/member-card";
 import type { BigTreeInput, ShareCardInput } from "../domain/tree-pages";
 import { AccessMatrix } from "./access-matrix";
-import { ExpandIcon, PersonAddIcon, ShareIcon, TreeIcon } from "./family-icons";
+import { ExpandIcon, PersonAddIcon, ShareIcon, TreeIcon } from "../../families/views/family-icons";
 import { FamilyTreeCanvas } from "./family-tree-canvas";
 import { SelectedCard } from "./selected-card";
 import styles from "./family-screen.module.css";

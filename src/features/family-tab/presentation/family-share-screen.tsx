@@ -20,9 +20,10 @@ import {
   type FamilyShareTheme,
 } from "../domain/share-card";
 import { shareCardInputOf, type ShareCardInput } from "../domain/tree-pages";
-import { ShareIcon } from "./family-icons";
+import { ShareIcon } from "../../families/views/family-icons";
 import { FamilyShareCard } from "./family-share-card";
 import styles from "./family-share-screen.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 const PhotoIcon = () => (
   <BvIconFrame size={18}>
@@ -53,17 +54,10 @@ function ShareCardPage({ card, app }: { card: ShareCardInput; app: AppContainer 
   const [photo, setPhoto] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
   const cardNode = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [listWidth, setListWidth] = useState(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     const el = list.current;
@@ -82,7 +76,7 @@ function ShareCardPage({ card, app }: { card: ShareCardInput; app: AppContainer 
       const picked = await app.platform.photos.pickFromGallery({ maxWidth: 1600, quality: 85 });
       if (picked === null) return;
       const url = await dataUrlOf(picked.bytes, picked.mimeType);
-      if (mounted.current) setPhoto(url);
+      if (stillShown()) setPhoto(url);
     } catch {
       // A picker or file that fails leaves the card as it was.
     }
@@ -110,7 +104,7 @@ function ShareCardPage({ card, app }: { card: ShareCardInput; app: AppContainer 
       );
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   };
 

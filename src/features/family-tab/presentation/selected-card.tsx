@@ -24,7 +24,7 @@ import { memberSubtitle } from "../../members/domain/member-labels";
 import type { CardFlags } from "../domain/member-card";
 import { AddChildSheet } from "./add-child-sheet";
 import { AddRelativeSheet } from "./add-relative-sheet";
-import { ChildIcon, PersonAddIcon } from "./family-icons";
+import { ChildIcon, PersonAddIcon } from "../../families/views/family-icons";
 import styles from "./selected-card.module.css";
 
 /** Shows a service failure as the status message; anything else passes on. */

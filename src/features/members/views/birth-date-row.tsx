@@ -12,6 +12,8 @@ export interface BirthDateRowProps {
   onChange: (value: string | null) => void;
   /** The first date the picker offers; 1 January 1900 unless given. */
   earliest?: Temporal.PlainDate;
+  /** Today, the last date offered and where the picker opens without a date; the family's unless given. */
+  today?: Temporal.PlainDate;
   testId?: string;
 }
 
@@ -23,10 +25,12 @@ export function BirthDateRow({
   value,
   onChange,
   earliest = EARLIEST,
+  today: given,
   testId = "birth-date-picker",
 }: BirthDateRowProps) {
   const l = useL10n();
-  const today = useFamilyToday();
+  const familyToday = useFamilyToday();
+  const today = given ?? familyToday;
   return (
     <DateRow
       label={l.pick("Birth date", "Tanggal lahir")}
@@ -36,6 +40,7 @@ export function BirthDateRow({
       onClear={() => onChange(null)}
       first={earliest}
       last={today}
+      today={today}
       testId={testId}
     />
   );

@@ -355,5 +355,18 @@ function invalidateMoney(client: QueryClient): void {
   for (const provider of moneyProviders) void client.invalidateQueries({ predicate: isMoneyRead(provider) });
 }
 
+/**
+ * `refreshMoney` after the space `spaceId` was deleted: the reads of that space are only marked
+ * stale (asked for again they would find nothing), every other money read reloads.
+ */
+export function refreshMoneyWithout(app: Pick<AppContainer, "queryClient">, spaceId: string): void {
+  const ofSpace = (query: Query) => query.queryKey[4] === spaceId;
+  for (const provider of moneyProviders) {
+    const read = isMoneyRead(provider);
+    void app.queryClient.invalidateQueries({ predicate: (q) => read(q) && !ofSpace(q) });
+    void app.queryClient.invalidateQueries({ predicate: (q) => read(q) && ofSpace(q), refetchType: "none" });
+  }
+}
+
 /** This container's one, made on first use: `featureApi(app, moneyApiKey)`. */
 export const moneyApiKey = featureApiKey("money", ({ api }) => new MoneyApi(api));

@@ -1,5 +1,4 @@
-import { Temporal } from "temporal-polyfill";
-import { dateFromWire } from "../../../core/domain/dates";
+import { optDay, reqDay } from "../../../core/domain/json-dates";
 import {
   asObject,
   isTrue,
@@ -24,7 +23,6 @@ import {
   type Bill,
   type Budget,
   type Investment,
-  type MoneyDate,
   type MoneyPerson,
   type MoneyReport,
   type MoneySummary,
@@ -90,36 +88,6 @@ function double(obj: JsonObject, key: string): number {
 function doubleOrNone(obj: JsonObject, key: string): number | undefined {
   const value = own(obj, key);
   return value === undefined || value === null ? undefined : double(obj, key);
-}
-
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ]\d{2}:\d{2}/;
-
-/** The calendar day of a date text, or of a date-time (the day written in it); undefined when unreadable. */
-function parseDay(text: string): MoneyDate | undefined {
-  const day = dateFromWire(text);
-  if (day !== undefined) return day;
-  const written = DATE_TIME.exec(text);
-  if (written === null) return undefined;
-  try {
-    // With an offset it must be a real instant; without one a real local date-time.
-    if (/(?:Z|[+-]\d{2}(?::?\d{2})?)(?:\[.*\])?$/i.test(text)) Temporal.Instant.from(text);
-    else Temporal.PlainDateTime.from(text);
-  } catch {
-    return undefined;
-  }
-  return dateFromWire(written[1]);
-}
-
-function date(obj: JsonObject, key: string): MoneyDate {
-  const day = parseDay(reqString(obj, key));
-  if (day === undefined) throw new JsonReadError(key, "not a date");
-  return day;
-}
-
-function dateOrNone(obj: JsonObject, key: string): MoneyDate | undefined {
-  const text = optString(obj, key);
-  if (text === undefined) return undefined;
-  return date(obj, key);
 }
 
 /** Undefined for null (or nothing); anything but an object fails. */
@@ -202,7 +170,7 @@ export function txnFromJson(value: unknown): Txn {
     amount: int(obj, "amount"),
     category: reqEnum(categories, obj, "category"),
     note: optString(obj, "note"),
-    occurredOn: date(obj, "occurred_on"),
+    occurredOn: reqDay(obj, "occurred_on"),
     member: personAt(obj, "member", false),
     transferId: optString(obj, "transfer_id"),
     counterpartWalletName:
@@ -226,7 +194,7 @@ export function recurringFromJson(value: unknown): Recurring {
     category: reqEnum(categories, obj, "category"),
     note: optString(obj, "note"),
     repeat: reqEnum(recurringRepeats, obj, "repeat"),
-    nextOn: date(obj, "next_on"),
+    nextOn: reqDay(obj, "next_on"),
     // Only the literal false stops a rule.
     active: own(obj, "active") !== false,
   };
@@ -241,10 +209,10 @@ export function billFromJson(value: unknown): Bill {
     walletId: optString(obj, "wallet_id"),
     name: reqString(obj, "name"),
     amount: int(obj, "amount"),
-    dueOn: date(obj, "due_on"),
+    dueOn: reqDay(obj, "due_on"),
     repeat: reqEnum(billRepeats, obj, "repeat"),
     autopay: isTrue(obj, "autopay"),
-    paidAt: dateOrNone(obj, "paid_at"),
+    paidAt: optDay(obj, "paid_at"),
     homeId: optString(obj, "home_id"),
   };
 }
@@ -282,7 +250,7 @@ export function outstandingFromJson(value: unknown): OutstandingItem {
     title: reqString(obj, "title"),
     currency: reqString(obj, "currency"),
     amount: int(obj, "amount"),
-    dueOn: dateOrNone(obj, "due_on"),
+    dueOn: optDay(obj, "due_on"),
   };
 }
 
@@ -294,7 +262,7 @@ export function settlementFromJson(value: unknown): Settlement {
     to: personAt(obj, "to", true),
     amount: int(obj, "amount"),
     currency: reqString(obj, "currency"),
-    occurredOn: date(obj, "occurred_on"),
+    occurredOn: reqDay(obj, "occurred_on"),
     note: optString(obj, "note"),
     canDelete: isTrue(obj, "can_delete"),
   };
@@ -330,15 +298,15 @@ export function summaryFromJson(value: unknown): MoneySummary {
   const safe = own(obj, "safe_to_spend");
   return {
     currency: reqString(obj, "currency"),
-    from: date(obj, "from"),
-    to: date(obj, "to"),
+    from: reqDay(obj, "from"),
+    to: reqDay(obj, "to"),
     income: int(obj, "income"),
     expense: int(obj, "expense"),
     net: int(obj, "net"),
     savedRatio: doubleOrNone(obj, "saved_ratio"),
     balanceSeries: reqArrayOf(obj, "balance_series", (element) => {
       const point = asObject(element);
-      return { balance: int(point, "balance"), date: date(point, "date") };
+      return { balance: int(point, "balance"), date: reqDay(point, "date") };
     }),
     categories: reqArrayOf(obj, "categories", (element) => {
       const row = asObject(element);
@@ -391,7 +359,7 @@ export function reportFromJson(value: unknown): MoneyReport {
     biggest: reqArrayOf(obj, "biggest", txnFromJson),
     daily: reqArrayOf(obj, "daily", (element) => {
       const row = asObject(element);
-      return { date: date(row, "date"), expense: int(row, "expense"), income: int(row, "income") };
+      return { date: reqDay(row, "date"), expense: int(row, "expense"), income: int(row, "income") };
     }),
   };
 }

@@ -281,6 +281,8 @@ describe("the transaction form", () => {
     expect(payerOf("b", "a", candidates)).toBe("b");
     expect(payerOf("z", "a", candidates)).toBeNull();
     expect(payerOf(null, "me", candidates)).toBeNull();
+    // The edited record's own payer, who has left: kept.
+    expect(payerOf("gone", "a", candidates, "gone")).toBe("gone");
   });
 
   it("builds the body in order: trimmed or null note, member only with payers, split null only to remove one", () => {

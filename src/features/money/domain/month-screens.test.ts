@@ -63,18 +63,16 @@ describe("recurring rules", () => {
 
 describe("budgets", () => {
   it.each([
-    [79, 100, "positive", "21 left", false],
-    [80, 100, "amber", "20 left", false],
-    [100, 100, "negative", "0 left", false],
-    [120, 100, "negative", "20 over", true],
-    [50, 0, "positive", "50 over", true],
-  ])("spent %d of %d: %s, %s", (spent, limit, tone, text, over) => {
-    expect(budgetTone(budgetRatio(spent, limit))).toBe(tone);
+    [79, 100, 0.79, "positive", "21 left", false],
+    [80, 100, 0.8, "amber", "20 left", false],
+    [100, 100, 1, "negative", "0 left", false],
+    [120, 100, 1.2, "negative", "20 over", true],
+    // A limit of 0 gives an empty bar.
+    [50, 0, 0, "positive", "50 over", true],
+  ])("spent %d of %d: bar %d, %s, %s", (spent, limit, ratio, tone, text, over) => {
+    expect(budgetRatio(spent, limit)).toBe(ratio);
+    expect(budgetTone(ratio)).toBe(tone);
     expect(budgetLeft(en, spent, limit, "IDR")).toEqual({ text, over });
-  });
-
-  it("a limit of 0 gives an empty bar", () => {
-    expect(budgetRatio(50, 0)).toBe(0);
   });
 
   it("writes what is left in Indonesian before the amount", () => {

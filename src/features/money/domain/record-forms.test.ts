@@ -1,7 +1,8 @@
 import { Temporal } from "temporal-polyfill";
 import { billBody, effectiveWallet } from "./bill-form";
 import { investmentBody } from "./investment-form";
-import { pickFrom, targetWallets, transferBody, writableWallets } from "./transfer-form";
+import { pickFrom, targetWallets, transferBody } from "./transfer-form";
+import { walletOptions } from "./txn-form";
 
 const d = (text: string) => Temporal.PlainDate.from(text);
 
@@ -66,7 +67,7 @@ describe("transfer form", () => {
     { id: "eur", spaceId: "home", currency: "EUR" },
     { id: "kas", spaceId: "read", currency: "IDR" },
   ];
-  const source = writableWallets(spaces, wallets);
+  const source = walletOptions(spaces, wallets);
 
   it("offers only wallets of writable spaces, and as targets only the from wallet's currency", () => {
     expect(source.map((w) => w.id)).toEqual(["bca", "cash", "eur"]);

@@ -1,16 +1,7 @@
 import type { Temporal } from "temporal-polyfill";
 import { dateToWire } from "../../../core/domain/dates";
 import { parseRupiah } from "./amounts";
-import type { Space, Wallet } from "./model";
-
-/** The wallets money may be moved or recorded in: those of writable spaces, in the loaded order. */
-export function writableWallets<W extends Pick<Wallet, "spaceId">>(
-  spaces: readonly Pick<Space, "id" | "canWrite">[],
-  wallets: readonly W[],
-): W[] {
-  const writable = new Set(spaces.filter((s) => s.canWrite).map((s) => s.id));
-  return wallets.filter((w) => writable.has(w.spaceId));
-}
+import type { Wallet } from "./model";
 
 type Pickable = Pick<Wallet, "id" | "currency">;
 

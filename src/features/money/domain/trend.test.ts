@@ -6,6 +6,12 @@ describe("normalise", () => {
     expect(normalise([7, 7, 7])).toEqual([0.5, 0.5, 0.5]);
     expect(normalise([])).toEqual([]);
   });
+
+  it("takes a series longer than a call's arguments may be", () => {
+    const long = Array.from({ length: 500_000 }, (_, i) => i % 1000);
+    const values = normalise(long);
+    expect([values[0], values[999], values.length]).toEqual([0.1, 0.9, 500_000]);
+  });
 });
 
 describe("scrub", () => {

@@ -6,8 +6,13 @@ import { roundHalfAway } from "../../../core/domain/numbers";
  */
 export function normalise(balances: readonly number[]): number[] {
   if (balances.length === 0) return [];
-  const low = Math.min(...balances);
-  const high = Math.max(...balances);
+  // A loop, not a spread: a spread of a long series overflows the call stack.
+  let low = Infinity;
+  let high = -Infinity;
+  for (const b of balances) {
+    if (b < low) low = b;
+    if (b > high) high = b;
+  }
   if (high === low) return balances.map(() => 0.5);
   return balances.map((b) => ((b - low) * 0.8) / (high - low) + 0.1);
 }

@@ -65,8 +65,14 @@ export function categoryForType(category: Category, type: TxnType): Category {
   return offered.includes(category) ? category : offered[0]!;
 }
 
-/** The wallets a record may be written to: those of writable spaces, in the list's order. */
-export function walletOptions(spaces: readonly Space[], wallets: readonly Wallet[]): Wallet[] {
+/** The longest note the service keeps, in UTF-16 units (it counts characters, never fewer). */
+export const NOTE_MAX_LENGTH = 500;
+
+/** The wallets money may be recorded in or moved between: those of writable spaces, in the list's order. */
+export function walletOptions<W extends Pick<Wallet, "spaceId">>(
+  spaces: readonly Pick<Space, "id" | "canWrite">[],
+  wallets: readonly W[],
+): W[] {
   const writable = new Set(spaces.filter((s) => s.canWrite).map((s) => s.id));
   return wallets.filter((w) => writable.has(w.spaceId));
 }
@@ -114,15 +120,18 @@ export function splitCandidates(
 /**
  * Who paid: the one picked, else the signed-in user. Someone who is not among the candidates (after
  * a wallet of another space was chosen) counts as nobody, so the form asks again rather than sending
- * a payer it does not show.
+ * a payer it does not show; only the edited record's own payer (`recorded`) stays, say after they
+ * left the family, so that editing a record never rewrites who paid it.
  */
 export function payerOf(
   picked: string | null,
   me: string | null,
   candidates: readonly MoneyPerson[],
+  recorded: string | null = null,
 ): string | null {
   const id = picked ?? me;
-  return id !== null && candidates.some((c) => c.id === id) ? id : null;
+  if (id === null) return null;
+  return id === recorded || candidates.some((c) => c.id === id) ? id : null;
 }
 
 export interface TxnBodyInput {

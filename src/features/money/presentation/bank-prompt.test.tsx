@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
+import type { ServiceApp } from "../../../../test/service";
 import { featureApi } from "../../../core/api/feature-apis";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { bankSuggestionsKey } from "../data/bank-suggestions";
@@ -91,10 +92,13 @@ describe("the bank suggestion prompt", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
-  it("counts a tap beside the dialog as Later", async () => {
+  it.each([
+    ["a tap beside the dialog", () => userEvent.setup().click(document.querySelector('[class*="barrier"]')!)],
+    ["the back button", (h: ServiceApp) => act(() => void h.app.back.handle())],
+  ])("counts %s as Later", async (_, dismiss) => {
     const { h, running } = await walk([suggestion("s1")]);
     await screen.findByRole("dialog");
-    act(() => void h.app.back.handle());
+    await dismiss(h);
     await running;
     expect(h.platform.bankChannel.removed).toEqual([]);
     expect(await featureApi(h.app, bankSuggestionsKey).pending()).toEqual([]);

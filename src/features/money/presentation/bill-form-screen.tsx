@@ -85,7 +85,7 @@ function BillForm({ bill }: { bill: Bill | null }) {
           ...(wallets ?? []).map((w) => ({ value: w.id, label: w.name })),
         ]}
         // While the wallets load, a chosen wallet shows "Select" until the list arrives.
-        value={payFrom ?? (wallets === undefined && wallet !== null ? wallet : NONE)}
+        value={payFrom ?? NONE}
         onChanged={(id) => setWallet(id === NONE ? null : id)}
       />
       {homes.length > 0 && (

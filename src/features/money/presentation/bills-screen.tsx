@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { featureApi } from "../../../core/api/feature-apis";
 import { moneyScopeKey } from "../data/money-state";
 import { useQuery } from "@tanstack/react-query";
@@ -36,6 +36,7 @@ import { resolvedScope } from "../domain/scope";
 import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 import own from "./bills-screen.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 const FORM = "/money/form/bill";
 
@@ -188,20 +189,14 @@ export default function BillsScreen() {
 
   // Bills whose pay flow is running: a second "Pay" on one of them does nothing.
   const paying = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const pay = (bill: Bill) => {
     if (paying.current.has(bill.id)) return;
     paying.current.add(bill.id);
     // A row is still shown while the screen is mounted and its bill is still listed.
     const listed = moneyKeys.bills(familyId, scope);
     const shown = () =>
-      mounted.current &&
+      stillShown() &&
       (app.queryClient.getQueryData<readonly Bill[]>(listed) ?? []).some((b) => b.id === bill.id);
     void payBill(app, l, bill, shown).finally(() => paying.current.delete(bill.id));
   };

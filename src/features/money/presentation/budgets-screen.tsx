@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
@@ -41,6 +41,7 @@ import { categoryIcons } from "./controls/money-icons";
 import { SpacePicker } from "./controls/space-picker";
 import { MoneyListPage } from "./money-list-page";
 import own from "./budgets-screen.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 const toneColor: Record<BudgetTone, string> = {
   positive: "var(--bv-positive)",
@@ -137,13 +138,7 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
   const [busy, setBusy] = useState(false);
   // One write at a time, also for two taps in one tick.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const spaceId = sheetSpace(picked, budget, spaces);
 
   const run = async (request: (familyId: string) => Promise<unknown>) => {
@@ -156,15 +151,15 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
     } catch (error) {
       running.current = false;
       if (!(error instanceof ApiFailure)) {
-        if (mounted.current) setBusy(false);
+        if (stillShown()) setBusy(false);
         throw error;
       }
       app.messenger.show(failureMessage(l, error), { isError: true });
-      if (mounted.current) setBusy(false);
+      if (stillShown()) setBusy(false);
       return;
     }
     refreshMoney(app);
-    if (mounted.current) close();
+    if (stillShown()) close();
   };
 
   const save = async () => {
@@ -193,7 +188,7 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (!yes || !mounted.current) return;
+    if (!yes || !stillShown()) return;
     await run((familyId) => featureApi(app, moneyApiKey).remove(familyId, "budgets", budget.id));
   };
 

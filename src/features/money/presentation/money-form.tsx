@@ -1,13 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import {
-  cloneElement,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { cloneElement, useCallback, useRef, useState, type ReactElement, type ReactNode } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import type { JsonObject } from "../../../core/api/api-client";
@@ -25,11 +17,19 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import type { BvUnsavedGuardHandle } from "../../../design/components/bv-unsaved-guard";
 import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
-import { moneyApiKey, refreshMoney, spacesProvider, type MoneyCollection } from "../data/money-api";
+import {
+  moneyApiKey,
+  refreshMoney,
+  refreshMoneyWithout,
+  spacesProvider,
+  type MoneyCollection,
+} from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
 import type { Space } from "../domain/model";
 import { defaultSpace } from "../domain/money-forms";
+import { ALL_SPACES } from "../domain/scope";
 import styles from "./money-form.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 /*
  * The frame of the forms that create, edit and delete one money record (transactions, spaces,
@@ -159,16 +159,9 @@ export function useMoneyForm(): MoneyForm {
   const l = useL10n();
   const submit = useSubmitState();
   const [saved, setSaved] = useState(false);
-  const mounted = useRef(false);
+  const stillShown = useStillShown();
   // From the Save tap to the end of its write, confirm included: a second tap does nothing.
   const working = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const { submit: run, validate } = submit;
 
@@ -190,7 +183,7 @@ export function useMoneyForm(): MoneyForm {
             message: confirmation.summary,
             confirmLabel: l.pick("Save", "Simpan"),
           });
-          if (!yes || !mounted.current) return;
+          if (!yes || !stillShown()) return;
         }
         const familyId = requireFamilyId(app);
         const epoch = app.session.state.get().epoch;
@@ -200,7 +193,7 @@ export function useMoneyForm(): MoneyForm {
         });
         if (!ok || !sameSession(app, epoch)) return;
         refreshMoney(app);
-        if (!mounted.current) return;
+        if (!stillShown()) return;
         setSaved(true);
         void app.platform.haptics.impact("light").catch(() => undefined);
         if (data !== undefined) onSaved?.(data);
@@ -210,7 +203,7 @@ export function useMoneyForm(): MoneyForm {
         working.current = false;
       }
     },
-    [app, l, run, validate],
+    [app, l, run, validate, stillShown],
   );
 
   const deleteAndLeave = useCallback(
@@ -239,15 +232,20 @@ export function useMoneyForm(): MoneyForm {
           { validate: false },
         );
         if (!ok || !sameSession(app, epoch)) return;
-        refreshMoney(app);
-        if (!mounted.current) return;
+        if (collection === "spaces") {
+          // The money tab leaves the deleted space before anything is read again.
+          const scope = featureApi(app, moneyScopeKey);
+          if (scope.get() === id) scope.select(ALL_SPACES);
+          refreshMoneyWithout(app, id);
+        } else refreshMoney(app);
+        if (!stillShown()) return;
         guard?.allowPop();
         app.navigation.go("/money");
       } finally {
         working.current = false;
       }
     },
-    [app, l, run],
+    [app, l, run, stillShown],
   );
 
   const busy = submit.busy;

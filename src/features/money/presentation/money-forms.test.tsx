@@ -1,3 +1,5 @@
+import { useQuery } from "@tanstack/react-query";
+import type { ReactNode } from "react";
 import { Temporal } from "temporal-polyfill";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -7,9 +9,13 @@ import type { ServiceApp } from "../../../../test/service";
 import { featureApi } from "../../../core/api/feature-apis";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { DEMO_MONEY, demoSpaceIds } from "../../../../dev/service/money-seed";
+import { useContainer } from "../../../core/container/container-context";
+import { useNotifier } from "../../../core/state/notifier";
+import { balancesProvider, walletsProvider } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
-import { spaceFromJson, txnFromJson } from "../data/money-dto";
+import { investmentFromJson, spaceFromJson, txnFromJson } from "../data/money-dto";
 import type { Txn } from "../domain/model";
+import InvestmentFormScreen from "./investment-form-screen";
 import SpaceFormScreen from "./space-form-screen";
 import TxnFormScreen from "./txn-form-screen";
 import WalletFormScreen from "./wallet-form-screen";
@@ -23,12 +29,17 @@ interface Sent {
   body: Record<string, unknown> | null;
 }
 
-/** Records the money writes; `hold` keeps the next one waiting until `release` is called. */
+/**
+ * Records the money writes (and the URLs of the reads); `hold` keeps the next write waiting until
+ * `release` is called.
+ */
 function recordWrites(h: ServiceApp) {
   const sent: Sent[] = [];
+  const reads: string[] = [];
   let held: ((answer: Response | null) => void) | null = null;
   const control = {
     sent,
+    reads,
     /** Answer the next write with this instead of the service. */
     answer: null as Response | null,
     hold: false,
@@ -36,7 +47,10 @@ function recordWrites(h: ServiceApp) {
   };
   h.intercept = (url, init) => {
     const method = init.method ?? "GET";
-    if (method === "GET") return null;
+    if (method === "GET") {
+      reads.push(url);
+      return null;
+    }
     const path = new URL(url).pathname.replace("/api/v1/families/fam_demo/money/", "");
     sent.push({ method, path, body: init.body ? JSON.parse(String(init.body)) : null });
     const canned = control.answer;
@@ -60,7 +74,7 @@ function unprocessable(errors: Record<string, string[]>): Response {
  * The form of `path` (with `extra`) pushed onto "/money" over the in-process service; `result` is
  * what the push resolves with.
  */
-async function openForm(path: string, extraOf?: unknown) {
+async function openForm(path: string, extraOf?: unknown, beside?: ReactNode) {
   const h = await inDemoFamily("owner");
   const extra =
     typeof extraOf === "function" ? await (extraOf as (h: ServiceApp) => Promise<unknown>)(h) : extraOf;
@@ -77,6 +91,8 @@ async function openForm(path: string, extraOf?: unknown) {
     />
   ) : path === "/money/form/space" ? (
     <SpaceFormScreen space={extra} />
+  ) : path === "/money/form/investment" ? (
+    <InvestmentFormScreen investment={extra} />
   ) : (
     <WalletFormScreen wallet={extra} />
   );
@@ -84,6 +100,7 @@ async function openForm(path: string, extraOf?: unknown) {
   const view = renderWithContainer(
     <>
       {form}
+      {beside}
       <BvOverlayHost />
     </>,
     { app: h.app, platform: h.platform },
@@ -184,6 +201,40 @@ describe("transaction form", () => {
     await waitFor(() => expect(h.app.navigation.location()).toBe("/money"));
   });
 
+  it("marks the note when the service refuses it, and lets no longer note be typed than it keeps", async () => {
+    const { writes } = await openForm(`/money/form/transaction?wallet=${W.cash}`);
+    await user().type(await screen.findByLabelText("AMOUNT"), "100");
+    const note = screen.getByLabelText("NOTE");
+    expect(note).toHaveAttribute("maxlength", "500");
+    await user().type(note, "Pasar");
+    writes.answer = unprocessable({ note: ["Too long."] });
+    await user().click(saveButton());
+    await user().click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Check this field.")).toBeInTheDocument();
+    expect(note).toHaveAccessibleDescription(/Check this field\./);
+  });
+
+  it("keeps who paid an edited record when that person has left the family", async () => {
+    const { writes, result } = await openForm("/money/form/transaction", async (h: ServiceApp) => {
+      const made = await h.app.api.post("/families/fam_demo/money/transactions", {
+        ...{ wallet_id: W.cash, type: "EXPENSE", amount: 75_000, category: "GROCERIES" },
+        ...{ note: "Sayur", occurred_on: "2026-01-05", member_id: "mem_demo_bima" },
+      });
+      h.service.state.members.get("mem_demo_bima")!.status = "INACTIVE";
+      return txnFromJson((made as { data: unknown }).data);
+    });
+    expect(await screen.findByRole("heading", { name: "Edit transaction" })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole("button", { name: /^Who/i })).toHaveTextContent("Select"));
+    await user().type(screen.getByLabelText("NOTE"), " segar");
+    await user().click(saveButton());
+    await user().click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Save" }));
+    await expect(result).resolves.toBe(true);
+    expect(writes.sent[0]).toMatchObject({
+      method: "PATCH",
+      body: { note: "Sayur segar", member_id: "mem_demo_bima" },
+    });
+  });
+
   it("counts a draft as unsaved from the start and asks before leaving", async () => {
     const { h } = await openForm("/money/form/transaction", {
       amount: 25_000,
@@ -265,6 +316,69 @@ describe("space and wallet forms", () => {
     expect(writes.sent[0]!.body!.member_ids).toEqual(["mem_demo_adi", "mem_demo_sekar"]);
   });
 
+  it.each([
+    ["Personal", S.personal],
+    ["Household", S.household],
+  ])("saves the %s space with the form's body, and says why it cannot be deleted", async (_, id) => {
+    const { h, writes, result } = await openForm("/money/form/space", async (h: ServiceApp) => {
+      const listed = (await h.app.api.get("/families/fam_demo/money/spaces")) as { data: unknown[] };
+      return listed.data.map(spaceFromJson).find((s) => s.id === id);
+    });
+    await user().click(await screen.findByRole("button", { name: "Delete" }));
+    await user().click(
+      within(await screen.findByRole("alertdialog", { name: "Delete space?" })).getByRole("button", {
+        name: "Delete",
+      }),
+    );
+    expect(
+      await screen.findByText("The Personal and Household spaces can't be deleted."),
+    ).toBeInTheDocument();
+
+    await user().click(saveButton());
+    await expect(result).resolves.toBe(true);
+    expect(writes.sent.map((w) => [w.method, w.path])).toEqual([
+      ["DELETE", `spaces/${id}`],
+      ["PATCH", `spaces/${id}`],
+    ]);
+    expect(writes.sent[1]!.body).toHaveProperty("member_ids");
+    expect(featureApi(h.app, moneyScopeKey).get()).toBe(id);
+  });
+
+  it("leaves a deleted space that is the money tab's scope before reading again", async () => {
+    // The money tab's reads of the chosen scope, as the tab under the form keeps them.
+    function ScopeReads() {
+      const app = useContainer();
+      const scope = useNotifier(featureApi(app, moneyScopeKey));
+      useQuery(walletsProvider(app, "fam_demo", scope));
+      useQuery({ ...balancesProvider(app, "fam_demo", scope), enabled: scope !== "all" });
+      return null;
+    }
+    let id = "";
+    const { h, writes } = await openForm(
+      "/money/form/space",
+      async (h: ServiceApp) => {
+        const made = await h.app.api.post("/families/fam_demo/money/spaces", { name: "Kos", member_ids: [] });
+        const space = spaceFromJson((made as { data: unknown }).data);
+        id = space.id;
+        featureApi(h.app, moneyScopeKey).select(id);
+        return space;
+      },
+      <ScopeReads />,
+    );
+    await waitFor(() => expect(writes.reads.some((u) => u.includes(id))).toBe(true));
+    await user().click(await screen.findByRole("button", { name: "Delete" }));
+    const before = writes.reads.length;
+    await user().click(
+      within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Delete" }),
+    );
+    await waitFor(() => expect(h.app.navigation.location()).toBe("/money"));
+    const since = () => writes.reads.slice(before);
+    await waitFor(() => expect(since().some((u) => u.includes("space=all"))).toBe(true));
+    expect(featureApi(h.app, moneyScopeKey).get()).toBe("all");
+    expect(writes.sent.map((w) => w.method)).toEqual(["DELETE"]);
+    expect(since().filter((u) => u.includes(id))).toEqual([]);
+  });
+
   it("marks the wallet's name on a 422 and sends a typed decimal balance", async () => {
     const { writes, result } = await openForm("/money/form/wallet");
     expect(await screen.findByRole("button", { name: /^Space Personal/i })).toBeInTheDocument();
@@ -283,5 +397,54 @@ describe("space and wallet forms", () => {
       { space_id: S.personal, name: "Dompet", kind: "BANK", opening_balance: 12.5 },
       { space_id: S.personal, name: "Dompet", kind: "BANK", opening_balance: 12.5 },
     ]);
+  });
+});
+
+describe("investment form", () => {
+  it("adds a fund in the scope's space, with blank amounts as null and 0 as 0, without asking", async () => {
+    const { h, writes, result } = await openForm("/money/form/investment", (h: ServiceApp) => {
+      featureApi(h.app, moneyScopeKey).select(S.household);
+      return Promise.resolve(undefined);
+    });
+    expect(await screen.findByRole("heading", { name: "Add investment" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^Space Household/i })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^Type Fund/i })).toBeInTheDocument();
+    await user().type(screen.getByLabelText("NAME"), " Obligasi ");
+    await user().type(screen.getByLabelText("VALUE TODAY"), "0");
+    await user().click(saveButton());
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    expect(writes.sent).toHaveLength(1);
+    expect(writes.sent[0]!.method).toBe("POST");
+    expect(Object.entries(writes.sent[0]!.body!)).toEqual([
+      ["space_id", S.household],
+      ["name", "Obligasi"],
+      ["kind", "FUND"],
+      ["invested", null],
+      ["value", 0],
+    ]);
+    expect(h.app.navigation.location()).toBe("/money");
+  });
+
+  it("keeps an edited holding's kind and space, and marks a value the service refuses", async () => {
+    const { writes } = await openForm("/money/form/investment", async (h: ServiceApp) => {
+      featureApi(h.app, moneyScopeKey).select(S.household);
+      const listed = (await h.app.api.get("/families/fam_demo/money/investments", {
+        query: { space: "all" },
+      })) as { data: unknown[] };
+      return listed.data.map(investmentFromJson).find((i) => i.name === "Emas Antam");
+    });
+    expect(await screen.findByRole("heading", { name: "Edit investment" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^Space Personal/i })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^Type Gold/i })).toBeInTheDocument();
+    expect(screen.getByLabelText("AMOUNT INVESTED")).toHaveValue("5000000");
+    writes.answer = unprocessable({ value: ["Too much."] });
+    await user().click(saveButton());
+    expect(await screen.findByText("Check this field.")).toBeInTheDocument();
+    expect(screen.getByLabelText("VALUE TODAY")).toHaveAccessibleDescription(/Check this field\./);
+    expect(writes.sent[0]).toMatchObject({
+      method: "PATCH",
+      body: { space_id: S.personal, kind: "GOLD", invested: 5_000_000, value: 5_820_000 },
+    });
   });
 });

@@ -3,10 +3,10 @@ import type { ReactNode } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { AsyncBody, type AsyncValue } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { PlusIcon } from "../../../design/icons/icons";
 import { useFamilyId } from "../../families/data/current-family";
-import { moneyKeys, refreshMoney } from "../data/money-api";
+import { moneyKeys } from "../data/money-api";
+import { pullMoney } from "./pull-money";
 import styles from "./money-list-page.module.css";
 
 /** The "+" of a list page's app bar. */
@@ -75,10 +75,7 @@ export function MoneyListPage<T extends readonly unknown[]>({
           onRetry={() =>
             void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), collection] })
           }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, listKey)();
-          }}
+          onRefresh={pullMoney(app, listKey)}
         />
       </div>
     </div>

@@ -1,22 +1,11 @@
 import { useContainer } from "../../../core/container/container-context";
 import { useFamilyId } from "../../families/data/current-family";
-import { moneyKeys, refreshMoney, type SummaryPeriod } from "../data/money-api";
+import { moneyKeys, type SummaryPeriod } from "../data/money-api";
 import type { Space } from "../domain/model";
 import { DashboardBody } from "./dashboard-body";
 import { PageList } from "./money-page-list";
+import { pullMoney } from "./pull-money";
 import { WalletsBody } from "./wallets-body";
-
-/** Every money read again, then `queryKey` awaited; its failure shows through the page's own read. */
-function refreshThen(app: ReturnType<typeof useContainer>, queryKey: readonly unknown[]) {
-  return async () => {
-    refreshMoney(app);
-    try {
-      await app.queryClient.refetchQueries({ queryKey, exact: true });
-    } catch {
-      // The page shows the failure of its read.
-    }
-  };
-}
 
 export interface DashboardPageProps {
   /** The resolved scope: a space id or "all". */
@@ -37,7 +26,7 @@ export function DashboardPage({ scope, space, period, onPeriod, active }: Dashbo
     <PageList
       storageKey={`dashboard-${scope}`}
       active={active}
-      onRefresh={refreshThen(app, moneyKeys.summary(familyId, scope, period))}
+      onRefresh={pullMoney(app, moneyKeys.summary(familyId, scope, period))}
     >
       <DashboardBody scope={scope} space={space} period={period} onPeriod={onPeriod} />
     </PageList>
@@ -59,7 +48,7 @@ export function WalletsPage({ scope, spaces, active }: WalletsPageProps) {
     <PageList
       storageKey={`wallets-${scope}`}
       active={active}
-      onRefresh={refreshThen(app, moneyKeys.wallets(familyId, scope))}
+      onRefresh={pullMoney(app, moneyKeys.wallets(familyId, scope))}
     >
       <WalletsBody scope={scope} spaces={spaces} />
     </PageList>

@@ -29,7 +29,7 @@ import { walletChoiceLabel } from "../domain/money-labels";
 import { recurringBody, recurringOrNull, recurringRepeatLabel } from "../domain/recurring";
 import { categoryForType } from "../domain/txn-form";
 import { ALL_SPACES } from "../domain/scope";
-import { writableWallets } from "../domain/transfer-form";
+import { walletOptions } from "../domain/txn-form";
 import { CategoryField } from "./category-field";
 import { AmountField } from "./controls/amount-field";
 import { useStillShown } from "../../../core/ui/still-shown";
@@ -54,7 +54,7 @@ function RecurringForm({ rule }: { rule: Recurring | null }) {
 
   const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
   const all = useQuery(walletsProvider(app, familyId, ALL_SPACES)).data ?? [];
-  const wallets = writableWallets(spaces, all);
+  const wallets = walletOptions(spaces, all);
   const spaceOf = new Map(spaces.map((s) => [s.id, s]));
   // A rule keeps its wallet even when the list lacks it (a space that became read-only).
   const walletId = wallet ?? wallets[0]?.id ?? null;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
@@ -11,7 +11,7 @@ import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { familyNow } from "../../../core/ui/family-time";
-import { PullToRefresh, pullRefresh } from "../../../core/ui/states/pull-to-refresh";
+import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -19,8 +19,9 @@ import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
 import { ChevronForwardIcon } from "./overview-icons";
 import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
 import { fileShareKey } from "../data/file-share";
-import { moneyApiKey, moneyKeys, refreshMoney, reportProvider, spacesProvider } from "../data/money-api";
+import { moneyApiKey, moneyKeys, reportProvider, spacesProvider } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
+import { pullMoney } from "./pull-money";
 import { moneyAmount, moneyShort } from "../domain/amounts";
 import type { DailyTotals, MoneyReport } from "../domain/model";
 import { categoryLabel } from "../domain/money-labels";
@@ -30,6 +31,7 @@ import { categoryIcons } from "./controls/money-icons";
 import { TxnRow } from "./controls/txn-row";
 import styles from "./money-list-page.module.css";
 import own from "./report-screen.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 /** The net's fixed colours, the same in both themes. */
 const NET_UP = "#8CCB4A";
@@ -211,13 +213,7 @@ export default function ReportScreen() {
 
   const [exporting, setExporting] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const exportCsv = async (space: string) => {
     const id = currentFamilyId(app);
@@ -241,7 +237,7 @@ export default function ReportScreen() {
         );
     } finally {
       running.current = false;
-      if (mounted.current) setExporting(false);
+      if (stillShown()) setExporting(false);
     }
   };
 
@@ -285,12 +281,7 @@ export default function ReportScreen() {
         }
       />
       <div className={styles.body}>
-        <PullToRefresh
-          onRefresh={async () => {
-            refreshMoney(app);
-            await pullRefresh(app.queryClient, moneyKeys.report(familyId, scope, monthToWire(month)))();
-          }}
-        >
+        <PullToRefresh onRefresh={pullMoney(app, moneyKeys.report(familyId, scope, monthToWire(month)))}>
           <div className={styles.scroll}>
             <div className={own.column}>
               <div className={own.monthRow}>

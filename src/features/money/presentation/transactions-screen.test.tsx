@@ -1,16 +1,23 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import TransactionsScreen from "./transactions-screen";
 
-// jsdom lays nothing out; give the list a viewport tall enough for the loaded rows to be drawn.
+// jsdom lays nothing out: the list's viewport is this tall (tall enough for every loaded row unless a
+// test says otherwise), and every row 62 px.
+let viewport = 20_000;
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 20_000 });
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => viewport });
+  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 62 });
+});
+afterEach(() => {
+  viewport = 20_000;
 });
 afterAll(() => {
   delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
 });
 
 const json = (body: unknown) =>
@@ -30,8 +37,10 @@ const row = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+type Page = { data: unknown[]; next: string | null };
+
 /** The list over canned pages: `pages[cursor ?? ""]`; every transactions URL asked for is kept. */
-async function open(pages: Record<string, { data: unknown[]; next: string | null }>) {
+async function open(pages: Record<string, Page | Promise<Page>>) {
   const h = await inDemoFamily("owner");
   const asked: URL[] = [];
   h.intercept = (url, init) => {
@@ -39,7 +48,9 @@ async function open(pages: Record<string, { data: unknown[]; next: string | null
     const u = new URL(url);
     asked.push(u);
     const page = pages[u.searchParams.get("cursor") ?? ""];
-    return page === undefined ? null : json({ data: page.data, meta: { next_cursor: page.next } });
+    return page === undefined
+      ? null
+      : Promise.resolve(page).then((p) => json({ data: p.data, meta: { next_cursor: p.next } }));
   };
   renderWithContainer(
     <>
@@ -53,33 +64,65 @@ async function open(pages: Record<string, { data: unknown[]; next: string | null
 
 describe("transactions list", () => {
   it("counts and nets per currency only once the last page is in, leaving transfers out", async () => {
+    let last!: (page: Page) => void;
     await open({
       "": { data: [row("a", { type: "INCOME", amount: 100 }), row("b")], next: "c2" },
-      c2: {
-        data: [
-          row("c", { currency: "EUR", amount: 5 }),
-          row("d", { type: "TRANSFER_OUT", amount: 40, transfer_id: "tr" }),
-          row("e", { type: "TRANSFER_IN", amount: 40, transfer_id: "tr" }),
-        ],
-        next: null,
-      },
+      c2: new Promise<Page>((resolve) => (last = resolve)),
     });
     await screen.findByTestId("txn-a");
+    await screen.findByTestId("load-more");
+    expect(screen.queryByTestId("txn-summary")).toBeNull();
+    last({
+      data: [
+        row("c", { currency: "EUR", amount: 5 }),
+        row("d", { type: "TRANSFER_OUT", amount: 40, transfer_id: "tr" }),
+        row("e", { type: "TRANSFER_IN", amount: 40, transfer_id: "tr" }),
+      ],
+      next: null,
+    });
     const summary = await screen.findByTestId("txn-summary");
     expect(summary).toHaveTextContent("5 RESULTS");
     expect(within(summary).getByText("+Rp 70")).toBeInTheDocument();
     expect(within(summary).getByText("\u2212EUR 5")).toBeInTheDocument();
+    expect(screen.queryByTestId("load-more")).toBeNull();
   });
 
-  it("sends no q for blanks and type=TRANSFER for the Transfers chip", async () => {
+  it("asks for the next page only once the end of the list comes into view", async () => {
+    viewport = 300;
+    const first = Array.from({ length: 40 }, (_, i) => row(`r${i}`));
+    const { asked } = await open({ "": { data: first, next: "c2" }, c2: { data: [row("z")], next: null } });
+    await screen.findByTestId("txn-r0");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId("load-more")).toBeNull();
+    expect(asked.filter((u) => u.searchParams.has("cursor"))).toEqual([]);
+
+    const scroller = screen.getByTestId("txn-r0").closest('[class*="scroll"]')!;
+    Object.defineProperty(scroller, "scrollTop", { configurable: true, value: 40 * 62 });
+    fireEvent.scroll(scroller);
+    await screen.findByTestId("txn-summary");
+    expect(asked.map((u) => u.searchParams.get("cursor"))).toEqual([null, "c2"]);
+  });
+
+  it("searches the trimmed text, drops q for blanks and sends type=TRANSFER for the Transfers chip", async () => {
     const { asked } = await open({ "": { data: [row("a")], next: null } });
     await screen.findByTestId("txn-a");
+    const user = userEvent.setup();
     const search = screen.getByRole("searchbox", { name: "Search notes or categories" });
-    await userEvent.setup().type(search, "   {Enter}");
+    await user.type(search, "  sate ");
+    expect(asked).toHaveLength(1);
+    await user.type(search, "{Enter}");
+    await waitFor(() => expect(asked.at(-1)?.searchParams.get("q")).toBe("sate"));
+
+    await user.click(screen.getByRole("button", { name: "Clear" }));
+    expect(search).toHaveValue("");
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect(asked[2]!.searchParams.has("q")).toBe(false);
+
+    await user.type(search, "   {Enter}");
     expect(screen.getByRole("button", { name: "Clear" })).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole("button", { name: "Transfers" }));
+    await user.click(screen.getByRole("button", { name: "Transfers" }));
     await waitFor(() => expect(asked.at(-1)?.searchParams.get("type")).toBe("TRANSFER"));
-    expect(asked.every((u) => !u.searchParams.has("q"))).toBe(true);
+    expect(asked.slice(2).every((u) => !u.searchParams.has("q"))).toBe(true);
     expect(asked[0]!.searchParams.has("type")).toBe(false);
   });
 

@@ -28,6 +28,7 @@ import { resolvedScope } from "../domain/scope";
 import { netByCurrency } from "../domain/txn-summary";
 import { AmountText } from "./controls/amount-text";
 import { LoadMoreRow } from "./controls/load-more-row";
+import { pullMoney } from "./pull-money";
 import { TxnRow } from "./controls/txn-row";
 import styles from "./transactions-screen.module.css";
 
@@ -137,6 +138,9 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
   };
 
   const nets = complete ? netByCurrency(items) : [];
+  const drawn = virtualizer.getVirtualItems();
+  // The paging row asks for its page when it is built, so it is built only once the end is near.
+  const nearEnd = (drawn.at(-1)?.index ?? -1) >= items.length - 1;
   return (
     <>
       {complete && (
@@ -148,7 +152,7 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
         </div>
       )}
       <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
-        {virtualizer.getVirtualItems().map((v) => {
+        {drawn.map((v) => {
           const txn = items[v.index];
           if (txn === undefined) return null;
           const writable = spaces.get(txn.spaceId)?.canWrite === true;
@@ -189,7 +193,7 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
           );
         })}
       </div>
-      {state.next !== undefined && (
+      {state.next !== undefined && nearEnd && (
         <div data-testid="load-more">
           <LoadMoreRow failed={state.moreFailed} onMore={onMore} cursor={state.next} />
         </div>
@@ -249,12 +253,7 @@ export default function TransactionsScreen() {
           onRetry={() =>
             void app.queryClient.invalidateQueries({ queryKey: moneyKeys.txnPages(familyId, key) })
           }
-          onRefresh={async () => {
-            refreshMoney(app);
-            await app.queryClient
-              .refetchQueries({ queryKey: moneyKeys.txnPages(familyId, key), exact: true })
-              .catch(() => undefined);
-          }}
+          onRefresh={pullMoney(app, moneyKeys.txnPages(familyId, key))}
           builder={(state) =>
             state.items.every((t) => hidden.has(t.id)) ? (
               <EmptyState title={l.pick("No transactions yet", "Belum ada transaksi")} />

@@ -19,13 +19,8 @@ import { moneyAmount, parseRupiah } from "../domain/amounts";
 import type { Wallet } from "../domain/model";
 import { walletChoiceLabel } from "../domain/money-labels";
 import { ALL_SPACES } from "../domain/scope";
-import {
-  pickFrom,
-  targetWallets,
-  transferBody,
-  writableWallets,
-  type TransferChoice,
-} from "../domain/transfer-form";
+import { pickFrom, targetWallets, transferBody, type TransferChoice } from "../domain/transfer-form";
+import { walletOptions } from "../domain/txn-form";
 import { AmountField } from "./controls/amount-field";
 import { useStillShown } from "../../../core/ui/still-shown";
 import styles from "./money-list-page.module.css";
@@ -44,7 +39,7 @@ function TransferForm() {
 
   const spaces = useQuery(spacesProvider(app, familyId)).data ?? [];
   const all = useQuery(walletsProvider(app, familyId, ALL_SPACES)).data ?? [];
-  const source = writableWallets(spaces, all);
+  const source = walletOptions(spaces, all);
   const from = source.find((w) => w.id === choice.from);
   const targets = targetWallets(source, choice.from);
   const spaceOf = new Map(spaces.map((s) => [s.id, s]));
@@ -56,8 +51,8 @@ function TransferForm() {
   const move = async () => {
     const { from: fromId, to: toId } = choice;
     if (fromId === null || toId === null) return;
-    // Checks the amount without sending anything yet.
-    if (!(await form.submit(async () => {}))) return;
+    // Checks the amount before asking; the last failure stays shown until the transfer is sent.
+    if (!(await form.validate())) return;
     const fromWallet = source.find((w) => w.id === fromId);
     const toWallet = source.find((w) => w.id === toId);
     // A wallet removed, or whose space turned read-only, since it was picked.

@@ -29,6 +29,7 @@ import {
   txnBody,
   txnDirty,
   txnFormStart,
+  NOTE_MAX_LENGTH,
   walletOptions,
 } from "../domain/txn-form";
 import { ALL_SPACES } from "../domain/scope";
@@ -91,7 +92,7 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
   const chosen = chosenWallet(options, wallet);
   const space = chosen === null ? null : (spaces.find((s) => s.id === chosen.spaceId) ?? null);
   const payers = payerCandidates(space, members);
-  const payer = payerOf(member, family?.memberId ?? null, payers);
+  const payer = payerOf(member, family?.memberId ?? null, payers, txn?.member?.id ?? null);
   const candidates = splitCandidates(type, space, payers);
   const candidateIds = candidates.map((c) => c.id);
   const splitOn = candidates.length > 0 && split.mode !== null;
@@ -217,7 +218,14 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
         />
       )}
       <DateRow label={l.pick("Date", "Tanggal")} value={date} onChange={setDate} />
-      <BvField label={l.pick("Note", "Catatan")} value={note} onChange={setNote} autoComplete="off" />
+      <BvField
+        {...submit.field("note", { value: note, serverMessage: checkText })}
+        label={l.pick("Note", "Catatan")}
+        value={note}
+        onChange={setNote}
+        maxLength={NOTE_MAX_LENGTH}
+        autoComplete="off"
+      />
       {candidates.length > 0 && (
         <SplitNotes
           candidates={candidates}

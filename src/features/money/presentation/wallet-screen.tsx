@@ -14,13 +14,14 @@ import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/st
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
-import { moneyKeys, refreshMoney, spacesProvider, walletsProvider, type TxnListKey } from "../data/money-api";
+import { moneyKeys, spacesProvider, walletsProvider, type TxnListKey } from "../data/money-api";
 import { useTxnPages, type TxnPagesState } from "../data/txn-pages";
 import { useExtra } from "../../../core/router/navigation-hooks";
 import type { Txn } from "../domain/model";
 import { ALL_SPACES } from "../domain/scope";
 import { WalletFinish } from "../domain/wallet-card";
 import { LoadMoreRow } from "./controls/load-more-row";
+import { pullMoney } from "./pull-money";
 import { TxnRow } from "./controls/txn-row";
 import { EditIcon } from "./overview-icons";
 import { isCardFlight, useCardFlight } from "./card-flight";
@@ -168,19 +169,7 @@ export default function WalletScreen({ id }: { id: string }) {
       list = <SpinnerState padded />;
     }
     return (
-      <PullToRefresh
-        onRefresh={async () => {
-          refreshMoney(app);
-          try {
-            await app.queryClient.refetchQueries({
-              queryKey: moneyKeys.txnPages(familyId, key),
-              exact: true,
-            });
-          } catch {
-            // The list shows its own failure.
-          }
-        }}
-      >
+      <PullToRefresh onRefresh={pullMoney(app, moneyKeys.txnPages(familyId, key))}>
         <div ref={setScroller} className={styles.scroll} data-testid="wallet-scroll">
           <div className={styles.content}>
             <div ref={card} className={styles.card}>

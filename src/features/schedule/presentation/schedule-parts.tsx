@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useQueryClient } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
+import { topOf, type Navigation, type NavState } from "../../../core/router/navigation";
 import { Routes } from "../../../core/router/routes";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useFamilyToday } from "../../../core/ui/family-time";
@@ -240,8 +241,14 @@ export function WorkoutsCard({ summary }: { summary: WorkoutSummary | null }) {
   const next = summary?.next ?? null;
   const planned = summary?.weekPlanned ?? 0;
   return (
-    <div className={styles.workouts} style={{ background: workoutGreen, color: darkInk }}>
-      <button type="button" className={styles.workoutsTap} onClick={() => navigation.go("/workouts")}>
+    // The whole card opens the workouts; its header is the button that keyboards and screen readers
+    // reach, and Start keeps its own tap.
+    <div
+      className={styles.workouts}
+      style={{ background: workoutGreen, color: darkInk }}
+      onClick={() => navigation.go("/workouts")}
+    >
+      <button type="button" className={styles.workoutsTap}>
         <FitnessIcon size={22} />
         <span className={styles.rowText}>
           <BvMono text={l.pick("Workouts", "Latihan")} color={darkInk} />
@@ -279,9 +286,10 @@ export function WorkoutsCard({ summary }: { summary: WorkoutSummary | null }) {
           <button
             type="button"
             className={styles.startButton}
-            onClick={() =>
-              void navigation.push(Routes.workoutSession(next.planId!, next.date, next.dayIndex))
-            }
+            onClick={(e) => {
+              e.stopPropagation();
+              void navigation.push(Routes.workoutSession(next.planId!, next.date, next.dayIndex));
+            }}
           >
             <PlayIcon size={16} />
             {l.pick("Start", "Mulai")}
@@ -330,6 +338,27 @@ export function TripsCard({ trips }: { trips: readonly Trip[] }) {
   );
 }
 
+/** Whether entry `id` is in any stack of `state`. */
+function holds(state: NavState, id: number): boolean {
+  return (
+    state.root.some((item) => typeof item !== "string" && item.id === id) ||
+    state.branches.some((stack) => stack.some((e) => e.id === id))
+  );
+}
+
+/** Resolves once entry `id` is on top again, or once no stack holds it any more. */
+function untilBack(navigation: Navigation, id: number): Promise<void> {
+  const back = (state: NavState) => topOf(state)?.id === id || !holds(state, id);
+  return new Promise((resolve) => {
+    if (back(navigation.store.getState())) return resolve();
+    const stop = navigation.store.subscribe((state) => {
+      if (!back(state)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** The getting-started steps with their progress; Hide dismisses the checklist. */
 export function Checklist({
   onboarding,
@@ -347,7 +376,11 @@ export function Checklist({
   const steps = checklistSteps(l, onboarding, memberId);
   const done = steps.filter((s) => s.done).length;
   const open = async (path: string) => {
+    const here = navigation.topEntry();
     await navigation.push(path);
+    // A tab's root (the workouts) opens by switching tabs, and that push ends at once: the step is
+    // checked again when the user comes back here.
+    if (here !== null) await untilBack(navigation, here.id);
     void queryClient.invalidateQueries({ queryKey: eventKeys.onboarding(familyId) });
   };
   return (

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { Temporal } from "temporal-polyfill";
 import { inDemoFamily } from "../../../../test/family-session";
@@ -45,6 +45,39 @@ describe("schedule screen", () => {
       expect(screen.getByRole("button", { name: dayName(ahead) })).toHaveAttribute("aria-pressed", "true"),
     );
     await waitFor(() => expect(featureApi(h.app, scheduleDayKey).get()).toBeNull());
+  });
+
+  it("checks the list again when the user comes back from the workouts tab a step opened", async () => {
+    const h = await inDemoFamily();
+    h.app.navigation.go("/schedule");
+    const schedule = h.app.navigation.store.getState().current;
+    show(h);
+    const reads = () => h.requests.filter((r) => r.endsWith("/onboarding")).length;
+    const user = userEvent.setup();
+    await user.click(
+      await screen.findByRole("button", { name: "Start a workout program" }, { timeout: 5000 }),
+    );
+    expect(h.app.navigation.location()).toBe("/workouts");
+    const before = reads();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reads()).toBe(before);
+    h.app.navigation.goBranch(schedule);
+    await waitFor(() => expect(reads()).toBe(before + 1));
+  });
+
+  it("opens the workouts from anywhere on their card, and only the session from Start", async () => {
+    const h = await inDemoFamily();
+    h.app.navigation.go("/schedule");
+    show(h);
+    const card = (await screen.findByText("WORKOUTS", {}, { timeout: 5000 })).closest(
+      "div[class*=workouts]",
+    )!;
+    const user = userEvent.setup();
+    await user.click(within(card as HTMLElement).getByRole("button", { name: /Start/ }));
+    expect(h.app.navigation.location()).toMatch(/^\/workouts\/session/);
+    h.app.navigation.pop();
+    await user.click(card.querySelector("[class*=weekBar]")!);
+    expect(h.app.navigation.location()).toBe("/workouts");
   });
 
   it("hides the checklist at once and brings it back with the failure when the dismissal fails", async () => {

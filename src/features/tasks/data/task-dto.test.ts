@@ -33,6 +33,14 @@ describe("taskFromJson", () => {
     expect(task.completedAt?.toString()).toBe("2025-03-14T10:00:00Z");
   });
 
+  it.each([
+    ["2025-03-14T18:30:00Z", "2025-03-14"],
+    ["2025-03-14T00:30:00+07:00", "2025-03-14"],
+    ["2025-03-14T09:00:00", "2025-03-14"],
+  ])("reads the day written in a due date-time %s", (dueOn, day) => {
+    expect(taskFromJson({ ...minimal, due_on: dueOn }).dueOn?.toString()).toBe(day);
+  });
+
   it.each([3, null, undefined])("reads priority %j as normal", (priority) => {
     expect(taskFromJson({ ...minimal, priority }).priority).toBe("normal");
   });
@@ -75,6 +83,7 @@ describe("taskFromJson", () => {
     ["a numeric id", { id: 5 }],
     ["an unknown repeat", { repeat: "YEARLY" }],
     ["a due date that is no date", { due_on: "14/03/2025" }],
+    ["a due date-time that is no time", { due_on: "2025-03-14T25:00:00Z" }],
     ["a completion that is no time", { completed_at: "soon" }],
     ["a visible budget without its space", { budget: { amount: 5, category: "OTHER" } }],
     ["an unknown budget category", { budget: { amount: 5, space_id: "s", category: "PETS" } }],

@@ -10,7 +10,7 @@ import {
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
-import { optInstant, optPlainDate } from "../../../core/domain/json-dates";
+import { optInstant, optDay } from "../../../core/domain/json-dates";
 import { parseEnum } from "../../../core/domain/enums";
 import { personFromJson } from "../../money/data/money-dto";
 import { categories } from "../../money/domain/model";
@@ -78,7 +78,7 @@ export function taskFromJson(json: unknown, zone: string | null = null): FamilyT
     id: reqString(obj, "id"),
     title: reqString(obj, "title"),
     notes: optString(obj, "notes") ?? null,
-    dueOn: optPlainDate(obj, "due_on") ?? null,
+    dueOn: optDay(obj, "due_on") ?? null,
     repeat: reqEnum(taskRepeatValues, obj, "repeat"),
     priority: priorityOf(obj),
     subtasks: subtasksOf(obj),

@@ -1,5 +1,5 @@
 import { featureApi } from "../../../core/api/feature-apis";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
@@ -31,6 +31,7 @@ import { shownTasks, type TaskFilter } from "../domain/task-list";
 import { TaskRow } from "../views/task-row";
 import { GroupSection, RowsPlaceholder, SummaryCard, WeekCard } from "./tasks-screen-parts";
 import styles from "./tasks-screen.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 const formPath = "/schedule/tasks/form";
 const empty: readonly FamilyTask[] = [];
@@ -58,13 +59,7 @@ export default function TasksScreen() {
   const addingRef = useRef(false);
   // Rows swiped away stay hidden, so they do not flash back before the next read lacks them.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const current = useQuery(tasksProvider(app, familyId, status));
   const open = useQuery(tasksProvider(app, familyId, "open")).data ?? empty;
@@ -89,14 +84,14 @@ export default function TasksScreen() {
       if (app.session.state.get().epoch !== epoch) return;
       void app.platform.haptics.impact("light").catch(() => undefined);
       setText("");
-      if (mounted.current) {
+      if (stillShown()) {
         setDue(null);
         setPriority("normal");
         setRepeat("none");
         setAssignee(null);
       }
       invalidateTasks(app, id);
-      if (mounted.current) {
+      if (stillShown()) {
         const undo =
           newId === undefined
             ? undefined
@@ -113,7 +108,7 @@ export default function TasksScreen() {
         app.messenger.show(failureMessage(l, error), { isError: true });
     } finally {
       addingRef.current = false;
-      if (mounted.current) setAdding(false);
+      if (stillShown()) setAdding(false);
     }
   };
 
@@ -162,7 +157,7 @@ export default function TasksScreen() {
                 swipe
                 onEdit={task.canEdit ? () => void app.navigation.push(formPath, task) : undefined}
                 onDeleted={() => setDeleted((before) => new Set(before).add(task.id))}
-                stillShown={() => mounted.current}
+                stillShown={stillShown}
               />
             </div>
           ))}

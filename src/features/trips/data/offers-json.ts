@@ -13,11 +13,10 @@ import {
   type JsonObject,
 } from "../../../core/domain/json";
 import type { Idea, IdeaAnchor, IdeaSection } from "../domain/ideas";
+import { whole } from "./trip-json";
 import type { FlightOffer, HotelOffer, SearchProviders } from "../domain/offers";
 
 /** Readers of live offers and nearby ideas: strict like the trip readers, numbers read leniently. */
-
-const whole = (n: number): number => Math.trunc(n) || 0;
 
 const LOCAL_TIME =
   /^(\d{4}-\d{2}-\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;

@@ -37,7 +37,7 @@ import { personFromJson } from "../../money/data/money-dto";
  */
 
 /** A whole number cut toward zero, never negative zero. */
-const whole = (n: number): number => Math.trunc(n) || 0;
+export const whole = (n: number): number => Math.trunc(n) || 0;
 
 function reqWhole(obj: JsonObject, key: string): number {
   return whole(reqNumber(obj, key));

@@ -49,7 +49,7 @@ describe("offers", () => {
     expect(flightLine(l, flight({ stops, duration_minutes }))).toBe(line);
   });
 
-  it("adds a flight on its local departure day and time, costed only when offer and trip are in rupiah", () => {
+  it("adds a flight on its local departure day and time, costed only in the trip's currency", () => {
     const early = flight({ depart_at: "2025-03-01T06:30:00+07:00", currency: "IDR", price: 1850000 });
     expect(flightItemBody(early, trip("IDR"))).toEqual({
       date: "2025-03-01",
@@ -60,10 +60,12 @@ describe("offers", () => {
       booking_url: null,
     });
     expect(flightItemBody(early, trip("EUR")).cost).toBeNull();
-    expect(flightItemBody(flight({ deep_link: "https://x.example/b" }), trip("EUR"))).toMatchObject({
-      cost: null,
+    const euro = flight({ currency: "EUR", price: 420, deep_link: "https://x.example/b" });
+    expect(flightItemBody(euro, trip("EUR"))).toMatchObject({
+      cost: 420,
       booking_url: "https://x.example/b",
     });
+    expect(flightItemBody(euro, trip("IDR")).cost).toBeNull();
     expect(flight({ depart_at: "2025-03-01T23:50:00Z" }).departAt).toEqual(
       Temporal.PlainDateTime.from("2025-03-01T23:50"),
     );
@@ -81,6 +83,7 @@ describe("offers", () => {
     });
     expect("time" in body).toBe(false);
     expect(hotelItemBody({ ...hotel, currency: "USD" }, trip("IDR")).cost).toBeNull();
+    expect(hotelItemBody({ ...hotel, currency: "USD" }, trip("USD")).cost).toBe(6400000);
   });
 
   it("searches for one adult when the trip lists no travellers", () => {

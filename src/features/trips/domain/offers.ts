@@ -60,11 +60,11 @@ export function flightLine(l: AppLocalizations, offer: FlightOffer): string {
 }
 
 /**
- * A cost is in the trip's currency, so an offer's price becomes the entry's cost only when offer
- * and trip are both in rupiah; otherwise the entry has no cost yet.
+ * A cost is in the trip's currency, so an offer's price becomes the entry's cost only when the
+ * offer is priced in the trip's currency; otherwise the entry has no cost yet.
  */
 function costOf(amount: number, currency: string, trip: Trip): number | null {
-  return currency === "IDR" && trip.currency === "IDR" ? amount : null;
+  return currency === trip.currency ? amount : null;
 }
 
 /** The new itinerary entry for a flight: on its departure day at its departure time. */

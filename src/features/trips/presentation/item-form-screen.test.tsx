@@ -28,6 +28,11 @@ async function open(extra: (trip: Trip) => readonly [unknown, unknown, unknown])
   return { h, trip, sent };
 }
 
+/** The system picker: it writes "HH:mm" and, as browsers do, reports a change only when the field's value changes. */
+function pickTime(input: HTMLElement, time: string) {
+  if ((input as HTMLInputElement).value !== time) fireEvent.change(input, { target: { value: time } });
+}
+
 describe("entry form", () => {
   it("adds an entry to the day it was opened from, with every key and blanks as null", async () => {
     const { h, trip, sent } = await open((t) => [t, null, t.days.at(2)]);
@@ -36,7 +41,11 @@ describe("entry form", () => {
     expect(screen.getByText("Activity")).toBeInTheDocument();
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("TITLE"), " Snorkelling ");
-    fireEvent.change(screen.getByTestId("item-time-picker"), { target: { value: "07:05" } });
+    await user.click(screen.getByRole("button", { name: /^Time/i }));
+    pickTime(screen.getByTestId("item-time-picker"), "09:00");
+    expect(screen.getByText("At 09:00")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: /^Time/i }));
+    pickTime(screen.getByTestId("item-time-picker"), "07:05");
     expect(screen.getByText("At 07:05")).toBeInTheDocument();
     await user.type(screen.getByLabelText("COST"), "0");
     await user.click(screen.getByRole("button", { name: "Save" }));

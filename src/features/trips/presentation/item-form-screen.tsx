@@ -59,7 +59,9 @@ function ItemForm({
   const timeInput = useRef<HTMLInputElement>(null);
 
   // The picker always opens at nine in the morning.
-  const openTime = () => openSystemPicker(timeInput.current, "09:00");
+  // The picker opens at 09:00. The field holds it with seconds, which the picker does not hand back
+  // (it writes "HH:mm"): a picked 09:00 then still changes the field, and its change is heard.
+  const openTime = () => openSystemPicker(timeInput.current, "09:00:00.000");
 
   const pickPin = async () => {
     const picked = await app.navigation.push<unknown>("/homes/location", [pin, null, null]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
@@ -19,12 +19,14 @@ import { moneyApiKey, refreshMoney } from "../../money/data/money-api";
 import { featureApi } from "../../../core/api/feature-apis";
 import { moneyAmount, moneyShort } from "../../money/domain/amounts";
 import type { Wallet } from "../../money/domain/model";
+import { walletOptions } from "../../money/domain/txn-form";
 import { refreshTrips, tripsApi } from "../data/trips-api";
 import type { ItemKind, Trip, TripItem } from "../domain/trip";
 import { itemKindLabel, tripPigment } from "../domain/trip-labels";
 import { BedIcon, CarIcon, FlightIcon, PushPinIcon, RestaurantIcon, TicketIcon } from "../views/trip-icons";
 import { openLink } from "./open-link";
 import styles from "./trip.module.css";
+import { useStillShown } from "../../../core/ui/still-shown";
 
 const kindIcons: Record<ItemKind, BvIcon> = {
   flight: FlightIcon,
@@ -51,8 +53,7 @@ export function itemDetails(l: AppLocalizations, item: TripItem): string {
 async function payFromWallets(app: AppContainer, familyId: string): Promise<Wallet[]> {
   const money = featureApi(app, moneyApiKey);
   const spaces = await money.spaces(familyId);
-  const writable = new Set(spaces.filter((s) => s.canWrite).map((s) => s.id));
-  return (await money.wallets(familyId, "all")).filter((w) => writable.has(w.spaceId));
+  return walletOptions(spaces, await money.wallets(familyId, "all"));
 }
 
 function PayFromSheet({ wallets, close }: { wallets: readonly Wallet[]; close: (id?: string) => void }) {
@@ -83,16 +84,10 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
   const app = useContainer();
   const l = useL10n();
   const Icon = kindIcons[item.kind];
-  const mounted = useRef(false);
+  const stillShown = useStillShown();
   // The row ignores taps while its recording runs: a ref for taps in one tick, state for the look.
   const recording = useRef(false);
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const edit = () => {
     const extra: ItemFormExtra = [trip, item, item.date];
@@ -107,7 +102,7 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
       await recordFlow();
     } finally {
       recording.current = false;
-      if (mounted.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   };
 
@@ -122,7 +117,7 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
       app.messenger.show(failureMessage(l, error));
       return;
     }
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     const walletId = await showBvSheet<string>(app, (close) => (
       <PayFromSheet wallets={wallets} close={close} />
     ));

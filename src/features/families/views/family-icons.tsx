@@ -1,6 +1,6 @@
 import { BvIconFrame as Svg, type BvIcon } from "../../../design/icons/icons";
 
-/** The icons of the family choice and the create-family wizard, drawn in the design set's frame. */
+/** The icons of the family choice, the create-family wizard and the family tab, drawn in the design set's frame. */
 export const LogoutIcon: BvIcon = (p) => (
   <Svg {...p}>
     <path d="M10 4.5H6.5A2 2 0 0 0 4.5 6.5v11a2 2 0 0 0 2 2H10M15 8l4 4-4 4M19 12H9.5" />
@@ -85,5 +85,36 @@ export const FamilyIcon: BvIcon = (p) => (
     <circle cx="16" cy="6.5" r="2.3" />
     <circle cx="12" cy="13" r="1.8" />
     <path d="M4.5 20v-6.5a3.5 3.5 0 0 1 7 0M12.5 13.5a3.5 3.5 0 0 1 7 0V20M9.5 20v-2.5a2.5 2.5 0 0 1 5 0V20" />
+  </Svg>
+);
+
+export const PersonAddIcon: BvIcon = (p) => (
+  <Svg {...p}>
+    <circle cx="9" cy="8" r="4" />
+    <path d="M2 20c0-3.3 3.1-6 7-6s7 2.7 7 6M19 8v6M16 11h6" />
+  </Svg>
+);
+
+export const ChildIcon: BvIcon = (p) => (
+  <Svg {...p}>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M9.5 14.5c1.4 1.2 3.6 1.2 5 0" />
+    <path d="M9 10h.01M15 10h.01" />
+    <path d="M11 3.6c0 1.5 1 2.4 2.4 2.4" />
+  </Svg>
+);
+
+export const ShareIcon: BvIcon = (p) => (
+  <Svg {...p}>
+    <circle cx="18" cy="5.5" r="2.5" />
+    <circle cx="6" cy="12" r="2.5" />
+    <circle cx="18" cy="18.5" r="2.5" />
+    <path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" />
+  </Svg>
+);
+
+export const ExpandIcon: BvIcon = (p) => (
+  <Svg {...p}>
+    <path d="M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5" />
   </Svg>
 );
