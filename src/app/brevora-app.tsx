@@ -6,6 +6,7 @@ import { ContainerProvider } from "../core/container/container-provider";
 import { ViewportInsets } from "./viewport-insets";
 import { NavigationView, preloadPages } from "../core/router/navigation-view";
 import { screenOf } from "./screens";
+import { FirstPages } from "./first-pages";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
 import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
 import { AppUpdateGate } from "../core/update/app-update-gate";
@@ -24,6 +25,14 @@ const shell = ({ visible }: { visible: boolean }) => <AppShell visible={visible}
 /** Starts loading the first pages' code before the app is drawn (see `preloadPages`). */
 export function preloadFirstPages(container: AppContainer): void {
   preloadPages(container.navigation, screenOf, shell);
+  // A signed-in start goes through the family choice on to the schedule in the tab shell: their code
+  // loads beside the family selector's, not after the remembered family has been restored.
+  const signedInNext = () => {
+    if (container.session.state.get().status !== "signedIn") return;
+    void FirstPages.Schedule.preload().catch(() => undefined);
+    void AppShell.preload().catch(() => undefined);
+  };
+  void container.session.ready().then(signedInNext, () => undefined);
 }
 
 /** The pages with the three gates wrapped once around them, outermost first. */
