@@ -41,6 +41,7 @@ import { categoryIcons } from "./controls/money-icons";
 import { SpacePicker } from "./controls/space-picker";
 import { MoneyListPage } from "./money-list-page";
 import own from "./budgets-screen.module.css";
+import { formatWall } from "../../../core/i18n/formatters";
 
 const toneColor: Record<BudgetTone, string> = {
   positive: "var(--bv-positive)",
@@ -240,7 +241,7 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
 }
 
 function monthName(l: AppLocalizations, zone: string | null): string {
-  return familyNow(zone).toPlainDate().toLocaleString(l.localeName, { year: "numeric", month: "long" });
+  return formatWall(l.localeName, familyNow(zone).toPlainDate(), { year: "numeric", month: "long" });
 }
 
 /** The budgets of the family's current month in the selected scope, with totals per currency. */

@@ -30,6 +30,7 @@ import { categoryIcons } from "./controls/money-icons";
 import { TxnRow } from "./controls/txn-row";
 import styles from "./money-list-page.module.css";
 import own from "./report-screen.module.css";
+import { formatWall } from "../../../core/i18n/formatters";
 
 /** The net's fixed colours, the same in both themes. */
 const NET_UP = "#8CCB4A";
@@ -193,7 +194,7 @@ function ReportBody({ report, incomeChange, expenseChange }: ReportBodyProps) {
 }
 
 function monthTitle(l: AppLocalizations, month: Temporal.PlainDate): string {
-  return month.toLocaleString(l.localeName, { year: "numeric", month: "long" });
+  return formatWall(l.localeName, month, { year: "numeric", month: "long" });
 }
 
 /** One month of money in the selected scope, paged back through the months and exported as CSV. */

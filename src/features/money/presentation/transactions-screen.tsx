@@ -30,6 +30,7 @@ import { AmountText } from "./controls/amount-text";
 import { LoadMoreRow } from "./controls/load-more-row";
 import { TxnRow } from "./controls/txn-row";
 import styles from "./transactions-screen.module.css";
+import { pluralRules } from "../../../core/i18n/formatters";
 
 type TypeFilter = "" | "EXPENSE" | "INCOME" | "TRANSFER";
 
@@ -38,7 +39,7 @@ const estimatedRow = 62;
 
 function resultsLabel(l: AppLocalizations, n: number): string {
   if (l.localeName === "id") return `${n} hasil`;
-  return new Intl.PluralRules("en").select(n) === "one" ? `${n} result` : `${n} results`;
+  return pluralRules("en").select(n) === "one" ? `${n} result` : `${n} results`;
 }
 
 function SearchBar({ onSubmit, query }: { onSubmit: (text: string) => void; query: string }) {
