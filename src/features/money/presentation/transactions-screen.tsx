@@ -217,7 +217,7 @@ export default function TransactionsScreen() {
   // State, not a ref: the list lays itself out again once its scroller is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const key: TxnListKey = { space: resolvedScope(spaces, chosen), wallet: null, query, type };
-  const txns = useTxnPages(key);
+  const txns = useTxnPages(key, { releaseOnClose: true });
   const spaceMap = new Map(spaces.map((s) => [s.id, s]));
 
   const chips: { value: TypeFilter; label: string }[] = [

@@ -58,7 +58,7 @@ function TxnList({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedRow,
-    getItemKey: (i) => items[i]?.id ?? i,
+    getItemKey: (i) => items.at(i)?.id ?? i,
     overscan: 8,
     scrollMargin: offset,
   });
@@ -79,7 +79,7 @@ function TxnList({
         data-more={state.next !== undefined}
       >
         {drawn.map((v) => {
-          const t = items[v.index];
+          const t = items.at(v.index);
           if (t === undefined) return null;
           return (
             <div
@@ -118,7 +118,7 @@ export default function WalletScreen({ id }: { id: string }) {
   const space = wallet ? spaces.find((s) => s.id === wallet.spaceId) : undefined;
   const writable = space?.canWrite === true;
   const key: TxnListKey = { space: ALL_SPACES, wallet: id, query: "", type: "" };
-  const txns = useTxnPages(key);
+  const txns = useTxnPages(key, { releaseOnClose: true });
   // State, not a ref: the list below needs a render once the scroller is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tag = walletCardTag(id);
