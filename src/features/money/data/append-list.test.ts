@@ -16,5 +16,7 @@ describe("AppendList", () => {
     expect(third.at(3)).toBe(4);
     expect(second.slice(1)).toEqual([2, 3]);
     expect(third.filter((n) => n % 2 === 1)).toEqual([1, 3, 5]);
+    expect([...third].map((_, i) => third.at(i))).toEqual([1, 2, 3, 4, 5]);
+    expect(AppendList.of<number>([]).concat([7]).at(0)).toBe(7);
   });
 });

@@ -1,36 +1,50 @@
 /**
- * A list that never changes once made and grows at its end without copying what it holds: every
- * version made by `concat` shares one backing array and sees only its own length. Appending to the
- * newest version writes in place; appending to an older one copies it first.
+ * A list that never changes once made and grows at its end without copying what it holds: it keeps
+ * the arrays it was given (pages) as they are, and `concat` makes a new list of the same pages and
+ * one more. A version holds only its own pages, so one that lives on (in a screen's last render)
+ * keeps none of the pages appended after it.
  */
 export class AppendList<T> implements Iterable<T> {
   private constructor(
-    private readonly store: T[],
-    readonly length: number,
+    private readonly pages: readonly (readonly T[])[],
+    /** The index after each page's last item. */
+    private readonly ends: readonly number[],
   ) {}
 
   static of<T>(items: readonly T[]): AppendList<T> {
-    return new AppendList([...items], items.length);
+    return new AppendList([items], [items.length]);
+  }
+
+  get length(): number {
+    return this.ends[this.ends.length - 1] ?? 0;
   }
 
   /** This list with `more` after it. */
   concat(more: readonly T[]): AppendList<T> {
-    const store = this.store.length === this.length ? this.store : this.store.slice(0, this.length);
-    for (const item of more) store.push(item);
-    return new AppendList(store, store.length);
+    return new AppendList([...this.pages, more], [...this.ends, this.length + more.length]);
   }
 
   /** The item at `index`; undefined outside the list. */
   at(index: number): T | undefined {
-    return index >= 0 && index < this.length ? this.store[index] : undefined;
+    if (!(index >= 0 && index < this.length)) return undefined;
+    let low = 0;
+    let high = this.ends.length - 1;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (this.ends[mid]! > index) high = mid;
+      else low = mid + 1;
+    }
+    return this.pages[low]![index - (low === 0 ? 0 : this.ends[low - 1]!)];
   }
 
   *[Symbol.iterator](): Iterator<T> {
-    for (let i = 0; i < this.length; i++) yield this.store[i]!;
+    for (const page of this.pages) yield* page;
   }
 
   slice(start = 0, end = this.length): T[] {
-    return this.store.slice(start, Math.min(end, this.length));
+    const out: T[] = [];
+    for (let i = start; i < Math.min(end, this.length); i++) out.push(this.at(i)!);
+    return out;
   }
 
   filter(keep: (item: T) => boolean): T[] {
