@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import { featureApi } from "../../../core/api/feature-apis";
 import { hideMoneyBalancesKey } from "../data/money-state";
 import { useQuery } from "@tanstack/react-query";
@@ -33,6 +33,19 @@ import styles from "./wallet-screen.module.css";
 const estimatedRow = 62;
 
 /** The loaded rows, of which only those near the viewport are in the document, then the next page. */
+/**
+ * One row of the list; drawn again only when its transaction or the right to edit changes, not on
+ * every scroll step that moves the rows around it.
+ */
+const WalletTxnRow = memo(function WalletTxnRow({ txn, writable }: { txn: Txn; writable: boolean }) {
+  const app = useContainer();
+  const open =
+    txn.transferId === undefined && writable
+      ? () => void app.navigation.push(Routes.moneyTxnForm(), txn)
+      : undefined;
+  return <TxnRow txn={txn} onTap={open} />;
+});
+
 function TxnList({
   state,
   writable,
@@ -44,7 +57,6 @@ function TxnList({
   scroller: HTMLDivElement | null;
   onMore: () => void;
 }) {
-  const app = useContainer();
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const items = state.items;
@@ -62,10 +74,6 @@ function TxnList({
     overscan: 8,
     scrollMargin: offset,
   });
-  const open = (t: Txn) =>
-    t.transferId === undefined && writable
-      ? () => void app.navigation.push(Routes.moneyTxnForm(), t)
-      : undefined;
   const drawn = virtualizer.getVirtualItems();
   // The paging row asks for its page when it is built, so it is built only once the end is near.
   const nearEnd = (drawn.at(-1)?.index ?? -1) >= items.length - 1;
@@ -90,7 +98,7 @@ function TxnList({
               className={styles.row}
               style={{ transform: `translateY(${v.start - offset}px)` }}
             >
-              <TxnRow txn={t} onTap={open(t)} />
+              <WalletTxnRow txn={t} writable={writable} />
             </div>
           );
         })}
