@@ -22,11 +22,10 @@ export interface ReadCacheOptions {
   epoch?: () => number;
 }
 
-/** The stored entries' lengths and times, oldest first, their total length and the latest time. */
+/** The stored entries' lengths, oldest first, and their total. */
 interface EntryIndex {
-  readonly entries: Map<string, { length: number; time: number }>;
+  readonly entries: Map<string, number>;
   total: number;
-  newest: number;
 }
 
 /**
@@ -89,10 +88,9 @@ export class ReadCache {
         this.hold(key, body, epoch);
         return;
       }
-      const time = this.now();
-      const stored = `${time}|${body}`;
+      const stored = `${this.now()}|${body}`;
       await this.preferences.set(entryKey(user, key), stored);
-      await this.noted(entryKey(user, key), stored.length, time);
+      await this.noted(entryKey(user, key), stored.length);
       await this.evict();
     } catch {
       this.index = null;
@@ -129,7 +127,7 @@ export class ReadCache {
       for (const [key, { time, body }] of held) {
         const stored = `${time}|${body}`;
         await this.preferences.set(entryKey(user, key), stored);
-        await this.noted(entryKey(user, key), stored.length, time);
+        await this.noted(entryKey(user, key), stored.length);
       }
       if (held.length > 0) await this.evict();
     } catch {
@@ -152,47 +150,37 @@ export class ReadCache {
     }
   }
 
-  /** The index of the stored entries, read from the store on first use. */
+  /**
+   * The index of the stored entries, read from the store on first use, oldest first by their stored
+   * times; from then on in the order of writing.
+   */
   private entryIndex(): Promise<EntryIndex> {
     this.index ??= (async () => {
-      const found: [string, { length: number; time: number }][] = [];
+      const found: [string, number, number][] = [];
       let total = 0;
       for (const key of await this.preferences.keys()) {
         if (!key.startsWith(ENTRY_PREFIX)) continue;
         const value = (await this.preferences.get(key)) ?? "";
-        found.push([key, { length: value.length, time: storedTime(value) }]);
+        found.push([key, value.length, storedTime(value)]);
         total += value.length;
       }
-      found.sort(([, a], [, b]) => a.time - b.time);
-      return { entries: new Map(found), total, newest: found.at(-1)?.[1].time ?? -Infinity };
+      found.sort((a, b) => a[2] - b[2]);
+      return { entries: new Map(found.map(([key, length]) => [key, length])), total };
     })();
     return this.index;
   }
 
-  /** Records a stored entry as the newest, or in its place by time when it is older than that. */
-  private async noted(key: string, length: number, time: number): Promise<void> {
+  /** Records a stored entry as the newest. */
+  private async noted(key: string, length: number): Promise<void> {
     const index = await this.entryIndex();
-    const old = index.entries.get(key);
-    if (old !== undefined) {
-      index.total -= old.length;
-      index.entries.delete(key);
-    }
-    index.total += length;
-    if (time >= index.newest) {
-      index.newest = time;
-      index.entries.set(key, { length, time });
-      return;
-    }
-    const sorted = [...index.entries, [key, { length, time }] as const].sort(
-      ([, a], [, b]) => a.time - b.time,
-    );
-    index.entries.clear();
-    for (const [k, v] of sorted) index.entries.set(k, v);
+    index.total += length - (index.entries.get(key) ?? 0);
+    index.entries.delete(key);
+    index.entries.set(key, length);
   }
 
   private async evict(): Promise<void> {
     const index = await this.entryIndex();
-    for (const [key, { length }] of index.entries) {
+    for (const [key, length] of index.entries) {
       if (index.total <= this.maxChars) break;
       await this.preferences.remove(key);
       index.entries.delete(key);
