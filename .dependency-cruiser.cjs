@@ -26,7 +26,12 @@ module.exports = {
       name: "no-orphans",
       severity: "error",
       comment: "Every module of src/ is imported or imports something; an orphan is dead code.",
-      from: { orphan: true, path: "^src/", pathNot: ["\\.d\\.ts$", tests] },
+      from: {
+        orphan: true,
+        path: "^src/",
+        // The build hands core/domain/temporal.ts to every import of the date library (vite.config.ts).
+        pathNot: ["\\.d\\.ts$", "^src/core/domain/temporal\\.ts$", tests],
+      },
       to: {},
     },
     {

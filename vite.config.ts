@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
 
 /**
  * The sign-in page's parts in one chunk. Left to itself the bundler gives every set of screens that
@@ -41,6 +42,22 @@ function signInChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   return { plugin, test };
 }
 
+/**
+ * `temporal-polyfill` for the app's modules is src/core/domain/temporal.ts: the WebView's own Temporal
+ * where it has one, the polyfill (which that module loads itself) only where it has none.
+ */
+function temporalWhereMissing(): Plugin {
+  const seam = fileURLToPath(new URL("./src/core/domain/temporal.ts", import.meta.url));
+  return {
+    name: "brevora-temporal-where-missing",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source !== "temporal-polyfill" || importer === undefined || importer === seam) return null;
+      return importer.includes("node_modules") ? null : seam;
+    },
+  };
+}
+
 const SIGN_IN_PAGE = /src[\\/]features[\\/]auth[\\/]presentation[\\/]login-screen\.tsx$/;
 
 // The development service listens here unless VITE_SERVICE_HOST says otherwise.
@@ -49,7 +66,7 @@ export const DEFAULT_SERVICE_HOST = "127.0.0.1:8787";
 export default defineConfig(({ mode }) => {
   const signIn = signInChunk();
   return {
-    plugins: [react(), signIn.plugin],
+    plugins: [react(), signIn.plugin, temporalWhereMissing()],
     base: "./",
     define: {
       // A browser-test build talks to the service that served it, so one build serves every test

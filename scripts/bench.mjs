@@ -1,7 +1,9 @@
 // Prints the figures of the app's budgets: start-up JavaScript of the sign-in screen (gzip), the fonts,
-// cold start of the built app beside a bare React page in headless Chromium, tap-to-heading times, the
-// wallet screen's long list and the family tree's stages. Figures only; no thresholds fail here.
-/* global document -- read inside the page, in functions handed to the browser */
+// cold start of the built app beside a bare React page in headless Chromium (signed out and signed in,
+// with a trace and a Lighthouse user flow of the signed-in start), a month step, tap-to-heading times,
+// the wallet screen's long list (scrolling under a slower CPU, the heap after it closes) and the family
+// tree's stages. Figures only; no thresholds fail here.
+/* global document, requestAnimationFrame -- read inside the page, in functions handed to the browser */
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -9,6 +11,8 @@ import { spawn } from "node:child_process";
 import { chromium } from "playwright-core";
 import { bin, ensureChromium, ensureInstalled, root, run } from "./lib.mjs";
 import { buildBarePage, coldStartPairs, tapToHeading } from "./bench-startup.mjs";
+import { lighthouseSignedInStart } from "./bench-lighthouse.mjs";
+import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } from "./bench-signed-in.mjs";
 
 ensureInstalled();
 const executablePath = ensureChromium();
@@ -53,6 +57,12 @@ await new Promise((resolve, reject) => {
 let walletFigures;
 try {
   await startUp();
+  await lighthouseSignedInStart(
+    executablePath,
+    `http://127.0.0.1:${port}`,
+    `http://127.0.0.1:${port}/api/v1`,
+    demoSignIn,
+  );
   walletFigures = await walletScreen();
 } finally {
   service.kill("SIGTERM");
@@ -61,6 +71,16 @@ try {
 console.log(
   `wallet screen on BCA Tabungan (${walletFigures.loaded} transactions): first rows after ${walletFigures.firstRows} ms, ` +
     `the end reached by scrolling after ${walletFigures.toEnd} ms, ${walletFigures.rowsInDocument} rows in the document at the end`,
+);
+const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+console.log(
+  `wallet list, continuous scroll with a 4× slower CPU: ${walletFigures.scroll.fps.toFixed(1)} frames a second, ` +
+    `longest gap ${Math.round(walletFigures.scroll.longest)} ms, ${walletFigures.scroll.longFrames} long animation frames`,
+);
+console.log(
+  `JS heap after a collection (the wallet screen opened and closed once before): ${mb(walletFigures.heapBefore)} before opening it, ${mb(walletFigures.heapAfter)} ` +
+    `after closing it (${walletFigures.heapAfter >= walletFigures.heapBefore ? "+" : ""}${mb(walletFigures.heapAfter - walletFigures.heapBefore)}); ` +
+    `${walletFigures.hiddenWarnings} hidden-subtree rendering warnings while it was open and closed`,
 );
 
 await familyTreeBench();
@@ -78,6 +98,9 @@ async function startUp() {
   try {
     const origin = `http://127.0.0.1:${port}`;
     await coldStartPairs(browser, origin);
+    await signedInStart(browser, origin, `${origin}/api/v1`, demoSignIn);
+    await tracedSignedInStart(browser, origin, `${origin}/api/v1`, demoSignIn);
+    await monthStep(browser, origin, `${origin}/api/v1`, demoSignIn);
     await tapToHeading(browser, origin, `${origin}/api/v1`, demoSignIn);
   } finally {
     await browser.close();
@@ -117,10 +140,23 @@ async function walletScreen() {
     await page.getByRole("button", { name: "Money" }).click();
     await page.getByRole("tab", { name: "Wallets" }).click();
     await screen.getByRole("button", { name: "BCA Tabungan", exact: true }).click();
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    const hidden = watchHiddenRendering(page);
     const start = Date.now();
     await screen.getByRole("button", { name: "Open BCA Tabungan" }).click();
     await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
     const firstRows = Date.now() - start;
+    // Closed and opened again, so the heap figures below compare data, not the screen's code.
+    await page.goBack();
+    await screen.getByRole("button", { name: "Open BCA Tabungan" }).waitFor({ timeout: 30_000 });
+    const heapBefore = await heap();
+    await screen.getByRole("button", { name: "Open BCA Tabungan" }).click();
+    await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
 
     const scrolled = Date.now();
     const scroller = screen.getByTestId("wallet-scroll");
@@ -145,8 +181,52 @@ async function walletScreen() {
     const toEnd = Date.now() - scrolled;
     const loaded = await count();
     const rowsInDocument = await screen.locator('[data-testid^="txn-"]').count();
+
+    // A continuous scroll back up under a 4× slower CPU: 24 px a frame for 3 s, frame gaps from
+    // requestAnimationFrame and long animation frames counted by the page.
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const scroll = await scroller.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          const long = [];
+          const observer = new PerformanceObserver((list) => long.push(...list.getEntries()));
+          observer.observe({ type: "long-animation-frame" });
+          const stamps = [];
+          const step = (now) => {
+            stamps.push(now);
+            el.scrollTop -= 24;
+            if (now - stamps[0] < 3000 && el.scrollTop > 0) requestAnimationFrame(step);
+            else {
+              observer.disconnect();
+              const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+              resolve({
+                fps: (gaps.length * 1000) / (stamps.at(-1) - stamps[0]),
+                longest: Math.max(...gaps),
+                longFrames: long.length,
+              });
+            }
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+    // Back to the wallet deck: the heap beside the one before the wallet opened.
+    await page.goBack();
+    await screen.getByRole("button", { name: "Open BCA Tabungan" }).waitFor({ timeout: 30_000 });
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    const heapAfter = await heap();
     await context.close();
-    return { firstRows, toEnd, loaded, rowsInDocument };
+    return {
+      firstRows,
+      toEnd,
+      loaded,
+      rowsInDocument,
+      scroll,
+      heapBefore,
+      heapAfter,
+      hiddenWarnings: hidden.count,
+    };
   } finally {
     await browser.close();
   }
@@ -219,8 +299,8 @@ async function trackBench() {
   }
 }
 
-// The big family tree's first render for 200 people, and the capture of a story card (PNG at three
-// times its size), in Chromium.
+// The big family tree's first render for 25 to 800 people, and the capture of a story card (PNG at
+// three times its size), in Chromium.
 async function familyShareBench() {
   const shareOut = await buildPageScript("family-share-bench", "familyShareBench");
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
@@ -234,12 +314,19 @@ async function familyShareBench() {
     for (const f of readdirSync(shareOut).filter((name) => name.endsWith(".css")))
       await page.addStyleTag({ content: readFileSync(join(shareOut, f), "utf8") });
     await page.addScriptTag({ content: readFileSync(join(shareOut, "family-share-bench.js"), "utf8") });
+    const sizes = [25, 50, 100, 200, 400, 800];
+    const renders = [];
+    for (const people of sizes)
+      renders.push(await page.evaluate((n) => globalThis.familyShareBench.firstRender(n, 8), people));
+    console.log(
+      `big family tree's first render, 8 generations (median of 9): ` +
+        renders.map((r) => `${r.people} people ${r.firstRenderMs.toFixed(1)} ms`).join(", "),
+    );
+    const per = renders.map((r) => (r.firstRenderMs * 1000) / r.people);
+    console.log(`  per person: ${per.map((x) => `${x.toFixed(0)} µs`).join(", ")}`);
     const r = await page.evaluate(() => globalThis.familyShareBench.run(200, 8));
     console.log(
-      `big family tree, ${r.people} people in ${r.rows} generations: first render ${r.firstRenderMs.toFixed(1)} ms (median of 9)`,
-    );
-    console.log(
-      `story share card of the same family: captured as ${r.width} × ${r.height} PNG (${r.kilobytes.toFixed(0)} KB) in ${r.captureMs.toFixed(0)} ms (median of 5)`,
+      `story share card of 200 people: captured as ${r.width} × ${r.height} PNG (${r.kilobytes.toFixed(0)} KB) in ${r.captureMs.toFixed(0)} ms (median of 5)`,
     );
   } finally {
     await browser.close();

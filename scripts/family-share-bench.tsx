@@ -17,8 +17,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-export async function run(people = 200, depth = 8, renders = 9, captures = 5) {
-  const app = createAppContainer(createPlatform());
+function treeInput(people: number, depth: number) {
   const { members, relationships } = family(people, depth);
   const byId = new Map(members.map((m) => [m.id, m]));
   const rows = generations(
@@ -35,7 +34,13 @@ export async function run(people = 200, depth = 8, renders = 9, captures = 5) {
     generationCount: rows.length,
     peopleCount: members.length,
   };
+  return { input, members, relationships, rows, bands };
+}
 
+/** The median first render (commit and layout) of the big tree for `people` in `depth` generations. */
+export function firstRender(people: number, depth = 8, renders = 9) {
+  const app = createAppContainer(createPlatform());
+  const { input, members, rows } = treeInput(people, depth);
   const host = document.createElement("div");
   host.style.cssText = "position:fixed;inset:0;width:390px;height:844px";
   document.body.append(host);
@@ -54,6 +59,13 @@ export async function run(people = 200, depth = 8, renders = 9, captures = 5) {
     renderTimes.push(performance.now() - start);
     root.unmount();
   }
+  host.remove();
+  return { people: members.length, rows: rows.length, firstRenderMs: median(renderTimes) };
+}
+
+export async function run(people = 200, depth = 8, captures = 5) {
+  const app = createAppContainer(createPlatform());
+  const { input, members, relationships, rows, bands } = treeInput(people, depth);
 
   // The story card of the same family, over the twilight picture, as the share button takes it.
   const cardHost = document.createElement("div");
@@ -93,7 +105,6 @@ export async function run(people = 200, depth = 8, renders = 9, captures = 5) {
   return {
     people: members.length,
     rows: rows.length,
-    firstRenderMs: median(renderTimes),
     captureMs: median(captureTimes),
     width: view.getUint32(16),
     height: view.getUint32(20),

@@ -102,6 +102,26 @@ describe("ReadCache", () => {
     expect(store.data.get("keep-me")).toHaveLength(500);
   });
 
+  it("trims by the age of the last write without reading the stored entries again on every write", async () => {
+    let clock = 1000;
+    const store = new MemoryStore({ rc_user: "u1", "rc:u1:/old": "5|xxxxxxxxxxxxxxx" });
+    const cache = new ReadCache(store, { maxChars: 50, now: () => clock });
+    const get = vi.spyOn(store, "get");
+    for (const key of ["/a", "/b", "/a", "/c"]) {
+      clock += 1;
+      await cache.write(key, "z".repeat(15));
+    }
+    // 20 characters each: "/b" pushes out the stored "/old"; "/a" written again is newer than "/b",
+    // so "/b" makes room for "/c".
+    expect([...store.data.keys()].filter((k) => k.startsWith("rc:")).sort()).toEqual([
+      "rc:u1:/a",
+      "rc:u1:/c",
+    ]);
+    // The owner once per write; the stored entries once in all.
+    const entryReads = get.mock.calls.filter(([key]) => key.startsWith("rc:"));
+    expect(entryReads).toHaveLength(2);
+  });
+
   it("never stores a body longer than the bound and evicts nothing for it", async () => {
     const store = new MemoryStore({ rc_user: "u1", "rc:u1:/old": "1|old" });
     const cache = new ReadCache(store);

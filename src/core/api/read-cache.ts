@@ -22,10 +22,19 @@ export interface ReadCacheOptions {
   epoch?: () => number;
 }
 
+/** The stored entries' lengths, oldest first, and their total. */
+interface EntryIndex {
+  readonly entries: Map<string, number>;
+  total: number;
+}
+
 /**
  * The last good body of every cacheable read, for one user at a time, kept in the plain preferences
  * store as "rc:<user>:<request key>" -> "<epoch ms>|<body>". The total size is bounded and the oldest
  * entries go first. Nothing here ever fails: a broken store just means no cache.
+ *
+ * The length and time of every entry are kept in memory beside the store, read from it once, so a
+ * write trims the cache without reading the other entries again.
  */
 export class ReadCache {
   private readonly maxChars: number;
@@ -37,6 +46,7 @@ export class ReadCache {
    * `setUser` names the owner for that same sign-in, and dropped by `clear`.
    */
   private pending = new Map<string, { time: number; body: string; epoch: number }>();
+  private index: Promise<EntryIndex> | null = null;
 
   constructor(
     private readonly preferences: PreferencesStore,
@@ -78,9 +88,12 @@ export class ReadCache {
         this.hold(key, body, epoch);
         return;
       }
-      await this.preferences.set(entryKey(user, key), `${this.now()}|${body}`);
+      const stored = `${this.now()}|${body}`;
+      await this.preferences.set(entryKey(user, key), stored);
+      await this.noted(entryKey(user, key), stored.length);
       await this.evict();
     } catch {
+      this.index = null;
       // A cache that cannot be written is only a cache that misses.
     }
   }
@@ -88,6 +101,7 @@ export class ReadCache {
   /** Removes every entry and the owner mark; other preferences stay. */
   async clear(): Promise<void> {
     this.pending = new Map();
+    this.index = null;
     try {
       const keys = await this.preferences.keys();
       for (const key of keys) {
@@ -110,10 +124,14 @@ export class ReadCache {
       const held = [...this.pending].filter(([, entry]) => entry.epoch === epoch);
       await this.clear();
       await this.preferences.set(USER_KEY, user);
-      for (const [key, { time, body }] of held)
-        await this.preferences.set(entryKey(user, key), `${time}|${body}`);
+      for (const [key, { time, body }] of held) {
+        const stored = `${time}|${body}`;
+        await this.preferences.set(entryKey(user, key), stored);
+        await this.noted(entryKey(user, key), stored.length);
+      }
       if (held.length > 0) await this.evict();
     } catch {
+      this.index = null;
       // Without an owner nothing is written or read.
     }
   }
@@ -132,21 +150,41 @@ export class ReadCache {
     }
   }
 
+  /**
+   * The index of the stored entries, read from the store on first use, oldest first by their stored
+   * times; from then on in the order of writing.
+   */
+  private entryIndex(): Promise<EntryIndex> {
+    this.index ??= (async () => {
+      const found: [string, number, number][] = [];
+      let total = 0;
+      for (const key of await this.preferences.keys()) {
+        if (!key.startsWith(ENTRY_PREFIX)) continue;
+        const value = (await this.preferences.get(key)) ?? "";
+        found.push([key, value.length, storedTime(value)]);
+        total += value.length;
+      }
+      found.sort((a, b) => a[2] - b[2]);
+      return { entries: new Map(found.map(([key, length]) => [key, length])), total };
+    })();
+    return this.index;
+  }
+
+  /** Records a stored entry as the newest. */
+  private async noted(key: string, length: number): Promise<void> {
+    const index = await this.entryIndex();
+    index.total += length - (index.entries.get(key) ?? 0);
+    index.entries.delete(key);
+    index.entries.set(key, length);
+  }
+
   private async evict(): Promise<void> {
-    const entries: { key: string; length: number; time: number }[] = [];
-    let total = 0;
-    for (const key of await this.preferences.keys()) {
-      if (!key.startsWith(ENTRY_PREFIX)) continue;
-      const value = (await this.preferences.get(key)) ?? "";
-      entries.push({ key, length: value.length, time: storedTime(value) });
-      total += value.length;
-    }
-    if (total <= this.maxChars) return;
-    entries.sort((a, b) => a.time - b.time);
-    for (const entry of entries) {
-      if (total <= this.maxChars) break;
-      await this.preferences.remove(entry.key);
-      total -= entry.length;
+    const index = await this.entryIndex();
+    for (const [key, length] of index.entries) {
+      if (index.total <= this.maxChars) break;
+      await this.preferences.remove(key);
+      index.entries.delete(key);
+      index.total -= length;
     }
   }
 }

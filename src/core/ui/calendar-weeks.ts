@@ -1,4 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
+import { formatWall, segmenter } from "../../design/text/formatters";
 
 /** The Monday on or before `date`: weeks start on Monday everywhere in the app. */
 export function weekStart(date: Temporal.PlainDate): Temporal.PlainDate {
@@ -31,7 +32,7 @@ export function weekDays(start: Temporal.PlainDate): Temporal.PlainDate[] {
 
 /** "16 Dec": the day number, then the month's short name in `locale`, in that order in every language. */
 export function dayMonth(date: Temporal.PlainDate, locale: string): string {
-  return `${date.day} ${date.toLocaleString(locale, { month: "short" })}`;
+  return `${date.day} ${formatWall(locale, date, { month: "short" })}`;
 }
 
 /** "14–20 Dec" within one month, "28 Dec–3 Jan" across two. */
@@ -44,7 +45,7 @@ export function weekRange(start: Temporal.PlainDate, locale: string): string {
 /** The first grapheme of a text: the weekday letter of the strips. */
 export function firstGrapheme(text: string): string {
   if (typeof Intl.Segmenter === "function") {
-    const segments = new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text);
+    const segments = segmenter(undefined, { granularity: "grapheme" }).segment(text);
     return segments.containing(0)?.segment ?? "";
   }
   return Array.from(text)[0] ?? "";
@@ -52,5 +53,5 @@ export function firstGrapheme(text: string): string {
 
 /** The weekday letter of a date in `locale` ("M" for Monday in English, "S" for Senin). */
 export function weekdayLetter(date: Temporal.PlainDate, locale: string): string {
-  return firstGrapheme(date.toLocaleString(locale, { weekday: "short" }));
+  return firstGrapheme(formatWall(locale, date, { weekday: "short" }));
 }

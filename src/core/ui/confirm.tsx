@@ -19,14 +19,10 @@ export interface ConfirmOptions {
 
 /** One line of large figures, shrunk to fit the dialog's width rather than wrapped or cut. */
 function FittedAmount({ text }: { text: string }) {
-  const { box, line, scale } = useFitScale<HTMLDivElement, HTMLSpanElement>(text);
+  const { box, line } = useFitScale<HTMLDivElement, HTMLSpanElement>(text);
   return (
     <div ref={box} className={styles.amountBox}>
-      <span
-        ref={line}
-        className={cx(BvType.number, styles.amount)}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
+      <span ref={line} className={cx(BvType.number, styles.amount)}>
         {text}
       </span>
     </div>

@@ -1,6 +1,7 @@
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../container/container-context";
 import type { AppLocalizations } from "../i18n/app-localizations";
+import { formatWall } from "../../design/text/formatters";
 import { useNotifier } from "../state/notifier";
 
 /**
@@ -43,6 +44,7 @@ export type FormattableDate =
   Temporal.PlainDate | Temporal.PlainDateTime | Temporal.ZonedDateTime | Temporal.Instant;
 
 const skeleton: Intl.DateTimeFormatOptions = { year: "numeric", month: "short", day: "numeric" };
+const shortTime: Intl.DateTimeFormatOptions = { hour: "numeric", minute: "2-digit" };
 
 /**
  * A date as a medium text in the UI language ("Dec 16, 2026", "16 Des 2026"). An instant is read
@@ -56,13 +58,13 @@ export function formatDate(l: AppLocalizations, date: FormattableDate, zone?: st
       : date instanceof Temporal.PlainDate
         ? date
         : date.toPlainDate();
-  return day.toLocaleString(l.localeName, skeleton);
+  return formatWall(l.localeName, day, skeleton);
 }
 
 /** An instant on the family's wall clock (the device's without a known zone): the date, then the short time. */
 export function formatDateTime(l: AppLocalizations, at: Temporal.Instant, zone: string | null): string {
   const wall = wallOfInstant(at, zone);
-  const time = wall.toPlainTime().toLocaleString(l.localeName, { hour: "numeric", minute: "2-digit" });
+  const time = formatWall(l.localeName, wall.toPlainTime(), shortTime);
   return `${formatDate(l, wall.toPlainDate())} ${time}`;
 }
 

@@ -1,4 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
+import { formatWall } from "../../design/text/formatters";
 import { useL10n } from "../i18n/use-l10n";
 import { BvMono } from "../../design/components/bv-mono";
 import { BvType } from "../../design/theme/type";
@@ -16,6 +17,7 @@ function distinct(colors: readonly string[]): string[] {
  * The calendar of the month of `month`: whole weeks from Monday, today outlined in the family's
  * zone, days of the neighbouring months muted, up to three distinct dots per day.
  */
+
 export function MonthGrid({
   month,
   selected,
@@ -57,7 +59,7 @@ export function MonthGrid({
                 className={classes.filter(Boolean).join(" ")}
                 aria-pressed={isSelected}
                 aria-current={isToday ? "date" : undefined}
-                aria-label={date.toLocaleString(l.localeName, { dateStyle: "full" })}
+                aria-label={formatWall(l.localeName, date, { dateStyle: "full" })}
                 onClick={() => onSelect(date)}
               >
                 <span className={`${BvType.bodyStrong} ${styles.cellNumber}`}>{date.day}</span>

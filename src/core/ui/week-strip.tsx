@@ -1,4 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
+import { formatWall } from "../../design/text/formatters";
 import { useL10n } from "../i18n/use-l10n";
 import { BvMono } from "../../design/components/bv-mono";
 import { BvType } from "../../design/theme/type";
@@ -77,7 +78,7 @@ export function MonthHeader({ month, ...actions }: StripHeaderProps & { month: T
   return (
     <NavHeader
       {...actions}
-      title={month.toLocaleString(l.localeName, { year: "numeric", month: "long" })}
+      title={formatWall(l.localeName, month, { year: "numeric", month: "long" })}
       previousLabel={l.pick("Previous month", "Bulan sebelumnya")}
       nextLabel={l.pick("Next month", "Bulan berikutnya")}
     />
@@ -110,7 +111,7 @@ export function WeekDays({
             type="button"
             className={`${styles.day} ${isSelected ? styles.selected : ""}`}
             aria-pressed={isSelected}
-            aria-label={date.toLocaleString(l.localeName, { dateStyle: "full" })}
+            aria-label={formatWall(l.localeName, date, { dateStyle: "full" })}
             onClick={() => onSelect(date)}
           >
             <BvMono

@@ -17,14 +17,10 @@ export function BvFit({
   lineClassName?: string;
   children: ReactNode;
 }) {
-  const { box, line, scale } = useFitScale<HTMLSpanElement, HTMLSpanElement>(content);
+  const { box, line } = useFitScale<HTMLSpanElement, HTMLSpanElement>(content);
   return (
     <span ref={box} className={className}>
-      <span
-        ref={line}
-        className={lineClassName}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
+      <span ref={line} className={lineClassName}>
         {children}
       </span>
     </span>

@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefO
 import { useBvMotion } from "../motion/motion";
 import { BvType } from "../theme/type";
 import { BvMono } from "./bv-mono";
+import { resolvedTextWidth, type ResolvedFont } from "./bv-text-width";
+import { watchFit } from "./fit-observer";
 import { cx } from "./cx";
 import styles from "./bv-header.module.css";
 
@@ -83,33 +85,41 @@ const MIN_TITLE_FIT = 0.5;
 
 /**
  * Shrinks the open title so that its longest word fits the room beside the trailing items: titles
- * wrap between words only, never inside one. Measured at full size whenever the title's box or text
- * size changes (width, text scale); the collapsed one-line title keeps the last fit.
+ * wrap between words only, never inside one. The words are measured on a canvas in the title's own
+ * font at full size, against the width the title is laid out at, after each layout that resizes it
+ * (width, text scale); the collapsed one-line title keeps the last fit.
  */
 function useTitleFit(ref: RefObject<HTMLHeadingElement | null>, title: string, moving: boolean) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || moving) return;
-    const fit = () => {
-      el.style.setProperty("--bv-title-fit", "1");
-      const room = el.clientWidth;
-      const needed = el.scrollWidth;
-      const factor = room > 0 && needed > room ? Math.max(MIN_TITLE_FIT, room / needed) : 1;
-      el.style.setProperty("--bv-title-fit", String(factor));
-    };
-    fit();
-    if (typeof ResizeObserver !== "function") return;
-    // Refit a frame later, outside the observer's delivery, so the size the refit causes ends there.
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(fit);
+    let factor = Number(el.style.getPropertyValue("--bv-title-fit") || "1");
+    let next = factor;
+    const words = title.split(/\s+|(?<=-)/).filter((w) => w !== "");
+    return watchFit([el], {
+      read() {
+        const room = el.clientWidth;
+        if (room <= 0) return;
+        const cs = getComputedStyle(el);
+        // Open, the title is 28 px times the fit and the text scale; the fit is taken out here.
+        const font: ResolvedFont = {
+          fontStyle: cs.fontStyle || "normal",
+          fontWeight: cs.fontWeight || "400",
+          fontSize: `${parseFloat(cs.fontSize) / factor}px`,
+          fontFamily: cs.fontFamily,
+          fontStretch: cs.fontStretch,
+          fontVariationSettings: cs.fontVariationSettings,
+          letterSpacing: cs.letterSpacing,
+        };
+        const needed = Math.max(0, ...words.map((w) => resolvedTextWidth(w, font)));
+        next = needed > room ? Math.max(MIN_TITLE_FIT, room / needed) : 1;
+      },
+      write() {
+        if (next === factor) return false;
+        factor = next;
+        el.style.setProperty("--bv-title-fit", String(factor));
+        return true;
+      },
     });
-    observer.observe(el);
-    if (el.parentElement) observer.observe(el.parentElement);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
   }, [ref, title, moving]);
 }

@@ -71,3 +71,23 @@ export function measureWith(
     ctx.letterSpacing = font.letterSpacing;
   return Math.ceil(ctx.measureText(text).width);
 }
+
+let sharedContext: CanvasRenderingContext2D | null | undefined;
+const measured = new Map<string, number>();
+
+/**
+ * The width in px, rounded up, of `text` on one line in `font`, on one shared canvas. Widths are
+ * kept per font, size and text once the page's fonts have loaded (before, a fallback face may be
+ * drawn). Returns 0 where nothing can be measured.
+ */
+export function resolvedTextWidth(text: string, font: ResolvedFont): number {
+  if (text === "") return 0;
+  const key = `${canvasFont(font)}|${font.letterSpacing ?? ""}|${text}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
+  sharedContext ??= document.createElement("canvas").getContext("2d");
+  if (!sharedContext) return 0;
+  const width = measureWith(sharedContext, text, font);
+  if (document.fonts?.status === "loaded") measured.set(key, width);
+  return width;
+}

@@ -1,3 +1,4 @@
+import { segmenter } from "../text/formatters";
 import { BvType } from "../theme/type";
 import { cx } from "./cx";
 import { DashedRing } from "./dashed-ring";
@@ -23,7 +24,7 @@ export interface MemberTileProps {
 export function memberInitial(name: string): string {
   const trimmed = name.trim();
   if (trimmed === "") return "";
-  const segments = new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(trimmed);
+  const segments = segmenter(undefined, { granularity: "grapheme" }).segment(trimmed);
   const first = segments[Symbol.iterator]().next();
   return first.done ? "" : first.value.segment.toUpperCase();
 }

@@ -1,24 +1,31 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
+import { watchFit } from "./fit-observer";
 
 /**
- * Measures one line against the box around it and gives the scale (never above 1) that makes the
- * line fit the box's width. Measured again when `content` changes and whenever the box is resized.
+ * Fits one line to the box around it: the line is scaled down (never up) until it fits the box's
+ * width, written straight to its transform. Measured after layout when `content` changes and whenever
+ * the box or the line is resized; nothing is measured while the box has no width.
  */
 export function useFitScale<Box extends HTMLElement, Line extends HTMLElement>(content: unknown) {
   const box = useRef<Box>(null);
   const line = useRef<Line>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
-    const fit = () => {
-      const available = box.current?.clientWidth ?? 0;
-      const needed = line.current?.scrollWidth ?? 0;
-      setScale(available > 0 && needed > available ? available / needed : 1);
-    };
-    fit();
-    if (typeof ResizeObserver !== "function" || !box.current) return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box.current);
-    return () => observer.disconnect();
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    let available = 0;
+    let needed = 0;
+    return watchFit([outer, inner], {
+      read() {
+        available = outer.clientWidth;
+        needed = inner.scrollWidth;
+      },
+      write() {
+        if (available <= 0) return;
+        const transform = needed > available ? `scale(${available / needed})` : "";
+        if (inner.style.transform !== transform) inner.style.transform = transform;
+      },
+    });
   }, [content]);
-  return { box, line, scale };
+  return { box, line };
 }

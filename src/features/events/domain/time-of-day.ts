@@ -1,6 +1,7 @@
 import { Temporal } from "temporal-polyfill";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import type { EventRemind, EventRepeat } from "./family-event";
+import { dateTimeFormat, formatWall } from "../../../design/text/formatters";
 
 /**
  * Times of day travel as five-character text "HH:MM" (hours 00–23, minutes 00–59). These helpers
@@ -35,7 +36,7 @@ export function timeToWire(time: TimeOfDay): string {
 }
 
 function defaultHourCycle(locale: string): string | undefined {
-  return new Intl.DateTimeFormat(locale, { hour: "numeric" }).resolvedOptions().hourCycle;
+  return dateTimeFormat(locale, { hour: "numeric" }).resolvedOptions().hourCycle;
 }
 
 /**
@@ -52,7 +53,7 @@ export function formatTime(l: AppLocalizations, text: string, alwaysUse24HourFor
   }
   const cycle = alwaysUse24HourFormat ? "h23" : defaultHourCycle(l.localeName);
   const twentyFour = cycle === "h23" || cycle === "h24";
-  return time.toLocaleString(l.localeName, {
+  return formatWall(l.localeName, time, {
     hour: twentyFour ? "2-digit" : "numeric",
     minute: "2-digit",
     hourCycle: twentyFour ? "h23" : "h12",

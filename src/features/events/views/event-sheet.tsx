@@ -22,6 +22,7 @@ import { confirmDeleteEvent } from "./confirm-delete-event";
 import type { FamilyEvent } from "../domain/family-event";
 import { eventRemindLabel, eventRepeatLabel, eventTimeLabel } from "../domain/time-of-day";
 import styles from "./event-sheet.module.css";
+import { formatWall } from "../../../design/text/formatters";
 
 function Line({ icon: Icon, children }: { icon: BvIcon; children: ReactNode }) {
   return (
@@ -79,7 +80,7 @@ function EventSheet({ event, close }: { event: FamilyEvent; close: () => void })
         <Line icon={RepeatIcon}>
           {eventRepeatLabel(l, event.repeat)}
           {event.repeatUntil !== null &&
-            ` · ${l.pick("Until ", "Sampai ")}${event.repeatUntil.toLocaleString(l.localeName, { month: "short", day: "numeric" })}`}
+            ` · ${l.pick("Until ", "Sampai ")}${formatWall(l.localeName, event.repeatUntil, { month: "short", day: "numeric" })}`}
         </Line>
       )}
       {event.remind !== "none" && <Line icon={BellIcon}>{eventRemindLabel(l, event.remind)}</Line>}

@@ -2,7 +2,7 @@ import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import type { Member } from "../../members/domain/member";
 import type { Relationship } from "../../relationships/domain/relationship";
 import { buildCoreBands, partnerOf } from "./core-bands";
-import { relationTo, treeLayout } from "./tree-layout";
+import { relationsOf, relationTo, treeLayout } from "./tree-layout";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
@@ -59,6 +59,8 @@ describe("relation tags", () => {
     rel("guard", "guardianOf", "me"),
     rel("me", "siblingOf", "sis", "Kakak"),
     rel("gp", "parentOf", "aunt"),
+    // A later relationship between the same two does not change the tag.
+    rel("kid", "siblingOf", "me"),
   ];
   it.each([
     ["gp", "Parent", "Orang tua"],
@@ -69,12 +71,12 @@ describe("relation tags", () => {
     ["sis", "Kakak", "Kakak"],
     ["aunt", "", ""],
   ])("%s is tagged %j", (memberId, english, indonesian) => {
-    expect(relationTo(en, memberId, "me", rels)).toBe(english);
-    expect(relationTo(id, memberId, "me", rels)).toBe(indonesian);
+    expect(relationTo(en, memberId, relationsOf("me", rels))).toBe(english);
+    expect(relationTo(id, memberId, relationsOf("me", rels))).toBe(indonesian);
   });
 
   it("says nothing without a signed-in member", () => {
-    expect(relationTo(en, "gp", null, rels)).toBe("");
+    expect(relationTo(en, "gp", relationsOf(null, rels))).toBe("");
   });
 });
 

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import type { Member } from "../../members/domain/member";
-import { involves, type Relationship } from "../../relationships/domain/relationship";
+import { involves, otherEnd, type Relationship } from "../../relationships/domain/relationship";
 
 export interface Point {
   readonly x: number;
@@ -17,18 +17,34 @@ const ANCHOR_DROP = 37;
 const BOTTOM_TRIM = 28;
 
 /**
+ * The first relationship in list order between `meId` and each other member, by the other's id;
+ * empty without a signed-in member.
+ */
+export function relationsOf(
+  meId: string | null,
+  relationships: readonly Relationship[],
+): Map<string, Relationship> {
+  const mine = new Map<string, Relationship>();
+  if (meId === null) return mine;
+  for (const r of relationships) {
+    if (!involves(r, meId)) continue;
+    const other = otherEnd(r, meId);
+    if (!mine.has(other)) mine.set(other, r);
+  }
+  return mine;
+}
+
+/**
  * What the member is to the signed-in user, from the first relationship between the two in list
  * order: its label when it has one, else the type's word. Empty without a direct relationship or
- * without a signed-in member.
+ * without a signed-in member. `mine` is `relationsOf` the signed-in member.
  */
 export function relationTo(
   l: AppLocalizations,
   memberId: string,
-  meId: string | null,
-  relationships: readonly Relationship[],
+  mine: ReadonlyMap<string, Relationship>,
 ): string {
-  if (meId === null) return "";
-  const r = relationships.find((x) => involves(x, meId) && involves(x, memberId));
+  const r = mine.get(memberId);
   if (r === undefined) return "";
   if (r.label) return r.label;
   const theirs = r.fromMemberId === memberId;

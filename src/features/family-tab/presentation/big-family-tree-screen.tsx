@@ -123,9 +123,11 @@ function BigTree({ tree, app }: { tree: BigTreeInput; app: AppContainer }) {
       fitted = true;
       pz.set(fitToViewport({ width: viewer.clientWidth, height: viewer.clientHeight }, canvas));
     };
-    tryFit();
+    // The observer's first note comes after the browser's own first layout, before it paints: the
+    // viewer's size is read there rather than laying the fresh tree out in this commit.
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(tryFit) : null;
-    observer?.observe(viewer);
+    if (observer) observer.observe(viewer);
+    else tryFit();
     return () => {
       observer?.disconnect();
       detach();

@@ -7,7 +7,7 @@ import { BvType } from "../../../design/theme/type";
 import type { Member } from "../../members/domain/member";
 import { memberTileLabel } from "../../members/domain/member-labels";
 import type { Relationship } from "../../relationships/domain/relationship";
-import { NODE_RADIUS, NODE_WIDTH, relationTo, treeLayout } from "../domain/tree-layout";
+import { NODE_RADIUS, NODE_WIDTH, relationsOf, relationTo, treeLayout } from "../domain/tree-layout";
 import { treeLines } from "../domain/tree-lines";
 import styles from "./family-tree-canvas.module.css";
 
@@ -63,6 +63,7 @@ export function TreeDrawing({
   const l = useL10n();
   const { anchors, height } = useMemo(() => treeLayout(bands, width, rowHeight), [bands, width, rowHeight]);
   const lines = useMemo(() => treeLines(anchors, relationships, NODE_RADIUS), [anchors, relationships]);
+  const mine = useMemo(() => relationsOf(meId, relationships), [meId, relationships]);
   const ink = inkColor ?? "var(--bv-ink)";
   const line = lineColor ?? "color-mix(in srgb, var(--bv-ink) 72%, transparent)";
   const style = { width, height, "--tree-ink": ink, "--tree-line": line } as CSSProperties;
@@ -127,7 +128,7 @@ export function TreeDrawing({
             ) : (
               <span className={styles.tag}>
                 <BvMono
-                  text={relationTo(l, member.id, meId, relationships)}
+                  text={relationTo(l, member.id, mine)}
                   fontSize={8.5}
                   color="color-mix(in srgb, var(--tree-ink) 62%, transparent)"
                 />

@@ -5,7 +5,7 @@ import { fakePlatform } from "../../../../test/fake-platform";
 import { TEST_BASE } from "../../../../test/service";
 import { bankStatusProvider } from "./bank-suggestions";
 import { moneyKeys, refreshMoney, spacesProvider, summaryProvider } from "./money-api";
-import { TxnPages, txnPagesProvider, type TxnPagesState } from "./txn-pages";
+import { releaseTxnPages, TxnPages, txnPagesProvider, type TxnPagesState } from "./txn-pages";
 import { resolvedScope } from "../domain/scope";
 import { NotFound } from "../../../core/api/failures";
 import { moneyApiKey } from "./money-api";
@@ -155,6 +155,23 @@ describe("transaction pages", () => {
     await h.answer(200, { data: [txn("fresh")], meta: { next_cursor: "c9" } });
     expect(observer.getCurrentResult().data).toMatchObject({ next: "c9" });
     expect((observer.getCurrentResult().data as TxnPagesState).items.map((t) => t.id)).toEqual(["fresh"]);
+  });
+
+  it("goes back to its first page and cursor for another watcher when a paging screen lets go", async () => {
+    const h = harness();
+    const { observer } = watch(h.app, txnPagesProvider(h.app, "fam_1", riceKey));
+    await settle();
+    await h.answer(200, { data: [txn("a")], meta: { next_cursor: "c2" } });
+    const more = new TxnPages(h.app, "fam_1", riceKey).loadMore();
+    await settle();
+    await h.answer(200, { data: [txn("b")], meta: { next_cursor: "c3" } });
+    await more;
+
+    releaseTxnPages(h.app, "fam_1", riceKey);
+    const state = observer.getCurrentResult().data as TxnPagesState;
+    expect(state.items.map((t) => t.id)).toEqual(["a"]);
+    expect(state).toMatchObject({ next: "c2", moreFailed: false });
+    expect(h.sent).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, type Query } from "@tanstack/react-query";
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
@@ -8,15 +8,18 @@ import type { Txn, TxnPage } from "../domain/model";
 import { moneyKeys, type TxnListKey } from "./money-api";
 import { moneyApiKey } from "./money-api";
 import { featureApi } from "../../../core/api/feature-apis";
+import { AppendList } from "./append-list";
 
 /** A transaction list as loaded so far. */
 export interface TxnPagesState {
-  /** Every transaction loaded, in the order the pages gave them. */
-  readonly items: readonly Txn[];
+  /** Every transaction loaded, in the order the pages gave them; a page is appended, not copied in. */
+  readonly items: AppendList<Txn>;
   /** The last attempt at the next page failed; asking again uses the same cursor. */
   readonly moreFailed: boolean;
   /** The cursor of the next page; undefined once the last page is in. */
   readonly next: string | undefined;
+  /** The first page's length and next cursor, to go back to when the list closes. */
+  readonly first: { readonly length: number; readonly next: string | undefined };
 }
 
 /** `q` (trimmed, when not blank), then `type` (when not empty). */
@@ -48,9 +51,16 @@ export function txnPagesProvider(app: AppContainer, familyId: string | null, key
     queryKey: moneyKeys.txnPages(familyId, key),
     queryFn: async (): Promise<TxnPagesState> => {
       const first = await page(app, scopedFamilyId(familyId), key, null);
-      return { items: first.items, moreFailed: false, next: first.next };
+      return {
+        items: AppendList.of(first.items),
+        moreFailed: false,
+        next: first.next,
+        first: { length: first.items.length, next: first.next },
+      };
     },
     gcTime: 0,
+    // A new page makes a new list object; comparing item by item would walk the whole list again.
+    structuralSharing: false,
   });
 }
 
@@ -89,9 +99,10 @@ export class TxnPages {
       const more = await page(this.app, this.familyId, this.key, before.next);
       if (current())
         this.app.queryClient.setQueryData<TxnPagesState>(query.queryKey, {
-          items: [...before.items, ...more.items],
+          items: before.items.concat(more.items),
           moreFailed: false,
           next: more.next,
+          first: before.first,
         });
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
@@ -103,12 +114,36 @@ export class TxnPages {
   }
 }
 
-/** Watches one transaction list of the current family; `loadMore` asks for its next page. */
-export function useTxnPages(key: TxnListKey) {
+/**
+ * Takes one transaction list back to its first page: what a closing list screen leaves to others
+ * that watch the same list (the wallet deck's recent rows) without keeping every page it loaded.
+ */
+export function releaseTxnPages(app: AppContainer, familyId: string | null, key: TxnListKey): void {
+  const queryKey = moneyKeys.txnPages(familyId, key);
+  const state = app.queryClient.getQueryData<TxnPagesState>(queryKey);
+  if (state === undefined || state.items.length === state.first.length) return;
+  app.queryClient.setQueryData<TxnPagesState>(queryKey, {
+    items: AppendList.of(state.items.slice(0, state.first.length)),
+    moreFailed: false,
+    next: state.first.next,
+    first: state.first,
+  });
+}
+
+/**
+ * Watches one transaction list of the current family; `loadMore` asks for its next page. A screen
+ * that pages through the list passes `releaseOnClose`: when it closes (or its list changes), the
+ * list goes back to its first page for whoever else still watches it.
+ */
+export function useTxnPages(key: TxnListKey, { releaseOnClose = false }: { releaseOnClose?: boolean } = {}) {
   const app = useContainer();
   const familyId = useFamilyId();
   const result = useQuery(txnPagesProvider(app, familyId, key));
   const { space, wallet, query, type } = key;
+  useEffect(() => {
+    if (!releaseOnClose) return;
+    return () => releaseTxnPages(app, familyId, { space, wallet, query, type });
+  }, [releaseOnClose, app, familyId, space, wallet, query, type]);
   const loadMore = useCallback(
     () => new TxnPages(app, familyId, { space, wallet, query, type }).loadMore(),
     [app, familyId, space, wallet, query, type],

@@ -37,6 +37,7 @@ import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 import own from "./bills-screen.module.css";
 import { useStillShown } from "../../../core/ui/still-shown";
+import { formatWall } from "../../../design/text/formatters";
 
 const FORM = "/money/form/bill";
 
@@ -130,7 +131,7 @@ function BillRow({ bill, space, today, onPay }: BillRowProps) {
   const main = (
     <>
       <span className={own.date}>
-        <BvMono text={bill.dueOn.toLocaleString(l.localeName, { weekday: "short" })} />
+        <BvMono text={formatWall(l.localeName, bill.dueOn, { weekday: "short" })} />
         <span
           className={`${BvType.heading} ${own.day}`}
           style={{ color: isOverdue(bill, today) ? "var(--bv-negative)" : "var(--bv-ink)" }}

@@ -42,6 +42,7 @@ import { SpacePicker } from "./controls/space-picker";
 import { MoneyListPage } from "./money-list-page";
 import own from "./budgets-screen.module.css";
 import { useStillShown } from "../../../core/ui/still-shown";
+import { formatWall } from "../../../design/text/formatters";
 
 const toneColor: Record<BudgetTone, string> = {
   positive: "var(--bv-positive)",
@@ -235,7 +236,7 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
 }
 
 function monthName(l: AppLocalizations, zone: string | null): string {
-  return familyNow(zone).toPlainDate().toLocaleString(l.localeName, { year: "numeric", month: "long" });
+  return formatWall(l.localeName, familyNow(zone).toPlainDate(), { year: "numeric", month: "long" });
 }
 
 /** The budgets of the family's current month in the selected scope, with totals per currency. */

@@ -32,6 +32,7 @@ import { TxnRow } from "./controls/txn-row";
 import styles from "./money-list-page.module.css";
 import own from "./report-screen.module.css";
 import { useStillShown } from "../../../core/ui/still-shown";
+import { formatWall } from "../../../design/text/formatters";
 
 /** The net's fixed colours, the same in both themes. */
 const NET_UP = "#8CCB4A";
@@ -195,7 +196,7 @@ function ReportBody({ report, incomeChange, expenseChange }: ReportBodyProps) {
 }
 
 function monthTitle(l: AppLocalizations, month: Temporal.PlainDate): string {
-  return month.toLocaleString(l.localeName, { year: "numeric", month: "long" });
+  return formatWall(l.localeName, month, { year: "numeric", month: "long" });
 }
 
 /** One month of money in the selected scope, paged back through the months and exported as CSV. */

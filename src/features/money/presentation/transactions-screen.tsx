@@ -31,6 +31,7 @@ import { LoadMoreRow } from "./controls/load-more-row";
 import { pullMoney } from "./pull-money";
 import { TxnRow } from "./controls/txn-row";
 import styles from "./transactions-screen.module.css";
+import { pluralRules } from "../../../design/text/formatters";
 
 type TypeFilter = "" | "EXPENSE" | "INCOME" | "TRANSFER";
 
@@ -39,7 +40,7 @@ const estimatedRow = 62;
 
 function resultsLabel(l: AppLocalizations, n: number): string {
   if (l.localeName === "id") return `${n} hasil`;
-  return new Intl.PluralRules("en").select(n) === "one" ? `${n} result` : `${n} results`;
+  return pluralRules("en").select(n) === "one" ? `${n} result` : `${n} results`;
 }
 
 function SearchBar({ onSubmit, query }: { onSubmit: (text: string) => void; query: string }) {
@@ -220,7 +221,7 @@ export default function TransactionsScreen() {
   // State, not a ref: the list lays itself out again once its scroller is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const key: TxnListKey = { space: resolvedScope(spaces, chosen), wallet: null, query, type };
-  const txns = useTxnPages(key);
+  const txns = useTxnPages(key, { releaseOnClose: true });
   const spaceMap = new Map(spaces.map((s) => [s.id, s]));
 
   const chips: { value: TypeFilter; label: string }[] = [

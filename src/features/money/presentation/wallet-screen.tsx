@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import { featureApi } from "../../../core/api/feature-apis";
 import { hideMoneyBalancesKey } from "../data/money-state";
 import { useQuery } from "@tanstack/react-query";
@@ -34,6 +34,19 @@ import styles from "./wallet-screen.module.css";
 const estimatedRow = 62;
 
 /** The loaded rows, of which only those near the viewport are in the document, then the next page. */
+/**
+ * One row of the list; drawn again only when its transaction or the right to edit changes, not on
+ * every scroll step that moves the rows around it.
+ */
+const WalletTxnRow = memo(function WalletTxnRow({ txn, writable }: { txn: Txn; writable: boolean }) {
+  const app = useContainer();
+  const open =
+    txn.transferId === undefined && writable
+      ? () => void app.navigation.push(Routes.moneyTxnForm(), txn)
+      : undefined;
+  return <TxnRow txn={txn} onTap={open} />;
+});
+
 function TxnList({
   state,
   writable,
@@ -45,7 +58,6 @@ function TxnList({
   scroller: HTMLDivElement | null;
   onMore: () => void;
 }) {
-  const app = useContainer();
   const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const items = state.items;
@@ -59,14 +71,10 @@ function TxnList({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedRow,
-    getItemKey: (i) => items[i]?.id ?? i,
+    getItemKey: (i) => items.at(i)?.id ?? i,
     overscan: 8,
     scrollMargin: offset,
   });
-  const open = (t: Txn) =>
-    t.transferId === undefined && writable
-      ? () => void app.navigation.push(Routes.moneyTxnForm(), t)
-      : undefined;
   const drawn = virtualizer.getVirtualItems();
   // The paging row asks for its page when it is built, so it is built only once the end is near.
   const nearEnd = (drawn.at(-1)?.index ?? -1) >= items.length - 1;
@@ -80,7 +88,7 @@ function TxnList({
         data-more={state.next !== undefined}
       >
         {drawn.map((v) => {
-          const t = items[v.index];
+          const t = items.at(v.index);
           if (t === undefined) return null;
           return (
             <div
@@ -91,7 +99,7 @@ function TxnList({
               className={styles.row}
               style={{ transform: `translateY(${v.start - offset}px)` }}
             >
-              <TxnRow txn={t} onTap={open(t)} />
+              <WalletTxnRow txn={t} writable={writable} />
             </div>
           );
         })}
@@ -119,7 +127,7 @@ export default function WalletScreen({ id }: { id: string }) {
   const space = wallet ? spaces.find((s) => s.id === wallet.spaceId) : undefined;
   const writable = space?.canWrite === true;
   const key: TxnListKey = { space: ALL_SPACES, wallet: id, query: "", type: "" };
-  const txns = useTxnPages(key);
+  const txns = useTxnPages(key, { releaseOnClose: true });
   // State, not a ref: the list below needs a render once the scroller is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tag = walletCardTag(id);

@@ -171,8 +171,12 @@ function RecentCard({
   const own = scoped.data?.items.filter((t) => t.walletId === wallet.id) ?? [];
   const needOwn = scoped.data !== undefined && own.length < 3 && scoped.data.next !== undefined;
   const walletKey: TxnListKey = { space: ALL_SPACES, wallet: wallet.id, query: "", type: "" };
-  // The wallet screen's list under its own key: read only when the scope's page falls short.
-  const walletRead = useQuery({ ...txnPagesProvider(app, familyId, walletKey), enabled: needOwn });
+  // The wallet screen's list under its own key: read only when the scope's page falls short. Until
+  // then this watches the scope's list, so the card holds none of the wallet screen's pages.
+  const walletRead = useQuery({
+    ...txnPagesProvider(app, familyId, needOwn ? walletKey : scopeKey),
+    enabled: needOwn,
+  });
   const read = needOwn ? walletRead : scoped;
   const key = needOwn ? walletKey : scopeKey;
 

@@ -6,6 +6,7 @@ import type { FamilyTask } from "../../tasks/domain/task";
 import type { Trip } from "../../trips/domain/trip";
 import type { ScheduledWorkout } from "../../workouts/domain/workout";
 import { mineEvent, mineTask, onTrip, showsBills, showsWorkouts, type Who } from "./who";
+import { formatWall } from "../../../design/text/formatters";
 
 export function sameDay(date: Temporal.PlainDate | null | undefined, day: Temporal.PlainDate): boolean {
   return date != null && date.equals(day);
@@ -77,7 +78,7 @@ export function birthdayTitle(
 
 /** "Sunday 27 December" / "Minggu 27 Desember": the month view's label of the selected day. */
 export function longDayLabel(l: AppLocalizations, date: Temporal.PlainDate): string {
-  const weekday = date.toLocaleString(l.localeName, { weekday: "long" });
-  const month = date.toLocaleString(l.localeName, { month: "long" });
+  const weekday = formatWall(l.localeName, date, { weekday: "long" });
+  const month = formatWall(l.localeName, date, { month: "long" });
   return `${weekday} ${date.day} ${month}`;
 }

@@ -6,6 +6,7 @@ import type { FamilyTask } from "../../tasks/domain/task";
 import { tripWhen } from "../../trips/domain/trip-labels";
 import type { Trip } from "../../trips/domain/trip";
 import type { ScheduledWorkout, WorkoutSummary } from "../../workouts/domain/workout";
+import { formatWall } from "../../../design/text/formatters";
 
 /** Bills due up to this many days ahead are named. */
 const BILL_DAYS = 3;
@@ -52,7 +53,7 @@ export function briefing(l: AppLocalizations, input: BriefingInput, today: Tempo
     );
   if (bill !== undefined) {
     const amount = moneyShort(bill.amount, bill.currency);
-    const date = bill.dueOn.toLocaleString(l.localeName, { month: "short", day: "numeric" });
+    const date = formatWall(l.localeName, bill.dueOn, { month: "short", day: "numeric" });
     out.push(l.pick(`${bill.name} ${amount} due ${date}.`, `${bill.name} ${amount} jatuh tempo ${date}.`));
   }
   const over = input.summary?.budgetsOver ?? 0;

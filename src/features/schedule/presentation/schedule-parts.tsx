@@ -34,6 +34,7 @@ import { tasksCardOrder, workoutsHeading } from "../domain/briefing";
 import { checklistSteps } from "../domain/checklist";
 import { ChevronIcon, PlayIcon } from "./schedule-icons";
 import styles from "./schedule-screen.module.css";
+import { formatWall } from "../../../design/text/formatters";
 
 const amber = "#f2b233";
 const workoutGreen = "#8ccb4a";
@@ -276,7 +277,7 @@ export function WorkoutsCard({ summary }: { summary: WorkoutSummary | null }) {
               text={
                 next.date.equals(today)
                   ? l.pick("Today", "Hari ini")
-                  : `${l.pick("Next", "Berikutnya")} · ${next.date.toLocaleString(l.localeName, { month: "short", day: "numeric" })}`
+                  : `${l.pick("Next", "Berikutnya")} · ${formatWall(l.localeName, next.date, { month: "short", day: "numeric" })}`
               }
               color={darkInk}
             />

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { BvPigment } from "../../../design/theme/pigments";
+import { numberFormat } from "../../../design/text/formatters";
 
 /** The place a section of ideas is centred on. */
 export interface IdeaAnchor {
@@ -97,7 +98,7 @@ export function placeLook(
 /** "850 m", "1 km", "1.5 km" ("1,5 km" in Indonesian). */
 export function distance(l: AppLocalizations, metres: number): string {
   if (metres < 1000) return `${Math.trunc(metres)} m`;
-  const km = new Intl.NumberFormat(l.localeName === "id" ? "id-ID" : "en-US", {
+  const km = numberFormat(l.localeName === "id" ? "id-ID" : "en-US", {
     maximumFractionDigits: 1,
     useGrouping: false,
   }).format(metres / 1000);
