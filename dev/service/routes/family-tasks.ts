@@ -140,13 +140,27 @@ function fieldsOf(
   }
   if (has("budget_amount")) {
     const amount = body["budget_amount"];
-    if (amount === null) out.budget = null;
-    else if (!Number.isInteger(amount) || (amount as number) <= 0)
+    const before = existing?.budget ?? null;
+    // Setting, changing or removing a budget writes in its space; sending it back unchanged does not.
+    if (amount === null) {
+      if (
+        before !== null &&
+        !spaceWritable(state, me, before.spaceId) &&
+        spaceVisible(state, me, before.spaceId)
+      )
+        check.fail("budget_space_id", "The budget space must be a money space you can write in.");
+      else out.budget = null;
+    } else if (!Number.isInteger(amount) || (amount as number) <= 0)
       check.fail("budget_amount", "The budget amount must be a whole number above zero.");
     else {
       const spaceId = body["budget_space_id"];
       const category = check.oneOf("budget_category", TASK_CATEGORIES);
-      if (typeof spaceId !== "string" || !spaceWritable(state, me, spaceId))
+      const unchanged =
+        before !== null &&
+        before.amount === amount &&
+        before.spaceId === spaceId &&
+        before.category === category;
+      if (typeof spaceId !== "string" || (!unchanged && !spaceWritable(state, me, spaceId)))
         check.fail("budget_space_id", "The budget space must be a money space you can write in.");
       else if (category !== undefined) out.budget = { amount: amount as number, spaceId, category };
     }

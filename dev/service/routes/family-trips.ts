@@ -161,6 +161,27 @@ function wholeAtLeast(check: FieldCheck, key: string, value: unknown, min: numbe
   return value;
 }
 
+/**
+ * Whether a sent budget is the one the trip has: kept as it is, it needs no write access to its
+ * space (someone who may only read that space still edits the rest of the trip).
+ */
+function sameBudget(
+  budget: TripRecord["budget"],
+  amount: number | undefined,
+  spaceId: string,
+  byKind: unknown,
+): boolean {
+  if (budget === null || budget.amount !== amount || budget.spaceId !== spaceId) return false;
+  const sent = byKind === null || byKind === undefined ? {} : byKind;
+  if (typeof sent !== "object" || Array.isArray(sent)) return false;
+  const planned = Object.entries(budget.planned);
+  const entries = Object.entries(sent as Record<string, unknown>);
+  return (
+    entries.length === planned.length &&
+    planned.every(([kind, n]) => (sent as Record<string, unknown>)[kind] === n)
+  );
+}
+
 /** Applies a trip body to `trip` (all fields for a new trip, the sent ones for an edit). */
 function applyTrip(
   state: ServiceState,
@@ -207,11 +228,13 @@ function applyTrip(
     if (!Array.isArray(ids) || !ids.every((id) => typeof id === "string")) {
       check.fail("traveler_ids", "The traveler ids must be a list of member ids.");
     } else {
-      const active = (id: string) => {
+      // Someone who left the family may stay on a trip they already travel on, never be added.
+      const allowed = (id: string) => {
         const member = state.members.get(id);
-        return member?.familyId === who.familyId && member.status === "ACTIVE";
+        if (member?.familyId !== who.familyId) return false;
+        return member.status === "ACTIVE" || (!isNew && trip.travelerIds.includes(id));
       };
-      if (ids.some((id) => !active(id)))
+      if (ids.some((id) => !allowed(id)))
         check.fail("traveler_ids", "Every traveler must be a member of the family.");
       else travelerIds = [...new Set(ids as string[])];
     }
@@ -225,7 +248,11 @@ function applyTrip(
     } else {
       const amount = wholeAtLeast(check, "budget_amount", body.budget_amount, 1);
       const spaceId = check.text("budget_space_id", { max: 64 });
-      if (spaceId !== undefined && !spacesFor(state, who).writes(spaceId))
+      if (
+        spaceId !== undefined &&
+        !spacesFor(state, who).writes(spaceId) &&
+        !sameBudget(trip.budget, amount, spaceId, body.budget_by_kind)
+      )
         check.fail("budget_space_id", "The budget needs a money space you may write to.");
       const planned: Partial<Record<ItemKind, number>> = {};
       const byKind = body.budget_by_kind;

@@ -90,7 +90,7 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
   const options = walletOptions(spaces, wallets);
   const chosen = chosenWallet(options, wallet);
   const space = chosen === null ? null : (spaces.find((s) => s.id === chosen.spaceId) ?? null);
-  const payers = payerCandidates(space, members);
+  const payers = payerCandidates(space, members, txn ?? undefined);
   const payer = payerOf(member, family?.memberId ?? null, payers);
   const candidates = splitCandidates(type, space, payers);
   const candidateIds = candidates.map((c) => c.id);
