@@ -246,6 +246,17 @@ describe("the At glance schedule", () => {
     await page.getByRole("button", { name: "New task" }).waitFor({ state: "detached" });
     await expectPath(page, "/schedule");
 
+    // Escape closes it as it closes a sheet; its items fade out rather than vanish.
+    await page.getByRole("button", { name: "Quick add" }).click();
+    await settled(page);
+    await page.keyboard.press("Escape");
+    const leaving = page.locator("li", { hasText: "New task" });
+    await expect
+      .poll(() => leaving.evaluate((li) => Number(getComputedStyle(li).opacity)).catch(() => 1))
+      .toBeLessThan(1);
+    await leaving.waitFor({ state: "detached" });
+    await expectPath(page, "/schedule");
+
     await page.getByRole("button", { name: "Quick add" }).click();
     await page.getByRole("button", { name: "New task" }).click();
     await expectPath(page, "/schedule/tasks/form");
