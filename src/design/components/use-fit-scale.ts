@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState } from "react";
 
 /**
  * Measures one line against the box around it and gives the scale (never above 1) that makes the
- * line fit the box's width. Measured again when `content` changes and whenever the box is resized.
+ * line fit the box's width. Measured again when `content` changes and whenever the box or the line
+ * is resized (a scale does not resize the line; a font that arrives late does).
  */
 export function useFitScale<Box extends HTMLElement, Line extends HTMLElement>(content: unknown) {
   const box = useRef<Box>(null);
@@ -18,6 +19,8 @@ export function useFitScale<Box extends HTMLElement, Line extends HTMLElement>(c
     if (typeof ResizeObserver !== "function" || !box.current) return;
     const observer = new ResizeObserver(fit);
     observer.observe(box.current);
+    // The line's own size changes when the web font arrives after the first measure.
+    if (line.current) observer.observe(line.current);
     return () => observer.disconnect();
   }, [content]);
   return { box, line, scale };
