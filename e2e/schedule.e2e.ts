@@ -85,6 +85,12 @@ describe("the At glance schedule", () => {
     await scrollBy(page, 700);
     await settled(page);
     await shot(page, "glance-360-agenda-light-en");
+    // The stat tiles of another currency: its net worth shrinks into the tile, whole.
+    await page.getByRole("button", { name: "USD", exact: true }).click();
+    const netWorth = page.getByText(/^USD \d/).first();
+    await netWorth.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "glance-360-usd-light-en");
     await context.close();
   });
 
