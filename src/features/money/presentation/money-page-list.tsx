@@ -87,16 +87,16 @@ export function ScopeFade({ scope, page }: { scope: string; page: (scope: string
     const timer = setTimeout(() => setLeaving([]), motion.of(fadeMs));
     return () => clearTimeout(timer);
   }, [leaving, motion]);
-  return (
-    <div className={styles.fadeBox}>
-      {leaving.map((gone) => (
-        <div key={gone} className={styles.fadeOut} inert aria-hidden="true">
-          {page(gone)}
-        </div>
-      ))}
-      <div key={scope} className={styles.fade}>
-        {page(scope)}
+  // One flat list of keyed layers, so that a page keeps its instance when it starts leaving.
+  const layers = [
+    ...leaving.map((gone) => (
+      <div key={gone} className={styles.fadeOut} inert aria-hidden="true">
+        {page(gone)}
       </div>
-    </div>
-  );
+    )),
+    <div key={scope} className={styles.fade}>
+      {page(scope)}
+    </div>,
+  ];
+  return <div className={styles.fadeBox}>{layers}</div>;
 }
