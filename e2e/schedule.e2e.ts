@@ -85,6 +85,12 @@ describe("the At glance schedule", () => {
     await scrollBy(page, 700);
     await settled(page);
     await shot(page, "glance-360-agenda-light-en");
+    // The stat tiles of another currency: its net worth shrinks into the tile, whole.
+    await page.getByRole("button", { name: "USD", exact: true }).click();
+    const netWorth = page.getByText(/^USD \d/).first();
+    await netWorth.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, "glance-360-usd-light-en");
     await context.close();
   });
 
@@ -268,6 +274,17 @@ describe("the At glance schedule", () => {
     await shot(page, "glance-dial-light-en");
     await page.goBack();
     await page.getByRole("button", { name: "New task" }).waitFor({ state: "detached" });
+    await expectPath(page, "/schedule");
+
+    // Escape closes it as it closes a sheet; its items fade out rather than vanish.
+    await page.getByRole("button", { name: "Quick add" }).click();
+    await settled(page);
+    await page.keyboard.press("Escape");
+    const leaving = page.locator("li", { hasText: "New task" });
+    await expect
+      .poll(() => leaving.evaluate((li) => Number(getComputedStyle(li).opacity)).catch(() => 1))
+      .toBeLessThan(1);
+    await leaving.waitFor({ state: "detached" });
     await expectPath(page, "/schedule");
 
     await page.getByRole("button", { name: "Quick add" }).click();

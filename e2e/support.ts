@@ -10,6 +10,7 @@ import {
   DEMO_EMAIL,
   DEMO_MEMBER_EMAIL,
 } from "../dev/service/settings";
+import { layoutProblems } from "./layout-checks";
 import { basePort, workerPort } from "./ports";
 
 /** This worker's development service (see ports.ts): the built app and the API. */
@@ -97,10 +98,20 @@ export async function phone(
   return { context, page };
 }
 
-/** A screenshot a person can look at, under e2e/screenshots/. */
+/**
+ * A screenshot a person can look at, under e2e/screenshots/. The page it shows must have no text cut
+ * and no control too small to tap (`layoutProblems`).
+ */
 export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: `${shotsDir}${name}.png`, fullPage: options.fullPage ?? false });
+  await expectLaidOut(page, name);
+}
+
+/** No visible text is cut and every visible control can be tapped on at least 44 × 44. */
+async function expectLaidOut(page: Page, name = "the page"): Promise<void> {
+  await Promise.race([settled(page), page.waitForTimeout(1_500)]);
+  expect(await layoutProblems(page), `layout of ${name}`).toEqual([]);
 }
 
 /** Serious and critical accessibility violations fail the test. */

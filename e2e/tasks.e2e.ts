@@ -79,35 +79,31 @@ async function tapRow(page: Page, title: string) {
 }
 
 describe("tasks", () => {
-  it("shows the family's tasks, the full form and the cost sheet in every look", async () => {
-    for (const look of looks) {
-      const { context, page } = await signedInPhone(look);
-      await openTasks(page, look);
-      await page.getByText(new RegExp(`^${pick(look, "Overdue", "Terlambat")} · 2$`, "i")).waitFor();
-      await expectAccessible(page);
-      await shot(page, `tasks-${tag(look)}`);
-      await shot(page, `tasks-full-${tag(look)}`, { fullPage: true });
+  it.each(looks)("shows the family's tasks, the full form and the cost sheet: %o", async (look) => {
+    const { context, page } = await signedInPhone(look);
+    await openTasks(page, look);
+    await page.getByText(new RegExp(`^${pick(look, "Overdue", "Terlambat")} · 2$`, "i")).waitFor();
+    await expectAccessible(page);
+    await shot(page, `tasks-${tag(look)}`);
+    await shot(page, `tasks-full-${tag(look)}`, { fullPage: true });
 
-      await page
-        .locator("[data-task]", { hasText: "Weekly groceries" })
-        .getByRole("button", { name: pick(look, "Edit task", "Ubah tugas") })
-        .click();
-      await page.getByRole("heading", { name: pick(look, "Edit task", "Ubah tugas") }).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `task-form-${tag(look)}`, { fullPage: true });
-      await page.goBack();
-      await expectPath(page, "/schedule/tasks");
+    await page
+      .locator("[data-task]", { hasText: "Weekly groceries" })
+      .getByRole("button", { name: pick(look, "Edit task", "Ubah tugas") })
+      .click();
+    await page.getByRole("heading", { name: pick(look, "Edit task", "Ubah tugas") }).waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `task-form-${tag(look)}`, { fullPage: true });
+    await page.goBack();
+    await expectPath(page, "/schedule/tasks");
 
-      await tapRow(page, "Weekly groceries");
-      await page
-        .getByRole("heading", { name: pick(look, "What did it cost?", "Berapa biayanya?") })
-        .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `task-cost-${tag(look)}`);
-      await context.close();
-    }
+    await tapRow(page, "Weekly groceries");
+    await page.getByRole("heading", { name: pick(look, "What did it cost?", "Berapa biayanya?") }).waitFor();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, `task-cost-${tag(look)}`);
+    await context.close();
   });
 
   it("fits a small phone", async () => {

@@ -376,7 +376,7 @@ describe("writes where the caller may only read", () => {
       body: { budget_amount: null },
     });
     expect(removed.status).toBe(422);
-    expect(Object.keys(removed.body.errors)).toEqual(["budget_amount"]);
+    expect(Object.keys(removed.body.errors)).toEqual(["budget_space_id"]);
     const kept = await f.call("PATCH", `${family}/tasks/${task.publicId}`, {
       token: f.sekar,
       body: {
@@ -396,7 +396,7 @@ describe("writes where the caller may only read", () => {
       body: { budget_amount: null },
     });
     expect(gone.status).toBe(422);
-    expect(Object.keys(gone.body.errors)).toEqual(["budget_amount"]);
+    expect(Object.keys(gone.body.errors)).toEqual(["budget_space_id"]);
     const same = await f.call("PATCH", `${family}/trips/trp_demo_bali`, {
       token: f.sekar,
       body: {

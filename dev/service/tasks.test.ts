@@ -52,6 +52,37 @@ describe("tasks of a family", () => {
     ).toBe(404);
   });
 
+  it("lets a money viewer save a task with its budget unchanged, but not set, change or remove one", async () => {
+    const { call, token, sekar, fixture } = await signedIn();
+    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER" as const]]));
+    const open = (await call("GET", `${base}?status=open`, { token })).body.data;
+    const groceries = open.find((t: { title: string }) => t.title === "Weekly groceries");
+    const budget = {
+      budget_amount: 150000,
+      budget_space_id: "spc_fam_demo_household",
+      budget_category: "GROCERIES",
+    };
+    const patch = (body: object) => call("PATCH", `${base}/${groceries.id}`, { token: sekar, body });
+    expect((await patch({ title: "Groceries", ...budget })).status).toBe(200);
+    for (const body of [
+      { ...budget, budget_amount: 200000 },
+      { ...budget, budget_category: "DINING" },
+      { budget_amount: null },
+    ]) {
+      const refused = await patch(body);
+      expect(refused.status).toBe(422);
+      expect(Object.keys(refused.body.errors)).toEqual(["budget_space_id"]);
+    }
+    const plain = open.find((t: { budget: unknown }) => t.budget === null);
+    const set = await call("PATCH", `${base}/${plain.id}`, { token: sekar, body: budget });
+    expect(set.status).toBe(422);
+    const after = (await call("GET", `${base}?status=open`, { token })).body.data;
+    expect(after.find((t: { id: string }) => t.id === groceries.id)).toMatchObject({
+      title: "Groceries",
+      budget: { amount: 150000, category: "GROCERIES" },
+    });
+  });
+
   it("creates, changes only the keys sent, completes once, reopens and deletes", async () => {
     const { call, token } = await signedIn();
     const blank = await call("POST", base, { token, body: { title: "  ", visibility: "FAMILY" } });

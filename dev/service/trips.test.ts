@@ -109,6 +109,44 @@ describe("trips of a family", () => {
     expect(fixture.state.trips.trips.get("trp_demo_bali")?.budget?.amount).toBe(18_000_000);
   });
 
+  it("keeps a former traveller and a read-only budget a save sends back, but adds or changes neither", async () => {
+    const fixture = serviceFixture();
+    const owner = await signedIn(fixture);
+    const made = await fixture.call("POST", base, { token: owner, body: newTrip });
+    const id = made.body.data.id as string;
+    fixture.state.trips.trips.get(id)!.travelerIds.push("mem_demo_lina");
+    const kept = await fixture.call("PATCH", `${base}/${id}`, {
+      token: owner,
+      body: { traveler_ids: ["mem_demo_owner", "mem_demo_lina"] },
+    });
+    expect(kept.status).toBe(200);
+    const added = await fixture.call("POST", base, {
+      token: owner,
+      body: { ...newTrip, traveler_ids: ["mem_demo_owner", "mem_demo_lina"] },
+    });
+    expect(Object.keys(added.body.errors)).toEqual(["traveler_ids"]);
+
+    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER" as const]]));
+    const member = await signedIn(fixture, "member");
+    const bali = fixture.state.trips.trips.get("trp_demo_bali")!;
+    const budget = {
+      budget_amount: bali.budget!.amount,
+      budget_space_id: bali.budget!.spaceId,
+      budget_by_kind: { ...bali.budget!.planned },
+    };
+    const same = await fixture.call("PATCH", `${base}/trp_demo_bali`, {
+      token: member,
+      body: { title: "Bali!", ...budget },
+    });
+    expect(same.status).toBe(200);
+    const changed = await fixture.call("PATCH", `${base}/trp_demo_bali`, {
+      token: member,
+      body: { ...budget, budget_amount: 1 },
+    });
+    expect(Object.keys(changed.body.errors)).toEqual(["budget_space_id"]);
+    expect(bali.budget?.amount).toBe(18_000_000);
+  });
+
   it("counts what is left of a budget as outstanding until the trip ends, a private one for its planner", async () => {
     const fixture = serviceFixture();
     const owner = await signedIn(fixture);

@@ -1,4 +1,4 @@
-import { safeFileName, webShareSheet } from "./share";
+import { isShareDismissal, safeFileName, webShareSheet } from "./share";
 
 const file = {
   bytes: new TextEncoder().encode("a,b\r\n"),
@@ -48,6 +48,16 @@ describe("web share sheet", () => {
     };
     await webShareSheet().shareFile(file);
     expect(clicks).toEqual(["brevora-2025-01.csv"]);
+  });
+
+  it.each([
+    [new Error("Share canceled"), true],
+    ["Share canceled", true],
+    [new DOMException("closed", "AbortError"), true],
+    [new Error("No Activity found to handle Intent"), false],
+    [new DOMException("no gesture", "NotAllowedError"), false],
+  ])("tells a dismissed sheet (%s) from a failed share", (error, dismissed) => {
+    expect(isShareDismissal(error)).toBe(dismissed);
   });
 
   it("keeps file names inside the cache folder", () => {

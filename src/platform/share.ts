@@ -19,9 +19,20 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The share plugin rejects a sheet the user closed ("Share canceled"); the web says AbortError. */
+export function isShareDismissal(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === "AbortError") return true;
+  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
+  return /cancel/i.test(message);
+}
+
+const unlessDismissed = (error: unknown) => {
+  if (!isShareDismissal(error)) throw error;
+};
+
 /**
  * On a device: the bytes go to a file of that name in the app's cache, which the system share sheet
- * then offers. A share the user dismisses, or one the device cannot do, is an outcome, not an error.
+ * then offers. A share the user dismisses is an outcome; one the device fails at is an error.
  */
 export function capacitorShareSheet(): ShareSheet {
   return {
@@ -32,10 +43,10 @@ export function capacitorShareSheet(): ShareSheet {
         directory: Directory.Cache,
       });
       const subject = file.subject === undefined ? {} : { title: file.subject };
-      await Share.share({ files: [uri], ...subject }).catch(() => undefined);
+      await Share.share({ files: [uri], ...subject }).catch(unlessDismissed);
     },
     async shareText(text: string) {
-      await Share.share({ text }).catch(() => undefined);
+      await Share.share({ text }).catch(unlessDismissed);
     },
   };
 }

@@ -164,9 +164,9 @@ export interface ShareFile {
 
 /** The system share sheet. */
 export interface ShareSheet {
-  /** Completes when the sheet reports its outcome: shared, dismissed or unavailable. */
+  /** Completes when the sheet is shared or dismissed; rejects when the device fails to share. */
   shareFile(file: ShareFile): Promise<void>;
-  /** Plain text only, no subject or file; completes like `shareFile`. */
+  /** Plain text only, no subject or file; completes and fails like `shareFile`. */
   shareText(text: string): Promise<void>;
 }
 

@@ -168,7 +168,7 @@ function fieldsOf(
     if (amount === null) {
       // Removing a budget takes the right to write in its space, as setting one does.
       if (current !== null && theirs && !spaceWritable(state, me, current.spaceId))
-        check.fail("budget_amount", "Only who may write in the budget's space removes the budget.");
+        check.fail("budget_space_id", "Only who may write in the budget's space removes the budget.");
       else out.budget = null;
     } else if (!isAmount(amount)) check.fail("budget_amount", amountMessage("budget_amount"));
     else {

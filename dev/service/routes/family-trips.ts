@@ -221,11 +221,13 @@ function applyTrip(
     if (!Array.isArray(ids) || ids.length > MAX_TRAVELERS || !ids.every((id) => typeof id === "string")) {
       check.fail("traveler_ids", "The traveler ids must be a list of member ids.");
     } else {
-      const active = (id: string) => {
+      // Someone who left the family may stay on a trip they already travel on, never be added.
+      const allowed = (id: string) => {
         const member = state.members.get(id);
-        return member?.familyId === who.familyId && member.status === "ACTIVE";
+        if (member?.familyId !== who.familyId) return false;
+        return member.status === "ACTIVE" || (!isNew && trip.travelerIds.includes(id));
       };
-      if (ids.some((id) => !active(id)))
+      if (ids.some((id) => !allowed(id)))
         check.fail("traveler_ids", "Every traveler must be a member of the family.");
       else travelerIds = [...new Set(ids as string[])];
     }
@@ -237,7 +239,7 @@ function applyTrip(
     if (body.budget_amount === null) {
       // Removing a budget takes the right to write in its space, as setting one does.
       if (trip.budget !== null && !spacesFor(state, who).writes(trip.budget.spaceId))
-        check.fail("budget_amount", "Only who may write in the budget's space removes the budget.");
+        check.fail("budget_space_id", "Only who may write in the budget's space removes the budget.");
       else budget = null;
     } else {
       const amount = wholeAtLeast(check, "budget_amount", body.budget_amount, 1);

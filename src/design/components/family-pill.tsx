@@ -26,7 +26,9 @@ export function FamilyPill({ label, initialsName, accentKey, onTap, collapsed = 
     >
       <span className={styles.labelBox} aria-hidden="true">
         <span className={styles.labelClip}>
-          <span className={cx(BvType.label, styles.label)}>{label}</span>
+          <span className={cx(BvType.label, styles.label)} data-ellipsis>
+            {label}
+          </span>
         </span>
       </span>
       <span className={styles.avatar} aria-hidden="true">

@@ -53,6 +53,20 @@ export function SelectField<T>({
   );
 }
 
+/**
+ * The options of a choice that a stored record already made: `offered`, then each of the record's
+ * own `stored` options that is still chosen but no longer offered (a former member, a list still
+ * loading), so the row names it and the sheet lets the user remove it.
+ */
+export function withStoredOptions<T>(
+  offered: readonly BvOption<T>[],
+  stored: readonly BvOption<T>[],
+  chosen: ReadonlySet<T>,
+): BvOption<T>[] {
+  const shown = new Set(offered.map((item) => item.value));
+  return [...offered, ...stored.filter((item) => chosen.has(item.value) && !shown.has(item.value))];
+}
+
 export interface MultiSelectFieldProps<T> {
   /** The field's name, also the sheet's title. */
   label: string;

@@ -17,6 +17,8 @@ export interface AsyncBodyProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** A centred spinner instead of placeholder cards while loading. */
   spinner?: boolean;
+  /** The loading view, not the error view, while a retry reads again. */
+  loadingOnRetry?: boolean;
 }
 
 /**
@@ -24,7 +26,14 @@ export interface AsyncBodyProps<T> {
  * data already on screen (an invalidation, a pull) keeps the data, while a read under a new key
  * (another family, another range) starts from the loading view. An error wins over stale data.
  */
-export function AsyncBody<T>({ value, builder, onRetry, onRefresh, spinner = false }: AsyncBodyProps<T>) {
+export function AsyncBody<T>({
+  value,
+  builder,
+  onRetry,
+  onRefresh,
+  spinner = false,
+  loadingOnRetry = false,
+}: AsyncBodyProps<T>) {
   // The error a retry or a pull started from. A read that never loaded goes back to "pending"
   // when asked again, and the error view stays up until that answer comes.
   const [held, setHeld] = useState<{ readonly error: unknown } | null>(null);
@@ -40,7 +49,7 @@ export function AsyncBody<T>({ value, builder, onRetry, onRefresh, spinner = fal
   const retry =
     onRetry &&
     (() => {
-      hold();
+      if (!loadingOnRetry) hold();
       onRetry();
     });
   const refresh =

@@ -18,7 +18,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { PickRow } from "../../../design/forms/pick-row";
-import { MultiSelectField, SelectField } from "../../../design/forms/select-field";
+import { MultiSelectField, SelectField, withStoredOptions } from "../../../design/forms/select-field";
 import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { eventKeys, eventProvider, eventsApiKey, refreshEvents } from "../data/events-api";
@@ -170,11 +170,14 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
       {visibility === "family" && (
         <MultiSelectField
           label={l.pick("Who's coming", "Siapa yang ikut")}
-          items={members.map((m) => ({ value: m.id, label: m.displayName }))}
+          items={withStoredOptions(
+            members.map((m) => ({ value: m.id, label: m.displayName })),
+            (event?.attendees ?? []).map((p) => ({ value: p.id, label: p.displayName })),
+            attendees,
+          )}
           selected={attendees}
-          onChanged={(chosen) =>
-            setAttendees(new Set(members.map((m) => m.id).filter((mid) => chosen.has(mid))))
-          }
+          // The sheet keeps the chosen order (the event's own first) and every chosen id, offered or not.
+          onChanged={setAttendees}
           emptyText={l.pick("Whole family", "Seluruh keluarga")}
           errorText={form.fieldError("attendee_ids", check)}
         />

@@ -34,7 +34,10 @@ export function FamilyCrest({ familyName, yourName, style, pigment, currency, zo
         </span>
       </div>
       <div className={styles.crestNameRow}>
-        <span className={cx(BvType.title, styles.crestName, name === "" && styles.crestPlaceholder)}>
+        <span
+          className={cx(BvType.title, styles.crestName, name === "" && styles.crestPlaceholder)}
+          data-ellipsis
+        >
           {name === "" ? l.pick("Family name", "Nama keluarga") : name}
         </span>
         <span className={cx(BvType.monoStrong, styles.crestCurrency)}>{currency}</span>

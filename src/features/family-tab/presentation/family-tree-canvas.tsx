@@ -84,7 +84,13 @@ export function TreeDrawing({
             <path key={i} d={d} />
           ))}
         </g>
-        <g fill="none" stroke="var(--tree-line)" strokeOpacity={0.35} strokeWidth={1.5} strokeLinecap="round">
+        {/* The arcs take the line colour with its alpha set to 0.35, not scaled by it. */}
+        <g
+          fill="none"
+          style={{ stroke: "rgb(from var(--tree-line) r g b / 0.35)" }}
+          strokeWidth={1.5}
+          strokeLinecap="round"
+        >
           {lines.siblings.map((d, i) => (
             <path key={i} d={d} />
           ))}

@@ -8,6 +8,7 @@ import {
   categoryForType,
   chosenWallet,
   confirmTexts,
+  payerCandidates,
   payerOf,
   txnBody,
   txnDirty,
@@ -283,6 +284,22 @@ describe("the transaction form", () => {
     expect(payerOf(null, "me", candidates)).toBeNull();
     // The edited record's own payer, who has left: kept.
     expect(payerOf("gone", "a", candidates, "gone")).toBe("gone");
+  });
+
+  it("keeps an edited record's own payer who left the family among the payers of its space only", () => {
+    const household = space("hh", true, { kind: "household" });
+    const members = [
+      { ...person("a"), active: true },
+      { ...person("lina"), active: false },
+    ];
+    const record = { spaceId: "hh", member: person("lina") };
+    const ids = (s: Space, r?: typeof record) => payerCandidates(s, members, r).map((p) => p.id);
+    expect(ids(household)).toEqual(["a"]);
+    expect(ids(household, record)).toEqual(["a", "lina"]);
+    expect(ids(household, { spaceId: "hh", member: person("a") })).toEqual(["a"]);
+    expect(ids(space("other", true, { kind: "household" }), record)).toEqual(["a"]);
+    expect(ids(space("hh", true, { kind: "personal" }), record)).toEqual([]);
+    expect(payerOf("lina", "a", payerCandidates(household, members, record))).toBe("lina");
   });
 
   it("builds the body in order: trimmed or null note, member only with payers, split null only to remove one", () => {

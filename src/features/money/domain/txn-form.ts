@@ -91,9 +91,21 @@ export interface FamilyPerson {
 
 /**
  * Who may have paid: the family's active members in a household space, the space's own members in a
- * custom one, nobody in a personal space or without a space.
+ * custom one, nobody in a personal space or without a space. An edited record's own payer stays among
+ * them while its space is chosen, even after they left the family or the space.
  */
-export function payerCandidates(space: Space | null, members: readonly FamilyPerson[]): MoneyPerson[] {
+export function payerCandidates(
+  space: Space | null,
+  members: readonly FamilyPerson[],
+  record?: { readonly spaceId: string; readonly member: MoneyPerson | undefined },
+): MoneyPerson[] {
+  const offered = offeredPayers(space, members);
+  const own = record?.member;
+  if (offered.length === 0 || own === undefined || record?.spaceId !== space?.id) return offered;
+  return offered.some((p) => p.id === own.id) ? offered : [...offered, own];
+}
+
+function offeredPayers(space: Space | null, members: readonly FamilyPerson[]): MoneyPerson[] {
   if (space === null) return [];
   switch (space.kind) {
     case "household":

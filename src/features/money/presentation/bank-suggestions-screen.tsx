@@ -52,6 +52,7 @@ export default function BankSuggestionsScreen() {
   const motion = useBvMotion();
   const status = useQuery(bankStatusProvider(app)).data;
   const on = status?.enabled === true;
+  // Without a list of banks the first sentence names none rather than reading "from .".
   const banks = (status?.banks ?? []).join(", ");
 
   // The user may switch access on in the system settings: ask the host again on every return.
@@ -105,8 +106,8 @@ export default function BankSuggestionsScreen() {
               icon={EyeIcon}
               title={l.pick("What is read", "Apa yang dibaca")}
               body={l.pick(
-                `Only notifications from ${banks}. From each one Brevora keeps the amount, whether money went out or came in, the time and a short merchant name (up to 40 characters). The full notification text is never saved, and other apps are never read.`,
-                `Hanya notifikasi dari ${banks}. Dari setiap notifikasi, Brevora menyimpan jumlah, uang keluar atau masuk, waktu, dan nama merchant singkat (maksimal 40 karakter). Teks notifikasi lengkap tidak pernah disimpan, dan aplikasi lain tidak pernah dibaca.`,
+                `${banks === "" ? "Only payment notifications from your bank or e-wallet apps." : `Only notifications from ${banks}.`} From each one Brevora keeps the amount, whether money went out or came in, the time and a short merchant name (up to 40 characters). The full notification text is never saved, and other apps are never read.`,
+                `${banks === "" ? "Hanya notifikasi pembayaran dari aplikasi bank atau e-wallet kamu." : `Hanya notifikasi dari ${banks}.`} Dari setiap notifikasi, Brevora menyimpan jumlah, uang keluar atau masuk, waktu, dan nama merchant singkat (maksimal 40 karakter). Teks notifikasi lengkap tidak pernah disimpan, dan aplikasi lain tidak pernah dibaca.`,
               )}
             />
             <Section

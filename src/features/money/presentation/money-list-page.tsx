@@ -67,7 +67,8 @@ export function MoneyListPage<T extends readonly unknown[]>({
             all.length === 0 ? (
               empty
             ) : (
-              <div className={styles.scroll}>
+              // Focusable so keyboard users can scroll it too; its rows may hold nothing to focus.
+              <div className={styles.scroll} tabIndex={0}>
                 <div className={styles.list}>{rows(all)}</div>
               </div>
             )

@@ -1,7 +1,16 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { dockPadding } from "../../../core/ui/app-header";
 import { syncHeader } from "../../../core/ui/app-page";
 import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
+import { useBvMotion } from "../../../design/motion/motion";
 import styles from "./money-page-list.module.css";
 
 /** Scroll offsets by page-storage key, kept by the Money tab for as long as it lives. */
@@ -58,7 +67,36 @@ export function PageList({ storageKey, active, onRefresh, children }: PageListPr
   );
 }
 
-/** Fades a page in when its scope (its `key`) changes; a new scope starts with fresh state. */
-export function ScopeFade({ children }: { children: ReactNode }) {
-  return <div className={styles.fade}>{children}</div>;
+const fadeMs = 240;
+
+/**
+ * Cross-fades a page when its `scope` changes: the old scope's page fades out above while the new
+ * one, with fresh state, fades in; the same scope again does not animate. `page` draws the page of
+ * a scope, the leaving one too, so that it keeps its state while it goes.
+ */
+export function ScopeFade({ scope, page }: { scope: string; page: (scope: string) => ReactNode }) {
+  const motion = useBvMotion();
+  const [current, setCurrent] = useState(scope);
+  const [leaving, setLeaving] = useState<readonly string[]>([]);
+  if (current !== scope) {
+    setCurrent(scope);
+    setLeaving((l) => [...l.filter((x) => x !== scope && x !== current), current]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), motion.of(fadeMs));
+    return () => clearTimeout(timer);
+  }, [leaving, motion]);
+  // One flat list of keyed layers, so that a page keeps its instance when it starts leaving.
+  const layers = [
+    ...leaving.map((gone) => (
+      <div key={gone} className={styles.fadeOut} inert aria-hidden="true">
+        {page(gone)}
+      </div>
+    )),
+    <div key={scope} className={styles.fade}>
+      {page(scope)}
+    </div>,
+  ];
+  return <div className={styles.fadeBox}>{layers}</div>;
 }

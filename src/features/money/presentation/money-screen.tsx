@@ -90,20 +90,26 @@ export default function MoneyScreen() {
           aria-label={l.pick("Money pages", "Halaman uang")}
         >
           <section className={styles.page} aria-label={l.pick("Dashboard", "Ringkasan")} inert={page !== 0}>
-            <ScopeFade key={`dashboard-${scope}`}>
-              <DashboardPage
-                scope={scope}
-                space={space}
-                period={period}
-                onPeriod={setPeriod}
-                active={page === 0}
-              />
-            </ScopeFade>
+            <ScopeFade
+              scope={scope}
+              page={(shown) => (
+                <DashboardPage
+                  scope={shown}
+                  space={all.find((s) => s.id === shown) ?? null}
+                  period={period}
+                  onPeriod={setPeriod}
+                  active={page === 0 && shown === scope}
+                />
+              )}
+            />
           </section>
           <section className={styles.page} aria-label={l.pick("Wallets", "Dompet")} inert={page !== 1}>
-            <ScopeFade key={`wallets-${scope}`}>
-              <WalletsPage scope={scope} spaces={all} active={page === 1} />
-            </ScopeFade>
+            <ScopeFade
+              scope={scope}
+              page={(shown) => (
+                <WalletsPage scope={shown} spaces={all} active={page === 1 && shown === scope} />
+              )}
+            />
           </section>
         </div>
       </PageOffsetsContext.Provider>

@@ -8,6 +8,7 @@ import { useNotifier } from "../../../core/state/notifier";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvEmpty } from "../../../design/components/bv-empty";
+import { BvFitLine } from "../../../design/components/bv-fit-line";
 import { SparkleIcon, type BvIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import {
@@ -78,7 +79,9 @@ export function QuickActions() {
           <span className={`${styles.quickCircle} ${tone}`}>
             <Icon size={22} />
           </span>
-          <span className={`${BvType.label} ${styles.quickLabel}`}>{label}</span>
+          <BvFitLine align="center" boxClassName={styles.quickLabel} className={BvType.label}>
+            {label}
+          </BvFitLine>
         </button>
       ))}
     </div>
@@ -103,7 +106,7 @@ function HeroStat({
         <span className={`${BvType.mono} ${styles.statLabel}`}>{label.toLocaleUpperCase()}</span>
       </span>
       <span className={`${BvType.number} ${styles.statValue}`} style={{ color }}>
-        {value}
+        <BvFitLine>{value}</BvFitLine>
       </span>
     </div>
   );
@@ -148,7 +151,7 @@ function HeroCard({ summary, hidden }: { summary: MoneySummary; hidden: boolean 
         </button>
       </div>
       <div className={`${BvType.display} ${styles.netWorth}`} data-testid="net-worth">
-        {masked(summary.netWorth, c, hidden)}
+        <BvFitLine>{masked(summary.netWorth, c, hidden)}</BvFitLine>
       </div>
       <div className={`${BvType.mono} ${styles.heroLine}`}>
         {`${l.pick("Wallets", "Dompet")} ${short(summary.walletTotal)} · ${l.pick("Investments", "Investasi")} ${short(summary.investmentTotal)}`.toLocaleUpperCase()}
@@ -197,9 +200,11 @@ function BentoTile(props: {
         className={`${BvType.bodyStrong} ${styles.tileMain}`}
         style={{ color: accent ?? "var(--bv-ink)" }}
       >
-        {main}
+        <BvFitLine>{main}</BvFitLine>
       </span>
-      <span className={`${BvType.mono} ${styles.tileSmall}`}>{small}</span>
+      <span className={`${BvType.mono} ${styles.tileSmall}`}>
+        <BvFitLine>{small}</BvFitLine>
+      </span>
     </BvCard>
   );
 }
@@ -228,13 +233,13 @@ function NavList({ rows }: { rows: NavRow[] }) {
                   className={`${BvType.bodyStrong} ${styles.navValue}`}
                   style={{ color: row.color ?? "var(--bv-ink)" }}
                 >
-                  {row.value}
+                  <BvFitLine>{row.value}</BvFitLine>
                 </span>
               </span>
               {row.notes.length > 0 && (
-                <span className={`${BvType.mono} ${styles.navNotes}`}>
+                <BvFitLine align="end" boxClassName={styles.navNotes} className={BvType.mono}>
                   {row.notes.join(" · ").toLocaleUpperCase()}
-                </span>
+                </BvFitLine>
               )}
               <ChevronForwardIcon size={16} className={styles.navArrow} />
             </button>

@@ -37,6 +37,8 @@ import { formatWall } from "../../../design/text/formatters";
 /** The net's fixed colours, the same in both themes. */
 const NET_UP = "#8CCB4A";
 const NET_DOWN = "#E8553A";
+const NET_CARD = "#2B1408";
+const NET_CARD_INK = "#FDF0E6";
 
 const ShareIcon: BvIcon = (p) => (
   <BvIconFrame {...p}>
@@ -132,12 +134,13 @@ function ReportBody({ report, incomeChange, expenseChange }: ReportBodyProps) {
         </BvCard>
       </div>
       <div className={own.net}>
-        <BvCard color="var(--bv-inverse)">
+        {/* Dark in both themes: the net's fixed green and red stay readable on it. */}
+        <BvCard color={NET_CARD}>
           <div className={own.netRow}>
             <BvMono
               text={l.pick("Net this month", "Bersih bulan ini")}
               className={own.netLabel}
-              color="var(--bv-on-inverse)"
+              color={NET_CARD_INK}
             />
             <span className={own.netValue} style={{ color: up ? NET_UP : NET_DOWN }} data-testid="report-net">
               {up ? "+" : ""}

@@ -1,6 +1,7 @@
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { BvCard } from "../../../design/components/bv-card";
 import { pigmentColor } from "../../../design/components/pigment-color";
+import { BvFitLine } from "../../../design/components/bv-fit-line";
 import { BvType } from "../../../design/theme/type";
 import { categoryBar, changeText, memberShares } from "../domain/analytics";
 import { masked } from "../domain/dashboard";
@@ -57,10 +58,12 @@ export function WhoSpentWhat({ summary, hidden }: { summary: Summary; hidden: bo
           {entries.map(({ entry, share, name, color }, i) => (
             <li key={i} className={styles.legendRow}>
               <span className={styles.dot} style={{ background: color }} />
-              <span className={`${BvType.body} ${styles.legendName}`}>{name}</span>
+              <span className={`${BvType.body} ${styles.legendName}`} data-ellipsis>
+                {name}
+              </span>
               <span className={`${BvType.mono} ${styles.percent}`}>{`${share.percent}%`}</span>
               <span className={`${BvType.monoStrong} ${styles.amount}`}>
-                {masked(entry.amount, summary.currency, hidden)}
+                <BvFitLine align="end">{masked(entry.amount, summary.currency, hidden)}</BvFitLine>
               </span>
             </li>
           ))}
@@ -101,7 +104,7 @@ export function WhereItWent({ summary, hidden }: { summary: Summary; hidden: boo
                     </span>
                   )}
                   <span className={`${BvType.monoStrong} ${styles.amount}`}>
-                    {masked(c.amount, summary.currency, hidden)}
+                    <BvFitLine align="end">{masked(c.amount, summary.currency, hidden)}</BvFitLine>
                   </span>
                 </div>
                 {bar !== null && (

@@ -12,6 +12,7 @@ import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { SearchIcon } from "../../../design/icons/icons";
 import { BvPigment } from "../../../design/theme/pigments";
+import { BvFitLine } from "../../../design/components/bv-fit-line";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../families/data/current-family";
 import { moneyKeys, walletsProvider, type TxnListKey } from "../data/money-api";
@@ -61,7 +62,7 @@ function WalletTotals({ wallets, canAdd }: { wallets: readonly Wallet[]; canAdd:
       </div>
       {walletTotals(wallets).map((t) => (
         <div key={t.currency} className={`${BvType.title} ${styles.totalLine}`}>
-          {moneyAmount(t.amount, t.currency)}
+          <BvFitLine>{moneyAmount(t.amount, t.currency)}</BvFitLine>
         </div>
       ))}
     </div>

@@ -2,6 +2,7 @@ import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { roleLabel } from "../../families/domain/role-labels";
+import { BvFit } from "../../../design/components/bv-fit";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvTag } from "../../../design/components/bv-tag";
 import { cx } from "../../../design/components/cx";
@@ -47,7 +48,10 @@ export function ProfileTopBar({
         <ChevronLeftIcon size={22} />
       </button>
       <h1 className={styles.caption}>
-        <BvMono text={l.pick("My profile", "Profilku")} ellipsis />
+        {/* Beside the people it wraps between words, and shrinks only when a word is wider. */}
+        <BvFit content={l.localeName} className={styles.captionBox} lineClassName={styles.captionLine}>
+          <BvMono text={l.pick("My profile", "Profilku")} className={styles.captionWords} />
+        </BvFit>
       </h1>
       {stripMembers(members).map((member) => (
         <button

@@ -4,6 +4,9 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import type { BvIcon } from "../../../design/icons/icons";
 import { PlusIcon } from "../../../design/icons/icons";
 import { useBvMotion } from "../../../design/motion/motion";
+import { overlayExitMs } from "../../../design/overlay/bv-overlay-host";
+import { useOverlayLayer } from "../../../design/overlay/overlay-layer";
+import { useFocusTrap } from "../../../design/overlay/use-focus-trap";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import styles from "./quick-add-dial.module.css";
@@ -56,14 +59,26 @@ function Dial({
   const l = useL10n();
   const { haptics } = useContainer().platform;
   const motion = useBvMotion();
-  const [shown, setShown] = useState(false);
+  const { closing, top } = useOverlayLayer();
+  const layer = useRef<HTMLDivElement>(null);
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
+    const frame = requestAnimationFrame(() => setOpened(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  useFocusTrap(layer, { active: !closing, paused: !top, onEscape: () => close() });
+  // Closing runs the opening back: the items leave together, the scrim fades out and the close
+  // mark turns back into a plus, within the time the closed overlay stays on screen.
+  const shown = opened && !closing;
   const duration = motion.of(openMs);
+  const exit = Math.min(duration * 0.7, motion.of(overlayExitMs));
   return (
-    <div className={styles.layer} style={{ "--dial-ms": `${duration}ms` } as CSSProperties}>
+    <div
+      ref={layer}
+      tabIndex={-1}
+      className={cx(styles.layer, closing && styles.leaving)}
+      style={{ "--dial-ms": `${duration}ms`, "--dial-exit-ms": `${exit}ms` } as CSSProperties}
+    >
       <button
         type="button"
         className={cx(styles.barrier, shown && styles.barrierShown)}

@@ -10,6 +10,7 @@ import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvFit } from "../../../design/components/bv-fit";
+import { BvFitLine } from "../../../design/components/bv-fit-line";
 import { KestrixOrb } from "../../../design/dock/kestrix-orb";
 import {
   ArrowForwardIcon,
@@ -93,9 +94,9 @@ function Stat(props: {
   return (
     <BvCard color={props.fill} onTap={props.onTap} className={styles.stat} padding="12px">
       <StatLabel text={props.label} color={ink} />
-      <span className={cx(BvType.number, styles.statValue)} style={{ color: ink }}>
-        {props.value}
-      </span>
+      <BvFitLine content={props.value} className={cx(BvType.number, styles.statValue)}>
+        <span style={{ color: ink }}>{props.value}</span>
+      </BvFitLine>
       <StatLabel text={props.sub} color={subColor} />
     </BvCard>
   );

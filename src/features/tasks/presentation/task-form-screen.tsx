@@ -22,6 +22,7 @@ import { cx } from "../../../design/components/cx";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
 import { CloseIcon } from "../../../design/icons/icons";
 import { SelectField } from "../../../design/forms/select-field";
+import { BvCheckbox } from "../../../design/forms/bv-checkbox";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
 import { homesProvider } from "../../homes/data/homes-provider";
@@ -224,12 +225,10 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
           </div>
           {subtasks.map((s, i) => (
             <div key={`${i}-${s.id}`} className={styles.step}>
-              <input
-                type="checkbox"
-                className={styles.box}
+              <BvCheckbox
                 checked={s.done}
-                aria-label={s.title}
-                onChange={(e) => setSubtasks(withTick(subtasks, i, e.currentTarget.checked))}
+                label={s.title}
+                onChange={(done) => setSubtasks(withTick(subtasks, i, done))}
               />
               <span className={cx(BvType.body, styles.stepTitle, s.done && styles.struck)}>{s.title}</span>
               <button

@@ -14,6 +14,7 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { CloseIcon, PlusIcon } from "../../../design/icons/icons";
 import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
+import { BvCheckbox } from "../../../design/forms/bv-checkbox";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
 import { refreshTrips, tripsApi, type ChecklistList } from "../data/trips-api";
@@ -201,13 +202,11 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
           <ul className={styles.entries}>
             {entries.map((entry) => (
               <li key={entry.id} className={styles.entry}>
-                <input
-                  type="checkbox"
-                  className={styles.checkbox}
+                <BvCheckbox
                   checked={entry.done}
                   disabled={!editor}
-                  aria-label={entry.title}
-                  onChange={(e) => tick(entry, e.currentTarget.checked)}
+                  label={entry.title}
+                  onChange={(done) => tick(entry, done)}
                 />
                 <span className={cx(BvType.body, styles.grow, entry.done && styles.entryDone)}>
                   {entry.title}

@@ -9,11 +9,23 @@ import { tripsApi } from "../data/trips-api";
 import type { Trip } from "../domain/trip";
 import TripFormScreen from "./trip-form-screen";
 
-function recordWrites(h: ServiceApp, { noSpaces = false } = {}) {
+interface Options {
+  noSpaces?: boolean;
+  /** Spaces the user may only read. */
+  readOnly?: string[];
+}
+
+function recordWrites(h: ServiceApp, { noSpaces = false, readOnly = [] }: Options = {}) {
   const sent: { method: string; body: Record<string, unknown> | undefined }[] = [];
   h.intercept = (url, init) => {
     if (noSpaces && url.includes("/money/spaces"))
       return Promise.resolve(new Response(null, { status: 503 }));
+    if (readOnly.length > 0 && url.endsWith("/money/spaces"))
+      return Promise.resolve(h.service.app.fetch(new Request(url, init))).then(async (answer) => {
+        const json = (await answer.json()) as { data: { id: string; can_write: boolean }[] };
+        for (const space of json.data) if (readOnly.includes(space.id)) space.can_write = false;
+        return Response.json(json);
+      });
     if (init.method !== "GET")
       sent.push({ method: init.method ?? "", body: init.body ? JSON.parse(String(init.body)) : undefined });
     return null;
@@ -21,7 +33,7 @@ function recordWrites(h: ServiceApp, { noSpaces = false } = {}) {
   return sent;
 }
 
-async function open(trip?: Trip, options: { noSpaces?: boolean } = {}) {
+async function open(trip?: Trip, options: Options = {}) {
   const h = await inDemoFamily("owner");
   h.app.navigation.go("/trips");
   const result = h.app.navigation.push<boolean>("/trips/form", trip);
@@ -173,6 +185,27 @@ describe("editing a trip", () => {
     for (const key of ["budget_amount", "budget_space_id", "budget_by_kind"])
       expect(sent[0]!.body).not.toHaveProperty(key);
     expect(h.service.state.trips.trips.get("trp_demo_bali")?.budget?.amount).toBe(18_000_000);
+  });
+
+  it("keeps a traveller who left the family and a budget's read-only space until the user changes them", async () => {
+    const h0 = await inDemoFamily("owner");
+    h0.service.state.trips.trips.get("trp_demo_bali")!.travelerIds.push("mem_demo_lina");
+    const bali = await tripsApi(h0.app).trip("fam_demo", "trp_demo_bali");
+    const { h, sent, result } = await open(bali, { readOnly: ["spc_fam_demo_household"] });
+    h.service.state.trips.trips.get("trp_demo_bali")!.travelerIds.push("mem_demo_lina");
+    const user = userEvent.setup();
+    const who = screen.getByRole("button", { name: /WHO'S GOING/ });
+    expect(who).toHaveTextContent("Lina");
+    expect(await screen.findByRole("button", { name: /SPACE/ })).toHaveTextContent("Household");
+    await user.click(who);
+    await user.click(await screen.findByRole("button", { name: "Done" }));
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(await result).toBe(true);
+    expect(sent[0]!.body).toMatchObject({
+      traveler_ids: [...bali.travelers.map((t) => t.id)],
+      budget_space_id: "spc_fam_demo_household",
+    });
+    expect(bali.travelers.map((t) => t.id)).toContain("mem_demo_lina");
   });
 
   it("saves an edit of a hidden budget without any budget key and closes with true", async () => {

@@ -22,7 +22,7 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
-import { MultiSelectField } from "../../../design/forms/select-field";
+import { MultiSelectField, withStoredOptions } from "../../../design/forms/select-field";
 import { requireFamilyId, useCurrentFamily } from "../../families/data/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { refreshMoney, spacesProvider } from "../../money/data/money-api";
@@ -87,9 +87,12 @@ function TripForm({ trip }: { trip: Trip | null }) {
   const [saved, setSaved] = useState(false);
 
   const members = (useQuery(membersProvider(app, familyId)).data ?? []).filter((m) => m.active);
-  const spaces = (useQuery(spacesProvider(app, familyId)).data ?? []).filter((s) => s.canWrite);
-  const chosenSpace =
-    spaces.find((s) => s.id === space) ?? spaces.find((s) => s.kind === "household") ?? spaces[0] ?? null;
+  const allSpaces = useQuery(spacesProvider(app, familyId)).data ?? [];
+  const spaces = allSpaces.filter((s) => s.canWrite);
+  // A budget keeps its own space, even one the user may only read: the service decides whether the
+  // save may leave it there.
+  const chosenSpaceId = space ?? (spaces.find((s) => s.kind === "household") ?? spaces[0])?.id ?? null;
+  const storedSpace = allSpaces.find((s) => s.id === space && !s.canWrite);
   const isPrivate = visibility === "private";
   // A new trip always has its planner along while they are in the family.
   const shownTravelers = trip === null && travelers.length === 0 && me !== null ? [me] : travelers;
@@ -120,10 +123,10 @@ function TripForm({ trip }: { trip: Trip | null }) {
         notes,
         // Without a space to keep a budget in (none writable, or still loading) the section is not
         // shown, and the save leaves the trip's budget as it is rather than removing it.
-        budgetHidden: hidden || chosenSpace === null,
+        budgetHidden: hidden || spaces.length === 0,
         hasBudget,
         budget: budgetText,
-        spaceId: chosenSpace?.id ?? null,
+        spaceId: chosenSpaceId,
         planned,
       });
       const answer = await tripsApi(app).save(familyNow, trip?.id ?? null, body);
@@ -227,9 +230,14 @@ function TripForm({ trip }: { trip: Trip | null }) {
       {!isPrivate && (
         <MultiSelectField
           label={l.pick("Who's going", "Siapa yang ikut")}
-          items={members.map((m) => ({ value: m.id, label: m.displayName }))}
+          items={withStoredOptions(
+            members.map((m) => ({ value: m.id, label: m.displayName })),
+            (trip?.travelers ?? []).map((t) => ({ value: t.id, label: t.displayName })),
+            new Set(shownTravelers),
+          )}
           selected={new Set(shownTravelers)}
-          onChanged={(chosen) => setTravelers(members.map((m) => m.id).filter((id) => chosen.has(id)))}
+          // The trip's own travellers stay, first and in their order, until the user removes them.
+          onChanged={(chosen) => setTravelers([...chosen])}
         />
       )}
       <BvField label={l.pick("Note", "Catatan")} value={notes} onChange={setNotes} autoComplete="off" />
@@ -269,7 +277,7 @@ function TripForm({ trip }: { trip: Trip | null }) {
                   value={budgetText}
                   onChange={setBudgetText}
                 />
-                <SpacePicker spaces={spaces} value={chosenSpace?.id ?? null} onChange={setSpace} />
+                <SpacePicker spaces={spaces} stored={storedSpace} value={chosenSpaceId} onChange={setSpace} />
                 <BvMono text={l.pick("Planned per category (optional)", "Rencana per kategori (opsional)")} />
                 {itemKinds.map((kind) => (
                   <BvField

@@ -24,6 +24,25 @@ describe("trip ideas", () => {
     ]);
   });
 
+  it("shows the spinner, not the error, while a retry reads again", async () => {
+    const h = await inDemoFamily("owner", appWithService());
+    let release = () => {};
+    let calls = 0;
+    h.intercept = (url, init) => {
+      if (!url.includes("/recommendations")) return null;
+      calls += 1;
+      if (calls === 1) return Promise.resolve(new Response(null, { status: 503 }));
+      const held = new Promise<void>((resolve) => (release = resolve));
+      return held.then(() => h.service.app.fetch(new Request(url, init)));
+    };
+    renderWithContainer(<TripIdeasScreen id="trp_demo_bali" />, { app: h.app, platform: h.platform });
+    await userEvent.setup().click(await screen.findByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    release();
+    await screen.findByRole("heading", { name: "Near your stay" });
+  });
+
   it("keeps the shown sections when a refresh fails, and replaces them when it answers", async () => {
     const h = await inDemoFamily("owner", appWithService());
     const observer = new QueryObserver(

@@ -182,6 +182,7 @@ export default function TripIdeasScreen({ id }: { id: string }) {
       <div className={styles.pageBody}>
         <AsyncBody
           spinner
+          loadingOnRetry
           value={ideas}
           builder={(sections) => <IdeasList sections={sections} />}
           onRetry={() => void app.queryClient.invalidateQueries({ queryKey: tripsKeys.ideas(familyId, id) })}

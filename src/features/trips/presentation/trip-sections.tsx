@@ -6,6 +6,7 @@ import { useFamilyToday } from "../../../core/ui/family-time";
 import { Routes } from "../../../core/router/routes";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
+import { BvFitLine } from "../../../design/components/bv-fit-line";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { ChecklistIcon } from "../../../design/icons/icons";
@@ -31,9 +32,11 @@ function StatPill({ icon: Icon, label, value }: { icon: BvIcon; label: string; v
     <BvCard className={styles.stat} padding="12px">
       <span className={styles.statHead}>
         <Icon size={18} className={styles.statIcon} />
-        <span className={cx(BvType.small, styles.statLabel)}>{label}</span>
+        <BvFitLine boxClassName={styles.statLabel} className={BvType.small}>
+          {label}
+        </BvFitLine>
       </span>
-      <span className={cx(BvType.number, styles.statValue)}>{value}</span>
+      <BvFitLine className={BvType.number}>{value}</BvFitLine>
     </BvCard>
   );
 }
@@ -140,11 +143,10 @@ export function TripBudgetCard({ trip, amount, spent }: { trip: Trip; amount: nu
     <BvCard>
       <span className={styles.budgetHead}>
         <BvMono text={l.pick("Trip budget", "Anggaran perjalanan")} />
-        <BvMono
-          strong
-          color="var(--bv-ink)"
-          text={`${moneyShort(spent, trip.currency)} / ${moneyShort(amount, trip.currency)}`}
-        />
+        {/* Figures keep their own case ("6,4 jt"), as the per-kind card writes them. */}
+        <span className={cx(BvType.monoStrong, styles.figure)}>
+          {`${moneyShort(spent, trip.currency)} / ${moneyShort(amount, trip.currency)}`}
+        </span>
       </span>
       <span
         className={styles.bar}

@@ -36,7 +36,9 @@ export function TxnRow({ txn, onTap }: TxnRowProps) {
         <Icon size={17} />
       </span>
       <span className={styles.txnText}>
-        <span className={cx(BvType.bodyStrong, styles.txnTitle)}>{txnTitle(l, txn)}</span>
+        <span className={cx(BvType.bodyStrong, styles.txnTitle)} data-ellipsis>
+          {txnTitle(l, txn)}
+        </span>
         <BvMono text={subtitle} className={styles.txnSubtitle} />
       </span>
       <AmountText amount={signedAmount(txn)} currency={txn.currency} signed />

@@ -1,0 +1,166 @@
+import type { Page } from "playwright-core";
+
+/**
+ * What a person would see wrong on the page as it stands, within the viewport: text cut by the box
+ * that clips it (or by the screen's edge), and controls whose hit area is under 44 × 44. Text inside
+ * an element marked `data-ellipsis` may end in "…" (names, notes) and is not looked at.
+ */
+export async function layoutProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const shown = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      el.closest("[inert]") === null;
+    // What a tap at (x, y) reaches belongs to `el`.
+    const reaches = (el: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el === hit || el.contains(hit));
+    };
+    const seenBy = (el: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    };
+    const describe = (el: Element) => {
+      const name =
+        el.getAttribute("aria-label") ||
+        (el.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 40) ||
+        el.getAttribute("title");
+      return `<${el.tagName.toLowerCase()}${el.getAttribute("role") ? ` role=${el.getAttribute("role")}` : ""}> "${name}"`;
+    };
+
+    const overflows = new Map<Element, { overflowX: string; textOverflow: string }>();
+    const overflowOf = (el: Element) => {
+      let known = overflows.get(el);
+      if (known === undefined) {
+        const style = getComputedStyle(el);
+        known = { overflowX: style.overflowX, textOverflow: style.textOverflow };
+        overflows.set(el, known);
+      }
+      return known;
+    };
+
+    // Text: each text node's drawn box against every box that clips it.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const reported = new Set<Element>();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      const parent = node.parentElement;
+      if (text.trim() === "" || parent === null || reported.has(parent)) continue;
+      if (parent.closest("svg, script, style, textarea, [data-ellipsis]") !== null || !shown(parent))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const drawn = range.getBoundingClientRect();
+      if (drawn.width === 0 || drawn.height === 0) continue;
+      if (drawn.bottom <= 0 || drawn.top >= vh || drawn.right <= 0 || drawn.left >= vw) continue;
+      const cy = Math.min(Math.max(drawn.top + drawn.height / 2, 1), vh - 1);
+      const cx = Math.min(Math.max(drawn.left + drawn.width / 2, 1), vw - 1);
+      if (!seenBy(parent, cx, cy)) continue;
+      let clippedBy: string | null = null;
+      let scrolls = false;
+      for (let box: Element | null = parent; box !== null && box !== document.body; box = box.parentElement) {
+        const style = overflowOf(box);
+        if (style.overflowX === "auto" || style.overflowX === "scroll") {
+          scrolls = true;
+          break;
+        }
+        if (style.overflowX === "hidden" || style.overflowX === "clip") {
+          const r = box.getBoundingClientRect();
+          // A box 1 px wide or less hides its text for screen readers only.
+          if (r.width <= 1) {
+            clippedBy = null;
+            scrolls = true;
+            break;
+          }
+          if (drawn.left < r.left - 1 || drawn.right > r.right + 1) {
+            clippedBy = style.textOverflow === "ellipsis" ? "ends in …" : "is clipped";
+            break;
+          }
+        }
+      }
+      if (clippedBy === null && !scrolls && (drawn.left < -1 || drawn.right > vw + 1))
+        clippedBy = "runs off the screen";
+      if (clippedBy !== null) {
+        reported.add(parent);
+        problems.push(`text "${text.trim().slice(0, 60)}" ${clippedBy} (${describe(parent)})`);
+      }
+    }
+
+    // Controls: probe outwards from the centre for where a tap still reaches the control.
+    const controls = document.querySelectorAll(
+      'button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="radio"], [role="menuitem"], [role="option"]',
+    );
+    const measured = new Set<Element>();
+    for (const control of controls) {
+      // A box inside a label is tapped through the label.
+      const target = (control instanceof HTMLInputElement && control.closest("label")) || control;
+      if (measured.has(target) || !shown(target)) continue;
+      measured.add(target);
+      const r = target.getBoundingClientRect();
+      // Drawn large enough, it is its own target (smaller controls on top of it aside).
+      if (r.width === 0 || r.height === 0 || (r.width >= 44 && r.height >= 44)) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (cx < 30 || cx > vw - 30 || cy < 30 || cy > vh - 30 || !reaches(target, cx, cy)) continue;
+      // Partly under a bar, a sheet or the page's edge: it is not all there to be tapped.
+      const edges = [
+        [r.left + 1, cy],
+        [r.right - 1, cy],
+        [cx, r.top + 1],
+        [cx, r.bottom - 1],
+      ] as const;
+      if (edges.some(([x, y]) => !reaches(target, x, y))) continue;
+      // At the edge of a scrolling area, scrolling brings the rest of its target into view.
+      let scroller: Element | null = target.parentElement;
+      while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      if (scroller !== null) {
+        const area = scroller.getBoundingClientRect();
+        if (cy - 24 < area.top || cy + 24 > area.bottom || cx - 24 < area.left || cx + 24 > area.right)
+          continue;
+      }
+      const reach = (dx: number, dy: number) => {
+        let d = 0;
+        while (d < 30 && reaches(target, cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
+        return d;
+      };
+      const left = reach(-1, 0);
+      const right = reach(1, 0);
+      const up = reach(0, -1);
+      const down = reach(0, 1);
+      const width = left + right + 1;
+      const height = up + down + 1;
+      if (width < 44 || height < 44) {
+        // What takes the tap just past the shortest reach, to tell a neighbour from a clipped area.
+        const [dx, dy] = [
+          [-(left + 1), 0, left],
+          [right + 1, 0, right],
+          [0, -(up + 1), up],
+          [0, down + 1, down],
+        ].sort((a, b) => a[2]! - b[2]!)[0]!;
+        const past = document.elementFromPoint(cx + dx!, cy + dy!);
+        // A bar, a dock or a floating button lying over part of the target is not the target's fault.
+        let over: Element | null = past;
+        while (over !== null && !over.contains(target)) {
+          const style = getComputedStyle(over);
+          if (
+            style.position === "fixed" ||
+            style.position === "sticky" ||
+            (style.position === "absolute" && style.zIndex !== "auto")
+          )
+            break;
+          over = over.parentElement;
+        }
+        if (over !== null && !over.contains(target)) continue;
+        const by =
+          past === null
+            ? "nothing"
+            : `<${past.tagName.toLowerCase()} class="${past.getAttribute("class") ?? ""}">`;
+        problems.push(`${describe(target)} can be tapped on ${width} × ${height} only (then ${by})`);
+      }
+    }
+    return problems;
+  });
+}
