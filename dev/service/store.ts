@@ -1,5 +1,6 @@
 // The service's in-memory data: accounts, device sessions, e-mailed codes and families.
 
+import { CycleStore } from "./cycle-store";
 import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
 import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
@@ -201,6 +202,8 @@ export class ServiceState {
   readonly trips = new TripStore();
   /** Every family's homes. */
   readonly homes = new HomeStore();
+  /** Each person's private cycle tracker. */
+  readonly cycle = new CycleStore();
   /** Live travel search and nearby ideas. */
   readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
@@ -268,8 +271,8 @@ export class ServiceState {
       email: normalEmail(demoEmail),
       passwordDigest: demoDigest(demoPassword),
       emailVerified: true,
-      gender: null,
-      cycleTrackingEnabled: false,
+      gender: "FEMALE",
+      cycleTrackingEnabled: true,
       deletionRequestedAt: null,
     };
     this.users.set(demo.publicId, demo);
@@ -344,6 +347,8 @@ export class ServiceState {
     this.wrongInvitationCodes.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.cycle.reset();
+    this.cycle.seedDemo(demo.publicId, Temporal.PlainDate.from(dayIn(family.timezone, this.now())));
     this.homes.reset();
     seedDemoHomes(
       this.homes,

@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import { Temporal } from "temporal-polyfill";
 import { dateFromWire, instantFromWire } from "./dates";
 import { JsonReadError, optString, reqString, type JsonObject } from "./json";
 
@@ -38,4 +38,36 @@ export function reqPlainDate(obj: JsonObject, key: string): Temporal.PlainDate {
 export function optPlainDate(obj: JsonObject, key: string): Temporal.PlainDate | undefined {
   const text = optString(obj, key);
   return text === undefined ? undefined : readPlainDate(key, text);
+}
+
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ]\d{2}:\d{2}/;
+
+/**
+ * The calendar day of a date text, or of a date-time by the day written in it (no zone conversion);
+ * undefined when unreadable.
+ */
+export function parseDay(text: string): Temporal.PlainDate | undefined {
+  const day = dateFromWire(text);
+  if (day !== undefined) return day;
+  const written = DATE_TIME.exec(text);
+  if (written === null) return undefined;
+  try {
+    // With an offset it must be a real instant; without one a real local date-time.
+    if (/(?:Z|[+-]\d{2}(?::?\d{2})?)(?:\[.*\])?$/i.test(text)) Temporal.Instant.from(text);
+    else Temporal.PlainDateTime.from(text);
+  } catch {
+    return undefined;
+  }
+  return dateFromWire(written[1]);
+}
+
+/** A calendar day written as a date or as a date-time (its written day). */
+export function reqDay(obj: JsonObject, key: string): Temporal.PlainDate {
+  const day = parseDay(reqString(obj, key));
+  if (day === undefined) throw new JsonReadError(key, "not a date");
+  return day;
+}
+
+export function optDay(obj: JsonObject, key: string): Temporal.PlainDate | undefined {
+  return optString(obj, key) === undefined ? undefined : reqDay(obj, key);
 }

@@ -1,5 +1,3 @@
-import { Temporal } from "temporal-polyfill";
-import { dateFromWire } from "../../../core/domain/dates";
 import {
   asObject,
   isTrue,
@@ -12,6 +10,7 @@ import {
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
+import { optDay, reqDay } from "../../../core/domain/json-dates";
 import {
   billRepeats,
   categories,
@@ -92,35 +91,8 @@ function doubleOrNone(obj: JsonObject, key: string): number | undefined {
   return value === undefined || value === null ? undefined : double(obj, key);
 }
 
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ]\d{2}:\d{2}/;
-
-/** The calendar day of a date text, or of a date-time (the day written in it); undefined when unreadable. */
-function parseDay(text: string): MoneyDate | undefined {
-  const day = dateFromWire(text);
-  if (day !== undefined) return day;
-  const written = DATE_TIME.exec(text);
-  if (written === null) return undefined;
-  try {
-    // With an offset it must be a real instant; without one a real local date-time.
-    if (/(?:Z|[+-]\d{2}(?::?\d{2})?)(?:\[.*\])?$/i.test(text)) Temporal.Instant.from(text);
-    else Temporal.PlainDateTime.from(text);
-  } catch {
-    return undefined;
-  }
-  return dateFromWire(written[1]);
-}
-
-function date(obj: JsonObject, key: string): MoneyDate {
-  const day = parseDay(reqString(obj, key));
-  if (day === undefined) throw new JsonReadError(key, "not a date");
-  return day;
-}
-
-function dateOrNone(obj: JsonObject, key: string): MoneyDate | undefined {
-  const text = optString(obj, key);
-  if (text === undefined) return undefined;
-  return date(obj, key);
-}
+const date = (obj: JsonObject, key: string): MoneyDate => reqDay(obj, key);
+const dateOrNone = (obj: JsonObject, key: string): MoneyDate | undefined => optDay(obj, key);
 
 /** Undefined for null (or nothing); anything but an object fails. */
 export function personFromJson(value: unknown): MoneyPerson | undefined {
