@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useEffect, useRef, type CSSProperties } from "react";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -22,9 +22,19 @@ export function CycleFoodTab({ symptomBoostFoods, phaseShown, onPhaseSelected }:
   const indonesian = l.localeName === "id";
   const guide = phaseGuide(phaseShown, indonesian);
   const style = { "--phase": phaseColor[phaseShown] } as CSSProperties;
+  const chips = useRef<HTMLDivElement>(null);
+  // The chosen chip scrolls into the row's view (a phase picked on Today may sit past the edge).
+  useEffect(() => {
+    const chip = chips.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    const row = chips.current;
+    if (!chip || !row) return;
+    const left = chip.offsetLeft;
+    if (left < row.scrollLeft || left + chip.offsetWidth > row.scrollLeft + row.clientWidth)
+      row.scrollLeft = Math.max(0, left - 16);
+  }, [phaseShown]);
   return (
     <div className={styles.tab} style={style}>
-      <div className={styles.chips} role="group" aria-label={l.pick("Phases", "Fase")}>
+      <div ref={chips} className={styles.chips} role="group" aria-label={l.pick("Phases", "Fase")}>
         {cyclePhases.map((phase) => {
           const Icon = phaseIcon[phase];
           return (

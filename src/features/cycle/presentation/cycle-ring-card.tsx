@@ -130,7 +130,7 @@ export function CycleRingCard({
             onClick={() => onPhaseSelected(phase)}
           >
             <span className={styles.pillDot} aria-hidden="true" />
-            <span className={cx(BvType.label, styles.pillLabel)}>{pillLabels[phase]}</span>
+            <span className={cx(BvType.caption, styles.pillLabel)}>{pillLabels[phase]}</span>
             {phase === current.phase && <span className={styles.todayBar} aria-hidden="true" />}
           </button>
         ))}
