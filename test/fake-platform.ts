@@ -372,6 +372,15 @@ export interface FakePlatform extends Platform {
   readonly photos: FakePhotos;
   readonly gallery: FakeGallery;
   readonly pngCapture: FakePngCapture;
+  readonly privacyScreen: FakePrivacyScreen;
+}
+
+/** Remembers whether the window is secure. */
+export class FakePrivacyScreen {
+  secure = false;
+  async setSecure(secure: boolean): Promise<void> {
+    this.secure = secure;
+  }
 }
 
 export function fakePlatform(
@@ -395,5 +404,6 @@ export function fakePlatform(
     photos: new FakePhotos(),
     gallery: new FakeGallery(),
     pngCapture: new FakePngCapture(),
+    privacyScreen: new FakePrivacyScreen(),
   };
 }

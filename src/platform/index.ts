@@ -7,6 +7,7 @@ import type {
   PhotoPicker,
   Platform,
   PngCapture,
+  PrivacyScreen,
   ShareSheet,
   UpdateChannel,
 } from "./types";
@@ -86,6 +87,14 @@ const bankChannel = (native: boolean) =>
     { status: true, pending: true, remove: true, openSettings: true },
   );
 
+// The secure window loads with the first private screen; a browser has none.
+const privacyScreen = (native: boolean): PrivacyScreen =>
+  native
+    ? deferred<PrivacyScreen>(() => import("./privacy-screen").then((m) => m.capacitorPrivacyScreen()), {
+        setSecure: true,
+      })
+    : { setSecure: async () => undefined };
+
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
@@ -104,6 +113,7 @@ export function createPlatform(): Platform {
       links: capacitorLinks(),
       clipboard: capacitorClipboard(),
       shareSheet: shareSheet(true),
+      privacyScreen: privacyScreen(true),
       ...mediaServices(true),
     };
   }
@@ -122,6 +132,7 @@ export function createPlatform(): Platform {
     links: webLinks(),
     clipboard: webClipboard(),
     shareSheet: shareSheet(false),
+    privacyScreen: privacyScreen(false),
     ...mediaServices(false),
   };
 }

@@ -58,14 +58,16 @@ async function onCycle(setUp?: (h: ServiceApp) => void) {
 const today = () => deviceToday().toString();
 
 describe("cycle screen", () => {
-  it("shows today on the wheel and keeps a picked phase for Today and Food", async () => {
+  it("shows today on the wheel in a secure window and keeps a picked phase for Today and Food", async () => {
     const user = userEvent.setup();
-    await onCycle();
+    const h = await onCycle();
     const card = screen.getByRole("region", { name: "Today" });
     expect(within(card).getByText("13")).toBeInTheDocument();
     expect(within(card).getByText(/^Next period in 17d \(/)).toBeInTheDocument();
     expect(within(card).getByText("Ovulation Phase")).toBeInTheDocument();
     expect(screen.getByText("✨ Great · Energy 1/5 · 2 symptoms")).toBeInTheDocument();
+
+    expect(h.platform.privacyScreen.secure).toBe(true);
 
     await user.click(within(card).getByRole("button", { name: "Luteal" }));
     expect(within(card).getByText("Luteal Phase")).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { ApiFailure } from "../../../core/api/failures";
@@ -6,6 +6,7 @@ import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
+import { useIsOnVisiblePage } from "../../../core/router/navigation-hooks";
 import { useNotifier } from "../../../core/state/notifier";
 import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
@@ -60,6 +61,16 @@ function useCycleWrites(app: AppContainer, epoch: number) {
   return { busy, run };
 }
 
+/** While the screen shows, the window is kept out of screenshots and the recent apps. */
+function useSecureWindow(app: AppContainer) {
+  const shown = useIsOnVisiblePage();
+  useEffect(() => {
+    if (!shown) return;
+    void app.platform.privacyScreen.setSecure(true);
+    return () => void app.platform.privacyScreen.setSecure(false);
+  }, [shown, app]);
+}
+
 /** The private cycle tracker: first-run setup, then Today and Food (Calendar and Analytics to come). */
 export default function CycleScreen() {
   const app = useContainer();
@@ -69,6 +80,7 @@ export default function CycleScreen() {
   const [tab, setTab] = useState<Tab>("today");
   const [picked, setPicked] = useState<CyclePhase | null>(null);
   const { busy, run } = useCycleWrites(app, epoch);
+  useSecureWindow(app);
 
   const saveProfile: SaveProfile = (cycleLength, periodLength, lastStart) =>
     run((api) => api.updateProfile(cycleLength, periodLength, lastStart));
