@@ -130,6 +130,35 @@ describe("cycle screen", () => {
     expect(h.gets()).toBe(before);
   });
 
+  it("starts a period on the sheet's day and drops the unsaved check-in", async () => {
+    const user = userEvent.setup();
+    const h = await onCycle();
+    await user.click(screen.getByRole("button", { name: "Log symptoms" }));
+    const sheet = await screen.findByRole("dialog");
+    await user.click(within(sheet).getByRole("button", { name: "Acne" }));
+    await user.click(within(sheet).getByRole("button", { name: "Start period" }));
+
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await screen.findByText("Period Day 1");
+    const writes = h.sent.filter((s) => !s.line.startsWith("GET"));
+    expect(writes).toEqual([{ line: "POST /me/cycle/periods", body: { start_date: today() } }]);
+  });
+
+  it("stays busy until the last of two overlapping writes ends", async () => {
+    const user = userEvent.setup();
+    const h = await onCycle();
+    const card = screen.getByRole("region", { name: "Today" });
+    const release = h.holdThenFail(/^POST /);
+    await user.click(within(card).getByRole("button", { name: "Period started" }));
+    await user.click(screen.getByText("Today's check-in"));
+    const sheet = await screen.findByRole("dialog");
+    await user.click(within(sheet).getByRole("button", { name: "Save check-in" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(within(card).getByRole("button", { name: "Period started" })).toBeDisabled();
+    act(() => release());
+    await waitFor(() => expect(within(card).getByRole("button", { name: "Period started" })).toBeEnabled());
+  });
+
   it("ends an ongoing period today, the actions off and the pills on while it runs", async () => {
     const user = userEvent.setup();
     const h = await onCycle((s) => {
