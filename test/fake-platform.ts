@@ -419,6 +419,15 @@ export interface FakePlatform extends Platform {
   readonly gallery: FakeGallery;
   readonly pngCapture: FakePngCapture;
   readonly location: FakeLocation;
+  readonly privacyScreen: FakePrivacyScreen;
+}
+
+/** Remembers whether the window is secure. */
+export class FakePrivacyScreen {
+  secure = false;
+  async setSecure(secure: boolean): Promise<void> {
+    this.secure = secure;
+  }
 }
 
 export function fakePlatform(
@@ -443,5 +452,6 @@ export function fakePlatform(
     gallery: new FakeGallery(),
     pngCapture: new FakePngCapture(),
     location: new FakeLocation(),
+    privacyScreen: new FakePrivacyScreen(),
   };
 }

@@ -14,6 +14,7 @@ import { familyRoutes } from "./routes/families";
 import { geocodeRoutes } from "./routes/geocode";
 import { invitationRoutes } from "./routes/invitations";
 import { meRoutes } from "./routes/me";
+import { meCycleRoutes } from "./routes/me-cycle";
 import { myInvitationRoutes } from "./routes/my-invitations";
 import { notificationRoutes } from "./routes/notifications";
 import { exerciseMediaRoutes, exerciseRoutes, programRoutes } from "./routes/workouts";
@@ -148,6 +149,7 @@ export function createService(options: ServiceOptions = {}): Service {
   api.route("/auth/sessions", sessionRoutes(state));
   api.route("/me/invitations", myInvitationRoutes(state));
   api.route("/me", meRoutes(state));
+  api.route("/me", meCycleRoutes(state));
   api.route("/me", accountRoutes(state));
   api.route("/me", notificationRoutes(state));
   api.route("/families", familyRoutes(state));

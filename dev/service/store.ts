@@ -1,5 +1,6 @@
 // The service's in-memory data: accounts, device sessions, e-mailed codes and families.
 
+import { CycleStore } from "./cycle-store";
 import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
 import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
@@ -204,6 +205,8 @@ export class ServiceState {
   readonly homes = new HomeStore();
   /** Every user's training, the exercise data and the program catalogue. */
   readonly workouts = new WorkoutStore();
+  /** Each person's private cycle tracker. */
+  readonly cycle = new CycleStore();
   /** Live travel search and nearby ideas. */
   readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
@@ -271,8 +274,8 @@ export class ServiceState {
       email: normalEmail(demoEmail),
       passwordDigest: demoDigest(demoPassword),
       emailVerified: true,
-      gender: null,
-      cycleTrackingEnabled: false,
+      gender: "FEMALE",
+      cycleTrackingEnabled: true,
       deletionRequestedAt: null,
     };
     this.users.set(demo.publicId, demo);
@@ -347,6 +350,8 @@ export class ServiceState {
     this.wrongInvitationCodes.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
+    this.cycle.reset();
+    this.cycle.seedDemo(demo.publicId, Temporal.PlainDate.from(dayIn(family.timezone, this.now())));
     this.homes.reset();
     seedDemoHomes(
       this.homes,

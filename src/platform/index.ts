@@ -8,6 +8,7 @@ import type {
   PhotoPicker,
   Platform,
   PngCapture,
+  PrivacyScreen,
   ShareSheet,
   UpdateChannel,
 } from "./types";
@@ -93,6 +94,14 @@ const location = (native: boolean) =>
     { ask: true, watch: true, openSettings: true },
   );
 
+// The secure window loads with the first private screen; a browser has none.
+const privacyScreen = (native: boolean): PrivacyScreen =>
+  native
+    ? deferred<PrivacyScreen>(() => import("./privacy-screen").then((m) => m.capacitorPrivacyScreen()), {
+        setSecure: true,
+      })
+    : { setSecure: async () => undefined };
+
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
@@ -112,6 +121,7 @@ export function createPlatform(): Platform {
       clipboard: capacitorClipboard(),
       shareSheet: shareSheet(true),
       location: location(true),
+      privacyScreen: privacyScreen(true),
       ...mediaServices(true),
     };
   }
@@ -131,6 +141,7 @@ export function createPlatform(): Platform {
     clipboard: webClipboard(),
     shareSheet: shareSheet(false),
     location: location(false),
+    privacyScreen: privacyScreen(false),
     ...mediaServices(false),
   };
 }

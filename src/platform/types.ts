@@ -104,6 +104,12 @@ export interface GoogleSignIn {
   signOutGoogle(): Promise<void>;
 }
 
+/** Keeps the window out of screenshots and blank in the recent apps while a private screen shows. */
+export interface PrivacyScreen {
+  /** On or off; off at start. Never throws. */
+  setSecure(secure: boolean): Promise<void>;
+}
+
 /** The system bars. */
 export interface SystemUi {
   /** Draws the app under the transparent system bars; the layout keeps clear of them with the safe-area insets. */
@@ -257,4 +263,5 @@ export interface Platform {
   readonly gallery: GallerySaver;
   readonly pngCapture: PngCapture;
   readonly location: LocationSource;
+  readonly privacyScreen: PrivacyScreen;
 }

@@ -60,6 +60,17 @@ export function devRoutes(state: ServiceState) {
     return noContent(c);
   });
 
+  /** Empties the cycle tracker of one account, back to its first-run setup. */
+  routes.post("/cycle/clear", (c) => {
+    const check = new FieldCheck({ email: c.req.query("email") });
+    const email = check.email();
+    check.check();
+    const user = state.userByEmail(email!);
+    if (user === undefined) throw new ApiError(404, "not_found", "There is no such account.");
+    state.cycle.clear(user.publicId);
+    return noContent(c);
+  });
+
   routes.post("/reset", (c) => {
     state.reset();
     return noContent(c);

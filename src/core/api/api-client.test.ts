@@ -315,6 +315,18 @@ describe("ApiClient read cache", () => {
     }
   });
 
+  it("keeps a no-store call out of both caches, for reads and writes", async () => {
+    const { cache, store } = await ownedCache();
+    const { api, transport } = setup(() => reply(200, members), { cache });
+
+    await api.get("/families/f1/members", { cache: "no-store" });
+    await api.put("/families/f1/members", {}, { cache: "no-store" });
+    await api.get("/families/f1/members");
+
+    expect(transport.mock.calls.map(([, init]) => init.cache)).toEqual(["no-store", "no-store", undefined]);
+    expect([...store.data.keys()]).toEqual(["rc_user", "rc:u1:/families/f1/members"]);
+  });
+
   it.each([
     ["a non-cacheable path", "/me/notifications", '1|{"data":[]}'],
     ["no cached copy", "/families/f2/members", undefined],

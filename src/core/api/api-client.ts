@@ -64,16 +64,25 @@ interface Reply {
   epoch: number;
 }
 
+/** Per call: "no-store" keeps the answer out of the read cache and the HTTP cache (private data). */
+export interface CallOptions {
+  cache?: "no-store";
+}
+
 /** The one client of the service's REST API. */
 export class ApiClient {
   constructor(private readonly options: ApiClientOptions) {}
 
   /** The decoded object, or null for an empty body; cacheable reads fall back to the read cache offline. */
-  async get(path: string, { query }: { query?: QueryParams } = {}): Promise<JsonObject | null> {
+  async get(
+    path: string,
+    { query, ...call }: { query?: QueryParams } & CallOptions = {},
+  ): Promise<JsonObject | null> {
     const { cache } = this.options;
-    const key = cache !== null && ReadCache.cacheable(pathOnly(path)) ? cacheKey(path, query) : null;
+    const key =
+      cache !== null && !call.cache && ReadCache.cacheable(pathOnly(path)) ? cacheKey(path, query) : null;
     try {
-      const reply = await this.exchange("GET", path, query, undefined);
+      const reply = await this.exchange("GET", path, query, undefined, call);
       const text = reply.text();
       const body = decode(text);
       if (key !== null && cache !== null && body !== undefined) await cache.write(key, text, reply.epoch);
@@ -114,24 +123,29 @@ export class ApiClient {
     return (await this.exchange("GET", path, query, undefined)).bytes;
   }
 
-  post(path: string, body?: unknown): Promise<JsonObject | null> {
-    return this.write("POST", path, body);
+  post(path: string, body?: unknown, call?: CallOptions): Promise<JsonObject | null> {
+    return this.write("POST", path, body, call);
   }
 
-  put(path: string, body: unknown): Promise<JsonObject | null> {
-    return this.write("PUT", path, body);
+  put(path: string, body: unknown, call?: CallOptions): Promise<JsonObject | null> {
+    return this.write("PUT", path, body, call);
   }
 
-  patch(path: string, body: unknown): Promise<JsonObject | null> {
-    return this.write("PATCH", path, body);
+  patch(path: string, body: unknown, call?: CallOptions): Promise<JsonObject | null> {
+    return this.write("PATCH", path, body, call);
   }
 
-  delete(path: string, body?: unknown): Promise<JsonObject | null> {
-    return this.write("DELETE", path, body);
+  delete(path: string, body?: unknown, call?: CallOptions): Promise<JsonObject | null> {
+    return this.write("DELETE", path, body, call);
   }
 
-  private async write(method: string, path: string, body: unknown): Promise<JsonObject | null> {
-    const text = (await this.exchange(method, path, undefined, body)).text();
+  private async write(
+    method: string,
+    path: string,
+    body: unknown,
+    call: CallOptions = {},
+  ): Promise<JsonObject | null> {
+    const text = (await this.exchange(method, path, undefined, body, call)).text();
     return objectOrNull(text, decode(text));
   }
 
@@ -144,6 +158,7 @@ export class ApiClient {
     path: string,
     query: QueryParams | undefined,
     body: unknown,
+    call: CallOptions = {},
     retried = false,
   ): Promise<Reply> {
     const { transport, token: currentToken, language, timeout, setOffline } = this.options;
@@ -158,6 +173,7 @@ export class ApiClient {
     if (token) headers.Authorization = `Bearer ${token}`;
     // A redirect is not followed (it could carry the bearer token elsewhere); it is a ServerFailure.
     const init: RequestInit = { method, headers, redirect: "manual" };
+    if (call.cache) init.cache = call.cache;
     if (body !== undefined) {
       headers["Content-Type"] = "application/json";
       init.body = JSON.stringify(body);
@@ -193,12 +209,12 @@ export class ApiClient {
       // Sent with a token that another request's refresh has replaced meanwhile: the new one is
       // already here, so retry with it rather than spend the refresh token again.
       const now = currentToken();
-      if (now && now !== token) return this.exchange(method, path, query, body, true);
+      if (now && now !== token) return this.exchange(method, path, query, body, call, true);
       // A refresh that could not be done (offline, service error) fails this request with that
       // failure and keeps the session; only a refused refresh signs out.
       const refreshed = await this.options.refresh(epoch);
       if (ended()) throw new Unauthorized(code);
-      if (refreshed) return this.exchange(method, path, query, body, true);
+      if (refreshed) return this.exchange(method, path, query, body, call, true);
     }
     if (token) this.options.onUnauthorized(epoch);
     throw new Unauthorized(code);

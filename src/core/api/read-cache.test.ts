@@ -29,6 +29,10 @@ describe("ReadCache.cacheable", () => {
     ["/me/notifications", false],
     ["/workout-programs/base-5k/days", false],
     ["/families?per_page=100", false],
+    ["/me/cycle/dashboard", false],
+    ["/families/f1/pregnancy", false],
+    ["/families/f1/kids", false],
+    ["/families/f1/kestrix/preferences", false],
   ])("%s -> %s", (path, expected) => {
     expect(ReadCache.cacheable(path)).toBe(expected);
   });

@@ -11,6 +11,9 @@ const DEFAULT_MAX_CHARS = 2_097_152;
 const CACHEABLE =
   /^\/families(\/[^/]+\/(modules|me\/permissions|members|relationships|tasks|events|birthdays|onboarding|money\/[a-z]+|trips(\/(?!search$)[^/]+)?|homes(\/[^/]+(\/(layout|energy))?|\/electricity\/classes)?))?$|^\/me\/workouts\/[A-Za-z0-9/]+$|^\/workout-programs(\/[^/]+)?$/;
 
+/** Health and family-care reads are never kept on the device, whatever the list above admits. */
+const PRIVATE = /^\/me\/cycle(\/|$)|\/(pregnancy|kids|kestrix)(\/|$)/;
+
 export interface ReadCacheOptions {
   /** Bound on the total length of all stored values, and on one body. */
   maxChars?: number;
@@ -58,7 +61,7 @@ export class ReadCache {
   }
 
   static cacheable(path: string): boolean {
-    return CACHEABLE.test(path);
+    return CACHEABLE.test(path) && !PRIVATE.test(path);
   }
 
   /** The stored body for the current user, or null. */

@@ -24,6 +24,11 @@ export function familyToday(zone: string | null | undefined): Temporal.PlainDate
   return familyNow(zone).toPlainDate();
 }
 
+/** The device's own calendar day, whatever the family's zone (for what belongs to the person, not the family). */
+export function deviceToday(): Temporal.PlainDate {
+  return familyNow(null).toPlainDate();
+}
+
 /** The calendar day of an instant in the family zone, or in the device's zone without a known one. */
 function wallOfInstant(instant: Temporal.Instant, zone: string | null | undefined): Temporal.ZonedDateTime {
   if (zone) {

@@ -1,6 +1,239 @@
-import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useQuery } from "@tanstack/react-query";
+import type { Temporal } from "temporal-polyfill";
+import { ApiFailure } from "../../../core/api/failures";
+import { featureApi } from "../../../core/api/feature-apis";
+import type { AppContainer } from "../../../core/container/app-container";
+import { useContainer } from "../../../core/container/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useIsOnVisiblePage } from "../../../core/router/navigation-hooks";
+import { useNotifier } from "../../../core/state/notifier";
+import { dockPadding } from "../../../core/ui/app-header";
+import { AppPage } from "../../../core/ui/app-page";
+import { deviceToday } from "../../../core/ui/family-time";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { BvCard } from "../../../design/components/bv-card";
+import { BvSegmented } from "../../../design/components/bv-segmented";
+import { cx } from "../../../design/components/cx";
+import { ChildCareIcon } from "../../../design/icons/shell-icons";
+import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
+import { BvType } from "../../../design/theme/type";
+import { cycleApiKey, cycleDashboardProvider, cycleKeys, type CycleApi } from "../data/cycle-api";
+import { logForDate } from "../domain/cycle-calendar";
+import type { CycleDashboard, CyclePhase } from "../domain/cycle-dashboard";
+import { checkInLine } from "../domain/cycle-status";
+import { CycleFoodTab } from "./cycle-food-tab";
+import { HeartIcon, TuneIcon } from "./cycle-icons";
+import { CycleLogSheet } from "./cycle-log-sheet";
+import { CycleRingCard } from "./cycle-ring-card";
+import { CycleSettingsSheet, CycleSetupView, type SaveProfile } from "./cycle-setup";
+import styles from "./cycle-screen.module.css";
 
-/** The cycle care tab until its feature is built. */
+type Tab = "today" | "calendar" | "food" | "analytics";
+
+/**
+ * Runs cycle writes: while any runs the screen is busy; a success reads the dashboard again, a
+ * service failure is shown as the status message. Resolves true on success, false after a shown
+ * failure; any other error passes on.
+ */
+function useCycleWrites(app: AppContainer, epoch: number) {
+  const l = useL10n();
+  const running = useRef(0);
+  const [busy, setBusy] = useState(false);
+  const run = async (write: (api: CycleApi) => Promise<unknown>): Promise<boolean> => {
+    const texts = l;
+    running.current += 1;
+    setBusy(true);
+    try {
+      await write(featureApi(app, cycleApiKey));
+      void app.queryClient.invalidateQueries({ queryKey: cycleKeys.all(epoch) });
+      return true;
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      app.messenger.show(failureMessage(texts, error), { isError: true });
+      return false;
+    } finally {
+      running.current -= 1;
+      if (running.current === 0) setBusy(false);
+    }
+  };
+  return { busy, run };
+}
+
+/** While the screen shows, the window is kept out of screenshots and the recent apps. */
+function useSecureWindow(app: AppContainer) {
+  const shown = useIsOnVisiblePage();
+  useEffect(() => {
+    if (!shown) return;
+    void app.platform.privacyScreen.setSecure(true);
+    return () => void app.platform.privacyScreen.setSecure(false);
+  }, [shown, app]);
+}
+
+/** The private cycle tracker: first-run setup, then Today and Food (Calendar and Analytics to come). */
 export default function CycleScreen() {
-  return <TabPlaceholder title={["Cycle Care", "Siklus"]} />;
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const dashboard = useQuery(cycleDashboardProvider(app, epoch));
+  const [tab, setTab] = useState<Tab>("today");
+  const [picked, setPicked] = useState<CyclePhase | null>(null);
+  const { busy, run } = useCycleWrites(app, epoch);
+  useSecureWindow(app);
+
+  const saveProfile: SaveProfile = (cycleLength, periodLength, lastStart) =>
+    run((api) => api.updateProfile(cycleLength, periodLength, lastStart));
+
+  const openSettings = (d: CycleDashboard) =>
+    void showBvSheet(
+      app,
+      (close) => <CycleSettingsSheet profile={d.profile} onSave={saveProfile} close={close} />,
+      {
+        isScrollControlled: true,
+      },
+    );
+
+  const openLog = (d: CycleDashboard, date: Temporal.PlainDate) =>
+    void showBvSheet<boolean>(
+      app,
+      (close) => (
+        <CycleLogSheet
+          date={date}
+          existing={logForDate(d, date)}
+          onSubmit={(log) => run((api) => api.saveLog(date, log))}
+          onStartPeriod={() => void run((api) => api.startPeriod(date))}
+          close={close}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+
+  const periodAction = (d: CycleDashboard) => {
+    void app.platform.haptics.impact("medium").catch(() => undefined);
+    const current = d.current;
+    const today = deviceToday();
+    const id = current?.isPeriodOngoing ? current.activePeriodId : null;
+    void run((api) => (id !== null ? api.updatePeriod(id, today) : api.startPeriod(today)));
+  };
+
+  const toPregnancy = () => app.navigation.go("/pregnancy");
+  const shown = dashboard.data;
+  const pregnancyLabel = l.pick("Pregnancy & 3D View", "Perencanaan & Kehamilan 3D");
+  const settingsLabel = l.pick("Cycle settings", "Pengaturan siklus");
+
+  const body = (d: CycleDashboard) => {
+    const current = d.current;
+    if (!d.configured || current === null) return <CycleSetupView busy={busy} onSave={saveProfile} />;
+    const phaseShown = picked ?? current.phase;
+    const todayLog = logForDate(d, deviceToday());
+    return (
+      <div className={styles.stack}>
+        <BvSegmented
+          items={[
+            { value: "today" as const, label: l.pick("Today", "Hari ini") },
+            { value: "calendar" as const, label: l.pick("Calendar", "Kalender") },
+            { value: "food" as const, label: l.pick("Food", "Nutrisi") },
+            { value: "analytics" as const, label: l.pick("Analytics", "Analitik") },
+          ]}
+          value={tab}
+          onChanged={setTab}
+          aria-label={l.pick("Cycle Care", "Siklus & Kesehatan")}
+        />
+        {tab === "today" && (
+          <>
+            <CycleRingCard
+              current={current}
+              phaseShown={phaseShown}
+              onPhaseSelected={(phase) => {
+                void app.platform.haptics.selection().catch(() => undefined);
+                setPicked(phase);
+              }}
+              onPeriodAction={() => periodAction(d)}
+              onLog={() => openLog(d, deviceToday())}
+              busy={busy}
+            />
+            <BvCard onTap={() => openLog(d, deviceToday())}>
+              <div className={styles.rowCard}>
+                <HeartIcon size={22} className={styles.rowIcon} />
+                <div className={styles.rowText}>
+                  <span className={cx(BvType.bodyStrong, styles.ink)}>
+                    {l.pick("Today's check-in", "Check-in hari ini")}
+                  </span>
+                  <span className={cx(BvType.small, styles.soft)}>{checkInLine(l, todayLog)}</span>
+                </div>
+              </div>
+            </BvCard>
+            <BvCard onTap={toPregnancy}>
+              <div className={styles.rowCard}>
+                <ChildCareIcon size={22} className={styles.rowIcon} />
+                <div className={styles.rowText}>
+                  <span className={cx(BvType.bodyStrong, styles.ink)}>
+                    {l.pick("Pregnancy Planning & 3D Fetus", "Perencanaan & Janin 3D")}
+                  </span>
+                  <span className={cx(BvType.small, styles.soft)}>
+                    {d.pregnancy === null
+                      ? l.pick(
+                          "Explore animated 3D fetus Months 1–9, milestones & prenatal checklist",
+                          "Jelajahi bentuk janin 3D bulan 1–9, detail perkembangan & checklist prenatal",
+                        )
+                      : l.pick(
+                          `Week ${d.pregnancy.currentWeek} · Month ${d.pregnancy.currentMonth} · Tap to view 3D model`,
+                          `Minggu ${d.pregnancy.currentWeek} · Bulan ${d.pregnancy.currentMonth} · Ketuk untuk lihat objek 3D`,
+                        )}
+                  </span>
+                </div>
+              </div>
+            </BvCard>
+          </>
+        )}
+        {tab === "food" && (
+          <CycleFoodTab
+            symptomBoostFoods={d.symptomBoostFoods}
+            phaseShown={phaseShown}
+            onPhaseSelected={(phase) => {
+              void app.platform.haptics.selection().catch(() => undefined);
+              setPicked(phase);
+            }}
+          />
+        )}
+      </div>
+    );
+  };
+
+  const headerButton = (collapsed: boolean, label: string, onClick: () => void, icon: ReactNode) => (
+    <button
+      type="button"
+      className={cx(styles.headerAction, collapsed && styles.headerActionInverted)}
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+    >
+      {icon}
+    </button>
+  );
+
+  return (
+    <AppPage
+      title={l.pick("Cycle Care", "Siklus & Kesehatan")}
+      action={(collapsed) => (
+        <>
+          {headerButton(collapsed, pregnancyLabel, toPregnancy, <ChildCareIcon size={22} />)}
+          {shown?.configured === true &&
+            headerButton(collapsed, settingsLabel, () => openSettings(shown), <TuneIcon size={22} />)}
+        </>
+      )}
+    >
+      <div className={styles.column} style={dockPadding()}>
+        <AsyncBody
+          value={dashboard}
+          builder={body}
+          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: cycleKeys.all(epoch) })}
+          onRefresh={() =>
+            app.queryClient.refetchQueries({ queryKey: cycleKeys.dashboard(epoch), exact: true })
+          }
+        />
+      </div>
+    </AppPage>
+  );
 }

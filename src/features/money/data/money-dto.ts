@@ -1,4 +1,3 @@
-import { optDay, reqDay } from "../../../core/domain/json-dates";
 import {
   asObject,
   isTrue,
@@ -11,6 +10,7 @@ import {
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
+import { optDay, reqDay } from "../../../core/domain/json-dates";
 import {
   billRepeats,
   categories,

@@ -129,6 +129,7 @@ describe("profile hub", () => {
 
   it("offers cycle care unless the user is male, with a way in once it is on", async () => {
     const h = await onProfile();
+    h.service.state.userByEmail(demo.email)!.cycleTrackingEnabled = false;
     const sent = bodies(h, "PATCH", "/me/profile");
     show(h);
     await userEvent.click(await screen.findByRole("switch", { name: "Cycle Care (Private)" }));

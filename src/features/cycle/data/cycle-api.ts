@@ -1,0 +1,79 @@
+import { queryOptions } from "@tanstack/react-query";
+import type { Temporal } from "temporal-polyfill";
+import { dataOf, type ApiClient, type CallOptions, type JsonObject } from "../../../core/api/api-client";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { pathSegment } from "../../../core/api/path-segment";
+import type { AppContainer } from "../../../core/container/app-container";
+import { formatWireDate, type CycleDashboard, type CycleLogInput } from "../domain/cycle-dashboard";
+import { cycleDashboardFromJson } from "./cycle-readers";
+
+/** Cycle data is health data: never kept in the read cache or the HTTP cache. */
+const PRIVATE: CallOptions = { cache: "no-store" };
+
+const read = (body: JsonObject | null): CycleDashboard => cycleDashboardFromJson(dataOf(body));
+
+/** The signed-in person's cycle tracker; every call answers with the whole dashboard. */
+export class CycleApi {
+  constructor(private readonly api: ApiClient) {}
+
+  async dashboard(): Promise<CycleDashboard> {
+    return read(await this.api.get("/me/cycle/dashboard", PRIVATE));
+  }
+
+  /** The two averages, and the last period start only when there is one. */
+  async updateProfile(
+    averageCycleLength: number,
+    averagePeriodLength: number,
+    lastPeriodStart: Temporal.PlainDate | null,
+  ): Promise<CycleDashboard> {
+    const body: Record<string, unknown> = {
+      average_cycle_length: averageCycleLength,
+      average_period_length: averagePeriodLength,
+    };
+    if (lastPeriodStart !== null) body.last_period_start = formatWireDate(lastPeriodStart);
+    return read(await this.api.put("/me/cycle/profile", body, PRIVATE));
+  }
+
+  async startPeriod(start: Temporal.PlainDate): Promise<CycleDashboard> {
+    return read(await this.api.post("/me/cycle/periods", { start_date: formatWireDate(start) }, PRIVATE));
+  }
+
+  async updatePeriod(periodId: string, end: Temporal.PlainDate): Promise<CycleDashboard> {
+    const path = `/me/cycle/periods/${pathSegment(periodId)}`;
+    return read(await this.api.patch(path, { end_date: formatWireDate(end) }, PRIVATE));
+  }
+
+  async deletePeriod(periodId: string): Promise<CycleDashboard> {
+    return read(await this.api.delete(`/me/cycle/periods/${pathSegment(periodId)}`, undefined, PRIVATE));
+  }
+
+  /** One day's check-in; all six keys always go, absent values as null. */
+  async saveLog(date: Temporal.PlainDate, log: CycleLogInput): Promise<CycleDashboard> {
+    const body = {
+      flow: log.flow,
+      symptoms: [...log.symptoms],
+      mood: log.mood,
+      energy: log.energy,
+      pain_level: log.painLevel,
+      notes: log.notes,
+    };
+    return read(await this.api.put(`/me/cycle/logs/${pathSegment(formatWireDate(date))}`, body, PRIVATE));
+  }
+}
+
+export const cycleApiKey = featureApiKey("cycle", ({ api }) => new CycleApi(api));
+
+/** Keyed by the sign-in, so another account on the phone never sees these. */
+export const cycleKeys = {
+  all: (epoch: number) => ["session", epoch, "cycle"] as const,
+  dashboard: (epoch: number) => [...cycleKeys.all(epoch), "dashboard"] as const,
+};
+
+/** The dashboard, dropped as soon as no screen shows it. */
+export function cycleDashboardProvider(app: AppContainer, epoch: number) {
+  return queryOptions({
+    queryKey: cycleKeys.dashboard(epoch),
+    queryFn: () => featureApi(app, cycleApiKey).dashboard(),
+    gcTime: 0,
+  });
+}
