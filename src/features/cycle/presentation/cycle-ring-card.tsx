@@ -9,6 +9,7 @@ import { markerAngle, phaseArcs, wheelRadius } from "../domain/cycle-wheel";
 import { phaseGuide } from "../domain/phase-guides";
 import { WaterDropIcon } from "../../../design/icons/shell-icons";
 import { CheckCircleIcon, LockIcon, NotePenIcon, phaseColor, phaseIcon } from "./cycle-icons";
+import { BvFitLine } from "../../../design/components/bv-fit-line";
 import styles from "./cycle-ring-card.module.css";
 
 const CREAM = "#FDF0E6";
@@ -143,11 +144,11 @@ export function CycleRingCard({
           onClick={onPeriodAction}
         >
           {current.isPeriodOngoing ? <CheckCircleIcon size={18} /> : <WaterDropIcon size={18} />}
-          <span className={styles.ellipsis}>
+          <BvFitLine boxClassName={styles.label} align="center">
             {current.isPeriodOngoing
               ? l.pick("End period", "Haid selesai")
               : l.pick("Period started", "Haid hari ini")}
-          </span>
+          </BvFitLine>
         </button>
         <button
           type="button"
@@ -156,7 +157,9 @@ export function CycleRingCard({
           onClick={onLog}
         >
           <NotePenIcon size={18} />
-          <span className={styles.ellipsis}>{l.pick("Log symptoms", "Catat gejala")}</span>
+          <BvFitLine boxClassName={styles.label} align="center">
+            {l.pick("Log symptoms", "Catat gejala")}
+          </BvFitLine>
         </button>
       </div>
     </section>
