@@ -21,7 +21,7 @@ import { addFurniture, addTerrace, addWall } from "./home-scene-walls";
 // the floor groups with their near walls and terraces, the roof, the lights, each room's glass and the
 // hidden pick slabs.
 
-export type { HomeScene, LampSetter, PickRecord } from "./home-scene-parts";
+export type { HomeScene } from "./home-scene-parts";
 
 /** The camera's vertical field of view. */
 export const FIELD_OF_VIEW = 0.38;
