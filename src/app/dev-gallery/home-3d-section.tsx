@@ -121,6 +121,16 @@ export function Home3DSection() {
       <h2 id="home-3d" className="bv-type-heading">
         3D home
       </h2>
+      <div className={styles.viewport}>
+        <Fragment key={`${preset}-${swaps}`}>
+          {view({
+            controller,
+            model,
+            onFirstFrame: () => setLoaded("drawn"),
+            onLoadFailed: () => setLoaded("failed"),
+          })}
+        </Fragment>
+      </div>
       <div className={styles.controls} role="group" aria-label="House">
         {Object.keys(presets).map((name) => (
           <button key={name} type="button" aria-pressed={name === preset} onClick={() => pick(name)}>
@@ -180,16 +190,6 @@ export function Home3DSection() {
       <p className={sectionStyles.caption} data-testid="home-3d-state">
         {`${loaded} · ${controller.open ? "open" : "closed"} · ${String(controller.shown)} · ${controller.selected ?? "none"}`}
       </p>
-      <div className={styles.viewport}>
-        <Fragment key={`${preset}-${swaps}`}>
-          {view({
-            controller,
-            model,
-            onFirstFrame: () => setLoaded("drawn"),
-            onLoadFailed: () => setLoaded("failed"),
-          })}
-        </Fragment>
-      </div>
     </section>
   );
 }

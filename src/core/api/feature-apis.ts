@@ -48,20 +48,17 @@ export interface FeatureApis {
 }
 
 /** A value handed in for a key in place of what the key makes (a test's fake, say). */
-export interface FeatureApiPreset {
-  readonly key: FeatureApiKey<unknown>;
-  readonly value: unknown;
-}
+export type FeatureApiPreset = readonly [key: FeatureApiKey<unknown>, value: unknown];
 
 export function featureApiPreset<T>(key: FeatureApiKey<T>, value: T): FeatureApiPreset {
-  return { key, value };
+  return [key, value];
 }
 
 export function createFeatureApis(
   deps: Omit<FeatureApiDeps, "apis">,
-  presets: readonly FeatureApiPreset[] = [],
+  presets?: readonly FeatureApiPreset[],
 ): FeatureApis {
-  const made = new Map<FeatureApiKey<unknown>, unknown>(presets.map((p) => [p.key, p.value]));
+  const made = new Map<FeatureApiKey<unknown>, unknown>(presets);
   const apis: FeatureApis = {
     get<T>(key: FeatureApiKey<T>): T {
       if (!made.has(key)) made.set(key, key.create({ ...deps, apis }));
