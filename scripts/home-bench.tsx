@@ -5,7 +5,7 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { AppContainer } from "../src/core/container/app-container";
-import { ContainerProvider } from "../src/core/container/container-provider";
+import { ContainerContext } from "../src/core/container/container-context";
 import { createNotifier } from "../src/core/state/notifier";
 import type { RoomKind } from "../src/features/homes/domain/home-layout";
 import { buildHomeScene } from "../src/features/homes/presentation/model/home-scene-builder";
@@ -191,14 +191,14 @@ export async function runFrames() {
   const root = createRoot(host);
   flushSync(() =>
     root.render(
-      <ContainerProvider container={container}>
+      <ContainerContext.Provider value={container}>
         <HomeSceneView
           controller={controller}
           model={model}
           slots={slots}
           onLoadFailed={() => (failed = true)}
         />
-      </ContainerProvider>,
+      </ContainerContext.Provider>,
     ),
   );
   const view = () => host.querySelector<HTMLElement>('[data-testid="home-scene"]')!;
