@@ -18,6 +18,7 @@ import {
   ModelRoof,
   ModelRoom,
   ModelWall,
+  ModelYard,
   Offset3,
   type HomeShape,
   type ShapeRoom,
@@ -314,6 +315,49 @@ describe("the site", () => {
     const frontClumps = centres.filter(([, z]) => Math.abs(z - (front.rect.bottom - 1.3)) < 1e-6);
     for (const [x] of frontClumps) expect(Math.abs(x - door)).toBeGreaterThanOrEqual(1.2);
     expect(centres.length - frontClumps.length).toBe(3);
+  });
+});
+
+describe("front-yard shrubs", () => {
+  /** A house whose front door (1 m wide) is centred at `doorX`, with a front yard from x = −1.1. */
+  const withDoorAt = (doorX: number) => {
+    const door = new ModelOpening("door", doorX - 0.5, 1, 0, 2.1);
+    const front = new ModelWall(new Offset3(0, 0, 3), new Offset3(10, 0, 3), 2.8, true, true, [door], false);
+    const body = new ModelRoom(
+      "r",
+      0,
+      planRect(0, -3, 10, 3),
+      [front],
+      [],
+      new Offset3(5, 2.6, 0),
+      new Offset3(5, 1.2, 0),
+    );
+    const yard = new ModelYard(
+      "f",
+      true,
+      planRect(-1.1, 3, 8.9, 7),
+      [],
+      new Offset3(3.9, 1.6, 5),
+      new Offset3(3.9, 0, 5),
+    );
+    const bounds = new ModelBounds(new Offset3(-1.1, 0, -3), new Offset3(10, 5, 7));
+    const roof = new ModelRoof(planRect(-0.4, -3.4, 10.4, 3.4), 0.4, 3, 5, null);
+    const floor = new ModelFloor(0, planRect(0, -3, 10, 3), 0, [], []);
+    return new HomeModel([floor], [body], [roof], [], [yard], bounds, null, []);
+  };
+  const clumpXs = (model: HomeModel) => {
+    const [spheres] = instances(buildHomeScene(model).scene, "foliage");
+    return Array.from({ length: spheres!.count / 3 }, (_, i) => {
+      const m = new Matrix4();
+      spheres!.getMatrixAt(3 * i, m);
+      return m.elements[12]!;
+    });
+  };
+
+  it("leaves out a clump nearer than 1.2 to a door's centre and keeps one exactly 1.2 away", () => {
+    // Clumps stand at x = 0, 7.8 and 1.5.
+    near(clumpXs(withDoorAt(1.2)), [0, 7.8]);
+    near(clumpXs(withDoorAt(1.1)), [7.8]);
   });
 });
 

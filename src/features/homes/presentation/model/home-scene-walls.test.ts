@@ -1,4 +1,4 @@
-import type { Box3 } from "three";
+import { Mesh, type Box3, type BufferAttribute, type Material } from "three";
 import {
   HomeModel,
   ModelBounds,
@@ -134,6 +134,21 @@ describe("walls in the scene", () => {
       boxes(home.scene, "plinth").map((b) => [b.min.z, b.max.z]),
       [[-1.09, 1.09]],
     );
+  });
+
+  it("maps textures by position in metres, so neighbouring boxes line up", () => {
+    const home = buildHomeScene(oneRoom([]));
+    let floor: Mesh | undefined;
+    home.solids[0]!.traverse((n) => {
+      if (n instanceof Mesh && (n.material as Material).name === "floorBoards") floor = n;
+    });
+    const { position, normal, uv } = floor!.geometry.attributes as Record<string, BufferAttribute>;
+    for (let i = 0; i < position!.count; i++) {
+      const [x, y, z] = [position!.getX(i), position!.getY(i), position!.getZ(i)];
+      const expected =
+        Math.abs(normal!.getY(i)) > 0.5 ? [x, z] : Math.abs(normal!.getX(i)) > 0.5 ? [z, y] : [x, y];
+      expect([uv!.getX(i), uv!.getY(i)]).toEqual(expected.map((v) => expect.closeTo(v, 5)));
+    }
   });
 
   it("lays furniture on the floor surface; a car stands on its clearance under a cabin", () => {
