@@ -1,19 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
-import {
-  ACESFilmicToneMapping,
-  PCFShadowMap,
-  Raycaster,
-  SRGBColorSpace,
-  Vector2,
-  Vector3,
-  WebGLRenderer,
-  type Object3D,
-} from "three";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ACESFilmicToneMapping, PCFShadowMap, SRGBColorSpace, Vector3, WebGLRenderer } from "three";
 import { useBvMotion } from "../../../../design/motion/motion";
 import type { HomeModel } from "../../domain/home-model";
 import { buildHomeScene, type HomeScene } from "./home-scene-builder";
-import { CAMERA_PITCH, type HomeSceneController, type Point3 } from "./home-scene-controller";
+import { CAMERA_PITCH, type Point3 } from "./home-scene-controller";
 import { canvasClass, HomeSceneBackdrop } from "./home-scene-backdrop";
+import { useGestures } from "./home-scene-gestures";
 import type { HomeSceneViewProps, RendererSlots, SceneInsets } from "./home-scene-view-types";
 
 // The 3D house on screen: builds the scene once the page has painted, ticks only while something
@@ -25,7 +17,6 @@ const OPENING_SECONDS = 1.1;
 const EASE_SECONDS = 0.14;
 const MOST_STEP = 0.05;
 const LEAST_TICK_MS = 1000 / 60 - 1;
-const TAP_SLOP = 8;
 
 /** Everything a frame reads and writes, kept off React's state. */
 interface Frame {
@@ -142,7 +133,12 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
 
     const tick = (dt: number) => {
       const home = f.home;
-      if (home === null || f.width <= 0 || f.height <= 0) return;
+      if (home === null) return;
+      // A view with no size waits for the next resize, which wakes it.
+      if (f.width <= 0 || f.height <= 0) {
+        f.live = false;
+        return;
+      }
       const { padding: pad, reduced } = latest.current;
       const snap = reduced || f.firstFrame;
       const step = Math.min(dt, MOST_STEP);
@@ -351,102 +347,11 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     wake.current();
   }, [padding.top, padding.bottom, padding.left, padding.right]);
 
-  const gestures = useGestures(controller, frame, latest, ready && interactive);
+  const gestures = useGestures(controller, () => frame.current.home, latest, ready && interactive);
 
   return (
     <HomeSceneBackdrop ref={hostRef} shorterSide={shorter} interactive={interactive}>
       {ready && interactive && <div className={canvasClass} style={{ zIndex: 1 }} {...gestures} />}
     </HomeSceneBackdrop>
   );
-}
-
-interface Pointer {
-  x: number;
-  y: number;
-  startX: number;
-  startY: number;
-}
-
-/** Tap to open or pick, drag to orbit, pinch to zoom; the handlers of the gesture layer. */
-function useGestures(
-  controller: HomeSceneController,
-  frame: { current: Frame },
-  latest: { current: { props: HomeSceneViewProps } },
-  enabled: boolean,
-) {
-  const pointers = useRef(new Map<number, Pointer>());
-  const pinch = useRef({ zoomAtStart: 1, spread: 0, focalX: 0, moved: false });
-  if (!enabled) return {};
-
-  const focal = () => {
-    const list = [...pointers.current.values()];
-    return {
-      x: list.reduce((s, p) => s + p.x, 0) / list.length,
-      spread: list.length < 2 ? 0 : Math.hypot(list[0]!.x - list[1]!.x, list[0]!.y - list[1]!.y),
-    };
-  };
-  const restart = () => {
-    const now = focal();
-    pinch.current = { ...pinch.current, zoomAtStart: controller.zoom, spread: now.spread, focalX: now.x };
-  };
-
-  const tap = (x: number, y: number, element: HTMLElement) => {
-    if (!controller.open) {
-      controller.setOpen(true);
-      return;
-    }
-    const home = frame.current.home;
-    if (home === null) return;
-    const rect = element.getBoundingClientRect();
-    const ndc = new Vector2(((x - rect.left) / rect.width) * 2 - 1, -((y - rect.top) / rect.height) * 2 + 1);
-    home.scene.updateMatrixWorld();
-    const raycaster = new Raycaster();
-    raycaster.setFromCamera(ndc, home.camera);
-    const candidates: Object3D[] = [];
-    for (const [slab, record] of home.picks) if (controller.floorVisible(record.floor)) candidates.push(slab);
-    const hit = raycaster.intersectObjects(candidates, false)[0];
-    if (hit === undefined) return;
-    const id = home.picks.get(hit.object)!.id;
-    controller.selectRoom(id);
-    latest.current.props.onRoomTap?.(id);
-  };
-
-  return {
-    onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-      const { clientX: x, clientY: y } = event;
-      pointers.current.set(event.pointerId, { x, y, startX: x, startY: y });
-      if (pointers.current.size === 1) pinch.current.moved = false;
-      else pinch.current.moved = true;
-      restart();
-    },
-    onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) => {
-      const pointer = pointers.current.get(event.pointerId);
-      if (pointer === undefined) return;
-      pointer.x = event.clientX;
-      pointer.y = event.clientY;
-      if (Math.hypot(pointer.x - pointer.startX, pointer.y - pointer.startY) > TAP_SLOP)
-        pinch.current.moved = true;
-      if (!pinch.current.moved) return;
-      const now = focal();
-      const dx = now.x - pinch.current.focalX;
-      pinch.current.focalX = now.x;
-      if (pointers.current.size >= 2 && pinch.current.spread > 0) {
-        const scale = now.spread / pinch.current.spread;
-        if (scale !== 1) controller.setZoom(pinch.current.zoomAtStart / scale);
-      }
-      if (dx !== 0) controller.rotateBy(-0.008 * dx);
-    },
-    onPointerUp: (event: ReactPointerEvent<HTMLDivElement>) => {
-      const wasTap = pointers.current.size === 1 && !pinch.current.moved;
-      pointers.current.delete(event.pointerId);
-      if (wasTap) tap(event.clientX, event.clientY, event.currentTarget);
-      restart();
-    },
-    onPointerCancel: (event: ReactPointerEvent<HTMLDivElement>) => {
-      pointers.current.delete(event.pointerId);
-      pinch.current.moved = true;
-      restart();
-    },
-  };
 }
