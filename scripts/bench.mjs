@@ -1,8 +1,9 @@
 // Prints the figures of the app's budgets: start-up JavaScript of the sign-in screen (gzip), the fonts,
 // cold start of the built app beside a bare React page in headless Chromium (signed out and signed in,
 // with a trace and a Lighthouse user flow of the signed-in start), a month step, tap-to-heading times,
-// the wallet screen's long list (scrolling under a slower CPU, the heap after it closes) and the family
-// tree's stages. Figures only; no thresholds fail here.
+// the wallet screen's long list (scrolling under a slower CPU, the heap after it closes), the family
+// tree's stages, the GPS track, the home generator and the 3D home (its chunk, its build and its
+// frames). Figures only; no thresholds fail here.
 /* global document, requestAnimationFrame -- read inside the page, in functions handed to the browser */
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
@@ -87,6 +88,7 @@ await familyTreeBench();
 await familyShareBench();
 await homeGeneratorBench();
 await trackBench();
+await homeSceneChunk();
 
 // Cold start beside a bare React page, and tap to heading, in one browser with a fresh context each
 // time (scripts/bench-startup.mjs).
@@ -351,7 +353,58 @@ async function homeGeneratorBench() {
     console.log(
       `house model value comparison of two equal large models: ${r.equalsMs.toFixed(2)} ms (equal: ${r.equal})`,
     );
+    const scene = await page.evaluate(() => globalThis.homeBench.runScene(15));
+    console.log(
+      `3D home build (median of 15): demo three-floor house ${scene.seededMs.toFixed(1)} ms, ` +
+        `4 floors × 12 rooms ${scene.worstMs.toFixed(1)} ms; generator + build of that house ` +
+        `${scene.worstWithGeneratorMs.toFixed(1)} ms (budget 100 ms)`,
+    );
   } finally {
     await browser.close();
   }
+  // Frames need WebGL: Chromium brings it up in software (SwiftShader) even with the GPU off.
+  const frames = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  try {
+    const page = await frames.newPage({ viewport: { width: 390, height: 844 } });
+    await page.setContent("<!doctype html><html><body></body></html>");
+    for (const f of readdirSync(homeOut).filter((name) => name.endsWith(".css")))
+      await page.addStyleTag({ content: readFileSync(join(homeOut, f), "utf8") });
+    await page.addScriptTag({ content: readFileSync(join(homeOut, "home-bench.js"), "utf8") });
+    const r = await page.evaluate(() => globalThis.homeBench.runFrames());
+    console.log(
+      `3D home frame, demo house closed at 390 × 844: ${r.calls} draw calls, ${r.triangles} triangles, ${r.programs} programs`,
+    );
+    const times = (t) =>
+      `median ${t.medianMs.toFixed(1)} ms, p95 ${t.p95Ms.toFixed(1)} ms over ${t.frames} frames`;
+    console.log(`3D home frames of a full opening: ${times(r.opening)}`);
+    console.log(`3D home frames with every lamp lit: ${times(r.lit)}`);
+  } finally {
+    await frames.close();
+  }
+}
+
+// The 3D home's code as the app loads it behind the view factory: the view, the scene modules and
+// three.js, with React left to the app's own chunks.
+async function homeSceneChunk() {
+  const { build } = await import("vite");
+  const react = (await import("@vitejs/plugin-react")).default;
+  const dir = join(out, "..", "home-scene-chunk");
+  await build({
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      lib: {
+        entry: join(root, "src/features/homes/presentation/model/home-scene-view.tsx"),
+        formats: ["es"],
+        fileName: () => "home-scene-view.js",
+      },
+      rolldownOptions: { external: [/^react($|\/)/, /^react-dom($|\/)/] },
+    },
+  });
+  const size = gzipSync(readFileSync(join(dir, "home-scene-view.js"))).length;
+  console.log(`3D home chunk (gzip): ${(size / 1024).toFixed(1)} KB (the view, the scene and three.js)`);
 }

@@ -1,7 +1,16 @@
 // Times the home generator in the browser: the demo family's three-floor house, a worst realistic
-// house and a pathological one, and the value comparison of two equal large models. Built by
+// house and a pathological one, and the value comparison of two equal large models; then the 3D
+// scene: its build, and the frames of the view (a full opening, every lamp lit). Built by
 // scripts/bench.mjs into one script and run in Chromium; not part of the app.
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import type { AppContainer } from "../src/core/container/app-container";
+import { ContainerContext } from "../src/core/container/container-context";
+import { createNotifier } from "../src/core/state/notifier";
 import type { RoomKind } from "../src/features/homes/domain/home-layout";
+import { buildHomeScene } from "../src/features/homes/presentation/model/home-scene-builder";
+import { HomeSceneController } from "../src/features/homes/presentation/model/home-scene-controller";
+import HomeSceneView from "../src/features/homes/presentation/model/home-scene-view";
 import { generateHome, sorted, weight, widthsAround } from "../src/features/homes/domain/home-generator";
 import { modelEquals, type HomeShape, type ShapeRoom } from "../src/features/homes/domain/home-model";
 
@@ -127,4 +136,86 @@ export function run(runs: number) {
   const a = generateHome(worst);
   const b = generateHome(worst);
   return { ...figures, equalsMs: time(runs, () => modelEquals(a, b)), equal: modelEquals(a, b) };
+}
+
+/** Builds of the 3D scene (each disposed), and generator plus build for the worst house. */
+export function runScene(runs: number) {
+  const seededModel = generateHome(seeded);
+  const worstModel = generateHome(worst);
+  const build = (model: ReturnType<typeof generateHome>) => () => buildHomeScene(model).dispose();
+  build(seededModel)();
+  return {
+    seededMs: time(runs, build(seededModel)),
+    worstMs: time(runs, build(worstModel)),
+    worstWithGeneratorMs: time(runs, () => buildHomeScene(generateHome(worst)).dispose()),
+  };
+}
+
+const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+
+function spread(intervals: number[]) {
+  const ordered = [...intervals].sort((a, b) => a - b);
+  return {
+    medianMs: ordered[Math.floor(ordered.length / 2)] ?? 0,
+    p95Ms: ordered[Math.min(ordered.length - 1, Math.floor(ordered.length * 0.95))] ?? 0,
+    frames: ordered.length,
+  };
+}
+
+/** Frame intervals until the view stops ticking, or over `count` frames with `step` before each. */
+async function frameTimes(host: HTMLElement, count?: number, step: () => void = () => undefined) {
+  const intervals: number[] = [];
+  let last = await frame();
+  while (count === undefined ? host.dataset.live !== "false" : intervals.length < count) {
+    step();
+    const now = await frame();
+    intervals.push(now - last);
+    last = now;
+    if (intervals.length > 2000) break;
+  }
+  return spread(intervals);
+}
+
+// The view reads only the language from the container.
+const container = { locale: createNotifier("en") } as unknown as AppContainer;
+
+/** The view on the demo house at phone size: draw figures of a frame and the frame times. */
+export async function runFrames() {
+  const model = generateHome(seeded);
+  const controller = new HomeSceneController(model);
+  const host = document.createElement("div");
+  host.style.cssText = "width: 390px; height: 844px; position: fixed; top: 0; left: 0";
+  document.body.appendChild(host);
+  let failed = false;
+  const slots = { take: () => true, release: () => undefined };
+  const root = createRoot(host);
+  flushSync(() =>
+    root.render(
+      <ContainerContext.Provider value={container}>
+        <HomeSceneView
+          controller={controller}
+          model={model}
+          slots={slots}
+          onLoadFailed={() => (failed = true)}
+        />
+      </ContainerContext.Provider>,
+    ),
+  );
+  const view = () => host.querySelector<HTMLElement>('[data-testid="home-scene"]')!;
+  while (view().dataset.live !== "false" && !failed) await frame();
+  if (failed) throw new Error("the 3D view did not load");
+  const figures = {
+    calls: Number(view().dataset.calls),
+    triangles: Number(view().dataset.triangles),
+    programs: Number(view().dataset.programs),
+  };
+  controller.setOpen(true);
+  const opening = await frameTimes(view());
+  for (const id of [...model.rooms.map((r) => r.id), ...model.yards.map((y) => y.id)]) controller.lit.add(id);
+  controller.notify();
+  while (view().dataset.live !== "false") await frame();
+  // Orbit a little each frame so every frame draws the lit house.
+  const lit = await frameTimes(view(), 120, () => controller.rotateBy(0.01));
+  root.unmount();
+  return { ...figures, opening, lit };
 }

@@ -6,7 +6,7 @@ import { createNotifier } from "../core/state/notifier";
 import { createBackHandlers } from "../core/router/back-handlers";
 import { createOverlays } from "../design/overlay/overlays";
 import { ApiClient } from "../core/api/api-client";
-import { createFeatureApis } from "../core/api/feature-apis";
+import { createFeatureApis, type FeatureApiPreset } from "../core/api/feature-apis";
 import { ReadCache } from "../core/api/read-cache";
 import { Session } from "../core/auth/session";
 import { activityDraftKey } from "../features/workouts/data/activity-draft-store";
@@ -44,6 +44,8 @@ export interface ContainerOptions {
    * may be a moment after the navigation while the page's code loads.
    */
   readonly onLocation?: (location: string) => void;
+  /** Registry entries handed in ready-made (`featureApiPreset(key, value)`), in place of their own. */
+  readonly featureApiPresets?: readonly FeatureApiPreset[];
 }
 
 /**
@@ -135,7 +137,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     return family?.id === familyId ? family.timezone : null;
   };
 
-  const featureApis = createFeatureApis({ api, platform, zoneOfFamily });
+  const featureApis = createFeatureApis({ api, platform, zoneOfFamily }, options.featureApiPresets);
 
   const navigation = createAppNavigation({ session: session.state, currentFamily });
   // Nothing of the previous user stays open over the sign-in page.

@@ -21,12 +21,14 @@ if (theme === "light" || theme === "dark") void app.themeMode.select(theme);
 const feel = params.get("feel");
 if (feel === "sharp" || feel === "friendly" || feel === "round") void app.fontFeel.select(feel);
 if (params.get("lang")) void app.locale.select(params.get("lang") ?? "en");
+// ?section=home-3d shows the 3D home alone; the whole page draws no WebGL.
+const section = params.get("section") === "home-3d" ? "home-3d" : null;
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <ContainerProvider container={app}>
       <BvThemeRoot />
-      <GalleryPage />
+      <GalleryPage section={section} />
       <BvOverlayHost />
       <StatusMessageHost />
       <ToastHost />

@@ -8,10 +8,14 @@ import { StatesSection } from "./states-section";
 import { ShellPartsSection } from "./shell-parts-section";
 import { MoneyControlsSection } from "./money-controls-section";
 import { WorkoutsSection } from "./workouts-section";
+import { Home3DSection } from "./home-3d-section";
 import styles from "./gallery-page.module.css";
 
-/** Switches for the look, then one section per part of the design system. */
-export function GalleryPage() {
+/**
+ * Switches for the look, then one section per part of the design system; or, with a section named,
+ * that section alone.
+ */
+export function GalleryPage({ section = null }: { section?: "home-3d" | null }) {
   const app = useContainer();
   const mode = useNotifier(app.themeMode);
   const feel = useNotifier(app.fontFeel);
@@ -29,12 +33,18 @@ export function GalleryPage() {
           onPick={(v) => void app.locale.select(v)}
         />
       </div>
-      <ThemeSection />
-      <ComponentsSection />
-      <StatesSection />
-      <ShellPartsSection />
-      <MoneyControlsSection />
-      <WorkoutsSection />
+      {section === "home-3d" ? (
+        <Home3DSection />
+      ) : (
+        <>
+          <ThemeSection />
+          <ComponentsSection />
+          <StatesSection />
+          <ShellPartsSection />
+          <MoneyControlsSection />
+          <WorkoutsSection />
+        </>
+      )}
     </main>
   );
 }

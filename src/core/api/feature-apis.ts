@@ -47,8 +47,18 @@ export interface FeatureApis {
   get<T>(key: FeatureApiKey<T>): T;
 }
 
-export function createFeatureApis(deps: Omit<FeatureApiDeps, "apis">): FeatureApis {
-  const made = new Map<FeatureApiKey<unknown>, unknown>();
+/** A value handed in for a key in place of what the key makes (a test's fake, say). */
+export type FeatureApiPreset = readonly [key: FeatureApiKey<unknown>, value: unknown];
+
+export function featureApiPreset<T>(key: FeatureApiKey<T>, value: T): FeatureApiPreset {
+  return [key, value];
+}
+
+export function createFeatureApis(
+  deps: Omit<FeatureApiDeps, "apis">,
+  presets?: readonly FeatureApiPreset[],
+): FeatureApis {
+  const made = new Map<FeatureApiKey<unknown>, unknown>(presets);
   const apis: FeatureApis = {
     get<T>(key: FeatureApiKey<T>): T {
       if (!made.has(key)) made.set(key, key.create({ ...deps, apis }));
