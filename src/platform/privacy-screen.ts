@@ -1,18 +1,12 @@
-import { registerPlugin } from "@capacitor/core";
+import { PrivacyScreen as PrivacyScreenPlugin } from "@capacitor/privacy-screen";
 import type { PrivacyScreen } from "./types";
 
-/** The privacy screen plugin: a secure window (no screenshots, blank in the recent apps). */
-interface PrivacyScreenPlugin {
-  enable(): Promise<unknown>;
-  disable(): Promise<unknown>;
-}
-
+/** The secure window of the privacy screen plugin: no screenshots, and blank in the recent apps. */
 export function capacitorPrivacyScreen(): PrivacyScreen {
-  const plugin = registerPlugin<PrivacyScreenPlugin>("PrivacyScreen");
   return {
     async setSecure(secure) {
       try {
-        await (secure ? plugin.enable() : plugin.disable());
+        await (secure ? PrivacyScreenPlugin.enable() : PrivacyScreenPlugin.disable());
       } catch {
         // Without the plugin the window simply stays as it is.
       }
