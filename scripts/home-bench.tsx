@@ -12,46 +12,11 @@ import { buildHomeScene } from "../src/features/homes/presentation/model/home-sc
 import { HomeSceneController } from "../src/features/homes/presentation/model/home-scene-controller";
 import HomeSceneView from "../src/features/homes/presentation/model/home-scene-view";
 import { generateHome, sorted, weight, widthsAround } from "../src/features/homes/domain/home-generator";
-import { modelEquals, type HomeShape, type ShapeRoom } from "../src/features/homes/domain/home-model";
-
-const room = (
-  id: string,
-  kind: RoomKind,
-  floor = 0,
-  area: number | null = null,
-  hasSolar = false,
-): ShapeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  area,
-  hasSolar,
-});
+import { modelEquals, type HomeShape } from "../src/features/homes/domain/home-model";
+import { shapeRoom as room, demoHouseShape } from "../src/features/homes/domain/sample-shapes";
 
 /** The demo family's Rumah Cempaka as the generator sees it. */
-const seeded: HomeShape = {
-  isApartment: false,
-  floors: 3,
-  rooms: [
-    room("living", "living", 0, 27),
-    room("kitchen", "kitchen"),
-    room("dining", "dining", 0, 14),
-    room("bath1", "bathroom"),
-    room("laundry", "laundry"),
-    room("master", "masterBedroom", 1, 20),
-    room("sekar", "bedroom", 1),
-    room("bima", "bedroom", 1),
-    room("bath2", "bathroom", 1),
-    room("study", "study", 2),
-    room("balcony", "balcony", 2),
-    room("storage", "storage", 2, 3),
-    room("garage", "garage"),
-    room("court", "courtyard", 0, null, true),
-    room("front", "frontYard"),
-    room("back", "backYard"),
-  ],
-};
+const seeded = demoHouseShape;
 
 const kinds: RoomKind[] = [
   "living",

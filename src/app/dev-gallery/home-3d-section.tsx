@@ -1,8 +1,7 @@
 import { Fragment, useMemo, useState, useSyncExternalStore } from "react";
 import { useContainer } from "../../core/container/container-context";
 import { generateHome } from "../../features/homes/domain/home-generator";
-import type { RoomKind } from "../../features/homes/domain/home-layout";
-import type { HomeShape, ShapeRoom } from "../../features/homes/domain/home-model";
+import type { HomeShape } from "../../features/homes/domain/home-model";
 import {
   HomeSceneController,
   type SceneLevel,
@@ -10,46 +9,11 @@ import {
 import { homeSceneViewProvider } from "../../features/homes/presentation/model/home-scene-view-provider";
 import sectionStyles from "./gallery-section.module.css";
 import styles from "./home-3d-section.module.css";
-
-const room = (
-  id: string,
-  kind: RoomKind,
-  floor = 0,
-  area: number | null = null,
-  hasSolar = false,
-): ShapeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  area,
-  hasSolar,
-});
+import { shapeRoom as room, demoHouseShape } from "../../features/homes/domain/sample-shapes";
 
 /** The demo family's three-floor house, a courtyard house with garages and solar yards, an apartment. */
 const presets: Record<string, HomeShape> = {
-  "Three floors": {
-    isApartment: false,
-    floors: 3,
-    rooms: [
-      room("living", "living", 0, 27),
-      room("kitchen", "kitchen"),
-      room("dining", "dining", 0, 14),
-      room("bath1", "bathroom"),
-      room("laundry", "laundry"),
-      room("master", "masterBedroom", 1, 20),
-      room("sekar", "bedroom", 1),
-      room("bima", "bedroom", 1),
-      room("bath2", "bathroom", 1),
-      room("study", "study", 2),
-      room("balcony", "balcony", 2),
-      room("storage", "storage", 2, 3),
-      room("garage", "garage"),
-      room("court", "courtyard", 0, null, true),
-      room("front", "frontYard"),
-      room("back", "backYard"),
-    ],
-  },
+  "Three floors": demoHouseShape,
   Courtyard: {
     isApartment: false,
     floors: 2,

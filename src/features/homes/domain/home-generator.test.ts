@@ -1,4 +1,3 @@
-import type { RoomKind } from "./home-layout";
 import {
   fittedWidth,
   floorWidths,
@@ -13,21 +12,8 @@ import {
 } from "./home-generator";
 import { modelEquals, type ModelWall } from "./home-model";
 import { planRect, type Rect } from "./plan-rect";
+import { shapeRoom as room } from "./sample-shapes";
 
-const room = (
-  id: string,
-  kind: RoomKind,
-  floor = 0,
-  area: number | null = null,
-  hasSolar = false,
-): ShapeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  area,
-  hasSolar,
-});
 const house = (rooms: ShapeRoom[], floors = 1): HomeShape => ({ isApartment: false, floors, rooms });
 const sides = (r: Rect) => [r.left, r.top, r.right, r.bottom];
 

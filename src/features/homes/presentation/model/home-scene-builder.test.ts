@@ -9,7 +9,6 @@ import {
   type Object3D,
 } from "three";
 import { generateHome } from "../../domain/home-generator";
-import type { RoomKind } from "../../domain/home-layout";
 import {
   HomeModel,
   ModelBounds,
@@ -28,21 +27,8 @@ import { buildHomeScene, type HomeScene } from "./home-scene-builder";
 import { sunSplits } from "./home-scene-lights";
 import { roofFrame } from "./home-scene-roof";
 import { boxes, names, vertices } from "./home-scene-test-support";
+import { shapeRoom as room } from "../../domain/sample-shapes";
 
-const room = (
-  id: string,
-  kind: RoomKind,
-  floor = 0,
-  area: number | null = null,
-  hasSolar = false,
-): ShapeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  area,
-  hasSolar,
-});
 const shape = (rooms: ShapeRoom[], floors = 1, isApartment = false): HomeShape => ({
   isApartment,
   floors,
