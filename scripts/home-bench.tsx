@@ -14,6 +14,7 @@ import HomeSceneView from "../src/features/homes/presentation/model/home-scene-v
 import { generateHome, sorted, weight, widthsAround } from "../src/features/homes/domain/home-generator";
 import { modelEquals, type HomeShape } from "../src/features/homes/domain/home-model";
 import { shapeRoom as room, demoHouseShape } from "../src/features/homes/domain/sample-shapes";
+import { time } from "./page-timing";
 
 /** The demo family's Rumah Cempaka as the generator sees it. */
 const seeded = demoHouseShape;
@@ -56,21 +57,6 @@ const pathological: HomeShape = {
   floors: 1,
   rooms: [room("big", "living", 0, 60), room("tiny", "storage", 0, 0.5), room("court", "courtyard")],
 };
-
-function median(values: number[]): number {
-  const ordered = [...values].sort((a, b) => a - b);
-  return ordered[Math.floor(ordered.length / 2)]!;
-}
-
-function time(runs: number, work: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 /** The courtyard rounds `generateHome` runs for a shape (0 without a courtyard). */
 function rounds(shape: HomeShape): number {

@@ -9,21 +9,7 @@ import {
   type TrackFix,
 } from "../src/features/workouts/domain/activity-track";
 import { decodeJson } from "../src/core/domain/json-decode";
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function time(runs: number, work: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
+import { time } from "./page-timing";
 
 /** Laps around a park at about 6 m/s, one fix a second. */
 function ride(count: number): TrackFix[] {

@@ -11,6 +11,7 @@ import { treeLines } from "../src/features/family-tab/domain/tree-lines";
 import type { Member } from "../src/features/members/domain/member";
 import { generations } from "../src/features/relationships/domain/generations";
 import type { Relationship } from "../src/features/relationships/domain/relationship";
+import { time } from "./page-timing";
 
 /** `people` members in `depth` generations: couples in every generation, each couple's children below. */
 export function family(people: number, depth: number): { members: Member[]; relationships: Relationship[] } {
@@ -48,21 +49,6 @@ export function family(people: number, depth: number): { members: Member[]; rela
     }
   }
   return { members, relationships };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function time(runs: number, work: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
 }
 
 // The drawing reads only the language from the container.
