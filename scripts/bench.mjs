@@ -260,45 +260,54 @@ async function buildPageScript(name, global) {
   });
   return dir;
 }
+/**
+ * Opens a blank page in a fresh headless Chromium with the built page script of `outDir` (and its
+ * style sheets when `css`), hands the page to `use`, and closes the browser after it.
+ */
+async function withPageScript(outDir, file, { viewport, css = false } = {}, use) {
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  try {
+    const page = await browser.newPage(viewport ? { viewport } : {});
+    await page.setContent("<!doctype html><html><body></body></html>");
+    if (css)
+      for (const f of readdirSync(outDir).filter((name) => name.endsWith(".css")))
+        await page.addStyleTag({ content: readFileSync(join(outDir, f), "utf8") });
+    await page.addScriptTag({ content: readFileSync(join(outDir, file), "utf8") });
+    return await use(page);
+  } finally {
+    await browser.close();
+  }
+}
 
 // The family tree for 200 people in 8 generations, timed stage by stage in Chromium.
 async function familyTreeBench() {
   const treeOut = await buildPageScript("tree-bench", "treeBench");
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.setContent("<!doctype html><html><body></body></html>");
-    const css = readdirSync(treeOut).filter((f) => f.endsWith(".css"));
-    for (const f of css) await page.addStyleTag({ content: readFileSync(join(treeOut, f), "utf8") });
-    await page.addScriptTag({ content: readFileSync(join(treeOut, "tree-bench.js"), "utf8") });
-    const r = await page.evaluate(() => globalThis.treeBench.run(200, 8, 15));
-    console.log(
-      `family tree, ${r.people} people in ${r.rows} generations (median of 15): generations ${r.generationsMs.toFixed(2)} ms, ` +
-        `layout ${r.layoutMs.toFixed(2)} ms, connectors ${r.connectorsMs.toFixed(2)} ms, drawing ${r.drawingMs.toFixed(1)} ms`,
-    );
-  } finally {
-    await browser.close();
-  }
+  await withPageScript(
+    treeOut,
+    "tree-bench.js",
+    { viewport: { width: 390, height: 844 }, css: true },
+    async (page) => {
+      const r = await page.evaluate(() => globalThis.treeBench.run(200, 8, 15));
+      console.log(
+        `family tree, ${r.people} people in ${r.rows} generations (median of 15): generations ${r.generationsMs.toFixed(2)} ms, ` +
+          `layout ${r.layoutMs.toFixed(2)} ms, connectors ${r.connectorsMs.toFixed(2)} ms, drawing ${r.drawingMs.toFixed(1)} ms`,
+      );
+    },
+  );
 }
 
 // The GPS track of a two-hour ride: 7,200 fixes taken in, the draft written and read back, an upload
 // thinned to 5,000 points and the splits, in Chromium.
 async function trackBench() {
   const trackOut = await buildPageScript("track-bench", "trackBench");
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
-    await page.addScriptTag({ content: readFileSync(join(trackOut, "track-bench.js"), "utf8") });
+  await withPageScript(trackOut, "track-bench.js", {}, async (page) => {
     const r = await page.evaluate(() => globalThis.trackBench.run(7200, 9));
     console.log(
       `GPS track, ${r.fixes} fixes (${r.points} points, ${r.km.toFixed(1)} km; median of 9): add ${r.addMs.toFixed(1)} ms, ` +
         `draft encode + fromJson ${r.draftMs.toFixed(1)} ms (${r.draftKb.toFixed(0)} KB), ` +
         `thinRoute to 5,000 points ${r.thinMs.toFixed(2)} ms, splitsOf ${r.splitsMs.toFixed(2)} ms`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 // The big family tree's first render for 25 to 800 people, and the capture of a story card (PNG at
@@ -339,11 +348,7 @@ async function familyShareBench() {
 // comparison of two equal large models, in Chromium.
 async function homeGeneratorBench() {
   const homeOut = await buildPageScript("home-bench", "homeBench");
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
-    await page.addScriptTag({ content: readFileSync(join(homeOut, "home-bench.js"), "utf8") });
+  await withPageScript(homeOut, "home-bench.js", {}, async (page) => {
     const r = await page.evaluate(() => globalThis.homeBench.run(25));
     const line = (name, f) =>
       `home generator, ${name} (${f.rooms} model rooms): ${f.ms.toFixed(2)} ms (median of 25), ${f.rounds} courtyard rounds`;
@@ -359,28 +364,23 @@ async function homeGeneratorBench() {
         `4 floors × 12 rooms ${scene.worstMs.toFixed(1)} ms; generator + build of that house ` +
         `${scene.worstWithGeneratorMs.toFixed(1)} ms (budget 100 ms)`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
   // Frames need WebGL: Chromium brings it up in software (SwiftShader) even with the GPU off.
-  const frames = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
-  try {
-    const page = await frames.newPage({ viewport: { width: 390, height: 844 } });
-    await page.setContent("<!doctype html><html><body></body></html>");
-    for (const f of readdirSync(homeOut).filter((name) => name.endsWith(".css")))
-      await page.addStyleTag({ content: readFileSync(join(homeOut, f), "utf8") });
-    await page.addScriptTag({ content: readFileSync(join(homeOut, "home-bench.js"), "utf8") });
-    const r = await page.evaluate(() => globalThis.homeBench.runFrames());
-    console.log(
-      `3D home frame, demo house closed at 390 × 844: ${r.calls} draw calls, ${r.triangles} triangles, ${r.programs} programs`,
-    );
-    const times = (t) =>
-      `median ${t.medianMs.toFixed(1)} ms, p95 ${t.p95Ms.toFixed(1)} ms over ${t.frames} frames`;
-    console.log(`3D home frames of a full opening: ${times(r.opening)}`);
-    console.log(`3D home frames with every lamp lit: ${times(r.lit)}`);
-  } finally {
-    await frames.close();
-  }
+  await withPageScript(
+    homeOut,
+    "home-bench.js",
+    { viewport: { width: 390, height: 844 }, css: true },
+    async (page) => {
+      const r = await page.evaluate(() => globalThis.homeBench.runFrames());
+      console.log(
+        `3D home frame, demo house closed at 390 × 844: ${r.calls} draw calls, ${r.triangles} triangles, ${r.programs} programs`,
+      );
+      const times = (t) =>
+        `median ${t.medianMs.toFixed(1)} ms, p95 ${t.p95Ms.toFixed(1)} ms over ${t.frames} frames`;
+      console.log(`3D home frames of a full opening: ${times(r.opening)}`);
+      console.log(`3D home frames with every lamp lit: ${times(r.lit)}`);
+    },
+  );
 }
 
 // The 3D home's code as the app loads it behind the view factory: the view, the scene modules and

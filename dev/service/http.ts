@@ -2,7 +2,7 @@
 
 import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
-import type { DeviceSession, User } from "./store";
+import type { DeviceSession, User } from "./accounts";
 
 /** Hono environment of the service: routes behind the bearer guard see the caller. */
 export interface ServiceEnv {

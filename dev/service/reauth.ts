@@ -3,7 +3,7 @@
 
 import type { FieldCheck } from "./http";
 import { verifyPassword } from "./secrets";
-import type { User } from "./store";
+import type { User } from "./accounts";
 
 /**
  * Checks the proof in `body` for `user`, adding field errors to `check`: `password` when it is

@@ -1,5 +1,6 @@
 // The service's in-memory data: accounts, device sessions, e-mailed codes and families.
 
+import type { DeviceSession, User } from "./accounts";
 import { CycleStore } from "./cycle-store";
 import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
 import type { ServiceSettings } from "./settings";
@@ -30,9 +31,6 @@ const CODE_PURPOSE_WORDS: Record<CodePurpose, string> = {
   password_reset: "password reset code",
 };
 
-export const GENDERS = ["FEMALE", "MALE", "OTHER", "PREFER_NOT_TO_SAY"] as const;
-export type Gender = (typeof GENDERS)[number];
-
 export const ROLES = ["OWNER", "ADMIN", "MEMBER"] as const;
 export type Role = (typeof ROLES)[number];
 
@@ -47,34 +45,8 @@ export const PIGMENTS = [
   "schiefer",
 ] as const;
 
-export interface User {
-  publicId: string;
-  /** Lower-cased and trimmed. */
-  email: string;
-  /** Null for an account that has never set a password. */
-  passwordDigest: string | null;
-  emailVerified: boolean;
-  gender: Gender | null;
-  cycleTrackingEnabled: boolean;
-  /** When the user asked for the account to be deleted; a sign-in before it is carried out cancels it. */
-  deletionRequestedAt: number | null;
-}
-
 /** How long a requested account deletion waits for a sign-in that cancels it. */
 export const ACCOUNT_DELETION_GRACE_MS = 30 * 24 * 3600 * 1000;
-
-/** One signed-in device: its current access token and refresh token, kept as digests. */
-export interface DeviceSession {
-  id: string;
-  userId: string;
-  deviceName: string;
-  accessDigest: string;
-  accessExpiresAt: number;
-  refreshDigest: string;
-  refreshExpiresAt: number;
-  /** The last request made with this device's access token; null until it is first used. */
-  lastUsedAt: number | null;
-}
 
 export interface TokenPair {
   token: string;

@@ -1,6 +1,7 @@
 // The JSON shapes the service answers with.
 
-import type { Family, Member, User } from "./store";
+import type { Family, Member } from "./store";
+import type { User } from "./accounts";
 
 export function meJson(user: User) {
   return {

@@ -5,7 +5,8 @@ import { bearerGuard } from "../guard";
 import { ApiError, FieldCheck, invalid, noContent, ok, readBody, type ServiceEnv } from "../http";
 import { checkReauth } from "../reauth";
 import { hashPassword, verifyPassword } from "../secrets";
-import type { DeviceSession, ServiceState, User } from "../store";
+import type { ServiceState } from "../store";
+import type { DeviceSession, User } from "../accounts";
 
 function sessionJson(session: DeviceSession, current: DeviceSession) {
   return {

@@ -5,7 +5,8 @@ import { Hono, type Context } from "hono";
 import { bearerGuard } from "../guard";
 import { ApiError, FieldCheck, invalid, noContent, ok, readBody, tooMany, type ServiceEnv } from "../http";
 import { hashPassword, hashPasswordSync, verifyPassword } from "../secrets";
-import { normalEmail, type CodePurpose, type ServiceState, type User } from "../store";
+import { normalEmail, type CodePurpose, type ServiceState } from "../store";
+import type { User } from "../accounts";
 
 const SIX_DIGITS = /^\d{6}$/;
 

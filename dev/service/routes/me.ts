@@ -3,7 +3,8 @@
 import { Hono } from "hono";
 import { bearerGuard } from "../guard";
 import { FieldCheck, ok, readBody, type ServiceEnv } from "../http";
-import { GENDERS, type ServiceState } from "../store";
+import type { ServiceState } from "../store";
+import { GENDERS } from "../accounts";
 import { meJson } from "../views";
 import { addMeWorkoutRoutes } from "./workouts";
 
