@@ -100,4 +100,51 @@ describe("navigation", () => {
     expect(n.location()).toBe("/schedule");
     expect(seen).toEqual(["/login", "/schedule"]);
   });
+  describe("replace", () => {
+    it("swaps the top page in one commit, ending the replaced push and resolving its own", async () => {
+      const { n, seen } = nav();
+      n.go("/money");
+      const waiting = n.push<string>("/money/form/wallet");
+      let commits = 0;
+      const stop = n.store.subscribe(() => commits++);
+      const replaced = n.replace<string>("/money/wallet/w1", { id: "w1" });
+      stop();
+      expect(commits).toBe(1);
+      expect(await waiting).toBeUndefined();
+      expect(n.location()).toBe("/money/wallet/w1");
+      expect(n.extraOf(n.topEntry()!.id)).toEqual({ id: "w1" });
+      expect(seen.at(-1)).toBe("/money/wallet/w1");
+      n.pop("done");
+      expect(await replaced).toBe("done");
+      expect(n.location()).toBe("/money");
+    });
+
+    it.each([
+      ["a page above the shell", "/homes/new", "/settings", ["/settings"]],
+      ["a lone full-screen page", null, "/login", []],
+    ])("replaces %s", (_, first, target, rootPages) => {
+      const { n } = nav();
+      if (first) {
+        n.go("/money");
+        void n.push(first);
+      } else n.go("/welcome");
+      void n.replace(target);
+      expect(n.location()).toBe(target);
+      const pages = n.store
+        .getState()
+        .root.filter((r) => r !== SHELL)
+        .map((r) => r.location);
+      expect(pages).toEqual(first ? rootPages : [target]);
+      expect(n.canPop()).toBe(first !== null);
+    });
+
+    it("follows the redirect instead of stacking", async () => {
+      const { n } = nav((t) => (t === "/money/old" ? "/schedule" : null));
+      n.go("/money");
+      void n.push("/money/form");
+      expect(await n.replace("/money/old")).toBeUndefined();
+      expect(n.location()).toBe("/schedule");
+      expect(n.canPop()).toBe(false);
+    });
+  });
 });

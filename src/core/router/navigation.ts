@@ -50,6 +50,11 @@ export interface Navigation {
   location(): string;
   go(target: string): void;
   push<T = unknown>(target: string, extra?: unknown): Promise<T | undefined>;
+  /**
+   * The top page gives way to `target` in one step: whoever awaits the top's `push` gets `undefined`,
+   * and the new page resolves like a pushed one.
+   */
+  replace<T = unknown>(target: string, extra?: unknown): Promise<T | undefined>;
   /** Pops the top page with a result; false when there is nothing to pop. */
   pop(result?: unknown): boolean;
   canPop(): boolean;
@@ -125,6 +130,59 @@ export function createNavigation(options: NavigationOptions): Navigation {
     return { root, branches, current: info.branch };
   }
 
+  /** The state with its top entry gone, or null when the top is the last of its stack. */
+  function withoutTop(state: NavState): { popped: NavEntry; next: NavState } | null {
+    const top = state.root.at(-1);
+    if (state.root.length > 1 && top !== undefined && top !== SHELL)
+      return { popped: top, next: { ...state, root: state.root.slice(0, -1) } };
+    if (top === SHELL) {
+      const stack = state.branches[state.current] ?? [];
+      const popped = stack.at(-1);
+      if (stack.length > 1 && popped) {
+        const branches = [...state.branches];
+        branches[state.current] = stack.slice(0, -1);
+        return { popped, next: { ...state, branches } };
+      }
+    }
+    return null;
+  }
+
+  /** A lone full-screen page can be replaced too; the shell and a branch's root stay. */
+  function withoutLonePage(state: NavState): NavState {
+    return state.root.length === 1 && state.root[0] !== SHELL ? { ...state, root: [] } : state;
+  }
+
+  /** Stacks `target` on `state` in one commit (after any redirect). */
+  function stacked<T>(target: string, extra: unknown, state: NavState): Promise<T | undefined> {
+    const location = settle(target, extra);
+    if (location !== target) {
+      navigation.go(location);
+      return Promise.resolve(undefined);
+    }
+    const info = routeInfo(pathnameOf(location));
+    if (info.kind === "branch" && info.isRoot && state.root[0] === SHELL) {
+      if (state !== store.getState()) commit(state);
+      navigation.goBranch(info.branch);
+      return Promise.resolve(undefined);
+    }
+    const e = entry(location);
+    if (extra !== undefined) extras.set(e.id, extra);
+    const promise = new Promise<T | undefined>((resolve) =>
+      resolvers.set(e.id, resolve as (r: unknown) => void),
+    );
+    const onShell = state.root.length === 1 && state.root[0] === SHELL;
+    if (info.kind === "branch" && !info.covers && !info.isRoot && onShell) {
+      const branches = [...state.branches];
+      branches[state.current] = [...(branches[state.current] ?? []), e];
+      commit({ ...state, branches });
+    } else if (state.root.length === 0) {
+      commit({ root: [e], branches: emptyBranches(), current: state.current });
+    } else {
+      commit({ ...state, root: [...state.root, e] });
+    }
+    return promise;
+  }
+
   const navigation: Navigation = {
     store,
     location() {
@@ -134,56 +192,19 @@ export function createNavigation(options: NavigationOptions): Navigation {
       commit(stateFor(settle(target), store.getState()));
     },
     push<T>(target: string, extra?: unknown): Promise<T | undefined> {
-      const location = settle(target, extra);
-      if (location !== target) {
-        navigation.go(location);
-        return Promise.resolve(undefined);
-      }
+      return stacked<T>(target, extra, store.getState());
+    },
+    replace<T>(target: string, extra?: unknown): Promise<T | undefined> {
       const state = store.getState();
-      const info = routeInfo(pathnameOf(location));
-      if (info.kind === "branch" && info.isRoot && state.root[0] === SHELL) {
-        navigation.goBranch(info.branch);
-        return Promise.resolve(undefined);
-      }
-      const e = entry(location);
-      if (extra !== undefined) extras.set(e.id, extra);
-      const promise = new Promise<T | undefined>((resolve) =>
-        resolvers.set(e.id, resolve as (r: unknown) => void),
-      );
-      const onShell = state.root.length === 1 && state.root[0] === SHELL;
-      if (info.kind === "branch" && !info.covers && !info.isRoot && onShell) {
-        const branches = [...state.branches];
-        branches[state.current] = [...(branches[state.current] ?? []), e];
-        commit({ ...state, branches });
-      } else if (state.root.length === 0) {
-        commit({ root: [e], branches: emptyBranches(), current: state.current });
-      } else {
-        commit({ ...state, root: [...state.root, e] });
-      }
-      return promise;
+      return stacked<T>(target, extra, withoutTop(state)?.next ?? withoutLonePage(state));
     },
     pop(result) {
-      const state = store.getState();
-      let popped: NavEntry | undefined;
-      let next: NavState | undefined;
-      const top = state.root.at(-1);
-      if (state.root.length > 1 && top !== undefined && top !== SHELL) {
-        popped = top;
-        next = { ...state, root: state.root.slice(0, -1) };
-      } else if (top === SHELL) {
-        const stack = state.branches[state.current] ?? [];
-        if (stack.length > 1) {
-          popped = stack.at(-1);
-          const branches = [...state.branches];
-          branches[state.current] = stack.slice(0, -1);
-          next = { ...state, branches };
-        }
-      }
-      if (!popped || !next) return false;
-      const resolve = resolvers.get(popped.id);
-      resolvers.delete(popped.id);
+      const popping = withoutTop(store.getState());
+      if (!popping) return false;
+      const resolve = resolvers.get(popping.popped.id);
+      resolvers.delete(popping.popped.id);
       resolve?.(result);
-      commit(next);
+      commit(popping.next);
       return true;
     },
     canPop() {

@@ -3,7 +3,7 @@ import { useContainer } from "../../../core/container/container-context";
 import { AppBar } from "../../../core/ui/app-bar";
 import { useIsTopEntry } from "../../../core/router/navigation-view";
 import { useBvBrightness } from "../../../design/theme/bv-theme-root";
-import { useFocusedFieldVisible } from "./use-keyboard";
+import { useFocusedFieldVisible } from "../../../core/ui/use-keyboard";
 import styles from "./auth-page.module.css";
 
 /** Status-bar icons that read on this page while it is the one on screen. */

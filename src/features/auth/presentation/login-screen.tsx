@@ -6,7 +6,7 @@ import { PembyEmblem } from "../../../design/brand/color-blocks";
 import { BvType } from "../../../design/theme/type";
 import { LoginCard } from "./login-card";
 import { LoginLanguagePill } from "./login-language-pill";
-import { useFocusedFieldVisible, useKeyboardOpen } from "./use-keyboard";
+import { useFocusedFieldVisible, useKeyboardOpen } from "../../../core/ui/use-keyboard";
 import { useAuthBarStyle } from "./auth-page";
 import styles from "./login-screen.module.css";
 

@@ -145,8 +145,7 @@ function TripForm({ trip }: { trip: Trip | null }) {
       showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () =>
         undoAdd(app, epoch, familyNow, id),
       );
-      app.navigation.pop();
-      void app.navigation.push(Routes.trip(id));
+      void app.navigation.replace(Routes.trip(id));
     } else {
       app.navigation.pop(true);
     }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from "react";
-import { BvMotion } from "../../../design/motion/motion";
-import { scrollIntoViewAt } from "../../../core/ui/scroll-into-view";
+import { BvMotion } from "../../design/motion/motion";
+import { scrollIntoViewAt } from "./scroll-into-view";
 
 /** A drop of the visible height by more than this, at the same width, is the on-screen keyboard. */
 const keyboardMinPx = 120;
