@@ -7,6 +7,7 @@ import { ViewportInsets } from "./viewport-insets";
 import { NavigationView, preloadPages } from "../core/router/navigation-view";
 import { screenOf } from "./screens";
 import { FirstPages } from "./first-pages";
+import { restoreAtStart } from "../features/families/data/start-restore";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
 import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
 import { AppUpdateGate } from "../core/update/app-update-gate";
@@ -29,6 +30,8 @@ export function preloadFirstPages(container: AppContainer): void {
   // loads beside the family selector's, not after the remembered family has been restored.
   const signedInNext = () => {
     if (container.session.state.get().status !== "signedIn") return;
+    // The remembered family is restored without waiting for the family choice's code.
+    void restoreAtStart(container);
     void FirstPages.Schedule.preload().catch(() => undefined);
     void AppShell.preload().catch(() => undefined);
   };
