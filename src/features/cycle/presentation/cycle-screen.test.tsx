@@ -5,6 +5,7 @@ import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
 import type { Temporal } from "temporal-polyfill";
 import { deviceToday } from "../../../core/ui/family-time";
+import { bvEaseOutCubic } from "../../../design/motion/motion";
 import { formatWall } from "../../../design/text/formatters";
 import { phaseGuide } from "../domain/phase-guides";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
@@ -290,10 +291,12 @@ describe("cycle screen tabs", () => {
 
     await user.click(within(card).getByRole("button", { name: "Period" }));
     expect(within(education).getByText("MENSTRUAL PHASE · DAYS 1–5")).toBeInTheDocument();
-    expect(within(education).getByRole("meter", { name: "Estrogen" })).toHaveAttribute(
-      "aria-valuetext",
-      "Low",
-    );
+    const estrogen = within(education).getByRole("meter", { name: "Estrogen" });
+    expect(estrogen).toHaveAttribute("aria-valuetext", "Low");
+    expect(estrogen.firstElementChild).toHaveStyle({
+      transform: "scaleX(0.2)",
+      transition: `transform 380ms ${bvEaseOutCubic}`,
+    });
     expect(doctor).toHaveAttribute("aria-expanded", "true");
     expect(within(education).getByText(phaseGuide("menstrual", false).seeDoctor)).toBeVisible();
 
