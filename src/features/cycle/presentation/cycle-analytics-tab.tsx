@@ -238,7 +238,7 @@ export function CycleAnalyticsTab({ dashboard, onDeletePeriod }: CycleAnalyticsT
           <h3 id="cycle-history" className={cx(BvType.heading, styles.ink, styles.heading)}>
             {l.pick("Period History", "Riwayat Haid Tercatat")}
           </h3>
-          <BvCard padding="4px 4px 4px 14px">
+          <BvCard padding="4px 14px">
             <ul className={cx(styles.rows, styles.divided)}>
               {history.map((p) => {
                 const title = periodTitle(p);
