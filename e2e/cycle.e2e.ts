@@ -129,6 +129,9 @@ describe("cycle care", () => {
       await settled(page);
       await expectAccessible(page);
       await shot(page, `cycle-calendar-${tag(look)}`);
+      await page.getByRole("button", { name: pick(look, "Next month", "Bulan berikutnya") }).click();
+      await settled(page);
+      await shot(page, `cycle-calendar-next-${tag(look)}`);
 
       await tabButton(page, look, "Analytics", "Analitik").click();
       await page.getByText(pick(look, "Cycle Length Trend", "Riwayat Panjang Siklus")).waitFor();
@@ -144,6 +147,10 @@ describe("cycle care", () => {
         await page.evaluate(() => {
           for (const el of document.querySelectorAll("*")) if (el.scrollTop > 0) el.scrollTop = 0;
         });
+        // The header opens again at the top; its title leaves the one-line form once it has.
+        await page.waitForFunction(
+          () => getComputedStyle(document.querySelector("header h1")!).whiteSpace !== "nowrap",
+        );
         await settled(page);
         await shot(page, `cycle-analytics-360-${tag(look)}`);
         await tabButton(page, look, "Calendar", "Kalender").click();
