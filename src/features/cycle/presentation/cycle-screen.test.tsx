@@ -275,6 +275,31 @@ describe("cycle screen tabs", () => {
     expect(rows()).toHaveLength(6);
   });
 
+  it("lists the latest eight of ten periods, while the calendar still marks the oldest", async () => {
+    const user = userEvent.setup();
+    const oldest = deviceToday().subtract({ days: 12 + 174 + 3 * 29 });
+    await onCycle((h) => {
+      const record = h.service.state.cycle.of("usr_demo");
+      for (const back of [2, 1, 0]) {
+        const start = oldest.add({ days: back * 29 });
+        record.periods.push({ publicId: `per_old_${back}`, start, end: start.add({ days: 4 }) });
+      }
+    });
+    await user.click(screen.getByRole("button", { name: "Analytics" }));
+    expect(screen.getAllByRole("button", { name: /^Delete / })).toHaveLength(8);
+    expect(
+      screen.queryByRole("button", {
+        name: new RegExp(formatWall("en", oldest, { month: "short", day: "numeric" })),
+      }),
+    ).toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "Calendar" }));
+    const months = deviceToday().month - oldest.month + 12 * (deviceToday().year - oldest.year);
+    for (let i = 0; i < months; i++) await user.click(screen.getByRole("button", { name: "Previous month" }));
+    const name = `${formatWall("en", oldest, { month: "long" })} ${oldest.day}`;
+    expect(screen.getByRole("button", { name: new RegExp(`^\\w+, ${name}, Period`) })).toBeInTheDocument();
+  });
+
   it("keeps the doctor text open across phases on Today, and closes it after another tab", async () => {
     const user = userEvent.setup();
     await onCycle();
