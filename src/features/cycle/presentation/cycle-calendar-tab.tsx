@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { deviceToday } from "../../../core/ui/family-time";
 import { BvCard } from "../../../design/components/bv-card";
@@ -24,7 +25,7 @@ export interface CycleCalendarTabProps {
 }
 
 /** The legend's words, also read out with each day that carries the mark. */
-function markWords(l: ReturnType<typeof useL10n>) {
+function markWords(l: AppLocalizations) {
   return {
     logged: l.pick("Period", "Haid"),
     predicted: l.pick("Predicted", "Prediksi"),
