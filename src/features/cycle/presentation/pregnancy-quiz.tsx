@@ -242,7 +242,10 @@ export function PregnancyQuiz({ journey, members, onOpenTree, onComplete }: Preg
                     <span className={cx(BvType.bodyStrong, styles.ink)}>{l.pick(p.titleEn, p.titleId)}</span>
                     <span className={cx(BvType.small, styles.soft)}>{l.pick(p.blurbEn, p.blurbId)}</span>
                   </span>
-                  <BvMono text={p.cadence} color={picked ? ORANGE : "var(--bv-ink-soft)"} />
+                  <BvMono
+                    text={p.cadence}
+                    color={picked ? "color-mix(in srgb, #fa520f 70%, var(--bv-ink))" : "var(--bv-ink-soft)"}
+                  />
                 </button>
               );
             })}
