@@ -108,26 +108,34 @@ export default function PregnancyScreen() {
     }
   };
 
-  /** Every journey change: keeps the returned hub; true once saved, false after a shown failure. */
-  const save = async (update: PregnancyUpdate, { syncMonthToSummary = false } = {}): Promise<boolean> => {
+  /**
+   * Every journey change: keeps the returned hub and answers with it, or with null after a shown
+   * failure (or when the answer came too late for this screen).
+   */
+  const write = async (
+    update: PregnancyUpdate,
+    { syncMonthToSummary = false } = {},
+  ): Promise<FamilyPregnancyHub | null> => {
     const fid = currentFamilyId(app);
-    if (fid === null) return false;
+    if (fid === null) return null;
     const epoch = epochNow();
     return busyWhile(async () => {
       try {
         const hub = await featureApi(app, cycleApiKey).updateFamilyPregnancy(fid, update);
-        if (!stillOurs(epoch)) return false;
+        if (!stillOurs(epoch)) return null;
         setReturned({ hub, familyId: fid });
         const summary = hub.mine.summary;
         if (syncMonthToSummary && summary !== null) setSelectedMonth(summary.currentMonth);
-        return true;
+        return hub;
       } catch (error) {
         if (stillOurs(epoch)) showFailure(error);
         else if (!(error instanceof ApiFailure)) throw error;
-        return false;
+        return null;
       }
     });
   };
+  const save = async (update: PregnancyUpdate, options: { syncMonthToSummary?: boolean } = {}) =>
+    (await write(update, options)) !== null;
 
   const dropReturned = () => setReturned((r) => (r === null ? null : { hub: null, familyId: r.familyId }));
   const refresh = () => {
