@@ -218,6 +218,9 @@ describe("pregnancy journey", () => {
     });
     await openPregnancy(sekar.page, english);
     await sekar.page.getByText("Link Your Partner First").waitFor();
+    await settled(sekar.page);
+    await expectAccessible(sekar.page);
+    await shot(sekar.page, "pregnancy-partner-first-light-en");
     await sekar.page.getByRole("button", { name: /^2 family journey shared with you/ }).click();
     const parents = sekar.page.getByRole("region", { name: "Dewi & Adi" });
     await parents.getByText("Currently on a Fertility Planning program").waitFor();

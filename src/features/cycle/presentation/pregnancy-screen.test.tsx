@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
+import { deviceToday } from "../../../core/ui/family-time";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { selectFamily } from "../../families/data/current-family";
 import PregnancyScreen from "./pregnancy-screen";
@@ -118,6 +119,37 @@ describe("pregnancy screen", () => {
       fromName: "Dewi",
       message: "Sleep well",
     });
+  });
+
+  it("switches to pregnancy with only the mode when nothing else is given, and moves the month", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy("owner", async (s) => {
+      await planning(s);
+      s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!.babyNickname = "Bean";
+    });
+    const bodies: unknown[] = [];
+    h.answerWith((line, body) => {
+      if (line.startsWith("PUT ")) bodies.push(body);
+      return null;
+    });
+    await user.click(await screen.findByRole("button", { name: "We're Pregnant! 🎉" }));
+    const sheet = await screen.findByRole("dialog");
+    await user.clear(within(sheet).getByRole("textbox"));
+    await user.click(within(sheet).getByRole("button", { name: "Switch to Pregnancy Mode" }));
+    await h.said("Congratulations! Switched to Pregnancy mode 🎉");
+    expect(bodies).toEqual([{ goal_mode: "PREGNANT" }]);
+    expect(screen.getByRole("heading", { name: "Bean" })).toBeInTheDocument();
+
+    const due = deviceToday().add({ days: 140 });
+    await user.click(screen.getByRole("button", { name: "Due date" }));
+    fireEvent.change(screen.getByLabelText("Select Estimated Due Date"), {
+      target: { value: due.toString() },
+    });
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(bodies[1]).toEqual({ due_date: due.toString() });
+    await waitFor(() =>
+      expect(h.view.container.querySelector("[data-slot=pregnancy]")).toHaveAttribute("data-month", "5"),
+    );
   });
 
   it("drops the returned hub when the family changes after a write", async () => {

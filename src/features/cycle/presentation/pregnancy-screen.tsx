@@ -38,7 +38,7 @@ import {
   type FamilyPregnancyState,
   type PregnancyUpdate,
 } from "../domain/pregnancy-hub";
-import { coupleLabel as coupleLabelOf } from "../domain/pregnancy-journey";
+import { coupleLabel as coupleLabelOf, shownMonth } from "../domain/pregnancy-journey";
 import { HeartIcon } from "./cycle-icons";
 import { JourneyHero } from "./journey-hero";
 import { ChevronIcon, RestartIcon, ShareIcon } from "./pregnancy-icons";
@@ -390,7 +390,11 @@ export default function PregnancyScreen() {
           <div className={styles.slot} data-slot="conception" />
         ) : (
           // The month viewer, growth timeline, workouts, month details and checklist stand here.
-          <div className={styles.slot} data-slot="pregnancy" data-month={selectedMonth ?? undefined} />
+          <div
+            className={styles.slot}
+            data-slot="pregnancy"
+            data-month={shownMonth(selectedMonth, mine.summary)}
+          />
         )}
       </div>
     );
