@@ -54,10 +54,11 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
     Temporal.PlainDate.from(dayIn(state.families.get(familyId)?.timezone ?? "Asia/Jakarta", state.now()));
   const nameOf = (id: string | null) => (id === null ? null : (state.members.get(id)?.displayName ?? null));
 
-  /** The member's partner in the family tree: the first active one recorded. */
+  /** The member's partner in the family tree: the first active one recorded, a divorce aside. */
   const treePartner = (familyId: string, memberId: string): Member | null => {
     for (const r of state.relationships.values()) {
-      if (r.familyId !== familyId || r.type !== "PARTNER_OF" || r.label !== null) continue;
+      if (r.familyId !== familyId || r.type !== "PARTNER_OF" || /divorc|cerai|separat/i.test(r.label ?? ""))
+        continue;
       const other = r.fromMember === memberId ? r.toMember : r.toMember === memberId ? r.fromMember : null;
       const member = other === null ? undefined : state.members.get(other);
       if (member !== undefined && member.status === "ACTIVE") return member;
