@@ -244,6 +244,7 @@ export function PregnancyQuiz({ journey, members, onOpenTree, onComplete }: Preg
                   </span>
                   <BvMono
                     text={p.cadence}
+                    className={styles.cadence}
                     color={picked ? "color-mix(in srgb, #fa520f 70%, var(--bv-ink))" : "var(--bv-ink-soft)"}
                   />
                 </button>
