@@ -2,6 +2,7 @@
 
 import type { DeviceSession, User } from "./accounts";
 import { CycleStore } from "./cycle-store";
+import { PregnancyStore } from "./pregnancy-store";
 import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
 import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
@@ -179,6 +180,8 @@ export class ServiceState {
   readonly workouts = new WorkoutStore();
   /** Each person's private cycle tracker. */
   readonly cycle = new CycleStore();
+  /** Every family's couple journeys. */
+  readonly pregnancy = new PregnancyStore();
   /** Live travel search and nearby ideas. */
   readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
@@ -324,6 +327,12 @@ export class ServiceState {
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.cycle.reset();
     this.cycle.seedDemo(demo.publicId, Temporal.PlainDate.from(dayIn(family.timezone, this.now())));
+    this.pregnancy.reset();
+    this.pregnancy.seedDemo(
+      family.publicId,
+      "mem_demo_maya",
+      Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
+    );
     this.homes.reset();
     seedDemoHomes(
       this.homes,

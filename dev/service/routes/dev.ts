@@ -71,6 +71,18 @@ export function devRoutes(state: ServiceState) {
     return noContent(c);
   });
 
+  /** The warm reminders on the journey a member owns or partners (newest first). */
+  routes.get("/pregnancy/reminders", (c) => {
+    const memberId = c.req.query("member") ?? "";
+    const familyId = state.members.get(memberId)?.familyId;
+    const journey = familyId === undefined ? undefined : state.pregnancy.ofMember(familyId, memberId);
+    if (journey === undefined) throw new ApiError(404, "not_found", "There is no such journey.");
+    return ok(
+      c,
+      journey.reminders.map((r) => ({ from_name: r.fromName, message: r.message })),
+    );
+  });
+
   routes.post("/reset", (c) => {
     state.reset();
     return noContent(c);

@@ -6,6 +6,8 @@ import { pathSegment } from "../../../core/api/path-segment";
 import type { AppContainer } from "../../../core/container/app-container";
 import { formatWireDate, type CycleDashboard, type CycleLogInput } from "../domain/cycle-dashboard";
 import { cycleDashboardFromJson } from "./cycle-readers";
+import type { FamilyPregnancyHub, FamilyPregnancyState, PregnancyUpdate } from "../domain/pregnancy-hub";
+import { familyPregnancyFromJson, familyPregnancyHubFromJson, pregnancyUpdateBody } from "./pregnancy-wire";
 
 /** Cycle data is health data: never kept in the read cache or the HTTP cache. */
 const PRIVATE: CallOptions = { cache: "no-store" };
@@ -59,7 +61,46 @@ export class CycleApi {
     };
     return read(await this.api.put(`/me/cycle/logs/${pathSegment(formatWireDate(date))}`, body, PRIVATE));
   }
+
+  // The family's couple journeys.
+
+  async familyPregnancyHub(familyId: string): Promise<FamilyPregnancyHub> {
+    return hubOf(await this.api.get(pregnancyPath(familyId), PRIVATE));
+  }
+
+  /** Sends only the values given; answers with the updated hub. */
+  async updateFamilyPregnancy(familyId: string, update: PregnancyUpdate): Promise<FamilyPregnancyHub> {
+    return hubOf(await this.api.put(pregnancyPath(familyId), pregnancyUpdateBody(update), PRIVATE));
+  }
+
+  /** Posts a warm reminder on a journey shared with the user; answers with that journey. */
+  async sendPregnancyReminder(
+    familyId: string,
+    pregnancyId: string,
+    message: string,
+  ): Promise<FamilyPregnancyState> {
+    const path = `${pregnancyPath(familyId)}/${pathSegment(pregnancyId)}/remind`;
+    return familyPregnancyFromJson(dataOf(await this.api.post(path, { message }, PRIVATE)));
+  }
+
+  async resetFamilyPregnancy(familyId: string): Promise<FamilyPregnancyHub> {
+    return hubOf(await this.api.delete(pregnancyPath(familyId), undefined, PRIVATE));
+  }
+
+  /** Registers the newborn as a member; answers with the new member as it arrives. */
+  async recordBirth(
+    familyId: string,
+    accentKey: string,
+    actualName: string,
+    birthDate: Temporal.PlainDate,
+  ): Promise<JsonObject> {
+    const body = { actual_name: actualName, birth_date: formatWireDate(birthDate), accent_key: accentKey };
+    return dataOf(await this.api.post(`${pregnancyPath(familyId)}/birth`, body, PRIVATE));
+  }
 }
+
+const pregnancyPath = (familyId: string) => `/families/${pathSegment(familyId)}/pregnancy`;
+const hubOf = (body: JsonObject | null): FamilyPregnancyHub => familyPregnancyHubFromJson(dataOf(body));
 
 export const cycleApiKey = featureApiKey("cycle", ({ api }) => new CycleApi(api));
 

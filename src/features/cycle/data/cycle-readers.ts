@@ -58,7 +58,7 @@ function profileFromJson(obj: JsonObject): CycleProfile {
 }
 
 /** The pregnancy progress the service computed; every key is required. */
-function pregnancySummaryFromJson(obj: JsonObject): PregnancySummary {
+export function pregnancySummaryFromJson(obj: JsonObject): PregnancySummary {
   check(reqNumber, obj, "day_in_week");
   return {
     estimatedDueDate: reqDay(obj, "estimated_due_date"),

@@ -1,6 +1,469 @@
-import { TabPlaceholder } from "../../../core/ui/tab-placeholder";
+import { useEffect, useState, type ReactNode } from "react";
+import { useQuery } from "@tanstack/react-query";
+import type { Temporal } from "temporal-polyfill";
+import { ApiFailure } from "../../../core/api/failures";
+import { featureApi } from "../../../core/api/feature-apis";
+import type { AppContainer } from "../../../core/container/app-container";
+import { useContainer } from "../../../core/container/container-context";
+import type { JsonObject } from "../../../core/domain/json";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useIsOnVisiblePage } from "../../../core/router/navigation-hooks";
+import { dockPadding } from "../../../core/ui/app-header";
+import { AppPage } from "../../../core/ui/app-page";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { useStillShown } from "../../../core/ui/still-shown";
+import { BvCard } from "../../../design/components/bv-card";
+import { BvSegmented } from "../../../design/components/bv-segmented";
+import { cx } from "../../../design/components/cx";
+import { BvSpinner } from "../../../design/loading/bv-spinner";
+import { showBvAlert } from "../../../design/overlay/bv-alert-dialog";
+import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
+import { BvType } from "../../../design/theme/type";
+import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
+import { membersProvider } from "../../members/data/members-api";
+import type { Member } from "../../members/domain/member";
+import { refreshTree } from "../../relationships/views/tree-data";
+import { cycleApiKey } from "../data/cycle-api";
+import {
+  familyPregnancyHubProvider,
+  pregnancyKeys,
+  refreshKidsAfterBirth,
+  refreshPregnancyHub,
+} from "../data/pregnancy-api";
+import {
+  PREGNANT,
+  TRYING_TO_CONCEIVE,
+  type FamilyPregnancyHub,
+  type FamilyPregnancyState,
+  type PregnancyUpdate,
+} from "../domain/pregnancy-hub";
+import { coupleLabel as coupleLabelOf, shownMonth } from "../domain/pregnancy-journey";
+import { HeartIcon } from "./cycle-icons";
+import { JourneyHero } from "./journey-hero";
+import { ChevronIcon, RestartIcon, ShareIcon } from "./pregnancy-icons";
+import { PregnancyQuiz, type QuizAnswers } from "./pregnancy-quiz";
+import {
+  BabyBornSheet,
+  NicknameDialog,
+  SharingSheet,
+  TransitionPregnantSheet,
+  type SharingChoice,
+  type TransitionChoice,
+} from "./pregnancy-sheets";
+import { RemindersFeedCard, SharedJourneyCard } from "./shared-journey";
+import styles from "./pregnancy.module.css";
 
-/** The pregnancy tab until its feature is built. */
+/** While the screen shows, the window is kept out of screenshots and the recent apps. */
+function useSecureWindow(app: AppContainer) {
+  const shown = useIsOnVisiblePage();
+  useEffect(() => {
+    if (!shown) return;
+    void app.platform.privacyScreen.setSecure(true);
+    return () => void app.platform.privacyScreen.setSecure(false);
+  }, [shown, app]);
+}
+
+/** The hub this screen's last write returned, for the family it was written in. */
+interface Returned {
+  readonly hub: FamilyPregnancyHub | null;
+  readonly familyId: string | null;
+}
+
+/** The couple journey of the current family: the start quiz, the journey, and journeys shared with the user. */
 export default function PregnancyScreen() {
-  return <TabPlaceholder title={["Pregnancy", "Kehamilan"]} />;
+  const app = useContainer();
+  const l = useL10n();
+  const familyId = useFamilyId();
+  const shown = useStillShown();
+  const hubRead = useQuery(familyPregnancyHubProvider(app, familyId));
+  const members: readonly Member[] = useQuery(membersProvider(app, familyId)).data ?? [];
+  const [selectedMonth, setSelectedMonth] = useState<number | null>(null);
+  const [returned, setReturned] = useState<Returned | null>(null);
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [busyCount, setBusyCount] = useState(0);
+  const busy = busyCount > 0;
+  useSecureWindow(app);
+
+  // A write's answer belongs to the family it was made in: another family starts afresh.
+  if (returned !== null && returned.familyId !== familyId) {
+    setReturned({ hub: null, familyId });
+    setSelectedMonth(null);
+    setTab(0);
+  }
+  const shownHub = returned?.hub ?? hubRead.data;
+
+  const epochNow = () => app.session.state.get().epoch;
+  const stillOurs = (epoch: number) => shown() && epochNow() === epoch;
+  const showFailure = (error: unknown) => {
+    if (!(error instanceof ApiFailure)) throw error;
+    app.messenger.show(failureMessage(l, error), { isError: true });
+  };
+  const busyWhile = async <T,>(work: () => Promise<T>): Promise<T> => {
+    setBusyCount((n) => n + 1);
+    try {
+      return await work();
+    } finally {
+      if (shown()) setBusyCount((n) => n - 1);
+    }
+  };
+
+  /**
+   * Every journey change: keeps the returned hub and answers with it, or with null after a shown
+   * failure (or when the answer came too late for this screen).
+   */
+  const write = async (
+    update: PregnancyUpdate,
+    { syncMonthToSummary = false } = {},
+  ): Promise<FamilyPregnancyHub | null> => {
+    const fid = currentFamilyId(app);
+    if (fid === null) return null;
+    const epoch = epochNow();
+    return busyWhile(async () => {
+      try {
+        const hub = await featureApi(app, cycleApiKey).updateFamilyPregnancy(fid, update);
+        if (!stillOurs(epoch)) return null;
+        setReturned({ hub, familyId: fid });
+        const summary = hub.mine.summary;
+        if (syncMonthToSummary && summary !== null) setSelectedMonth(summary.currentMonth);
+        return hub;
+      } catch (error) {
+        if (stillOurs(epoch)) showFailure(error);
+        else if (!(error instanceof ApiFailure)) throw error;
+        return null;
+      }
+    });
+  };
+  const save = async (update: PregnancyUpdate, options: { syncMonthToSummary?: boolean } = {}) =>
+    (await write(update, options)) !== null;
+
+  const dropReturned = () => setReturned((r) => (r === null ? null : { hub: null, familyId: r.familyId }));
+  const refresh = () => {
+    dropReturned();
+    return app.queryClient.refetchQueries({ queryKey: pregnancyKeys.hub(familyId), exact: true });
+  };
+
+  const completeQuiz = async (answers: QuizAnswers) => {
+    const { programKey, dueDate, babyNickname, ...always } = answers;
+    const ok = await save(
+      {
+        onboardingCompleted: true,
+        ...always,
+        ...(programKey !== null && { programKey }),
+        ...(dueDate !== null && { dueDate }),
+        ...(babyNickname !== null && { babyNickname }),
+      },
+      { syncMonthToSummary: true },
+    );
+    if (ok && shown()) app.messenger.show(l.pick("Couple journey started!", "Perjalanan pasangan dimulai!"));
+  };
+
+  const openSharing = async (journey: FamilyPregnancyState) => {
+    const candidates = members.filter(
+      (m) => m.id !== journey.ownerMemberId && m.id !== journey.partnerMemberId,
+    );
+    const choice = await showBvSheet<SharingChoice>(
+      app,
+      (close) => (
+        <SharingSheet
+          shareWithFamily={journey.shareWithFamily}
+          sharedWithMemberIds={journey.sharedWithMemberIds}
+          candidates={candidates}
+          close={close}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+    if (choice === undefined) return;
+    const ok = await save({ shareWithFamily: choice.shareAll, sharedWithMemberIds: choice.memberIds });
+    if (ok && shown())
+      app.messenger.show(l.pick("Sharing settings updated.", "Pengaturan berbagi diperbarui."));
+  };
+
+  const sendReminder = async (journey: FamilyPregnancyState, message: string): Promise<boolean> => {
+    const fid = currentFamilyId(app);
+    if (fid === null || journey.id === null) return false;
+    const epoch = epochNow();
+    try {
+      await featureApi(app, cycleApiKey).sendPregnancyReminder(fid, journey.id, message);
+    } catch (error) {
+      if (stillOurs(epoch)) showFailure(error);
+      else if (!(error instanceof ApiFailure)) throw error;
+      return false;
+    }
+    if (epochNow() !== epoch) return false;
+    refreshPregnancyHub(app, fid);
+    if (shown()) {
+      dropReturned();
+      app.messenger.show(
+        l.pick("Warm reminder sent to the couple 💕", "Pengingat hangat terkirim ke pasangan 💕"),
+      );
+    }
+    return true;
+  };
+
+  const openTransition = async (journey: FamilyPregnancyState) => {
+    const choice = await showBvSheet<TransitionChoice>(
+      app,
+      (close) => <TransitionPregnantSheet nickname={journey.babyNickname} close={close} />,
+      { isScrollControlled: true },
+    );
+    if (choice === undefined) return;
+    const ok = await save(
+      {
+        goalMode: PREGNANT,
+        ...(choice.dueDate !== null && { dueDate: choice.dueDate }),
+        ...(choice.nickname !== null && { babyNickname: choice.nickname }),
+      },
+      { syncMonthToSummary: true },
+    );
+    if (ok && shown())
+      app.messenger.show(
+        l.pick("Congratulations! Switched to Pregnancy mode 🎉", "Selamat! Beralih ke mode Kehamilan 🎉"),
+      );
+  };
+
+  const pickDueDate = (date: Temporal.PlainDate) =>
+    void save({ dueDate: date }, { syncMonthToSummary: true });
+
+  const editNickname = async (journey: FamilyPregnancyState) => {
+    const text = await app.overlays.open<string>("dialog", (close) => (
+      <NicknameDialog nickname={journey.babyNickname} close={close} />
+    ));
+    if (text === undefined) return;
+    await save(text === "" ? { clearBabyNickname: true } : { babyNickname: text });
+  };
+
+  const resetJourney = async (journey: FamilyPregnancyState) => {
+    const fid = currentFamilyId(app);
+    if (fid === null) return;
+    const planning = journey.goalMode === TRYING_TO_CONCEIVE;
+    const stage = planning ? l.pick("planning", "program hamil") : l.pick("pregnancy", "kehamilan");
+    const answer = await showBvAlert<boolean>(app, {
+      title: planning
+        ? l.pick("Reset Planning Journey?", "Reset Program Hamil?")
+        : l.pick("Reset Pregnancy?", "Reset Kehamilan?"),
+      message: l.pick(
+        `Your couple's ${stage} progress will be cleared and returned to the start quiz. Family Tree and Kids data will not be affected.`,
+        `Semua progres ${stage} kamu dan pasangan akan dihapus dan kembali ke kuis awal. Data Pohon Keluarga dan menu Anak tetap aman.`,
+      ),
+      actions: [
+        { label: l.pick("Cancel", "Batal"), value: false, variant: "text" },
+        { label: "Reset", value: true, variant: "filled", tone: "negative", key: "reset-journey" },
+      ],
+    });
+    if (answer !== true || !shown()) return;
+    const epoch = epochNow();
+    await busyWhile(async () => {
+      try {
+        const hub = await featureApi(app, cycleApiKey).resetFamilyPregnancy(fid);
+        if (!stillOurs(epoch)) return;
+        setReturned({ hub, familyId: fid });
+        setSelectedMonth(null);
+        refreshPregnancyHub(app, fid);
+        app.messenger.show(
+          l.pick(
+            "Journey reset. You can start fresh anytime.",
+            "Perjalanan berhasil direset. Silakan mulai lagi.",
+          ),
+        );
+      } catch (error) {
+        if (stillOurs(epoch)) showFailure(error);
+        else if (!(error instanceof ApiFailure)) throw error;
+      }
+    });
+  };
+
+  const openBabyBorn = async (journey: FamilyPregnancyState) => {
+    const fid = currentFamilyId(app);
+    if (fid === null) return;
+    // The new member shows on the tree and the kids page whether or not this screen is still there.
+    const afterBirth = () => {
+      refreshPregnancyHub(app, fid);
+      refreshTree(app, fid);
+      refreshKidsAfterBirth(app, fid);
+    };
+    const member = await showBvSheet<JsonObject>(
+      app,
+      (close) => (
+        <BabyBornSheet
+          familyId={fid}
+          nickname={journey.babyNickname}
+          onRegistered={afterBirth}
+          close={close}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+    if (member === undefined || !shown()) return;
+    dropReturned();
+    setSelectedMonth(null);
+    const raw = member["display_name"];
+    const name = raw === undefined || raw === null ? "" : String(raw);
+    app.messenger.show(
+      l.pick(
+        `Welcome ${name}! Added to Family Tree & Kids hub 👶`,
+        `Selamat datang ${name}! Terdaftar di Pohon Keluarga & menu Anak 👶`,
+      ),
+    );
+  };
+
+  const tabSwitch = (hub: FamilyPregnancyHub, effectiveTab: 0 | 1) => (
+    <BvSegmented
+      items={[
+        { value: 0 as const, label: l.pick("My Journey", "Perjalananku") },
+        {
+          value: 1 as const,
+          label: l.pick(`Shared (${hub.shared.length})`, `Dibagikan (${hub.shared.length})`),
+        },
+      ]}
+      value={effectiveTab}
+      onChanged={setTab}
+      aria-label={l.pick("Journeys", "Perjalanan")}
+    />
+  );
+
+  const body = (hub: FamilyPregnancyHub) => {
+    const mine = hub.mine;
+    const hasShared = hub.shared.length > 0;
+    const effectiveTab = hasShared ? tab : 0;
+    if (effectiveTab === 1) {
+      return (
+        <div className={styles.stack}>
+          {tabSwitch(hub, 1)}
+          {hub.shared.map((journey, i) => (
+            <SharedJourneyCard
+              key={journey.id ?? `shared-${i}`}
+              journey={journey}
+              onSend={(message) => sendReminder(journey, message)}
+            />
+          ))}
+        </div>
+      );
+    }
+    if (!mine.onboardingCompleted) {
+      return (
+        <div className={styles.stack}>
+          {hasShared && (
+            <>
+              {tabSwitch(hub, 0)}
+              <BvCard onTap={() => setTab(1)}>
+                <div className={styles.rowCard}>
+                  <HeartIcon size={22} className={styles.rose} />
+                  <span className={cx(BvType.bodyStrong, styles.ink, styles.grow)}>
+                    {l.pick(
+                      `${hub.shared.length} family journey shared with you — tap to view & send warm reminders`,
+                      `${hub.shared.length} perjalanan keluarga dibagikan denganmu — ketuk untuk melihat & kirim pengingat`,
+                    )}
+                  </span>
+                  <ChevronIcon size={20} className={styles.soft} />
+                </div>
+              </BvCard>
+            </>
+          )}
+          <PregnancyQuiz
+            journey={mine}
+            members={members}
+            onOpenTree={() => app.navigation.go("/family")}
+            onComplete={completeQuiz}
+          />
+        </div>
+      );
+    }
+    const tryingToConceive = mine.goalMode !== PREGNANT;
+    return (
+      <div className={styles.stack}>
+        {hasShared && tabSwitch(hub, 0)}
+        <JourneyHero
+          journey={mine}
+          tryingToConceive={tryingToConceive}
+          coupleLabel={coupleLabelOf(l, mine)}
+          onSharing={() => void openSharing(mine)}
+          onEditNickname={() => void editNickname(mine)}
+          onDueDate={pickDueDate}
+          onTransition={() => void openTransition(mine)}
+          onBirth={() => void openBabyBorn(mine)}
+        />
+        {mine.reminders.length > 0 && <RemindersFeedCard reminders={mine.reminders} />}
+        {tryingToConceive ? (
+          // The conception cards (cycle sync, couple program, workouts, education) stand here.
+          <div className={styles.slot} data-slot="conception" />
+        ) : (
+          // The month viewer, growth timeline, workouts, month details and checklist stand here.
+          <div
+            className={styles.slot}
+            data-slot="pregnancy"
+            data-month={shownMonth(selectedMonth, mine.summary)}
+          />
+        )}
+      </div>
+    );
+  };
+
+  const headerButton = (
+    collapsed: boolean,
+    label: string,
+    onClick: () => void,
+    icon: ReactNode,
+    disabled = false,
+  ) => (
+    <button
+      type="button"
+      className={cx(styles.headerAction, collapsed && styles.headerActionInverted)}
+      aria-label={label}
+      title={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {icon}
+    </button>
+  );
+
+  const effectiveTab = shownHub !== undefined && shownHub.shared.length > 0 ? tab : 0;
+  const showActions =
+    hubRead.data !== undefined && shownHub?.mine.onboardingCompleted === true && effectiveTab === 0;
+
+  return (
+    <AppPage
+      title={l.pick("Pregnancy", "Kehamilan")}
+      action={(collapsed) => (
+        <>
+          {busy && (
+            <span className={styles.headerSpinner} role="status" aria-label={l.pick("Saving", "Menyimpan")}>
+              <BvSpinner size={18} />
+            </span>
+          )}
+          {showActions &&
+            shownHub !== undefined &&
+            headerButton(
+              collapsed,
+              l.pick("Sharing & Privacy", "Atur Berbagi & Privasi"),
+              () => void openSharing(shownHub.mine),
+              <ShareIcon size={22} />,
+            )}
+          {showActions &&
+            shownHub !== undefined &&
+            headerButton(
+              collapsed,
+              l.pick("Reset Journey", "Reset Perjalanan"),
+              () => void resetJourney(shownHub.mine),
+              <RestartIcon size={22} />,
+              busy,
+            )}
+        </>
+      )}
+    >
+      <div className={styles.column} style={dockPadding()}>
+        <AsyncBody
+          value={hubRead}
+          builder={(data) => body(returned?.hub ?? data)}
+          onRetry={() => {
+            dropReturned();
+            refreshPregnancyHub(app, familyId);
+          }}
+          onRefresh={refresh}
+        />
+      </div>
+    </AppPage>
+  );
 }

@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { Temporal } from "temporal-polyfill";
+import { pregnancySummaryJson } from "./pregnancy-store";
+import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "./settings";
+import { serviceFixture } from "./service-fixture";
+
+const today = Temporal.PlainDate.from("2026-01-10");
+const PATH = "/families/fam_demo/pregnancy";
+
+describe("pregnancy summary", () => {
+  it.each([
+    // days left → week, month, trimester
+    [280, 1, 1, 1],
+    [274, 1, 1, 1],
+    [140, 20, 5, 2],
+    [189, 13, 4, 1],
+    [91, 27, 7, 2],
+    [56, 32, 8, 3],
+    [49, 33, 9, 3],
+    [0, 40, 9, 3],
+  ])("with %i days left: week %i, month %i, trimester %i", (left, week, month, trimester) => {
+    const summary = pregnancySummaryJson(today.add({ days: left }), today);
+    expect(summary).toMatchObject({
+      current_week: week,
+      current_month: month,
+      trimester,
+      days_remaining: left,
+    });
+  });
+});
+
+describe("pregnancy journeys", () => {
+  it("offers Dewi a fresh journey with Adi suggested, and Maya's shared, cut to what sharers see", async () => {
+    const f = serviceFixture();
+    const { token } = await f.login();
+    const answer = await f.call("GET", PATH, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("Cache-Control")).toBe("no-store");
+    expect(answer.body.data.mine).toMatchObject({
+      id: null,
+      onboarding_completed: false,
+      owner_member_id: "mem_demo_owner",
+      suggested_partner_id: "mem_demo_adi",
+      suggested_partner_name: "Adi",
+      cycle_sync: { configured: true },
+    });
+    const [maya] = answer.body.data.shared;
+    expect(Object.keys(maya).sort()).toEqual(
+      ["baby_nickname", "goal_mode", "id", "owner_name", "partner_name", "summary"].sort(),
+    );
+    expect(maya).toMatchObject({ owner_name: "Maya", partner_name: null, summary: { current_week: 20 } });
+  });
+
+  it("writes only the given keys, clears a nickname with null, and refuses ids of strangers", async () => {
+    const f = serviceFixture();
+    const { token } = await f.login();
+    const put = (body: object) => f.call("PUT", PATH, { token, body });
+    expect(
+      (
+        await put({
+          onboarding_completed: true,
+          goal_mode: "PREGNANT",
+          partner_member_id: "mem_demo_adi",
+          baby_nickname: "Bean",
+          due_date: "2026-05-01",
+        })
+      ).status,
+    ).toBe(200);
+    const cleared = await put({ baby_nickname: null });
+    expect(cleared.body.data.mine).toMatchObject({
+      goal_mode: "PREGNANT",
+      partner_name: "Adi",
+      baby_nickname: null,
+      due_date: "2026-05-01",
+      cycle_sync: null,
+      summary: { days_remaining: 111 },
+    });
+    expect((await put({ shared_with_member_ids: ["mem_elsewhere"] })).status).toBe(422);
+    expect((await put({ goal_mode: "MAYBE" })).status).toBe(422);
+    expect((await put({ due_date: "2026-02-30" })).status).toBe(422);
+  });
+
+  it("takes reminders only from those it is shared with, and births only of a pregnancy", async () => {
+    const f = serviceFixture();
+    const dewi = (await f.login()).token;
+    const sekar = (await f.login(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD)).token;
+    await f.call("PUT", PATH, {
+      token: dewi,
+      body: { onboarding_completed: true, partner_member_id: "mem_demo_adi", shared_with_member_ids: [] },
+    });
+    const id = (await f.call("GET", PATH, { token: dewi })).body.data.mine.id as string;
+    const remind = (token: string) =>
+      f.call("POST", `${PATH}/${id}/remind`, { token, body: { message: "Hi" } });
+    expect((await remind(sekar)).status).toBe(403);
+    expect((await remind(dewi)).status).toBe(403);
+    await f.call("PUT", PATH, { token: dewi, body: { shared_with_member_ids: ["mem_demo_sekar"] } });
+    expect((await remind(sekar)).status).toBe(201);
+    expect((await f.call("GET", PATH, { token: dewi })).body.data.mine.reminders[0]).toMatchObject({
+      from_name: "Sekar",
+      message: "Hi",
+    });
+
+    const birth = { actual_name: "Laras", birth_date: "2026-01-09", accent_key: "flieder" };
+    expect((await f.call("POST", `${PATH}/birth`, { token: dewi, body: birth })).status).toBe(409);
+    await f.call("PUT", PATH, { token: dewi, body: { goal_mode: "PREGNANT" } });
+    const born = await f.call("POST", `${PATH}/birth`, { token: dewi, body: birth });
+    expect(born.status).toBe(201);
+    expect(born.body.data).toMatchObject({ display_name: "Laras", has_login: false });
+    const child = born.body.data.public_id as string;
+    const parents = [...f.state.relationships.values()]
+      .filter((r) => r.toMember === child && r.type === "PARENT_OF")
+      .map((r) => r.fromMember);
+    expect(parents.sort()).toEqual(["mem_demo_adi", "mem_demo_owner"]);
+    expect((await f.call("GET", PATH, { token: dewi })).body.data.mine.onboarding_completed).toBe(false);
+    expect(f.lines.some((line) => line.includes("Laras"))).toBe(false);
+  });
+});

@@ -1,0 +1,225 @@
+// A couple's journey in the family: read and written by the couple, seen read-only by those it is
+// shared with, who may send the couple warm reminders. Health data: never cached.
+
+import type { Context, Hono } from "hono";
+import { Temporal } from "temporal-polyfill";
+import { callerFamily } from "../family-scope";
+import { memberJson } from "../family-views";
+import { ApiError, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
+import {
+  GOAL_MODES,
+  ownJourneyJson,
+  PROGRAM_KEYS,
+  sharedJourneyJson,
+  type JourneyPeople,
+  type JourneyRecord,
+} from "../pregnancy-store";
+import { newPublicId } from "../secrets";
+import { PIGMENTS, type Member, type ServiceState } from "../store";
+import { dayIn } from "../trips-store";
+
+const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function dayOf(check: FieldCheck, field: string, value: unknown): Temporal.PlainDate | undefined {
+  if (typeof value === "string" && WIRE_DATE.test(value)) {
+    try {
+      return Temporal.PlainDate.from(value, { overflow: "reject" });
+    } catch {
+      // reported below
+    }
+  }
+  check.fail(field, `The ${field.replaceAll("_", " ")} must be a real day written yyyy-MM-dd.`);
+  return undefined;
+}
+
+function textList(check: FieldCheck, field: string, value: unknown, max = 100): string[] | undefined {
+  if (!Array.isArray(value) || value.length > max || !value.every((v) => typeof v === "string")) {
+    check.fail(field, `The ${field.replaceAll("_", " ")} must be a list of texts.`);
+    return undefined;
+  }
+  return [...new Set(value as string[])];
+}
+
+export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
+  routes.use("/:familyId/pregnancy", async (c, next) => {
+    await next();
+    c.res.headers.set("Cache-Control", "no-store");
+  });
+  routes.use("/:familyId/pregnancy/*", async (c, next) => {
+    await next();
+    c.res.headers.set("Cache-Control", "no-store");
+  });
+
+  const today = (familyId: string) =>
+    Temporal.PlainDate.from(dayIn(state.families.get(familyId)?.timezone ?? "Asia/Jakarta", state.now()));
+  const nameOf = (id: string | null) => (id === null ? null : (state.members.get(id)?.displayName ?? null));
+
+  /** The member's partner in the family tree: the first active one recorded, a divorce aside. */
+  const treePartner = (familyId: string, memberId: string): Member | null => {
+    for (const r of state.relationships.values()) {
+      if (r.familyId !== familyId || r.type !== "PARTNER_OF" || /divorc|cerai|separat/i.test(r.label ?? ""))
+        continue;
+      const other = r.fromMember === memberId ? r.toMember : r.toMember === memberId ? r.fromMember : null;
+      const member = other === null ? undefined : state.members.get(other);
+      if (member !== undefined && member.status === "ACTIVE") return member;
+    }
+    return null;
+  };
+
+  const people = (journey: JourneyRecord): JourneyPeople => {
+    const suggested =
+      journey.partnerMemberId === null
+        ? treePartner(journey.familyId, journey.ownerMemberId)
+        : (state.members.get(journey.partnerMemberId) ?? null);
+    return {
+      ownerName: nameOf(journey.ownerMemberId),
+      partnerName: nameOf(journey.partnerMemberId),
+      suggestedPartner: suggested === null ? null : { id: suggested.publicId, name: suggested.displayName },
+    };
+  };
+
+  const inCouple = (journey: JourneyRecord, memberId: string) =>
+    journey.ownerMemberId === memberId || journey.partnerMemberId === memberId;
+  const sharedWith = (journey: JourneyRecord, memberId: string) =>
+    !inCouple(journey, memberId) &&
+    journey.onboardingCompleted &&
+    (journey.shareWithFamily || journey.sharedWithMemberIds.includes(memberId));
+
+  const mine = (familyId: string, me: Member) =>
+    state.pregnancy.ofMember(familyId, me.publicId) ?? state.pregnancy.fresh(familyId, me.publicId);
+
+  const hub = (c: Context<ServiceEnv>, familyId: string, me: Member) => {
+    const day = today(familyId);
+    const own = mine(familyId, me);
+    const ownerUser = state.members.get(own.ownerMemberId)?.userId ?? null;
+    const cycle = ownerUser === null ? undefined : state.cycle.of(ownerUser);
+    return ok(c, {
+      mine: ownJourneyJson(own, people(own), cycle, day),
+      shared: state.pregnancy
+        .ofFamily(familyId)
+        .filter((j) => sharedWith(j, me.publicId))
+        .map((j) => sharedJourneyJson(j, people(j), day)),
+    });
+  };
+
+  routes.get("/:familyId/pregnancy", (c) => {
+    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    return hub(c, family.publicId, me);
+  });
+
+  // Only the given keys change; lists replace what was stored; a null nickname clears it.
+  routes.put("/:familyId/pregnancy", async (c) => {
+    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const has = (key: string) => body[key] !== undefined;
+    const onboarded = has("onboarding_completed") ? check.boolean("onboarding_completed") : undefined;
+    const goalMode = has("goal_mode") ? check.oneOf("goal_mode", GOAL_MODES) : undefined;
+    let partner: string | undefined;
+    if (has("partner_member_id")) {
+      const id = check.text("partner_member_id", { max: 64 });
+      const member = id === undefined ? undefined : state.members.get(id);
+      if (member === undefined || member.familyId !== family.publicId || member.publicId === me.publicId)
+        check.fail("partner_member_id", "The partner must be another member of the family.");
+      else partner = member.publicId;
+    }
+    const shareAll = has("share_with_family") ? check.boolean("share_with_family") : undefined;
+    let sharedIds: string[] | undefined;
+    if (has("shared_with_member_ids")) {
+      sharedIds = textList(check, "shared_with_member_ids", body.shared_with_member_ids);
+      if (sharedIds?.some((id) => state.members.get(id)?.familyId !== family.publicId))
+        check.fail("shared_with_member_ids", "Every id must be a member of the family.");
+    }
+    const programKey = has("program_key") ? check.oneOf("program_key", PROGRAM_KEYS) : undefined;
+    const habits = has("program_habits") ? textList(check, "program_habits", body.program_habits) : undefined;
+    const nickname =
+      body.baby_nickname === null
+        ? null
+        : has("baby_nickname")
+          ? (check.text("baby_nickname", { max: 60, required: false }) ?? null)
+          : undefined;
+    const dueDate = has("due_date") ? dayOf(check, "due_date", body.due_date) : undefined;
+    const checklist = has("checklist") ? textList(check, "checklist", body.checklist) : undefined;
+    check.check();
+
+    const journey = mine(family.publicId, me);
+    if (onboarded !== undefined) journey.onboardingCompleted = onboarded;
+    if (goalMode !== undefined) journey.goalMode = goalMode;
+    if (partner !== undefined) journey.partnerMemberId = partner;
+    if (shareAll !== undefined) journey.shareWithFamily = shareAll;
+    if (sharedIds !== undefined) journey.sharedWithMemberIds = sharedIds;
+    if (programKey !== undefined) journey.programKey = programKey;
+    if (habits !== undefined) journey.programHabits = habits;
+    if (nickname !== undefined) journey.babyNickname = nickname;
+    if (dueDate !== undefined) journey.dueDate = dueDate;
+    if (checklist !== undefined) journey.checklist = checklist;
+    state.pregnancy.save(journey);
+    return hub(c, family.publicId, me);
+  });
+
+  routes.delete("/:familyId/pregnancy", (c) => {
+    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    const journey = state.pregnancy.ofMember(family.publicId, me.publicId);
+    if (journey !== undefined) state.pregnancy.remove(journey.publicId);
+    return hub(c, family.publicId, me);
+  });
+
+  routes.post("/:familyId/pregnancy/birth", async (c) => {
+    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const name = check.text("actual_name", { max: 80 });
+    const born = dayOf(check, "birth_date", body.birth_date);
+    if (born !== undefined && Temporal.PlainDate.compare(born, today(family.publicId)) > 0)
+      check.fail("birth_date", "The birth date may not be in the future.");
+    const accent = check.oneOf("accent_key", PIGMENTS);
+    check.check();
+    const journey = state.pregnancy.ofMember(family.publicId, me.publicId);
+    if (journey === undefined || !journey.onboardingCompleted || journey.goalMode !== "PREGNANT")
+      throw new ApiError(409, "not_pregnant", "Only a pregnancy can end in a birth.");
+    const child: Member = {
+      publicId: newPublicId("mem"),
+      familyId: family.publicId,
+      userId: null,
+      displayName: name!,
+      accentKey: accent!,
+      role: "MEMBER",
+      status: "ACTIVE",
+      birthDate: born!.toString(),
+    };
+    state.members.set(child.publicId, child);
+    for (const parent of [journey.ownerMemberId, journey.partnerMemberId]) {
+      if (parent === null) continue;
+      const publicId = newPublicId("rel");
+      state.relationships.set(publicId, {
+        publicId,
+        familyId: family.publicId,
+        fromMember: parent,
+        toMember: child.publicId,
+        type: "PARENT_OF",
+        subtype: "BIOLOGICAL",
+        label: null,
+      });
+    }
+    state.pregnancy.remove(journey.publicId);
+    return ok(c, memberJson(child), { status: 201 });
+  });
+
+  routes.post("/:familyId/pregnancy/:pregnancyId/remind", async (c) => {
+    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    const journey = state.pregnancy.get(c.req.param("pregnancyId"));
+    if (journey === undefined || journey.familyId !== family.publicId)
+      throw new ApiError(404, "not_found", "There is no such journey.");
+    if (!sharedWith(journey, me.publicId))
+      throw new ApiError(403, "forbidden", "Only those the journey is shared with send reminders.");
+    const check = new FieldCheck(await readBody(c));
+    const message = check.text("message", { max: 500 });
+    check.check();
+    journey.reminders.unshift({
+      publicId: state.pregnancy.newId("rem"),
+      fromName: me.displayName,
+      message: message!,
+    });
+    return ok(c, sharedJourneyJson(journey, people(journey), today(family.publicId)), { status: 201 });
+  });
+}

@@ -1,0 +1,37 @@
+import { queryOptions } from "@tanstack/react-query";
+import { featureApi } from "../../../core/api/feature-apis";
+import type { AppContainer } from "../../../core/container/app-container";
+import { familyKeys } from "../../families/data/families-api";
+import { emptyPregnancyHub } from "../domain/pregnancy-hub";
+import { cycleApiKey } from "./cycle-api";
+
+/** The family's journeys: under the family, so a family switch or a sign-out leaves them behind. */
+export const pregnancyKeys = {
+  hub: (familyId: string | null) => [...familyKeys.all(familyId), "pregnancy"] as const,
+};
+
+/**
+ * The current family's pregnancy hub, dropped as soon as no screen shows it; without a family the
+ * hub of a journey never started, without a request.
+ */
+export function familyPregnancyHubProvider(app: AppContainer, familyId: string | null) {
+  return queryOptions({
+    queryKey: pregnancyKeys.hub(familyId),
+    queryFn: () =>
+      familyId === null
+        ? Promise.resolve(emptyPregnancyHub)
+        : featureApi(app, cycleApiKey).familyPregnancyHub(familyId),
+    gcTime: 0,
+  });
+}
+
+/** Reads the hub again. */
+export function refreshPregnancyHub(app: AppContainer, familyId: string | null): void {
+  void app.queryClient.invalidateQueries({ queryKey: pregnancyKeys.hub(familyId) });
+}
+
+/** After a birth the family's kids list reads again (the newborn is one of them). */
+export function refreshKidsAfterBirth(app: AppContainer, familyId: string | null): void {
+  // The kids list's own refresh can take this over once the kids feature has one; its reads sit under this prefix.
+  void app.queryClient.invalidateQueries({ queryKey: [...familyKeys.all(familyId), "kids"] });
+}

@@ -1,0 +1,146 @@
+import { Temporal } from "temporal-polyfill";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { formatDate } from "../../../core/ui/family-time";
+import type { PregnancySummary } from "./cycle-dashboard";
+import { PREGNANT, TRYING_TO_CONCEIVE } from "./pregnancy-hub";
+
+type PlainDate = Temporal.PlainDate;
+
+interface Couple {
+  readonly ownerName: string | null;
+  readonly partnerName: string | null;
+}
+
+interface Stage {
+  readonly goalMode: string;
+  readonly babyNickname: string | null;
+  readonly summary: Pick<
+    PregnancySummary,
+    "currentWeek" | "trimester" | "estimatedDueDate" | "daysRemaining"
+  > | null;
+}
+
+/** The month the pregnant layout shows: the picked one, else the summary's, else 1; always 1 to 9. */
+export function shownMonth(
+  selectedMonth: number | null,
+  summary: { readonly currentMonth: number } | null,
+): number {
+  const month = selectedMonth ?? summary?.currentMonth ?? 1;
+  return Math.min(Math.max(month, 1), 9);
+}
+
+/** The screen's name for the couple: both names, the owner's alone, or "Couple". */
+export function coupleLabel(l: AppLocalizations, journey: Couple): string {
+  const { ownerName, partnerName } = journey;
+  if (ownerName !== null && partnerName !== null) return `${ownerName} & ${partnerName}`;
+  if (ownerName !== null) return ownerName;
+  return l.pick("Couple", "Pasangan");
+}
+
+/** The names on a shared journey's card: those present, joined; "Couple" when neither is. */
+export function sharedCoupleNames(l: AppLocalizations, journey: Couple): string {
+  const names = [journey.ownerName, journey.partnerName].filter((n): n is string => n !== null);
+  return names.length === 0 ? l.pick("Couple", "Pasangan") : names.join(" & ");
+}
+
+/** The hero's pill: shared with the family, with some people, or private to the couple. */
+export function privacyPillText(
+  l: AppLocalizations,
+  journey: { readonly shareWithFamily: boolean; readonly sharedWithMemberIds: readonly string[] },
+  label: string,
+): string {
+  if (journey.shareWithFamily) return l.pick("Shared with Family", "Dibagikan ke Keluarga");
+  const count = journey.sharedWithMemberIds.length;
+  if (count === 0) return l.pick(`Private · ${label}`, `Privat · ${label}`);
+  return l.pick(`Shared with ${count}`, `Dibagikan ke ${count} orang`);
+}
+
+/** The hero's title for the journey's stage. */
+export function heroTitle(l: AppLocalizations, journey: Stage): string {
+  if (journey.goalMode !== PREGNANT) return l.pick("Couple Fertility Plan", "Program Hamil Bersama");
+  if (journey.babyNickname !== null && journey.babyNickname !== "") return journey.babyNickname;
+  const summary = journey.summary;
+  if (summary === null) return l.pick("Pregnancy Journey", "Perjalanan Kehamilan");
+  return l.pick(
+    `Week ${summary.currentWeek} · Trimester ${summary.trimester}`,
+    `Minggu ${summary.currentWeek} · Trimester ${summary.trimester}`,
+  );
+}
+
+/** How full the hero's bar is: the progress within 0.02 (a sliver from the start) and 1. */
+export function heroProgress(summary: { readonly progress: number }): number {
+  const p = Number.isFinite(summary.progress) ? summary.progress : 0;
+  return Math.min(Math.max(p, 0.02), 1);
+}
+
+/** The status line of a shared journey's card. */
+export function sharedStatusLine(l: AppLocalizations, journey: Stage): string {
+  if (journey.goalMode !== PREGNANT)
+    return l.pick("Currently on a Fertility Planning program", "Sedang menjalani Program Hamil");
+  const s = journey.summary;
+  if (s === null) return l.pick("Expecting a baby", "Sedang Hamil");
+  const nickname = journey.babyNickname ?? l.pick("Baby", "Si Kecil");
+  const due = formatDate(l, s.estimatedDueDate);
+  return l.pick(
+    `${nickname} · Week ${s.currentWeek} · Due ${due} (${s.daysRemaining} days left)`,
+    `${nickname} · Minggu ${s.currentWeek} · HPL ${due} (${s.daysRemaining} hari lagi)`,
+  );
+}
+
+/**
+ * The range of a due-date picker, from three weeks ago to 300 days ahead, and the day it opens on:
+ * the due date, else `fallbackDays` from today, moved into the range.
+ */
+export function dueDatePicker(
+  today: PlainDate,
+  dueDate: PlainDate | null,
+  fallbackDays: number,
+): { first: PlainDate; last: PlainDate; initial: PlainDate } {
+  const first = today.subtract({ days: 21 });
+  const last = today.add({ days: 300 });
+  const wanted = dueDate ?? today.add({ days: fallbackDays });
+  const initial =
+    Temporal.PlainDate.compare(wanted, first) < 0
+      ? first
+      : Temporal.PlainDate.compare(wanted, last) > 0
+        ? last
+        : wanted;
+  return { first, last, initial };
+}
+
+/** The ticked set after one tick: duplicates dropped, a newly ticked key last; a new list. */
+export function toggledKeys(keys: readonly string[], key: string, ticked: boolean): string[] {
+  const set = [...new Set(keys)].filter((k) => k !== key);
+  if (ticked) set.push(key);
+  return set;
+}
+
+/** What "Start Journey" saves, from the quiz's answers. */
+export function quizAnswers(answers: {
+  readonly goalMode: string;
+  readonly programKey: string;
+  readonly dueDate: PlainDate | null;
+  readonly nickname: string;
+  readonly shareWithFamily: boolean;
+  readonly sharedIds: readonly string[];
+  readonly suggestedPartnerId: string;
+}): {
+  goalMode: string;
+  partnerMemberId: string;
+  shareWithFamily: boolean;
+  sharedWithMemberIds: string[];
+  programKey: string | null;
+  dueDate: PlainDate | null;
+  babyNickname: string | null;
+} {
+  const nickname = answers.nickname.trim();
+  return {
+    goalMode: answers.goalMode,
+    partnerMemberId: answers.suggestedPartnerId,
+    shareWithFamily: answers.shareWithFamily,
+    sharedWithMemberIds: [...answers.sharedIds],
+    programKey: answers.goalMode === TRYING_TO_CONCEIVE ? answers.programKey : null,
+    dueDate: answers.goalMode === PREGNANT ? answers.dueDate : null,
+    babyNickname: nickname === "" ? null : nickname,
+  };
+}

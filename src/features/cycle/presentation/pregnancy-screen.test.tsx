@@ -1,0 +1,229 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { inDemoFamily } from "../../../../test/family-session";
+import { renderWithContainer } from "../../../../test/render";
+import type { ServiceApp } from "../../../../test/service";
+import { deviceToday } from "../../../core/ui/family-time";
+import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { selectFamily } from "../../families/data/current-family";
+import PregnancyScreen from "./pregnancy-screen";
+
+type Answer = (line: string, body: unknown) => Promise<Response> | null;
+
+/** Someone of the demo family on the pregnancy screen; `answer` may reply in the service's place. */
+async function onPregnancy(who: "owner" | "member" = "owner", setUp?: (h: ServiceApp) => Promise<void>) {
+  const h = await inDemoFamily(who);
+  await setUp?.(h);
+  h.app.messenger.setMounted(true);
+  const shown = vi.spyOn(h.app.messenger, "show");
+  const lines: string[] = [];
+  let answer: Answer = () => null;
+  h.intercept = (url, init) => {
+    const line = `${init.method} ${new URL(url).pathname.replace("/api/v1", "")}`;
+    lines.push(line);
+    return answer(line, typeof init.body === "string" ? JSON.parse(init.body) : undefined);
+  };
+  const view = renderWithContainer(
+    <>
+      <PregnancyScreen />
+      <BvOverlayHost />
+    </>,
+    { app: h.app, platform: h.platform },
+  );
+  await screen.findByRole("button", { name: "My Journey" });
+  return {
+    ...h,
+    view,
+    lines,
+    shown,
+    /** Waits for a status message; a failure when `text` is left out. */
+    said: (text?: string) =>
+      waitFor(() =>
+        text === undefined
+          ? expect(shown).toHaveBeenCalledWith(expect.any(String), { isError: true })
+          : expect(shown).toHaveBeenCalledWith(text),
+      ),
+    answerWith: (a: Answer) => {
+      answer = a;
+    },
+  };
+}
+
+const failing =
+  (pattern: RegExp): Answer =>
+  (line) =>
+    pattern.test(line) ? Promise.resolve(Response.json({ code: "server_error" }, { status: 500 })) : null;
+
+/** Dewi's journey as the service would hold it after the quiz, trying to conceive with Adi. */
+async function planning(h: ServiceApp) {
+  const state = h.service.state;
+  const journey = state.pregnancy.fresh("fam_demo", "mem_demo_owner");
+  state.pregnancy.save({ ...journey, onboardingCompleted: true, partnerMemberId: "mem_demo_adi" });
+}
+
+describe("pregnancy screen", () => {
+  it("starts the journey from the quiz, with the success message only once saved", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy();
+    expect(h.platform.privacyScreen.secure).toBe(true);
+    expect(screen.queryByRole("button", { name: "Reset Journey" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Continue" }));
+    // Chips are hidden while the whole family is picked, yet the picked ids are saved.
+    await user.click(screen.getByRole("button", { name: "Sekar" }));
+    await user.click(screen.getByRole("switch", { name: "Share with whole family" }));
+    expect(screen.queryByRole("button", { name: "Sekar" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Adi" })).toBeNull();
+
+    h.answerWith(failing(/^PUT /));
+    await user.click(screen.getByRole("button", { name: "Start Journey" }));
+    await h.said();
+    expect(h.shown).not.toHaveBeenCalledWith("Couple journey started!");
+    expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
+
+    h.answerWith(() => null);
+    await user.click(screen.getByRole("button", { name: "Start Journey" }));
+    await h.said("Couple journey started!");
+    expect(screen.getByRole("button", { name: "Shared with Family" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Reset Journey" })).toBeInTheDocument();
+    const journey = h.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner");
+    expect(journey).toMatchObject({ shareWithFamily: true, sharedWithMemberIds: ["mem_demo_sekar"] });
+    // The returned hub is shown: no read after the write.
+    expect(h.lines.filter((l) => l.startsWith("GET /families/fam_demo/pregnancy"))).toHaveLength(1);
+  });
+
+  it("shows the partner card to someone without a partner, above the journeys shared with them", async () => {
+    const user = userEvent.setup();
+    await onPregnancy("member");
+    expect(screen.getByText("Link Your Partner First")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: /^1 family journey shared with you/ }));
+    expect(screen.getByRole("region", { name: "Maya" })).toBeInTheDocument();
+  });
+
+  it("keeps a reminder's text after a failure and empties the composer after it went out", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy();
+    await user.click(screen.getByRole("button", { name: "Shared (1)" }));
+    const card = screen.getByRole("region", { name: "Maya" });
+    const field = within(card).getByRole("textbox");
+    await user.type(field, "  Sleep well  ");
+    h.answerWith(failing(/remind$/));
+    await user.click(within(card).getByRole("button", { name: "Send" }));
+    await h.said();
+    expect(field).toHaveValue("  Sleep well  ");
+
+    h.answerWith(() => null);
+    await user.click(within(card).getByRole("button", { name: "Send" }));
+    await h.said("Warm reminder sent to the couple 💕");
+    expect(field).toHaveValue("");
+    expect(h.service.state.pregnancy.ofMember("fam_demo", "mem_demo_maya")?.reminders[0]).toMatchObject({
+      fromName: "Dewi",
+      message: "Sleep well",
+    });
+  });
+
+  it("switches to pregnancy with only the mode when nothing else is given, and moves the month", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy("owner", async (s) => {
+      await planning(s);
+      s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!.babyNickname = "Bean";
+    });
+    const bodies: unknown[] = [];
+    h.answerWith((line, body) => {
+      if (line.startsWith("PUT ")) bodies.push(body);
+      return null;
+    });
+    await user.click(await screen.findByRole("button", { name: "We're Pregnant! 🎉" }));
+    const sheet = await screen.findByRole("dialog");
+    await user.clear(within(sheet).getByRole("textbox"));
+    await user.click(within(sheet).getByRole("button", { name: "Switch to Pregnancy Mode" }));
+    await h.said("Congratulations! Switched to Pregnancy mode 🎉");
+    expect(bodies).toEqual([{ goal_mode: "PREGNANT" }]);
+    expect(screen.getByRole("heading", { name: "Bean" })).toBeInTheDocument();
+
+    const due = deviceToday().add({ days: 140 });
+    await user.click(screen.getByRole("button", { name: "Due date" }));
+    fireEvent.change(screen.getByLabelText("Select Estimated Due Date"), {
+      target: { value: due.toString() },
+    });
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(bodies[1]).toEqual({ due_date: due.toString() });
+    await waitFor(() =>
+      expect(h.view.container.querySelector("[data-slot=pregnancy]")).toHaveAttribute("data-month", "5"),
+    );
+  });
+
+  it("drops the returned hub when the family changes after a write", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy("owner", planning);
+    const family = h.app.currentFamily.get()!;
+    h.answerWith((line, body) =>
+      line.startsWith("PUT ")
+        ? Promise.resolve(
+            Response.json({
+              data: {
+                mine: {
+                  id: "p1",
+                  onboarding_completed: true,
+                  owner_name: "Dewi",
+                  partner_name: "Adi",
+                  ...(body as object),
+                },
+              },
+            }),
+          )
+        : null,
+    );
+    await user.click(screen.getByRole("button", { name: "Private · Dewi & Adi" }));
+    await user.click(await screen.findByRole("switch", { name: "Share with whole family" }));
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await h.said("Sharing settings updated.");
+    expect(screen.getByRole("button", { name: "Shared with Family" })).toBeInTheDocument();
+
+    act(() => selectFamily(h.app, { ...family, id: "fam_elsewhere" }));
+    act(() => selectFamily(h.app, family));
+    await screen.findByRole("button", { name: "Private · Dewi & Adi" });
+  });
+
+  it("refreshes members and the tree after a birth even when the screen has gone", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy("owner", async (s) => {
+      await planning(s);
+      s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!.goalMode = "PREGNANT";
+    });
+    let release = () => {};
+    h.answerWith((line) =>
+      line.endsWith("/pregnancy/birth")
+        ? new Promise<Response>((resolve) => {
+            release = () =>
+              resolve(
+                Response.json({ data: { public_id: "mem_new", display_name: "Laras" } }, { status: 201 }),
+              );
+          })
+        : null,
+    );
+    await user.click(await screen.findByRole("button", { name: "Baby is Born! 👶" }));
+    const sheet = await screen.findByRole("dialog");
+    await user.click(within(sheet).getByRole("button", { name: "Register Baby & Reset" }));
+    expect(h.lines.some((l) => l.endsWith("/birth"))).toBe(false);
+    await user.type(within(sheet).getByLabelText("BABY'S ACTUAL NAME", { exact: false }), "Laras");
+    await user.click(within(sheet).getByRole("button", { name: "Register Baby & Reset" }));
+    await waitFor(() => expect(h.lines.some((l) => l.endsWith("/birth"))).toBe(true));
+
+    const invalidated: unknown[] = [];
+    const original = h.app.queryClient.invalidateQueries.bind(h.app.queryClient);
+    vi.spyOn(h.app.queryClient, "invalidateQueries").mockImplementation((filters) => {
+      invalidated.push(filters?.queryKey);
+      return original(filters);
+    });
+    h.view.unmount();
+    await act(async () => release());
+    await waitFor(() =>
+      expect(invalidated).toEqual([
+        ["family", "fam_demo", "pregnancy"],
+        ["family", "fam_demo", "members"],
+        ["family", "fam_demo", "relationships"],
+        ["family", "fam_demo", "kids"],
+      ]),
+    );
+  });
+});
