@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { ApiFailure } from "../../../core/api/failures";
@@ -6,7 +6,6 @@ import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { useIsOnVisiblePage } from "../../../core/router/navigation-hooks";
 import { useNotifier } from "../../../core/state/notifier";
 import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
@@ -33,6 +32,7 @@ import { CycleLogSheet } from "./cycle-log-sheet";
 import { CycleRingCard } from "./cycle-ring-card";
 import { CycleSettingsSheet, CycleSetupView, type SaveProfile } from "./cycle-setup";
 import styles from "./cycle-screen.module.css";
+import { useSecureWindow } from "./secure-window";
 
 type Tab = "today" | "calendar" | "food" | "analytics";
 
@@ -63,16 +63,6 @@ function useCycleWrites(app: AppContainer, epoch: number) {
     }
   };
   return { busy, run };
-}
-
-/** While the screen shows, the window is kept out of screenshots and the recent apps. */
-function useSecureWindow(app: AppContainer) {
-  const shown = useIsOnVisiblePage();
-  useEffect(() => {
-    if (!shown) return;
-    void app.platform.privacyScreen.setSecure(true);
-    return () => void app.platform.privacyScreen.setSecure(false);
-  }, [shown, app]);
 }
 
 /** The private cycle tracker: first-run setup, then Today, Calendar, Food and Analytics. */

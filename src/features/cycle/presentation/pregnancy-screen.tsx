@@ -1,13 +1,11 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
-import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import type { JsonObject } from "../../../core/domain/json";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { useIsOnVisiblePage } from "../../../core/router/navigation-hooks";
 import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
 import { failureMessage } from "../../../core/ui/failure-message";
@@ -53,16 +51,7 @@ import {
 } from "./pregnancy-sheets";
 import { RemindersFeedCard, SharedJourneyCard } from "./shared-journey";
 import styles from "./pregnancy.module.css";
-
-/** While the screen shows, the window is kept out of screenshots and the recent apps. */
-function useSecureWindow(app: AppContainer) {
-  const shown = useIsOnVisiblePage();
-  useEffect(() => {
-    if (!shown) return;
-    void app.platform.privacyScreen.setSecure(true);
-    return () => void app.platform.privacyScreen.setSecure(false);
-  }, [shown, app]);
-}
+import { useSecureWindow } from "./secure-window";
 
 /** The hub this screen's last write returned, for the family it was written in. */
 interface Returned {
