@@ -20,7 +20,7 @@ setUpBrowser();
 beforeEach(resetService);
 
 async function bigTree(page: Page, look: Look) {
-  await page.getByRole("button", { name: "Explore big family (11 people)" }).click();
+  await page.getByRole("button", { name: "Explore big family (12 people)" }).click();
   await expectPath(page, "/family/tree");
   await page.getByRole("heading", { name: pick(look, "Big Family Tree", "Keluarga Besar") }).waitFor();
 }
