@@ -109,12 +109,13 @@ describe("kids", () => {
     await page.getByText("Not set", { exact: true }).waitFor();
 
     await tabButton(page, english, "Guide", "Panduan").click();
+    await page.getByRole("button", { name: "10–12m", exact: true }).click();
     const wave = page.getByRole("checkbox", { name: "Waves bye-bye & points at things they want" });
-    await wave.check();
+    await wave.click();
     await expect.poll(() => wave.isChecked()).toBe(true);
 
     await tabButton(page, english, "Vaccines", "Imunisasi").click();
-    await page.getByRole("checkbox", { name: "MR (Measles-Rubella 1)" }).check();
+    await page.getByRole("checkbox", { name: "MR (Measles-Rubella 1)" }).click();
     const dialog = page.getByRole("dialog", { name: "MR (Measles-Rubella 1)" });
     await dialog.getByLabel("Clinic / doctor note (optional)").fill("  Posyandu Melati ");
     await settled(page);
@@ -131,7 +132,7 @@ describe("kids", () => {
         unknown
       >;
     };
-    let child = await nayla();
+    const child = await nayla();
     expect(child).toMatchObject({
       blood_type: "A+",
       pediatrician_name: null,
@@ -143,7 +144,7 @@ describe("kids", () => {
       mr_1: { done_at: deviceToday(), note: "Posyandu Melati" },
     });
 
-    await page.getByRole("checkbox", { name: "MR (Measles-Rubella 1)" }).uncheck();
+    await page.getByRole("checkbox", { name: "MR (Measles-Rubella 1)" }).click();
     await expect.poll(async () => Object.keys((await nayla()).immunizations as object)).not.toContain("mr_1");
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(Object.keys((await nayla()).immunizations as object)).toHaveLength(8);
@@ -154,6 +155,7 @@ describe("kids", () => {
     const { context, page, tokens } = await signedInPhone(english);
     await openKids(page, english);
     await tabButton(page, english, "Guide", "Panduan").click();
+    await page.getByRole("button", { name: "10–12m", exact: true }).click();
     await page.getByRole("button", { name: "Add to Tasks: First walking shoes with soft soles" }).click();
     const sheet = page.getByRole("dialog");
     await sheet.getByRole("button", { name: "Adi", exact: true }).click();
