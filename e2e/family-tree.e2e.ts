@@ -35,7 +35,7 @@ describe("family tree", () => {
     async (look) => {
       const { context, page } = await signedInOnFamilyTab(look);
       await page
-        .getByText(pick(look, "3 GENERATIONS · 11 PEOPLE", "3 GENERASI · 11 ORANG"))
+        .getByText(pick(look, "3 GENERATIONS · 12 PEOPLE", "3 GENERASI · 12 ORANG"))
         .filter({ visible: true })
         .waitFor();
       await page.getByText(pick(look, "12 people · 2 active", "12 orang · 2 active")).waitFor();
