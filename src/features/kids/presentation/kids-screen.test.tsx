@@ -5,6 +5,7 @@ import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
 import { deviceToday } from "../../../core/ui/family-time";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { moneyKeys } from "../../money/data/money-api";
 import KidsScreen from "./kids-screen";
 
 interface Sent {
@@ -168,6 +169,35 @@ describe("the kids page", () => {
     const after = h.writes()[1]?.body as { immunizations: Record<string, unknown> };
     expect(Object.keys(after.immunizations)).not.toContain("bcg");
     expect(Object.keys(after.immunizations)).toHaveLength(8);
+  });
+
+  it("creates a wallet with the sheet's defaults and clears a budget with an empty field", async () => {
+    const user = userEvent.setup();
+    const h = await onKids();
+    await user.click(screen.getByRole("button", { name: "Bima" }));
+    await user.click(tab("Money"));
+    h.app.queryClient.setQueryData(moneyKeys.spaces("fam_demo"), []);
+    await user.click(screen.getByRole("button", { name: "Create Child Wallet" }));
+    const sheet = await screen.findByRole("dialog");
+    await user.click(within(sheet).getByRole("button", { name: "Create Wallet" }));
+    await h.message("Child wallet created!");
+    expect(h.sent.filter((s) => s.line.endsWith("/wallet")).map((s) => s.body)).toEqual([
+      { name: "Bima's Fund", kind: "BANK", opening_balance: 0 },
+    ]);
+    await screen.findByText("No monthly budget set yet");
+    // The money reads, spaces included, are stale now.
+    expect(h.app.queryClient.getQueryState(moneyKeys.spaces("fam_demo"))?.isInvalidated).toBe(true);
+
+    await user.click(screen.getByRole("button", { name: "Nayla" }));
+    await user.click(tab("Money"));
+    await user.click(screen.getByRole("button", { name: "Set Budget" }));
+    const dialog = await screen.findByRole("dialog", { name: "Monthly child budget" });
+    await user.clear(within(dialog).getByLabelText(/^amount/i));
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    await h.message("Monthly budget updated.");
+    expect(h.writes().at(-1)?.body).toEqual({ monthly_budget_cents: null });
+    await screen.findByText("No monthly budget set yet");
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("creates a plan task for Anyone with today's date and the HIGH family defaults", async () => {
