@@ -63,7 +63,7 @@ async function onKids(setUp?: (h: ServiceApp) => void) {
 }
 
 const tab = (name: string) =>
-  within(screen.getByRole("group", { name: "Child sections" })).getByRole("button", { name, exact: true });
+  within(screen.getByRole("group", { name: "Child sections" })).getByRole("button", { name });
 
 describe("the kids page", () => {
   it("keeps the stored tab per child type and shows only the tabs a child has", async () => {
