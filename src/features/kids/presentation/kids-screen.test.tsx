@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
@@ -22,10 +22,12 @@ async function onKids(setUp?: (h: ServiceApp) => void) {
   let fail: RegExp | null = null;
   const held: { release: () => void }[] = [];
   let hold: RegExp | null = null;
+  let fake: unknown = null;
   h.intercept = (url, init) => {
     const line = `${init.method} ${new URL(url).pathname.replace("/api/v1", "")}`;
     sent.push({ line, body: typeof init.body === "string" ? JSON.parse(init.body) : undefined });
     if (fail?.test(line)) return Promise.resolve(Response.json({ code: "server_error" }, { status: 500 }));
+    if (fake !== null && line.startsWith("PUT ")) return Promise.resolve(Response.json({ data: fake }));
     if (hold?.test(line)) {
       const request = new Request(url, init);
       return new Promise<Response>((resolve) => {
@@ -54,6 +56,10 @@ async function onKids(setUp?: (h: ServiceApp) => void) {
     writes: () => sent.filter((s) => s.line.startsWith("PUT ")),
     failWrites: (pattern: RegExp | null) => {
       fail = pattern;
+    },
+    /** Writes answer with this child, whatever the service holds. */
+    answerWrites: (child: unknown) => {
+      fake = child;
     },
     holdWrites: (pattern: RegExp | null) => {
       hold = pattern;
@@ -219,6 +225,22 @@ describe("the kids page", () => {
         assignee_member_id: null,
       },
     ]);
+  });
+
+  it("forgets the children written so far on a pull, and shows the service's list again", async () => {
+    const user = userEvent.setup();
+    const h = await onKids();
+    h.answerWrites({ member_id: "mem_demo_nayla", display_name: "Nayla", blood_type: "Z+" });
+    await user.click(screen.getByRole("button", { name: "Edit" }));
+    await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Save" }));
+    await screen.findByText("Z+");
+    const row = screen.getByText("Z+");
+    fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(row, { touches: [{ clientY: 180 }] });
+    fireEvent.touchMove(row, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(row, { touches: [] });
+    await screen.findByText("O+");
+    expect(screen.queryByText("Z+")).toBeNull();
   });
 
   it("lets a plain member read but not change, and still make tasks", async () => {

@@ -7,6 +7,7 @@ import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
 import { deviceToday } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
+import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { BvChip, BvChipRow } from "../../../design/components/bv-chip";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
@@ -259,9 +260,7 @@ export default function KidsScreen() {
           }}
           onRefresh={() => {
             writes.forget();
-            return app.queryClient
-              .refetchQueries({ queryKey: kidsKeys.list(familyId), exact: true })
-              .catch(() => undefined);
+            return pullRefresh(app.queryClient, kidsKeys.list(familyId))();
           }}
         />
       </div>
