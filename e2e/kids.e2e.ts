@@ -196,6 +196,9 @@ describe("kids", () => {
     await page.getByRole("button", { name: "Set Budget" }).click();
     const dialog = page.getByRole("dialog", { name: "Monthly child budget" });
     await dialog.getByLabel("Amount (IDR)").fill("250000");
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "kids-budget-dialog-light-en");
     await dialog.getByRole("button", { name: "Save" }).click();
     await page.getByText("Monthly budget updated.").waitFor();
     await page.getByText("Spent this month: IDR 0 / IDR 250,000").waitFor();
