@@ -20,7 +20,7 @@ setUpBrowser();
 beforeEach(resetService);
 
 async function bigTree(page: Page, look: Look) {
-  await page.getByRole("button", { name: "Explore big family (11 people)" }).click();
+  await page.getByRole("button", { name: "Explore big family (12 people)" }).click();
   await expectPath(page, "/family/tree");
   await page.getByRole("heading", { name: pick(look, "Big Family Tree", "Keluarga Besar") }).waitFor();
 }
@@ -35,7 +35,7 @@ describe("big family tree", () => {
   it.each(looks.filter((l) => l.locale === "en"))("opens a person and hands them back: %o", async (look) => {
     const { context, page } = await signedInOnFamilyTab(look);
     await bigTree(page, look);
-    await page.getByRole("banner").getByText("3 GENERATIONS · 11 PEOPLE").waitFor();
+    await page.getByRole("banner").getByText("3 GENERATIONS · 12 PEOPLE").waitFor();
     const ratna = page.getByRole("button", { name: /^Ratna/ });
     await ratna.waitFor();
     await settled(page);
@@ -85,7 +85,7 @@ describe("family share card", () => {
     await page.getByRole("heading", { name: "Share Family Tree" }).waitFor();
     await page.getByRole("button", { name: "Story" }).click();
     await page.getByRole("button", { name: "Twilight" }).click();
-    await page.getByText(/^\d+ GEN · 11 PEOPLE$/).waitFor();
+    await page.getByText(/^\d+ GEN · 12 PEOPLE$/).waitFor();
     await settled(page);
     await expectAccessible(page);
     await shot(page, "share-card-story-twilight-light-en");

@@ -35,10 +35,10 @@ describe("family tree", () => {
     async (look) => {
       const { context, page } = await signedInOnFamilyTab(look);
       await page
-        .getByText(pick(look, "3 GENERATIONS · 11 PEOPLE", "3 GENERASI · 11 ORANG"))
+        .getByText(pick(look, "3 GENERATIONS · 12 PEOPLE", "3 GENERASI · 12 ORANG"))
         .filter({ visible: true })
         .waitFor();
-      await page.getByText(pick(look, "11 people · 2 active", "11 orang · 2 active")).waitFor();
+      await page.getByText(pick(look, "12 people · 2 active", "12 orang · 2 active")).waitFor();
       for (const name of ["Dewi", "Adi", "Bima", "Sekar"]) await node(page, name).waitFor();
       expect(
         await tree(page)
@@ -46,13 +46,13 @@ describe("family tree", () => {
           .filter({ hasText: /Hartono|Ratna/ })
           .count(),
       ).toBe(0);
-      await page.getByRole("button", { name: "Explore big family (11 people)" }).waitFor();
+      await page.getByRole("button", { name: "Explore big family (12 people)" }).waitFor();
       await settled(page);
       await expectAccessible(page);
       await shot(page, `family-tab-${tag(look)}`);
       await shot(page, `family-tab-full-${tag(look)}`, { fullPage: true });
 
-      await page.getByRole("button", { name: "Explore big family (11 people)" }).click();
+      await page.getByRole("button", { name: "Explore big family (12 people)" }).click();
       await expectPath(page, "/family/tree");
       await page.getByRole("heading", { name: pick(look, "Big Family Tree", "Keluarga Besar") }).waitFor();
       await context.close();

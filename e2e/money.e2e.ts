@@ -58,7 +58,7 @@ describe("the Money tab", () => {
     const look = looks[0]!;
     const { context, page } = await signedInPhone(look);
     await openMoney(page, look);
-    await kicker(page, "All · 7 wallets").waitFor();
+    await kicker(page, "All · 9 wallets").waitFor();
     await settled(page);
     await expectAccessible(page);
 
@@ -86,7 +86,7 @@ describe("the Money tab", () => {
   it.each(looks)("looks right in $scheme, $locale", async (look) => {
     const { context, page } = await signedInPhone(look);
     await openMoney(page, look);
-    await kicker(page, pick(look, "All · 7 wallets", "Semua · 7 dompet")).waitFor();
+    await kicker(page, pick(look, "All · 9 wallets", "Semua · 9 dompet")).waitFor();
     await page.evaluate(() => document.fonts.ready);
     await settled(page);
     await shot(page, `money-all-${tag(look)}`);

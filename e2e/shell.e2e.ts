@@ -91,7 +91,7 @@ describe("app shell", () => {
     // The compact bar repeats the kicker after the title.
     const moneyTitle = page.getByRole("heading", { level: 1, name: /^Money/ });
     await expect.poll(() => moneyTitle.evaluate((el) => getComputedStyle(el).fontSize)).toBe("17px");
-    await expect.poll(() => moneyTitle.textContent()).toBe("Money · All · 7 wallets");
+    await expect.poll(() => moneyTitle.textContent()).toBe("Money · All · 9 wallets");
     await settled(page);
     await shot(page, "shell-money-collapsed-light");
     await body.evaluate((el) => (el.scrollTop = 0));

@@ -25,7 +25,11 @@ describe("members, permissions and modules of a family", () => {
     const second = await fixture.call("GET", `/families/fam_demo/members?per_page=10&cursor=${cursor}`, {
       token,
     });
-    expect(second.body.data.map((m: { display_name: string }) => m.display_name)).toEqual(["Lina", "Kirana"]);
+    expect(second.body.data.map((m: { display_name: string }) => m.display_name)).toEqual([
+      "Lina",
+      "Kirana",
+      "Nayla",
+    ]);
     expect(second.body.meta.next_cursor).toBeNull();
 
     const one = await fixture.call("GET", "/families/fam_demo/members/mem_demo_owner", { token });

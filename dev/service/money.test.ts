@@ -34,7 +34,7 @@ describe("money reads", () => {
       ]),
     ).toEqual([
       ["Personal", "PERSONAL", 2, "IDR"],
-      ["Household", "HOUSEHOLD", 2, "IDR"],
+      ["Household", "HOUSEHOLD", 4, "IDR"],
       ["Sekolah anak", "CUSTOM", 1, "IDR"],
       ["Liburan", "CUSTOM", 1, "USD"],
       ["Arisan Adi", "CUSTOM", 1, "IDR"],

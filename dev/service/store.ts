@@ -20,6 +20,8 @@ import { EventStore } from "./events-store";
 import { taskOutstanding } from "./task-money";
 import { dayIn, TripStore } from "./trips-store";
 import { WorkoutStore } from "./workouts-store";
+import { KidsStore } from "./kids-store";
+import { naylaBirthDate, seedDemoKids } from "./kids-seed";
 import { TripSearch } from "./trip-search";
 import { bookTripExpense, householdSpaceId, tripOutstanding } from "./trip-money";
 
@@ -182,6 +184,8 @@ export class ServiceState {
   readonly cycle = new CycleStore();
   /** Every family's couple journeys. */
   readonly pregnancy = new PregnancyStore();
+  /** What the service keeps of every family's children. */
+  readonly kids = new KidsStore();
   /** Live travel search and nearby ideas. */
   readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
@@ -315,7 +319,7 @@ export class ServiceState {
       },
     ];
     for (const member of seedMembers) this.members.set(member.publicId, member);
-    seedDemoTree(this, family.publicId);
+    seedDemoTree(this, family.publicId, Temporal.PlainDate.from(dayIn(family.timezone, this.now())));
     this.inbox.reset();
     this.inbox.seedDemo(demo.publicId, this.now());
     this.invitationCodes.reset();
@@ -349,6 +353,8 @@ export class ServiceState {
         .toZonedDateTimeISO(family.timezone)
         .toPlainDate(),
     });
+    this.kids.reset();
+    seedDemoKids(this, family.publicId, Temporal.PlainDate.from(dayIn(family.timezone, this.now())));
     this.tasks.reset();
     this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoSpaceIds(family.publicId));
     this.events.reset();
@@ -608,9 +614,9 @@ export class ServiceState {
  * The demo family's wider tree, around Dewi, Adi and their children Sekar and Bima: Dewi's parents
  * and her sister Maya with her adopted son Raka; Adi's widowed mother and his brother Tono, divorced
  * from Lina (a former member) whose daughter Kirana is recorded with her alone. Dewi is Raka's
- * guardian, and the divorce carries a label.
+ * guardian, and the divorce carries a label. Dewi and Adi's baby daughter Nayla is fourteen months old.
  */
-function seedDemoTree(state: ServiceState, familyId: string): void {
+function seedDemoTree(state: ServiceState, familyId: string, today: Temporal.PlainDate): void {
   const person = (
     id: string,
     displayName: string,
@@ -637,6 +643,7 @@ function seedDemoTree(state: ServiceState, familyId: string): void {
   person("mem_demo_tono", "Tono", "tanne", "1984-08-21");
   person("mem_demo_lina", "Lina", "rose", "1987-01-11", "INACTIVE");
   person("mem_demo_kirana", "Kirana", "mandarine", "2012-10-02");
+  person("mem_demo_nayla", "Nayla", "flieder", naylaBirthDate(today));
 
   let n = 0;
   const link = (
@@ -676,4 +683,6 @@ function seedDemoTree(state: ServiceState, familyId: string): void {
   link("adi", "SIBLING_OF", "tono");
   link("tono", "PARTNER_OF", "lina", { label: "Divorced" });
   child("lina", "kirana");
+  child("owner", "nayla");
+  child("adi", "nayla");
 }

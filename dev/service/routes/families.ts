@@ -24,6 +24,7 @@ import { addTripSearchRoutes } from "./family-trip-search";
 import { addEventRoutes } from "./family-events";
 import { addWorkoutRoutes } from "./workouts";
 import { addPregnancyRoutes } from "./family-pregnancy";
+import { addKidsRoutes } from "./family-kids";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -77,6 +78,7 @@ export function familyRoutes(state: ServiceState) {
   addEventRoutes(routes, state);
   addWorkoutRoutes(routes, state);
   addPregnancyRoutes(routes, state);
+  addKidsRoutes(routes, state);
 
   return routes;
 }

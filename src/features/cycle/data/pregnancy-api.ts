@@ -29,9 +29,3 @@ export function familyPregnancyHubProvider(app: AppContainer, familyId: string |
 export function refreshPregnancyHub(app: AppContainer, familyId: string | null): void {
   void app.queryClient.invalidateQueries({ queryKey: pregnancyKeys.hub(familyId) });
 }
-
-/** After a birth the family's kids list reads again (the newborn is one of them). */
-export function refreshKidsAfterBirth(app: AppContainer, familyId: string | null): void {
-  // The kids list's own refresh can take this over once the kids feature has one; its reads sit under this prefix.
-  void app.queryClient.invalidateQueries({ queryKey: [...familyKeys.all(familyId), "kids"] });
-}

@@ -23,12 +23,7 @@ import { membersProvider } from "../../members/data/members-api";
 import type { Member } from "../../members/domain/member";
 import { refreshTree } from "../../relationships/views/tree-data";
 import { cycleApiKey } from "../data/cycle-api";
-import {
-  familyPregnancyHubProvider,
-  pregnancyKeys,
-  refreshKidsAfterBirth,
-  refreshPregnancyHub,
-} from "../data/pregnancy-api";
+import { familyPregnancyHubProvider, pregnancyKeys, refreshPregnancyHub } from "../data/pregnancy-api";
 import {
   PREGNANT,
   TRYING_TO_CONCEIVE,
@@ -52,6 +47,7 @@ import {
 import { RemindersFeedCard, SharedJourneyCard } from "./shared-journey";
 import styles from "./pregnancy.module.css";
 import { useSecureWindow } from "./secure-window";
+import { invalidateKids } from "../../kids/data/kids-api";
 
 /** The hub this screen's last write returned, for the family it was written in. */
 interface Returned {
@@ -270,7 +266,7 @@ export default function PregnancyScreen() {
     const afterBirth = () => {
       refreshPregnancyHub(app, fid);
       refreshTree(app, fid);
-      refreshKidsAfterBirth(app, fid);
+      void invalidateKids(app, fid);
     };
     const member = await showBvSheet<JsonObject>(
       app,

@@ -105,7 +105,7 @@ describe("family-scoped reads follow the family id alone", () => {
     expect(h.requests).toEqual([]);
 
     act(() => selectFamily(h.app, family("fam_demo")));
-    expect(await screen.findByText("fam_demo: 12")).toBeTruthy();
+    expect(await screen.findByText("fam_demo: 13")).toBeTruthy();
     act(() => selectFamily(h.app, family("fam_demo", { name: "Renamed" })));
     await settle();
     expect(h.requests.filter((r) => r.startsWith("GET /families/"))).toHaveLength(1);

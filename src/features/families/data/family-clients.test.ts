@@ -86,7 +86,7 @@ describe("family clients against the development service", () => {
   it("reads members, one member, permissions and modules of the demo family", async () => {
     const h = await signedIn();
     const members = await featureApi(h.app, membersApiKey).list("fam_demo");
-    expect(members).toHaveLength(12);
+    expect(members).toHaveLength(13);
     expect(members.slice(0, 4).map((m) => [m.displayName, m.role, m.hasLogin])).toEqual([
       ["Dewi", "owner", true],
       ["Adi", "admin", false],
@@ -106,7 +106,7 @@ describe("family clients against the development service", () => {
 
   it("reads a long member list page by page, each next page asked with the cursor before", async () => {
     const h = await signedIn();
-    for (let i = 0; i < 238; i++) {
+    for (let i = 0; i < 237; i++) {
       const id = `mem_extra_${String(i).padStart(3, "0")}`;
       const member: Member = {
         publicId: id,
@@ -128,7 +128,7 @@ describe("family clients against the development service", () => {
     };
     const members = await featureApi(h.app, membersApiKey).list("fam_demo");
     expect(members).toHaveLength(250);
-    expect(members.at(-1)?.displayName).toBe("P237");
+    expect(members.at(-1)?.displayName).toBe("P236");
     expect(seen).toHaveLength(3);
     expect(seen[0]).toBe("?per_page=100");
     expect(seen.slice(1).every((q) => /^\?per_page=100&cursor=.+/.test(q))).toBe(true);

@@ -39,7 +39,7 @@ describe("the money client against the development service", () => {
     const balances = await api.balances(family, household);
     const settlements = await api.settlements(family, household);
 
-    expect(wallets).toHaveLength(7);
+    expect(wallets).toHaveLength(9);
     expect(page.items).toHaveLength(50);
     expect(page.next).toBeDefined();
     expect(summaries.map((s) => s.currency)).toEqual(["IDR", "USD"]);

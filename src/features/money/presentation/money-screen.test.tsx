@@ -35,11 +35,11 @@ const kicker = (text: string) =>
 describe("the Money tab", () => {
   it("names the scope and its wallets, and a vanished space reads as All", async () => {
     const { h, user } = await moneyTab();
-    await kicker("All · 7 wallets");
+    await kicker("All · 9 wallets");
     await user.click(screen.getAllByRole("button", { name: /^Liburan/ }).at(-1)!);
     await kicker("Liburan · 1 wallet");
     act(() => featureApi(h.app, moneyScopeKey).select("spc_gone"));
-    await kicker("All · 7 wallets");
+    await kicker("All · 9 wallets");
     expect(screen.getAllByRole("button", { name: "All" }).at(-1)).toHaveAttribute("aria-pressed", "true");
   });
 
@@ -50,7 +50,7 @@ describe("the Money tab", () => {
 
   it("offers a finance editor a new space", async () => {
     await moneyTab();
-    await kicker("All · 7 wallets");
+    await kicker("All · 9 wallets");
     expect((await screen.findAllByRole("button", { name: "+ Space" })).length).toBeGreaterThan(0);
   });
 
@@ -81,7 +81,7 @@ describe("the Money tab", () => {
     const retry = await screen.findByRole("button", { name: "Try again" });
     fail = false;
     await user.click(retry);
-    await kicker("All · 7 wallets");
+    await kicker("All · 9 wallets");
     expect(h.requests.filter((r) => r.endsWith("/money/spaces")).length).toBeGreaterThanOrEqual(2);
   });
 });
@@ -89,7 +89,7 @@ describe("the Money tab", () => {
 describe("the bank prompt", () => {
   it("asks when the spaces arrive and on coming back, only on the tab itself", async () => {
     const { h, pending } = await moneyTab();
-    await kicker("All · 7 wallets");
+    await kicker("All · 9 wallets");
     await waitFor(() => expect(pending).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 50));
     const before = pending.mock.calls.length;
@@ -107,7 +107,7 @@ describe("the bank prompt", () => {
     const viewer = await moneyTab("member", (h) =>
       h.service.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]])),
     );
-    await kicker("All · 3 wallets");
+    await kicker("All · 5 wallets");
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(viewer.pending).not.toHaveBeenCalled();
     expect(screen.queryByRole("button", { name: "+ Space" })).toBeNull();
@@ -118,7 +118,7 @@ describe("the bank prompt", () => {
     const { pending } = await moneyTab("owner", (h) => {
       vi.spyOn(h.platform.bankChannel, "pending").mockRejectedValue(new Error("host broke"));
     });
-    await kicker("All · 7 wallets");
+    await kicker("All · 9 wallets");
     await waitFor(() => expect(warn).toHaveBeenCalledWith("The bank suggestion prompt failed", "Error"));
     expect(pending).toHaveBeenCalled();
     warn.mockRestore();

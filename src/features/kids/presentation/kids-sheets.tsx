@@ -1,0 +1,325 @@
+import { useRef, useState } from "react";
+import type { Temporal } from "temporal-polyfill";
+import { ApiFailure } from "../../../core/api/failures";
+import { featureApi } from "../../../core/api/feature-apis";
+import { useContainer } from "../../../core/container/container-context";
+import { addDays, dateToWire } from "../../../core/domain/dates";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useStillShown } from "../../../core/ui/still-shown";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvChip } from "../../../design/components/bv-chip";
+import { BvField } from "../../../design/components/bv-field";
+import { BvMono } from "../../../design/components/bv-mono";
+import { BvSegmented } from "../../../design/components/bv-segmented";
+import { cx } from "../../../design/components/cx";
+import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
+import { BvType } from "../../../design/theme/type";
+import type { Member } from "../../members/domain/member";
+import { refreshMoney } from "../../money/data/money-api";
+import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
+import { kidsApiKey } from "../data/kids-api";
+import type { ChildItem, ChildUpdate } from "../domain/child";
+import { kidTaskBody } from "../domain/kid-tasks";
+import { walletDefaultName } from "../domain/kids-page";
+import styles from "./kids.module.css";
+
+const digitsOnly = (text: string) => text.replace(/\D+/g, "");
+
+/** A whole number from typed digits; none when empty or unreadable. */
+export function wholeOrNone(text: string): number | null {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+const emptyToNull = (text: string): string | null => (text.trim() === "" ? null : text.trim());
+
+/** The care fields; closes with all four keys, each trimmed text or null. */
+export function CareInfoSheet({
+  l,
+  child,
+  close,
+}: {
+  l: AppLocalizations;
+  child: ChildItem;
+  close: (body?: ChildUpdate) => void;
+}) {
+  const [blood, setBlood] = useState(child.bloodType ?? "");
+  const [allergies, setAllergies] = useState(child.allergies ?? "");
+  const [name, setName] = useState(child.pediatricianName ?? "");
+  const [phone, setPhone] = useState(child.pediatricianPhone ?? "");
+  return (
+    <div className={styles.sheet}>
+      <h2 className={cx(BvType.heading, styles.ink)}>{l.pick("Child Care Info", "Info Kesehatan Anak")}</h2>
+      <BvField
+        label={l.pick("Blood type", "Golongan darah")}
+        hint="O+, A+, B+, AB+"
+        value={blood}
+        onChange={setBlood}
+      />
+      <BvField label={l.pick("Allergies", "Alergi")} value={allergies} onChange={setAllergies} />
+      <BvField label={l.pick("Pediatrician name", "Nama dokter anak")} value={name} onChange={setName} />
+      <BvField
+        label={l.pick("Clinic phone", "Telepon dokter / klinik")}
+        value={phone}
+        onChange={setPhone}
+        inputMode="tel"
+        autoComplete="off"
+      />
+      <PrimaryButton
+        label={l.pick("Save", "Simpan")}
+        onPressed={() =>
+          close({
+            blood_type: emptyToNull(blood),
+            allergies: emptyToNull(allergies),
+            pediatrician_name: emptyToNull(name),
+            pediatrician_phone: emptyToNull(phone),
+          })
+        }
+      />
+    </div>
+  );
+}
+
+/** One line of text in a small dialog; closes with the trimmed text, or nothing on Cancel. */
+export function TextDialog({
+  title,
+  label,
+  hint,
+  start = "",
+  digits = false,
+  cancel,
+  confirm,
+  close,
+}: {
+  title: string;
+  label: string;
+  hint: string;
+  start?: string;
+  digits?: boolean;
+  cancel: string;
+  confirm: string;
+  close: (text?: string) => void;
+}) {
+  const [text, setText] = useState(start);
+  return (
+    <BvDialogFrame
+      role="dialog"
+      title={title}
+      onDismiss={() => close()}
+      actions={
+        <>
+          <BvButton variant="text" onClick={() => close()}>
+            {cancel}
+          </BvButton>
+          <BvButton variant="filled" onClick={() => close(text.trim())}>
+            {confirm}
+          </BvButton>
+        </>
+      }
+    >
+      <div className={styles.dialogField}>
+        <BvField
+          label={label}
+          hint={hint}
+          value={text}
+          onChange={setText}
+          format={digits ? digitsOnly : undefined}
+          inputMode={digits ? "numeric" : undefined}
+          enterKeyHint="done"
+          onSubmitted={(value) => close(value.trim())}
+          autoFocus
+        />
+      </div>
+    </BvDialogFrame>
+  );
+}
+
+const WALLET_KINDS = [
+  { value: "BANK", label: "Bank" },
+  { value: "EWALLET", label: "E-Wallet" },
+  { value: "CASH", label: "Cash" },
+] as const;
+
+/** Creates the child's wallet; closes with the child as the service returns it. */
+export function CreateWalletSheet({
+  l,
+  familyId,
+  child,
+  close,
+}: {
+  l: AppLocalizations;
+  familyId: string;
+  child: ChildItem;
+  close: (child?: ChildItem) => void;
+}) {
+  const app = useContainer();
+  const stillShown = useStillShown();
+  const [name, setName] = useState(() => walletDefaultName(l, child));
+  const [kind, setKind] = useState<string>("BANK");
+  const [opening, setOpening] = useState("0");
+  const [budget, setBudget] = useState("");
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const code = child.currency;
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const epoch = app.session.state.get().epoch;
+    try {
+      const openingBalance = wholeOrNone(opening) ?? 0;
+      const made = await featureApi(app, kidsApiKey).createWallet(
+        familyId,
+        child.memberId,
+        name.trim(),
+        kind,
+        openingBalance,
+        wholeOrNone(budget),
+      );
+      if (app.session.state.get().epoch !== epoch) return;
+      // The new wallet and its space show in every money list and total.
+      refreshMoney(app);
+      if (!stillShown()) return;
+      close(made);
+      app.messenger.show(l.pick("Child wallet created!", "Dompet anak berhasil dibuat!"), { isError: false });
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <h2 className={cx(BvType.heading, styles.ink)}>{l.pick("Create Child Wallet", "Buat Dompet Anak")}</h2>
+      <BvField label={l.pick("Wallet name", "Nama dompet")} value={name} onChange={setName} />
+      <BvSegmented
+        items={WALLET_KINDS}
+        value={kind}
+        onChanged={setKind}
+        aria-label={l.pick("Wallet kind", "Jenis dompet")}
+      />
+      <BvField
+        label={`${l.pick("Opening balance", "Saldo awal")} (${code})`}
+        value={opening}
+        onChange={setOpening}
+        format={digitsOnly}
+        inputMode="numeric"
+      />
+      <BvField
+        label={`${l.pick("Monthly budget (optional)", "Anggaran bulanan (opsional)")} (${code})`}
+        value={budget}
+        onChange={setBudget}
+        format={digitsOnly}
+        inputMode="numeric"
+      />
+      <PrimaryButton
+        label={l.pick("Create Wallet", "Buat Dompet")}
+        busy={busy}
+        onPressed={() => void submit()}
+      />
+    </div>
+  );
+}
+
+/** Turns a prepared title and notes into a family task for someone, due on a chosen day. */
+export function KidTaskSheet({
+  l,
+  familyId,
+  title: startTitle,
+  notes,
+  members,
+  today,
+  close,
+}: {
+  l: AppLocalizations;
+  familyId: string;
+  title: string;
+  notes: string;
+  members: readonly Member[];
+  today: Temporal.PlainDate;
+  close: () => void;
+}) {
+  const app = useContainer();
+  const stillShown = useStillShown();
+  const [title, setTitle] = useState(startTitle);
+  const [assignee, setAssignee] = useState<string | null>(null);
+  const [due, setDue] = useState(today);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const days = [
+    { label: l.pick("Today", "Hari ini"), day: today },
+    { label: l.pick("Tomorrow", "Besok"), day: addDays(today, 1).toPlainDate() },
+    { label: l.pick("Next week", "Minggu depan"), day: addDays(today, 7).toPlainDate() },
+  ];
+
+  const submit = async () => {
+    const body = kidTaskBody({ title, notes, due, assigneeId: assignee });
+    if (body === null || running.current) return;
+    running.current = true;
+    setBusy(true);
+    const epoch = app.session.state.get().epoch;
+    try {
+      await featureApi(app, tasksApiKey).save(familyId, null, body);
+      if (app.session.state.get().epoch !== epoch) return;
+      invalidateTasks(app, familyId);
+      if (!stillShown()) return;
+      close();
+      app.messenger.show(l.pick("Kid task created!", "Tugas anak ditambahkan!"), { isError: false });
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <h2 className={cx(BvType.heading, styles.ink)}>{l.pick("Create Kid Task", "Buat Tugas Anak")}</h2>
+      <BvField label={l.pick("Title", "Judul")} value={title} onChange={setTitle} />
+      <div role="group" aria-label={l.pick("Assign to", "Tugaskan ke")}>
+        <BvMono className={styles.caption} text={l.pick("ASSIGN TO", "TUGASKAN KE")} />
+        <div className={styles.chipWrap}>
+          <BvChip
+            label={l.pick("Anyone", "Siapa saja")}
+            selected={assignee === null}
+            onTap={() => setAssignee(null)}
+          />
+          {members.map((m) => (
+            <BvChip
+              key={m.id}
+              label={m.displayName}
+              selected={assignee === m.id}
+              onTap={() => setAssignee(m.id)}
+            />
+          ))}
+        </div>
+      </div>
+      <div role="group" aria-label={l.pick("Due date", "Tenggat")}>
+        <BvMono className={styles.caption} text={l.pick("DUE DATE", "TENGGAT")} />
+        <div className={styles.chipWrap}>
+          {days.map((d) => (
+            <BvChip
+              key={dateToWire(d.day)}
+              label={d.label}
+              selected={d.day.equals(due)}
+              onTap={() => setDue(d.day)}
+            />
+          ))}
+        </div>
+      </div>
+      <PrimaryButton
+        label={l.pick("Create Task", "Buat Tugas")}
+        busy={busy}
+        onPressed={() => void submit()}
+      />
+    </div>
+  );
+}
