@@ -2,6 +2,7 @@
 
 import type { DeviceSession, User } from "./accounts";
 import { CycleStore } from "./cycle-store";
+import { KestrixStore } from "./kestrix-store";
 import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
 import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
@@ -179,6 +180,8 @@ export class ServiceState {
   readonly workouts = new WorkoutStore();
   /** Each person's private cycle tracker. */
   readonly cycle = new CycleStore();
+  /** Each user's assistant preferences and every family's automations. */
+  readonly kestrix = new KestrixStore();
   /** Live travel search and nearby ideas. */
   readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
@@ -324,6 +327,12 @@ export class ServiceState {
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.cycle.reset();
     this.cycle.seedDemo(demo.publicId, Temporal.PlainDate.from(dayIn(family.timezone, this.now())));
+    this.kestrix.reset();
+    this.kestrix.seedDemo(
+      family.publicId,
+      { dewi: "mem_demo_owner", sekar: "mem_demo_sekar" },
+      demo.publicId,
+    );
     this.homes.reset();
     seedDemoHomes(
       this.homes,

@@ -65,6 +65,8 @@ export interface KestrixMessage {
   readonly draft: TxnDraft | null;
   /** The transaction made from the draft, while it stands. */
   readonly savedId: string | null;
+  /** The draft was saved through the transaction form instead; the card offers nothing more. */
+  readonly addedInForm: boolean;
 }
 
 /** A line of the history sent with a question. */
