@@ -100,11 +100,7 @@ describe("the conversation", () => {
   it("starts again on another family or token, and drops what an earlier one still answers", async () => {
     const h = await withRule();
     const chat = kestrixChat(h.app);
-    let release = () => undefined as void;
-    h.intercept = (url) =>
-      url.endsWith("/kestrix/messages")
-        ? new Promise<null>((r) => (release = () => r(null))).then(() => null)
-        : null;
+    const release = holding(h, (url) => url.endsWith("/kestrix/messages"));
     const pending = chat.ask("what's due?");
     await vi.waitFor(() => expect(h.requests.at(-1)).toBe("POST /families/fam_demo/kestrix/messages"));
     const family = h.app.currentFamily.get()!;
