@@ -30,13 +30,17 @@ export interface KestrixChat {
   readonly store: StoreApi<KestrixChatState>;
   /** Handles one line; `autoSave` false keeps a money line from being saved by the preference. */
   ask(text: string, options?: { autoSave?: boolean }): Promise<void>;
+  /*
+   * The entry actions take the conversation the entry was shown in (the current one unless given);
+   * an entry of an earlier conversation is left alone, and so is a late answer to one.
+   */
   /** Saves the draft of entry `index`; failures reach the caller. */
-  save(index: number): Promise<void>;
+  save(index: number, generation?: number): Promise<void>;
   /** Deletes the transaction of entry `index`; failures reach the caller. */
-  undo(index: number): Promise<void>;
-  pickWallet(index: number, walletId: string): void;
+  undo(index: number, generation?: number): Promise<void>;
+  pickWallet(index: number, walletId: string, generation?: number): void;
   /** The draft of entry `index` was saved through the transaction form. */
-  markAdded(index: number): void;
+  markAdded(index: number, generation?: number): void;
 }
 
 const HISTORY_LENGTH = 12;
@@ -221,16 +225,16 @@ function createChat(app: AppContainer): KestrixChat {
           : null;
       append(generation, draftEntry(draft, savedId));
     },
-    async save(index) {
-      const generation = store.getState().generation;
+    async save(index, generation = store.getState().generation) {
+      if (!current(generation)) return;
       const draft = entryAt(index)?.draft;
       const familyId = app.currentFamily.get()?.id ?? null;
       if (draft == null || familyId === null) return;
       const id = await saveDraft(familyId, draft);
       replace(generation, index, (e) => ({ ...e, savedId: id }));
     },
-    async undo(index) {
-      const generation = store.getState().generation;
+    async undo(index, generation = store.getState().generation) {
+      if (!current(generation)) return;
       const savedId = entryAt(index)?.savedId;
       const familyId = app.currentFamily.get()?.id ?? null;
       if (savedId == null || familyId === null) return;
@@ -239,15 +243,13 @@ function createChat(app: AppContainer): KestrixChat {
       if (epochNow() === epoch) refreshMoney(app);
       replace(generation, index, (e) => ({ ...e, savedId: null }));
     },
-    pickWallet(index, walletId) {
-      replace(store.getState().generation, index, (e) =>
+    pickWallet(index, walletId, generation = store.getState().generation) {
+      replace(generation, index, (e) =>
         e.draft === null ? e : { ...e, draft: withWallet(e.draft, walletId) },
       );
     },
-    markAdded(index) {
-      replace(store.getState().generation, index, (e) =>
-        e.draft === null ? e : { ...e, addedInForm: true },
-      );
+    markAdded(index, generation = store.getState().generation) {
+      replace(generation, index, (e) => (e.draft === null ? e : { ...e, addedInForm: true }));
     },
   };
 }
