@@ -31,6 +31,7 @@ async function openPemby(page: Page, look: Look) {
   await page.getByRole("heading", { name: "Pemby", exact: true }).waitFor();
 }
 
+const running = (page: Page, text: string) => page.getByRole("banner").getByText(text.toUpperCase());
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const chatPage = (page: Page, look: Look) =>
   page.getByRole("region", { name: pick(look, "Chat", "Obrolan") });
@@ -62,7 +63,7 @@ describe("Pemby", () => {
     it(`shows the chat, the automations and the settings (${tag(look)})`, async () => {
       const { context, page } = await signedInPhone(look);
       await openPemby(page, look);
-      await page.getByText(pick(look, "2 automations running", "2 otomatisasi berjalan")).waitFor();
+      await running(page, pick(look, "2 automations running", "2 otomatisasi berjalan")).waitFor();
       await chatPage(page, look)
         .getByText(pick(look, "I can help you plan", "Saya bisa bantu merencanakan"), { exact: false })
         .waitFor();
@@ -117,7 +118,7 @@ describe("Pemby", () => {
     expect(await chat.getByRole("button", { name: "BCA Tabungan" }).getAttribute("aria-pressed")).toBe(
       "true",
     );
-    await chat.getByText("DINING · ", { exact: false }).waitFor();
+    await chat.getByText("EATING OUT · ", { exact: false }).waitFor();
     await chat.getByRole("button", { name: "Save", exact: true }).click();
     await chat.getByText("Added to Money.").waitFor();
     const [saved] = await lunches(tokens);
@@ -156,7 +157,7 @@ describe("Pemby", () => {
     await shot(page, "kestrix-reply-light-en");
 
     await tab(page, "Personalise").click();
-    await page.getByRole("button", { name: /^Before acting/ }).click();
+    await page.getByRole("button", { name: /^Before acting/i }).click();
     await page.getByRole("dialog").getByText("Auto under limit", { exact: true }).click();
     await page.getByText("Money lines up to Rp 500.000 save right away, with Undo.").waitFor();
     await tab(page, "Chat").click();
@@ -193,12 +194,12 @@ describe("Pemby", () => {
       params: { days_before: 2 },
       recipients: [],
     });
-    await page.getByText("3 automations running").waitFor();
+    await running(page, "3 automations running").waitFor();
 
     const card = page.getByRole("button", { name: /A birthday is in 2 days/ });
     const first = page.getByRole("switch", { name: "Automation on" }).first();
     await first.click();
-    await page.getByText("2 automations running").waitFor();
+    await running(page, "2 automations running").waitFor();
     expect((await list())[0]?.enabled).toBe(false);
 
     await card.click();
@@ -206,15 +207,16 @@ describe("Pemby", () => {
     await sheet.getByRole("button", { name: "Less" }).click();
     await sheet.getByRole("button", { name: "Save", exact: true }).click();
     await sheet.waitFor({ state: "detached" });
-    await page.getByText("A birthday is tomorrow").waitFor();
+    const edited = page.getByRole("button", { name: /A birthday is tomorrow/ });
+    await edited.waitFor();
 
-    await page.getByRole("button", { name: /A birthday is tomorrow/ }).click();
+    await edited.click();
     await sheet.getByRole("button", { name: "Delete automation" }).click();
     await page
       .getByRole("alertdialog", { name: "Delete this automation?" })
       .getByRole("button", { name: "Delete" })
       .click();
-    await page.getByText("A birthday is tomorrow").waitFor({ state: "detached" });
+    await edited.waitFor({ state: "detached" });
     expect((await list()).map((a) => a.trigger)).toEqual([
       "BILL_DUE",
       "BUDGET_THRESHOLD",
