@@ -224,4 +224,52 @@ describe("Pemby", () => {
     ]);
     await context.close();
   });
+
+  it("keeps only the rows near the view of a long chat, and reaches its end", async () => {
+    const { context, page } = await signedInPhone(english);
+    await openPemby(page, english);
+    const chat = chatPage(page, english);
+    // 500 questions and their 500 replies, typed and sent as a person would, only faster.
+    await page.evaluate(async () => {
+      const field = document.querySelector<HTMLInputElement>('input[enterkeyhint="send"]')!;
+      const button = field.form!.querySelector<HTMLButtonElement>('button[type="submit"]')!;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+      const idle = () =>
+        new Promise<void>((resolve) => {
+          const check = () => (button.disabled ? requestAnimationFrame(check) : resolve());
+          check();
+        });
+      for (let i = 1; i <= 500; i++) {
+        setValue.call(field, `question ${i}`);
+        field.dispatchEvent(new Event("input", { bubbles: true }));
+        button.click();
+        await new Promise((r) => requestAnimationFrame(r));
+        await idle();
+      }
+    });
+    await chat.getByText("question 500", { exact: true }).waitFor();
+    const scroller = chat.locator('[role="log"]').locator("..");
+    await expect
+      .poll(() => scroller.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 2))
+      .toBe(true);
+    expect(await chat.locator("[data-index]").count()).toBeLessThan(40);
+
+    // Back to the top as a finger would, 300 px a frame, while rows get measured on the way.
+    const frames = await scroller.evaluate(async (el) => {
+      let n = 0;
+      while (el.scrollTop > 0 && n < 3000) {
+        el.scrollBy(0, -300);
+        n++;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return n;
+    });
+    expect(frames).toBeLessThan(3000);
+    await chat.locator('[data-index="0"]').waitFor();
+    const animating = await chat
+      .locator('[data-index="1"] > div')
+      .evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === "running").length);
+    expect(animating).toBe(0);
+    await context.close();
+  });
 });

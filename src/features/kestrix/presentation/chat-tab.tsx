@@ -14,13 +14,16 @@ import { useFamilyId } from "../../families/data/current-family";
 import { spacesProvider, walletsProvider } from "../../money/data/money-api";
 import { walletOptions } from "../../money/domain/txn-form";
 import { kestrixChat, type KestrixChat } from "../data/kestrix-chat";
+import type { KestrixMessage } from "../domain/kestrix-model";
 import { bubbleText, KestrixThinkingBubble, MessageBubble } from "./message-bubble";
 import { DraftCard } from "./draft-card";
 import styles from "./chat.module.css";
 
 const RISE_MS = 240;
 const SCROLL_MS = 240;
-const ESTIMATED_ROW = 64;
+/** A first guess of a row's height before it is measured: a line, a reply, a draft card. */
+const estimatedRow = (entry: KestrixMessage | undefined) =>
+  entry === undefined ? 64 : entry.draft !== null ? 330 : entry.fromUser ? 52 : 96;
 
 /**
  * When each bubble first showed, per conversation store: a bubble rises once, and scrolled back into
@@ -96,7 +99,7 @@ export function ChatTab({ onAutomate }: ChatTabProps) {
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW,
+    estimateSize: (i) => estimatedRow(messages[i]),
     getItemKey: keyOf,
     overscan: 6,
     scrollMargin: offset,
