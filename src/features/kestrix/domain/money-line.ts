@@ -235,6 +235,24 @@ function noteOf(text: string, amount: ChosenAmount): string {
 }
 
 /**
+ * The calendar day of `now` and the day before, worked out once per clock value: reading a
+ * Temporal value's date costs more than the rest of a line together.
+ */
+const daysOf = new WeakMap<
+  Temporal.PlainDateTime,
+  { today: Temporal.PlainDate; yesterday: Temporal.PlainDate }
+>();
+
+function dayOf(now: Temporal.PlainDateTime, yesterday: boolean): Temporal.PlainDate {
+  let days = daysOf.get(now);
+  if (days === undefined) {
+    days = { today: now.toPlainDate(), yesterday: addDays(now, -1).toPlainDate() };
+    daysOf.set(now, days);
+  }
+  return yesterday ? days.yesterday : days.today;
+}
+
+/**
  * The draft of a money line, or null. `now` is the family's wall-clock time; only its date counts,
  * a day earlier for "kemarin" or "yesterday". `wallets` are the family's, in the service's order.
  */
@@ -252,7 +270,7 @@ export function parseTxn(
     amount: amount.value,
     type,
     category: categoryOf(padded, type),
-    date: yesterday ? addDays(now, -1).toPlainDate() : now.toPlainDate(),
+    date: dayOf(now, yesterday),
     note: noteOf(text, amount),
     walletId: walletOf(padded, wallets),
   };
