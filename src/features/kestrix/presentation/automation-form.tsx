@@ -145,7 +145,7 @@ function AutomationForm({ familyId, existing, close }: AutomationFormProps) {
   const unreachable =
     reachable === undefined || existing === null
       ? []
-      : existing.recipients.filter((r) => recipients.includes(r.id) && !reachable.some((m) => m.id === r.id));
+      : existing.recipients.filter((r) => !reachable.some((m) => m.id === r.id));
   const nameOf = (id: string) => members?.find((m) => m.id === id)?.displayName ?? "";
   const options = [
     ...(reachable ?? []).filter((m) => m.id === me),
