@@ -88,6 +88,7 @@ await familyTreeBench();
 await familyShareBench();
 await homeGeneratorBench();
 await trackBench();
+await moneyLineBench();
 await homeSceneChunk();
 
 // Cold start beside a bare React page, and tap to heading, in one browser with a fresh context each
@@ -306,6 +307,18 @@ async function trackBench() {
       `GPS track, ${r.fixes} fixes (${r.points} points, ${r.km.toFixed(1)} km; median of 9): add ${r.addMs.toFixed(1)} ms, ` +
         `draft encode + fromJson ${r.draftMs.toFixed(1)} ms (${r.draftKb.toFixed(0)} KB), ` +
         `thinRoute to 5,000 points ${r.thinMs.toFixed(2)} ms, splitsOf ${r.splitsMs.toFixed(2)} ms`,
+    );
+  });
+}
+
+// The assistant's money-line parser over 210,000 lines made from its examples, in Chromium.
+async function moneyLineBench() {
+  const dir = await buildPageScript("money-line-bench", "moneyLineBench");
+  await withPageScript(dir, "money-line-bench.js", {}, async (page) => {
+    const r = await page.evaluate(() => globalThis.moneyLineBench.run(210_000, 5));
+    console.log(
+      `money-line parser, ${r.lines.toLocaleString("en")} lines (${r.drafts.toLocaleString("en")} drafts; median of 5): ` +
+        `${Math.round(r.perSecond).toLocaleString("en")} lines a second (${r.ms.toFixed(0)} ms)`,
     );
   });
 }

@@ -3,6 +3,7 @@
 import type { DeviceSession, User } from "./accounts";
 import { CycleStore } from "./cycle-store";
 import { PregnancyStore } from "./pregnancy-store";
+import { KestrixStore } from "./kestrix-store";
 import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
 import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
@@ -186,6 +187,8 @@ export class ServiceState {
   readonly pregnancy = new PregnancyStore();
   /** What the service keeps of every family's children. */
   readonly kids = new KidsStore();
+  /** Each user's assistant preferences and every family's automations. */
+  readonly kestrix = new KestrixStore();
   /** Live travel search and nearby ideas. */
   readonly tripSearch = new TripSearch();
   private readonly accessIndex = new Map<string, string>();
@@ -336,6 +339,12 @@ export class ServiceState {
       family.publicId,
       "mem_demo_maya",
       Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
+    );
+    this.kestrix.reset();
+    this.kestrix.seedDemo(
+      family.publicId,
+      { dewi: "mem_demo_owner", sekar: "mem_demo_sekar" },
+      demo.publicId,
     );
     this.homes.reset();
     seedDemoHomes(

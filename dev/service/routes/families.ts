@@ -25,6 +25,7 @@ import { addEventRoutes } from "./family-events";
 import { addWorkoutRoutes } from "./workouts";
 import { addPregnancyRoutes } from "./family-pregnancy";
 import { addKidsRoutes } from "./family-kids";
+import { addKestrixRoutes } from "./family-kestrix";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -79,6 +80,7 @@ export function familyRoutes(state: ServiceState) {
   addWorkoutRoutes(routes, state);
   addPregnancyRoutes(routes, state);
   addKidsRoutes(routes, state);
+  addKestrixRoutes(routes, state);
 
   return routes;
 }

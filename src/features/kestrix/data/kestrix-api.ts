@@ -1,0 +1,190 @@
+import { queryOptions } from "@tanstack/react-query";
+import type { AppContainer } from "../../../core/container/app-container";
+import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
+import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { pathSegment as seg } from "../../../core/api/path-segment";
+import { reqInteger } from "../../../core/domain/json-integers";
+import {
+  asObject,
+  JsonReadError,
+  reqArrayOf,
+  reqBool,
+  reqEnum,
+  reqObject,
+  reqString,
+  type JsonObject,
+} from "../../../core/domain/json";
+import { familyKeys } from "../../families/data/families-api";
+import { scopedFamilyId } from "../../families/data/current-family";
+import {
+  automationTriggers,
+  beforeActings,
+  kestrixTones,
+  type Automation,
+  type AutomationRecipient,
+  type KestrixPrefs,
+  type KestrixTurn,
+} from "../domain/kestrix-model";
+
+/** "07:30:00" reads as "07:30"; null is no briefing; a shorter text fails the read. */
+function briefingTimeOf(obj: JsonObject): string | null {
+  if (!Object.hasOwn(obj, "briefing_time")) throw new JsonReadError("briefing_time", "missing");
+  const value = obj.briefing_time;
+  if (value === null) return null;
+  if (typeof value !== "string" || value.length < 5)
+    throw new JsonReadError("briefing_time", "expected HH:MM or null");
+  return value.slice(0, 5);
+}
+
+export function kestrixPrefsFromJson(json: unknown): KestrixPrefs {
+  const obj = asObject(json);
+  return {
+    tone: reqEnum(kestrixTones, obj, "tone"),
+    briefingTime: briefingTimeOf(obj),
+    beforeActing: reqEnum(beforeActings, obj, "before_acting"),
+    autoLimit: reqInteger(obj, "auto_limit"),
+  };
+}
+
+function recipientFromJson(json: unknown): AutomationRecipient {
+  const obj = asObject(json);
+  return {
+    id: reqString(obj, "id"),
+    name: reqString(obj, "display_name"),
+    accentKey: reqString(obj, "accent_key"),
+  };
+}
+
+export function automationFromJson(json: unknown): Automation {
+  const obj = asObject(json);
+  return {
+    id: reqString(obj, "id"),
+    trigger: reqEnum(automationTriggers, obj, "trigger"),
+    params: { ...reqObject(obj, "params") },
+    recipients: reqArrayOf(obj, "recipients", recipientFromJson),
+    enabled: reqBool(obj, "enabled"),
+  };
+}
+
+/** The assistant's endpoints, all under one family. */
+export class KestrixApi {
+  constructor(private readonly api: ApiClient) {}
+
+  private p(familyId: string, tail: string): string {
+    return `/families/${seg(familyId)}/kestrix/${tail}`;
+  }
+
+  /** The service's answer to a question, given the conversation before it (oldest first). */
+  async reply(familyId: string, message: string, history: readonly KestrixTurn[]): Promise<string> {
+    const body = { message, history: history.map((t) => ({ role: t.role, content: t.content })) };
+    const reply = dataOf(await this.api.post(this.p(familyId, "messages"), body)).reply;
+    if (typeof reply !== "string") throw new JsonReadError("reply", "missing string");
+    return reply;
+  }
+
+  async preferences(familyId: string): Promise<KestrixPrefs> {
+    return kestrixPrefsFromJson(dataOf(await this.api.get(this.p(familyId, "preferences"))));
+  }
+
+  /** Changes what `patch` names; gives the whole preferences after the change. */
+  async setPreferences(familyId: string, patch: Readonly<Record<string, unknown>>): Promise<KestrixPrefs> {
+    return kestrixPrefsFromJson(dataOf(await this.api.patch(this.p(familyId, "preferences"), patch)));
+  }
+
+  async automations(familyId: string): Promise<Automation[]> {
+    return listOf(await this.api.get(this.p(familyId, "automations"))).map(automationFromJson);
+  }
+
+  /** Creates (`id` null) or changes an automation; gives it as saved. */
+  async saveAutomation(
+    familyId: string,
+    id: string | null,
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<Automation> {
+    const reply =
+      id === null
+        ? await this.api.post(this.p(familyId, "automations"), body)
+        : await this.api.patch(this.p(familyId, `automations/${seg(id)}`), body);
+    return automationFromJson(dataOf(reply));
+  }
+
+  async deleteAutomation(familyId: string, id: string): Promise<void> {
+    await this.api.delete(this.p(familyId, `automations/${seg(id)}`));
+  }
+}
+
+/** This container's one, made on first use: `featureApi(app, kestrixApiKey)`. */
+export const kestrixApiKey = featureApiKey("kestrix", ({ api }) => new KestrixApi(api));
+
+export const kestrixKeys = {
+  all: (familyId: string | null) => [...familyKeys.all(familyId), "kestrix"] as const,
+  automations: (familyId: string | null) => [...kestrixKeys.all(familyId), "automations"] as const,
+  prefs: (familyId: string | null) => [...kestrixKeys.all(familyId), "prefs"] as const,
+};
+
+/** The family's automations, in the service's order; dropped once nothing watches them. */
+export function automationsProvider(app: AppContainer, familyId: string | null) {
+  return queryOptions({
+    queryKey: kestrixKeys.automations(familyId),
+    queryFn: () => featureApi(app, kestrixApiKey).automations(scopedFamilyId(familyId)),
+    gcTime: 0,
+  });
+}
+
+/** The user's assistant preferences in the family; dropped once nothing watches them. */
+export function kestrixPrefsProvider(app: AppContainer, familyId: string | null) {
+  return queryOptions({
+    queryKey: kestrixKeys.prefs(familyId),
+    queryFn: () => featureApi(app, kestrixApiKey).preferences(scopedFamilyId(familyId)),
+    gcTime: 0,
+  });
+}
+
+/**
+ * Puts a write's answer into a read of `familyId`, only while that read is still held (something
+ * watches it) and the sign-in the write began under is still the current one.
+ */
+function intoRead<T>(
+  app: AppContainer,
+  queryKey: readonly unknown[],
+  epoch: number,
+  next: (previous: T | undefined) => T,
+): void {
+  if (app.session.state.get().epoch !== epoch) return;
+  if (app.queryClient.getQueryCache().find({ queryKey, exact: true }) === undefined) return;
+  app.queryClient.setQueryData<T>(queryKey, (previous) => next(previous));
+}
+
+/**
+ * The writes of the automations list, bound to the family they were made for: a new automation goes
+ * first, a changed one stays in its place, a deleted one goes. A failed write changes nothing.
+ */
+export function automationWrites(app: AppContainer, familyId: string) {
+  const queryKey = kestrixKeys.automations(familyId);
+  const api = () => featureApi(app, kestrixApiKey);
+  return {
+    async save(id: string | null, body: Readonly<Record<string, unknown>>): Promise<void> {
+      const epoch = app.session.state.get().epoch;
+      const saved = await api().saveAutomation(familyId, id, body);
+      intoRead<Automation[]>(app, queryKey, epoch, (list = []) =>
+        id === null ? [saved, ...list] : list.map((a) => (a.id === id ? saved : a)),
+      );
+    },
+    async remove(id: string): Promise<void> {
+      const epoch = app.session.state.get().epoch;
+      await api().deleteAutomation(familyId, id);
+      intoRead<Automation[]>(app, queryKey, epoch, (list = []) => list.filter((a) => a.id !== id));
+    },
+  };
+}
+
+/** Sends one change of the preferences of `familyId`; the answer becomes the shown preferences. */
+export async function patchPrefs(
+  app: AppContainer,
+  familyId: string,
+  patch: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  const epoch = app.session.state.get().epoch;
+  const prefs = await featureApi(app, kestrixApiKey).setPreferences(familyId, patch);
+  intoRead<KestrixPrefs>(app, kestrixKeys.prefs(familyId), epoch, () => prefs);
+}

@@ -1,0 +1,225 @@
+import { useQuery } from "@tanstack/react-query";
+import { useRef, useState } from "react";
+import { useContainer } from "../../../core/container/container-context";
+import { ApiFailure } from "../../../core/api/failures";
+import { enumToWire } from "../../../core/domain/enums";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
+import { dockPadding } from "../../../core/ui/app-header";
+import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
+import { useStillShown } from "../../../core/ui/still-shown";
+import { openSystemPicker } from "../../../core/ui/system-picker";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
+import { BvFormGroup } from "../../../design/forms/bv-form-row";
+import { PickRow } from "../../../design/forms/pick-row";
+import { SelectField } from "../../../design/forms/select-field";
+import { BvType } from "../../../design/theme/type";
+import { formatTime, timeToWire } from "../../events/domain/time-of-day";
+import { useCurrentFamily } from "../../families/data/current-family";
+import { moneyAmount, parseRupiah } from "../../money/domain/amounts";
+import { kestrixKeys, kestrixPrefsProvider, patchPrefs } from "../data/kestrix-api";
+import {
+  beforeActings,
+  kestrixTones,
+  type BeforeActing,
+  type KestrixPrefs,
+  type KestrixTone,
+} from "../domain/kestrix-model";
+import styles from "./personalise.module.css";
+
+const toneLabels: Readonly<Record<KestrixTone, readonly [string, string]>> = {
+  brief: ["Brief", "Singkat"],
+  warm: ["Warm", "Hangat"],
+};
+
+const ruleLabels: Readonly<Record<BeforeActing, readonly [string, string]>> = {
+  alwaysAsk: ["Always ask", "Selalu tanya"],
+  autoUnder: ["Auto under limit", "Otomatis di bawah batas"],
+  autoAll: ["Just do it", "Langsung lakukan"],
+};
+
+function LimitDialog({ limit, close }: { limit: number; close: (value?: number | null) => void }) {
+  const l = useL10n();
+  const [text, setText] = useState(String(limit));
+  const save = (value: string) => close(parseRupiah(value));
+  return (
+    <BvDialogFrame
+      role="dialog"
+      title={l.pick("Auto-save limit", "Batas simpan otomatis")}
+      onDismiss={() => close()}
+      actions={
+        <>
+          <BvButton variant="text" onClick={() => close()}>
+            {l.pick("Cancel", "Batal")}
+          </BvButton>
+          <BvButton variant="filled" onClick={() => save(text)}>
+            {l.pick("Save", "Simpan")}
+          </BvButton>
+        </>
+      }
+    >
+      <div className={styles.limitField}>
+        <BvField
+          label={l.pick("Auto-save limit", "Batas simpan otomatis")}
+          showLabel={false}
+          value={text}
+          onChange={setText}
+          inputMode="numeric"
+          enterKeyHint="done"
+          onSubmitted={save}
+          autoFocus
+        />
+      </div>
+    </BvDialogFrame>
+  );
+}
+
+function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: string; currency: string }) {
+  const app = useContainer();
+  const l = useL10n();
+  const shown = useStillShown();
+  const twentyFour = useAlwaysUse24HourFormat();
+  const timeInput = useRef<HTMLInputElement>(null);
+
+  const patch = async (body: Record<string, unknown>) => {
+    try {
+      await patchPrefs(app, familyId, body);
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      app.messenger.show(failureMessage(l, error), { isError: true });
+    }
+  };
+
+  // The field holds the start with seconds, which the picker does not hand back: picking the very
+  // time it opened at still changes the field, and the change is heard.
+  const pickTime = () => openSystemPicker(timeInput.current, `${prefs.briefingTime ?? "07:00"}:00.000`);
+
+  const editLimit = async () => {
+    const value = await app.overlays.open<number | null>("dialog", (close) => (
+      <LimitDialog limit={prefs.autoLimit} close={close} />
+    ));
+    if (typeof value === "number" && value > 0 && shown()) await patch({ auto_limit: value });
+  };
+
+  const limit = moneyAmount(prefs.autoLimit, currency);
+  const rule = {
+    alwaysAsk: l.pick(
+      "Pemby shows a card and waits for Save.",
+      "Pemby menampilkan kartu dan menunggu Simpan.",
+    ),
+    autoUnder: l.pick(
+      `Money lines up to ${limit} save right away, with Undo.`,
+      `Catatan uang sampai ${limit} langsung tersimpan, bisa diurungkan.`,
+    ),
+    autoAll: l.pick(
+      "Every money line saves right away, with Undo.",
+      "Setiap catatan uang langsung tersimpan, bisa diurungkan.",
+    ),
+  }[prefs.beforeActing];
+
+  return (
+    <div>
+      <BvFormGroup>
+        <SelectField
+          label={l.pick("Pemby tone", "Gaya Pemby")}
+          items={kestrixTones.map((t) => ({ value: t, label: l.pick(...toneLabels[t]) }))}
+          value={prefs.tone}
+          onChanged={(t) => void patch({ tone: enumToWire(t) })}
+        />
+        <div className={styles.timeRow}>
+          <PickRow
+            label={l.pick("Daily briefing", "Ringkasan harian")}
+            value={prefs.briefingTime === null ? null : formatTime(l, prefs.briefingTime, twentyFour)}
+            placeholder={l.pick("Off", "Mati")}
+            onTap={pickTime}
+            onClear={prefs.briefingTime === null ? undefined : () => void patch({ briefing_time: null })}
+          />
+          <input
+            ref={timeInput}
+            type="time"
+            className={styles.picker}
+            tabIndex={-1}
+            aria-hidden="true"
+            data-testid="briefing-time-picker"
+            onChange={(e) => {
+              const match = /^(\d{2}):(\d{2})/.exec(e.currentTarget.value);
+              if (match && shown())
+                void patch({
+                  briefing_time: timeToWire({ hour: Number(match[1]), minute: Number(match[2]) }),
+                });
+            }}
+          />
+        </div>
+        <SelectField
+          label={l.pick("Before acting", "Sebelum bertindak")}
+          items={beforeActings.map((r) => ({ value: r, label: l.pick(...ruleLabels[r]) }))}
+          value={prefs.beforeActing}
+          onChanged={(r) => void patch({ before_acting: enumToWire(r) })}
+        />
+        {prefs.beforeActing === "autoUnder" && (
+          <PickRow
+            label={l.pick("Auto-save limit", "Batas simpan otomatis")}
+            value={limit}
+            placeholder=""
+            onTap={() => void editLimit()}
+          />
+        )}
+      </BvFormGroup>
+      <div className={`${BvType.small} ${styles.notes}`}>
+        <p>
+          {l.pick(
+            "A short push with today's tasks, events and bills.",
+            "Notifikasi singkat berisi tugas, acara, dan tagihan hari ini.",
+          )}
+        </p>
+        <p>{rule}</p>
+      </div>
+    </div>
+  );
+}
+
+/** The app's language on this device, and the user's assistant preferences in the current family. */
+export function PersonaliseTab() {
+  const app = useContainer();
+  const l = useL10n();
+  const locale = useNotifier(app.locale);
+  const family = useCurrentFamily();
+  const familyId = family?.id ?? null;
+  const prefs = useQuery(kestrixPrefsProvider(app, familyId));
+
+  let section;
+  if (prefs.data !== undefined && familyId !== null)
+    section = <Prefs prefs={prefs.data} familyId={familyId} currency={family?.defaultCurrency ?? "IDR"} />;
+  else if (prefs.isError)
+    section = (
+      <ErrorState
+        failure={prefs.error}
+        inline
+        onRetry={() => void app.queryClient.invalidateQueries({ queryKey: kestrixKeys.prefs(familyId) })}
+      />
+    );
+  else section = <LoadingState compact />;
+
+  return (
+    <div className={styles.scroll} style={dockPadding({ top: 10 })}>
+      <div className={styles.body}>
+        <BvFormGroup>
+          <SelectField
+            label={l.pick("Language", "Bahasa")}
+            items={[
+              { value: "en", label: "English" },
+              { value: "id", label: "Bahasa Indonesia" },
+            ]}
+            value={locale}
+            onChanged={(code) => void app.locale.select(code)}
+          />
+        </BvFormGroup>
+        {section}
+      </div>
+    </div>
+  );
+}
