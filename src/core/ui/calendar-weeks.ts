@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import { formatWall, segmenter } from "../../design/text/formatters";
+import { firstGrapheme, formatWall } from "../../design/text/formatters";
 
 /** The Monday on or before `date`: weeks start on Monday everywhere in the app. */
 export function weekStart(date: Temporal.PlainDate): Temporal.PlainDate {
@@ -40,15 +40,6 @@ export function weekRange(start: Temporal.PlainDate, locale: string): string {
   const end = start.add({ days: 6 });
   const from = start.month === end.month ? String(start.day) : dayMonth(start, locale);
   return `${from}–${dayMonth(end, locale)}`;
-}
-
-/** The first grapheme of a text: the weekday letter of the strips. */
-export function firstGrapheme(text: string): string {
-  if (typeof Intl.Segmenter === "function") {
-    const segments = segmenter(undefined, { granularity: "grapheme" }).segment(text);
-    return segments.containing(0)?.segment ?? "";
-  }
-  return Array.from(text)[0] ?? "";
 }
 
 /** The weekday letter of a date in `locale` ("M" for Monday in English, "S" for Senin). */

@@ -1,4 +1,4 @@
-import { segmenter } from "../text/formatters";
+import { firstGrapheme } from "../text/formatters";
 import { BvType } from "../theme/type";
 import { cx } from "./cx";
 import { DashedRing } from "./dashed-ring";
@@ -24,9 +24,7 @@ export interface MemberTileProps {
 export function memberInitial(name: string): string {
   const trimmed = name.trim();
   if (trimmed === "") return "";
-  const segments = segmenter(undefined, { granularity: "grapheme" }).segment(trimmed);
-  const first = segments[Symbol.iterator]().next();
-  return first.done ? "" : first.value.segment.toUpperCase();
+  return firstGrapheme(trimmed).toUpperCase();
 }
 
 /** A person as a circular avatar in their colour with their initial. */

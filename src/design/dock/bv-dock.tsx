@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { useBvEnvironment } from "../environment/bv-environment";
 import { cx } from "../components/cx";
+import { watchFit } from "../components/fit-observer";
 import type { BvIcon } from "../icons/icons";
 import { BvType } from "../theme/type";
 import { BvAiButton } from "./bv-ai-button";
@@ -116,16 +117,18 @@ function FitLabel({ text }: { text: string }) {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const fit = () => {
-      const natural = inner.scrollWidth;
-      const room = outer.clientWidth - 4;
-      setScale(natural > 0 && room > 0 ? Math.min(1, room / natural) : 1);
-    };
-    fit();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
+    // Read after the browser's own layout, with every other fit of the frame.
+    let next = 1;
+    return watchFit([outer], {
+      read() {
+        const natural = inner.scrollWidth;
+        const room = outer.clientWidth - 4;
+        next = natural > 0 && room > 0 ? Math.min(1, room / natural) : 1;
+      },
+      write() {
+        setScale(next);
+      },
+    });
   }, [text]);
   return (
     <span ref={box} className={styles.labelBox}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Temporal } from "temporal-polyfill";
-import { dateTimeFormat, formatWall, segmenter } from "./formatters";
+import { dateTimeFormat, firstGrapheme, formatWall, segmenter } from "./formatters";
 
 describe("shared formatters", () => {
   const date = Temporal.PlainDate.from("2026-12-16");
@@ -30,5 +30,19 @@ describe("shared formatters", () => {
     expect(segmenter(undefined, { granularity: "grapheme" })).toBe(
       segmenter(undefined, { granularity: "grapheme" }),
     );
+  });
+});
+
+describe("firstGrapheme", () => {
+  it.each([
+    ["Dewi", "D"],
+    ["S", "S"],
+    ["\r\nx", "\r\n"],
+    ["e\u0301mile", "e\u0301"],
+    ["👩‍👩‍👧 Family", "👩‍👩‍👧"],
+    ["Ñam", "Ñ"],
+    ["", ""],
+  ])("%j starts with %j", (text, first) => {
+    expect(firstGrapheme(text)).toBe(first);
   });
 });

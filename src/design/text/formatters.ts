@@ -38,6 +38,20 @@ export function segmenter(locale: string | undefined, options?: Intl.SegmenterOp
 }
 
 /**
+ * The first user-perceived character of `text` ("" for ""). Two plain ASCII characters never join
+ * into one, save CR LF, so most names and weekday words need no segmenter (whose first use loads
+ * the break rules).
+ */
+export function firstGrapheme(text: string): string {
+  if (text === "") return "";
+  const first = text.charCodeAt(0);
+  const next = text.length > 1 ? text.charCodeAt(1) : 0;
+  if (first < 0x80 && next < 0x80 && !(first === 13 && next === 10)) return text.charAt(0);
+  if (typeof Intl.Segmenter !== "function") return Array.from(text)[0] ?? "";
+  return segmenter(undefined, { granularity: "grapheme" }).segment(text).containing(0)?.segment ?? "";
+}
+
+/**
  * The fields of a calendar or wall-clock value (`Temporal.PlainDate`, `PlainDateTime`, `PlainTime`,
  * ISO calendar); a missing field counts as its start (1970, January, the 1st, 0).
  */

@@ -1,3 +1,4 @@
+import { firstGrapheme } from "../../../design/text/formatters";
 import { roundHalfAway } from "../../../core/domain/numbers";
 import type { MemberSpend } from "./model";
 
@@ -25,13 +26,6 @@ export function memberShares(entries: readonly Pick<MemberSpend, "amount" | "mem
       initials: e.member !== undefined && ratio >= 0.12 ? initials(e.member.displayName) : null,
     };
   });
-}
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-function firstGrapheme(word: string): string {
-  for (const { segment } of graphemes.segment(word)) return segment;
-  return "";
 }
 
 /** The first characters of the name's first two words, upper-cased ("  ana   maria  lopez " gives "AM"). */
