@@ -27,7 +27,7 @@ const program = (days: ProgramExercise[][]): WorkoutProgram =>
     key: "p",
     daysPerWeek: 3,
     days: days.map((exercises, index) => ({ index, name: `D${index}`, exercises })),
-  }) as WorkoutProgram;
+  }) as unknown as WorkoutProgram;
 
 describe("starting a plan", () => {
   const press = exercise("press", "dumbbell");
