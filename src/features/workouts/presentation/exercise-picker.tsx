@@ -71,7 +71,8 @@ export function ExercisePickRow({
   );
 }
 
-function ExercisePicker({
+/** The picker sheet's content; `pickExercises` opens it. */
+export function ExercisePicker({
   exclude,
   close,
 }: {
