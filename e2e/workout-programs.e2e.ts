@@ -6,7 +6,7 @@ import {
   expectAccessible,
   expectPath,
   looks,
-  origin,
+  openSchedule,
   pick,
   resetService,
   settled,
@@ -19,11 +19,14 @@ import {
 setUpBrowser();
 beforeEach(resetService);
 
-/** Opens an in-app path as a link would, once its heading (or `text`) is on screen. */
+/** Starts the app and moves to an in-app path, once `text` is on screen. */
 async function open(page: Page, path: string, text: string) {
-  await page.goto(`${origin}${path}`);
+  if (!(await page.evaluate(() => "bvNavigation" in window))) await openSchedule(page);
+  await page.evaluate(
+    (to) => (window as unknown as { bvNavigation: { go(p: string): void } }).bvNavigation.go(to),
+    path,
+  );
   await expectPath(page, path);
-  await page.evaluate(() => document.fonts.ready);
   await page.getByText(text, { exact: true }).first().waitFor();
   await settled(page);
 }
