@@ -19,9 +19,15 @@ import {
 setUpBrowser();
 beforeEach(resetService);
 
+/** Pages where the app has been started, signed in and on a family's pages. */
+const started = new WeakSet<Page>();
+
 /** Starts the app and moves to an in-app path, once `text` is on screen. */
 async function open(page: Page, path: string, text: string) {
-  if (!(await page.evaluate(() => "bvNavigation" in window))) await openSchedule(page);
+  if (!started.has(page)) {
+    started.add(page);
+    await openSchedule(page);
+  }
   await page.evaluate(
     (to) => (window as unknown as { bvNavigation: { go(p: string): void } }).bvNavigation.go(to),
     path,
@@ -109,7 +115,7 @@ describe("programs and plans", () => {
     await page.getByText("Pick 3 days").waitFor();
     await look(page, "start-plan-days-light-en");
     await page.getByRole("button", { name: "Next" }).click();
-    await page.getByRole("switch", { name: "Competitive mode" }).check();
+    await page.locator("label").filter({ hasText: "Competitive mode" }).click();
     await page.getByRole("button", { name: /Difficulty/ }).click();
     await sheet(page).getByText("Hard", { exact: true }).click();
     await sheet(page).waitFor({ state: "detached" });
@@ -173,7 +179,7 @@ describe("programs and plans", () => {
     await settled(page);
     await look(page, "plan-edit-sheet-light-en");
     const patched = page.waitForRequest((r) => r.method() === "PATCH");
-    await sheet(page).getByRole("switch", { name: "Competitive mode" }).uncheck();
+    await sheet(page).locator("label").filter({ hasText: "Competitive mode" }).click();
     await sheet(page).getByRole("button", { name: "W", exact: true }).click();
     expect(await sheet(page).getByRole("button", { name: "Save" }).isDisabled()).toBe(true);
     await sheet(page).getByRole("button", { name: "T", exact: true }).first().click();
@@ -230,11 +236,11 @@ describe("programs and plans", () => {
     await picker.getByRole("button", { name: "Glutes", exact: true }).click();
     await picker.getByRole("button", { name: "Load more" }).scrollIntoViewIfNeeded();
     await picker.getByRole("button", { name: "Load more" }).click();
-    await picker.getByText("Band calf press").scrollIntoViewIfNeeded();
-    await picker.getByText("Band calf press").click();
+    await picker.getByText("Cable crunch").scrollIntoViewIfNeeded();
+    await picker.getByText("Cable crunch").click();
     await picker.getByRole("button", { name: "Add 3" }).click();
     await picker.waitFor({ state: "detached" });
-    for (const name of ["Hammer curl", "Glute bridge", "Band calf press"])
+    for (const name of ["Hammer curl", "Glute bridge", "Cable crunch"])
       await page.getByText(name).waitFor();
     await page.getByLabel("Reps").first().fill("08");
     await page.getByRole("button", { name: "Save" }).click();

@@ -244,16 +244,23 @@ export function ExercisePicker({
           />
         </div>
       )}
-      <BvChipRow aria-label={l.pick("Muscle", "Otot")}>
-        {muscleOrder.map((m) => (
-          <BvChip key={m} label={muscleName(l, m)} selected={muscle === m} onTap={() => pickMuscle(m)} />
-        ))}
-      </BvChipRow>
-      <BvChipRow aria-label={l.pick("Equipment", "Peralatan")}>
-        {equipmentWords.map((e) => (
-          <BvChip key={e} label={sentenceCase(e)} selected={equipment === e} onTap={() => pickEquipment(e)} />
-        ))}
-      </BvChipRow>
+      <div className={styles.chips}>
+        <BvChipRow aria-label={l.pick("Muscle", "Otot")}>
+          {muscleOrder.map((m) => (
+            <BvChip key={m} label={muscleName(l, m)} selected={muscle === m} onTap={() => pickMuscle(m)} />
+          ))}
+        </BvChipRow>
+        <BvChipRow aria-label={l.pick("Equipment", "Peralatan")}>
+          {equipmentWords.map((e) => (
+            <BvChip
+              key={e}
+              label={sentenceCase(e)}
+              selected={equipment === e}
+              onTap={() => pickEquipment(e)}
+            />
+          ))}
+        </BvChipRow>
+      </div>
       <div className={styles.content}>{content}</div>
       {picked.length > 0 && (
         <div className={styles.add}>
