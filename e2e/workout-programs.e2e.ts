@@ -116,7 +116,7 @@ describe("programs and plans", () => {
     await look(page, "start-plan-days-light-en");
     await page.getByRole("button", { name: "Next" }).click();
     await page.locator("label").filter({ hasText: "Competitive mode" }).click();
-    await page.getByRole("button", { name: /Difficulty/ }).click();
+    await page.getByRole("button", { name: /difficulty/i }).click();
     await sheet(page).getByText("Hard", { exact: true }).click();
     await sheet(page).waitFor({ state: "detached" });
     await settled(page);
@@ -241,7 +241,7 @@ describe("programs and plans", () => {
     await picker.getByRole("button", { name: "Add 3" }).click();
     await picker.waitFor({ state: "detached" });
     for (const name of ["Hammer curl", "Glute bridge", "Cable crunch"])
-      await page.getByText(name).waitFor();
+      await page.getByRole("region", { name: "A" }).getByText(name).waitFor();
     await page.getByLabel("Reps").first().fill("08");
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByText("Use 10, 8-12 or 30s").waitFor();

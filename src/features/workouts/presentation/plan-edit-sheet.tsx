@@ -6,7 +6,9 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvChip } from "../../../design/components/bv-chip";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
+import { cx } from "../../../design/components/cx";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
+import { BvType } from "../../../design/theme/type";
 import { requiredDays } from "../domain/calibration";
 import { difficulties, type Difficulty, type WorkoutPlan } from "../domain/workout";
 import { difficultyLabel } from "../domain/workout-labels";
@@ -34,7 +36,7 @@ function EditSheet({ plan, close }: { plan: WorkoutPlan; close: (edit?: PlanEdit
     });
   return (
     <div className={styles.editSheet}>
-      <h2 className={styles.swapTitle}>{pickDays(l, needed)}</h2>
+      <h2 className={cx(BvType.heading, styles.swapTitle)}>{pickDays(l, needed)}</h2>
       <div className={styles.wrap} role="group" aria-label={l.pick("Days", "Hari")}>
         {[1, 2, 3, 4, 5, 6, 7].map((n) => (
           <span key={n} title={weekdayName(l, n)}>

@@ -167,7 +167,7 @@ function StatsBlocks({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats }) {
             {medals.map((medal) => (
               <span key={medal} className={styles.medalColumn}>
                 <MedalDisc medal={medal} size={36} />
-                <span className={styles.medalCount}>{stats.medals[medal] ?? 0}</span>
+                <span className={cx(BvType.heading, styles.medalCount)}>{stats.medals[medal] ?? 0}</span>
                 <BvMono text={medalLabel(l, medal)} />
               </span>
             ))}
@@ -176,7 +176,9 @@ function StatsBlocks({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats }) {
       )}
       {stats.personalBests.length > 0 && (
         <>
-          <h2 className={styles.targetsTitle}>{l.pick("Personal bests", "Rekor pribadi")}</h2>
+          <h2 className={cx(BvType.heading, styles.targetsTitle)}>
+            {l.pick("Personal bests", "Rekor pribadi")}
+          </h2>
           <div className={styles.bests}>
             {stats.personalBests.map((best, i) => (
               <BvRow
@@ -311,13 +313,13 @@ function PlanBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats | null 
         <BvCard color={programPigment(plan.program).color}>
           <div className={styles.hero}>
             <BvMono text={l.pick("Consistency", "Konsistensi")} color="#2b1408" />
-            <span className={styles.heroFigure}>{percentText(stats?.adherence)}</span>
+            <span className={cx(BvType.display, styles.heroFigure)}>{percentText(stats?.adherence)}</span>
             {line !== "" && <BvMono text={line} color="#2b1408" />}
           </div>
         </BvCard>
         {stats !== null && <StatsBlocks plan={plan} stats={stats} />}
         <div className={styles.targetsHead}>
-          <h2 className={styles.targetsTitle}>{l.pick("Your targets", "Target kamu")}</h2>
+          <h2 className={cx(BvType.heading, styles.targetsTitle)}>{l.pick("Your targets", "Target kamu")}</h2>
           {plan.active && swapped && (
             <button
               type="button"

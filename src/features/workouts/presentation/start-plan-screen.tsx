@@ -58,7 +58,11 @@ function StepHeader({ names, step }: { names: readonly string[]; step: number })
               aria-current={i === step ? "step" : undefined}
               role="img"
             >
-              {i < step ? <CheckIcon size={15} /> : <span className={styles.circleNumber}>{i + 1}</span>}
+              {i < step ? (
+                <CheckIcon size={15} />
+              ) : (
+                <span className={cx(BvType.label, styles.circleNumber)}>{i + 1}</span>
+              )}
             </span>
           </li>
         ))}
@@ -106,7 +110,7 @@ function ChallengeCard({ entry, challenge }: { entry: ProgramExercise; challenge
         <span className={styles.dim}>
           <BvMono text={entry.exercise.name} color="var(--bv-on-inverse)" />
         </span>
-        <span className={styles.challengeLine}>{challengeLine(l, challenge)}</span>
+        <span className={cx(BvType.heading, styles.challengeLine)}>{challengeLine(l, challenge)}</span>
         {medals.map((medal, i) => (
           <span key={medal} className={styles.medalRow}>
             <MedalDisc medal={medal} size={22} />

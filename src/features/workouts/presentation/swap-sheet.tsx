@@ -34,7 +34,7 @@ function SwapSheet({
   return (
     <div className={styles.swapSheet}>
       <div className={styles.swapHead}>
-        <h2 className={styles.swapTitle}>
+        <h2 className={cx(BvType.heading, styles.swapTitle)}>
           {l.pick(`Swap ${entry.exercise.name}`, `Tukar ${entry.exercise.name}`)}
         </h2>
         <p className={cx(BvType.small, styles.soft)}>
