@@ -23,6 +23,7 @@ import { addTripRoutes } from "./family-trips";
 import { addTripSearchRoutes } from "./family-trip-search";
 import { addEventRoutes } from "./family-events";
 import { addWorkoutRoutes } from "./workouts";
+import { addWorkoutWriteRoutes } from "./workouts-writes";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -75,6 +76,7 @@ export function familyRoutes(state: ServiceState) {
   addTripRoutes(routes, state);
   addEventRoutes(routes, state);
   addWorkoutRoutes(routes, state);
+  addWorkoutWriteRoutes(routes, state);
 
   return routes;
 }
