@@ -15,3 +15,8 @@ export function checkedName(typed: string): string | null {
   if (trimmed === "" || [...typed].length > NAME_MAX) return null;
   return trimmed;
 }
+
+/** "Unsaved Run" ("Lari belum disimpan"), of the kind's name in the UI language. */
+export function unsavedTitle(l: AppLocalizations, kindName: string): string {
+  return l.localeName === "id" ? `${kindName} belum disimpan` : `Unsaved ${kindName}`;
+}
