@@ -10,10 +10,9 @@ import { useBvMotion } from "../../design/motion/motion";
 import { BvType } from "../../design/theme/type";
 import type { AppMapProps, MapMarker } from "./app-map-props";
 import { defaultMapCenter, type LatLng, type MapCamera } from "./map-controller";
+import { mapTileHost } from "./map-tile-host";
 import styles from "./app-map.module.css";
 
-/** The host of the tile service. */
-export const mapTileHost = "https://api.mapbox.com";
 
 export type MapStyleName = "streets-v12" | "dark-v11";
 
