@@ -13,7 +13,6 @@ import {
   type Look,
   looks,
   openDockTab,
-  origin,
   pick,
   resetService,
   settled,
@@ -63,7 +62,7 @@ describe("workouts", () => {
     it(`shows Dewi's week, next workout, plans, recent sessions and leaderboard card (${tag(look)})`, async () => {
       const { context, page } = await signedInOnSchedule(look);
       await openWorkouts(page, look);
-      await visible(page, pick(look, "This week", "Minggu ini")).waitFor();
+      await visible(page, pick(look, "THIS WEEK", "MINGGU INI")).waitFor();
       await visible(page, "Recent").or(visible(page, "Terbaru")).first().waitFor();
       await expectAccessible(page);
       await shots(page, `workouts-today-${tag(look)}`);
@@ -167,11 +166,7 @@ describe("workouts", () => {
     it(`records a run by GPS, pauses, finishes, renames and deletes it (${tag(look)})`, async () => {
       const { context, page, tokens } = await signedInOnSchedule(look);
       await fakeGeolocation(context);
-      await page.goto(`${origin}/workouts`);
-      await page
-        .getByRole("heading", { name: pick(look, "Workouts", "Latihan"), level: 1 })
-        .first()
-        .waitFor();
+      await openWorkouts(page, look);
       await page.getByRole("button", { name: pick(look, "Run", "Lari"), exact: true }).click();
       await expectPath(page, "/workouts/track?kind=run");
       await visible(page, pick(look, "No access to location", "Tidak ada akses lokasi")).waitFor();
@@ -231,8 +226,7 @@ describe("workouts", () => {
   it("brings back a paused run in a new page and finishes it", async () => {
     const { context, page } = await signedInOnSchedule(english);
     await fakeGeolocation(context);
-    await page.goto(`${origin}/workouts`);
-    await page.getByRole("heading", { name: "Workouts", level: 1 }).first().waitFor();
+    await openWorkouts(page, english);
     await grantFakeLocation(page);
     await page.getByRole("button", { name: "Run", exact: true }).click();
     await visible(page, "Finding GPS...").waitFor();
@@ -244,7 +238,7 @@ describe("workouts", () => {
     await page.getByRole("button", { name: "Resume" }).waitFor();
 
     const later = await context.newPage();
-    await later.goto(`${origin}/workouts`);
+    await openWorkouts(later, english);
     await later.getByRole("button", { name: /^Unsaved Run/ }).click();
     await expectPath(later, "/workouts/track?kind=run");
     await later.getByRole("button", { name: "Finish" }).waitFor();
@@ -284,7 +278,7 @@ describe("workouts", () => {
         .first()
         .waitFor();
       expect(await page.getByRole("switch").isChecked()).toBe(true);
-      await visible(page, pick(look, "You", "Kamu")).waitFor();
+      await visible(page, pick(look, "YOU", "KAMU")).waitFor();
       await expectAccessible(page);
       await shots(page, `workouts-leaderboard-${tag(look)}`);
       await page.getByRole("button", { name: pick(look, "Month", "Bulan") }).click();
