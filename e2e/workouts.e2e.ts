@@ -197,8 +197,8 @@ describe("workouts", () => {
         .or(visible(page, "Pace"))
         .first()
         .waitFor();
-      await visible(page, pick(look, "0.27 km", "0,27 km")).waitFor();
-      await page.locator(".leaflet-container").waitFor();
+      await visible(page, pick(look, "0.27 km", "0,27 km")).first().waitFor();
+      await page.locator(".leaflet-container").last().waitFor();
       await expectAccessible(page);
       await shots(page, `workouts-activity-${tag(look)}`);
       const id = new URL(page.url()).pathname.split("/").at(-1)!;

@@ -84,6 +84,7 @@ export async function trackScreenBench(executablePath, origin, api, credentials)
     await page.getByRole("button", { name: "Workouts", exact: true }).click();
     const top = page.locator('[data-visible="true"]').last();
     await top.getByRole("button", { name: "Ride", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/workouts/track");
     await page.getByRole("button", { name: "Start" }).waitFor();
     const start = await page.evaluate(() => Date.now());
     await page.getByRole("button", { name: "Start" }).click();
@@ -131,10 +132,22 @@ export async function trackScreenBench(executablePath, origin, api, credentials)
     await page.getByRole("button", { name: "Pause" }).click();
     await page.getByRole("button", { name: "Finish" }).waitFor();
 
-    // The two-hour ride of the demo data, 7,200 points, opened as a saved activity.
+    // Finishing opens the saved activity in place of the recorder. The upload's answer is the demo
+    // data's two-hour ride, so that the screen opens that 7,200-point activity (an upload is thinned
+    // to 5,000 points).
+    await page.route("**/api/v1/me/workouts/activities", async (route) => {
+      const reply = await fetch(`${api}/me/workouts/activities/act_demo_ride_long`, {
+        headers: { Accept: "application/json", Authorization: `Bearer ${login.data.token}` },
+      });
+      await route.fulfill({ status: 201, contentType: "application/json", body: await reply.text() });
+    });
+    await page.getByRole("button", { name: "Finish" }).click();
+    await page.waitForURL((url) => url.pathname === "/workouts/activity/act_demo_ride_long");
     const opened = Date.now();
-    await page.goto(`${origin}/workouts/activity/act_demo_ride_long`);
-    await page.locator(".leaflet-overlay-pane path").first().waitFor({ timeout: 30_000 });
+    await page
+      .locator('[data-visible="true"] .leaflet-overlay-pane path')
+      .last()
+      .waitFor({ timeout: 30_000 });
     const activityMs = Date.now() - opened;
     await context.close();
     return { recordMs, live, activityMs };
