@@ -198,7 +198,8 @@ describe("workouts", () => {
         .first()
         .waitFor();
       await visible(page, pick(look, "0.27 km", "0,27 km")).first().waitFor();
-      await page.locator(".leaflet-container").last().waitFor();
+      // The route is drawn over the blank tiles.
+      await page.locator('[data-visible="true"] .leaflet-overlay-pane path').last().waitFor();
       await expectAccessible(page);
       await shots(page, `workouts-activity-${tag(look)}`);
       const id = new URL(page.url()).pathname.split("/").at(-1)!;
