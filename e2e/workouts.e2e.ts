@@ -197,7 +197,9 @@ describe("workouts", () => {
         .or(visible(page, "Pace"))
         .first()
         .waitFor();
-      await visible(page, pick(look, "0.27 km", "0,27 km")).first().waitFor();
+      await visible(page, pick(look, "0.27 km", "0,27 km"))
+        .first()
+        .waitFor();
       // The route is drawn over the blank tiles.
       await page.locator('[data-visible="true"] .leaflet-overlay-pane path').last().waitFor();
       await expectAccessible(page);
