@@ -39,8 +39,9 @@ export default function AppMapView(props: AppMapProps & { token: string }) {
     <div className={`${styles.box} ${props.className ?? ""}`} style={props.style}>
       <MapContainer
         className={styles.leaflet}
-        center={toLeaflet(center ?? defaultMapCenter)}
-        zoom={zoom}
+        // The container opens on a centre and zoom when it has both, so a fit gives neither.
+        center={bounds ? undefined : toLeaflet(center ?? defaultMapCenter)}
+        zoom={bounds ? undefined : zoom}
         bounds={bounds}
         boundsOptions={
           bounds
