@@ -13,7 +13,6 @@ import { defaultMapCenter, type LatLng, type MapCamera } from "./map-controller"
 import { mapTileHost } from "./map-tile-host";
 import styles from "./app-map.module.css";
 
-
 export type MapStyleName = "streets-v12" | "dark-v11";
 
 /**
