@@ -189,7 +189,8 @@ describe("programs and plans", () => {
       competitive: false,
       difficulty: null,
     });
-    await page.getByText(/competitive mode · /i).waitFor({ state: "detached" });
+    // The workouts home below the plan names the plan's mode too: watch the plan's own line.
+    await page.getByText(/sessions · competitive mode · /i).waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "Stop program" }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: "Stop program" }).click();
