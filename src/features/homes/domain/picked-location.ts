@@ -52,3 +52,9 @@ export function coordinateFromText(text: string, limit: number): number | null {
 export function isPickedLocation(value: unknown): value is PickedLocation {
   return isGeoPoint(value);
 }
+
+/** A point as the picker and the home form write it: each coordinate with exactly 5 decimals. */
+export function coordinateLine(latitude: number, longitude: number): string {
+  const five = (value: number) => (roundHalfAway(value, 5) || 0).toFixed(5);
+  return `${five(latitude)}, ${five(longitude)}`;
+}
