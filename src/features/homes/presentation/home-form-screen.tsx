@@ -144,16 +144,17 @@ function HomeForm({ home }: { home: Home }) {
 export default function HomeFormScreen({ home }: { home: unknown }) {
   const { navigation } = useContainer();
   const l = useL10n();
-  const valid = isHome(home);
+  // The home given when the page opened: a page on its way out may be drawn once more without it.
+  const [given] = useState(() => (isHome(home) ? home : null));
   useEffect(() => {
-    if (!valid) navigation.go("/homes/new");
-  }, [valid, navigation]);
-  if (!valid) return null;
+    if (given === null) navigation.go("/homes/new");
+  }, [given, navigation]);
+  if (given === null) return null;
   return (
     <div className={styles.page}>
       <AppBar title={l.pick("Home details", "Detail rumah")} />
       <div className={styles.body}>
-        <HomeForm home={home} />
+        <HomeForm home={given} />
       </div>
     </div>
   );
