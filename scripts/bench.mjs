@@ -11,7 +11,7 @@ import { gzipSync } from "node:zlib";
 import { spawn } from "node:child_process";
 import { chromium } from "playwright-core";
 import { bin, ensureChromium, ensureInstalled, root, run } from "./lib.mjs";
-import { buildBarePage, coldStartPairs, tapToHeading } from "./bench-startup.mjs";
+import { buildBarePage, coldStartPairs, homesHeroFirstFrame, tapToHeading } from "./bench-startup.mjs";
 import { lighthouseSignedInStart } from "./bench-lighthouse.mjs";
 import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } from "./bench-signed-in.mjs";
 
@@ -104,6 +104,7 @@ async function startUp() {
     await tracedSignedInStart(browser, origin, `${origin}/api/v1`, demoSignIn);
     await monthStep(browser, origin, `${origin}/api/v1`, demoSignIn);
     await tapToHeading(browser, origin, `${origin}/api/v1`, demoSignIn);
+    await homesHeroFirstFrame(browser, origin, `${origin}/api/v1`, demoSignIn);
   } finally {
     await browser.close();
   }
