@@ -46,6 +46,8 @@ export function SetupPreview({
   const factory = homeSceneViewProvider(app);
   // Scene numbers are never reused; the first scene is 0.
   const sequence = useRef(1);
+  // How many times the house was generated again, for the page's tests to wait on.
+  const [generations, setGenerations] = useState(0);
   const [scenes, setScenes] = useState<{ shown: PreviewScene; incoming: PreviewScene | null }>(() => {
     const model = generateHome(shape);
     const controller = new HomeSceneController(model);
@@ -64,6 +66,7 @@ export function SetupPreview({
     if (shape === firstShape.current) return;
     const timer = setTimeout(() => {
       const model = generateHome(latest.current.shape);
+      setGenerations((n) => n + 1);
       const current = latest.current.scenes;
       if (model.equals((current.incoming ?? current.shown).model)) return;
       const { room: r, floor: f } = latest.current;
@@ -87,7 +90,12 @@ export function SetupPreview({
       s.incoming !== null && s.incoming.sequence === seq ? { shown: s.incoming, incoming: null } : s,
     );
   return (
-    <div className={styles.preview} data-testid="setup-preview" data-scene={scenes.shown.sequence}>
+    <div
+      className={styles.preview}
+      data-testid="setup-preview"
+      data-scene={scenes.shown.sequence}
+      data-generations={generations}
+    >
       {factory({
         model: current.model,
         controller: current.controller,
