@@ -218,9 +218,9 @@ describe("home setup", () => {
       const rooms = Object.fromEntries(unit!.rooms.map((r) => [r.name, r]));
       expect(Object.keys(rooms).sort()).toEqual([
         "Back yard",
-        "Bathroom",
         "Bedroom",
         "Front yard",
+        "Kamar mandi atas",
         "Kitchen",
         "Living room",
         "Master bedroom",
