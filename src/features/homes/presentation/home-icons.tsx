@@ -1,3 +1,11 @@
+import add from "@material-symbols/svg-400/rounded/add.svg?raw";
+import close from "@material-symbols/svg-400/rounded/close.svg?raw";
+import remove from "@material-symbols/svg-400/rounded/remove.svg?raw";
+import apartment from "@material-symbols/svg-400/outlined/apartment.svg?raw";
+import contentCopy from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
+import doorFront from "@material-symbols/svg-400/outlined/door_front.svg?raw";
+import edit from "@material-symbols/svg-400/outlined/edit.svg?raw";
+import house from "@material-symbols/svg-400/outlined/house.svg?raw";
 import acUnit from "@material-symbols/svg-400/rounded/ac_unit-fill.svg?raw";
 import batteryFull from "@material-symbols/svg-400/rounded/battery_full-fill.svg?raw";
 import bolt from "@material-symbols/svg-400/rounded/bolt-fill.svg?raw";
@@ -82,6 +90,18 @@ const icons = {
   waterDrop: materialSymbol(waterDrop),
   weekend: materialSymbol(weekend),
   yard: materialSymbol(yard),
+} satisfies Record<string, BvIcon>;
+
+/** The setup wizard's own glyphs: the two kinds of home, a unit, and the row and stepper buttons. */
+export const setupIcons = {
+  add: materialSymbol(add),
+  apartment: materialSymbol(apartment),
+  close: materialSymbol(close),
+  copy: materialSymbol(contentCopy),
+  door: materialSymbol(doorFront),
+  edit: materialSymbol(edit),
+  house: materialSymbol(house),
+  remove: materialSymbol(remove),
 } satisfies Record<string, BvIcon>;
 
 const roomIcons: Record<RoomKind, BvIcon> = {
