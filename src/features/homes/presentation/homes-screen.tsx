@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { Forbidden } from "../../../core/api/failures";
 import { useContainer } from "../../../core/container/container-context";
@@ -20,6 +20,9 @@ import { HomeBody } from "./home-body";
 import { HomePill, showHomeSwitcher } from "./home-pill";
 import { HomesOff } from "./homes-off";
 import styles from "./homes-screen.module.css";
+
+/** The width of the home pill, the bell and the family pill side by side, in px. */
+const TRAILING_WITH_PILL = 168;
 
 /** The homes tab: the selected home (else the first) with everything the app knows about it. */
 export default function HomesScreen() {
@@ -98,23 +101,28 @@ export default function HomesScreen() {
     );
   } else body = <HomeBody homes={homes} homeId={home.id} canEdit={canEdit} isAdmin={isAdmin} />;
 
+  // The home pill stands before the bell and the family pill: the title leaves room for all three.
+  const trailing =
+    home === null ? undefined : ({ "--bv-trailing-min": `${TRAILING_WITH_PILL}px` } as CSSProperties);
   return (
-    <AppPage
-      title={home?.name ?? l.pick("Homes", "Rumah")}
-      caption={caption}
-      action={
-        home === null
-          ? undefined
-          : (collapsed) => (
-              <HomePill
-                name={home.name}
-                collapsed={collapsed}
-                onTap={() => void showHomeSwitcher(app, { canEdit, homes, currentId: home.id })}
-              />
-            )
-      }
-    >
-      {body}
-    </AppPage>
+    <div className={styles.page} style={trailing}>
+      <AppPage
+        title={home?.name ?? l.pick("Homes", "Rumah")}
+        caption={caption}
+        action={
+          home === null
+            ? undefined
+            : (collapsed) => (
+                <HomePill
+                  name={home.name}
+                  collapsed={collapsed}
+                  onTap={() => void showHomeSwitcher(app, { canEdit, homes, currentId: home.id })}
+                />
+              )
+        }
+      >
+        {body}
+      </AppPage>
+    </div>
   );
 }
