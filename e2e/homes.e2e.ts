@@ -289,3 +289,47 @@ describe("homes tab at work", () => {
     }
   });
 });
+
+describe("homes sheets and pages", () => {
+  for (const look of [looks[3]!, looks[0]!]) {
+    it(`fit at 360 × 740 (${tag(look)})`, async () => {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openHomes(page, look);
+      const sheetShot = async (name: string, dialog: string) => {
+        const sheet = page.getByRole("dialog", { name: dialog });
+        await sheet.waitFor();
+        await settled(page);
+        await expectAccessible(page);
+        await shot(page, `homes-${name}-360-${tag(look)}`);
+        await page.keyboard.press("Escape");
+        await sheet.waitFor({ state: "detached" });
+      };
+      await page.getByRole("button", { name: pick(look, "Add reading", "Tambah pencatatan") }).click();
+      await sheetShot("reading", pick(look, "Add reading", "Tambah pencatatan"));
+      await page.getByRole("button", { name: pick(look, "Add", "Tambah"), exact: true }).click();
+      await sheetShot("maintenance", pick(look, "Add maintenance", "Tambah perawatan"));
+      await page
+        .getByRole("button", { name: new RegExp(`^${pick(look, "ELECTRICITY", "LISTRIK")}`) })
+        .click();
+      await sheetShot("history", pick(look, "Electricity", "Listrik"));
+
+      await switchTo(page, look, "Apartemen Kemang");
+      await page
+        .getByRole("button", { name: pick(look, "Connect Home Assistant", "Sambungkan Home Assistant") })
+        .click();
+      await sheetShot("connect", pick(look, "Connect Home Assistant", "Sambungkan Home Assistant"));
+      await page.getByRole("button", { name: /^Adi/ }).click();
+      await page.getByRole("heading", { name: pick(look, "Home details", "Detail rumah") }).waitFor();
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, `homes-form-360-${tag(look)}`);
+      await page.getByRole("button", { name: new RegExp(pick(look, "LOCATION", "LOKASI")) }).click();
+      await page.getByRole("heading", { name: pick(look, "Location", "Lokasi") }).waitFor();
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, `homes-picker-360-${tag(look)}`);
+      await context.close();
+    });
+  }
+});
