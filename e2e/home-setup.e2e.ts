@@ -152,6 +152,15 @@ describe("home setup", () => {
       await next(page, look);
       await page.getByText("Fill this in.").waitFor();
       await page.getByLabel("Name").fill("Rumah Baru");
+      // The on-screen keyboard (the visible height drops while a field has focus) folds the preview away.
+      const box = page.getByTestId("setup-preview").locator("..");
+      const height = async () => (await box.boundingBox())?.height ?? -1;
+      expect(await height()).toBeGreaterThan(200);
+      await page.getByLabel("Name").focus();
+      await page.setViewportSize({ width: 390, height: 500 });
+      await expect.poll(height).toBe(0);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expect.poll(height).toBeGreaterThan(200);
       await next(page, look);
 
       await onStep(page, look, 2);
