@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
@@ -59,6 +60,17 @@ export function HomesMap({
   const app = useContainer();
   const l = useL10n();
   const shown = useStillShown();
+  // One picker at a time: a second tap while one is open or saving does nothing.
+  const placing = useRef(false);
+  const place = async (home: Home) => {
+    if (placing.current) return;
+    placing.current = true;
+    try {
+      await setHomeLocation(app, home, shown);
+    } finally {
+      placing.current = false;
+    }
+  };
   const onMap = homes.filter(located);
   const others = homes.filter((h) => !located(h));
   const points = onMap.map((h) => ({ lat: h.latitude, lng: h.longitude }));
@@ -105,7 +117,7 @@ export function HomesMap({
               <BvMono text={l.pick("No location yet", "Belum ada lokasi")} />
             </div>
             {canEdit && (
-              <BvButton variant="text" onClick={() => void setHomeLocation(app, h, shown)}>
+              <BvButton variant="text" onClick={() => void place(h)}>
                 {l.pick("Set location", "Atur lokasi")}
               </BvButton>
             )}
