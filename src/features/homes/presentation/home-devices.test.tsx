@@ -35,8 +35,15 @@ async function renderSection(first: Device[], { canEdit = true } = {}) {
   const h = await inDemoFamily("owner");
   const home = await homesApi(h.app).home("fam_demo", "home_demo_cempaka");
   const actions: unknown[] = [];
+  const snapshotAuth: string[] = [];
   let reply: object = {};
   h.intercept = (url, init) => {
+    if (url.endsWith("/snapshot")) snapshotAuth.push(new Headers(init.headers).get("Authorization") ?? "");
+    if (url.endsWith("/camera.front/snapshot"))
+      return Promise.resolve(
+        new Response(new Uint8Array([137, 80, 78, 71]), { headers: { "Content-Type": "image/png" } }),
+      );
+    if (url.endsWith("/camera.gone/snapshot")) return Promise.resolve(new Response("{}", { status: 404 }));
     if (!url.endsWith("/action")) return null;
     actions.push(JSON.parse(String(init.body)));
     return Promise.resolve(
@@ -52,6 +59,8 @@ async function renderSection(first: Device[], { canEdit = true } = {}) {
   const rendered = renderWithContainer(ui(listOf(first, 0)), { app: h.app, platform: h.platform });
   return {
     actions,
+    unmount: rendered.unmount,
+    snapshotAuth,
     answer: (json: object) => (reply = json),
     showList: (list: Device[], at: number) =>
       rendered.rerender(
@@ -139,5 +148,24 @@ describe("device cards", () => {
     });
     await userEvent.setup().click(screen.getByRole("button", { name: "Cooler" }));
     await waitFor(() => expect(actions).toEqual([{ action: "set_temperature", value: 23 }]));
+  });
+
+  it("shows a camera's picture through an object URL let go with the card, else the camera-off box", async () => {
+    const made = vi.fn(() => "blob:camera-1");
+    const revoked = vi.fn();
+    Object.assign(URL, { createObjectURL: made, revokeObjectURL: revoked });
+    const { unmount, snapshotAuth } = await renderSection([
+      device("camera.front", "idle"),
+      device("camera.gone", "idle"),
+    ]);
+    await waitFor(() =>
+      expect(screen.getByRole("img", { name: "camera.front" })).toHaveAttribute("src", "blob:camera-1"),
+    );
+    await screen.findByRole("img", { name: "camera.gone" });
+    expect(screen.getByRole("img", { name: "camera.gone" }).tagName).not.toBe("IMG");
+    expect(snapshotAuth.length).toBeGreaterThan(0);
+    for (const header of snapshotAuth) expect(header).toMatch(/^Bearer \S+/);
+    unmount();
+    expect(revoked).toHaveBeenCalledWith("blob:camera-1");
   });
 });
