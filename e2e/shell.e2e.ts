@@ -136,7 +136,7 @@ describe("app shell", () => {
     // A tile closes the menu and opens its tab; the dock then highlights the menu.
     await menu.getByRole("button", { name: /Homes/ }).click();
     await expectPath(page, "/homes");
-    await heading(page, "Homes").waitFor();
+    await heading(page, "Rumah Cempaka").waitFor();
     await expect
       .poll(() => dock(page).getByRole("button", { name: "Menu" }).getAttribute("aria-current"))
       .toBe("page");

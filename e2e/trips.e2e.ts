@@ -96,12 +96,12 @@ describe("trips", () => {
     await page.getByTestId("item-time-picker").fill("07:05");
     await page.getByText("At 07:05").waitFor();
     await page.getByText("Optional · pin on trip map").click();
-    await page.getByRole("heading", { name: "Pick a place" }).waitFor();
+    await page.getByRole("heading", { name: "Location" }).waitFor();
     await expectAccessible(page);
-    await page.getByLabel("LATITUDE").fill("-8.65");
-    await page.getByLabel("LONGITUDE").fill("115");
-    await page.getByRole("button", { name: "Use this place" }).click();
-    await page.getByText("-8.6500, 115.0000").waitFor();
+    await page.getByLabel("Search a place or address").fill("Ubud");
+    await page.getByRole("button", { name: /^Ubud/ }).click();
+    await page.getByRole("button", { name: "Use this location" }).click();
+    await page.getByText("-8.5069, 115.2625").waitFor();
     await page.getByLabel("COST").fill("350000");
     await settled(page);
     await expectAccessible(page);

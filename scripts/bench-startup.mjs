@@ -207,3 +207,62 @@ async function timeToNewHeading(page, before) {
   );
   return handle.jsonValue();
 }
+
+/**
+ * Signed in with the demo family remembered, from the schedule: opens the Homes tab from the dock's
+ * menu and times the tap on its tile to the first frame the hero's 3D view draws (its host gets the
+ * frame's draw-call count), from the page's own clock. Each run is a fresh context, so the tab's code
+ * and the 3D chunk load as on a first visit.
+ */
+export async function homesHeroFirstFrame(browser, origin, api, credentials, runs = 5) {
+  const times = [];
+  for (let run = 0; run < runs; run++) {
+    const res = await fetch(`${api}/auth/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Accept: "application/json" },
+      body: JSON.stringify({ ...credentials, device_name: "bench" }),
+    });
+    const { data } = await res.json();
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${origin}/`);
+      await page.evaluate(
+        ({ token, refresh }) => {
+          localStorage.setItem("bv.secure.auth_token", token);
+          localStorage.setItem("bv.secure.refresh_token", refresh);
+          localStorage.setItem("bv.secure.last_family_id", "fam_demo");
+        },
+        { token: data.token, refresh: data.refresh_token },
+      );
+      await page.goto(`${origin}/schedule`);
+      await page.waitForFunction(() => document.querySelector("h1") !== null);
+      await page.getByRole("img", { name: "Pemby", exact: true }).waitFor({ state: "detached" });
+      await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
+      const tile = page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: /^Homes/ });
+      await tile.waitFor();
+      await page.evaluate(() =>
+        document.addEventListener("pointerdown", () => (window.__benchTap = performance.now()), true),
+      );
+      await tile.click();
+      const handle = await page.waitForFunction(
+        () => {
+          const host = document.querySelector('[data-testid="home-hero-scene"] [data-calls]');
+          return host === null ? null : performance.now() - window.__benchTap;
+        },
+        undefined,
+        { polling: "raf", timeout: 60_000 },
+      );
+      times.push(await handle.jsonValue());
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(
+    `Homes tab, tap on its tile to the hero's first 3D frame (median of ${runs} runs): ${ms(median(times))}`,
+  );
+}

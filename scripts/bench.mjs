@@ -11,7 +11,7 @@ import { gzipSync } from "node:zlib";
 import { spawn } from "node:child_process";
 import { chromium } from "playwright-core";
 import { bin, ensureChromium, ensureInstalled, root, run } from "./lib.mjs";
-import { buildBarePage, coldStartPairs, tapToHeading } from "./bench-startup.mjs";
+import { buildBarePage, coldStartPairs, homesHeroFirstFrame, tapToHeading } from "./bench-startup.mjs";
 import { lighthouseSignedInStart } from "./bench-lighthouse.mjs";
 import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } from "./bench-signed-in.mjs";
 import { trackScreenBench } from "./bench-track-screen.mjs";
@@ -122,6 +122,7 @@ async function startUp() {
     await tracedSignedInStart(browser, origin, `${origin}/api/v1`, demoSignIn);
     await monthStep(browser, origin, `${origin}/api/v1`, demoSignIn);
     await tapToHeading(browser, origin, `${origin}/api/v1`, demoSignIn);
+    await homesHeroFirstFrame(browser, origin, `${origin}/api/v1`, demoSignIn);
   } finally {
     await browser.close();
   }
@@ -426,6 +427,11 @@ async function homeGeneratorBench() {
         `median ${t.medianMs.toFixed(1)} ms, p95 ${t.p95Ms.toFixed(1)} ms over ${t.frames} frames`;
       console.log(`3D home frames of a full opening: ${times(r.opening)}`);
       console.log(`3D home frames with every lamp lit: ${times(r.lit)}`);
+      const swap = await page.evaluate(() => globalThis.homeBench.runPreviewSwap(9));
+      console.log(
+        `setup preview, demo three-floor house: last draft change to the swapped scene's first frame ` +
+          `median ${swap.medianMs.toFixed(0)} ms, p95 ${swap.p95Ms.toFixed(0)} ms over ${swap.frames} changes (200 ms of it the wait)`,
+      );
     },
   );
 }

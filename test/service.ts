@@ -3,6 +3,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from "../dev/service/settings";
 import type { ServiceSettings } from "../dev/service/settings";
 import { createAppContainer } from "../src/app/container";
 import type { AppContainer } from "../src/core/container/app-container";
+import type { FeatureApiPreset } from "../src/core/api/feature-apis";
 import { fakePlatform, type FakePlatform } from "./fake-platform";
 
 export const demo = { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
@@ -20,7 +21,13 @@ export interface ServiceApp {
 
 /** A container whose HTTP goes straight into an in-process development service. */
 export function appWithService(
-  options: { settings?: Partial<ServiceSettings>; platform?: FakePlatform; now?: () => number } = {},
+  options: {
+    settings?: Partial<ServiceSettings>;
+    platform?: FakePlatform;
+    now?: () => number;
+    /** Stand-ins for feature services (a flat 3D view, say). */
+    featureApiPresets?: readonly FeatureApiPreset[];
+  } = {},
 ): ServiceApp {
   const service = createService({
     settings: options.settings ?? {},
@@ -45,6 +52,7 @@ export function appWithService(
   handle.app = createAppContainer(platform, {
     config: { serviceHost: "127.0.0.1:8787", baseUrl: TEST_BASE, mapToken: "" },
     transport,
+    ...(options.featureApiPresets ? { featureApiPresets: options.featureApiPresets } : {}),
   });
   return handle;
 }

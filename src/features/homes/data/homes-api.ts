@@ -120,6 +120,16 @@ export class HomesApi {
     return deviceFromJson(dataOf(answer));
   }
 
+  /**
+   * A camera's current picture, fetched with the signed-in user's token like every other read. A
+   * `Blob` without a type: an image shows its PNG or JPEG bytes as they are.
+   */
+  async snapshot(familyId: string, homeId: string, entityId: string): Promise<Blob> {
+    const path = HomesApi.path(familyId, homeId, "devices", entityId, "snapshot");
+    const bytes = await this.api.getBytes(path, {});
+    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  }
+
   async layout(familyId: string, homeId: string): Promise<HomeLayout> {
     return layoutFromJson(dataOf(await this.api.get(HomesApi.path(familyId, homeId, "layout"))));
   }

@@ -4,6 +4,7 @@ import type { Appliance, Billing, HomeUnit, RoomKind } from "./home-layout";
 import { roomKindToWire } from "./home-layout";
 import type { HomeShape, ShapeRoom } from "./home-model";
 import { shapeRoomOf } from "./home-shape";
+import { freeRoomName } from "./room-rules";
 
 // The setup wizard's draft of a home's layout, and the JSON it writes: the layout body, a unit's
 // electricity fields and an appliance's fields (also sent by the later one-at-a-time edits).
@@ -88,6 +89,15 @@ export class DraftRoom {
     this.appliances = [...(options.appliances ?? [])];
   }
 
+  /** The same room under a new id, its appliances copied with ids from `nextId`. */
+  copy(nextId: () => string): DraftRoom {
+    return new DraftRoom(this.floor, this.kind, this.name, {
+      lengthM: this.lengthM,
+      widthM: this.widthM,
+      appliances: this.appliances.map((a) => ({ ...a, id: nextId() })),
+    });
+  }
+
   toJson(): object {
     return {
       name: this.name,
@@ -127,6 +137,22 @@ export class DraftUnit {
     return draft;
   }
 
+  /** The rooms on one floor, in the unit's order. */
+  roomsOn(floor: number): DraftRoom[] {
+    return this.rooms.filter((room) => room.floor === floor);
+  }
+
+  /** Replaces this unit's rooms by copies of `other`'s; its own name and electricity stay. */
+  copyRoomsFrom(other: DraftUnit, nextId: () => string): void {
+    this.rooms = other.rooms.map((room) => room.copy(nextId));
+  }
+
+  copyElectricityFrom(other: DraftUnit): void {
+    this.billing = other.billing;
+    this.powerClass = other.powerClass;
+    this.rate = other.rate;
+  }
+
   /** Always all three keys, nulls included. */
   electricityJson(): object {
     return {
@@ -153,6 +179,8 @@ export class DraftUnit {
   }
 }
 
+export const MAX_ROOMS_ON_A_FLOOR = 12;
+
 /** The whole layout as the wizard builds it before anything is stored. */
 export class HomeSetupDraft {
   kind: HomeKind | null = null;
@@ -160,6 +188,54 @@ export class HomeSetupDraft {
   floors = 1;
   units: DraftUnit[] = [];
   applianceCounter = 0;
+
+  /** Starts over as one kind of home: one floor, one empty unit. The appliance ids keep counting. */
+  pickKind(kind: HomeKind, unitName: string): void {
+    this.kind = kind;
+    this.floors = 1;
+    this.units = [new DraftUnit(unitName)];
+  }
+
+  /** "draft-0", "draft-1", …: never the same twice in one draft. */
+  nextApplianceId(): string {
+    return `draft-${this.applianceCounter++}`;
+  }
+
+  /** Adds a room named after `base`, numbered when the unit has that name already. */
+  addRoom(unit: DraftUnit, kind: RoomKind, floor: number, base: string): DraftRoom {
+    const room = new DraftRoom(
+      floor,
+      kind,
+      freeRoomName(
+        unit.rooms.map((r) => r.name),
+        base,
+      ),
+    );
+    unit.rooms.push(room);
+    return room;
+  }
+
+  /** At most 12 rooms on a floor, and one courtyard in a unit. */
+  canAddRoom(unit: DraftUnit, kind: RoomKind, floor: number): boolean {
+    if (unit.roomsOn(floor).length >= MAX_ROOMS_ON_A_FLOOR) return false;
+    return kind !== "courtyard" || !unit.rooms.some((r) => r.kind === "courtyard");
+  }
+
+  /** Some unit has a room other than a yard. */
+  get hasRooms(): boolean {
+    return this.units.some((u) => u.rooms.some((r) => r.kind !== "frontYard" && r.kind !== "backYard"));
+  }
+
+  /** Every room, unit by unit: floor 1 up to the top floor, then the yards on floor 0. */
+  roomsInOrder(): { unit: DraftUnit; room: DraftRoom }[] {
+    const order: { unit: DraftUnit; room: DraftRoom }[] = [];
+    for (const unit of this.units) {
+      for (let floor = 1; floor <= this.floors; floor++)
+        for (const room of unit.roomsOn(floor)) order.push({ unit, room });
+      for (const room of unit.roomsOn(0)) order.push({ unit, room });
+    }
+    return order;
+  }
 
   /** The layout body; a draft without a kind cannot be written. */
   toJson({ electricity = true }: { electricity?: boolean } = {}): object {

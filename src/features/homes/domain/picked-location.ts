@@ -41,14 +41,12 @@ export function isGeoPoint(value: unknown): value is GeoPoint {
   );
 }
 
-/** A typed coordinate within ±`limit`, or null; anchored, so trailing junk is no number. */
-export function coordinateFromText(text: string, limit: number): number | null {
-  const trimmed = text.trim().replace(",", ".");
-  if (!/^[-−]?\d{1,3}(\.\d+)?$/.test(trimmed)) return null;
-  const value = Number(trimmed.replace("−", "-"));
-  return Math.abs(value) <= limit ? value : null;
-}
-
 export function isPickedLocation(value: unknown): value is PickedLocation {
   return isGeoPoint(value);
+}
+
+/** A point as the picker and the home form write it: each coordinate with exactly 5 decimals. */
+export function coordinateLine(latitude: number, longitude: number): string {
+  const five = (value: number) => (roundHalfAway(value, 5) || 0).toFixed(5);
+  return `${five(latitude)}, ${five(longitude)}`;
 }

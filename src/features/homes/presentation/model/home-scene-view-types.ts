@@ -11,7 +11,7 @@ export interface SceneInsets {
 
 export interface HomeSceneViewProps {
   readonly controller: HomeSceneController;
-  /** The house to draw: the controller's model, fixed for the life of the view. */
+  /** The house to draw: the controller's model. A new one is built beside it and swapped in once compiled. */
   readonly model: HomeModel;
   /** Taps, pinches and drags reach the controller (default true). */
   readonly interactive?: boolean;

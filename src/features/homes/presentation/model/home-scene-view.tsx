@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ACESFilmicToneMapping, PCFShadowMap, SRGBColorSpace, WebGLRenderer } from "three";
 import { useBvMotion } from "../../../../design/motion/motion";
+import type { HomeModel } from "../../domain/home-model";
 import { buildHomeScene, type HomeScene } from "./home-scene-builder";
+import type { HomeSceneController } from "./home-scene-controller";
 import { canvasClass, HomeSceneBackdrop } from "./home-scene-backdrop";
 import { useGestures } from "./home-scene-gestures";
 import { sceneMotion, tickScene, type SceneMotion } from "./home-scene-tick";
@@ -9,7 +11,8 @@ import type { HomeSceneViewProps, RendererSlots, SceneInsets } from "./home-scen
 
 // The 3D house on screen: builds the scene once the page has painted, ticks only while something
 // moves (opening, lamps, camera), and turns taps, pinches and drags into controller calls. Per-frame
-// values live in refs; React renders only when the scene appears or the size changes.
+// values live in refs; React renders only when the scene appears or the size changes. One renderer
+// serves every scene the view shows in its life.
 
 const NO_PADDING: SceneInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const LEAST_TICK_MS = 1000 / 60 - 1;
@@ -17,17 +20,31 @@ const LEAST_TICK_MS = 1000 / 60 - 1;
 /** Everything a frame reads and writes, kept off React's state. */
 interface Frame extends SceneMotion {
   home: HomeScene | null;
+  /** The controller of the scene on screen. */
+  controller: HomeSceneController;
+  /** The model the last scene build started from. */
+  building: HomeModel | null;
+  /** Told after the first frame of the scene on screen; the props of its build. */
+  onFirst: (() => void) | undefined;
   renderer: WebGLRenderer | null;
   live: boolean;
   raf: number;
   last: number;
   failed: boolean;
+  /** Counts scene builds: a build that a newer one overtook is thrown away. */
+  generation: number;
+  unsubscribe: () => void;
 }
 
 function reportLoadFailure(error: unknown): void {
   console.error(`Home scene failed to load: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+/**
+ * The 3D house on screen. A new model or controller is built and compiled beside the scene on
+ * screen, in the same renderer; the two change places in one frame, the old one is released a
+ * frame later, and `onFirstFrame` (of the props the new scene was built for) follows its first frame.
+ */
 export default function HomeSceneView(props: HomeSceneViewProps & { readonly slots: RendererSlots }) {
   const { controller, model, slots } = props;
   const interactive = props.interactive ?? true;
@@ -40,11 +57,16 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
   frame.current ??= {
     ...sceneMotion(model),
     home: null,
+    controller,
+    building: null,
+    onFirst: undefined,
     renderer: null,
     live: true,
     raf: 0,
     last: 0,
     failed: false,
+    generation: 0,
+    unsubscribe: () => undefined,
   };
   // The latest props, read by the frame loop and the gestures.
   const latest = useRef({ props, padding, reduced: motion.reduced });
@@ -52,6 +74,7 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     latest.current = { props, padding, reduced: motion.reduced };
   });
   const wake = useRef<() => void>(() => undefined);
+  const load = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     const f = frame.current;
@@ -72,6 +95,7 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     const teardown = () => {
       cancelAnimationFrame(f.raf);
       f.raf = 0;
+      f.generation++;
       f.home?.dispose();
       f.home = null;
       if (f.renderer !== null) {
@@ -94,9 +118,9 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
         return;
       }
       const first = f.firstFrame;
-      const moved = tickScene(f, home, controller, dt, latest.current);
+      const moved = tickScene(f, home, f.controller, dt, latest.current);
       draw(home);
-      if (first && mounted) latest.current.props.onFirstFrame?.();
+      if (first && mounted) f.onFirst?.();
       if (!moved) f.live = false;
     };
 
@@ -135,7 +159,6 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
       host.dataset.live = "true";
       if (f.raf === 0 && f.home !== null) f.raf = requestAnimationFrame(loop);
     };
-    const unsubscribe = controller.subscribe(() => wake.current());
 
     const resize = () => {
       const width = host.clientWidth;
@@ -149,6 +172,40 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     };
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(resize);
     observer?.observe(host);
+
+    // Builds the scene of the latest props beside the one on screen, then puts it in its place.
+    const build = async () => {
+      const renderer = f.renderer;
+      if (renderer === null) return;
+      const { model: next, controller: nextController, onFirstFrame } = latest.current.props;
+      const generation = ++f.generation;
+      f.building = next;
+      const home = buildHomeScene(next);
+      home.camera.aspect = Math.max(f.width, 1) / Math.max(f.height, 1);
+      home.camera.updateProjectionMatrix();
+      home.sun.updateFrustums();
+      await renderer.compileAsync(home.scene, home.camera);
+      if (!mounted || f.failed || generation !== f.generation) {
+        home.dispose();
+        return;
+      }
+      const old = f.home;
+      const { width, height } = f;
+      Object.assign(f, sceneMotion(next), { width, height });
+      f.home = home;
+      f.controller = nextController;
+      f.onFirst = onFirstFrame;
+      f.unsubscribe();
+      f.unsubscribe = nextController.subscribe(() => wake.current());
+      if (old !== null) requestAnimationFrame(() => requestAnimationFrame(() => old.dispose()));
+      setReady(true);
+      wake.current();
+    };
+    load.current = () => {
+      const { model: next } = latest.current.props;
+      if (f.renderer === null || f.failed || next === f.building) return;
+      build().catch(fail);
+    };
 
     const start = async () => {
       // Wait for the page's first painted frame before the heavy work.
@@ -180,26 +237,26 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
       host.appendChild(canvas);
       resize();
       renderer.setSize(Math.max(f.width, 1), Math.max(f.height, 1), false);
-      const home = buildHomeScene(model);
-      f.home = home;
-      home.camera.aspect = Math.max(f.width, 1) / Math.max(f.height, 1);
-      home.camera.updateProjectionMatrix();
-      home.sun.updateFrustums();
-      await renderer.compileAsync(home.scene, home.camera);
-      if (!mounted || f.failed) return;
-      setReady(true);
-      wake.current();
+      await build();
     };
     start().catch(fail);
 
     return () => {
       mounted = false;
-      unsubscribe();
+      f.unsubscribe();
+      f.unsubscribe = () => undefined;
       observer?.disconnect();
       wake.current = () => undefined;
+      load.current = () => undefined;
       teardown();
+      f.building = null;
     };
-  }, [controller, model, slots]);
+  }, [slots]);
+
+  // A new house (or controller) is built beside the one on screen and swapped in once compiled.
+  useEffect(() => {
+    load.current();
+  }, [controller, model]);
 
   // A new padding reframes the target.
   useEffect(() => {

@@ -1,0 +1,126 @@
+import { useState } from "react";
+import type { AppContainer } from "../../../core/container/app-container";
+import { useContainer } from "../../../core/container/container-context";
+import { dateToWire } from "../../../core/domain/date-wire";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { confirm } from "../../../core/ui/confirm";
+import { DateRow } from "../../../core/ui/date-row";
+import { useFamilyToday } from "../../../core/ui/family-time";
+import { useStillShown } from "../../../core/ui/still-shown";
+import { useSubmitState } from "../../../core/ui/submit-state";
+import { Validators } from "../../../core/ui/validators";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvField } from "../../../design/components/bv-field";
+import { cx } from "../../../design/components/cx";
+import { BvFormGroup } from "../../../design/forms/bv-form-row";
+import { SelectField } from "../../../design/forms/select-field";
+import { BvType } from "../../../design/theme/type";
+import { requireFamilyId } from "../../families/data/current-family";
+import { homesApi } from "../data/homes-api";
+import type { Home, Maintenance } from "../domain/home";
+import { homeSheet } from "./home-sheet";
+import { homesWrite } from "./home-writes";
+import styles from "./home-sheets.module.css";
+
+const INTERVALS = [1, 3, 6, 12, 24] as const;
+
+/** "Every month", "Every 3 months". */
+export function intervalLabel(l: AppLocalizations, months: number): string {
+  if (months === 1) return l.pick("Every month", "Setiap bulan");
+  return l.pick(`Every ${months} months`, `Setiap ${months} bulan`);
+}
+
+function MaintenanceForm({ home, item, close }: { home: Home; item: Maintenance | null; close: () => void }) {
+  const app = useContainer();
+  const l = useL10n();
+  const form = useSubmitState();
+  const stillShown = useStillShown();
+  const today = useFamilyToday();
+  const [title, setTitle] = useState(item?.title ?? "");
+  // An interval outside the choices stays as stored until the user picks one.
+  const [every, setEvery] = useState(item?.everyMonths ?? 6);
+  const [next, setNext] = useState(item?.nextOn ?? today);
+  const api = homesApi(app);
+
+  const run = async (work: (family: string) => Promise<void>, validate: boolean) => {
+    let ok = false;
+    await form.submit(
+      async () => {
+        const family = requireFamilyId(app);
+        ok = await homesWrite(app, () => work(family));
+      },
+      { validate },
+    );
+    if (ok && stillShown()) close();
+  };
+
+  const save = () =>
+    void run(
+      (family) =>
+        api.saveMaintenance(family, home.id, item?.id ?? null, {
+          title: title.trim(),
+          every_months: every,
+          next_on: dateToWire(next),
+        }),
+      true,
+    );
+
+  const remove = async () => {
+    if (item === null) return;
+    const sure = await confirm(app, {
+      title: l.pick("Delete this maintenance task?", "Hapus tugas perawatan ini?"),
+      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+      confirmLabel: l.pick("Delete", "Hapus"),
+      destructive: true,
+    });
+    if (sure) await run((family) => api.removeMaintenance(family, home.id, item.id), false);
+  };
+
+  return (
+    <form className={styles.sheet} noValidate onSubmit={(e) => e.preventDefault()}>
+      <h2 className={cx(BvType.heading, styles.title)}>
+        {item === null
+          ? l.pick("Add maintenance", "Tambah perawatan")
+          : l.pick("Edit maintenance", "Ubah perawatan")}
+      </h2>
+      <BvFormGroup>
+        <BvField
+          {...form.field("title", { value: title, validate: Validators.required(l) })}
+          label={l.pick("Title", "Judul")}
+          hint={l.pick("AC service", "Servis AC")}
+          value={title}
+          onChange={setTitle}
+        />
+        <SelectField
+          label={l.pick("Repeats", "Berulang")}
+          items={INTERVALS.map((m) => ({ value: m as number, label: intervalLabel(l, m) }))}
+          value={every}
+          onChanged={setEvery}
+        />
+        <DateRow label={l.pick("Next date", "Tanggal berikutnya")} value={next} onChange={setNext} />
+      </BvFormGroup>
+      <div className={styles.buttons}>
+        <BvButton variant="filled" block disabled={form.busy} aria-busy={form.busy} onClick={save}>
+          {l.pick("Save", "Simpan")}
+        </BvButton>
+        {item !== null && (
+          <BvButton variant="text" tone="negative" block disabled={form.busy} onClick={() => void remove()}>
+            {l.pick("Delete", "Hapus")}
+          </BvButton>
+        )}
+      </div>
+    </form>
+  );
+}
+
+/** Adds an upkeep job to the home, or edits or deletes `item`. */
+export function showMaintenanceSheet(
+  app: AppContainer,
+  home: Home,
+  { item = null }: { item?: Maintenance | null } = {},
+): Promise<void> {
+  return homeSheet<void>(app, (close) => <MaintenanceForm home={home} item={item} close={close} />).then(
+    () => undefined,
+  );
+}
