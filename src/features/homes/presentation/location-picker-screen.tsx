@@ -133,16 +133,23 @@ export default function LocationPickerScreen({
     setPin({ latitude: place.latitude, longitude: place.longitude });
     if (!hasMap || !controller.ready) return;
     flight.current?.abort();
-    flight.current = new AbortController();
-    void animateMap({ durationMs: BvMotion.of(GLIDE_MS), signal: flight.current.signal }, controller, {
+    const glide = new AbortController();
+    flight.current = glide;
+    void animateMap({ durationMs: BvMotion.of(GLIDE_MS), signal: glide.signal }, controller, {
       lat: place.latitude,
       lng: place.longitude,
+    }).finally(() => {
+      if (flight.current === glide) flight.current = null;
     });
   };
 
-  // A gesture places the pin; once there is one, it follows every move (the glide after a pick too).
+  // A gesture places the pin; once there is one, it follows every move. The glide after a pick
+  // ends on the picked place, which is the pin already: its steps leave the pin there, so "Use this
+  // location" during the glide takes the place, not a point on the way.
   const onMoved = (camera: MapCamera, byGesture: boolean) => {
     if (!byGesture && pinRef.current === null) return;
+    if (!byGesture && flight.current !== null && !flight.current.signal.aborted) return;
+    if (byGesture) flight.current?.abort();
     setPin({ latitude: camera.center.lat, longitude: camera.center.lng });
   };
 
