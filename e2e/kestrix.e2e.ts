@@ -7,7 +7,7 @@ import {
   expectPath,
   type Look,
   looks,
-  openSchedule,
+  openDockTab,
   pick,
   resetService,
   settled,
@@ -22,12 +22,7 @@ setUpBrowser();
 beforeEach(resetService);
 
 async function openPemby(page: Page, look: Look) {
-  await openSchedule(page);
-  await page
-    .getByRole("navigation")
-    .getByRole("button", { name: pick(look, "Ask Pemby", "Tanya Pemby") })
-    .click();
-  await expectPath(page, "/kestrix");
+  await openDockTab(page, look, ["Ask Pemby", "Tanya Pemby"], "/kestrix");
   await page.getByRole("heading", { name: "Pemby", exact: true }).waitFor();
 }
 
