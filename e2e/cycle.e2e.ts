@@ -4,10 +4,10 @@ import type { Temporal } from "temporal-polyfill";
 import {
   api,
   apiCall,
+  checkedShot,
   demo,
   devFetch,
   english,
-  expectAccessible,
   familyToday,
   type Look,
   looks,
@@ -74,15 +74,11 @@ describe("cycle care", () => {
       await openCycle(page, look);
       const card = todayCard(page, look);
       await card.getByText(pick(look, "CYCLE DAY", "HARI SIKLUS")).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `cycle-today-${tag(look)}`);
+      await checkedShot(page, `cycle-today-${tag(look)}`);
 
       await page.getByRole("button", { name: pick(look, "Food", "Nutrisi"), exact: true }).click();
       await page.getByText(pick(look, "Recommended foods", "Makanan yang disarankan")).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `cycle-food-${tag(look)}`);
+      await checkedShot(page, `cycle-food-${tag(look)}`);
 
       await page.getByRole("button", { name: pick(look, "Today", "Hari ini"), exact: true }).click();
       await card.getByRole("button", { name: pick(look, "Log symptoms", "Catat gejala") }).click();
@@ -90,9 +86,7 @@ describe("cycle care", () => {
         .getByRole("dialog")
         .getByText(pick(look, "Daily Check-in", "Catatan Harian"))
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `cycle-log-${tag(look)}`);
+      await checkedShot(page, `cycle-log-${tag(look)}`);
 
       if (look === looks[0]) {
         await page.keyboard.press("Escape");
@@ -126,18 +120,14 @@ describe("cycle care", () => {
 
       await tabButton(page, look, "Calendar", "Kalender").click();
       await page.getByText(pick(look, "Tap any date", "Ketuk tanggal")).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `cycle-calendar-${tag(look)}`);
+      await checkedShot(page, `cycle-calendar-${tag(look)}`);
       await page.getByRole("button", { name: pick(look, "Next month", "Bulan berikutnya") }).click();
       await settled(page);
       await shot(page, `cycle-calendar-next-${tag(look)}`);
 
       await tabButton(page, look, "Analytics", "Analitik").click();
       await page.getByText(pick(look, "Cycle Length Trend", "Riwayat Panjang Siklus")).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `cycle-analytics-${tag(look)}`);
+      await checkedShot(page, `cycle-analytics-${tag(look)}`);
       await page.getByText(pick(look, "Period History", "Riwayat Haid Tercatat")).scrollIntoViewIfNeeded();
       await settled(page);
       await shot(page, `cycle-history-${tag(look)}`);
@@ -285,9 +275,7 @@ describe("cycle care", () => {
     await page.getByRole("button", { name: "Cycle settings" }).click();
     const sheet = page.getByRole("dialog");
     await sheet.getByText("Cycle Settings").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "cycle-settings-light-en");
+    await checkedShot(page, "cycle-settings-light-en");
     const slider = sheet.getByRole("slider", { name: "Default cycle length" });
     await slider.focus();
     await page.keyboard.press("ArrowRight");
@@ -305,9 +293,7 @@ describe("cycle care", () => {
     const { context, page } = await signedInPhone(english);
     await openCycle(page, english);
     await page.getByText("Understand your cycle, privately").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "cycle-setup-light-en");
+    await checkedShot(page, "cycle-setup-light-en");
     await page.getByRole("button", { name: "Start Cycle Care" }).click();
     await todayCard(page, english).getByText("CYCLE DAY").waitFor();
     expect(await todayCard(page, english).getByText("11", { exact: true }).count()).toBe(1);
@@ -328,9 +314,7 @@ describe("cycle care", () => {
     await page.getByRole("button", { name: "Period started" }).click();
     await page.getByRole("button", { name: "Try again" }).waitFor();
     expect(await page.getByRole("button", { name: "Cycle settings" }).count()).toBe(1);
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "cycle-offline-light-en");
+    await checkedShot(page, "cycle-offline-light-en");
     await page.unroute(`${api}/me/cycle/dashboard`);
     await page.getByRole("button", { name: "Try again" }).click();
     await todayCard(page, english).getByText("Period Day 1").waitFor();

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   apiCall,
+  checkedShot,
   english,
-  expectAccessible,
   expectPath,
   type Look,
   looks,
-  openSchedule,
+  openDockTab,
   pick,
   resetService,
   settled,
@@ -22,12 +22,7 @@ setUpBrowser();
 beforeEach(resetService);
 
 async function openPemby(page: Page, look: Look) {
-  await openSchedule(page);
-  await page
-    .getByRole("navigation")
-    .getByRole("button", { name: pick(look, "Ask Pemby", "Tanya Pemby") })
-    .click();
-  await expectPath(page, "/kestrix");
+  await openDockTab(page, look, ["Ask Pemby", "Tanya Pemby"], "/kestrix");
   await page.getByRole("heading", { name: "Pemby", exact: true }).waitFor();
 }
 
@@ -67,17 +62,13 @@ describe("Pemby", () => {
       await chatPage(page, look)
         .getByText(pick(look, "I can help you plan", "Saya bisa bantu merencanakan"), { exact: false })
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `kestrix-chat-${tag(look)}`);
+      await checkedShot(page, `kestrix-chat-${tag(look)}`);
 
       await tab(page, pick(look, "Automate", "Otomatisasi")).click();
       await page
         .getByText(pick(look, "A bill is due in 3 days", "Tagihan jatuh tempo 3 hari lagi"))
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `kestrix-automate-${tag(look)}`);
+      await checkedShot(page, `kestrix-automate-${tag(look)}`);
 
       await tab(page, pick(look, "Personalise", "Personalisasi")).click();
       await page
@@ -89,9 +80,7 @@ describe("Pemby", () => {
           ),
         )
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `kestrix-personalise-${tag(look)}`);
+      await checkedShot(page, `kestrix-personalise-${tag(look)}`);
 
       if (look === looks[0]) {
         await page.setViewportSize({ width: 360, height: 740 });
@@ -152,9 +141,7 @@ describe("Pemby", () => {
     await chat.getByRole("button", { name: "What's due this week?" }).click();
     await chat.getByText("Due within the next 7 days:", { exact: false }).waitFor();
     await chat.locator("strong", { hasText: "Rp 180.000" }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "kestrix-reply-light-en");
+    await checkedShot(page, "kestrix-reply-light-en");
 
     await tab(page, "Personalise").click();
     await page.getByRole("button", { name: /^Before acting/i }).click();
@@ -178,9 +165,7 @@ describe("Pemby", () => {
     await sheet.getByRole("button", { name: /^Birthday/ }).click();
     await sheet.getByRole("button", { name: "More" }).click();
     await sheet.getByText("A birthday is in 2 days → Notify me").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "kestrix-automation-form-light-en");
+    await checkedShot(page, "kestrix-automation-form-light-en");
     await sheet.getByRole("button", { name: "Save", exact: true }).click();
     await sheet.waitFor({ state: "detached" });
     const list = async () =>

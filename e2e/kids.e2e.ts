@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   apiCall,
+  checkedShot,
   english,
-  expectAccessible,
   type Look,
   looks,
   openFromMenu,
@@ -35,19 +35,13 @@ const tabButton = (page: Page, look: Look, en: string, id: string) =>
     exact: true,
   });
 
-async function look(page: Page, name: string) {
-  await settled(page);
-  await expectAccessible(page);
-  await shot(page, name);
-}
-
 describe("kids", () => {
   for (const lk of looks) {
     it(`shows Nayla's tabs, the care sheet and Bima's two tabs (${tag(lk)})`, async () => {
       const { context, page } = await signedInPhone(lk);
       await openKids(page, lk);
       await page.getByText(pick(lk, "Blood type", "Golongan darah")).waitFor();
-      await look(page, `kids-overview-${tag(lk)}`);
+      await checkedShot(page, `kids-overview-${tag(lk)}`);
 
       await tabButton(page, lk, "Money", "Keuangan").click();
       await page.getByText("Dana Nayla").waitFor();
@@ -56,15 +50,15 @@ describe("kids", () => {
       });
       expect(await bar.getAttribute("data-over")).toBe("true");
       await page.getByText(/IDR 1,620,000 \/ IDR 1,500,000/).waitFor();
-      await look(page, `kids-money-${tag(lk)}`);
+      await checkedShot(page, `kids-money-${tag(lk)}`);
 
       await tabButton(page, lk, "Guide", "Panduan").click();
       await page.getByText(pick(lk, "Key Milestones", "Tonggak Tumbuh Kembang")).waitFor();
-      await look(page, `kids-guide-${tag(lk)}`);
+      await checkedShot(page, `kids-guide-${tag(lk)}`);
 
       await tabButton(page, lk, "Vaccines", "Imunisasi").click();
       await page.getByText("8/12").first().waitFor();
-      await look(page, `kids-vaccines-${tag(lk)}`);
+      await checkedShot(page, `kids-vaccines-${tag(lk)}`);
 
       await tabButton(page, lk, "Overview", "Ringkasan").click();
       await page.getByRole("button", { name: pick(lk, "Edit", "Ubah"), exact: true }).click();
@@ -72,14 +66,14 @@ describe("kids", () => {
         .getByRole("dialog")
         .getByText(pick(lk, "Child Care Info", "Info Kesehatan Anak"))
         .waitFor();
-      await look(page, `kids-care-sheet-${tag(lk)}`);
+      await checkedShot(page, `kids-care-sheet-${tag(lk)}`);
       await page.keyboard.press("Escape");
       await page.getByRole("dialog").waitFor({ state: "detached" });
 
       await page.getByRole("button", { name: "Bima", exact: true }).click();
       await page.getByRole("heading", { name: "Bima", exact: true }).waitFor();
       expect(await tabButton(page, lk, "Vaccines", "Imunisasi").count()).toBe(0);
-      await look(page, `kids-bima-${tag(lk)}`);
+      await checkedShot(page, `kids-bima-${tag(lk)}`);
 
       if (lk === looks[0]) {
         await page.setViewportSize({ width: 360, height: 740 });
@@ -118,9 +112,7 @@ describe("kids", () => {
     await page.getByRole("checkbox", { name: "MR (Measles-Rubella 1)" }).click();
     const dialog = page.getByRole("dialog", { name: "MR (Measles-Rubella 1)" });
     await dialog.getByLabel("Clinic / doctor note (optional)").fill("  Posyandu Melati ");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "kids-vaccine-note-light-en");
+    await checkedShot(page, "kids-vaccine-note-light-en");
     await dialog.getByRole("button", { name: "Mark Done" }).click();
     await page.getByText("MR (Measles-Rubella 1) marked done!").waitFor();
     await page.getByText(`Done ${deviceToday()} · Posyandu Melati`).waitFor();
@@ -160,9 +152,7 @@ describe("kids", () => {
     const sheet = page.getByRole("dialog");
     await sheet.getByRole("button", { name: "Adi", exact: true }).click();
     await sheet.getByRole("button", { name: "Next week" }).click();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "kids-task-sheet-light-en");
+    await checkedShot(page, "kids-task-sheet-light-en");
     await sheet.getByRole("button", { name: "Create Task" }).click();
     await sheet.waitFor({ state: "detached" });
     await page.getByText("Kid task created!").waitFor();
@@ -185,9 +175,7 @@ describe("kids", () => {
     await page.getByRole("button", { name: "Create Child Wallet" }).click();
     const sheet = page.getByRole("dialog");
     expect(await sheet.getByLabel("Wallet name").inputValue()).toBe("Bima's Fund");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "kids-wallet-sheet-light-en");
+    await checkedShot(page, "kids-wallet-sheet-light-en");
     await sheet.getByRole("button", { name: "Create Wallet" }).click();
     await sheet.waitFor({ state: "detached" });
     await page.getByText("Child wallet created!").waitFor();
@@ -196,13 +184,11 @@ describe("kids", () => {
     await page.getByRole("button", { name: "Set Budget" }).click();
     const dialog = page.getByRole("dialog", { name: "Monthly child budget" });
     await dialog.getByLabel("Amount (IDR)").fill("250000");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "kids-budget-dialog-light-en");
+    await checkedShot(page, "kids-budget-dialog-light-en");
     await dialog.getByRole("button", { name: "Save" }).click();
     await page.getByText("Monthly budget updated.").waitFor();
     await page.getByText("Spent this month: IDR 0 / IDR 250,000").waitFor();
-    await look(page, "kids-bima-wallet-light-en");
+    await checkedShot(page, "kids-bima-wallet-light-en");
 
     const { body } = await apiCall("GET", "/families/fam_demo/money/wallets?space=all", tokens.token);
     expect((body.data as { name: string }[]).map((w) => w.name)).toContain("Bima's Fund");

@@ -218,6 +218,13 @@ export async function shot(page: Page, name: string, options: { fullPage?: boole
   await expectLaidOut(page, name);
 }
 
+/** Once the page has stopped moving: no serious accessibility violation, then a `shot` of it. */
+export async function checkedShot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await expectAccessible(page);
+  await shot(page, name);
+}
+
 /** No visible text is cut and every visible control can be tapped on at least 44 × 44. */
 async function expectLaidOut(page: Page, name = "the page"): Promise<void> {
   await Promise.race([settled(page), page.waitForTimeout(1_500)]);

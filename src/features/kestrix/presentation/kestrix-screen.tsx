@@ -1,12 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
-import { useCallback, useState, useSyncExternalStore } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppPage } from "../../../core/ui/app-page";
-import { BvPageController } from "../../../design/components/bv-page-controller";
 import { BvPageTabs } from "../../../design/components/bv-page-tabs";
+import { useBvPager } from "../../../design/components/use-bv-pager";
 import { KestrixOrb } from "../../../design/dock/kestrix-orb";
-import { useBvMotion } from "../../../design/motion/motion";
 import { useFamilyId } from "../../families/data/current-family";
 import { automationsProvider } from "../data/kestrix-api";
 import { automationsRunning } from "../domain/automation-texts";
@@ -19,19 +17,9 @@ import styles from "./kestrix-screen.module.css";
 export default function KestrixScreen() {
   const app = useContainer();
   const l = useL10n();
-  const motion = useBvMotion();
   const familyId = useFamilyId();
   const automations = useQuery(automationsProvider(app, familyId));
-  const [controller] = useState(() => new BvPageController(0));
-  const page = useSyncExternalStore(
-    useCallback((cb: () => void) => controller.subscribe(cb), [controller]),
-    () => Math.round(controller.position()),
-  );
-  const attachPager = useCallback(
-    (el: HTMLDivElement | null) => (el ? controller.attach(el) : undefined),
-    [controller],
-  );
-  const goTo = (index: number) => controller.animateToPage(index, motion.of(320) === 0);
+  const { controller, page, attach, goTo } = useBvPager();
   const labels = [
     l.pick("Chat", "Obrolan"),
     l.pick("Automate", "Otomatisasi"),
@@ -46,7 +34,7 @@ export default function KestrixScreen() {
       bottom={<BvPageTabs labels={labels} controller={controller} onTap={goTo} aria-label="Pemby" />}
     >
       <div
-        ref={attachPager}
+        ref={attach}
         className={styles.pager}
         tabIndex={0}
         role="group"

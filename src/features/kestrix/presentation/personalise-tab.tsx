@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
 import { enumToWire } from "../../../core/domain/enums";
@@ -10,7 +10,7 @@ import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { useStillShown } from "../../../core/ui/still-shown";
-import { openSystemPicker } from "../../../core/ui/system-picker";
+import { TimeRow } from "../../../core/ui/time-row";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
@@ -83,7 +83,6 @@ function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: s
   const l = useL10n();
   const shown = useStillShown();
   const twentyFour = useAlwaysUse24HourFormat();
-  const timeInput = useRef<HTMLInputElement>(null);
 
   const patch = async (body: Record<string, unknown>) => {
     try {
@@ -93,10 +92,6 @@ function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: s
       app.messenger.show(failureMessage(l, error), { isError: true });
     }
   };
-
-  // The field holds the start with seconds, which the picker does not hand back: picking the very
-  // time it opened at still changes the field, and the change is heard.
-  const pickTime = () => openSystemPicker(timeInput.current, `${prefs.briefingTime ?? "07:00"}:00.000`);
 
   const editLimit = async () => {
     const value = await app.overlays.open<number | null>("dialog", (close) => (
@@ -130,30 +125,17 @@ function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: s
           value={prefs.tone}
           onChanged={(t) => void patch({ tone: enumToWire(t) })}
         />
-        <div className={styles.timeRow}>
-          <PickRow
-            label={l.pick("Daily briefing", "Ringkasan harian")}
-            value={prefs.briefingTime === null ? null : formatTime(l, prefs.briefingTime, twentyFour)}
-            placeholder={l.pick("Off", "Mati")}
-            onTap={pickTime}
-            onClear={prefs.briefingTime === null ? undefined : () => void patch({ briefing_time: null })}
-          />
-          <input
-            ref={timeInput}
-            type="time"
-            className={styles.picker}
-            tabIndex={-1}
-            aria-hidden="true"
-            data-testid="briefing-time-picker"
-            onChange={(e) => {
-              const match = /^(\d{2}):(\d{2})/.exec(e.currentTarget.value);
-              if (match && shown())
-                void patch({
-                  briefing_time: timeToWire({ hour: Number(match[1]), minute: Number(match[2]) }),
-                });
-            }}
-          />
-        </div>
+        <TimeRow
+          label={l.pick("Daily briefing", "Ringkasan harian")}
+          value={prefs.briefingTime === null ? null : formatTime(l, prefs.briefingTime, twentyFour)}
+          placeholder={l.pick("Off", "Mati")}
+          start={prefs.briefingTime ?? "07:00"}
+          onPick={(hour, minute) => {
+            if (shown()) void patch({ briefing_time: timeToWire({ hour, minute }) });
+          }}
+          onClear={prefs.briefingTime === null ? undefined : () => void patch({ briefing_time: null })}
+          testId="briefing-time-picker"
+        />
         <SelectField
           label={l.pick("Before acting", "Sebelum bertindak")}
           items={beforeActings.map((r) => ({ value: r, label: l.pick(...ruleLabels[r]) }))}

@@ -35,6 +35,43 @@ export function wholeOrNone(text: string): number | null {
 
 const emptyToNull = (text: string): string | null => (text.trim() === "" ? null : text.trim());
 
+/**
+ * One write at a time from a sheet. Once `write` resolves, unless the session changed meanwhile,
+ * `refresh` updates what shows the result; then, while the sheet is still shown, it closes with
+ * the result and `done` is announced. A service failure is announced instead.
+ */
+function useSheetWrite(l: AppLocalizations) {
+  const app = useContainer();
+  const stillShown = useStillShown();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const run = async <T,>(
+    write: () => Promise<T>,
+    { refresh, close, done }: { refresh: () => void; close: (result: T) => void; done: string },
+  ) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const epoch = app.session.state.get().epoch;
+    try {
+      const result = await write();
+      if (app.session.state.get().epoch !== epoch) return;
+      refresh();
+      if (!stillShown()) return;
+      close(result);
+      app.messenger.show(done, { isError: false });
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+  return { busy, run };
+}
+
 /** The care fields; closes with all four keys, each trimmed text or null. */
 export function CareInfoSheet({
   l,
@@ -155,44 +192,31 @@ export function CreateWalletSheet({
   close: (child?: ChildItem) => void;
 }) {
   const app = useContainer();
-  const stillShown = useStillShown();
+  const { busy, run } = useSheetWrite(l);
   const [name, setName] = useState(() => walletDefaultName(l, child));
   const [kind, setKind] = useState<string>("BANK");
   const [opening, setOpening] = useState("0");
   const [budget, setBudget] = useState("");
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const code = child.currency;
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const epoch = app.session.state.get().epoch;
-    try {
-      const openingBalance = wholeOrNone(opening) ?? 0;
-      const made = await featureApi(app, kidsApiKey).createWallet(
-        familyId,
-        child.memberId,
-        name.trim(),
-        kind,
-        openingBalance,
-        wholeOrNone(budget),
-      );
-      if (app.session.state.get().epoch !== epoch) return;
-      // The new wallet and its space show in every money list and total.
-      refreshMoney(app);
-      if (!stillShown()) return;
-      close(made);
-      app.messenger.show(l.pick("Child wallet created!", "Dompet anak berhasil dibuat!"), { isError: false });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const submit = () =>
+    run(
+      () =>
+        featureApi(app, kidsApiKey).createWallet(
+          familyId,
+          child.memberId,
+          name.trim(),
+          kind,
+          wholeOrNone(opening) ?? 0,
+          wholeOrNone(budget),
+        ),
+      {
+        // The new wallet and its space show in every money list and total.
+        refresh: () => refreshMoney(app),
+        close,
+        done: l.pick("Child wallet created!", "Dompet anak berhasil dibuat!"),
+      },
+    );
 
   return (
     <div className={styles.sheet}>
@@ -246,12 +270,10 @@ export function KidTaskSheet({
   close: () => void;
 }) {
   const app = useContainer();
-  const stillShown = useStillShown();
+  const { busy, run } = useSheetWrite(l);
   const [title, setTitle] = useState(startTitle);
   const [assignee, setAssignee] = useState<string | null>(null);
   const [due, setDue] = useState(today);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const days = [
     { label: l.pick("Today", "Hari ini"), day: today },
     { label: l.pick("Tomorrow", "Besok"), day: addDays(today, 1).toPlainDate() },
@@ -260,24 +282,12 @@ export function KidTaskSheet({
 
   const submit = async () => {
     const body = kidTaskBody({ title, notes, due, assigneeId: assignee });
-    if (body === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    const epoch = app.session.state.get().epoch;
-    try {
-      await featureApi(app, tasksApiKey).save(familyId, null, body);
-      if (app.session.state.get().epoch !== epoch) return;
-      invalidateTasks(app, familyId);
-      if (!stillShown()) return;
-      close();
-      app.messenger.show(l.pick("Kid task created!", "Tugas anak ditambahkan!"), { isError: false });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    if (body === null) return;
+    await run(() => featureApi(app, tasksApiKey).save(familyId, null, body), {
+      refresh: () => invalidateTasks(app, familyId),
+      close: () => close(),
+      done: l.pick("Kid task created!", "Tugas anak ditambahkan!"),
+    });
   };
 
   return (

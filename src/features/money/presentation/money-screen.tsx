@@ -11,9 +11,8 @@ import { useNotifier } from "../../../core/state/notifier";
 import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
-import { BvPageController } from "../../../design/components/bv-page-controller";
 import { BvPageTabs } from "../../../design/components/bv-page-tabs";
-import { useBvMotion } from "../../../design/motion/motion";
+import { useBvPager } from "../../../design/components/use-bv-pager";
 import { useFamilyId } from "../../families/data/current-family";
 import { moneyKeys, spacesProvider, type SummaryPeriod } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
@@ -47,21 +46,11 @@ export default function MoneyScreen() {
   const app = useContainer();
   const l = useL10n();
   const familyId = useFamilyId();
-  const motion = useBvMotion();
   const spaces = useQuery(spacesProvider(app, familyId));
   const chosen = useNotifier(featureApi(app, moneyScopeKey));
-  const [controller] = useState(() => new BvPageController(0));
+  const { controller, page, attach, goTo } = useBvPager();
   const [offsets] = useState<PageOffsets>(() => new Map());
   const [period, setPeriod] = useState<SummaryPeriod>("month");
-  const page = useSyncExternalStore(
-    useCallback((cb: () => void) => controller.subscribe(cb), [controller]),
-    () => Math.round(controller.position()),
-  );
-
-  const attachPager = useCallback(
-    (el: HTMLDivElement | null) => (el ? controller.attach(el) : undefined),
-    [controller],
-  );
 
   const list = spaces.data;
   const all = list ?? [];
@@ -75,15 +64,13 @@ export default function MoneyScreen() {
 
   useBankPrompt(app, list !== undefined);
 
-  const goTo = (index: number) => controller.animateToPage(index, motion.of(320) === 0);
-
   let body;
   if (list !== undefined) {
     body = (
       <PageOffsetsContext.Provider value={offsets}>
         {/* Focusable, so a keyboard can scroll the pages as a finger swipes them. */}
         <div
-          ref={attachPager}
+          ref={attach}
           className={styles.pager}
           tabIndex={0}
           role="group"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -9,7 +9,7 @@ import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useStillShown } from "../../../core/ui/still-shown";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { openSystemPicker } from "../../../core/ui/system-picker";
+import { TimeRow } from "../../../core/ui/time-row";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -56,12 +56,6 @@ function ItemForm({
   const [voucher, setVoucher] = useState(item?.voucherNote ?? "");
   const [cost, setCost] = useState(item?.cost != null ? String(item.cost) : "");
   const [paidBy, setPaidBy] = useState<string | null>(item?.paidBy ?? null);
-  const timeInput = useRef<HTMLInputElement>(null);
-
-  // The picker always opens at nine in the morning.
-  // The picker opens at 09:00. The field holds it with seconds, which the picker does not hand back
-  // (it writes "HH:mm"): a picked 09:00 then still changes the field, and its change is heard.
-  const openTime = () => openSystemPicker(timeInput.current, "09:00:00.000");
 
   const pickPin = async () => {
     const picked = await app.navigation.push<unknown>("/homes/location", [pin, null, null]);
@@ -150,27 +144,15 @@ function ItemForm({
           if (picked) setDate(picked);
         }}
       />
-      <div className={styles.dateRow}>
-        <PickRow
-          label={l.pick("Time", "Waktu")}
-          value={time === null ? null : l.pick(`At ${time}`, `Pukul ${time}`)}
-          placeholder={l.pick("All day", "Sepanjang hari")}
-          onTap={openTime}
-          onClear={() => setTime(null)}
-        />
-        <input
-          ref={timeInput}
-          type="time"
-          className={styles.picker}
-          tabIndex={-1}
-          aria-hidden="true"
-          data-testid="item-time-picker"
-          onChange={(e) => {
-            const match = /^(\d{2}):(\d{2})/.exec(e.currentTarget.value);
-            if (match) setTime(timeText(Number(match[1]), Number(match[2])));
-          }}
-        />
-      </div>
+      <TimeRow
+        label={l.pick("Time", "Waktu")}
+        value={time === null ? null : l.pick(`At ${time}`, `Pukul ${time}`)}
+        placeholder={l.pick("All day", "Sepanjang hari")}
+        start="09:00"
+        onPick={(hour, minute) => setTime(timeText(hour, minute))}
+        onClear={() => setTime(null)}
+        testId="item-time-picker"
+      />
       <BvField label={l.pick("Place", "Tempat")} value={location} onChange={setLocation} autoComplete="off" />
       <PickRow
         label="Map pin"
