@@ -4,18 +4,24 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
 /**
- * The sign-in page's parts in one chunk. Left to itself the bundler gives every set of screens that
- * shares a module a chunk of its own, and the sign-in form, the first page of a new install, then
- * needed some thirty files after start-up; each is a request and a stylesheet to wait for. The chunk
- * takes what the sign-in page imports beyond the start-up code (read from the module graph, so it
- * follows the code); later screens that share those parts load it too.
+ * The first pages' parts in two chunks. Left to itself the bundler gives every set of screens that
+ * shares a module a chunk of its own: the sign-in form, the first page of a new install, then needed
+ * some thirty files after start-up, and a signed-in start (the family choice, the tab shell and the
+ * schedule) over a hundred, each a request to wait for. The groups take what those pages import
+ * beyond the start-up code, read from the module graph so they follow the code: "sign-in" what the
+ * sign-in page reaches, "first-pages" what the signed-in first pages reach besides. Later screens that
+ * share those parts load the chunk too.
  */
-function signInChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+function firstPageChunks(): {
+  plugin: Plugin;
+  signIn: (id: string) => boolean;
+  signedIn: (id: string) => boolean;
+} {
   const graph = new Map<string, readonly string[]>();
   const entries: string[] = [];
-  let sets: { startUp: Set<string>; signIn: Set<string> } | null = null;
+  let sets: { startUp: Set<string>; signIn: Set<string>; signedIn: Set<string> } | null = null;
   const plugin: Plugin = {
-    name: "brevora-sign-in-chunk",
+    name: "brevora-first-page-chunks",
     moduleParsed(info) {
       graph.set(info.id, info.importedIds);
       if (info.isEntry) entries.push(info.id);
@@ -32,14 +38,19 @@ function signInChunk(): { plugin: Plugin; test: (id: string) => boolean } {
     }
     return out;
   };
-  const test = (id: string) => {
-    sets ??= {
+  const reachedFrom = (page: RegExp) => staticallyReached([...graph.keys()].filter((k) => page.test(k)));
+  const setsNow = () =>
+    (sets ??= {
       startUp: staticallyReached(entries),
-      signIn: staticallyReached([...graph.keys()].filter((k) => SIGN_IN_PAGE.test(k))),
-    };
-    return sets.signIn.has(id) && !sets.startUp.has(id) && !id.includes("node_modules");
+      signIn: reachedFrom(SIGN_IN_PAGE),
+      signedIn: reachedFrom(SIGNED_IN_PAGES),
+    });
+  const ours = (id: string) => !id.includes("node_modules") && !setsNow().startUp.has(id);
+  return {
+    plugin,
+    signIn: (id) => ours(id) && setsNow().signIn.has(id),
+    signedIn: (id) => ours(id) && !setsNow().signIn.has(id) && setsNow().signedIn.has(id),
   };
-  return { plugin, test };
 }
 
 /**
@@ -59,14 +70,16 @@ function temporalWhereMissing(): Plugin {
 }
 
 const SIGN_IN_PAGE = /src[\\/]features[\\/]auth[\\/]presentation[\\/]login-screen\.tsx$/;
+const SIGNED_IN_PAGES =
+  /src[\\/](features[\\/]families[\\/]presentation[\\/]family-selector-screen|features[\\/]schedule[\\/]presentation[\\/]schedule-screen|app[\\/]shell[\\/]app-shell)\.tsx$/;
 
 // The development service listens here unless VITE_SERVICE_HOST says otherwise.
 export const DEFAULT_SERVICE_HOST = "127.0.0.1:8787";
 
 export default defineConfig(({ mode }) => {
-  const signIn = signInChunk();
+  const firstPages = firstPageChunks();
   return {
-    plugins: [react(), signIn.plugin, temporalWhereMissing()],
+    plugins: [react(), firstPages.plugin, temporalWhereMissing()],
     base: "./",
     define: {
       // A browser-test build talks to the service that served it, so one build serves every test
@@ -111,7 +124,18 @@ export default defineConfig(({ mode }) => {
                     },
                   ]
                 : []),
-              { name: "sign-in", test: signIn.test, priority: 1, includeDependenciesRecursively: false },
+              {
+                name: "sign-in",
+                test: firstPages.signIn,
+                priority: 1,
+                includeDependenciesRecursively: false,
+              },
+              {
+                name: "first-pages",
+                test: firstPages.signedIn,
+                priority: 1,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

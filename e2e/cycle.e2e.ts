@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import type { Temporal } from "temporal-polyfill";
 import {
   api,
   apiCall,
@@ -35,6 +36,36 @@ async function openCycle(page: Page, look: Look) {
 
 const todayCard = (page: Page, look: Look) =>
   page.getByRole("region", { name: pick(look, "Today", "Hari ini") });
+
+const educationCard = (page: Page, look: Look) =>
+  page.getByRole("region", {
+    name: pick(look, "What's happening in your body", "Apa yang terjadi di tubuhmu"),
+  });
+
+const tabButton = (page: Page, look: Look, english: string, indonesian: string) =>
+  page.getByRole("button", { name: pick(look, english, indonesian), exact: true });
+
+/**
+ * The calendar tab, opening at the current month: `day(date)` moves to the month of `date` with the
+ * month buttons and gives that day's cell.
+ */
+function calendarOf(page: Page) {
+  let shown = familyToday();
+  const day = async (date: Temporal.PlainDate) => {
+    const delta = date.year * 12 + date.month - (shown.year * 12 + shown.month);
+    const button = page.getByRole("button", { name: delta < 0 ? "Previous month" : "Next month" });
+    for (let i = 0; i < Math.abs(delta); i++) await button.click();
+    shown = date;
+    const month = date.toLocaleString("en", { year: "numeric", month: "long" });
+    await page.getByRole("heading", { name: month }).waitFor();
+    // Cells before the 1st are not buttons: the n-th button is the n-th day.
+    return page
+      .getByRole("group", { name: month })
+      .getByRole("button")
+      .nth(date.day - 1);
+  };
+  return { day };
+}
 
 describe("cycle care", () => {
   for (const look of looks) {
@@ -76,6 +107,135 @@ describe("cycle care", () => {
       await context.close();
     });
   }
+
+  for (const look of looks) {
+    it(`shows the calendar, the analytics and the hormone card (${tag(look)})`, async () => {
+      const { context, page } = await signedInPhone(look);
+      await openCycle(page, look);
+      const narrow = look === looks[0] || look === looks[3];
+
+      const education = educationCard(page, look);
+      await education
+        .getByRole("button", {
+          name: pick(look, "When to check with a doctor", "Kapan sebaiknya periksa ke dokter?"),
+        })
+        .click();
+      await education.scrollIntoViewIfNeeded();
+      await settled(page);
+      await shot(page, `cycle-education-${tag(look)}`);
+
+      await tabButton(page, look, "Calendar", "Kalender").click();
+      await page.getByText(pick(look, "Tap any date", "Ketuk tanggal")).waitFor();
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, `cycle-calendar-${tag(look)}`);
+      await page.getByRole("button", { name: pick(look, "Next month", "Bulan berikutnya") }).click();
+      await settled(page);
+      await shot(page, `cycle-calendar-next-${tag(look)}`);
+
+      await tabButton(page, look, "Analytics", "Analitik").click();
+      await page.getByText(pick(look, "Cycle Length Trend", "Riwayat Panjang Siklus")).waitFor();
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, `cycle-analytics-${tag(look)}`);
+      await page.getByText(pick(look, "Period History", "Riwayat Haid Tercatat")).scrollIntoViewIfNeeded();
+      await settled(page);
+      await shot(page, `cycle-history-${tag(look)}`);
+
+      if (narrow) {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll("*")) if (el.scrollTop > 0) el.scrollTop = 0;
+        });
+        // The header opens again at the top; its title leaves the one-line form once it has.
+        await page.waitForFunction(
+          () => getComputedStyle(document.querySelector("header h1")!).whiteSpace !== "nowrap",
+        );
+        await settled(page);
+        await shot(page, `cycle-analytics-360-${tag(look)}`);
+        await tabButton(page, look, "Calendar", "Kalender").click();
+        await settled(page);
+        await shot(page, `cycle-calendar-360-${tag(look)}`);
+        await tabButton(page, look, "Today", "Hari ini").click();
+        await educationCard(page, look).scrollIntoViewIfNeeded();
+        await settled(page);
+        await shot(page, `cycle-education-360-${tag(look)}`);
+      }
+      await context.close();
+    });
+  }
+
+  it("browses Dewi's months and starts a period on a past day's check-in", async () => {
+    const { context, page, tokens } = await signedInPhone(english);
+    await openCycle(page, english);
+    await tabButton(page, english, "Calendar", "Kalender").click();
+    const calendar = calendarOf(page);
+    const today = familyToday();
+    // As seeded: the latest period started 12 days ago, the one before 29 days earlier; the next is due 29 days on.
+    const latest = today.subtract({ days: 12 });
+    const cells = [
+      [latest.subtract({ days: 29 }), /, Period$/],
+      [latest.add({ days: 29 }), /, Predicted$/],
+      [today, /, Logged$/],
+    ] as const;
+    for (const [date, label] of cells) {
+      const cell = await calendar.day(date);
+      expect(await cell.getAttribute("aria-label")).toMatch(label);
+    }
+    expect(await (await calendar.day(today)).getAttribute("aria-current")).toBe("date");
+
+    const past = today.subtract({ months: 1 }).with({ day: 1 });
+    await (await calendar.day(past)).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByText("Daily Check-in").waitFor();
+    await sheet.getByRole("button", { name: "Start period" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(async () => (await calendar.day(past)).getAttribute("aria-label")).toMatch(/, Period/);
+    const { body } = await apiCall("GET", "/me/cycle/dashboard", tokens.token);
+    expect(body.data.periods).toContainEqual(
+      expect.objectContaining({ start_date: past.toString(), end_date: null }),
+    );
+    await context.close();
+  });
+
+  it("deletes a period from the analytics at once", async () => {
+    const { context, page, tokens } = await signedInPhone(english);
+    const before = (await apiCall("GET", "/me/cycle/dashboard", tokens.token)).body.data.periods as {
+      public_id: string;
+    }[];
+    await openCycle(page, english);
+    await tabButton(page, english, "Analytics", "Analitik").click();
+    await page.getByText("Slightly variable").waitFor();
+    expect(await page.getByText("Spread ±4d").count()).toBe(1);
+    const deletes = page.getByRole("button", { name: /^Delete / });
+    expect(await deletes.count()).toBe(7);
+    await deletes.first().click();
+    await expect.poll(() => deletes.count()).toBe(6);
+    const { body } = await apiCall("GET", "/me/cycle/dashboard", tokens.token);
+    const ids = (body.data.periods as { public_id: string }[]).map((p) => p.public_id);
+    expect(ids).toEqual(before.slice(1).map((p) => p.public_id));
+    await context.close();
+  });
+
+  it("keeps the doctor text open while another phase is picked on the Today card", async () => {
+    const { context, page } = await signedInPhone(english);
+    await openCycle(page, english);
+    const education = educationCard(page, english);
+    await education.getByText("OVULATION PHASE · DAYS 14–16").waitFor();
+    await education.getByRole("button", { name: "When to check with a doctor" }).click();
+    await todayCard(page, english).getByRole("button", { name: "Luteal" }).click();
+    await education.getByText("LUTEAL PHASE · DAYS 17–28").waitFor();
+    await education.getByText(/^See a clinician if PMS disrupts work/).waitFor();
+    expect(
+      await education
+        .getByRole("button", { name: "When to check with a doctor" })
+        .getAttribute("aria-expanded"),
+    ).toBe("true");
+    expect(await education.getByRole("meter", { name: "Progesterone" }).getAttribute("aria-valuetext")).toBe(
+      "Peak",
+    );
+    await context.close();
+  });
 
   it("picks the ovulation phase on a pill, and Food follows it", async () => {
     const { context, page } = await signedInPhone(english);

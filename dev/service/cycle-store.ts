@@ -183,12 +183,17 @@ function mean(values: number[]): number | null {
   return Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 10) / 10;
 }
 
+/** The whole-day average of lengths, or null without any. */
+function wholeMean(values: number[]): number | null {
+  return values.length === 0 ? null : Math.round(values.reduce((a, b) => a + b, 0) / values.length);
+}
+
+/** Each key with how often it occurs, most frequent first, ties by key. */
 function topCounts(keys: string[]): { key: string; count: number }[] {
   const counts = new Map<string, number>();
   for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
   return [...counts]
     .sort(([ka, a], [kb, b]) => b - a || (ka < kb ? -1 : ka > kb ? 1 : 0))
-    .slice(0, 5)
     .map(([key, count]) => ({ key, count }));
 }
 
@@ -244,12 +249,17 @@ export function cycleDashboardJson(record: CycleRecord, today: Day, indonesian: 
   }
 
   const logs = [...record.logs.values()].sort((a, b) => Temporal.PlainDate.compare(b.date, a.date));
-  const gaps = periods
-    .slice(0, -1)
-    .map((p, i) => periods[i + 1]!.start.until(p.start, { largestUnit: "days" }).days);
-  const spread = gaps.length < 2 ? null : Math.max(...gaps) - Math.min(...gaps);
+  // A cycle runs from a period's start to the next newer start; the latest has no length yet.
+  const lengths = periods
+    .slice(1)
+    .map((p, i) => p.start.until(periods[i]!.start, { largestUnit: "days" }).days);
+  const ended = periods.flatMap((p) =>
+    p.end === null ? [] : [p.start.until(p.end, { largestUnit: "days" }).days + 1],
+  );
+  const recent = lengths.slice(0, 6);
+  const spread = recent.length < 3 ? null : Math.max(...recent) - Math.min(...recent);
   const status =
-    spread === null ? "LEARNING" : spread <= 2 ? "REGULAR" : spread <= 5 ? "SLIGHTLY_VARIABLE" : "IRREGULAR";
+    spread === null ? "LEARNING" : spread <= 3 ? "REGULAR" : spread <= 7 ? "SLIGHTLY_VARIABLE" : "IRREGULAR";
   const todayLog = record.logs.get(wire(today));
   const foods = (todayLog?.symptoms ?? []).flatMap((symptom) => {
     const texts = SYMPTOM_FOODS[symptom];
@@ -287,15 +297,15 @@ export function cycleDashboardJson(record: CycleRecord, today: Day, indonesian: 
       notes: log.notes,
     })),
     analytics: {
-      average_cycle_length: length,
-      average_period_length: periodLength,
+      average_cycle_length: wholeMean(lengths) ?? length,
+      average_period_length: wholeMean(ended) ?? periodLength,
       total_logs_count: logs.length,
       total_periods_logged: periods.length,
       regularity: {
         status,
         variance_days: spread,
-        min_days: gaps.length === 0 ? null : Math.min(...gaps),
-        max_days: gaps.length === 0 ? null : Math.max(...gaps),
+        min_days: spread === null ? null : Math.min(...recent),
+        max_days: spread === null ? null : Math.max(...recent),
       },
       average_energy: mean(logs.flatMap((l) => (l.energy === null ? [] : [l.energy]))),
       average_pain: mean(logs.flatMap((l) => (l.painLevel === null ? [] : [l.painLevel]))),
@@ -305,7 +315,7 @@ export function cycleDashboardJson(record: CycleRecord, today: Day, indonesian: 
         public_id: p.publicId,
         start_date: wire(p.start),
         end_date: p.end === null ? null : wire(p.end),
-        cycle_length: i === 0 ? null : p.start.until(periods[i - 1]!.start, { largestUnit: "days" }).days,
+        cycle_length: i === 0 ? null : lengths[i - 1]!,
         period_length: p.end === null ? null : p.start.until(p.end, { largestUnit: "days" }).days + 1,
       })),
     },

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { Temporal } from "temporal-polyfill";
 import { cycleDashboardFromJson } from "../../src/features/cycle/data/cycle-readers";
+import { cycleDashboardJson, type CycleRecord } from "./cycle-store";
 import { demo, serviceFixture } from "./service-fixture";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "./settings";
 
@@ -119,5 +121,91 @@ describe("cycle tracker", () => {
     });
     expect(set.body.data).toMatchObject({ configured: true, current: { cycle_day: 10, cycle_length: 30 } });
     expect(fixture.lines.some((line) => line.includes("2026-01-01"))).toBe(false);
+  });
+});
+
+describe("cycle analytics", () => {
+  const day = (text: string) => Temporal.PlainDate.from(text);
+  /** A tracker whose periods start `gaps` days apart back from 1 December 2025, each lasting `days`. */
+  function tracker(gaps: number[], days: (number | null)[] = []): CycleRecord {
+    let start = day("2025-12-01");
+    const starts = [start];
+    for (const gap of gaps) starts.push((start = start.subtract({ days: gap })));
+    return {
+      configured: true,
+      averageCycleLength: 31,
+      averagePeriodLength: 6,
+      lastPeriodStart: starts[0]!,
+      // Stored in no order: the service sorts them.
+      periods: starts.reverse().map((s, i, all) => {
+        const length = days[all.length - 1 - i];
+        return { publicId: `per_${i}`, start: s, end: length == null ? null : s.add({ days: length - 1 }) };
+      }),
+      logs: new Map(),
+    };
+  }
+  const analytics = (record: CycleRecord) => cycleDashboardJson(record, day("2025-12-10"), false).analytics;
+
+  it.each([
+    [[29, 28, 30], "REGULAR", 2],
+    [[28, 31, 27], "SLIGHTLY_VARIABLE", 4],
+    [[26, 33, 30], "SLIGHTLY_VARIABLE", 7],
+    [[26, 34, 30], "IRREGULAR", 8],
+    // Only the last six lengths count: the oldest gap of 60 days is past them.
+    [[28, 29, 28, 30, 29, 28, 60], "REGULAR", 2],
+    [[28, 35], "LEARNING", null],
+  ])("rates the lengths %j as %s, spread %s", (gaps, status, spread) => {
+    const { regularity } = analytics(tracker(gaps));
+    expect(regularity).toMatchObject({ status, variance_days: spread });
+  });
+
+  it("averages the lengths between starts and the ended periods, newest first", () => {
+    const a = analytics(tracker([28, 31, 30], [null, 4, 5, 5]));
+    expect(a.average_cycle_length).toBe(30);
+    // The open period is not counted: (4 + 5 + 5) / 3.
+    expect(a.average_period_length).toBe(5);
+    expect(a.recent_cycles.map((c) => [c.start_date, c.cycle_length])).toEqual([
+      ["2025-12-01", null],
+      ["2025-11-03", 28],
+      ["2025-10-03", 31],
+      ["2025-09-03", 30],
+    ]);
+  });
+
+  it("falls back to the profile's averages without periods to measure", () => {
+    const a = analytics(tracker([], [null]));
+    expect([a.average_cycle_length, a.average_period_length]).toEqual([31, 6]);
+    expect(a.regularity).toMatchObject({ status: "LEARNING", variance_days: null });
+  });
+
+  it("averages energy and pain over the logs that have them, and counts every symptom", () => {
+    const record = tracker([28]);
+    const log = (date: string, symptoms: string[], energy: number | null, painLevel: number | null) =>
+      record.logs.set(date, {
+        publicId: date,
+        date: day(date),
+        flow: null,
+        symptoms,
+        mood: null,
+        energy,
+        painLevel,
+        notes: null,
+      });
+    log("2025-12-01", ["fatigue", "acne"], 4, null);
+    log("2025-12-02", ["cramps", "fatigue"], null, 2);
+    log("2025-12-03", ["cramps", "bloating"], 3, 1);
+    log("2025-12-04", ["nausea", "headache", "insomnia", "back_pain"], 4, 2);
+    const a = analytics(record);
+    expect([a.average_energy, a.average_pain, a.total_logs_count]).toEqual([3.7, 1.7, 4]);
+    expect(a.top_symptoms.map((s) => `${s.key} ${s.count}`)).toEqual([
+      "cramps 2",
+      "fatigue 2",
+      "acne 1",
+      "back_pain 1",
+      "bloating 1",
+      "headache 1",
+      "insomnia 1",
+      "nausea 1",
+    ]);
   });
 });

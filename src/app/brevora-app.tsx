@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { lazyScreen } from "../core/router/screen-table";
 import type { AppContainer } from "../core/container/app-container";
 import { useContainer } from "../core/container/container-context";
@@ -7,6 +7,7 @@ import { ViewportInsets } from "./viewport-insets";
 import { NavigationView, preloadPages } from "../core/router/navigation-view";
 import { screenOf } from "./screens";
 import { FirstPages } from "./first-pages";
+import { restoreAtStart } from "../features/families/data/start-restore";
 import { SplashGate } from "../features/auth/presentation/splash-gate";
 import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
 import { AppUpdateGate } from "../core/update/app-update-gate";
@@ -29,6 +30,8 @@ export function preloadFirstPages(container: AppContainer): void {
   // loads beside the family selector's, not after the remembered family has been restored.
   const signedInNext = () => {
     if (container.session.state.get().status !== "signedIn") return;
+    // The remembered family is restored without waiting for the family choice's code.
+    void restoreAtStart(container);
     void FirstPages.Schedule.preload().catch(() => undefined);
     void AppShell.preload().catch(() => undefined);
   };
@@ -63,8 +66,23 @@ function BackButton() {
   return null;
 }
 
+/** True once the browser has been idle after the first frames, so what waits for it loads after them. */
+function useIdleOnce(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(() => setIdle(true), { timeout: 1500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setIdle(true), 200);
+    return () => clearTimeout(id);
+  }, []);
+  return idle;
+}
+
 /** The root view: theme, texts, the routed pages with their gates, overlays and the status message. */
 export function BrevoraApp({ container }: { container: AppContainer }) {
+  const idle = useIdleOnce();
   return (
     <ContainerProvider container={container}>
       <BvThemeRoot />
@@ -72,9 +90,11 @@ export function BrevoraApp({ container }: { container: AppContainer }) {
       <BackButton />
       <RoutedContent />
       <BvOverlayHost />
-      <Suspense fallback={null}>
-        <MessageHosts extra={AppShell.preload} />
-      </Suspense>
+      {idle && (
+        <Suspense fallback={null}>
+          <MessageHosts extra={AppShell.preload} />
+        </Suspense>
+      )}
     </ContainerProvider>
   );
 }

@@ -425,3 +425,10 @@ export function phaseGuide(phase: CyclePhase, indonesian: boolean): CyclePhaseGu
   const guides = indonesian ? indonesianGuides : englishGuides;
   return guides.find((guide) => guide.phase === phase) ?? guides[0]!;
 }
+
+/** The word beside a hormone bar, English in both languages. */
+export function hormoneWord(level: number): "Peak" | "Rising" | "Low" {
+  if (level >= 0.75) return "Peak";
+  if (level >= 0.4) return "Rising";
+  return "Low";
+}

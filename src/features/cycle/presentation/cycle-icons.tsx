@@ -1,4 +1,4 @@
-import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame, type BvIcon, type BvIconProps } from "../../../design/icons/icons";
 import { WaterDropIcon } from "../../../design/icons/shell-icons";
 import type { CyclePhase } from "../domain/cycle-dashboard";
 
@@ -69,6 +69,48 @@ export const DrinkIcon: BvIcon = (p) => (
   <BvIconFrame {...p}>
     <path d="M6 4h12l-1.5 16h-9z" />
     <path d="M6.6 10h10.8" />
+  </BvIconFrame>
+);
+
+const chevrons = {
+  left: "M14.5 6l-6 6 6 6",
+  right: "M9.5 6l6 6-6 6",
+  down: "M6 9.5l6 6 6-6",
+  up: "M6 14.5l6-6 6 6",
+};
+
+export function ChevronIcon({ direction, ...p }: BvIconProps & { direction: keyof typeof chevrons }) {
+  return (
+    <BvIconFrame {...p}>
+      <path d={chevrons[direction]} />
+    </BvIconFrame>
+  );
+}
+
+export const TapIcon: BvIcon = (p) => (
+  <BvIconFrame {...p}>
+    <path d="M9 11V5.5a1.5 1.5 0 0 1 3 0V11" />
+    <path d="M12 10.5a1.5 1.5 0 0 1 3 0v1a1.5 1.5 0 0 1 3 0V16a5 5 0 0 1-5 5h-1.2a5 5 0 0 1-3.9-1.9L5 15.5a1.5 1.5 0 0 1 2.3-1.9L9 15.5" />
+    <path d="M6.2 6.5A4.5 4.5 0 0 1 14.8 6.5" />
+  </BvIconFrame>
+);
+
+export const TrashIcon: BvIcon = (p) => (
+  <BvIconFrame {...p}>
+    <path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
+  </BvIconFrame>
+);
+
+export const BedtimeIcon: BvIcon = (p) => (
+  <BvIconFrame {...p}>
+    <path d="M20 14.2A8 8 0 1 1 9.8 4 6.5 6.5 0 0 0 20 14.2z" />
+  </BvIconFrame>
+);
+
+export const HealthShieldIcon: BvIcon = (p) => (
+  <BvIconFrame {...p}>
+    <path d="M12 3l7 3v5.5c0 4.4-3 8.1-7 9.5-4-1.4-7-5.1-7-9.5V6z" />
+    <path d="M12 9v6M9 12h6" />
   </BvIconFrame>
 );
 

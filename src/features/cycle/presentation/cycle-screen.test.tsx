@@ -3,7 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
+import type { Temporal } from "temporal-polyfill";
 import { deviceToday } from "../../../core/ui/family-time";
+import { bvEaseOutCubic } from "../../../design/motion/motion";
+import { formatWall } from "../../../design/text/formatters";
+import { phaseGuide } from "../domain/phase-guides";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import CycleScreen from "./cycle-screen";
 import { CycleSetupView } from "./cycle-setup";
@@ -42,11 +46,14 @@ async function onCycle(setUp?: (h: ServiceApp) => void) {
     failWrites: (pattern: RegExp | null) => {
       fail = pattern;
     },
-    /** Matching requests wait until the returned function lets them fail. */
+    /** Matching requests wait until the returned function lets them fail; later ones pass. */
     holdThenFail: (pattern: RegExp) => {
       let release = () => {};
       const answer = new Promise<Response>((resolve) => {
-        release = () => resolve(Response.json({ code: "server_error" }, { status: 500 }));
+        release = () => {
+          held = null;
+          resolve(Response.json({ code: "server_error" }, { status: 500 }));
+        };
       });
       held = { pattern, answer };
       return release;
@@ -190,6 +197,140 @@ describe("cycle screen", () => {
     h.failWrites(null);
     await user.click(screen.getByRole("button", { name: "Try again" }));
     await screen.findByText("Understand your cycle, privately");
+  });
+});
+
+describe("cycle screen tabs", () => {
+  const monthName = (date: Temporal.PlainDate) => formatWall("en", date, { year: "numeric", month: "long" });
+
+  it("browses months on the calendar, opens a day's check-in and starts a period on it, the month kept", async () => {
+    const user = userEvent.setup();
+    const h = await onCycle();
+    await user.click(screen.getByRole("button", { name: "Calendar" }));
+    const now = deviceToday().with({ day: 1 });
+    const before = now.subtract({ months: 1 });
+    const heading = () => screen.getByRole("heading", { level: 3, name: /\d{4}$/ }).textContent;
+    expect(heading()).toBe(monthName(now));
+    expect(screen.getByRole("button", { current: "date" })).toHaveAccessibleName(
+      new RegExp(`, ${formatWall("en", deviceToday(), { month: "long" })} ${deviceToday().day}\\b`),
+    );
+    await user.click(screen.getByRole("button", { name: "Next month" }));
+    await user.click(screen.getByRole("button", { name: "Previous month" }));
+    await user.click(screen.getByRole("button", { name: "Previous month" }));
+    expect(heading()).toBe(monthName(before));
+
+    const first = formatWall("en", before, { month: "long" });
+    await user.click(screen.getByRole("button", { name: new RegExp(`^\\w+, ${first} 1\\b`) }));
+    const sheet = await screen.findByRole("dialog");
+    const gets = h.gets();
+    await user.click(within(sheet).getByRole("button", { name: "Start period" }));
+    await waitFor(() => expect(h.gets()).toBe(gets + 1));
+    expect(h.sent.filter((s) => s.line === "POST /me/cycle/periods")).toEqual([
+      { line: "POST /me/cycle/periods", body: { start_date: before.toString() } },
+    ]);
+    await waitFor(() =>
+      expect(
+        screen.getByRole("button", { name: new RegExp(`^\\w+, ${first} 1, Period`) }),
+      ).toBeInTheDocument(),
+    );
+    expect(heading()).toBe(monthName(before));
+
+    await user.click(screen.getByRole("button", { name: "Food" }));
+    await user.click(screen.getByRole("button", { name: "Calendar" }));
+    expect(heading()).toBe(monthName(now));
+  });
+
+  it("shows the analytics of Dewi's periods and deletes one at once, bringing it back when that fails", async () => {
+    const user = userEvent.setup();
+    const h = await onCycle();
+    await user.click(screen.getByRole("button", { name: "Analytics" }));
+    for (const text of ["29 days", "Slightly variable", "Spread ±4d", "3.0/5", "Pain 1.4/5"])
+      expect(screen.getByText(text)).toBeInTheDocument();
+    // The average period's tile and each of the seven periods listed.
+    expect(screen.getAllByText("5 days")).toHaveLength(8);
+    expect(screen.getAllByTestId("trend-bar")).toHaveLength(5);
+    expect(screen.getByText("Next 3 Predicted Cycles")).toBeInTheDocument();
+
+    const periods = h.service.state.cycle.of("usr_demo").periods;
+    const latest = periods[0]!;
+    const rows = () => screen.getAllByRole("button", { name: /^Delete / });
+    expect(rows()).toHaveLength(7);
+    const shown = vi.spyOn(h.app.messenger, "show");
+    const release = h.holdThenFail(/^DELETE /);
+    await user.click(rows()[0]!);
+    expect(rows()).toHaveLength(6);
+    act(() => release());
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(expect.any(String), { isError: true }));
+    expect(rows()).toHaveLength(7);
+
+    await user.click(rows()[0]!);
+    await waitFor(() =>
+      expect(h.service.state.cycle.of("usr_demo").periods.map((p) => p.publicId)).not.toContain(
+        latest.publicId,
+      ),
+    );
+    const deletes = h.sent.filter((s) => s.line.startsWith("DELETE")).map((s) => s.line);
+    expect(deletes).toEqual(Array(2).fill(`DELETE /me/cycle/periods/${latest.publicId}`));
+    await waitFor(() => expect(screen.getAllByText("5 days")).toHaveLength(7));
+    expect(rows()).toHaveLength(6);
+  });
+
+  it("lists the latest eight of ten periods, while the calendar still marks the oldest", async () => {
+    const user = userEvent.setup();
+    const oldest = deviceToday().subtract({ days: 12 + 174 + 3 * 29 });
+    await onCycle((h) => {
+      const record = h.service.state.cycle.of("usr_demo");
+      for (const back of [2, 1, 0]) {
+        const start = oldest.add({ days: back * 29 });
+        record.periods.push({ publicId: `per_old_${back}`, start, end: start.add({ days: 4 }) });
+      }
+    });
+    await user.click(screen.getByRole("button", { name: "Analytics" }));
+    expect(screen.getAllByRole("button", { name: /^Delete / })).toHaveLength(8);
+    expect(
+      screen.queryByRole("button", {
+        name: new RegExp(formatWall("en", oldest, { month: "short", day: "numeric" })),
+      }),
+    ).toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "Calendar" }));
+    const months = deviceToday().month - oldest.month + 12 * (deviceToday().year - oldest.year);
+    for (let i = 0; i < months; i++) await user.click(screen.getByRole("button", { name: "Previous month" }));
+    const name = `${formatWall("en", oldest, { month: "long" })} ${oldest.day}`;
+    expect(screen.getByRole("button", { name: new RegExp(`^\\w+, ${name}, Period`) })).toBeInTheDocument();
+  });
+
+  it("keeps the doctor text open across phases on Today, and closes it after another tab", async () => {
+    const user = userEvent.setup();
+    await onCycle();
+    const education = screen.getByRole("region", { name: "What's happening in your body" });
+    const card = screen.getByRole("region", { name: "Today" });
+    expect(within(education).getByText("OVULATION PHASE · DAYS 14–16")).toBeInTheDocument();
+    expect(within(education).getByRole("meter", { name: "Estrogen" })).toHaveAttribute(
+      "aria-valuetext",
+      "Peak",
+    );
+    const doctor = within(education).getByRole("button", { name: "When to check with a doctor" });
+    await user.click(doctor);
+    expect(doctor).toHaveAttribute("aria-expanded", "true");
+
+    await user.click(within(card).getByRole("button", { name: "Period" }));
+    expect(within(education).getByText("MENSTRUAL PHASE · DAYS 1–5")).toBeInTheDocument();
+    const estrogen = within(education).getByRole("meter", { name: "Estrogen" });
+    expect(estrogen).toHaveAttribute("aria-valuetext", "Low");
+    expect(estrogen.firstElementChild).toHaveStyle({
+      transform: "scaleX(0.2)",
+      transition: `transform 380ms ${bvEaseOutCubic}`,
+    });
+    expect(doctor).toHaveAttribute("aria-expanded", "true");
+    expect(within(education).getByText(phaseGuide("menstrual", false).seeDoctor)).toBeVisible();
+
+    await user.click(screen.getByRole("button", { name: "Analytics" }));
+    await user.click(screen.getByRole("button", { name: "Today" }));
+    expect(screen.getByRole("button", { name: "When to check with a doctor" })).toHaveAttribute(
+      "aria-expanded",
+      "false",
+    );
   });
 });
 

@@ -23,6 +23,10 @@ import { cycleApiKey, cycleDashboardProvider, cycleKeys, type CycleApi } from ".
 import { logForDate } from "../domain/cycle-calendar";
 import type { CycleDashboard, CyclePhase } from "../domain/cycle-dashboard";
 import { checkInLine } from "../domain/cycle-status";
+import { phaseGuide } from "../domain/phase-guides";
+import { CycleAnalyticsTab } from "./cycle-analytics-tab";
+import { CycleCalendarTab } from "./cycle-calendar-tab";
+import { CycleEducationCard } from "./cycle-education-card";
 import { CycleFoodTab } from "./cycle-food-tab";
 import { HeartIcon, TuneIcon } from "./cycle-icons";
 import { CycleLogSheet } from "./cycle-log-sheet";
@@ -71,7 +75,7 @@ function useSecureWindow(app: AppContainer) {
   }, [shown, app]);
 }
 
-/** The private cycle tracker: first-run setup, then Today and Food (Calendar and Analytics to come). */
+/** The private cycle tracker: first-run setup, then Today, Calendar, Food and Analytics. */
 export default function CycleScreen() {
   const app = useContainer();
   const l = useL10n();
@@ -185,8 +189,10 @@ export default function CycleScreen() {
                 </div>
               </div>
             </BvCard>
+            <CycleEducationCard guide={phaseGuide(phaseShown, l.localeName === "id")} />
           </>
         )}
+        {tab === "calendar" && <CycleCalendarTab dashboard={d} onDayTap={(date) => openLog(d, date)} />}
         {tab === "food" && (
           <CycleFoodTab
             symptomBoostFoods={d.symptomBoostFoods}
@@ -195,6 +201,12 @@ export default function CycleScreen() {
               void app.platform.haptics.selection().catch(() => undefined);
               setPicked(phase);
             }}
+          />
+        )}
+        {tab === "analytics" && (
+          <CycleAnalyticsTab
+            dashboard={d}
+            onDeletePeriod={(period) => run((api) => api.deletePeriod(period.id))}
           />
         )}
       </div>

@@ -10,6 +10,7 @@ import FamilySelectorScreen from "./family-selector-screen";
 import { countLine, familyInitial } from "./family-selector-parts";
 import { authApi } from "../../auth/data/auth-api";
 import { familiesApi } from "../data/families-api";
+import { startRestoring } from "../data/start-restore";
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -78,6 +79,17 @@ describe("family selector", () => {
     await settle();
     expect(h.app.navigation.location()).toBe("/families");
     expect(h.app.currentFamily.get()).toBe(before);
+  });
+
+  it("draws nothing of its own while the start is still restoring the remembered family", async () => {
+    const h = await signedIn();
+    const restoring = startRestoring(h.app);
+    restoring.set(h.app.session.state.get().epoch);
+    show(h);
+    await settle();
+    expect(screen.queryByRole("heading")).toBeNull();
+    act(() => restoring.set(null));
+    expect(await screen.findByRole("heading", { name: "Your families" })).toBeInTheDocument();
   });
 
   it("enters a family on a tap and remembers it", async () => {

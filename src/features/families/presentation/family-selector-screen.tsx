@@ -20,6 +20,7 @@ import { FamilyTile, GroupHeading, InvitationCard, OverviewBanner } from "./fami
 import { PlusIcon } from "../../../design/icons/icons";
 import { CodeIcon, LogoutIcon } from "../views/family-icons";
 import { useRestoreLastFamily } from "./restore-last-family";
+import { startRestoring } from "../data/start-restore";
 import styles from "./family-selector.module.css";
 
 const noInvitations: readonly Invitation[] = [];
@@ -39,6 +40,8 @@ export default function FamilySelectorScreen() {
     app.navigation.go("/schedule");
   };
   useRestoreLastFamily(app, families.data, () => app.navigation.go("/schedule"));
+  // While the start may still open the remembered family, the page shows nothing of its own.
+  const restoring = useNotifier(startRestoring(app)) === epoch;
 
   const push = (path: string) => void app.navigation.push(path);
   const refresh = async () => {
@@ -119,6 +122,8 @@ export default function FamilySelectorScreen() {
       </div>
     </div>
   );
+
+  if (restoring) return <div className={styles.page} />;
 
   return (
     <div className={styles.page}>

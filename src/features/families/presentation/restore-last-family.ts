@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { selectFamily, storedFamilyId } from "../data/current-family";
+import { storedAmong } from "../data/start-restore";
 import type { Family } from "../../../core/domain/family";
 
 /**
@@ -33,8 +34,8 @@ export function useRestoreLastFamily(
     done.current = true;
     if (app.currentFamily.get() !== null) return;
     void storedFamilyId(app).then((id) => {
-      if (!mounted.current || id === null || app.currentFamily.get() !== null) return;
-      const found = families.find((family) => family.id === id);
+      if (!mounted.current || app.currentFamily.get() !== null) return;
+      const found = storedAmong(families, id);
       if (found === undefined) return;
       selectFamily(app, found);
       latest.current(found);

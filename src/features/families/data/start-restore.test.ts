@@ -1,0 +1,46 @@
+import { appWithService, demo, type ServiceApp } from "../../../../test/service";
+import { LAST_FAMILY_KEY } from "../../../core/auth/session";
+import { authApi } from "../../auth/data/auth-api";
+import { restoreAtStart, startRestoring } from "./start-restore";
+
+async function signedInAtChoice(stored: string | null): Promise<ServiceApp> {
+  const h = appWithService();
+  await h.app.session.ready();
+  const tokens = await authApi(h.app).login(demo.email, demo.password);
+  if (stored !== null) await h.platform.secureStore.set(LAST_FAMILY_KEY, stored);
+  await h.app.session.signIn(tokens.token, tokens.refreshToken);
+  return h;
+}
+
+describe("restoring the remembered family at start", () => {
+  it.each([
+    ["the remembered family", "fam_demo", "fam_demo", "/schedule"],
+    ["nothing for an id that is not among the families", "fam_gone", null, "/families"],
+    ["nothing without a remembered id", null, null, "/families"],
+  ])("chooses %s", async (_, stored, chosen, location) => {
+    const h = await signedInAtChoice(stored);
+    expect(h.app.navigation.location()).toBe("/families");
+    const restoring = restoreAtStart(h.app);
+    expect(startRestoring(h.app).get()).toBe(h.app.session.state.get().epoch);
+    await restoring;
+    expect(h.app.currentFamily.get()?.id ?? null).toBe(chosen);
+    expect(h.app.navigation.location()).toBe(location);
+    expect(startRestoring(h.app).get()).toBeNull();
+  });
+
+  it("leaves a sign-in that changed while the families were on their way alone", async () => {
+    const h = await signedInAtChoice("fam_demo");
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    h.intercept = (url, init) =>
+      new URL(url).pathname.endsWith("/families")
+        ? held.then(() => h.service.app.fetch(new Request(url, init)))
+        : null;
+    const restoring = restoreAtStart(h.app);
+    await h.app.session.signOut();
+    release();
+    await restoring;
+    expect(h.app.currentFamily.get()).toBeNull();
+    expect(h.app.navigation.location()).toBe("/login");
+  });
+});

@@ -1,0 +1,53 @@
+import type { AppContainer } from "../../../core/container/app-container";
+import { pathOf } from "../../../core/router/route-paths";
+import { createNotifier, type Notifier } from "../../../core/state/notifier";
+import type { Family } from "../../../core/domain/family";
+import { selectFamily, storedFamilyId } from "./current-family";
+import { familiesProvider } from "./families-api";
+
+/** Per container: the sign-in (epoch) whose start is still restoring the remembered family, or null. */
+const inFlight = new WeakMap<AppContainer, Notifier<number | null>>();
+
+/** Watched by the family choice, which draws nothing while its start may still move on. */
+export function startRestoring(app: AppContainer): Notifier<number | null> {
+  let notifier = inFlight.get(app);
+  if (notifier === undefined) {
+    notifier = createNotifier<number | null>(null);
+    inFlight.set(app, notifier);
+  }
+  return notifier;
+}
+
+/** The remembered family among `families`, or undefined; an unknown stored id is ignored. */
+export function storedAmong(families: readonly Family[], id: string | null): Family | undefined {
+  return id === null ? undefined : families.find((family) => family.id === id);
+}
+
+/**
+ * At a signed-in start: reads the families and the remembered id side by side, as soon as the
+ * session is known, and when the remembered family is among them while the app is at the family
+ * choice and nothing is chosen yet, chooses it and opens the schedule. The family choice does the
+ * same when it is shown later; this only does it without waiting for that page's code.
+ */
+export async function restoreAtStart(app: AppContainer): Promise<void> {
+  const { status, epoch } = app.session.state.get();
+  if (status !== "signedIn" || app.currentFamily.get() !== null) return;
+  const pending = startRestoring(app);
+  pending.set(epoch);
+  try {
+    const [families, id] = await Promise.all([
+      app.queryClient.fetchQuery(familiesProvider(app, epoch)),
+      storedFamilyId(app),
+    ]);
+    const found = storedAmong(families, id);
+    const same = app.session.state.get().epoch === epoch;
+    if (!found || !same || app.currentFamily.get() !== null) return;
+    if (pathOf(app.navigation.location()) !== "/families") return;
+    selectFamily(app, found);
+    app.navigation.go("/schedule");
+  } catch {
+    // The family choice shows the failure and its retry.
+  } finally {
+    if (pending.get() === epoch) pending.set(null);
+  }
+}
