@@ -1,13 +1,7 @@
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { BvEmpty } from "../../../design/components/bv-empty";
-import { Forbidden } from "../../../core/api/failures";
 
-/** Whether a failed homes read says the family has the homes module off. */
-export function isHomesOff(error: unknown): boolean {
-  return error instanceof Forbidden && error.code === "homes_disabled";
-}
-
-/** What the homes pages show while the family has homes off. */
+/** What the homes pages show while the family has the module off. */
 export function HomesOff() {
   const l = useL10n();
   return (

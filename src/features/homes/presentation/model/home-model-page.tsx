@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { Forbidden } from "../../../../core/api/failures";
 import { useContainer } from "../../../../core/container/container-context";
 import { useL10n } from "../../../../core/i18n/use-l10n";
 import { useIsOnVisiblePage, useIsTopEntry } from "../../../../core/router/navigation-hooks";
@@ -38,7 +39,7 @@ import {
 import { roomEnergyOf, roomsByUse } from "../../domain/energy-figures";
 import { roomDark, roomLit, type HomeLayout, type HomeUnit } from "../../domain/home-layout";
 import { atTop, devicesOn, placeOf } from "../../domain/model-screen";
-import { HomesOff, isHomesOff } from "../homes-off";
+import { HomesOff } from "../homes-off";
 import type { HomeSceneController } from "./home-scene-controller";
 import { homeSceneViewProvider } from "./home-scene-view-provider";
 import { ModelHeader } from "./model-header";
@@ -125,7 +126,7 @@ export function HomeModelPage({
     body = (
       <StatusPage title={name}>
         {layout.status === "error" ? (
-          isHomesOff(layout.error) ? (
+          layout.error instanceof Forbidden && layout.error.code === "homes_disabled" ? (
             <HomesOff />
           ) : (
             <ErrorState
@@ -219,7 +220,12 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
   const { stateOf } = polling;
 
   // Lamps follow the devices: lit where a light is on, dark where one is off or unavailable.
-  useEffect(() => applyLit(controller, unit, stateOf), [controller, unit, stateOf]);
+  const scene = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    applyLit(controller, unit, stateOf);
+    // The rooms glowing, for whoever looks at the page's markup (the browser tests).
+    if (scene.current !== null) scene.current.dataset.lit = [...controller.lit].sort().join(" ");
+  }, [controller, unit, stateOf]);
 
   const shownFailure = polling.failure ?? (home.status === "error" ? home.error : null);
   const failureText = shownFailure === null ? null : failureMessage(l, shownFailure);
@@ -324,7 +330,7 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
       <div className={styles.closed}>
         <div className={styles.closedTexts}>
           <p className={cx(BvType.bodyStrong, styles.title)}>
-            {l.modelClosedSummary(unit.rooms.length, model.floors.length)}
+            {l.modelClosedSummary(model.rooms.length, model.floors.length)}
           </p>
           <p className={cx(BvType.small, styles.soft)}>
             {l.pick("Tap the house to open it", "Ketuk rumah untuk membukanya")}
@@ -389,7 +395,7 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
 
   return (
     <>
-      <div className={styles.scene}>
+      <div ref={scene} className={styles.scene}>
         {factory({
           model,
           controller,

@@ -1,3 +1,4 @@
+import bolt from "@material-symbols/svg-400/rounded/bolt-fill.svg?raw";
 import back from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
 import chevron from "@material-symbols/svg-400/rounded/chevron_right.svg?raw";
 import bin from "@material-symbols/svg-400/outlined/delete.svg?raw";
@@ -13,6 +14,7 @@ import { materialSymbol } from "../../../../design/icons/material-symbol";
 export const modelIcons = {
   back: materialSymbol(back),
   bin: materialSymbol(bin),
+  bolt: materialSymbol(bolt),
   chevron: materialSymbol(chevron),
   home: materialSymbol(home),
   link: materialSymbol(link),

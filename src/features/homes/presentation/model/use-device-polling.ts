@@ -3,7 +3,6 @@ import { ApiFailure, NetworkFailure } from "../../../../core/api/failures";
 import type { AppContainer } from "../../../../core/container/app-container";
 import { lookupAppLocalizations } from "../../../../core/i18n/app-localizations";
 import { failureMessage } from "../../../../core/ui/failure-message";
-import { requireFamilyId } from "../../../families/data/current-family";
 import { homesApi } from "../../data/homes-api";
 import { homeKeys } from "../../data/homes-provider";
 import type { Device } from "../../domain/home";
@@ -39,7 +38,8 @@ export function useDevicePolling(
   const [failure, setFailure] = useState<ApiFailure | null>(null);
   const [switching, setSwitching] = useState<ReadonlySet<string>>(() => new Set());
   const [resumed, setResumed] = useState(true);
-  const polling = useRef(false);
+  /** The generation of the poll in flight, if any. */
+  const polling = useRef<number | null>(null);
   const generation = useRef(0);
   const mounted = useRef(false);
   const latest = useRef(devices);
@@ -76,11 +76,12 @@ export function useDevicePolling(
   const want = connected === true && resumed && visible;
   useEffect(() => {
     if (!want || familyId === null) return;
-    const epoch = app.session.state.get().epoch;
     const poll = async () => {
-      if (polling.current) return;
-      polling.current = true;
+      const epoch = app.session.state.get().epoch;
+      // A tick that falls into a slow request of this run is skipped.
       const g = generation.current;
+      if (polling.current === g) return;
+      polling.current = g;
       const current = () =>
         mounted.current && generation.current === g && app.session.state.get().epoch === epoch;
       try {
@@ -98,13 +99,15 @@ export function useDevicePolling(
           setFailure(error);
         }
       } finally {
-        polling.current = false;
+        if (polling.current === g) polling.current = null;
       }
     };
-    void poll();
+    // At once, but after a mount that is undone in the same turn (StrictMode) has settled.
+    const first = setTimeout(() => void poll(), 0);
     const timer = setInterval(() => void poll(), POLL_EVERY_MS);
     const polls = generation;
     return () => {
+      clearTimeout(first);
       clearInterval(timer);
       // Answers of polls of this run are no longer wanted.
       polls.current++;
@@ -119,17 +122,12 @@ export function useDevicePolling(
   const switchDevice = useCallback(
     async (appliance: Appliance, on: boolean) => {
       const entity = appliance.haEntityId;
-      if (entity === null) return;
+      if (entity === null || familyId === null) return;
       const epoch = app.session.state.get().epoch;
       generation.current++;
       setSwitching((s) => new Set(s).add(entity));
       try {
-        const device = await homesApi(app).act(
-          requireFamilyId(app),
-          homeId,
-          entity,
-          on ? "turn_on" : "turn_off",
-        );
+        const device = await homesApi(app).act(familyId, homeId, entity, on ? "turn_on" : "turn_off");
         if (!mounted.current || app.session.state.get().epoch !== epoch) return;
         generation.current++;
         const list = (latest.current ?? []).map((d) => (d.entityId === device.entityId ? device : d));
