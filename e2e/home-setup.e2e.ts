@@ -66,10 +66,14 @@ async function onStep(page: Page, look: Look, n: number) {
 async function previewIdle(page: Page) {
   await page.waitForFunction(
     () => {
-      const scene = document.querySelector<HTMLElement>(
-        '[data-testid="setup-preview"] [data-testid="home-scene"]',
+      const preview = document.querySelector<HTMLElement>('[data-testid="setup-preview"]');
+      const scene = preview?.querySelector<HTMLElement>('[data-testid="home-scene"]');
+      return (
+        preview?.dataset.waiting !== "true" &&
+        preview?.dataset.incoming === "false" &&
+        scene?.querySelector("canvas") !== null &&
+        scene?.dataset.live === "false"
       );
-      return scene?.querySelector("canvas") !== null && scene?.dataset.live === "false";
     },
     undefined,
     { timeout: 60_000 },
@@ -137,6 +141,15 @@ describe("home setup", () => {
       await next(page, look);
       await page.getByText("Fill this in.").waitFor();
       await page.getByLabel("Name").fill("Rumah Baru");
+      // The on-screen keyboard (the visible height drops while a field has focus) folds the preview away.
+      const box = page.getByTestId("setup-preview").locator("..");
+      const height = async () => (await box.boundingBox())?.height ?? -1;
+      expect(await height()).toBeGreaterThan(200);
+      await page.getByLabel("Name").focus();
+      await page.setViewportSize({ width: 390, height: 500 });
+      await expect.poll(height).toBe(0);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expect.poll(height).toBeGreaterThan(200);
       await next(page, look);
 
       await onStep(page, look, 2);
@@ -160,6 +173,17 @@ describe("home setup", () => {
       await editRoom(page, look, "Master bedroom", { length: "4", width: "3.5" });
       await page.getByText("4 × 3.5 m").waitFor();
       await previewIdle(page);
+
+      // A new name changes nothing the house is built from: the house is generated again, no scene built.
+      const preview = page.getByTestId("setup-preview");
+      const read = async (key: string) => Number(await preview.getAttribute(`data-${key}`));
+      const scene = await read("scene");
+      const generations = await read("generations");
+      await editRoom(page, look, "Bathroom", { name: "Kamar mandi atas" });
+      await page.getByText("Kamar mandi atas").waitFor();
+      await expect.poll(() => read("generations")).toBeGreaterThan(generations);
+      expect(await read("scene")).toBe(scene);
+      expect(await preview.locator("canvas").count()).toBe(1);
       await shot(page, "home-setup-house-rooms-light-en");
       await next(page, look);
 
@@ -203,9 +227,9 @@ describe("home setup", () => {
       const rooms = Object.fromEntries(unit!.rooms.map((r) => [r.name, r]));
       expect(Object.keys(rooms).sort()).toEqual([
         "Back yard",
-        "Bathroom",
         "Bedroom",
         "Front yard",
+        "Kamar mandi atas",
         "Kitchen",
         "Living room",
         "Master bedroom",
@@ -219,6 +243,97 @@ describe("home setup", () => {
       expect(rooms["Back yard"]!.appliances).toEqual([
         expect.objectContaining({ kind: "SOLAR_PANEL", watts: 400, hours_per_day: 4 }),
       ]);
+      await context.close();
+    },
+    SLOW,
+  );
+
+  const sizes = [
+    [390, 844],
+    [360, 740],
+  ] as const;
+  it.each(looks.flatMap((look) => sizes.map(([w, h]) => [tag(look), w, h, look] as const)))(
+    "sets up a two-unit apartment, copying rooms and electricity (%s, %i × %i)",
+    async (name, width, height, look) => {
+      await resetService();
+      const { context, page, tokens } = await signedInOnSchedule(look);
+      await page.setViewportSize({ width, height });
+      const shotOf = async (step: string) => {
+        await settled(page);
+        await shot(page, `home-setup-${step}-${name}-${width}`);
+        if (width === 390) await expectAccessible(page);
+      };
+      await openFromMenu(page, look, ["Homes", "Rumah"], "/homes");
+      await button(page, pick(look, "Add a home", "Tambah rumah")).click();
+      await expectPath(page, "/homes/new");
+      await onStep(page, look, 1);
+      await page.getByLabel(pick(look, "Name", "Nama")).fill("Apartemen Sudirman");
+      await page
+        .getByRole("button", { name: new RegExp(`^${pick(look, "Apartment", "Apartemen")} `) })
+        .click();
+      await previewIdle(page);
+      await shotOf("type");
+      await next(page, look);
+
+      await onStep(page, look, 2);
+      await button(page, pick(look, "Add a unit", "Tambah unit")).click();
+      await button(page, "Unit 2").waitFor();
+      await shotOf("structure");
+      await next(page, look);
+
+      await onStep(page, look, 3);
+      const kitchen = pick(look, "Kitchen", "Dapur");
+      const bedroom = pick(look, "Bedroom", "Kamar tidur");
+      await choose(page, pick(look, "Add a room", "Tambah ruangan"), kitchen);
+      await choose(page, pick(look, "Add a room", "Tambah ruangan"), bedroom);
+      await choose(page, "Unit", "Unit 2");
+      await button(page, pick(look, "Copy from Unit 1", "Salin dari Unit 1")).click();
+      await page.getByRole("button", { name: new RegExp(`^${bedroom}`) }).waitFor();
+      await previewIdle(page);
+      await shotOf("rooms");
+      await next(page, look);
+
+      await onStep(page, look, 4);
+      await page.getByText(pick(look, "ROOM 1 OF 4 · UNIT 1", "RUANGAN 1 DARI 4 · UNIT 1")).waitFor();
+      await choose(page, pick(look, "Add appliance", "Tambah perangkat"), pick(look, "Fridge", "Kulkas"));
+      await next(page, look);
+      await next(page, look);
+      await page.getByText(pick(look, "ROOM 3 OF 4 · UNIT 2", "RUANGAN 3 DARI 4 · UNIT 2")).waitFor();
+      await button(page, pick(look, "Copy from Unit 1", "Salin dari Unit 1")).click();
+      await page.getByText(pick(look, "120 W · 24 h a day", "120 W · 24 jam sehari")).waitFor();
+      await previewIdle(page);
+      await shotOf("appliances");
+      await next(page, look);
+      await next(page, look);
+
+      await onStep(page, look, 5);
+      await choose(page, "Unit", "Unit 1");
+      await choose(page, pick(look, "Billing", "Pembayaran"), pick(look, "Postpaid", "Pascabayar"));
+      await choose(page, pick(look, "Power class", "Daya listrik"), "900 VA");
+      await choose(page, "Unit", "Unit 2");
+      await button(page, pick(look, "Copy from Unit 1", "Salin dari Unit 1")).click();
+      await page
+        .getByText(
+          pick(look, "Leave it empty to use this class's rate.", "Kosongkan untuk memakai tarif daya ini."),
+        )
+        .waitFor();
+      await shotOf("electricity");
+      await button(page, pick(look, "Finish", "Selesai")).click();
+      await page.waitForURL(/\/homes\/[^/]+\/model$/, { timeout: 15_000 });
+
+      const home = (await homesByName(tokens.token)).get("Apartemen Sudirman")!;
+      const layout = await layoutOf(tokens.token, home.id);
+      expect(layout.kind).toBe("APARTMENT");
+      expect(layout.units.map((u) => [u.name, u.floors, u.billing, u.power_class])).toEqual([
+        ["Unit 1", 1, "POSTPAID", "R1_900"],
+        ["Unit 2", 1, "POSTPAID", "R1_900"],
+      ]);
+      for (const unit of layout.units) {
+        expect(unit.rooms.map((r) => [r.name, r.appliances.map((a) => a.kind)])).toEqual([
+          [kitchen, ["FRIDGE"]],
+          [bedroom, []],
+        ]);
+      }
       await context.close();
     },
     SLOW,

@@ -379,6 +379,11 @@ async function homeGeneratorBench() {
         `median ${t.medianMs.toFixed(1)} ms, p95 ${t.p95Ms.toFixed(1)} ms over ${t.frames} frames`;
       console.log(`3D home frames of a full opening: ${times(r.opening)}`);
       console.log(`3D home frames with every lamp lit: ${times(r.lit)}`);
+      const swap = await page.evaluate(() => globalThis.homeBench.runPreviewSwap(9));
+      console.log(
+        `setup preview, demo three-floor house: last draft change to the swapped scene's first frame ` +
+          `median ${swap.medianMs.toFixed(0)} ms, p95 ${swap.p95Ms.toFixed(0)} ms over ${swap.frames} changes (200 ms of it the wait)`,
+      );
     },
   );
 }

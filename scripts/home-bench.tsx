@@ -1,6 +1,7 @@
 // Times the home generator in the browser: the demo family's three-floor house, a worst realistic
 // house and a pathological one, and the value comparison of two equal large models; then the 3D
-// scene: its build, and the frames of the view (a full opening, every lamp lit). Built by
+// scene: its build, and the frames of the view (a full opening, every lamp lit); then the setup
+// wizard's preview, from a change of the house to the first frame of the scene swapped in. Built by
 // scripts/bench.mjs into one script and run in Chromium; not part of the app.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
@@ -11,6 +12,9 @@ import type { RoomKind } from "../src/features/homes/domain/home-layout";
 import { buildHomeScene } from "../src/features/homes/presentation/model/home-scene-builder";
 import { HomeSceneController } from "../src/features/homes/presentation/model/home-scene-controller";
 import HomeSceneView from "../src/features/homes/presentation/model/home-scene-view";
+import type { HomeSceneViewProps } from "../src/features/homes/presentation/model/home-scene-view-types";
+import { homeSceneViewKey } from "../src/features/homes/presentation/model/home-scene-view-provider";
+import { SetupPreview } from "../src/features/homes/presentation/setup/setup-preview";
 import { generateHome, sorted, weight, widthsAround } from "../src/features/homes/domain/home-generator";
 import { modelEquals, type HomeShape } from "../src/features/homes/domain/home-model";
 import { shapeRoom as room, demoHouseShape } from "../src/features/homes/domain/sample-shapes";
@@ -169,4 +173,64 @@ export async function runFrames() {
   const lit = await frameTimes(view(), 120, () => controller.rotateBy(0.01));
   root.unmount();
   return { ...figures, opening, lit };
+}
+
+/** Toggles a second study on the top floor of the demo house: each shape a new draft change. */
+function demoWith(extra: boolean): HomeShape {
+  return extra ? { ...seeded, rooms: [...seeded.rooms, room("study2", "study", 2)] } : { ...seeded };
+}
+
+/**
+ * The setup preview at the wizard's size over the demo house: the time from a change of the draft
+ * (a room added or removed) to the first frame of the new scene once it has taken the old one's
+ * place, through the preview's wait, the generator, the build, the compile and the swap.
+ */
+export async function runPreviewSwap(runs: number) {
+  const slots = { take: () => true, release: () => undefined };
+  const factory = (props: HomeSceneViewProps) => <HomeSceneView {...props} slots={slots} />;
+  const app = {
+    locale: createNotifier("en"),
+    featureApis: { get: (key: unknown) => (key === homeSceneViewKey ? factory : undefined) },
+  } as unknown as AppContainer;
+  const host = document.createElement("div");
+  host.style.cssText = "width: 358px; height: 240px; position: fixed; top: 0; left: 0";
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const show = (shape: HomeShape) =>
+    flushSync(() =>
+      root.render(
+        <ContainerContext.Provider value={app}>
+          <SetupPreview shape={shape} floor={null} room={null} />
+        </ContainerContext.Provider>,
+      ),
+    );
+  show(demoWith(false));
+  const preview = () => host.querySelector<HTMLElement>('[data-testid="setup-preview"]');
+  const settledNow = () => {
+    const p = preview();
+    const view = p?.querySelector<HTMLElement>('[data-testid="home-scene"]');
+    return (
+      p?.dataset.incoming === "false" &&
+      view?.querySelector("canvas") != null &&
+      view.dataset.live === "false"
+    );
+  };
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 3000 && !done(); i++) await frame();
+    if (!done()) throw new Error("the setup preview did not settle");
+  };
+  await until(settledNow);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const before = preview()!.dataset.scene;
+    const start = performance.now();
+    show(demoWith(i % 2 === 0));
+    // The swap is committed in the frame after the new scene's first one was drawn.
+    await until(() => preview()!.dataset.scene !== before);
+    times.push(performance.now() - start);
+    await until(settledNow);
+  }
+  root.unmount();
+  host.remove();
+  return spread(times);
 }

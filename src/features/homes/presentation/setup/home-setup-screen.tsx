@@ -12,12 +12,9 @@ import { useStillShown } from "../../../../core/ui/still-shown";
 import { useSubmitState } from "../../../../core/ui/submit-state";
 import { useKeyboardOpen } from "../../../../core/ui/use-keyboard";
 import { BvButton } from "../../../../design/components/bv-button";
-import { BvMono } from "../../../../design/components/bv-mono";
 import { BvNotice } from "../../../../design/components/bv-notice";
 import { cx } from "../../../../design/components/cx";
 import { BvFullButtons } from "../../../../design/forms/bv-full-buttons";
-import { BvMotion } from "../../../../design/motion/motion";
-import { BvType } from "../../../../design/theme/type";
 import { requireFamilyId, useFamilyId } from "../../../families/data/current-family";
 import { homesApi } from "../../data/homes-api";
 import { electricityCatalogProvider, homeKeys, refreshHomesIn } from "../../data/homes-provider";
@@ -29,63 +26,10 @@ import { nameValidator } from "../../domain/room-rules";
 import { AppliancesStep } from "./appliances-step";
 import { ElectricityStep } from "./electricity-step";
 import { RoomsStep } from "./rooms-step";
+import { SetupHeader, SetupProgress, StepPages, STEPS } from "./setup-frame";
 import { SetupPreview } from "./setup-preview";
 import { StructureStep, TypeStep } from "./structure-steps";
 import styles from "./home-setup.module.css";
-
-const STEPS = 5;
-const FADE_MS = 240;
-
-function SetupHeader({ step, title, subtitle }: { step: number; title: string; subtitle: string }) {
-  const l = useL10n();
-  return (
-    <div className={styles.header}>
-      <BvMono text={l.pick(`Step ${step + 1} of ${STEPS}`, `Langkah ${step + 1} dari ${STEPS}`)} />
-      <h2 className={cx(BvType.title, styles.title)}>{title}</h2>
-      <p className={cx(BvType.small, styles.subtitle)}>{subtitle}</p>
-    </div>
-  );
-}
-
-function SetupProgress({ step }: { step: number }) {
-  return (
-    <div className={styles.progress} aria-hidden="true">
-      {Array.from({ length: STEPS }, (_, i) => (
-        <span key={i} className={cx(styles.bar, i <= step && styles.barOn)} />
-      ))}
-    </div>
-  );
-}
-
-/** The page of the step on show, cross-faded into the next one when the key changes. */
-function StepPages({ pageKey, children }: { pageKey: string; children: ReactNode }) {
-  // The page as last drawn under each key; a new key keeps the old page fading out on top of it.
-  const [pageNow, setPageNow] = useState({ key: pageKey, node: children });
-  const [leaving, setLeaving] = useState<{ key: string; node: ReactNode } | null>(null);
-  if (pageNow.key !== pageKey) {
-    setLeaving(pageNow);
-    setPageNow({ key: pageKey, node: children });
-  } else if (pageNow.node !== children) {
-    setPageNow({ key: pageKey, node: children });
-  }
-  useEffect(() => {
-    if (leaving === null) return;
-    const timer = setTimeout(() => setLeaving(null), BvMotion.of(FADE_MS));
-    return () => clearTimeout(timer);
-  }, [leaving]);
-  return (
-    <div className={styles.pages}>
-      {leaving !== null && leaving.key !== pageKey && (
-        <div key={leaving.key} className={cx(styles.page_, styles.leaving)} aria-hidden="true" inert>
-          {leaving.node}
-        </div>
-      )}
-      <div key={pageKey} className={styles.page_}>
-        {children}
-      </div>
-    </div>
-  );
-}
 
 function Wizard({ home, catalog }: { home: string | undefined; catalog: ElectricityCatalog }) {
   const app = useContainer();

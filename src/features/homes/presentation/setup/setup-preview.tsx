@@ -62,9 +62,12 @@ export function SetupPreview({
 
   // Every new shape restarts the wait; only the last one is generated.
   const firstShape = useRef(shape);
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (shape === firstShape.current) return;
+    if (box.current) box.current.dataset.waiting = "true";
     const timer = setTimeout(() => {
+      if (box.current) box.current.dataset.waiting = "false";
       const model = generateHome(latest.current.shape);
       setGenerations((n) => n + 1);
       const current = latest.current.scenes;
@@ -91,10 +94,12 @@ export function SetupPreview({
     );
   return (
     <div
+      ref={box}
       className={styles.preview}
       data-testid="setup-preview"
       data-scene={scenes.shown.sequence}
       data-generations={generations}
+      data-incoming={scenes.incoming !== null}
     >
       {factory({
         model: current.model,
