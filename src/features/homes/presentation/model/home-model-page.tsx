@@ -395,7 +395,15 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
 
   return (
     <>
-      <div ref={scene} className={styles.scene}>
+      <div
+        ref={scene}
+        className={styles.scene}
+        role="img"
+        aria-label={l.pick(
+          `3D model of ${home.data?.name ?? "Homes"}. Pick places from the lists below.`,
+          `Model 3D ${home.data?.name ?? "Rumah"}. Pilih tempat dari daftar di bawah.`,
+        )}
+      >
         {factory({
           model,
           controller,
@@ -405,12 +413,6 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
           padding: { left: 0, right: 0, top: headerHeight, bottom: bottomInset + panelHeight },
         })}
       </div>
-      <span hidden data-testid="model-scene-label">
-        {l.pick(
-          `3D model of ${home.data?.name ?? "Homes"}. Pick places from the lists below.`,
-          `Model 3D ${home.data?.name ?? "Rumah"}. Pilih tempat dari daftar di bawah.`,
-        )}
-      </span>
       {sceneFailed && (
         <div className={styles.failed}>
           <p className={cx(BvType.body, styles.failedText)} role="status">
