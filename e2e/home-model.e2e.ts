@@ -75,9 +75,9 @@ async function choose(page: Page, label: string, option: string) {
   await sheet.waitFor({ state: "detached" });
 }
 
-/** Picks an entry of an action sheet. */
-async function act(page: Page, entry: string) {
-  const sheet = page.getByRole("dialog").last();
+/** Picks an entry of the action sheet titled `title`. */
+async function act(page: Page, title: string, entry: string) {
+  const sheet = page.getByRole("dialog", { name: title, exact: true });
   await sheet.getByRole("button", { name: entry, exact: true }).click();
   await sheet.waitFor({ state: "detached" });
 }
@@ -115,7 +115,7 @@ describe("home model", () => {
       const { context, page, tokens } = await signedInOnSchedule(look);
       await openModel(page, look);
       await page.getByText("14 rooms on 3 floors").waitFor();
-      await page.getByText("Devices on", { exact: true }).waitFor();
+      await page.getByText("DEVICES ON", { exact: true }).waitFor();
       await sceneIdle(page);
       await button(page, "Open").click();
       await page.getByText("Where to?").waitFor();
@@ -135,7 +135,7 @@ describe("home model", () => {
         .toBe(3);
 
       await button(panel, "Room actions").click();
-      await act(page, "Rename or resize");
+      await act(page, "Kamar Sekar", "Rename or resize");
       const sheet = page.getByRole("dialog", { name: "Edit room" });
       await sheet.getByLabel("Name").fill("Kamar Sekar Ayu");
       await sheet.getByRole("button", { name: "Save" }).click();
@@ -145,7 +145,7 @@ describe("home model", () => {
       );
 
       await panel.getByRole("button", { name: /^Lampu\b/ }).click();
-      await act(page, "Link to Home Assistant");
+      await act(page, "Lampu", "Link to Home Assistant");
       await page
         .getByRole("dialog", { name: "Link Lampu" })
         .getByRole("button", { name: /^Lampu dapur/ })
@@ -156,7 +156,7 @@ describe("home model", () => {
         .appliances[0]!;
       expect(linked).toMatchObject({ iot: true, ha_entity_id: "light.kitchen" });
       await expect.poll(() => lamp.isDisabled()).toBe(false);
-      await lamp.setChecked(true, { force: true });
+      await lamp.click({ force: true });
       await expect.poll(() => lamp.isChecked()).toBe(true);
       await expect
         .poll(() => page.locator("[data-lit]").getAttribute("data-lit"))
