@@ -239,7 +239,7 @@ describe("home model", () => {
   );
 
   it(
-    "gives a viewer the model without ways to change it, and no edit page",
+    "gives a viewer the model without ways to change it",
     async () => {
       await resetService();
       const owner = await apiSignIn();
