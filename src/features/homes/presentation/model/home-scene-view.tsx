@@ -202,9 +202,17 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
       wake.current();
     };
     load.current = () => {
-      const { model: next } = latest.current.props;
-      if (f.renderer === null || f.failed || next === f.building) return;
-      build().catch(fail);
+      const { model: next, controller: nextController } = latest.current.props;
+      if (f.renderer === null || f.failed) return;
+      if (next !== f.building) {
+        build().catch(fail);
+      } else if (f.home !== null && f.building === f.controller.model && nextController !== f.controller) {
+        // The same house under a new controller: nothing to build, the frames follow the new one.
+        f.controller = nextController;
+        f.unsubscribe();
+        f.unsubscribe = nextController.subscribe(() => wake.current());
+        wake.current();
+      }
     };
 
     const start = async () => {
