@@ -7,7 +7,7 @@ import { BvType } from "../../../design/theme/type";
 import { LoginCard } from "./login-card";
 import { LoginLanguagePill } from "./login-language-pill";
 import { useFocusedFieldVisible, useKeyboardOpen } from "../../../core/ui/use-keyboard";
-import { useAuthBarStyle } from "./auth-page";
+import { useBarStyle } from "../../../core/ui/bar-style";
 import styles from "./login-screen.module.css";
 
 /**
@@ -20,7 +20,7 @@ export default function LoginScreen({ tab }: { tab: "signIn" | "register" }) {
   const keyboardOpen = useKeyboardOpen();
   useFocusedFieldVisible(scroll);
   // A dark page in both themes: light status-bar icons.
-  useAuthBarStyle("dark");
+  useBarStyle("dark");
 
   return (
     <div className={styles.page}>

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { HomeModelPage } from "./model/home-model-page";
 
-/** Stands in for this screen until its feature is built. */
+/** The page of a home's 3D model; `unit` and `room` come from the address's query. */
 export default function HomeModelScreen({
   id,
   unit,
@@ -10,5 +10,5 @@ export default function HomeModelScreen({
   unit: string | undefined;
   room: string | undefined;
 }) {
-  return <PlaceholderScreen title={["Home model", "Model rumah"]} args={{ id, unit, room }} />;
+  return <HomeModelPage id={id} unit={unit} room={room} />;
 }

@@ -21,7 +21,7 @@ import {
   width,
   type SwitcherItem,
 } from "../domain/space-switcher";
-import { useTextScale } from "./text-scale";
+import { useTextScale } from "../../../design/text/text-scale";
 import styles from "./space-switcher.module.css";
 
 export interface SpaceSwitcherProps {

@@ -27,7 +27,7 @@ import { TxnRow } from "./controls/txn-row";
 import { categoryIcons } from "./controls/money-icons";
 import { BankIcon } from "./overview-icons";
 import { flightOf } from "./card-flight";
-import { useTextScale } from "./text-scale";
+import { useTextScale } from "../../../design/text/text-scale";
 import { WalletActions } from "./wallet-actions";
 import { WalletCardSurface } from "./wallet-card-surface";
 import styles from "./wallets-body.module.css";
