@@ -16,8 +16,9 @@ import type { Home } from "../domain/home";
 import { kwhNumber, runOutLine } from "../domain/home-labels";
 import { combinedEnergy, type HomeLayout, type HomeRoom } from "../domain/home-layout";
 import { basisNote, partial } from "../domain/homes-tab";
-import { energyFigures, roomEnergyOf, roomsByUse } from "../domain/room-energy";
-import { EnergyStats, EnergySumLine, EnergySummary, RoomUseRow, showRoomsList } from "./energy-views";
+import { energyFigures, roomEnergyOf, roomsByUse } from "../domain/energy-figures";
+import { EnergyStats } from "./energy-stats";
+import { EnergySumLine, EnergySummary, RoomUseRow, showRoomsList } from "./model/rooms-list-sheet";
 import styles from "./home-energy.module.css";
 
 const TOP_ROOMS = 4;
@@ -157,7 +158,7 @@ export function HomeEnergyCard({ home, layout }: { home: Home; layout: HomeLayou
                 <RoomUseRow
                   key={room.id}
                   room={room}
-                  energy={roomEnergyOf(combined, room.id)}
+                  estimate={roomEnergyOf(combined, room.id)}
                   note={unitName(room)}
                   onTap={() => openRoom(app, home, layout, room.id)}
                 />

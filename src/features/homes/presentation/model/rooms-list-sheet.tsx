@@ -42,7 +42,15 @@ export function RoomUseRow({
   );
 }
 
-function EnergySumLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+export function EnergySumLine({
+  label,
+  value,
+  bold = false,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+}) {
   const type = bold ? BvType.bodyStrong : BvType.body;
   return (
     <div className={styles.sumLine}>
