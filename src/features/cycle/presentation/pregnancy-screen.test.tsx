@@ -148,7 +148,7 @@ describe("pregnancy screen", () => {
     await waitFor(() => expect(bodies).toHaveLength(2));
     expect(bodies[1]).toEqual({ due_date: due.toString() });
     await waitFor(() =>
-      expect(h.view.container.querySelector("[data-slot=pregnancy]")).toHaveAttribute("data-month", "5"),
+      expect(screen.getByRole("region", { name: "Month viewer" })).toHaveTextContent("Month 5 · Weeks 17–20"),
     );
   });
 
