@@ -69,7 +69,7 @@ export function PregnancyTaskSheet({
       invalidateTasks(app, familyId);
       if (!stillShown()) return;
       close();
-      app.messenger.show(pregnancyTaskMessage(l, members, assignee), { isError: false });
+      app.messenger.show(pregnancyTaskMessage(l, members, assignee));
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
       if (stillShown() && app.session.state.get().epoch === epoch)
