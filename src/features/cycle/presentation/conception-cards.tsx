@@ -17,6 +17,8 @@ import styles from "./pregnancy-cards.module.css";
 const AMBER = "#E8A23A";
 const TEAL = "#2D9C8A";
 const ORANGE = "#FA520F";
+/** The orange of texts: the accent ink, readable on the card in both themes. */
+const ORANGE_INK = "var(--bv-accent-ink)";
 
 function SyncBadge({ label, color }: { label: string; color: string }) {
   return (
@@ -103,7 +105,7 @@ export function CoupleProgramCard({
       <section className={styles.cardBody} aria-label={title}>
         <div className={styles.headerRow}>
           <h3 className={cx(BvType.heading, styles.ink, styles.grow)}>{title}</h3>
-          <BvMono strong color={ORANGE} text={tally.label} />
+          <BvMono strong color={ORANGE_INK} text={tally.label} />
         </div>
         <Bar fraction={tally.fraction} color={ORANGE} />
         <ul className={styles.list}>
@@ -171,7 +173,10 @@ export function WorkoutsCard({
           <FitnessIcon size={22} />
         </span>
         <span className={styles.grow}>
-          <BvMono color="#2EAD73" text={l.pick("INTEGRATED WITH WORKOUTS", "TERHUBUNG DENGAN WORKOUTS")} />
+          <BvMono
+            color="var(--preg-green)"
+            text={l.pick("INTEGRATED WITH WORKOUTS", "TERHUBUNG DENGAN WORKOUTS")}
+          />
           <span className={cx(BvType.body, styles.ink, styles.block)}>{text.title}</span>
           <span className={cx(BvType.small, styles.soft, styles.block)}>{text.line}</span>
         </span>
@@ -215,7 +220,7 @@ export function FertilityEducationHub({
                 {tip.emoji}
               </span>
               <div className={styles.grow}>
-                <BvMono color={ORANGE} text={l.pick(tip.tagEn, tip.tagId)} />
+                <BvMono color={ORANGE_INK} text={l.pick(tip.tagEn, tip.tagId)} />
                 <p className={cx(BvType.body, styles.ink)}>{l.pick(tip.titleEn, tip.titleId)}</p>
                 <p className={cx(BvType.small, styles.soft)}>{l.pick(tip.textEn, tip.textId)}</p>
               </div>

@@ -74,7 +74,7 @@ export function GrowthTimelineCard({
                   <span className={cx(BvType.bodyStrong, styles.ink, styles.ellipsis)}>
                     {l.pick("Month", "Bulan")} {month}
                   </span>
-                  <span className={cx(BvType.caption, styles.soft, styles.ellipsis)}>{detail.sizeLike}</span>
+                  <span className={cx(BvType.caption, styles.soft, styles.chipSize)}>{detail.sizeLike}</span>
                   <span className={cx(BvType.mono, styles.chipWeeks, styles.ellipsis)} style={transition}>
                     {detail.weeksLabel}
                   </span>

@@ -6,6 +6,8 @@ import { useIsOnVisiblePage } from "../../../core/router/navigation-hooks";
 import { cx } from "../../../design/components/cx";
 import { PanZoom, type PanZoomView } from "../../../design/gestures/pan-zoom";
 import { CloseIcon, PlusIcon } from "../../../design/icons/icons";
+import { useOverlayLayer } from "../../../design/overlay/overlay-layer";
+import { useFocusTrap } from "../../../design/overlay/use-focus-trap";
 import { BvType } from "../../../design/theme/type";
 import { fetusHotspotsForMonth, type PregnancyMonthDetail } from "../domain/pregnancy-data";
 import {
@@ -419,7 +421,7 @@ export function MonthViewer({
         </span>
         <div className={styles.grow}>
           <span className={cx(BvType.mono, styles.statLabel)}>{l.pick("SIZE OF A", "SEUKURAN")}</span>
-          <span className={cx(BvType.bodyStrong, styles.statValue, styles.ellipsis)}>{detail.sizeLike}</span>
+          <span className={cx(BvType.bodyStrong, styles.statValue)}>{detail.sizeLike}</span>
         </div>
         <HudStat label={l.pick("LENGTH", "PANJANG")} value={detail.lengthLabel} />
         <HudStat label={l.pick("WEIGHT", "BERAT")} value={detail.weightLabel} />
@@ -499,6 +501,9 @@ function FullscreenPicture({
 }) {
   const area = useRef<HTMLDivElement>(null);
   const moved = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const { closing, top } = useOverlayLayer();
+  useFocusTrap(box, { active: !closing, paused: !top, onEscape: close });
   useEffect(() => {
     const viewer = area.current;
     const content = moved.current;
@@ -543,9 +548,16 @@ function FullscreenPicture({
   }, []);
   const title = `${l.pick("Month", "Bulan")} ${month} · ${detail.title}`;
   return (
-    <div className={styles.fullscreen} role="dialog" aria-modal="true" aria-label={title}>
+    <div
+      ref={box}
+      className={styles.fullscreen}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      tabIndex={-1}
+    >
       <div className={styles.fullscreenTop}>
-        <span className={cx(BvType.bodyStrong, styles.fullscreenTitle, styles.ellipsis)}>{title}</span>
+        <span className={cx(BvType.bodyStrong, styles.fullscreenTitle)}>{title}</span>
         <button
           type="button"
           className={styles.headerButton}
