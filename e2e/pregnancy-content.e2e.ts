@@ -67,7 +67,11 @@ async function look(page: Page, lk: Look, region: string, name: string) {
   await page
     .getByRole("region", { name: region })
     .first()
-    .evaluate((el) => el.scrollIntoView({ block: "start" }));
+    .evaluate((el) => {
+      // Clear of the page's header.
+      (el as HTMLElement).style.scrollMarginTop = "76px";
+      el.scrollIntoView({ block: "start" });
+    });
   await settled(page);
   await expectAccessible(page);
   await shot(page, `${name}-${tag(lk)}`);

@@ -69,8 +69,7 @@ export const CelebrationIcon: BvIcon = (p) => (
 
 export const AddTaskIcon: BvIcon = (p) => (
   <BvIconFrame {...p}>
-    <rect x="4" y="4" width="16" height="16" rx="3" />
-    <path d="M8 12l2.5 2.5L16 9" />
+    <path d="M4 6.5h11M4 11.5h11M4 16.5h6M17.5 13.5v7M14 17h7" />
   </BvIconFrame>
 );
 
