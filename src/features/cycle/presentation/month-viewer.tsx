@@ -188,13 +188,13 @@ export function MonthViewer({
       frame = requestAnimationFrame(tick);
     };
     const paintFrame = (t: number) => {
+      // Read before any write, so the frame causes no forced layout.
+      const cx = (stage.current?.clientWidth ?? 0) / 2;
       const pulse = heartPulse(t, bpm.current);
       const phase = 2 * Math.PI * t;
       const r = 132 + 14 * pulse;
       glow.current?.setAttribute("r", r.toFixed(2));
       glowStop.current?.setAttribute("stop-opacity", (0.24 + 0.14 * pulse).toFixed(3));
-      const box = stage.current;
-      const cx = (box?.clientWidth ?? 0) / 2;
       const cy = STAGE_HEIGHT / 2;
       for (const i of PARTICLES) {
         const dot = particles.current[i];
