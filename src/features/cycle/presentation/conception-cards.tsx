@@ -105,7 +105,7 @@ export function CoupleProgramCard({
       <section className={styles.cardBody} aria-label={title}>
         <div className={styles.headerRow}>
           <h3 className={cx(BvType.heading, styles.ink, styles.grow)}>{title}</h3>
-          <BvMono strong color={ORANGE_INK} text={tally.label} />
+          <BvMono strong className={styles.tally} color={ORANGE_INK} text={tally.label} />
         </div>
         <Bar fraction={tally.fraction} color={ORANGE} />
         <ul className={styles.list}>

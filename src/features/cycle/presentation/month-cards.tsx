@@ -183,7 +183,7 @@ export function PrenatalChecklistCard({
               )}
             </p>
           </div>
-          <BvMono strong color="var(--bv-accent-ink)" text={tally.label} />
+          <BvMono strong className={styles.tally} color="var(--bv-accent-ink)" text={tally.label} />
         </div>
         <Bar fraction={tally.fraction} color="var(--bv-positive)" />
         <ul className={styles.list}>
