@@ -4,10 +4,8 @@ import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useIsOnVisiblePage } from "../../../core/router/navigation-hooks";
 import { cx } from "../../../design/components/cx";
-import { PanZoom, type PanZoomView } from "../../../design/gestures/pan-zoom";
+import { PanZoom } from "../../../design/gestures/pan-zoom";
 import { CloseIcon, PlusIcon } from "../../../design/icons/icons";
-import { useOverlayLayer } from "../../../design/overlay/overlay-layer";
-import { useFocusTrap } from "../../../design/overlay/use-focus-trap";
 import { BvType } from "../../../design/theme/type";
 import { fetusHotspotsForMonth, type PregnancyMonthDetail } from "../domain/pregnancy-data";
 import {
@@ -28,19 +26,9 @@ import {
   PinOffIcon,
   SparkleIcon,
 } from "./pregnancy-icons";
-import month1 from "../../../../assets/pregnancy/month_1.jpg";
-import month2 from "../../../../assets/pregnancy/month_2.jpg";
-import month3 from "../../../../assets/pregnancy/month_3.jpg";
-import month4 from "../../../../assets/pregnancy/month_4.jpg";
-import month5 from "../../../../assets/pregnancy/month_5.jpg";
-import month6 from "../../../../assets/pregnancy/month_6.jpg";
-import month7 from "../../../../assets/pregnancy/month_7.jpg";
-import month8 from "../../../../assets/pregnancy/month_8.jpg";
-import month9 from "../../../../assets/pregnancy/month_9.jpg";
+import { FullscreenPicture } from "./month-fullscreen";
+import { clamp, pictureOf, squareLimits } from "./month-pictures";
 import styles from "./month-viewer.module.css";
-
-const pictures = [month1, month2, month3, month4, month5, month6, month7, month8, month9];
-const pictureOf = (month: number) => pictures[Math.min(Math.max(month, 1), 9) - 1]!;
 
 const LOOP_MS = 12_000;
 /** The zoomable square of the stage. */
@@ -50,32 +38,6 @@ const STAGE_HEIGHT = 292;
 const PARTICLES = Array.from({ length: 12 }, (_, i) => i);
 
 const selection = (app: AppContainer) => void app.platform.haptics.selection().catch(() => undefined);
-
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
-
-/** Scales 1 to `max`; offsets keep the square within `margin` of the port, centred while not zoomed. */
-function squareLimits(size: number, max: number, margin: number, panAbove: number) {
-  const scaleOf = (s: number) => clamp(s, VIEWER_MIN_ZOOM, max);
-  return {
-    zoomAbout: (view: PanZoomView, factor: number, fx: number, fy: number): PanZoomView => {
-      const scale = scaleOf(view.scale * factor);
-      const k = scale / view.scale;
-      return { scale, x: fx - (fx - view.x) * k, y: fy - (fy - view.y) * k };
-    },
-    clamp: (view: PanZoomView, port: { width: number; height: number }): PanZoomView => {
-      const scale = scaleOf(view.scale);
-      const axis = (offset: number, length: number) => {
-        const centred = (length - size * scale) / 2;
-        if (scale <= panAbove) return centred;
-        const low = length - size * scale - margin;
-        const high = margin;
-        return clamp(offset, Math.min(low, high, centred), Math.max(low, high, centred));
-      };
-      return { scale, x: axis(view.x, port.width), y: axis(view.y, port.height) };
-    },
-    canPan: (view: PanZoomView) => view.scale > panAbove,
-  };
-}
 
 /**
  * The month's picture on a dark stage: a glow beating at the month's heart rate, drifting
@@ -483,99 +445,6 @@ function HudStat({ label, value }: { label: string; value: string }) {
     <div className={styles.hud}>
       <span className={cx(BvType.mono, styles.statLabel)}>{label}</span>
       <span className={cx(BvType.bodyStrong, styles.statValue)}>{value}</span>
-    </div>
-  );
-}
-
-/** The month's picture alone, filling the screen, with a zoom of its own (1 to 4). */
-function FullscreenPicture({
-  l,
-  month,
-  detail,
-  close,
-}: {
-  l: AppLocalizations;
-  month: number;
-  detail: PregnancyMonthDetail;
-  close: () => void;
-}) {
-  const area = useRef<HTMLDivElement>(null);
-  const moved = useRef<HTMLDivElement>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const { closing, top } = useOverlayLayer();
-  useFocusTrap(box, { active: !closing, paused: !top, onEscape: close });
-  useEffect(() => {
-    const viewer = area.current;
-    const content = moved.current;
-    if (!viewer || !content) return;
-    let pz: PanZoom | null = null;
-    const size = () => Math.min(viewer.clientWidth, viewer.clientHeight);
-    const limits = (side: number) => ({
-      ...squareLimits(side, 4, 0, 1.0001),
-      clamp: (view: PanZoomView, port: { width: number; height: number }): PanZoomView => {
-        const scale = clamp(view.scale, 1, 4);
-        // The picture's own bounds: it never leaves a gap where it covers the port.
-        const axis = (offset: number, length: number) => {
-          const extent = side * scale;
-          const centred = (length - extent) / 2;
-          if (extent <= length) return centred;
-          return clamp(offset, length - extent, 0);
-        };
-        return { scale, x: axis(view.x, port.width), y: axis(view.y, port.height) };
-      },
-    });
-    const side = size();
-    content.style.width = `${side}px`;
-    content.style.height = `${side}px`;
-    pz = new PanZoom(viewer, content, {
-      ...limits(side),
-      onDoubleTap: () => {
-        const now = pz?.current.scale ?? 1;
-        const target = now > 1.2 ? 1 : 2;
-        pz?.set(
-          {
-            scale: target,
-            x: viewer.clientWidth / 2 - (side * target) / 2,
-            y: viewer.clientHeight / 2 - (side * target) / 2,
-          },
-          true,
-        );
-      },
-    });
-    pz.set({ scale: 1, x: 0, y: 0 }, true);
-    const detach = pz.attach();
-    return detach;
-  }, []);
-  const title = `${l.pick("Month", "Bulan")} ${month} · ${detail.title}`;
-  return (
-    <div
-      ref={box}
-      className={styles.fullscreen}
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      tabIndex={-1}
-    >
-      <div className={styles.fullscreenTop}>
-        <span className={cx(BvType.bodyStrong, styles.fullscreenTitle)}>{title}</span>
-        <button
-          type="button"
-          className={styles.headerButton}
-          aria-label={l.pick("Close", "Tutup")}
-          onClick={close}
-        >
-          <CloseIcon size={22} />
-        </button>
-      </div>
-      <div ref={area} className={styles.fullscreenArea} data-testid="fullscreen-area">
-        <div ref={moved} className={styles.moved}>
-          <img className={styles.fullscreenPicture} src={pictureOf(month)} alt={title} draggable={false} />
-        </div>
-      </div>
-      <p className={cx(BvType.small, styles.fullscreenLine)}>
-        {detail.emoji} {detail.sizeLike} · {detail.lengthLabel} · {detail.weightLabel} · {detail.heartRateBpm}{" "}
-        bpm
-      </p>
     </div>
   );
 }
