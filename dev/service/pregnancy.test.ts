@@ -80,6 +80,39 @@ describe("pregnancy journeys", () => {
     expect((await put({ due_date: "2026-02-30" })).status).toBe(422);
   });
 
+  it("keeps ticked lists as sent, refuses more than 50, and lists a task made from one with its assignee", async () => {
+    const f = serviceFixture();
+    const { token } = await f.login();
+    const put = (body: object) => f.call("PUT", PATH, { token, body });
+    const saved = await put({ checklist: ["hospital_bag", "folic_acid"], program_habits: ["x", "x"] });
+    expect(saved.body.data.mine).toMatchObject({
+      checklist: ["hospital_bag", "folic_acid"],
+      program_habits: ["x", "x"],
+    });
+    const tooMany = Array.from({ length: 51 }, (_, i) => `k${i}`);
+    expect((await put({ checklist: tooMany })).status).toBe(422);
+    expect((await put({ program_habits: [1] })).status).toBe(422);
+
+    const task = await f.call("POST", "/families/fam_demo/tasks", {
+      token,
+      body: {
+        title: "Pack Hospital Bag & Birth Plan",
+        notes: "Documents",
+        due_on: "2026-01-17",
+        repeat: "NONE",
+        priority: "HIGH",
+        visibility: "FAMILY",
+        assignee_member_id: "mem_demo_adi",
+      },
+    });
+    expect(task.status).toBe(201);
+    const open = await f.call("GET", "/families/fam_demo/tasks?status=open", { token });
+    const listed = open.body.data.find(
+      (t: { title: string }) => t.title === "Pack Hospital Bag & Birth Plan",
+    );
+    expect(listed).toMatchObject({ assignee: { id: "mem_demo_adi", display_name: "Adi" }, priority: "HIGH" });
+  });
+
   it("takes reminders only from those it is shared with, and births only of a pregnancy", async () => {
     const f = serviceFixture();
     const dewi = (await f.login()).token;

@@ -40,6 +40,15 @@ function textList(check: FieldCheck, field: string, value: unknown, max = 100): 
   return [...new Set(value as string[])];
 }
 
+/** A ticked list, kept as sent: at most 50 texts. */
+function tickedList(check: FieldCheck, field: string, value: unknown): string[] | undefined {
+  if (!Array.isArray(value) || value.length > 50 || !value.every((v) => typeof v === "string")) {
+    check.fail(field, `The ${field.replaceAll("_", " ")} must be a list of at most 50 texts.`);
+    return undefined;
+  }
+  return [...(value as string[])];
+}
+
 export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.use("/:familyId/pregnancy", async (c, next) => {
     await next();
@@ -131,7 +140,9 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
         check.fail("shared_with_member_ids", "Every id must be a member of the family.");
     }
     const programKey = has("program_key") ? check.oneOf("program_key", PROGRAM_KEYS) : undefined;
-    const habits = has("program_habits") ? textList(check, "program_habits", body.program_habits) : undefined;
+    const habits = has("program_habits")
+      ? tickedList(check, "program_habits", body.program_habits)
+      : undefined;
     const nickname =
       body.baby_nickname === null
         ? null
@@ -139,7 +150,7 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
           ? (check.text("baby_nickname", { max: 60, required: false }) ?? null)
           : undefined;
     const dueDate = has("due_date") ? dayOf(check, "due_date", body.due_date) : undefined;
-    const checklist = has("checklist") ? textList(check, "checklist", body.checklist) : undefined;
+    const checklist = has("checklist") ? tickedList(check, "checklist", body.checklist) : undefined;
     check.check();
 
     const journey = mine(family.publicId, me);

@@ -11,7 +11,9 @@ import {
   sharedCoupleNames,
   sharedStatusLine,
   shownMonth,
+  tickTally,
   toggledKeys,
+  workoutsCardText,
 } from "./pregnancy-journey";
 
 const en = lookupAppLocalizations("en");
@@ -137,5 +139,35 @@ describe("journey choices", () => {
       dueDate: base.dueDate,
       babyNickname: null,
     });
+  });
+});
+
+describe("workouts card and tallies", () => {
+  it.each([
+    [true, 0, "Couple Fertility Workouts"],
+    [false, 1, "Trimester 1 Safe Workouts"],
+    [false, 2, "Trimester 2 Safe Workouts"],
+    [false, 3, "Trimester 3 Birth-Prep Movement"],
+    [false, 0, "Trimester 3 Birth-Prep Movement"],
+    [false, 4, "Trimester 3 Birth-Prep Movement"],
+  ])("trying %s, trimester %i: %s", (trying, trimester, title) => {
+    expect(workoutsCardText(en, trying, trimester).title).toBe(title);
+  });
+
+  it("words the card in Indonesian", () => {
+    expect(workoutsCardText(id, false, 2)).toEqual({
+      title: "Olahraga Aman Trimester 2",
+      line: "Yoga prenatal, penguatan punggung & otot dasar panggul.",
+    });
+  });
+
+  it.each([
+    [[], 8, "0/8", 0],
+    [["a", "b", "c"], 8, "3/8", 0.375],
+    [["a", "a", "b"], 6, "2/6", 1 / 3],
+    // Keys outside the list count, and the bar stays full above the total.
+    [["1", "2", "3", "4", "5", "6", "stray"], 6, "7/6", 1],
+  ])("tallies %j of %i as %s", (keys, total, label, fraction) => {
+    expect(tickTally(keys, total)).toEqual({ label, fraction });
   });
 });

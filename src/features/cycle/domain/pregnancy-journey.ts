@@ -144,3 +144,49 @@ export function quizAnswers(answers: {
     babyNickname: nickname === "" ? null : nickname,
   };
 }
+
+/** The workouts card's title and line: the conception form, else by trimester (3 for any other). */
+export function workoutsCardText(
+  l: AppLocalizations,
+  tryingToConceive: boolean,
+  trimester: number,
+): { title: string; line: string } {
+  if (tryingToConceive)
+    return {
+      title: l.pick("Couple Fertility Workouts", "Olahraga Kesuburan Pasangan"),
+      line: l.pick(
+        "30-min brisk walk, Fertility Yoga & moderate full-body strength.",
+        "Jalan cepat 30 mnt, Yoga Kesuburan & Latihan Kekuatan Moderat.",
+      ),
+    };
+  if (trimester === 1)
+    return {
+      title: l.pick("Trimester 1 Safe Workouts", "Olahraga Aman Trimester 1"),
+      line: l.pick(
+        "20-min gentle walks, light mobility & calm breathwork.",
+        "Jalan santai 20 mnt, peregangan lembut & latihan napas.",
+      ),
+    };
+  if (trimester === 2)
+    return {
+      title: l.pick("Trimester 2 Safe Workouts", "Olahraga Aman Trimester 2"),
+      line: l.pick(
+        "Prenatal yoga, posture strength & pelvic-floor conditioning.",
+        "Yoga prenatal, penguatan punggung & otot dasar panggul.",
+      ),
+    };
+  return {
+    title: l.pick("Trimester 3 Birth-Prep Movement", "Persiapan Lahir Trimester 3"),
+    line: l.pick(
+      "Pelvic openers, gentle walks & labor relaxation stretches.",
+      "Peregangan panggul, jalan ringan & relaksasi persalinan.",
+    ),
+  };
+}
+
+/** A ticked list's counter ("3/8") and bar fill (0 to 1); keys count once each, known or not. */
+export function tickTally(keys: readonly string[], total: number): { label: string; fraction: number } {
+  const count = new Set(keys).size;
+  const fraction = total > 0 ? Math.min(count / total, 1) : 0;
+  return { label: `${count}/${total}`, fraction };
+}

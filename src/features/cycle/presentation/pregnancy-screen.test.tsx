@@ -148,7 +148,7 @@ describe("pregnancy screen", () => {
     await waitFor(() => expect(bodies).toHaveLength(2));
     expect(bodies[1]).toEqual({ due_date: due.toString() });
     await waitFor(() =>
-      expect(h.view.container.querySelector("[data-slot=pregnancy]")).toHaveAttribute("data-month", "5"),
+      expect(screen.getByRole("region", { name: "Month viewer" })).toHaveTextContent("Month 5 · Weeks 17–20"),
     );
   });
 
@@ -225,5 +225,112 @@ describe("pregnancy screen", () => {
         ["family", "fam_demo", "kids"],
       ]),
     );
+  });
+
+  it("ticks a couple habit with the whole list and turns one into a task for Adi, keeping the sheet after a failure", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy("owner", planning);
+    const bodies: unknown[] = [];
+    h.answerWith((line, body) => {
+      if (line.startsWith("PUT ")) bodies.push(body);
+      return null;
+    });
+    const program = screen.getByRole("region", { name: "Couple Program Habits" });
+    await user.click(within(program).getByRole("checkbox", { name: "7.5+ Hours Restful Sleep" }));
+    await waitFor(() => expect(within(program).getByText("1/6")).toBeInTheDocument());
+    expect(bodies).toEqual([{ program_habits: ["sleep_reset"] }]);
+    expect(within(program).getByRole("checkbox", { name: "7.5+ Hours Restful Sleep" })).toBeChecked();
+
+    const convert = within(program).getAllByRole("button", { name: "Convert to Task" });
+    await user.click(convert[4]!);
+    const sheet = await screen.findByRole("dialog");
+    expect(within(sheet).getByRole("textbox")).toHaveValue("Keep Cool & Skip Saunas / Hot Laptops");
+    expect(within(sheet).getByRole("button", { name: "Adi" })).toHaveAttribute("aria-pressed", "true");
+    expect(within(sheet).getByRole("button", { name: "Anyone" })).toHaveAttribute("aria-pressed", "false");
+    expect(within(sheet).getByRole("button", { name: "Today" })).toHaveAttribute("aria-pressed", "true");
+    // The journey is private while family tasks are seen by all.
+    expect(within(sheet).getByText("Everyone in the family can see family tasks.")).toBeInTheDocument();
+    await user.click(within(sheet).getByRole("button", { name: "Next week" }));
+
+    h.answerWith(failing(/^POST .*\/tasks$/));
+    await user.click(within(sheet).getByRole("button", { name: "Create Task" }));
+    await h.said();
+    expect(within(sheet).getByRole("button", { name: "Next week" })).toHaveAttribute("aria-pressed", "true");
+    expect(within(sheet).getByRole("button", { name: "Adi" })).toHaveAttribute("aria-pressed", "true");
+
+    const sent: unknown[] = [];
+    h.answerWith((line, body) => {
+      if (line.endsWith("/tasks") && line.startsWith("POST")) sent.push(body);
+      return null;
+    });
+    await user.click(within(sheet).getByRole("button", { name: "Create Task" }));
+    await h.said("Task created & assigned to Adi!");
+    expect(sent).toEqual([
+      {
+        title: "Keep Cool & Skip Saunas / Hot Laptops",
+        notes: "Sperm regeneration takes ~74 days and thrives at cooler temps.",
+        due_on: deviceToday().add({ days: 7 }).toString(),
+        repeat: "NONE",
+        priority: "HIGH",
+        visibility: "FAMILY",
+        assignee_member_id: "mem_demo_adi",
+      },
+    ]);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("keeps a picked month through a checklist tick, and sends a partner missing from the members", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy("owner", async (s) => {
+      await planning(s);
+      const journey = s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!;
+      journey.goalMode = "PREGNANT";
+      journey.dueDate = deviceToday().add({ days: 140 });
+      journey.shareWithFamily = true;
+      journey.partnerMemberId = "mem_gone";
+    });
+    const viewer = screen.getByRole("region", { name: "Month viewer" });
+    expect(viewer).toHaveTextContent("Month 5 · Weeks 17–20");
+    const timeline = screen.getByRole("region", { name: "Growth timeline" });
+    expect(within(timeline).queryByRole("button", { name: /^My Month/ })).toBeNull();
+    await user.click(within(timeline).getByRole("button", { name: /^Month 3 ·/ }));
+    expect(viewer).toHaveTextContent("Month 3 · Weeks 9–12");
+    expect(screen.getByRole("heading", { name: "Embryo to Fetus & Tiny Fingers" })).toBeInTheDocument();
+
+    const bodies: unknown[] = [];
+    h.answerWith((line, body) => {
+      if (line.startsWith("PUT ")) bodies.push(body);
+      return null;
+    });
+    const checklist = screen.getByRole("region", { name: "Family Prenatal Checklist" });
+    await user.click(within(checklist).getByRole("checkbox", { name: "Pack Hospital Bag & Birth Plan" }));
+    await waitFor(() => expect(within(checklist).getByText("1/8")).toBeInTheDocument());
+    expect(bodies).toEqual([{ checklist: ["hospital_bag"] }]);
+    expect(viewer).toHaveTextContent("Month 3 · Weeks 9–12");
+    await user.click(within(timeline).getByRole("button", { name: "My Month (5)" }));
+    expect(viewer).toHaveTextContent("Month 5 · Weeks 17–20");
+
+    await user.click(within(checklist).getAllByRole("button", { name: "Assign as Task" })[0]!);
+    const sheet = await screen.findByRole("dialog");
+    const pressed = within(sheet)
+      .getAllByRole("button")
+      .filter((b) => b.getAttribute("aria-pressed") === "true")
+      .map((b) => b.textContent);
+    expect(pressed).toEqual(["Today"]);
+    expect(within(sheet).queryByText("Everyone in the family can see family tasks.")).toBeNull();
+    const sent: Record<string, unknown>[] = [];
+    h.answerWith((line, body) => {
+      if (line.startsWith("POST") && line.endsWith("/tasks")) {
+        sent.push(body as Record<string, unknown>);
+        return Promise.resolve(Response.json({ data: { id: "t1" } }, { status: 201 }));
+      }
+      return null;
+    });
+    await user.click(within(sheet).getByRole("button", { name: "Create Task" }));
+    await h.said("Family task created!");
+    expect(sent[0]).toMatchObject({
+      title: "Daily Folic Acid (400–600 mcg)",
+      assignee_member_id: "mem_gone",
+    });
   });
 });

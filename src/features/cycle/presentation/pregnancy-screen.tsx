@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { ApiFailure } from "../../../core/api/failures";
@@ -32,6 +32,12 @@ import {
   type PregnancyUpdate,
 } from "../domain/pregnancy-hub";
 import { coupleLabel as coupleLabelOf, shownMonth } from "../domain/pregnancy-journey";
+import { pregnancyMonthDetail } from "../domain/pregnancy-data";
+import { CoupleProgramCard, CycleSyncCard, FertilityEducationHub, WorkoutsCard } from "./conception-cards";
+import { useJourneyTicks } from "./journey-ticks";
+import { GrowthTimelineCard, MonthDetailCard, PrenatalChecklistCard } from "./month-cards";
+import { MonthViewer } from "./month-viewer";
+import { PregnancyTaskSheet } from "./pregnancy-task-sheet";
 import { HeartIcon } from "./cycle-icons";
 import { JourneyHero } from "./journey-hero";
 import { ChevronIcon, RestartIcon, ShareIcon } from "./pregnancy-icons";
@@ -46,6 +52,7 @@ import {
 } from "./pregnancy-sheets";
 import { RemindersFeedCard, SharedJourneyCard } from "./shared-journey";
 import styles from "./pregnancy.module.css";
+import cards from "./pregnancy-cards.module.css";
 import { useSecureWindow } from "./secure-window";
 import { invalidateKids } from "../../kids/data/kids-api";
 
@@ -66,6 +73,7 @@ export default function PregnancyScreen() {
   const [selectedMonth, setSelectedMonth] = useState<number | null>(null);
   const [returned, setReturned] = useState<Returned | null>(null);
   const [tab, setTab] = useState<0 | 1>(0);
+  const [guideTab, setGuideTab] = useState(0);
   const [busyCount, setBusyCount] = useState(0);
   const busy = busyCount > 0;
   useSecureWindow(app);
@@ -75,8 +83,13 @@ export default function PregnancyScreen() {
     setReturned({ hub: null, familyId });
     setSelectedMonth(null);
     setTab(0);
+    setGuideTab(0);
   }
   const shownHub = returned?.hub ?? hubRead.data;
+  const latestHub = useRef(shownHub);
+  useLayoutEffect(() => {
+    latestHub.current = shownHub;
+  });
 
   const epochNow = () => app.session.state.get().epoch;
   const stillOurs = (epoch: number) => shown() && epochNow() === epoch;
@@ -121,6 +134,34 @@ export default function PregnancyScreen() {
   };
   const save = async (update: PregnancyUpdate, options: { syncMonthToSummary?: boolean } = {}) =>
     (await write(update, options)) !== null;
+
+  const tick = useJourneyTicks({
+    write: (update) => write(update),
+    journey: () => latestHub.current?.mine,
+    familyId: () => currentFamilyId(app),
+  });
+  const selectionHaptic = () => void app.platform.haptics.selection().catch(() => undefined);
+
+  const openConvertToTask = (journey: FamilyPregnancyState, title: string, notes: string) => {
+    const fid = currentFamilyId(app);
+    if (fid === null) return;
+    void showBvSheet(
+      app,
+      (close) => (
+        <PregnancyTaskSheet
+          l={l}
+          familyId={fid}
+          title={title}
+          notes={notes}
+          members={members}
+          assigneeId={journey.partnerMemberId}
+          sharedWithFamily={journey.shareWithFamily}
+          close={() => close()}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  };
 
   const dropReturned = () => setReturned((r) => (r === null ? null : { hub: null, familyId: r.familyId }));
   const refresh = () => {
@@ -370,17 +411,67 @@ export default function PregnancyScreen() {
           onBirth={() => void openBabyBorn(mine)}
         />
         {mine.reminders.length > 0 && <RemindersFeedCard reminders={mine.reminders} />}
-        {tryingToConceive ? (
-          // The conception cards (cycle sync, couple program, workouts, education) stand here.
-          <div className={styles.slot} data-slot="conception" />
-        ) : (
-          // The month viewer, growth timeline, workouts, month details and checklist stand here.
-          <div
-            className={styles.slot}
-            data-slot="pregnancy"
-            data-month={shownMonth(selectedMonth, mine.summary)}
-          />
-        )}
+        {tryingToConceive ? conceptionCards(mine) : pregnancyCards(mine)}
+      </div>
+    );
+  };
+
+  const conceptionCards = (mine: FamilyPregnancyState) => (
+    <div className={cards.cards}>
+      <CycleSyncCard l={l} sync={mine.cycleSync} onCycleCare={() => app.navigation.go("/cycle")} />
+      <CoupleProgramCard
+        l={l}
+        ticked={mine.programHabits}
+        onTick={(key, ticked) => tick("programHabits", key, ticked)}
+        onConvert={(habit) =>
+          openConvertToTask(mine, l.pick(habit.titleEn, habit.titleId), l.pick(habit.textEn, habit.textId))
+        }
+      />
+      <WorkoutsCard l={l} tryingToConceive trimester={0} onTap={() => app.navigation.go("/workouts")} />
+      <FertilityEducationHub
+        l={l}
+        tab={guideTab}
+        onTab={(next) => {
+          selectionHaptic();
+          setGuideTab(next);
+        }}
+      />
+    </div>
+  );
+
+  const pregnancyCards = (mine: FamilyPregnancyState) => {
+    const month = shownMonth(selectedMonth, mine.summary);
+    const detail = pregnancyMonthDetail(month, l.localeName === "id");
+    return (
+      <div className={cards.cards} data-month={month}>
+        <MonthViewer l={l} month={month} detail={detail} onMonthChanged={setSelectedMonth} />
+        <GrowthTimelineCard
+          l={l}
+          selectedMonth={month}
+          currentMonth={mine.summary?.currentMonth ?? null}
+          onSelect={(m) => {
+            selectionHaptic();
+            setSelectedMonth(m);
+          }}
+        />
+        <WorkoutsCard
+          l={l}
+          tryingToConceive={false}
+          trimester={mine.summary?.trimester ?? detail.trimester}
+          onTap={() => app.navigation.go("/workouts")}
+        />
+        <MonthDetailCard l={l} detail={detail} />
+        <PrenatalChecklistCard
+          l={l}
+          doneKeys={mine.checklist}
+          onToggle={(key, ticked) => {
+            selectionHaptic();
+            tick("checklist", key, ticked);
+          }}
+          onConvert={(item) =>
+            openConvertToTask(mine, l.pick(item.titleEn, item.titleId), l.pick(item.textEn, item.textId))
+          }
+        />
       </div>
     );
   };

@@ -13,12 +13,19 @@ import { BvType } from "../../../design/theme/type";
 import { roleLabel } from "../../families/domain/role-labels";
 import type { Member } from "../../members/domain/member";
 import { memberTileLabel } from "../../members/domain/member-labels";
-import { BIG_TREE_MARGIN, BIG_TREE_ROW, bigTreeSize, fitToViewport } from "../domain/big-tree";
+import { PanZoom } from "../../../design/gestures/pan-zoom";
+import {
+  BIG_TREE_MARGIN,
+  BIG_TREE_ROW,
+  bigTreeSize,
+  clampView,
+  fitToViewport,
+  zoomAbout,
+} from "../domain/big-tree";
 import { connectionsOf } from "../domain/connections";
 import { bigTreeInputOf, type BigTreeInput, type ShareCardInput } from "../domain/tree-pages";
 import { ShareIcon } from "../../families/views/family-icons";
 import { TreeDrawing } from "./family-tree-canvas";
-import { PanZoom } from "./pan-zoom";
 import styles from "./big-family-tree-screen.module.css";
 
 const CenterIcon = () => (
@@ -111,9 +118,13 @@ function BigTree({ tree, app }: { tree: BigTreeInput; app: AppContainer }) {
     if (!viewer || !moved) return;
     const canvas = { width, height };
     const area = { width: width + 2 * BIG_TREE_MARGIN, height: height + 2 * BIG_TREE_MARGIN };
-    const pz = new PanZoom(viewer, moved, area, () => {
-      void app.platform.haptics.selection();
-      pz.set(fitToViewport({ width: viewer.clientWidth, height: viewer.clientHeight }, canvas));
+    const pz = new PanZoom(viewer, moved, {
+      clamp: (view, port) => clampView(view, port, area),
+      zoomAbout,
+      onDoubleTap: () => {
+        void app.platform.haptics.selection();
+        pz.set(fitToViewport({ width: viewer.clientWidth, height: viewer.clientHeight }, canvas));
+      },
     });
     panZoom.current = pz;
     const detach = pz.attach();

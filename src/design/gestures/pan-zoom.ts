@@ -1,4 +1,21 @@
-import { clampView, zoomAbout, type View } from "../domain/big-tree";
+/** Where the content sits: its scale and the offset of its top left in the viewer. */
+export interface PanZoomView {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface PanZoomOptions {
+  /** The view within the gesture limits, for a viewer of `port`'s size. */
+  readonly clamp: (view: PanZoomView, port: { width: number; height: number }) => PanZoomView;
+  /** `view` zoomed by `factor` about the viewer point (fx, fy), the scale within its limits. */
+  readonly zoomAbout: (view: PanZoomView, factor: number, fx: number, fy: number) => PanZoomView;
+  readonly onDoubleTap: () => void;
+  /** Told every view shown, by a gesture or by `set`. */
+  readonly onChange?: (view: PanZoomView) => void;
+  /** Whether one finger may drag the content at this view; always when not given. */
+  readonly canPan?: (view: PanZoomView) => boolean;
+}
 
 const TAP_SLOP = 8;
 const DOUBLE_TAP_MS = 300;
@@ -9,22 +26,26 @@ const DOUBLE_TAP_MS = 300;
  * move passes on to what it hit; the click that ends a drag is swallowed.
  */
 export class PanZoom {
-  private view: View = { scale: 1, x: 0, y: 0 };
+  private view: PanZoomView = { scale: 1, x: 0, y: 0 };
 
   constructor(
     private readonly viewer: HTMLElement,
     private readonly content: HTMLElement,
-    /** The content's own size, margins included. */
-    private readonly area: { width: number; height: number },
-    private readonly onDoubleTap: () => void,
+    private readonly options: PanZoomOptions,
   ) {}
 
+  /** The view shown now. */
+  get current(): PanZoomView {
+    return this.view;
+  }
+
   /** Shows `view`; `clamped` applies the gesture limits (a fit may sit outside them). */
-  set(view: View, clamped = false): void {
+  set(view: PanZoomView, clamped = false): void {
     const port = { width: this.viewer.clientWidth, height: this.viewer.clientHeight };
-    this.view = clamped ? clampView(view, port, this.area) : view;
+    this.view = clamped ? this.options.clamp(view, port) : view;
     const { x, y, scale } = this.view;
     this.content.style.transform = `translate(${x}px, ${y}px) scale(${scale})`;
+    this.options.onChange?.(this.view);
   }
 
   /** Starts listening; the result stops it. */
@@ -71,13 +92,18 @@ export class PanZoom {
       if (!moved) return;
       if (pointers.size >= 2 && pinch) {
         const next = twoFinger();
-        const zoomed = zoomAbout(this.view, next.distance / pinch.distance, pinch.mid.x, pinch.mid.y);
+        const zoomed = this.options.zoomAbout(
+          this.view,
+          next.distance / pinch.distance,
+          pinch.mid.x,
+          pinch.mid.y,
+        );
         this.set(
           { ...zoomed, x: zoomed.x + next.mid.x - pinch.mid.x, y: zoomed.y + next.mid.y - pinch.mid.y },
           true,
         );
         pinch = next;
-      } else if (pointers.size === 1) {
+      } else if (pointers.size === 1 && (this.options.canPan?.(this.view) ?? true)) {
         const v = this.view;
         this.set({ ...v, x: v.x + now.x - before.x, y: v.y + now.y - before.y }, true);
       }
@@ -90,7 +116,7 @@ export class PanZoom {
       const again =
         e.timeStamp - lastTap.time < DOUBLE_TAP_MS && Math.hypot(at.x - lastTap.x, at.y - lastTap.y) < 24;
       lastTap = again ? { time: -Infinity, x: 0, y: 0 } : { time: e.timeStamp, ...at };
-      if (again) this.onDoubleTap();
+      if (again) this.options.onDoubleTap();
     };
     const cancel = (e: PointerEvent) => {
       pointers.delete(e.pointerId);
@@ -105,7 +131,7 @@ export class PanZoom {
     const wheel = (e: WheelEvent) => {
       e.preventDefault();
       const at = local(e);
-      this.set(zoomAbout(this.view, Math.exp(-e.deltaY / 400), at.x, at.y), true);
+      this.set(this.options.zoomAbout(this.view, Math.exp(-e.deltaY / 400), at.x, at.y), true);
     };
 
     el.addEventListener("pointerdown", down);

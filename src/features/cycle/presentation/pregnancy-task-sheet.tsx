@@ -1,0 +1,135 @@
+import { useRef, useState } from "react";
+import type { Temporal } from "temporal-polyfill";
+import { ApiFailure } from "../../../core/api/failures";
+import { featureApi } from "../../../core/api/feature-apis";
+import { useContainer } from "../../../core/container/container-context";
+import { addDays, dateToWire } from "../../../core/domain/dates";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { deviceToday } from "../../../core/ui/family-time";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useStillShown } from "../../../core/ui/still-shown";
+import { BvChip } from "../../../design/components/bv-chip";
+import { BvField } from "../../../design/components/bv-field";
+import { BvMono } from "../../../design/components/bv-mono";
+import { cx } from "../../../design/components/cx";
+import { BvType } from "../../../design/theme/type";
+import type { Member } from "../../members/domain/member";
+import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
+import { pregnancyTaskBody, pregnancyTaskMessage } from "../domain/convert-to-task";
+import styles from "./pregnancy-cards.module.css";
+
+/**
+ * Hands a checklist item or a couple habit to someone as a family task. The journey may be private
+ * while family tasks are seen by everyone, so the sheet says so when the journey is not shared.
+ */
+export function PregnancyTaskSheet({
+  l,
+  familyId,
+  title: startTitle,
+  notes,
+  members,
+  assigneeId: startAssignee,
+  sharedWithFamily,
+  close,
+}: {
+  l: AppLocalizations;
+  familyId: string;
+  title: string;
+  notes: string;
+  members: readonly Member[];
+  assigneeId: string | null;
+  sharedWithFamily: boolean;
+  close: () => void;
+}) {
+  const app = useContainer();
+  const stillShown = useStillShown();
+  const [title, setTitle] = useState(startTitle);
+  const [assignee, setAssignee] = useState<string | null>(startAssignee);
+  // Today is the device's date, read afresh on every render.
+  const today = deviceToday();
+  const [due, setDue] = useState<Temporal.PlainDate>(today);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const days = [
+    { label: l.pick("Today", "Hari ini"), day: today },
+    { label: l.pick("Tomorrow", "Besok"), day: addDays(today, 1).toPlainDate() },
+    { label: l.pick("Next week", "Minggu depan"), day: addDays(today, 7).toPlainDate() },
+  ];
+
+  const submit = async () => {
+    const body = pregnancyTaskBody({ title, notes, due, assigneeId: assignee });
+    if (body === null || running.current) return;
+    running.current = true;
+    setBusy(true);
+    const epoch = app.session.state.get().epoch;
+    try {
+      await featureApi(app, tasksApiKey).save(familyId, null, body);
+      if (app.session.state.get().epoch !== epoch) return;
+      invalidateTasks(app, familyId);
+      if (!stillShown()) return;
+      close();
+      app.messenger.show(pregnancyTaskMessage(l, members, assignee));
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error;
+      if (stillShown() && app.session.state.get().epoch === epoch)
+        app.messenger.show(failureMessage(l, error), { isError: true });
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <h2 className={cx(BvType.heading, styles.ink)}>
+        {l.pick("Convert to Family Task", "Jadikan Tugas Keluarga")}
+      </h2>
+      <BvField label={l.pick("Task title", "Judul tugas")} value={title} onChange={setTitle} />
+      <div role="group" aria-label={l.pick("Assign to", "Tugaskan ke")}>
+        <BvMono className={styles.caption} text={l.pick("ASSIGN TO", "TUGASKAN KE")} />
+        <div className={styles.chipWrap}>
+          <BvChip
+            label={l.pick("Anyone", "Siapa saja")}
+            selected={assignee === null}
+            onTap={() => setAssignee(null)}
+          />
+          {members.map((m) => (
+            <BvChip
+              key={m.id}
+              label={m.displayName}
+              selected={assignee === m.id}
+              onTap={() => setAssignee(m.id)}
+            />
+          ))}
+        </div>
+      </div>
+      <div role="group" aria-label={l.pick("Due date", "Tenggat")}>
+        <BvMono className={styles.caption} text={l.pick("DUE DATE", "TENGGAT")} />
+        <div className={styles.chipWrap}>
+          {days.map((d) => (
+            <BvChip
+              key={dateToWire(d.day)}
+              label={d.label}
+              selected={d.day.equals(due)}
+              onTap={() => setDue(d.day)}
+            />
+          ))}
+        </div>
+      </div>
+      {!sharedWithFamily && (
+        <p className={cx(BvType.small, styles.soft)}>
+          {l.pick(
+            "Everyone in the family can see family tasks.",
+            "Semua anggota keluarga bisa melihat tugas keluarga.",
+          )}
+        </p>
+      )}
+      <PrimaryButton
+        label={l.pick("Create Task", "Buat Tugas")}
+        busy={busy}
+        onPressed={() => void submit()}
+      />
+    </div>
+  );
+}
