@@ -3,20 +3,18 @@ import type { Temporal } from "temporal-polyfill";
 import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
-import { addDays, dateToWire } from "../../../core/domain/dates";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { deviceToday } from "../../../core/ui/family-time";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useStillShown } from "../../../core/ui/still-shown";
-import { BvChip } from "../../../design/components/bv-chip";
 import { BvField } from "../../../design/components/bv-field";
-import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import type { Member } from "../../members/domain/member";
 import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
 import { pregnancyTaskBody, pregnancyTaskMessage } from "../domain/convert-to-task";
+import { TaskChoices } from "../../kids/views/task-choices";
 import styles from "./pregnancy-cards.module.css";
 
 /**
@@ -51,11 +49,6 @@ export function PregnancyTaskSheet({
   const [due, setDue] = useState<Temporal.PlainDate>(today);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const days = [
-    { label: l.pick("Today", "Hari ini"), day: today },
-    { label: l.pick("Tomorrow", "Besok"), day: addDays(today, 1).toPlainDate() },
-    { label: l.pick("Next week", "Minggu depan"), day: addDays(today, 7).toPlainDate() },
-  ];
 
   const submit = async () => {
     const body = pregnancyTaskBody({ title, notes, due, assigneeId: assignee });
@@ -86,37 +79,15 @@ export function PregnancyTaskSheet({
         {l.pick("Convert to Family Task", "Jadikan Tugas Keluarga")}
       </h2>
       <BvField label={l.pick("Task title", "Judul tugas")} value={title} onChange={setTitle} />
-      <div role="group" aria-label={l.pick("Assign to", "Tugaskan ke")}>
-        <BvMono className={styles.caption} text={l.pick("ASSIGN TO", "TUGASKAN KE")} />
-        <div className={styles.chipWrap}>
-          <BvChip
-            label={l.pick("Anyone", "Siapa saja")}
-            selected={assignee === null}
-            onTap={() => setAssignee(null)}
-          />
-          {members.map((m) => (
-            <BvChip
-              key={m.id}
-              label={m.displayName}
-              selected={assignee === m.id}
-              onTap={() => setAssignee(m.id)}
-            />
-          ))}
-        </div>
-      </div>
-      <div role="group" aria-label={l.pick("Due date", "Tenggat")}>
-        <BvMono className={styles.caption} text={l.pick("DUE DATE", "TENGGAT")} />
-        <div className={styles.chipWrap}>
-          {days.map((d) => (
-            <BvChip
-              key={dateToWire(d.day)}
-              label={d.label}
-              selected={d.day.equals(due)}
-              onTap={() => setDue(d.day)}
-            />
-          ))}
-        </div>
-      </div>
+      <TaskChoices
+        l={l}
+        members={members}
+        assignee={assignee}
+        onAssignee={setAssignee}
+        today={today}
+        due={due}
+        onDue={setDue}
+      />
       {!sharedWithFamily && (
         <p className={cx(BvType.small, styles.soft)}>
           {l.pick(

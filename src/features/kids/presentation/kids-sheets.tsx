@@ -3,15 +3,12 @@ import type { Temporal } from "temporal-polyfill";
 import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
-import { addDays, dateToWire } from "../../../core/domain/dates";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useStillShown } from "../../../core/ui/still-shown";
 import { BvButton } from "../../../design/components/bv-button";
-import { BvChip } from "../../../design/components/bv-chip";
 import { BvField } from "../../../design/components/bv-field";
-import { BvMono } from "../../../design/components/bv-mono";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
@@ -23,6 +20,7 @@ import { kidsApiKey } from "../data/kids-api";
 import type { ChildItem, ChildUpdate } from "../domain/child";
 import { kidTaskBody } from "../domain/kid-tasks";
 import { walletDefaultName } from "../domain/kids-page";
+import { TaskChoices } from "../views/task-choices";
 import styles from "./kids.module.css";
 
 const digitsOnly = (text: string) => text.replace(/\D+/g, "");
@@ -274,11 +272,6 @@ export function KidTaskSheet({
   const [title, setTitle] = useState(startTitle);
   const [assignee, setAssignee] = useState<string | null>(null);
   const [due, setDue] = useState(today);
-  const days = [
-    { label: l.pick("Today", "Hari ini"), day: today },
-    { label: l.pick("Tomorrow", "Besok"), day: addDays(today, 1).toPlainDate() },
-    { label: l.pick("Next week", "Minggu depan"), day: addDays(today, 7).toPlainDate() },
-  ];
 
   const submit = async () => {
     const body = kidTaskBody({ title, notes, due, assigneeId: assignee });
@@ -294,37 +287,15 @@ export function KidTaskSheet({
     <div className={styles.sheet}>
       <h2 className={cx(BvType.heading, styles.ink)}>{l.pick("Create Kid Task", "Buat Tugas Anak")}</h2>
       <BvField label={l.pick("Title", "Judul")} value={title} onChange={setTitle} />
-      <div role="group" aria-label={l.pick("Assign to", "Tugaskan ke")}>
-        <BvMono className={styles.caption} text={l.pick("ASSIGN TO", "TUGASKAN KE")} />
-        <div className={styles.chipWrap}>
-          <BvChip
-            label={l.pick("Anyone", "Siapa saja")}
-            selected={assignee === null}
-            onTap={() => setAssignee(null)}
-          />
-          {members.map((m) => (
-            <BvChip
-              key={m.id}
-              label={m.displayName}
-              selected={assignee === m.id}
-              onTap={() => setAssignee(m.id)}
-            />
-          ))}
-        </div>
-      </div>
-      <div role="group" aria-label={l.pick("Due date", "Tenggat")}>
-        <BvMono className={styles.caption} text={l.pick("DUE DATE", "TENGGAT")} />
-        <div className={styles.chipWrap}>
-          {days.map((d) => (
-            <BvChip
-              key={dateToWire(d.day)}
-              label={d.label}
-              selected={d.day.equals(due)}
-              onTap={() => setDue(d.day)}
-            />
-          ))}
-        </div>
-      </div>
+      <TaskChoices
+        l={l}
+        members={members}
+        assignee={assignee}
+        onAssignee={setAssignee}
+        today={today}
+        due={due}
+        onDue={setDue}
+      />
       <PrimaryButton
         label={l.pick("Create Task", "Buat Tugas")}
         busy={busy}
