@@ -10,6 +10,7 @@ import {
   DEMO_EMAIL,
   DEMO_MEMBER_EMAIL,
 } from "../dev/service/settings";
+import { mapTileHost } from "../src/core/ui/map-tile-host";
 import { layoutProblems } from "./layout-checks";
 import { basePort, workerPort } from "./ports";
 
@@ -91,11 +92,120 @@ export async function phone(
     hasTouch: true,
     colorScheme: options.colorScheme ?? "light",
   });
+  await blankMapTiles(context);
   const page = await context.newPage();
   page.on("pageerror", (error) => {
     throw error;
   });
   return { context, page };
+}
+
+/** A 1 × 1 PNG in the map's land colour. */
+const blankTile = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP4/v37fwAJ3APqvmAXqgAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** Answers every request to the map's tile service (`mapTileHost`) with a blank tile, offline. */
+export async function blankMapTiles(context: BrowserContext): Promise<void> {
+  await context.route(`${mapTileHost}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: "image/png", body: blankTile }),
+  );
+}
+
+/** One position the fake geolocation hands the page: degrees, accuracy in metres, epoch ms. */
+export interface FakeFix {
+  lat: number;
+  lng: number;
+  accuracy: number;
+  time: number;
+}
+
+/**
+ * Replaces `navigator.geolocation` and the geolocation permission query of every page of the context
+ * with a fake: no access until `grantFakeLocation`, then every watcher gets the fixes `emitFixes`
+ * sends, with the times and accuracies given.
+ */
+export async function fakeGeolocation(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    type Watcher = (position: GeolocationPosition) => void;
+    const watchers = new Map<number, Watcher>();
+    let granted = false;
+    let next = 1;
+    const positionOf = (fix: { lat: number; lng: number; accuracy: number; time: number }) =>
+      ({
+        coords: {
+          latitude: fix.lat,
+          longitude: fix.lng,
+          accuracy: fix.accuracy,
+          altitude: null,
+          altitudeAccuracy: null,
+          heading: null,
+          speed: null,
+        },
+        timestamp: fix.time,
+      }) as unknown as GeolocationPosition;
+    const denied = { code: 1, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3, message: "denied" };
+    const geolocation = {
+      getCurrentPosition(ok: Watcher, fail?: (error: GeolocationPositionError) => void) {
+        if (granted) ok(positionOf({ lat: 0, lng: 0, accuracy: 1000, time: Date.now() }));
+        else fail?.(denied as unknown as GeolocationPositionError);
+      },
+      watchPosition(ok: Watcher) {
+        const id = next++;
+        watchers.set(id, ok);
+        return id;
+      },
+      clearWatch(id: number) {
+        watchers.delete(id);
+      },
+    };
+    Object.defineProperty(navigator, "geolocation", { value: geolocation, configurable: true });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = ((descriptor: PermissionDescriptor) =>
+      descriptor.name === "geolocation"
+        ? Promise.resolve({ state: granted ? "granted" : "denied" } as PermissionStatus)
+        : query(descriptor)) as typeof navigator.permissions.query;
+    Object.assign(window, {
+      __fakeLocation: {
+        grant: () => {
+          granted = true;
+        },
+        emit: (fixes: { lat: number; lng: number; accuracy: number; time: number }[]) => {
+          for (const fix of fixes) for (const watcher of watchers.values()) watcher(positionOf(fix));
+        },
+        watchers: () => watchers.size,
+      },
+    });
+  });
+}
+
+interface FakeLocationHandle {
+  grant(): void;
+  emit(fixes: FakeFix[]): void;
+  watchers(): number;
+}
+
+/** Lets the fake geolocation of the page answer "granted" from now on. */
+export async function grantFakeLocation(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __fakeLocation: FakeLocationHandle }).__fakeLocation.grant(),
+  );
+}
+
+/** Hands `fixes` to every watcher of the page's fake geolocation. */
+export async function emitFixes(page: Page, fixes: FakeFix[]): Promise<void> {
+  await page.evaluate(
+    (all) => (window as unknown as { __fakeLocation: FakeLocationHandle }).__fakeLocation.emit(all),
+    fixes,
+  );
+}
+
+/** How many watchers the page's fake geolocation has. */
+export async function fakeWatchers(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    (window as unknown as { __fakeLocation: FakeLocationHandle }).__fakeLocation.watchers(),
+  );
 }
 
 /**

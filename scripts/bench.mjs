@@ -14,13 +14,15 @@ import { bin, ensureChromium, ensureInstalled, root, run } from "./lib.mjs";
 import { buildBarePage, coldStartPairs, tapToHeading } from "./bench-startup.mjs";
 import { lighthouseSignedInStart } from "./bench-lighthouse.mjs";
 import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } from "./bench-signed-in.mjs";
+import { trackScreenBench } from "./bench-track-screen.mjs";
 
 ensureInstalled();
 const executablePath = ensureChromium();
 const out = join(root, "e2e", ".out", "bench");
 const port = process.env.BENCH_PORT ?? "8798";
+// A placeholder map token draws the maps; the pages answer tile requests with a blank tile.
 run(bin("vite"), ["build", "--logLevel", "warn", "--outDir", out, "--emptyOutDir"], {
-  env: { VITE_SERVICE_HOST: `127.0.0.1:${port}` },
+  env: { VITE_SERVICE_HOST: `127.0.0.1:${port}`, VITE_MAP_TOKEN: "pk.bench-placeholder" },
 });
 
 // Start-up JavaScript: the entry script and every chunk it imports eagerly (modulepreload links).
@@ -56,6 +58,7 @@ await new Promise((resolve, reject) => {
   service.once("exit", (code) => reject(new Error(`the development service exited with ${code}`)));
 });
 let walletFigures;
+let trackFigures;
 try {
   await startUp();
   await lighthouseSignedInStart(
@@ -65,6 +68,12 @@ try {
     demoSignIn,
   );
   walletFigures = await walletScreen();
+  trackFigures = await trackScreenBench(
+    executablePath,
+    `http://127.0.0.1:${port}`,
+    `http://127.0.0.1:${port}/api/v1`,
+    demoSignIn,
+  );
 } finally {
   service.kill("SIGTERM");
 }
@@ -83,6 +92,13 @@ console.log(
     `after closing it (${walletFigures.heapAfter >= walletFigures.heapBefore ? "+" : ""}${mb(walletFigures.heapAfter - walletFigures.heapBefore)}); ` +
     `${walletFigures.hiddenWarnings} hidden-subtree rendering warnings while it was open and closed`,
 );
+
+console.log(
+  `recorder: 7,200 fixes taken in ${trackFigures.recordMs} ms; then 30 s at 1 Hz: ` +
+    `${trackFigures.live.longTasks} long tasks (longest ${Math.round(trackFigures.live.longestTask)} ms), ` +
+    `frames median ${trackFigures.live.medianFrame.toFixed(1)} ms, worst ${Math.round(trackFigures.live.worstFrame)} ms`,
+);
+console.log(`saved activity of 7,200 points: route drawn ${trackFigures.activityMs} ms after opening`);
 
 await familyTreeBench();
 await familyShareBench();

@@ -21,8 +21,10 @@ const cap =
     : Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 const workers = named > 0 ? Math.min(cap, named) : cap;
 
+// A placeholder map token, so that maps are drawn; every page answers the tile requests with a blank
+// tile (e2e/support.ts), so nothing reaches the tile service.
 run(bin("vite"), ["build", "--mode", "e2e", "--logLevel", "warn", "--outDir", out, "--emptyOutDir"], {
-  env: { VITE_SERVICE_HOST: "" },
+  env: { VITE_SERVICE_HOST: "", VITE_MAP_TOKEN: "pk.e2e-placeholder" },
 });
 run(bin("vitest"), ["run", "--config", "e2e/vitest.config.ts", ...args], {
   env: {

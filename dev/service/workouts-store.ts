@@ -75,6 +75,8 @@ export interface SessionRecord {
 
 export interface ActivityRecord {
   id: string;
+  /** The recording's own id, sent with its upload; none for the seeded ones. */
+  clientId?: string;
   userId: string;
   kind: "RUN" | "RIDE";
   name: string;

@@ -26,6 +26,7 @@ import { addWorkoutRoutes } from "./workouts";
 import { addPregnancyRoutes } from "./family-pregnancy";
 import { addKidsRoutes } from "./family-kids";
 import { addKestrixRoutes } from "./family-kestrix";
+import { addWorkoutWriteRoutes } from "./workouts-writes";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -81,6 +82,7 @@ export function familyRoutes(state: ServiceState) {
   addPregnancyRoutes(routes, state);
   addKidsRoutes(routes, state);
   addKestrixRoutes(routes, state);
+  addWorkoutWriteRoutes(routes, state);
 
   return routes;
 }

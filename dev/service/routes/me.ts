@@ -7,6 +7,7 @@ import type { ServiceState } from "../store";
 import { GENDERS } from "../accounts";
 import { meJson } from "../views";
 import { addMeWorkoutRoutes } from "./workouts";
+import { addMeWorkoutWriteRoutes } from "./workouts-writes";
 
 export function meRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -29,6 +30,7 @@ export function meRoutes(state: ServiceState) {
   });
 
   addMeWorkoutRoutes(routes, state);
+  addMeWorkoutWriteRoutes(routes, state);
 
   return routes;
 }

@@ -10,10 +10,9 @@ import { useBvMotion } from "../../design/motion/motion";
 import { BvType } from "../../design/theme/type";
 import type { AppMapProps, MapMarker } from "./app-map-props";
 import { defaultMapCenter, type LatLng, type MapCamera } from "./map-controller";
+import { mapTileHost } from "./map-tile-host";
 import styles from "./app-map.module.css";
 
-/** The host of the tile service. */
-export const mapTileHost = "https://api.mapbox.com";
 
 export type MapStyleName = "streets-v12" | "dark-v11";
 
@@ -147,11 +146,31 @@ function MapBridge({ controller, onPositionChanged, onMapReady }: AppMapProps) {
     for (const type of gestures) container.addEventListener(type, flag, { passive: true, capture: true });
     map.on("dragstart", flag).on("move", onMove).on("moveend", onMoveEnd);
 
+    // The controller's live line: created once, then grown with `addLatLng`.
+    let line: L.Polyline | null = null;
     const detach = controller?.attach({
       camera,
       move(center, zoom) {
         byGesture = false;
         map.setView(toLeaflet(center), zoom, { animate: false });
+      },
+      pan(center) {
+        byGesture = false;
+        map.panTo(toLeaflet(center), { animate: false });
+      },
+      drawLine(points, style) {
+        line?.remove();
+        line = L.polyline(points.map(toLeaflet), {
+          color: style.color,
+          weight: style.width,
+          lineCap: "round",
+          lineJoin: "round",
+          smoothFactor: 0.3,
+          interactive: false,
+        }).addTo(map);
+      },
+      extendLine(point) {
+        line?.addLatLng(toLeaflet(point));
       },
     });
 
@@ -172,6 +191,7 @@ function MapBridge({ controller, onPositionChanged, onMapReady }: AppMapProps) {
       for (const type of gestures) container.removeEventListener(type, flag, { capture: true });
       map.off("dragstart", flag).off("move", onMove).off("moveend", onMoveEnd);
       detach?.();
+      line?.remove();
       resize?.disconnect();
     };
   }, [map, controller]);

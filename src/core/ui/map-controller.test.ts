@@ -10,6 +10,12 @@ function fakeMap(camera: MapCamera) {
       now = { center, zoom };
       moves.push(now);
     },
+    pan: (center) => {
+      now = { center, zoom: now.zoom };
+      moves.push(now);
+    },
+    drawLine: () => undefined,
+    extendLine: () => undefined,
   });
   return { controller, moves, detach, camera: () => now };
 }
@@ -49,5 +55,31 @@ describe("animateMap", () => {
     await expect(animateMap({ durationMs: 400 }, createMapController(), target)).rejects.toBeInstanceOf(
       MapNotReadyError,
     );
+  });
+});
+
+describe("the live line", () => {
+  it("draws what it holds on attach, then only appends; panning keeps the zoom", () => {
+    const controller = createMapController();
+    const style = { color: "red", width: 5 };
+    const a = { lat: 1, lng: 1 };
+    const b = { lat: 2, lng: 2 };
+    controller.setLine([a], style);
+    controller.appendToLine(b);
+    const calls: string[] = [];
+    let zoom = 16;
+    controller.attach({
+      camera: () => ({ center: a, zoom }),
+      move: (_, z) => {
+        zoom = z;
+      },
+      pan: (center) => calls.push(`pan ${center.lat}`),
+      drawLine: (points) => calls.push(`draw ${points.length}`),
+      extendLine: (point) => calls.push(`extend ${point.lat}`),
+    });
+    controller.appendToLine({ lat: 3, lng: 3 });
+    controller.pan(b);
+    expect(calls).toEqual(["draw 2", "extend 3", "pan 2"]);
+    expect(zoom).toBe(16);
   });
 });

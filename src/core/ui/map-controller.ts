@@ -22,6 +22,18 @@ export interface MapEngine {
   camera(): MapCamera;
   /** Jumps without the engine's own animation. */
   move(center: LatLng, zoom: number): void;
+  /** Moves the centre at the current zoom. */
+  pan(center: LatLng): void;
+  /** Draws `points` as the live line in `style`, replacing an earlier one. */
+  drawLine(points: readonly LatLng[], style: LineStyle): void;
+  /** Adds one point to the end of the live line, without drawing the rest again. */
+  extendLine(point: LatLng): void;
+}
+
+export interface LineStyle {
+  readonly color: string;
+  /** Stroke width in px. */
+  readonly width: number;
 }
 
 /** Thrown when a map is driven before it has been laid out; `onMapReady` says when it is. */
@@ -38,12 +50,21 @@ export interface MapController {
   readonly ready: boolean;
   camera(): MapCamera;
   move(center: LatLng, zoom: number): void;
+  /** Follows a position: the centre moves, the zoom stays. */
+  pan(center: LatLng): void;
+  /**
+   * A line that grows point by point (a route being recorded). The controller keeps its points, so a
+   * map attached later draws all of them; on a drawn map only the new point is added.
+   */
+  setLine(points: readonly LatLng[], style: LineStyle): void;
+  appendToLine(point: LatLng): void;
   /** For the map view: connects the engine; returns the disconnect. */
   attach(engine: MapEngine): () => void;
 }
 
 export function createMapController(): MapController {
   let engine: MapEngine | null = null;
+  let line: { points: LatLng[]; style: LineStyle } | null = null;
   const current = (): MapEngine => {
     if (!engine) throw new MapNotReadyError();
     return engine;
@@ -54,8 +75,19 @@ export function createMapController(): MapController {
     },
     camera: () => current().camera(),
     move: (center, zoom) => current().move(center, zoom),
+    pan: (center) => current().pan(center),
+    setLine(points, style) {
+      line = { points: [...points], style };
+      engine?.drawLine(line.points, style);
+    },
+    appendToLine(point) {
+      if (line === null) return;
+      line.points.push(point);
+      engine?.extendLine(point);
+    },
     attach(next) {
       engine = next;
+      if (line !== null) next.drawLine(line.points, line.style);
       return () => {
         if (engine === next) engine = null;
       };

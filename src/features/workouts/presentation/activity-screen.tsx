@@ -1,6 +1,194 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useState } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { ApiFailure } from "../../../core/api/failures";
+import { featureApi } from "../../../core/api/feature-apis";
+import { useContainer } from "../../../core/container/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { useNotifier } from "../../../core/state/notifier";
+import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
+import { AppMap } from "../../../core/ui/app-map";
+import { confirm } from "../../../core/ui/confirm";
+import { failureMessage } from "../../../core/ui/failure-message";
+import { formatDateTime } from "../../../core/ui/family-time";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { SectionTitle } from "../../../core/ui/states/state-views";
+import { useStillShown } from "../../../core/ui/still-shown";
+import { showToast } from "../../../core/ui/toast";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvCard } from "../../../design/components/bv-card";
+import { BvField } from "../../../design/components/bv-field";
+import { BvMono } from "../../../design/components/bv-mono";
+import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
+import { useBvBrightness } from "../../../design/theme/bv-theme-root";
+import { BvColors } from "../../../design/theme/colors";
+import { BvType } from "../../../design/theme/type";
+import { activityProvider, refreshWorkouts, workoutKeys, workoutsApiKey } from "../data/workouts-api";
+import { checkedName, splitKm } from "../domain/activity-texts";
+import { clockOf, kmNumber, paceLabel, splitsOf } from "../domain/activity-track";
+import type { WorkoutActivity } from "../domain/workout";
+import { BinIcon, PencilIcon } from "./activity-icons";
+import { Figure } from "./activity-figures";
+import styles from "./activity.module.css";
 
-/** Stands in for this screen until its feature is built. */
+function RenameSheet({ name, close }: { name: string; close: (name?: string) => void }) {
+  const l = useL10n();
+  const [text, setText] = useState(name);
+  const [wrong, setWrong] = useState(false);
+  const save = () => {
+    const checked = checkedName(text);
+    if (checked === null) setWrong(true);
+    else close(checked);
+  };
+  return (
+    <form
+      className={styles.sheet}
+      onSubmit={(e) => {
+        e.preventDefault();
+        save();
+      }}
+    >
+      <h2 className={BvType.heading}>{l.pick("Rename", "Ganti nama")}</h2>
+      <BvField
+        label={l.pick("Name", "Nama")}
+        value={text}
+        onChange={setText}
+        errorText={wrong ? l.pick("Check this field.", "Periksa kolom ini.") : null}
+        autoFocus
+      />
+      <BvButton variant="filled" type="submit" block>
+        {l.pick("Save", "Simpan")}
+      </BvButton>
+    </form>
+  );
+}
+
+/** One saved run or ride: its route, figures and splits; it can be renamed or deleted. */
 export default function ActivityScreen({ id }: { id: string }) {
-  return <PlaceholderScreen title={["Activity", "Aktivitas"]} args={{ id }} />;
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const stillShown = useStillShown();
+  const activity = useQuery(activityProvider(app, epoch, id));
+  const key = workoutKeys.activity(epoch, id);
+  const loaded = activity.data;
+
+  const failed = (error: unknown) => {
+    if (!(error instanceof ApiFailure)) throw error;
+    if (stillShown()) showToast(app, failureMessage(l, error));
+  };
+
+  const rename = async (current: WorkoutActivity) => {
+    const name = await showBvSheet<string>(
+      app,
+      (close) => <RenameSheet name={current.name} close={close} />,
+      {
+        isScrollControlled: true,
+      },
+    );
+    if (name === undefined || name === current.name || !stillShown()) return;
+    try {
+      await featureApi(app, workoutsApiKey).renameActivity(id, name);
+    } catch (error) {
+      return failed(error);
+    }
+    if (app.session.state.get().epoch !== epoch) return;
+    refreshWorkouts(app);
+    void app.queryClient.invalidateQueries({ queryKey: key, exact: true });
+  };
+
+  const remove = async () => {
+    const sure = await confirm(app, {
+      title: l.pick("Delete this activity?", "Hapus aktivitas ini?"),
+      message: l.pick("Its route will be gone for good.", "Rutenya akan hilang selamanya."),
+      confirmLabel: l.pick("Delete", "Hapus"),
+      destructive: true,
+    });
+    if (!sure) return;
+    try {
+      await featureApi(app, workoutsApiKey).deleteActivity(id);
+    } catch (error) {
+      return failed(error);
+    }
+    if (app.session.state.get().epoch !== epoch) return;
+    refreshWorkouts(app);
+    app.navigation.go("/workouts");
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={loaded?.name ?? ""}
+        actions={
+          loaded !== undefined && (
+            <>
+              <AppBarAction label={l.pick("Rename", "Ganti nama")} onClick={() => void rename(loaded)}>
+                <PencilIcon />
+              </AppBarAction>
+              <AppBarAction label={l.pick("Delete", "Hapus")} onClick={() => void remove()}>
+                <BinIcon />
+              </AppBarAction>
+            </>
+          )
+        }
+      />
+      <div className={styles.body}>
+        <AsyncBody
+          value={activity}
+          spinner
+          builder={(data) => <ActivityBody activity={data} />}
+          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: key, exact: true })}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ActivityBody({ activity }: { activity: WorkoutActivity }) {
+  const app = useContainer();
+  const l = useL10n();
+  const zone = useNotifier(app.familyZone);
+  const accent = BvColors.of(useBvBrightness()).accent;
+  const points = activity.route;
+  const splits = splitsOf(points);
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.content}>
+        <BvMono text={formatDateTime(l, activity.startedAt, zone)} />
+        {points.length >= 2 && (
+          <AppMap
+            className={styles.map}
+            zoom={13}
+            fit={{ points, padding: 32 }}
+            polylines={[{ points, color: accent, width: 5 }]}
+            interactive={false}
+          />
+        )}
+        <BvCard>
+          <div className={styles.figures}>
+            <Figure value={`${kmNumber(l, activity.distanceM)} km`} label={l.pick("Distance", "Jarak")} />
+            <Figure value={clockOf(activity.movingSeconds)} label={l.pick("Time", "Waktu")} />
+            <Figure
+              value={paceLabel(l, activity.kind, activity.movingSeconds, activity.distanceM)}
+              label={activity.kind === "run" ? "Pace" : l.pick("Speed", "Kecepatan")}
+            />
+          </div>
+        </BvCard>
+        {splits.length > 0 && (
+          <>
+            <SectionTitle text={l.pick("Splits", "Per km")} />
+            <BvCard padding="4px 14px">
+              <ul className={styles.splits}>
+                {splits.map((split) => (
+                  <li key={split.km} className={styles.split}>
+                    <span className={BvType.bodyStrong}>{`${splitKm(l, split.km)} km`}</span>
+                    <span className={`${BvType.body} ${styles.splitTime}`}>{clockOf(split.seconds)}</span>
+                  </li>
+                ))}
+              </ul>
+            </BvCard>
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

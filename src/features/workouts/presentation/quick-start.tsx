@@ -1,0 +1,76 @@
+import type { ReactNode } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { featureApi } from "../../../core/api/feature-apis";
+import { useContainer } from "../../../core/container/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { Routes } from "../../../core/router/routes";
+import { useNotifier } from "../../../core/state/notifier";
+import { confirm } from "../../../core/ui/confirm";
+import { BvCard } from "../../../design/components/bv-card";
+import { BvRow } from "../../../design/components/bv-row";
+import { cx } from "../../../design/components/cx";
+import { BvType } from "../../../design/theme/type";
+import { activityDraftKey } from "../data/activity-draft-store";
+import { activityDraftProvider, refreshWorkouts } from "../data/workouts-api";
+import { activityKindName, kmNumber } from "../domain/activity-track";
+import { unsavedTitle } from "../domain/activity-texts";
+import type { ActivityKind } from "../domain/workout";
+import { BikeIcon, ChartUpIcon, ChevronIcon, RunnerIcon } from "./activity-icons";
+import styles from "./workouts-home.module.css";
+
+/** Run, Ride and Stats, and the unfinished recording on this phone when there is one. */
+export function QuickStart() {
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  const draft = useQuery(activityDraftProvider(app, epoch)).data ?? null;
+
+  // One draft slot: a new recording would overwrite the unfinished one at its first save, so ask.
+  const record = async (kind: ActivityKind) => {
+    const store = featureApi(app, activityDraftKey);
+    const waiting = await store.load();
+    if (waiting !== null) {
+      const name = activityKindName(l, waiting.kind);
+      const discard = await confirm(app, {
+        title: unsavedTitle(l, name),
+        message: l.pick("Its route and time will be gone.", "Rute dan waktunya akan hilang."),
+        confirmLabel: l.pick("Discard", "Buang"),
+        destructive: true,
+      });
+      if (!discard || app.session.state.get().epoch !== epoch) return;
+      await store.clear();
+      refreshWorkouts(app);
+    }
+    void app.navigation.push(Routes.workoutTrack(kind));
+  };
+
+  const tile = (label: string, icon: ReactNode, onTap: () => void) => (
+    <BvCard padding="12px" onTap={onTap} className={styles.tile}>
+      {icon}
+      <span className={cx(BvType.label, styles.tileLabel)}>{label}</span>
+    </BvCard>
+  );
+
+  return (
+    <div className={styles.quick}>
+      {draft !== null && (
+        <BvRow
+          title={unsavedTitle(l, activityKindName(l, draft.kind))}
+          subtitle={`${kmNumber(l, draft.distanceM)} km`}
+          leading={draft.kind === "run" ? <RunnerIcon /> : <BikeIcon />}
+          trailing={<ChevronIcon />}
+          onTap={() => void app.navigation.push(Routes.workoutTrack(draft.kind), draft)}
+        />
+      )}
+      <div className={styles.tiles}>
+        {tile(l.pick("Run", "Lari"), <RunnerIcon />, () => void record("run"))}
+        {tile(l.pick("Ride", "Sepeda"), <BikeIcon />, () => void record("ride"))}
+        {tile(
+          l.pick("Stats", "Statistik"),
+          <ChartUpIcon />,
+          () => void app.navigation.push("/workouts/stats"),
+        )}
+      </div>
+    </div>
+  );
+}
