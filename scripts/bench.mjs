@@ -105,6 +105,7 @@ await familyShareBench();
 await homeGeneratorBench();
 await trackBench();
 await moneyLineBench();
+await bodyMapBench();
 await homeSceneChunk();
 
 // Cold start beside a bare React page, and tap to heading, in one browser with a fresh context each
@@ -308,6 +309,23 @@ async function familyTreeBench() {
       console.log(
         `family tree, ${r.people} people in ${r.rows} generations (median of 15): generations ${r.generationsMs.toFixed(2)} ms, ` +
           `layout ${r.layoutMs.toFixed(2)} ms, connectors ${r.connectorsMs.toFixed(2)} ms, drawing ${r.drawingMs.toFixed(1)} ms`,
+      );
+    },
+  );
+}
+
+// The body map: its artwork parsed, and drawn again for new shades and for the same ones, in Chromium.
+async function bodyMapBench() {
+  const mapOut = await buildPageScript("body-map-bench", "bodyMapBench");
+  await withPageScript(
+    mapOut,
+    "body-map-bench.js",
+    { viewport: { width: 390, height: 844 }, css: true },
+    async (page) => {
+      const r = await page.evaluate(() => globalThis.bodyMapBench.run(25));
+      console.log(
+        `body map (median of 25): parse ${r.strings} path strings ${r.parseMs.toFixed(2)} ms, ` +
+          `draw for new shades ${r.shadesMs.toFixed(2)} ms, the same shades again ${r.sameMs.toFixed(2)} ms`,
       );
     },
   );

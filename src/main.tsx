@@ -23,6 +23,8 @@ const container = createAppContainer(platform, {
     ? (location) => window.history.replaceState(window.history.state, "", location)
     : undefined,
 });
+// The browser tests' build lets a test move within the app where no control leads yet.
+if (import.meta.env.MODE === "e2e") Object.assign(window, { bvNavigation: container.navigation });
 if (onWeb) {
   // The browser's back plays Android back; whatever it did, the address bar shows the page on screen.
   window.addEventListener("popstate", () =>

@@ -33,6 +33,8 @@ export interface ProfileRecord {
 export interface ProgramRecord extends ProgramSeed {
   /** The user whose own program it is; null for the catalogue. */
   ownerId: string | null;
+  /** Deleted by its owner: out of every list, still read by the plans that ran on it. */
+  deleted?: boolean;
 }
 
 export interface PlanRecord {
@@ -121,8 +123,15 @@ export class WorkoutStore {
   boardLogs: BoardLog[] = [];
   /** Members who share their totals with the family. */
   readonly optedIn = new Set<string>();
+  private lastId = 0;
+
+  /** A fresh number for the ids of new programs and plans. */
+  nextId(): number {
+    return ++this.lastId;
+  }
 
   reset(): void {
+    this.lastId = 0;
     this.exercises.clear();
     for (const exercise of EXERCISES) this.exercises.set(exercise.id, exercise);
     this.programs.clear();
@@ -322,7 +331,9 @@ export class WorkoutStore {
   }
 
   programsFor(userId: string): ProgramRecord[] {
-    return [...this.programs.values()].filter((p) => p.ownerId === null || p.ownerId === userId);
+    return [...this.programs.values()].filter(
+      (p) => p.deleted !== true && (p.ownerId === null || p.ownerId === userId),
+    );
   }
 
   plansOf(userId: string): PlanRecord[] {

@@ -8,6 +8,7 @@ import { GENDERS } from "../accounts";
 import { meJson } from "../views";
 import { addMeWorkoutRoutes } from "./workouts";
 import { addMeWorkoutWriteRoutes } from "./workouts-writes";
+import { addMeWorkoutWrites } from "./workout-writes";
 
 export function meRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -31,6 +32,7 @@ export function meRoutes(state: ServiceState) {
 
   addMeWorkoutRoutes(routes, state);
   addMeWorkoutWriteRoutes(routes, state);
+  addMeWorkoutWrites(routes, state);
 
   return routes;
 }

@@ -170,6 +170,13 @@ export function programRoutes(state: ServiceState) {
   return routes;
 }
 
+/** The exercise equipment the profile's answer allows; null (anything) without answers or with a gym. */
+function gearOf(equipment: string | undefined): ReadonlySet<string> | null {
+  if (equipment === "NONE") return new Set(["body only", "bands"]);
+  if (equipment === "DUMBBELLS") return new Set(["body only", "bands", "dumbbell", "kettlebells"]);
+  return null;
+}
+
 /** The exercise data: /exercises. */
 export function exerciseRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
@@ -204,8 +211,12 @@ export function exerciseRoutes(state: ServiceState) {
 
   routes.get("/:id/alternatives", (c) => {
     const exercise = exerciseOf(c.req.param("id"));
+    const gear = gearOf(store.profiles.get(c.get("user").publicId)?.equipment);
     const alike = [...store.exercises.values()].filter(
-      (e) => e.id !== exercise.id && e.primary_muscles.some((m) => exercise.primary_muscles.includes(m)),
+      (e) =>
+        e.id !== exercise.id &&
+        (gear === null || gear.has(e.equipment)) &&
+        e.primary_muscles.some((m) => exercise.primary_muscles.includes(m)),
     );
     return ok(
       c,

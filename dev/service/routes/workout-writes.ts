@@ -1,0 +1,307 @@
+// The workouts contract's writes on the user's own programs and plans: programs are created,
+// replaced and deleted; plans are started, changed and stopped, and their exercises swapped.
+
+import type { Context, Hono } from "hono";
+import { Temporal } from "temporal-polyfill";
+import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
+import { API_BASE } from "../settings";
+import type { ServiceState } from "../store";
+import { dayIn } from "../trips-store";
+import { planJson, programJson, type MediaUrl } from "../workouts-views";
+import type { PlanRecord, ProgramRecord } from "../workouts-store";
+import type { ProgramEntrySeed } from "../workouts-seed";
+
+/** The most programs of their own a user may keep. */
+export const OWN_PROGRAM_LIMIT = 20;
+
+const REPS = /^([1-9]\d{0,2})(-[1-9]\d{0,2}|s)?$/;
+const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DIFFICULTIES = ["EASY", "MEDIUM", "HARD", "EXTREME"] as const;
+
+const mediaFor =
+  (c: Context): MediaUrl =>
+  (id, frame) =>
+    `${new URL(c.req.url).origin}${API_BASE}/exercise-media/${encodeURIComponent(id)}/${frame}.svg`;
+
+const notFound = (what: string) => new ApiError(404, "not_found", `There is no such ${what}.`);
+const conflict = (code: string, message: string) => new ApiError(409, code, message);
+
+const isWhole = (value: unknown, low: number, high: number): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= low && value <= high;
+
+/** Text of at most `max` UTF-16 units once trimmed, not blank; undefined (and an error) otherwise. */
+function name(check: FieldCheck, field: string, value: unknown, max: number): string | undefined {
+  if (typeof value !== "string" || value.trim() === "") {
+    check.fail(field, "The name field is required.");
+    return undefined;
+  }
+  const text = value.trim();
+  if (text.length > max) {
+    check.fail(field, `The name may not be longer than ${max} characters.`);
+    return undefined;
+  }
+  return text;
+}
+
+/** The days of a program body, checked field by field. */
+function programDays(
+  state: ServiceState,
+  check: FieldCheck,
+  body: Record<string, unknown>,
+): ProgramRecord["days"] {
+  const days = body.days;
+  if (!Array.isArray(days) || days.length < 1 || days.length > 7) {
+    check.fail("days", "A program has 1 to 7 days.");
+    return [];
+  }
+  return days.map((day: unknown, i) => {
+    const d = (typeof day === "object" && day !== null ? day : {}) as Record<string, unknown>;
+    const dayName = name(check, `days.${i}.name`, d.name, 40) ?? "";
+    const list = d.exercises;
+    if (!Array.isArray(list) || list.length < 1 || list.length > 12) {
+      check.fail(`days.${i}.exercises`, "A day has 1 to 12 exercises.");
+      return { name: dayName, exercises: [] };
+    }
+    const exercises = list.map((item: unknown, j): ProgramEntrySeed => {
+      const at = `days.${i}.exercises.${j}`;
+      const e = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
+      const id = typeof e.exercise_id === "string" ? e.exercise_id : "";
+      if (!state.workouts.exercises.has(id)) check.fail(`${at}.exercise_id`, "There is no such exercise.");
+      if (!isWhole(e.sets, 1, 10)) check.fail(`${at}.sets`, "The sets must be a whole number from 1 to 10.");
+      const reps = typeof e.reps === "string" ? e.reps.trim() : "";
+      if (!REPS.test(reps)) check.fail(`${at}.reps`, "The reps must read like 10, 8-12 or 30s.");
+      const rest = e.rest_seconds ?? null;
+      if (rest !== null && !isWhole(rest, 0, 600))
+        check.fail(`${at}.rest_seconds`, "The rest must be a whole number of seconds from 0 to 600.");
+      return { exercise: id, sets: e.sets as number, reps, rest: rest as number | null };
+    });
+    return { name: dayName, exercises };
+  });
+}
+
+/** The weekdays of a plan body: distinct numbers 1 to 7, as many as the program has days. */
+function weekdays(check: FieldCheck, value: unknown, count: number): number[] {
+  const days = Array.isArray(value) ? value : [];
+  const distinct = new Set(days);
+  if (
+    !Array.isArray(value) ||
+    !days.every((d) => isWhole(d, 1, 7)) ||
+    distinct.size !== days.length ||
+    days.length !== count
+  ) {
+    check.fail("weekdays", `Pick ${count} different weekdays, 1 (Monday) to 7 (Sunday).`);
+    return [];
+  }
+  return [...(days as number[])].sort((a, b) => a - b);
+}
+
+/** `difficulty` of a plan body: required (a wire name) when competitive, else null. */
+function difficulty(check: FieldCheck, body: Record<string, unknown>, competitive: boolean): string | null {
+  if (!competitive) return null;
+  const value = body.difficulty;
+  if (typeof value !== "string" || !(DIFFICULTIES as readonly string[]).includes(value)) {
+    check.fail("difficulty", `The difficulty must be one of ${DIFFICULTIES.join(", ")}.`);
+    return null;
+  }
+  return value;
+}
+
+/** The writes under /me/workouts, on the already guarded /me routes. */
+export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState): void {
+  const store = state.workouts;
+  const userId = (c: Context<ServiceEnv>) => c.get("user").publicId;
+  const today = (c: Context<ServiceEnv>) => {
+    const member = [...state.members.values()].find((m) => m.userId === userId(c) && m.status === "ACTIVE");
+    const zone = (member && state.families.get(member.familyId)?.timezone) ?? "Asia/Jakarta";
+    return Temporal.PlainDate.from(dayIn(zone, state.now()));
+  };
+  const ownProgram = (c: Context<ServiceEnv>) => {
+    const program = store.programs.get(c.req.param("key") ?? "");
+    if (program === undefined || program.deleted === true || program.ownerId !== userId(c))
+      throw notFound("program");
+    return program;
+  };
+  const planOf = (c: Context<ServiceEnv>) => {
+    const plan = store.plans.get(c.req.param("id") ?? "");
+    if (plan === undefined || plan.userId !== userId(c)) throw notFound("plan");
+    return plan;
+  };
+  const running = (plan: PlanRecord) => {
+    if (plan.status !== "ACTIVE") throw conflict("plan_stopped", "This plan is stopped.");
+    return plan;
+  };
+  const inUse = (c: Context<ServiceEnv>, key: string) =>
+    store.plansOf(userId(c)).some((p) => p.programKey === key && p.status === "ACTIVE");
+  const programReply = (c: Context<ServiceEnv>, program: ProgramRecord, status: 200 | 201 = 200) =>
+    ok(c, programJson(store, program, store.profiles.get(userId(c)), mediaFor(c)), { status });
+  const planReply = (c: Context<ServiceEnv>, plan: PlanRecord, status: 200 | 201 = 200) =>
+    ok(c, planJson(store, plan, store.profiles.get(userId(c)), today(c), mediaFor(c)), { status });
+
+  routes.post("/workouts/programs", async (c) => {
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const programName = name(check, "name", body.name, 60);
+    const days = programDays(state, check, body);
+    check.check();
+    const own = [...store.programs.values()].filter((p) => p.ownerId === userId(c) && p.deleted !== true);
+    if (own.length >= OWN_PROGRAM_LIMIT)
+      throw conflict("program_limit", `You may keep ${OWN_PROGRAM_LIMIT} programs of your own.`);
+    const program: ProgramRecord = {
+      key: `own-${store.nextId()}`,
+      name: programName!,
+      summary: "",
+      goal: null,
+      level: null,
+      equipment: "NONE",
+      minutes: 0,
+      focus: [],
+      style: null,
+      intensity: null,
+      days,
+      ownerId: userId(c),
+    };
+    const gear = new Set(
+      days.flatMap((d) => d.exercises.map((e) => store.exercises.get(e.exercise)!.equipment)),
+    );
+    program.equipment = [...gear].some((g) => g !== "body only" && g !== "dumbbell" && g !== "bands")
+      ? "GYM"
+      : gear.has("dumbbell")
+        ? "DUMBBELLS"
+        : "NONE";
+    program.minutes = Math.max(10, Math.round(Math.max(...days.map((d) => d.exercises.length)) * 8));
+    store.programs.set(program.key, program);
+    return programReply(c, program, 201);
+  });
+
+  routes.put("/workouts/programs/:key", async (c) => {
+    const program = ownProgram(c);
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const programName = name(check, "name", body.name, 60);
+    const days = programDays(state, check, body);
+    check.check();
+    if (days.length !== program.days.length && inUse(c, program.key))
+      throw conflict("program_in_use", "A running plan uses this program.");
+    program.name = programName!;
+    program.days = days;
+    return programReply(c, program);
+  });
+
+  routes.delete("/workouts/programs/:key", (c) => {
+    const program = ownProgram(c);
+    if (inUse(c, program.key)) throw conflict("program_in_use", "A running plan uses this program.");
+    // Stopped plans still read their program: it leaves the lists but stays in the store.
+    program.deleted = true;
+    return noContent(c);
+  });
+
+  routes.post("/workouts/plans", async (c) => {
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const key = typeof body.program_key === "string" ? body.program_key : "";
+    const program = store.programsFor(userId(c)).find((p) => p.key === key);
+    if (program === undefined) check.fail("program_key", "There is no such program.");
+    const startOn = typeof body.start_on === "string" ? body.start_on : "";
+    let validDay = WIRE_DATE.test(startOn);
+    if (validDay) {
+      try {
+        Temporal.PlainDate.from(startOn, { overflow: "reject" });
+      } catch {
+        validDay = false;
+      }
+    }
+    if (!validDay) check.fail("start_on", "The start must be a date written yyyy-MM-dd.");
+    const days = weekdays(check, body.weekdays, Math.min(7, Math.max(1, program?.days.length ?? 3)));
+    const competitive = check.boolean("competitive") ?? false;
+    const level = difficulty(check, body, competitive);
+    const targets: PlanRecord["targets"] = [];
+    if (!Array.isArray(body.targets)) check.fail("targets", "The targets must be a list.");
+    else
+      body.targets.forEach((item: unknown, i) => {
+        const t = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
+        if (typeof t.exercise_id !== "string")
+          return check.fail(`targets.${i}.exercise_id`, "Name an exercise.");
+        if (t.reps !== undefined && !isWhole(t.reps, 0, 9999))
+          return check.fail(`targets.${i}.reps`, "The reps must be a whole number.");
+        if (
+          t.weight_kg !== undefined &&
+          !(typeof t.weight_kg === "number" && t.weight_kg >= 0 && t.weight_kg < 10_000)
+        )
+          return check.fail(`targets.${i}.weight_kg`, "The weight must be a number of kilograms.");
+        targets.push({
+          exercise_id: t.exercise_id,
+          ...(t.reps === undefined ? {} : { reps: t.reps as number }),
+          ...(t.weight_kg === undefined ? {} : { weight_kg: t.weight_kg as number }),
+        });
+      });
+    check.check();
+    if (inUse(c, key)) throw conflict("plan_exists", "You already follow this program.");
+    const plan: PlanRecord = {
+      id: `wpl_${store.nextId()}`,
+      userId: userId(c),
+      programKey: key,
+      startOn,
+      weekdays: days,
+      competitive,
+      difficulty: level,
+      targets,
+      status: "ACTIVE",
+      swaps: [],
+    };
+    store.plans.set(plan.id, plan);
+    return planReply(c, plan, 201);
+  });
+
+  routes.patch("/workouts/plans/:id", async (c) => {
+    const plan = running(planOf(c));
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const program = store.programs.get(plan.programKey)!;
+    const days =
+      body.weekdays === undefined ? plan.weekdays : weekdays(check, body.weekdays, program.days.length);
+    const competitive =
+      body.competitive === undefined ? plan.competitive : (check.boolean("competitive") ?? false);
+    const level = difficulty(check, body, competitive);
+    check.check();
+    Object.assign(plan, { weekdays: days, competitive, difficulty: level });
+    return planReply(c, plan);
+  });
+
+  routes.delete("/workouts/plans/:id", (c) => {
+    planOf(c).status = "STOPPED";
+    return noContent(c);
+  });
+
+  routes.post("/workouts/plans/:id/swaps", async (c) => {
+    const plan = running(planOf(c));
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const base = store.programs.get(plan.programKey)!;
+    const index = body.day_index;
+    const day = isWhole(index, 0, base.days.length - 1) ? base.days[index] : undefined;
+    if (day === undefined) check.fail("day_index", "There is no such day in this plan.");
+    const now = (original: string) =>
+      plan.swaps.find((s) => s.dayIndex === index && s.exerciseId === original)?.replacementId ?? original;
+    const current = typeof body.exercise_id === "string" ? body.exercise_id : "";
+    const entry = day?.exercises.find((e) => now(e.exercise) === current);
+    if (day !== undefined && entry === undefined)
+      check.fail("exercise_id", "That exercise is not on this day.");
+    const replacement = typeof body.replacement_id === "string" ? body.replacement_id : "";
+    if (!store.exercises.has(replacement)) check.fail("replacement_id", "There is no such exercise.");
+    else if (day?.exercises.some((e) => now(e.exercise) === replacement))
+      check.fail("replacement_id", "That exercise is already on this day.");
+    check.check();
+    const original = entry!.exercise;
+    plan.swaps = plan.swaps.filter((s) => !(s.dayIndex === index && s.exerciseId === original));
+    // Swapping back to the program's own exercise undoes the swap.
+    if (replacement !== original)
+      plan.swaps.push({ dayIndex: index as number, exerciseId: original, replacementId: replacement });
+    return planReply(c, plan);
+  });
+
+  routes.delete("/workouts/plans/:id/swaps", (c) => {
+    const plan = running(planOf(c));
+    plan.swaps = [];
+    return planReply(c, plan);
+  });
+}
