@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import {
+  english,
+  expectAccessible,
+  expectPath,
+  familyToday,
+  looks,
+  openSchedule,
+  pick,
+  resetService,
+  settled,
+  setUpBrowser,
+  shot,
+  signedInPhone,
+  tag,
+  type Look,
+} from "./support";
+
+setUpBrowser();
+beforeEach(resetService);
+
+/** The demo plan's lower-body day: a raced squat, hip thrusts ticked set by set, a raced plank. */
+const lowerBody = () => `/workouts/session?plan=wpl_demo_strength&date=${familyToday().toString()}&day=1`;
+
+async function openRunner(page: Page, look: Look) {
+  await openSchedule(page);
+  await page.evaluate(
+    (to) => (window as unknown as { bvNavigation: { push(p: string): void } }).bvNavigation.push(to),
+    lowerBody(),
+  );
+  await expectPath(page, lowerBody());
+  await page.getByText(pick(look, "MOVE 1 OF 3", "GERAKAN 1 DARI 3")).waitFor();
+  await settled(page);
+}
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+describe("the session runner", () => {
+  for (const l of looks) {
+    it(`shows a raced move, a ticked set's rest and the results (${tag(l)})`, async () => {
+      const { context, page } = await signedInPhone(l);
+      await page.clock.install();
+      await openRunner(page, l);
+      await expectAccessible(page);
+      await shot(page, `session-race-${tag(l)}`);
+
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page.getByText(pick(l, "Start set 1", "Mulai set 1")).click();
+      await page.clock.runFor(20_000);
+      await page.getByText("0:20").first().waitFor();
+      await shot(page, `session-race-running-${tag(l)}`);
+      await page.getByText(pick(l, "Pause · set 1 done", "Jeda · set 1 selesai")).click();
+      await page.getByTestId("rest-bar").waitFor();
+      await shot(page, `session-race-rest-${tag(l)}`);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await shot(page, `session-race-rest-small-${tag(l)}`);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await context.close();
+    });
+  }
+
+  it("rests, races, finishes, shows the results and opens the session's card", async () => {
+    const { context, page } = await signedInPhone(english);
+    await page.clock.install();
+    await openRunner(page, english);
+    await page.clock.pauseAt(Date.now() + 60_000);
+
+    // Three sets of 20 s on the squat: 60 s is gold against 210 s, a first attempt is a new best.
+    for (const n of [1, 2, 3]) {
+      await page.getByText(`Start set ${n}`).click();
+      await page.clock.runFor(20_400);
+      await page.getByText(`Pause · set ${n} done`).click();
+      await page.getByText(`Set ${n} · 0:20`).waitFor();
+    }
+    await page.getByText("NEW BEST!").waitFor();
+    await page.getByText("BEST 1:00 · 1 TRY").waitFor();
+    await expectAccessible(page);
+    await shot(page, "session-medal-light-en");
+
+    // Back asks before a recorded session is thrown away.
+    await page.goBack();
+    await page.getByRole("alertdialog").getByText("Discard this activity?").waitFor();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).click();
+
+    await button(page, "Skip").click();
+    await page.getByText("Next move →").click();
+    await page.getByText("MOVE 2 OF 3").waitFor();
+    await button(page, "Hip thrust Set 1").click();
+    const rest = page.getByRole("timer");
+    await expect.poll(() => rest.getAttribute("aria-label")).toBe("Rest, 1:30 left");
+    await page.clock.runFor(88_000);
+    await expect.poll(() => rest.getAttribute("aria-label")).toBe("Rest, 0:02 left");
+    await button(page, "+15 s").click();
+    await expect.poll(() => rest.getAttribute("aria-label")).toBe("Rest, 0:17 left");
+    expect(await page.getByRole("progressbar").getAttribute("aria-valuemax")).toBe("105");
+    await page.clock.runFor(17_000);
+    await page.getByTestId("rest-bar").waitFor({ state: "detached" });
+
+    // Reps take digits only; the weight keeps its decimal comma.
+    const reps = page.getByRole("textbox", { name: "Hip thrust Set 1 reps" });
+    await reps.fill("12.5");
+    expect(await reps.inputValue()).toBe("125");
+    await reps.fill("12");
+    await page.getByRole("textbox", { name: "Hip thrust Set 1 kg" }).fill("22,5");
+
+    await page.getByText("Next move →").click();
+    await page.getByText("MOVE 3 OF 3").waitFor();
+    const logged = page.waitForRequest(
+      (r) => r.method() === "POST" && r.url().endsWith("/me/workouts/sessions"),
+    );
+    await page.getByText("⚑ Finish workout").click();
+    const body = (await logged).postDataJSON() as { entries: unknown[]; duration_minutes: number };
+    expect(body.entries).toEqual([
+      { exercise_id: "ex_back-squat", sets: [{ reps: 10 }, { reps: 10 }, { reps: 10 }], elapsed_seconds: 60 },
+      { exercise_id: "ex_hip-thrust", sets: [{ reps: 12, weight_kg: 22.5 }] },
+    ]);
+    expect(body.duration_minutes).toBe(2);
+    const results = page.getByRole("alertdialog");
+    await results.getByText("Your results").waitFor();
+    await expectAccessible(page);
+    await shot(page, "session-results-light-en");
+    await results.getByRole("button", { name: "Done" }).click();
+    await page.waitForURL(/\/workouts\/sessions\/wss_\d+\/share$/);
+    await context.close();
+  });
+});
