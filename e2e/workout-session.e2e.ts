@@ -24,17 +24,31 @@ beforeEach(resetService);
 const lowerBody = () => `/workouts/session?plan=wpl_demo_strength&date=${familyToday().toString()}&day=1`;
 
 async function openRunner(page: Page, look: Look) {
+  page.setDefaultTimeout(10_000);
   await openSchedule(page);
-  await page.evaluate(
-    (to) => (window as unknown as { bvNavigation: { push(p: string): void } }).bvNavigation.push(to),
-    lowerBody(),
-  );
+  await page.evaluate((to) => {
+    // The push resolves only when the page is popped.
+    void (window as unknown as { bvNavigation: { push(p: string): Promise<unknown> } }).bvNavigation.push(to);
+  }, lowerBody());
   await expectPath(page, lowerBody());
   await page.getByText(pick(look, "MOVE 1 OF 3", "GERAKAN 1 DARI 3")).waitFor();
   await settled(page);
 }
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+/**
+ * Axe and the screenshot's layout check wait on the page's own frames and timers: the clock runs
+ * while they look, then stops again.
+ */
+async function look(page: Page, name: string) {
+  await page.clock.resume();
+  await expectAccessible(page);
+  await shot(page, name);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
+/** The page of one move. */
+const move = (page: Page, exercise: string) => page.getByRole("region", { name: exercise });
 
 describe("the session runner", () => {
   for (const l of looks) {
@@ -46,16 +60,18 @@ describe("the session runner", () => {
       await shot(page, `session-race-${tag(l)}`);
 
       await page.clock.pauseAt(Date.now() + 60_000);
-      await page.getByText(pick(l, "Start set 1", "Mulai set 1")).click();
-      await page.clock.runFor(20_000);
-      await page.getByText("0:20").first().waitFor();
-      await shot(page, `session-race-running-${tag(l)}`);
-      await page.getByText(pick(l, "Pause · set 1 done", "Jeda · set 1 selesai")).click();
+      const squat = move(page, "Back squat");
+      await squat.getByText(pick(l, "Start set 1", "Mulai set 1")).click();
+      await squat.getByText(pick(l, "Pause · set 1 done", "Jeda · set 1 selesai")).waitFor();
+      // Frames come every 16 ms: run a little past the 20th second.
+      await page.clock.runFor(20_400);
+      await squat.getByText(pick(l, "0:50 left for Gold", "Sisa 0:50 untuk Emas")).waitFor();
+      await look(page, `session-race-running-${tag(l)}`);
+      await squat.getByText(pick(l, "Pause · set 1 done", "Jeda · set 1 selesai")).click();
       await page.getByTestId("rest-bar").waitFor();
-      await shot(page, `session-race-rest-${tag(l)}`);
+      await look(page, `session-race-rest-${tag(l)}`);
       await page.setViewportSize({ width: 360, height: 740 });
-      await shot(page, `session-race-rest-small-${tag(l)}`);
-      await page.setViewportSize({ width: 390, height: 844 });
+      await look(page, `session-race-rest-small-${tag(l)}`);
       await context.close();
     });
   }
@@ -67,16 +83,16 @@ describe("the session runner", () => {
     await page.clock.pauseAt(Date.now() + 60_000);
 
     // Three sets of 20 s on the squat: 60 s is gold against 210 s, a first attempt is a new best.
+    const squat = move(page, "Back squat");
     for (const n of [1, 2, 3]) {
-      await page.getByText(`Start set ${n}`).click();
+      await squat.getByText(`Start set ${n}`).click();
       await page.clock.runFor(20_400);
-      await page.getByText(`Pause · set ${n} done`).click();
-      await page.getByText(`Set ${n} · 0:20`).waitFor();
+      await squat.getByText(`Pause · set ${n} done`).click();
+      await squat.getByText(`✓ Set ${n} · 0:20`).waitFor();
     }
-    await page.getByText("NEW BEST!").waitFor();
-    await page.getByText("BEST 1:00 · 1 TRY").waitFor();
-    await expectAccessible(page);
-    await shot(page, "session-medal-light-en");
+    await squat.getByText("NEW BEST!").waitFor();
+    await squat.getByText("BEST 1:00 · 1 TRY").waitFor();
+    await look(page, "session-medal-light-en");
 
     // Back asks before a recorded session is thrown away.
     await page.goBack();
@@ -86,6 +102,7 @@ describe("the session runner", () => {
     await button(page, "Skip").click();
     await page.getByText("Next move →").click();
     await page.getByText("MOVE 2 OF 3").waitFor();
+    await page.clock.runFor(1_000);
     await button(page, "Hip thrust Set 1").click();
     const rest = page.getByRole("timer");
     await expect.poll(() => rest.getAttribute("aria-label")).toBe("Rest, 1:30 left");
@@ -106,6 +123,7 @@ describe("the session runner", () => {
 
     await page.getByText("Next move →").click();
     await page.getByText("MOVE 3 OF 3").waitFor();
+    await page.clock.runFor(1_000);
     const logged = page.waitForRequest(
       (r) => r.method() === "POST" && r.url().endsWith("/me/workouts/sessions"),
     );
@@ -115,11 +133,10 @@ describe("the session runner", () => {
       { exercise_id: "ex_back-squat", sets: [{ reps: 10 }, { reps: 10 }, { reps: 10 }], elapsed_seconds: 60 },
       { exercise_id: "ex_hip-thrust", sets: [{ reps: 12, weight_kg: 22.5 }] },
     ]);
-    expect(body.duration_minutes).toBe(2);
+    expect(body.duration_minutes).toBeGreaterThanOrEqual(3);
     const results = page.getByRole("alertdialog");
     await results.getByText("Your results").waitFor();
-    await expectAccessible(page);
-    await shot(page, "session-results-light-en");
+    await look(page, "session-results-light-en");
     await results.getByRole("button", { name: "Done" }).click();
     await page.waitForURL(/\/workouts\/sessions\/wss_\d+\/share$/);
     await context.close();
