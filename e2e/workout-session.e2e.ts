@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
@@ -8,6 +9,7 @@ import {
   looks,
   openSchedule,
   pick,
+  pngSize,
   resetService,
   settled,
   setUpBrowser,
@@ -139,6 +141,44 @@ describe("the session runner", () => {
     await look(page, "session-results-light-en");
     await results.getByRole("button", { name: "Done" }).click();
     await page.waitForURL(/\/workouts\/sessions\/wss_\d+\/share$/);
+    const id = new URL(page.url()).pathname.split("/")[3];
+
+    // The session's card, shared through the browser's download.
+    await page.clock.resume();
+    await page.getByRole("heading", { name: "Share workout" }).waitFor();
+    await page.getByText("Back squat").waitFor({ state: "detached" });
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "session-share-light-en");
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Share", exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`workout-${id}.png`);
+    expect(pngSize(readFileSync((await file.path())!))[0]).toBe(1080);
+    await context.close();
+  });
+});
+
+describe("the progress card", () => {
+  it("shares a plan's story card as a 1080 × 1920 PNG", async () => {
+    const { context, page } = await signedInPhone(english);
+    page.setDefaultTimeout(10_000);
+    await openSchedule(page);
+    await page.evaluate((to) => {
+      void (window as unknown as { bvNavigation: { push(p: string): Promise<unknown> } }).bvNavigation.push(
+        to,
+      );
+    }, "/workouts/plan/wpl_demo_strength/share");
+    await page.getByRole("heading", { name: "Share progress" }).waitFor();
+    await page.getByRole("button", { name: "Story", exact: true }).click();
+    await settled(page);
+    await expectAccessible(page);
+    await shot(page, "progress-share-story-light-en");
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Share", exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^Beginner strength-\d+\.png$/);
+    expect(pngSize(readFileSync((await file.path())!))).toEqual([1080, 1920]);
     await context.close();
   });
 });
