@@ -200,8 +200,11 @@ describe("workouts", () => {
       await visible(page, pick(look, "0.27 km", "0,27 km"))
         .first()
         .waitFor();
-      // The route is drawn over the blank tiles.
-      await page.locator('[data-visible="true"] .leaflet-overlay-pane path').last().waitFor();
+      // The route is drawn over the blank tiles (a path due north has no width, so is never "visible").
+      await page
+        .locator('[data-visible="true"] .leaflet-overlay-pane path')
+        .last()
+        .waitFor({ state: "attached" });
       await expectAccessible(page);
       await shots(page, `workouts-activity-${tag(look)}`);
       const id = new URL(page.url()).pathname.split("/").at(-1)!;

@@ -13,7 +13,6 @@ import { defaultMapCenter, type LatLng, type MapCamera } from "./map-controller"
 import { mapTileHost } from "./map-tile-host";
 import styles from "./app-map.module.css";
 
-
 export type MapStyleName = "streets-v12" | "dark-v11";
 
 /**
@@ -39,8 +38,9 @@ export default function AppMapView(props: AppMapProps & { token: string }) {
     <div className={`${styles.box} ${props.className ?? ""}`} style={props.style}>
       <MapContainer
         className={styles.leaflet}
-        center={toLeaflet(center ?? defaultMapCenter)}
-        zoom={zoom}
+        // The container opens on a centre and zoom when it has both, so a fit gives neither.
+        center={bounds ? undefined : toLeaflet(center ?? defaultMapCenter)}
+        zoom={bounds ? undefined : zoom}
         bounds={bounds}
         boundsOptions={
           bounds

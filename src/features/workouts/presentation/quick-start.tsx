@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
@@ -25,8 +25,20 @@ export function QuickStart() {
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const draft = useQuery(activityDraftProvider(app, epoch)).data ?? null;
 
+  // One tap at a time: a second one while the draft is read or the question is open does nothing.
+  const opening = useRef(false);
+
   // One draft slot: a new recording would overwrite the unfinished one at its first save, so ask.
   const record = async (kind: ActivityKind) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openRecorder(kind);
+    } finally {
+      opening.current = false;
+    }
+  };
+  const openRecorder = async (kind: ActivityKind) => {
     const store = featureApi(app, activityDraftKey);
     const waiting = await store.load();
     if (waiting !== null) {
@@ -44,13 +56,6 @@ export function QuickStart() {
     void app.navigation.push(Routes.workoutTrack(kind));
   };
 
-  const tile = (label: string, icon: ReactNode, onTap: () => void) => (
-    <BvCard padding="12px" onTap={onTap} className={styles.tile}>
-      {icon}
-      <span className={cx(BvType.label, styles.tileLabel)}>{label}</span>
-    </BvCard>
-  );
-
   return (
     <div className={styles.quick}>
       {draft !== null && (
@@ -63,14 +68,23 @@ export function QuickStart() {
         />
       )}
       <div className={styles.tiles}>
-        {tile(l.pick("Run", "Lari"), <RunnerIcon />, () => void record("run"))}
-        {tile(l.pick("Ride", "Sepeda"), <BikeIcon />, () => void record("ride"))}
-        {tile(
-          l.pick("Stats", "Statistik"),
-          <ChartUpIcon />,
-          () => void app.navigation.push("/workouts/stats"),
-        )}
+        <Tile label={l.pick("Run", "Lari")} icon={<RunnerIcon />} onTap={() => void record("run")} />
+        <Tile label={l.pick("Ride", "Sepeda")} icon={<BikeIcon />} onTap={() => void record("ride")} />
+        <Tile
+          label={l.pick("Stats", "Statistik")}
+          icon={<ChartUpIcon />}
+          onTap={() => void app.navigation.push("/workouts/stats")}
+        />
       </div>
     </div>
+  );
+}
+
+function Tile({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <BvCard padding="12px" onTap={onTap} className={styles.tile}>
+      {icon}
+      <span className={cx(BvType.label, styles.tileLabel)}>{label}</span>
+    </BvCard>
   );
 }
