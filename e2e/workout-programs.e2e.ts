@@ -144,7 +144,7 @@ describe("programs and plans", () => {
     await page.waitForURL(/\/workouts\/plan\/wpl_/);
     await page.getByText("Program started. Your week is planned.").waitFor();
     await page
-      .getByText(/Competitive mode · Hard/)
+      .getByText(/competitive mode · hard/i)
       .first()
       .waitFor();
     await settled(page);
@@ -189,7 +189,7 @@ describe("programs and plans", () => {
       competitive: false,
       difficulty: null,
     });
-    await page.getByText(/Competitive mode · /).waitFor({ state: "detached" });
+    await page.getByText(/competitive mode · /i).waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "Stop program" }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: "Stop program" }).click();
