@@ -182,3 +182,42 @@ describe("the progress card", () => {
     await context.close();
   });
 });
+
+describe("the stats screen", () => {
+  for (const l of looks) {
+    it(`switches the range and opens a muscle (${tag(l)})`, async () => {
+      const { context, page } = await signedInPhone(l);
+      page.setDefaultTimeout(10_000);
+      await openSchedule(page);
+      await page.evaluate((to) => {
+        void (window as unknown as { bvNavigation: { push(p: string): Promise<unknown> } }).bvNavigation.push(
+          to,
+        );
+      }, "/workouts/stats");
+      await page.getByText(pick(l, "MUSCLE BALANCE", "KESEIMBANGAN OTOT")).waitFor();
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, `stats-${tag(l)}`);
+      const all = page.waitForResponse((r) => r.url().includes("/me/workouts/stats?range=all"));
+      await page.getByRole("button", { name: pick(l, "All", "Semua"), exact: true }).click();
+      await all;
+      await page
+        .getByText(pick(l, "No sets in this period yet.", "Belum ada set di periode ini."))
+        .waitFor({ state: "detached" });
+      const row = page.getByRole("button", { name: new RegExp(`^${pick(l, "Chest", "Dada")}`) }).first();
+      await row.scrollIntoViewIfNeeded();
+      await settled(page);
+      await shot(page, `stats-all-${tag(l)}`);
+      await row.click();
+      await page
+        .getByRole("dialog")
+        .getByText(/sets|set/)
+        .first()
+        .waitFor();
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, `stats-muscle-${tag(l)}`);
+      await context.close();
+    });
+  }
+});
