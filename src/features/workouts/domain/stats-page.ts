@@ -39,13 +39,11 @@ export function recentItems(
   zone: string,
 ): RecentItem[] {
   const dated = [
-    ...sessions
-      .slice(0, 5)
-      .map((session, i) => ({
-        item: { kind: "session", session } as RecentItem,
-        date: session.date,
-        order: i,
-      })),
+    ...sessions.slice(0, 5).map((session, i) => ({
+      item: { kind: "session", session } as RecentItem,
+      date: session.date,
+      order: i,
+    })),
     ...activities.slice(0, 5).map((activity, i) => ({
       item: { kind: "activity", activity } as RecentItem,
       date: activity.startedAt.toZonedDateTimeISO(zone).toPlainDate(),
