@@ -147,7 +147,8 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
       const move = runner.move;
       const open = move.sets.findIndex((s) => !s.done);
       const row = pageRows.current.get(runner.index * 1000 + open);
-      if (open >= 0) row?.scrollIntoView({ block: "center", behavior: "smooth" });
+      if (open >= 0 && row !== undefined && "scrollIntoView" in row)
+        row.scrollIntoView({ block: "center", behavior: "smooth" });
     });
     return () => {
       runner.whenRestEnds(null);
@@ -172,7 +173,8 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
     runner.stopRunning();
     const el = pager.current;
     if (el === null) return runner.pageChanged(index);
-    el.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
+    // Test DOMs have no scrolling; the page change itself is what counts.
+    if ("scrollTo" in el) el.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
     runner.pageChanged(index);
   };
 
