@@ -184,7 +184,7 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
     runner.pageChanged(Math.round(el.scrollLeft / el.clientWidth));
   };
 
-  const finish = () => void finishSession(app, runner, plan, date, day, stillShown);
+  const finish = () => void finishSession(app, runner, plan, date, day, stillShown, () => guard.allowPop());
 
   const moves = runner.moves;
   const last = runner.index === moves.length - 1;
@@ -502,6 +502,7 @@ async function finishSession(
   date: Temporal.PlainDate,
   day: ProgramDay,
   stillShown: () => boolean,
+  allowLeave: () => void,
 ): Promise<void> {
   if (runner.saving) return;
   const l = lookupAppLocalizations(app.locale.get());
@@ -533,6 +534,7 @@ async function finishSession(
       refreshWorkouts(app);
       if (!stillShown()) return;
       runner.saved = true;
+      allowLeave();
       app.messenger.show(l.pick("Workout logged.", "Latihan dicatat."));
       app.navigation.go("/workouts");
       return;
@@ -550,6 +552,7 @@ async function finishSession(
   if (!stillShown()) return;
   runner.saving = false;
   runner.saved = true;
+  allowLeave();
   runner.edited();
   if (session.competitive) await showResults(app, l, session);
   else app.messenger.show(l.pick("Workout logged.", "Latihan dicatat."));
