@@ -8,6 +8,7 @@ import {
   type Look,
   looks,
   pick,
+  pngSize,
   resetService,
   settled,
   setUpBrowser,
@@ -23,12 +24,6 @@ async function bigTree(page: Page, look: Look) {
   await page.getByRole("button", { name: "Explore big family (12 people)" }).click();
   await expectPath(page, "/family/tree");
   await page.getByRole("heading", { name: pick(look, "Big Family Tree", "Keluarga Besar") }).waitFor();
-}
-
-/** The PNG's width and height from its header. */
-function pngSize(bytes: Buffer): [number, number] {
-  expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
 describe("big family tree", () => {

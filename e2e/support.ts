@@ -231,6 +231,12 @@ async function expectLaidOut(page: Page, name = "the page"): Promise<void> {
   expect(await layoutProblems(page), `layout of ${name}`).toEqual([]);
 }
 
+/** A PNG's width and height in pixels, read from its header. */
+export function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
 /** Serious and critical accessibility violations fail the test. */
 export async function expectAccessible(page: Page): Promise<void> {
   // A page still fading in (a push or pop) would read as low contrast.

@@ -66,6 +66,10 @@ export class FakeHaptics implements Haptics {
   async selection() {
     this.selections++;
   }
+  clicks = 0;
+  async click() {
+    this.clicks++;
+  }
 }
 
 export class FakeLifecycle implements AppLifecycle {
@@ -420,6 +424,18 @@ export interface FakePlatform extends Platform {
   readonly pngCapture: FakePngCapture;
   readonly location: FakeLocation;
   readonly privacyScreen: FakePrivacyScreen;
+  readonly keepAwake: FakeKeepAwake;
+}
+
+/** Remembers whether the screen is held on. */
+export class FakeKeepAwake {
+  awake = false;
+  async keepAwake(): Promise<void> {
+    this.awake = true;
+  }
+  async allowSleep(): Promise<void> {
+    this.awake = false;
+  }
 }
 
 /** Remembers whether the window is secure. */
@@ -453,5 +469,6 @@ export function fakePlatform(
     pngCapture: new FakePngCapture(),
     location: new FakeLocation(),
     privacyScreen: new FakePrivacyScreen(),
+    keepAwake: new FakeKeepAwake(),
   };
 }

@@ -24,11 +24,15 @@ export function localeUses24Hour(locale: string | undefined = navigator.language
 export interface BrevoraDevicePlugin {
   /** `value`: the system's "Use 24-hour format" setting. */
   is24HourFormat(): Promise<{ value?: unknown } | null>;
+  /** Plays the system click sound (silent when touch sounds are off). */
+  playClick(): Promise<void>;
 }
 
-export function capacitorDevice(
-  plugin: BrevoraDevicePlugin = registerPlugin<BrevoraDevicePlugin>("BrevoraDevice"),
-): DeviceInfo {
+export function brevoraDevicePlugin(): BrevoraDevicePlugin {
+  return registerPlugin<BrevoraDevicePlugin>("BrevoraDevice");
+}
+
+export function capacitorDevice(plugin: BrevoraDevicePlugin = brevoraDevicePlugin()): DeviceInfo {
   return {
     async osVersion() {
       try {

@@ -4,6 +4,7 @@ import type {
   GallerySaver,
   BankChannel,
   GoogleSignIn,
+  KeepAwake,
   LocationSource,
   PhotoPicker,
   Platform,
@@ -16,7 +17,7 @@ import { capacitorSecureStore, webSecureStore } from "./secure-store";
 import { capacitorPreferences } from "./preferences";
 import { capacitorHaptics, webHaptics } from "./haptics";
 import { capacitorLifecycle, webLifecycle } from "./lifecycle";
-import { capacitorDevice, webDevice } from "./device";
+import { brevoraDevicePlugin, capacitorDevice, webDevice } from "./device";
 import { capacitorPush, webPush } from "./push";
 import { capacitorSystemUi, webSystemUi } from "./system-ui";
 import { capacitorLinks, webLinks } from "./links";
@@ -94,6 +95,13 @@ const location = (native: boolean) =>
     { ask: true, watch: true, openSettings: true },
   );
 
+// The keep-awake plugin loads with the first workout session.
+const keepAwake = (native: boolean) =>
+  deferred<KeepAwake>(
+    () => import("./keep-awake").then((m) => (native ? m.capacitorKeepAwake() : m.webKeepAwake())),
+    { keepAwake: true, allowSleep: true },
+  );
+
 // The secure window loads with the first private screen; a browser has none.
 const privacyScreen = (native: boolean): PrivacyScreen =>
   native
@@ -105,12 +113,13 @@ const privacyScreen = (native: boolean): PrivacyScreen =>
 /** The device services for where the app runs: Capacitor plugins on a device, web stand-ins in a browser. */
 export function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
+    const host = brevoraDevicePlugin();
     return {
       secureStore: capacitorSecureStore(),
       preferences: capacitorPreferences(),
-      haptics: capacitorHaptics(),
+      haptics: capacitorHaptics(host),
       lifecycle: capacitorLifecycle(),
-      device: capacitorDevice(),
+      device: capacitorDevice(host),
       biometrics: biometrics(true),
       push: capacitorPush(),
       googleSignIn: googleSignIn(true),
@@ -122,6 +131,7 @@ export function createPlatform(): Platform {
       shareSheet: shareSheet(true),
       location: location(true),
       privacyScreen: privacyScreen(true),
+      keepAwake: keepAwake(true),
       ...mediaServices(true),
     };
   }
@@ -142,6 +152,7 @@ export function createPlatform(): Platform {
     shareSheet: shareSheet(false),
     location: location(false),
     privacyScreen: privacyScreen(false),
+    keepAwake: keepAwake(false),
     ...mediaServices(false),
   };
 }

@@ -23,6 +23,14 @@ export type ImpactStyle = "light" | "medium" | "heavy";
 export interface Haptics {
   impact(style: ImpactStyle): Promise<void>;
   selection(): Promise<void>;
+  /** The system's click sound, which follows the touch-sound setting; silent where there is none. */
+  click(): Promise<void>;
+}
+
+/** Keeps the screen on while a page needs it (a workout in progress); both calls never throw. */
+export interface KeepAwake {
+  keepAwake(): Promise<void>;
+  allowSleep(): Promise<void>;
 }
 
 export type Unsubscribe = () => void;
@@ -262,6 +270,7 @@ export interface Platform {
   readonly photos: PhotoPicker;
   readonly gallery: GallerySaver;
   readonly pngCapture: PngCapture;
+  readonly keepAwake: KeepAwake;
   readonly location: LocationSource;
   readonly privacyScreen: PrivacyScreen;
 }

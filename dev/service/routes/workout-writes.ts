@@ -7,8 +7,8 @@ import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "
 import { API_BASE } from "../settings";
 import type { ServiceState } from "../store";
 import { dayIn } from "../trips-store";
-import { planJson, programJson, type MediaUrl } from "../workouts-views";
-import type { PlanRecord, ProgramRecord } from "../workouts-store";
+import { planJson, programJson, sessionJson, type MediaUrl } from "../workouts-views";
+import type { PlanRecord, ProgramRecord, SessionRecord, SetRecord } from "../workouts-store";
 import type { ProgramEntrySeed } from "../workouts-seed";
 
 /** The most programs of their own a user may keep. */
@@ -104,6 +104,47 @@ function difficulty(check: FieldCheck, body: Record<string, unknown>, competitiv
     return null;
   }
   return value;
+}
+
+/** The medal of a raced time against a challenge's whole-attempt times. */
+function medalFor(
+  elapsed: number,
+  challenge: { target_seconds: number; silver_seconds: number; bronze_seconds: number },
+): SessionRecord["entries"][number]["medal"] {
+  if (elapsed <= challenge.target_seconds) return "GOLD";
+  if (elapsed <= challenge.silver_seconds) return "SILVER";
+  if (elapsed <= challenge.bronze_seconds) return "BRONZE";
+  return undefined;
+}
+
+/** The sets of one logged entry, checked field by field. */
+function loggedSets(check: FieldCheck, field: string, value: unknown): SetRecord[] {
+  if (!Array.isArray(value) || value.length < 1 || value.length > 50) {
+    check.fail(field, "An entry has 1 to 50 sets.");
+    return [];
+  }
+  return value.map((item: unknown, i) => {
+    const set = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
+    const at = `${field}.${i}`;
+    if (!isWhole(set.reps, 0, 9999)) check.fail(`${at}.reps`, "The reps must be a whole number.");
+    if (set.seconds !== undefined && !isWhole(set.seconds, 0, 86_400))
+      check.fail(`${at}.seconds`, "The seconds must be a whole number.");
+    if (
+      set.weight_kg !== undefined &&
+      !(
+        typeof set.weight_kg === "number" &&
+        Number.isFinite(set.weight_kg) &&
+        set.weight_kg >= 0 &&
+        set.weight_kg < 10_000
+      )
+    )
+      check.fail(`${at}.weight_kg`, "The weight must be a number of kilograms.");
+    return {
+      reps: set.reps as number,
+      ...(set.seconds === undefined ? {} : { seconds: set.seconds as number }),
+      ...(set.weight_kg === undefined ? {} : { weight_kg: set.weight_kg as number }),
+    };
+  });
 }
 
 /** The writes under /me/workouts, on the already guarded /me routes. */
@@ -297,6 +338,73 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
     if (replacement !== original)
       plan.swaps.push({ dayIndex: index as number, exerciseId: original, replacementId: replacement });
     return planReply(c, plan);
+  });
+
+  routes.post("/workouts/sessions", async (c) => {
+    const body = await readBody(c);
+    const check = new FieldCheck(body);
+    const planId = typeof body.plan_id === "string" ? body.plan_id : "";
+    const plan = store.plans.get(planId);
+    if (plan === undefined || plan.userId !== userId(c)) check.fail("plan_id", "There is no such plan.");
+    const date = typeof body.date === "string" ? body.date : "";
+    let validDay = WIRE_DATE.test(date);
+    if (validDay) {
+      try {
+        Temporal.PlainDate.from(date, { overflow: "reject" });
+      } catch {
+        validDay = false;
+      }
+    }
+    if (!validDay) check.fail("date", "The date must be written yyyy-MM-dd.");
+    const program = plan === undefined ? undefined : store.planProgram(plan);
+    const index = body.day_index;
+    const day = program !== undefined && isWhole(index, 0, 99) ? program.days[index] : undefined;
+    if (plan !== undefined && day === undefined)
+      check.fail("day_index", "There is no such day in this plan.");
+    if (!isWhole(body.duration_minutes, 1, 600))
+      check.fail("duration_minutes", "The duration must be 1 to 600 minutes.");
+    const entries: SessionRecord["entries"] = [];
+    if (!Array.isArray(body.entries) || body.entries.length < 1 || body.entries.length > 50)
+      check.fail("entries", "Log at least one exercise.");
+    else
+      body.entries.forEach((item: unknown, i) => {
+        const e = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
+        const exercise = typeof e.exercise_id === "string" ? store.exercises.get(e.exercise_id) : undefined;
+        if (exercise === undefined) check.fail(`entries.${i}.exercise_id`, "There is no such exercise.");
+        const sets = loggedSets(check, `entries.${i}.sets`, e.sets);
+        const elapsed = e.elapsed_seconds;
+        if (elapsed !== undefined && !isWhole(elapsed, 1, 86_400))
+          check.fail(`entries.${i}.elapsed_seconds`, "The time must be a whole number of seconds.");
+        if (exercise === undefined) return;
+        const challenge =
+          plan?.competitive === true && plan.difficulty !== null
+            ? exercise.challenges?.[plan.difficulty]
+            : undefined;
+        const raced = typeof elapsed === "number" && challenge !== undefined;
+        const medal = raced ? medalFor(elapsed, challenge) : undefined;
+        entries.push({
+          exercise: exercise.id,
+          sets,
+          ...(typeof elapsed === "number" ? { elapsed_seconds: elapsed } : {}),
+          ...(raced ? { target_seconds: challenge.target_seconds } : {}),
+          ...(medal === undefined ? {} : { medal }),
+        });
+      });
+    check.check();
+    const session: SessionRecord = {
+      id: `wss_${store.nextId()}`,
+      userId: userId(c),
+      planId: plan!.id,
+      dayIndex: index as number,
+      date,
+      dayName: day!.name,
+      durationMinutes: body.duration_minutes as number,
+      programName: program!.name,
+      competitive: plan!.competitive,
+      entries,
+    };
+    store.sessions.unshift(session);
+    return ok(c, sessionJson(store, session, mediaFor(c)), { status: 201 });
   });
 
   routes.delete("/workouts/plans/:id/swaps", (c) => {

@@ -24,6 +24,7 @@ import { ShareIcon } from "../../families/views/family-icons";
 import { FamilyShareCard } from "./family-share-card";
 import styles from "./family-share-screen.module.css";
 import { useStillShown } from "../../../core/ui/still-shown";
+import { dataUrlOf } from "../../../core/ui/photo-data-url";
 
 const PhotoIcon = () => (
   <BvIconFrame size={18}>
@@ -32,15 +33,6 @@ const PhotoIcon = () => (
     <path d="m21 16-5-5-9 9" />
   </BvIconFrame>
 );
-
-function dataUrlOf(bytes: Uint8Array, mimeType: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error ?? new Error("the photo could not be read"));
-    reader.readAsDataURL(new Blob([bytes.slice()], { type: mimeType }));
-  });
-}
 
 const count = (bands: ShareCardInput["allBands"]) => bands.reduce((n, band) => n + band.length, 0);
 

@@ -102,4 +102,44 @@ describe("the service's workouts writes", () => {
     );
     expect((await api.plans()).map((p) => p.id)).not.toContain(plan.id);
   });
+
+  it("logs a session, awarding medals from the raced time against the plan's challenge", async () => {
+    const api = await signedIn();
+    const log = (over: Record<string, unknown> = {}) =>
+      api.logSession({
+        plan_id: "wpl_demo_strength",
+        date: "2026-03-04",
+        day_index: 1,
+        duration_minutes: 42,
+        entries: [
+          {
+            exercise_id: "ex_back-squat",
+            sets: [{ reps: 10 }, { reps: 10 }, { reps: 10 }],
+            elapsed_seconds: 250,
+          },
+          { exercise_id: "ex_hip-thrust", sets: [{ reps: 8, weight_kg: 22.5 }] },
+          { exercise_id: "ex_plank", sets: [{ reps: 0, seconds: 30 }], elapsed_seconds: 400 },
+        ],
+        ...over,
+      });
+    const session = await log();
+    expect(session).toMatchObject({ dayName: "Lower body", durationMinutes: 42, competitive: true });
+    expect(session.entries.map((e) => [e.medal, e.elapsedSeconds, e.sets.length])).toEqual([
+      ["silver", 250, 3],
+      [null, null, 1],
+      [null, 400, 1],
+    ]);
+    expect((await api.sessions())[0]!.id).toBe(session.id);
+    expect((await api.sessionSummary(session.id)).sets).toBe(5);
+
+    const failure = await log({
+      duration_minutes: 0,
+      entries: [{ exercise_id: "ex_plank", sets: [{ reps: 1.5 }] }],
+    }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Validation);
+    expect(Object.keys((failure as Validation).errors).sort()).toEqual([
+      "duration_minutes",
+      "entries.0.sets.0.reps",
+    ]);
+  });
 });

@@ -1,6 +1,126 @@
-import { PlaceholderScreen } from "../../../core/router/placeholder-screen";
+import { useQuery } from "@tanstack/react-query";
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { featureApi } from "../../../core/api/feature-apis";
+import { useContainer } from "../../../core/container/container-context";
+import { useL10n } from "../../../core/i18n/use-l10n";
+import { AppBar } from "../../../core/ui/app-bar";
+import { AsyncBody } from "../../../core/ui/states/async-body";
+import { useStillShown } from "../../../core/ui/still-shown";
+import { BvButton } from "../../../design/components/bv-button";
+import { BvCard } from "../../../design/components/bv-card";
+import { BvSwitchRow } from "../../../design/components/bv-switch-row";
+import { BvSpinner } from "../../../design/loading/bv-spinner";
+import { bvTheme } from "../../../design/theme/theme";
+import { fileShareKey } from "../../money/data/file-share";
+import { sessionSummaryProvider, workoutKeys } from "../data/workouts-api";
+import type { SessionSummary } from "../domain/workout-stats";
+import { ShareIcon } from "../views/plan-icons";
+import { useEpoch } from "./program-parts";
+import { SessionCard } from "./share-card";
+import styles from "./share-screens.module.css";
 
-/** Stands in for this screen until its feature is built. */
+/** The logged session's card, always in the dark palette, shared as "workout-<id>.png". */
 export default function SessionShareScreen({ id }: { id: string }) {
-  return <PlaceholderScreen title={["Share", "Bagikan"]} args={{ id }} />;
+  const app = useContainer();
+  const l = useL10n();
+  const epoch = useEpoch();
+  const value = useQuery(sessionSummaryProvider(app, epoch, id));
+  return (
+    <div className={styles.page} style={bvTheme("dark") as CSSProperties}>
+      <AppBar title={l.pick("Share workout", "Bagikan latihan")} fallback="/workouts" />
+      <div className={styles.body}>
+        <AsyncBody
+          value={value}
+          onRetry={() =>
+            void app.queryClient.invalidateQueries({ queryKey: workoutKeys.sessionSummary(epoch, id) })
+          }
+          builder={(summary) => <SessionShareBody summary={summary} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The preview's scale: the card's own width fitted into the available width, never above 1. */
+export function useFitScale(cardWidth: number) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { box, fit: width > 0 ? Math.min(1, width / cardWidth) : 1 };
+}
+
+function SessionShareBody({ summary }: { summary: SessionSummary }) {
+  const app = useContainer();
+  const l = useL10n();
+  const stillShown = useStillShown();
+  const [showMuscles, setShowMuscles] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const card = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const { box, fit } = useFitScale(360);
+  const [height, setHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const share = async () => {
+    const node = card.current;
+    if (running.current || node === null) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const png = await app.platform.pngCapture.capture(node, { pixelRatio: 3 });
+      await featureApi(app, fileShareKey).share(png, `workout-${summary.id}.png`, { mimeType: "image/png" });
+    } catch {
+      app.messenger.show(l.pick("Could not share. Try again.", "Tidak bisa dibagikan. Coba lagi."), {
+        isError: true,
+      });
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.column}>
+      <div className={styles.scroll}>
+        <div ref={box} className={styles.previewBox}>
+          <div className={styles.preview} style={{ width: 360 * fit, height: height * fit }}>
+            <div ref={inner} className={styles.scaled} style={{ transform: `scale(${fit})` }}>
+              <SessionCard ref={card} summary={summary} showMuscles={showMuscles} />
+            </div>
+          </div>
+        </div>
+      </div>
+      <div className={styles.controls}>
+        <BvCard>
+          <BvSwitchRow
+            title={l.pick("Muscle map", "Peta otot")}
+            subtitle={l.pick(
+              "Show which muscles this workout trained.",
+              "Tampilkan otot yang dilatih di sesi ini.",
+            )}
+            checked={showMuscles}
+            onChange={setShowMuscles}
+          />
+        </BvCard>
+        <BvButton block disabled={busy} aria-busy={busy} onClick={() => void share()}>
+          {busy ? <BvSpinner size={16} /> : <ShareIcon size={18} />}
+          {l.pick("Share", "Bagikan")}
+        </BvButton>
+      </div>
+    </div>
+  );
 }

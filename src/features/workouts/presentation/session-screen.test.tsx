@@ -1,0 +1,67 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Temporal } from "temporal-polyfill";
+import { inDemoFamily } from "../../../../test/family-session";
+import { renderWithContainer } from "../../../../test/render";
+import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import SessionScreen from "./session-screen";
+
+/** The demo plan's upper-body day: bench press, pull-ups and wide push-ups, none raced. */
+async function runner(answer: (line: string) => Promise<Response> | null = () => null) {
+  const h = await inDemoFamily("owner");
+  h.app.messenger.setMounted(true);
+  const posts: unknown[] = [];
+  h.intercept = (url, init) => {
+    const line = `${init.method} ${new URL(url).pathname.replace("/api/v1", "")}`;
+    if (line === "POST /me/workouts/sessions") posts.push(JSON.parse(init.body as string));
+    return answer(line);
+  };
+  h.app.navigation.go("/workouts");
+  void h.app.navigation.push("/workouts/session?plan=wpl_demo_strength&date=2026-03-02&day=0");
+  renderWithContainer(
+    <>
+      <SessionScreen plan="wpl_demo_strength" date={Temporal.PlainDate.from("2026-03-02")} day={0} />
+      <BvOverlayHost />
+    </>,
+    { app: h.app, platform: h.platform },
+  );
+  await screen.findByText("MOVE 1 OF 3");
+  return { ...h, posts, message: () => h.app.messenger.current.get()?.message };
+}
+
+const toLast = async () => {
+  await userEvent.click(screen.getByRole("button", { name: /Next move/ }));
+  await userEvent.click(screen.getByRole("button", { name: /Next move/ }));
+};
+
+describe("finishing a session", () => {
+  it("sends nothing when nothing was recorded", async () => {
+    const h = await runner();
+    await toLast();
+    await userEvent.click(screen.getByRole("button", { name: /Finish workout/ }));
+    expect(h.message()).toBe("Tick at least one set to log the workout.");
+    expect(h.posts).toEqual([]);
+  });
+
+  it("keeps every tick after a failed log, then takes a stored session whose reply cannot be read as logged", async () => {
+    let reply = () => Promise.resolve(Response.json({ code: "server_error" }, { status: 500 }));
+    const h = await runner((line) => (line === "POST /me/workouts/sessions" ? reply() : null));
+    const dot = screen.getByRole("button", { name: "Bench press Set 1" });
+    await userEvent.click(dot);
+    await toLast();
+    const finish = screen.getByRole("button", { name: /Finish workout/ });
+    await userEvent.click(finish);
+    await waitFor(() => expect(finish).toBeEnabled());
+    expect(h.message()).not.toBe("Workout logged.");
+    expect(dot).toHaveAttribute("aria-pressed", "true");
+    expect(h.posts[0]).toMatchObject({
+      day_index: 0,
+      entries: [{ exercise_id: "ex_bench-press", sets: [{ reps: 5, weight_kg: 42.5 }] }],
+    });
+
+    reply = () => Promise.resolve(Response.json({ data: { id: 7 } }, { status: 201 }));
+    await userEvent.click(finish);
+    await waitFor(() => expect(h.message()).toBe("Workout logged."));
+    expect(h.app.navigation.location()).toBe("/workouts");
+  });
+});
