@@ -26,7 +26,7 @@ import { addWorkoutRoutes } from "./workouts";
 import { addPregnancyRoutes } from "./family-pregnancy";
 import { addKidsRoutes } from "./family-kids";
 import { addKestrixRoutes } from "./family-kestrix";
-import { addWorkoutWriteRoutes } from "./workouts-writes";
+import { addWorkoutWriteRoutes } from "./workout-activity-writes";
 
 export function familyRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();

@@ -7,8 +7,8 @@ import type { ServiceState } from "../store";
 import { GENDERS } from "../accounts";
 import { meJson } from "../views";
 import { addMeWorkoutRoutes } from "./workouts";
-import { addMeWorkoutWrites } from "./workout-writes";
-import { addMeWorkoutWriteRoutes } from "./workouts-writes";
+import { addMeWorkoutWrites } from "./workout-plan-writes";
+import { addMeWorkoutWriteRoutes } from "./workout-activity-writes";
 
 export function meRoutes(state: ServiceState) {
   const routes = new Hono<ServiceEnv>();
