@@ -4,7 +4,7 @@ import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { enumToWire } from "../../../core/domain/enums";
 import { asObject, reqArray, reqArrayOf } from "../../../core/domain/json";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import { scopedFamilyId } from "../../families/data/current-family";
 import type { AccessLevel } from "../../families/domain/roles";
 import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";

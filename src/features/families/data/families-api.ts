@@ -1,10 +1,10 @@
-import { queryOptions } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import type { Family } from "../../../core/domain/family";
 import { familyFromJson } from "./family-dto";
+import { listFamilies } from "./families-list";
 
 /**
  * The proof of a fresh sign-in that destructive family actions carry: the typed password, or a
@@ -19,20 +19,12 @@ function proofEntry(proof: ReauthProof): Record<string, string> {
   return "password" in proof ? { password: proof.password } : { id_token: proof.id_token };
 }
 
-export const familyKeys = {
-  /** Everything that belongs to one family; every family-scoped key starts with it. */
-  all: (familyId: string | null) => ["family", familyId] as const,
-  /** The signed-in user's families, per sign-in. */
-  list: (epoch: number) => ["session", epoch, "families"] as const,
-};
-
 /** The signed-in user's families and the life cycle of one family. */
 export class FamiliesApi {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<Family[]> {
-    // Read every page: a service that pages this list must not hide families.
-    return (await this.api.getAll("/families")).map(familyFromJson);
+  list(): Promise<Family[]> {
+    return listFamilies(this.api);
   }
 
   async create(
@@ -90,16 +82,4 @@ export const familiesApiKey = featureApiKey("families", ({ api }) => new Familie
 /** The container's one `FamiliesApi`, made on first use. */
 export function familiesApi(app: AppContainer): FamiliesApi {
   return featureApi(app, familiesApiKey);
-}
-
-/**
- * The signed-in user's families. Keyed by the sign-in (`epoch`), so another user never sees them;
- * a silent token refresh keeps them.
- */
-export function familiesProvider(app: AppContainer, epoch: number) {
-  return queryOptions({
-    queryKey: familyKeys.list(epoch),
-    queryFn: () => familiesApi(app).list(),
-    gcTime: 0,
-  });
 }

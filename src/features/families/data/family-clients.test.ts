@@ -7,7 +7,8 @@ import {
 } from "../../access/data/access-api";
 import { memberProvider, membersProvider } from "../../members/data/members-api";
 import type { Member } from "../../../../dev/service/store";
-import { familiesProvider, familiesApi } from "./families-api";
+import { familiesApi } from "./families-api";
+import { familiesProvider } from "./families-list";
 import { accessApiKey } from "../../access/data/access-api";
 import { membersApiKey } from "../../members/data/members-api";
 import { featureApi } from "../../../core/api/feature-apis";

@@ -1,7 +1,8 @@
 import type { AppContainer } from "../../../core/container/app-container";
 import { accessKeys } from "../../access/data/access-api";
 import { memberKeys } from "../../members/data/members-api";
-import { familyKeys, type ReauthProof, familiesApi } from "./families-api";
+import { type ReauthProof, familiesApi } from "./families-api";
+import { familyKeys } from "./families-list";
 import { selectFamily } from "./current-family";
 
 /**

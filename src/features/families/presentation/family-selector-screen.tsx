@@ -13,7 +13,7 @@ import { authKeys, meProvider } from "../../auth/data/me-provider";
 import { invitationKeys, myInvitationsProvider } from "../../invitations/data/invitations-api";
 import type { Invitation } from "../../invitations/domain/invitation";
 import { selectFamily } from "../data/current-family";
-import { familiesProvider, familyKeys } from "../data/families-api";
+import { familiesProvider, familyKeys } from "../data/families-list";
 import type { Family } from "../../../core/domain/family";
 import { FirstTimePanel } from "./first-time-panel";
 import { FamilyTile, GroupHeading, InvitationCard, OverviewBanner } from "./family-selector-parts";

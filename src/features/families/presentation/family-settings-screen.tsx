@@ -19,7 +19,8 @@ import { cx } from "../../../design/components/cx";
 import { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
 import { clearFamily, selectFamily, useCurrentFamily } from "../data/current-family";
-import { familyKeys, familiesApi } from "../data/families-api";
+import { familiesApi } from "../data/families-api";
+import { familyKeys } from "../data/families-list";
 import type { Family } from "../../../core/domain/family";
 import styles from "./family-admin.module.css";
 

@@ -4,7 +4,7 @@ import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { asObject, reqArrayOf } from "../../../core/domain/json";
 import { scopedFamilyId } from "../../families/data/current-family";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import { familyFromJson } from "../../families/data/family-dto";
 import type { Family } from "../../../core/domain/family";
 import type { Invitation } from "../domain/invitation";

@@ -16,7 +16,7 @@ import { FamilyBand } from "../../../design/components/family-block";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { BvType } from "../../../design/theme/type";
 import { selectFamily } from "../../families/data/current-family";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import type { Family } from "../../../core/domain/family";
 import { invitationKeys } from "../data/invitations-api";
 import type { Invitation } from "../domain/invitation";

@@ -14,7 +14,7 @@ import {
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import { scopedFamilyId } from "../../families/data/current-family";
 import {
   automationTriggers,

@@ -3,7 +3,7 @@ import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { enumToWire } from "../../../core/domain/enums";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import { scopedFamilyId } from "../../families/data/current-family";
 import type { Role } from "../../../core/domain/family";
 import type { Member } from "../domain/member";

@@ -10,7 +10,7 @@ import {
   type JsonObject as ReadObject,
 } from "../../../core/domain/json";
 import type { Temporal } from "temporal-polyfill";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import { scopedFamilyId } from "../../families/data/current-family";
 import type {
   Bill,

@@ -13,7 +13,7 @@ import { BvPigment } from "../../../design/theme/pigments";
 import { permissionsProvider } from "../../access/data/access-api";
 import { meProvider } from "../../auth/data/me-provider";
 import { useCurrentFamily } from "../../families/data/current-family";
-import { familiesProvider } from "../../families/data/families-api";
+import { familiesProvider } from "../../families/data/families-list";
 import { myInvitationsProvider } from "../../invitations/data/invitations-api";
 import { membersProvider } from "../../members/data/members-api";
 import { chooseColour } from "./profile-actions";

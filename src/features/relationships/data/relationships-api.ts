@@ -6,7 +6,7 @@ import { pathSegment as seg } from "../../../core/api/path-segment";
 import { enumToWire } from "../../../core/domain/enums";
 import { asObject, optEnum, optString, reqEnum, reqString } from "../../../core/domain/json";
 import { scopedFamilyId } from "../../families/data/current-family";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import {
   parentSubtypeValues,
   relationshipTypeValues,

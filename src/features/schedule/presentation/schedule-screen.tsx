@@ -33,7 +33,7 @@ import {
 } from "../../events/data/events-api";
 import { onboardingVisible } from "../../events/domain/family-event";
 import { useCurrentFamily } from "../../families/data/current-family";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import { membersProvider } from "../../members/data/members-api";
 import { billsProvider, refreshMoney, summaryProvider } from "../../money/data/money-api";
 import { invalidateTasks, tasksProvider } from "../../tasks/data/tasks-api";

@@ -5,7 +5,7 @@ import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { savedId } from "../../../core/api/saved-id";
 import { currentFamilyId, scopedFamilyId } from "../../families/data/current-family";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import type { FamilyTask } from "../domain/task";
 import { taskFromJson } from "./task-dto";
 

@@ -4,7 +4,7 @@ import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import type { JsonObject } from "../../../core/domain/json";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import { scopedFamilyId } from "../../families/data/current-family";
 import type { IdeaSection } from "../domain/ideas";
 import type { FlightOffer, HotelOffer, SearchProviders } from "../domain/offers";

@@ -8,7 +8,7 @@ import { pathSegment as seg } from "../../../core/api/path-segment";
 import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import { dateToWire } from "../../../core/domain/date-wire";
 import { JsonReadError } from "../../../core/domain/json";
-import { familyKeys } from "../../families/data/families-api";
+import { familyKeys } from "../../families/data/families-list";
 import { scopedFamilyId } from "../../families/data/current-family";
 import { activityDraftKey } from "./activity-draft-store";
 import type {
