@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState } from "react";
 import { lazyScreen } from "../core/router/screen-table";
 import type { AppContainer } from "../core/container/app-container";
 import { useContainer } from "../core/container/container-context";
@@ -39,13 +39,20 @@ export function preloadFirstPages(container: AppContainer): void {
 }
 
 /** The pages with the three gates wrapped once around them, outermost first. */
-function RoutedContent() {
+function RoutedContent({ onPageShown }: { onPageShown: () => void }) {
   const { onShownLocation } = useContainer();
+  const onShown = useCallback(
+    (location: string) => {
+      onShownLocation?.(location);
+      if (location !== "/") onPageShown();
+    },
+    [onShownLocation, onPageShown],
+  );
   return (
     <SplashGate>
       <AppLockGate>
         <AppUpdateGate>
-          <NavigationView shell={shell} screens={screenOf} onShown={onShownLocation} />
+          <NavigationView shell={shell} screens={screenOf} onShown={onShown} />
         </AppUpdateGate>
       </AppLockGate>
     </SplashGate>
@@ -66,29 +73,39 @@ function BackButton() {
   return null;
 }
 
-/** True once the browser has been idle after the first frames, so what waits for it loads after them. */
-function useIdleOnce(): boolean {
+/**
+ * True once the browser has been idle after the first page (past the splash's loading route) was
+ * drawn, so what waits for it never competes with that page's code; at the latest a few seconds in.
+ */
+function useIdleAfterFirstPage(): { idle: boolean; onPageShown: () => void } {
+  const [shown, setShown] = useState(false);
   const [idle, setIdle] = useState(false);
+  const onPageShown = useCallback(() => setShown(true), []);
   useEffect(() => {
+    const latest = setTimeout(() => setIdle(true), 4000);
+    return () => clearTimeout(latest);
+  }, []);
+  useEffect(() => {
+    if (!shown) return;
     if (typeof requestIdleCallback === "function") {
       const id = requestIdleCallback(() => setIdle(true), { timeout: 1500 });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(() => setIdle(true), 200);
     return () => clearTimeout(id);
-  }, []);
-  return idle;
+  }, [shown]);
+  return { idle, onPageShown };
 }
 
 /** The root view: theme, texts, the routed pages with their gates, overlays and the status message. */
 export function BrevoraApp({ container }: { container: AppContainer }) {
-  const idle = useIdleOnce();
+  const { idle, onPageShown } = useIdleAfterFirstPage();
   return (
     <ContainerProvider container={container}>
       <BvThemeRoot />
       <ViewportInsets />
       <BackButton />
-      <RoutedContent />
+      <RoutedContent onPageShown={onPageShown} />
       <BvOverlayHost />
       {idle && (
         <Suspense fallback={null}>
