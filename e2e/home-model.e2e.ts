@@ -34,7 +34,8 @@ const button = (page: Page | Locator, name: string | RegExp) =>
 async function openModel(page: Page, look: Look, home = "Rumah Cempaka") {
   await openFromMenu(page, look, ["Homes", "Rumah"], "/homes");
   const pill = button(page, `Rumah Cempaka${pick(look, ". Switch home", ". Ganti rumah")}`);
-  if (home !== "Rumah Cempaka" && (await pill.count()) > 0) {
+  if (home !== "Rumah Cempaka") {
+    // The pill comes with the tab's first read: the click waits for it.
     await pill.click();
     await page
       .getByRole("dialog")
