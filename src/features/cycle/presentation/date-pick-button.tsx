@@ -2,7 +2,14 @@ import { useRef, type ReactNode } from "react";
 import { Temporal } from "temporal-polyfill";
 import { dateFromWire, dateToWire } from "../../../core/domain/dates";
 import { openSystemPicker } from "../../../core/ui/system-picker";
+import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { formatDate } from "../../../core/ui/family-time";
+import { BvField } from "../../../design/components/bv-field";
+import { CalendarIcon } from "./pregnancy-icons";
 import styles from "./pregnancy.module.css";
+
+/** The longest baby nickname the forms take. */
+export const NICKNAME_MAX = 60;
 
 export interface DatePickButtonProps {
   /** The button's face. */
@@ -60,5 +67,55 @@ export function DatePickButton({
         }}
       />
     </span>
+  );
+}
+
+export interface DueDateFieldsProps {
+  l: AppLocalizations;
+  /** The picker's range and first day (`dueDatePicker`). */
+  range: { first: Temporal.PlainDate; last: Temporal.PlainDate; initial: Temporal.PlainDate };
+  dueDate: Temporal.PlainDate | null;
+  onDueDate: (date: Temporal.PlainDate) => void;
+  /** The button's text while no due date is chosen. */
+  pickLabel: string;
+  nickname: string;
+  onNickname: (text: string) => void;
+  buttonClassName?: string;
+}
+
+/** The estimated due date's button and the baby's nickname, as the start quiz and the switch ask them. */
+export function DueDateFields({
+  l,
+  range,
+  dueDate,
+  onDueDate,
+  pickLabel,
+  nickname,
+  onNickname,
+  buttonClassName,
+}: DueDateFieldsProps) {
+  return (
+    <>
+      <DatePickButton
+        className={buttonClassName}
+        first={range.first}
+        last={range.last}
+        initial={range.initial}
+        pickerLabel={l.pick("Estimated due date", "Hari perkiraan lahir")}
+        onPicked={onDueDate}
+      >
+        <CalendarIcon size={18} />
+        <span>
+          {dueDate === null ? pickLabel : `${l.pick("Due date", "HPL")}: ${formatDate(l, dueDate)}`}
+        </span>
+      </DatePickButton>
+      <BvField
+        label={l.pick("Baby nickname", "Nama panggilan bayi")}
+        hint={l.pick("e.g. Little Bean", "Misal: Little Bean")}
+        value={nickname}
+        onChange={onNickname}
+        maxLength={NICKNAME_MAX}
+      />
+    </>
   );
 }

@@ -2,13 +2,12 @@ import { useState, type CSSProperties, type ReactNode } from "react";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { deviceToday, formatDate } from "../../../core/ui/family-time";
+import { deviceToday } from "../../../core/ui/family-time";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useStillShown } from "../../../core/ui/still-shown";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvChip } from "../../../design/components/bv-chip";
-import { BvField } from "../../../design/components/bv-field";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { cx } from "../../../design/components/cx";
@@ -19,8 +18,8 @@ import type { Member } from "../../members/domain/member";
 import { fertilityPrograms } from "../domain/pregnancy-content";
 import { PREGNANT, TRYING_TO_CONCEIVE, type FamilyPregnancyState } from "../domain/pregnancy-hub";
 import { dueDatePicker, quizAnswers } from "../domain/pregnancy-journey";
-import { DatePickButton } from "./date-pick-button";
-import { CalendarIcon, PramIcon } from "./pregnancy-icons";
+import { DueDateFields } from "./date-pick-button";
+import { PramIcon } from "./pregnancy-icons";
 import styles from "./pregnancy.module.css";
 
 const ORANGE = "#FA520F";
@@ -256,27 +255,15 @@ export function PregnancyQuiz({ journey, members, onOpenTree, onComplete }: Preg
         <BvCard>
           <div className={styles.cardStack}>
             <BvMono text={l.pick("PREGNANCY DETAILS", "DETAIL KEHAMILAN")} />
-            <DatePickButton
-              className={styles.outlinedButton}
-              first={range.first}
-              last={range.last}
-              initial={range.initial}
-              pickerLabel={l.pick("Estimated due date", "Hari perkiraan lahir")}
-              onPicked={setDueDate}
-            >
-              <CalendarIcon size={18} />
-              <span>
-                {dueDate === null
-                  ? l.pick("Pick Estimated Due Date", "Pilih Hari Perkiraan Lahir (HPL)")
-                  : `${l.pick("Due date", "HPL")}: ${formatDate(l, dueDate)}`}
-              </span>
-            </DatePickButton>
-            <BvField
-              label={l.pick("Baby nickname", "Nama panggilan bayi")}
-              hint={l.pick("e.g. Little Bean", "Misal: Little Bean")}
-              value={nickname}
-              onChange={setNickname}
-              maxLength={60}
+            <DueDateFields
+              l={l}
+              range={range}
+              dueDate={dueDate}
+              onDueDate={setDueDate}
+              pickLabel={l.pick("Pick Estimated Due Date", "Pilih Hari Perkiraan Lahir (HPL)")}
+              nickname={nickname}
+              onNickname={setNickname}
+              buttonClassName={styles.outlinedButton}
             />
           </div>
         </BvCard>

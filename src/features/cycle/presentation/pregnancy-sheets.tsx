@@ -20,11 +20,9 @@ import { BvType } from "../../../design/theme/type";
 import type { Member } from "../../members/domain/member";
 import { cycleApiKey } from "../data/cycle-api";
 import { dueDatePicker } from "../domain/pregnancy-journey";
-import { DatePickButton } from "./date-pick-button";
-import { CakeIcon, CalendarIcon } from "./pregnancy-icons";
+import { DatePickButton, DueDateFields, NICKNAME_MAX } from "./date-pick-button";
+import { CakeIcon } from "./pregnancy-icons";
 import styles from "./pregnancy.module.css";
-
-const NICKNAME_MAX = 60;
 
 /** What the switch to pregnancy saves: a due date and a nickname, each when given. */
 export interface TransitionChoice {
@@ -56,27 +54,15 @@ export function TransitionPregnantSheet({
           "Mode kehamilan akan aktif untukmu dan pasangan.",
         )}
       </p>
-      <DatePickButton
-        className={styles.outlinedButton}
-        first={range.first}
-        last={range.last}
-        initial={range.initial}
-        pickerLabel={l.pick("Estimated due date", "Hari perkiraan lahir")}
-        onPicked={setDueDate}
-      >
-        <CalendarIcon size={18} />
-        <span>
-          {dueDate === null
-            ? l.pick("Pick Estimated Due Date (optional)", "Pilih HPL (opsional)")
-            : `${l.pick("Due date", "HPL")}: ${formatDate(l, dueDate)}`}
-        </span>
-      </DatePickButton>
-      <BvField
-        label={l.pick("Baby nickname", "Nama panggilan bayi")}
-        hint={l.pick("e.g. Little Bean", "Misal: Little Bean")}
-        value={nick}
-        onChange={setNick}
-        maxLength={NICKNAME_MAX}
+      <DueDateFields
+        l={l}
+        range={range}
+        dueDate={dueDate}
+        onDueDate={setDueDate}
+        pickLabel={l.pick("Pick Estimated Due Date (optional)", "Pilih HPL (opsional)")}
+        nickname={nick}
+        onNickname={setNick}
+        buttonClassName={styles.outlinedButton}
       />
       <PrimaryButton
         label={l.pick("Switch to Pregnancy Mode", "Aktifkan Mode Kehamilan")}
