@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Temporal } from "temporal-polyfill";
 import { inDemoFamily } from "../../../../test/family-session";
@@ -63,5 +63,36 @@ describe("finishing a session", () => {
     await userEvent.click(finish);
     await waitFor(() => expect(h.message()).toBe("Workout logged."));
     expect(h.app.navigation.location()).toBe("/workouts");
+  });
+});
+
+describe("moving between moves", () => {
+  it("stays on the chosen move while the pager glides past others, and follows a swipe or a cut-short glide", async () => {
+    await runner();
+    const pager = screen.getByRole("region", { name: "Bench press" }).parentElement!;
+    Object.defineProperty(pager, "clientWidth", { configurable: true, value: 400 });
+    pager.scrollTo = () => undefined;
+    const scrollTo = (left: number, end = false) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+      if (end) fireEvent(pager, new Event("scrollend"));
+    };
+    const next = () => userEvent.click(screen.getByRole("button", { name: /Next move/ }));
+
+    await next();
+    scrollTo(40);
+    expect(screen.getByText("MOVE 2 OF 3")).toBeInTheDocument();
+    scrollTo(400, true);
+
+    // Cut short on the way to the third move: the runner stays where the pager stopped.
+    await next();
+    scrollTo(500);
+    expect(screen.getByText("MOVE 3 OF 3")).toBeInTheDocument();
+    scrollTo(500, true);
+    expect(screen.getByText("MOVE 2 OF 3")).toBeInTheDocument();
+
+    // A swipe moves it page by page.
+    scrollTo(790);
+    expect(screen.getByText("MOVE 3 OF 3")).toBeInTheDocument();
   });
 });

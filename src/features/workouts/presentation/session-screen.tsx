@@ -139,6 +139,7 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
   const [runner] = useState(() => new SessionRunner(buildMoves(plan, day), app.platform.haptics));
   useNotifier(runner.version);
   const pager = useRef<HTMLDivElement>(null);
+  const heading = useRef<number | null>(null);
   const pageRows = useRef(new Map<number, HTMLElement>());
 
   useEffect(() => {
@@ -174,14 +175,22 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
     const el = pager.current;
     if (el === null) return runner.pageChanged(index);
     // Test DOMs have no scrolling; the page change itself is what counts.
-    if ("scrollTo" in el) el.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
+    if ("scrollTo" in el) {
+      heading.current = index;
+      el.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
+    }
     runner.pageChanged(index);
   };
 
-  const onScroll = () => {
+  // While the pager glides to a chosen page, the pages it passes on the way are not chosen: only
+  // its arrival, or the end of a scroll that was cut short, moves the runner.
+  const settle = (ended: boolean) => {
     const el = pager.current;
     if (el === null || el.clientWidth === 0) return;
-    runner.pageChanged(Math.round(el.scrollLeft / el.clientWidth));
+    const at = Math.round(el.scrollLeft / el.clientWidth);
+    if (!ended && heading.current !== null && at !== heading.current) return;
+    heading.current = null;
+    runner.pageChanged(at);
   };
 
   const finish = () => void finishSession(app, runner, plan, date, day, stillShown, () => guard.allowPop());
@@ -230,7 +239,12 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
           </button>
         ))}
       </div>
-      <div ref={pager} className={styles.pager} onScroll={onScroll}>
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={() => settle(false)}
+        onScrollEnd={() => settle(true)}
+      >
         {moves.map((move, i) => (
           <MovePage
             key={i}
