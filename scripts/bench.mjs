@@ -16,6 +16,26 @@ import { lighthouseSignedInStart } from "./bench-lighthouse.mjs";
 import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } from "./bench-signed-in.mjs";
 import { trackScreenBench } from "./bench-track-screen.mjs";
 
+// `npm run bench -- wallet tree` runs only the sections named; none named runs them all.
+const chosen = process.argv.slice(2);
+const wanted = (name) => chosen.length === 0 || chosen.includes(name);
+const sections = [
+  "start-up",
+  "lighthouse",
+  "wallet",
+  "recorder",
+  "tree",
+  "share",
+  "home",
+  "track",
+  "money-line",
+  "body-map",
+  "home-chunk",
+];
+const unknown = chosen.filter((name) => !sections.includes(name));
+if (unknown.length > 0)
+  throw new Error(`no bench section ${unknown.join(", ")}; sections: ${sections.join(", ")}`);
+
 ensureInstalled();
 const executablePath = ensureChromium();
 const out = join(root, "e2e", ".out", "bench");
@@ -57,56 +77,50 @@ await new Promise((resolve, reject) => {
   });
   service.once("exit", (code) => reject(new Error(`the development service exited with ${code}`)));
 });
-let walletFigures;
-let trackFigures;
+const origin = `http://127.0.0.1:${port}`;
+const api = `${origin}/api/v1`;
 try {
-  await startUp();
-  await lighthouseSignedInStart(
-    executablePath,
-    `http://127.0.0.1:${port}`,
-    `http://127.0.0.1:${port}/api/v1`,
-    demoSignIn,
-  );
-  walletFigures = await walletScreen();
-  trackFigures = await trackScreenBench(
-    executablePath,
-    `http://127.0.0.1:${port}`,
-    `http://127.0.0.1:${port}/api/v1`,
-    demoSignIn,
-  );
+  if (wanted("start-up")) await startUp();
+  if (wanted("lighthouse")) await lighthouseSignedInStart(executablePath, origin, api, demoSignIn);
+  if (wanted("wallet")) printWallet(await walletScreen());
+  if (wanted("recorder")) printRecorder(await trackScreenBench(executablePath, origin, api, demoSignIn));
 } finally {
   service.kill("SIGTERM");
 }
 
-console.log(
-  `wallet screen on BCA Tabungan (${walletFigures.loaded} transactions): first rows after ${walletFigures.firstRows} ms, ` +
-    `the end reached by scrolling after ${walletFigures.toEnd} ms, ${walletFigures.rowsInDocument} rows in the document at the end`,
-);
-const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
-console.log(
-  `wallet list, continuous scroll with a 4× slower CPU: ${walletFigures.scroll.fps.toFixed(1)} frames a second, ` +
-    `longest gap ${Math.round(walletFigures.scroll.longest)} ms, ${walletFigures.scroll.longFrames} long animation frames`,
-);
-console.log(
-  `JS heap after a collection (the wallet screen opened and closed once before): ${mb(walletFigures.heapBefore)} before opening it, ${mb(walletFigures.heapAfter)} ` +
-    `after closing it (${walletFigures.heapAfter >= walletFigures.heapBefore ? "+" : ""}${mb(walletFigures.heapAfter - walletFigures.heapBefore)}); ` +
-    `${walletFigures.hiddenWarnings} hidden-subtree rendering warnings while it was open and closed`,
-);
+function printWallet(walletFigures) {
+  console.log(
+    `wallet screen on BCA Tabungan (${walletFigures.loaded} transactions): first rows after ${walletFigures.firstRows} ms, ` +
+      `the end reached by scrolling after ${walletFigures.toEnd} ms, ${walletFigures.rowsInDocument} rows in the document at the end`,
+  );
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+  console.log(
+    `wallet list, continuous scroll with a 4× slower CPU: ${walletFigures.scroll.fps.toFixed(1)} frames a second, ` +
+      `longest gap ${Math.round(walletFigures.scroll.longest)} ms, ${walletFigures.scroll.longFrames} long animation frames`,
+  );
+  console.log(
+    `JS heap after a collection (the wallet screen opened and closed once before): ${mb(walletFigures.heapBefore)} before opening it, ${mb(walletFigures.heapAfter)} ` +
+      `after closing it (${walletFigures.heapAfter >= walletFigures.heapBefore ? "+" : ""}${mb(walletFigures.heapAfter - walletFigures.heapBefore)}); ` +
+      `${walletFigures.hiddenWarnings} hidden-subtree rendering warnings while it was open and closed`,
+  );
+}
 
-console.log(
-  `recorder: 7,200 fixes taken in ${trackFigures.recordMs} ms; then 30 s at 1 Hz: ` +
-    `${trackFigures.live.longTasks} long tasks (longest ${Math.round(trackFigures.live.longestTask)} ms), ` +
-    `frames median ${trackFigures.live.medianFrame.toFixed(1)} ms, worst ${Math.round(trackFigures.live.worstFrame)} ms`,
-);
-console.log(`saved activity of 7,200 points: route drawn ${trackFigures.activityMs} ms after opening`);
+function printRecorder(trackFigures) {
+  console.log(
+    `recorder: 7,200 fixes taken in ${trackFigures.recordMs} ms; then 30 s at 1 Hz: ` +
+      `${trackFigures.live.longTasks} long tasks (longest ${Math.round(trackFigures.live.longestTask)} ms), ` +
+      `frames median ${trackFigures.live.medianFrame.toFixed(1)} ms, worst ${Math.round(trackFigures.live.worstFrame)} ms`,
+  );
+  console.log(`saved activity of 7,200 points: route drawn ${trackFigures.activityMs} ms after opening`);
+}
 
-await familyTreeBench();
-await familyShareBench();
-await homeGeneratorBench();
-await trackBench();
-await moneyLineBench();
-await bodyMapBench();
-await homeSceneChunk();
+if (wanted("tree")) await familyTreeBench();
+if (wanted("share")) await familyShareBench();
+if (wanted("home")) await homeGeneratorBench();
+if (wanted("track")) await trackBench();
+if (wanted("money-line")) await moneyLineBench();
+if (wanted("body-map")) await bodyMapBench();
+if (wanted("home-chunk")) await homeSceneChunk();
 
 // Cold start beside a bare React page, and tap to heading, in one browser with a fresh context each
 // time (scripts/bench-startup.mjs).
@@ -116,7 +130,6 @@ async function startUp() {
     args: ["--disable-gpu", "--disable-background-networking"],
   });
   try {
-    const origin = `http://127.0.0.1:${port}`;
     await coldStartPairs(browser, origin);
     await signedInStart(browser, origin, `${origin}/api/v1`, demoSignIn);
     await tracedSignedInStart(browser, origin, `${origin}/api/v1`, demoSignIn);
