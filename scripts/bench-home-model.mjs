@@ -34,49 +34,27 @@ function watchPage() {
     return raf(callback);
   };
 
+  // Bytes a texel of a sized internal format takes; components of an unsized format; bytes of a component type.
+  // prettier-ignore
   const SIZED = {
     0x8229: 1, 0x822b: 2, 0x8051: 3, 0x8058: 4, 0x8c41: 3, 0x8c43: 4, 0x822d: 2, 0x822f: 4, 0x881b: 6,
     0x881a: 8, 0x822e: 4, 0x8230: 8, 0x8815: 12, 0x8814: 16, 0x81a5: 2, 0x81a6: 4, 0x8cac: 4, 0x88f0: 4,
     0x8cad: 8, 0x8056: 2, 0x8d62: 2, 0x8057: 2, 0x8c3a: 4, 0x8059: 4, 0x8d48: 1,
-  }; // prettier-ignore
-  const COMPONENTS = {
-    0x1908: 4,
-    0x1907: 3,
-    0x1909: 1,
-    0x190a: 2,
-    0x1906: 1,
-    0x1903: 1,
-    0x8227: 2,
-    0x1902: 1,
-    0x84f9: 1,
   };
-  const TYPE_BYTES = {
-    0x1401: 1,
-    0x1400: 1,
-    0x1403: 2,
-    0x1402: 2,
-    0x1405: 4,
-    0x1404: 4,
-    0x1406: 4,
-    0x140b: 2,
-    0x8d61: 2,
-  };
+  // prettier-ignore
+  const COMPONENTS = { 0x1908: 4, 0x1907: 3, 0x1909: 1, 0x190a: 2, 0x1906: 1, 0x1903: 1, 0x8227: 2, 0x1902: 1, 0x84f9: 1 };
+  // prettier-ignore
+  const TYPE_BYTES = { 0x1401: 1, 0x1400: 1, 0x1403: 2, 0x1402: 2, 0x1405: 4, 0x1404: 4, 0x1406: 4, 0x140b: 2, 0x8d61: 2 };
+  /** Packed types: a whole texel in 2, 4 or 8 bytes. */
   const PACKED = new Set([0x84fa, 0x8363, 0x8033, 0x8034, 0x8368, 0x8c3b, 0x8c3e, 0x8dad]);
   const texel = (internal, format, type) => {
     if (SIZED[internal] !== undefined) return SIZED[internal];
     if (PACKED.has(type)) return type === 0x8dad ? 8 : type === 0x84fa || type >= 0x8368 ? 4 : 2;
     return (COMPONENTS[format ?? internal] ?? 4) * (TYPE_BYTES[type] ?? 1);
   };
-  const BUFFER_BINDING = {
-    0x8892: 0x8894,
-    0x8893: 0x8895,
-    0x8a11: 0x8a28,
-    0x8f36: 0x8f36,
-    0x8f37: 0x8f37,
-    0x88eb: 0x88ed,
-    0x88ec: 0x88ef,
-    0x8c8e: 0x8c8f,
-  };
+  // The binding to read for a buffer target, and for a texture target.
+  // prettier-ignore
+  const BUFFER_BINDING = { 0x8892: 0x8894, 0x8893: 0x8895, 0x8a11: 0x8a28, 0x8f36: 0x8f36, 0x8f37: 0x8f37, 0x88eb: 0x88ed, 0x88ec: 0x88ef, 0x8c8e: 0x8c8f };
   const CUBE = 0x8513;
   const TEXTURE_BINDING = { 0x0de1: 0x8069, [CUBE]: 0x8514, 0x806f: 0x806a, 0x8c1a: 0x8c1d };
   const isFace = (target) => target >= 0x8515 && target <= 0x851a;
@@ -301,7 +279,6 @@ const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 async function linkEveryLamp(call) {
   const layout = (await call("GET", `/families/${FAMILY}/homes/${HOME}/layout`)).data;
   const undo = [];
-  let lamps = 0;
   for (const room of layout.units[0].rooms) {
     const lights = room.appliances.filter((a) => a.kind === "LIGHT");
     for (const a of lights) {
@@ -327,7 +304,6 @@ async function linkEveryLamp(call) {
       });
       undo.push(["DELETE", `/families/${FAMILY}/homes/${HOME}/appliances/${made.data.id}`]);
     }
-    lamps += 1;
   }
   const devices = (await call("GET", `/families/${FAMILY}/homes/${HOME}/devices`)).data;
   const wasOn = devices.find((d) => d.entity_id === LIGHT)?.state === "on";
@@ -337,7 +313,7 @@ async function linkEveryLamp(call) {
     `/families/${FAMILY}/homes/${HOME}/devices/${LIGHT}/action`,
     { action: wasOn ? "turn_on" : "turn_off" },
   ]);
-  return { lamps, undo };
+  return { places: layout.units[0].rooms.length, undo };
 }
 
 const switchLight = (call, on) =>
@@ -345,7 +321,7 @@ const switchLight = (call, on) =>
     action: on ? "turn_on" : "turn_off",
   });
 
-/** The model's context, the page's other contexts and the totals of every context still live. */
+/** What every context still live holds (renderbuffers counted with the textures), and the model's context. */
 function memory(contexts, model) {
   const live = contexts.filter((c) => !c.lost);
   const total = (key) => live.reduce((sum, c) => sum + c[key], 0);
@@ -374,7 +350,7 @@ export async function homeModelBench(executablePath, origin, api, credentials) {
     if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
     return res.status === 204 ? null : res.json();
   };
-  const { lamps, undo } = await linkEveryLamp(call);
+  const { places, undo } = await linkEveryLamp(call);
   // Software WebGL stays on with the GPU off only where Chromium is told it may.
   const browser = await chromium.launch({
     executablePath,
@@ -476,7 +452,7 @@ export async function homeModelBench(executablePath, origin, api, credentials) {
     const after = await summary();
     await context.close();
     print({
-      lamps,
+      places,
       litRooms,
       opening,
       lit,
@@ -494,10 +470,10 @@ function print(f) {
   const times = (t) =>
     `median ${t.medianMs.toFixed(1)} ms, p95 ${t.p95Ms.toFixed(1)} ms over ${t.frames} frames`;
   console.log(
-    `home model screen on Rumah Cempaka, built app at 390 × 844, frames of a full opening: ${times(f.opening)}`,
+    `home model screen on Rumah Cempaka, built app at 390 × 844 (software WebGL), frames of a full opening: ${times(f.opening)}`,
   );
   console.log(
-    `home model screen, every lamp coming on (${f.litRooms} of ${f.lamps} rooms and yards lit, their light switched on ` +
+    `home model screen, every lamp coming on (${f.litRooms} of ${f.places} rooms and yards lit, their light switched on ` +
       `and read by the device poll): ${times(f.lit)}; then ${f.stillFrames} animation frames asked for over 2 s once settled`,
   );
   const [opened, chips, closed] = f.programs;
@@ -508,15 +484,15 @@ function print(f) {
   );
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
   const held = (m) =>
-    `${m.buffers} buffers ${mb(m.bufferBytes)}, ${m.textures} textures ${mb(m.textureBytes)} in ${m.contexts} contexts`;
+    `${m.buffers} buffers ${mb(m.bufferBytes)}, ${m.textures} textures ${mb(m.textureBytes)} in ${m.contexts} ${m.contexts === 1 ? "context" : "contexts"}`;
   const [before, open, after] = f.memory;
   const model = after.model;
   const left =
     model === null || !model.lost
       ? "the model's context still live"
-      : `the model's context lost with ${model.buffers} buffers and ${model.textures + model.renderbuffers} textures not deleted before it`;
+      : `its context lost on leaving, with ${model.buffers} buffers and ${model.textures + model.renderbuffers} textures never deleted`;
   console.log(
     `GPU memory (WebGL buffers and textures of the page): before the model opens ${held(before)}; ` +
-      `open ${held(open)}; 3 s after leaving ${held(after)} (${left})`,
+      `on the model page ${held(open)}; 3 s after leaving ${held(after)} (${left})`,
   );
 }
