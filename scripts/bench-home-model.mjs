@@ -414,8 +414,10 @@ export async function homeModelBench(executablePath, origin, api, credentials) {
     });
 
     await startFrames(page, false);
+    await page.evaluate(() => (window.__benchGl.frames = 0));
     await button("Open").click();
     const opening = await framesRecorded(page);
+    const openingFrames = await page.evaluate(() => window.__benchGl.frames);
     await idle(page);
     const afterOpening = await programs();
 
@@ -457,6 +459,7 @@ export async function homeModelBench(executablePath, origin, api, credentials) {
       opening,
       lit,
       stillFrames,
+      openingFrames,
       programs: [afterOpening, afterChips, afterClosing],
       memory: [memory(before), memory(open, modelContext), memory(after, modelContext)],
     });
@@ -474,7 +477,7 @@ function print(f) {
   );
   console.log(
     `home model screen, every lamp coming on (${f.litRooms} of ${f.places} rooms and yards lit, their light switched on ` +
-      `and read by the device poll): ${times(f.lit)}; then ${f.stillFrames} animation frames asked for over 2 s once settled`,
+      `and read by the device poll): ${times(f.lit)}; then ${f.stillFrames} animation frames asked for over 2 s once settled (${f.openingFrames} while the house opened)`,
   );
   const [opened, chips, closed] = f.programs;
   const count = (p) => `${p.live} (renderer.info.programs ${p.renderer})`;
