@@ -15,6 +15,7 @@ import { buildBarePage, coldStartPairs, homesHeroFirstFrame, tapToHeading } from
 import { lighthouseSignedInStart } from "./bench-lighthouse.mjs";
 import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } from "./bench-signed-in.mjs";
 import { trackScreenBench } from "./bench-track-screen.mjs";
+import { pickerBench } from "./bench-picker.mjs";
 
 // `npm run bench -- wallet tree` runs only the sections named; none named runs them all.
 const chosen = process.argv.slice(2);
@@ -24,6 +25,7 @@ const sections = [
   "lighthouse",
   "wallet",
   "recorder",
+  "picker",
   "tree",
   "share",
   "home",
@@ -84,6 +86,7 @@ try {
   if (wanted("lighthouse")) await lighthouseSignedInStart(executablePath, origin, api, demoSignIn);
   if (wanted("wallet")) printWallet(await walletScreen());
   if (wanted("recorder")) printRecorder(await trackScreenBench(executablePath, origin, api, demoSignIn));
+  if (wanted("picker")) await pickerBench(executablePath, origin, api, demoSignIn);
 } finally {
   service.kill("SIGTERM");
 }
