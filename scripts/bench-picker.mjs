@@ -1,9 +1,10 @@
 // The exercise picker in the built app with 200 rows: reached as a user does (Workouts, My programs,
 // See programs, Create program, Add exercise), its list filled by "Load more" from exercises the bench
 // makes out of the demo data's ones, then scrolled from top to bottom at normal speed and under a 4×
-// slower CPU. Frame gaps come from requestAnimationFrame; the photos' timers are the live intervals of
-// their 900 ms beat, counted by wrapped timer functions beside the rows on screen.
-/* global window, document, getComputedStyle, requestAnimationFrame, IntersectionObserver, MutationObserver -- read inside the page */
+// slower CPU. Frame gaps come from requestAnimationFrame; the photos' timers are the live timers of their
+// 900 ms beat, counted by wrapped timer functions, beside the rows on screen.
+/* global window, document, getComputedStyle, requestAnimationFrame, IntersectionObserver, MutationObserver
+   -- read inside the page */
 import { chromium } from "playwright-core";
 import { apiTokens } from "./bench-signed-in.mjs";
 
@@ -12,7 +13,10 @@ const PER_PAGE = 25;
 /** The beat of the exercise photos (the workouts views' frame ticker). */
 const PHOTO_MS = 900;
 
-/** Wraps the page's timer functions before its scripts run; `window.__benchTimers` counts the live ones. */
+/**
+ * Wraps the page's timer functions before its scripts run; `window.__benchTimers` counts the live ones:
+ * those of the photos' beat (intervals, or timeouts still pending), and intervals of any period.
+ */
 function watchTimers(photoMs) {
   const intervals = new Map();
   const timeouts = new Map();
@@ -49,7 +53,7 @@ function watchTimers(photoMs) {
     return stopAfter.call(window, id);
   };
   window.__benchTimers = {
-    photo: () => [...intervals.values()].filter((d) => d === photoMs).length,
+    photo: () => [...intervals.values(), ...timeouts.values()].filter((d) => d === photoMs).length,
     intervals: () => intervals.size,
   };
 }
@@ -115,7 +119,7 @@ function scrollThrough(el) {
   });
 }
 
-/** In the page, the list at rest: photo timers and rows on screen, and the rows whose photo changed, over `ms`. */
+/** In the page, the list at rest for `ms`: photo timers, rows on screen, and the rows whose photo changed. */
 function atRest(el, ms) {
   return new Promise((resolve) => {
     const changed = new Set();
@@ -183,7 +187,10 @@ export async function pickerBench(executablePath, origin, api, credentials) {
     await page.waitForURL((url) => url.pathname === "/workouts/programs");
     await top.getByRole("button", { name: "Create program", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/workouts/programs/new");
-    await top.getByRole("button", { name: "Add exercise", exact: true }).click();
+    const addExercise = top.getByRole("button", { name: "Add exercise", exact: true });
+    await addExercise.waitFor();
+    const opening = await page.evaluate(() => window.__benchTimers.photo());
+    await addExercise.click();
 
     const picker = page.getByRole("dialog");
     const first = picker.getByText(exercises[0].name, { exact: true });
@@ -256,18 +263,24 @@ export async function pickerBench(executablePath, origin, api, credentials) {
       `${s.longFrames} long animation frames (${(s.ms / 1000).toFixed(1)} s)`;
     console.log(
       `exercise picker, ${loaded} rows (${requested.length} pages, "Load more" pressed ${presses} times), ` +
-        `continuous scroll to the end at 24 px a frame: ${line(normal)}; with a 4× slower CPU: ${line(slow)}`,
+        `continuous scroll to the end at 24 px a frame: ${line(normal)}; ` +
+        `with a 4× slower CPU: ${line(slow)}`,
     );
     const during = [...normal.samples, ...slow.samples];
     const span = (xs) => `${Math.min(...xs)}–${Math.max(...xs)}`;
     const over = during.filter((s) => s.timers > s.rows).length;
-    const rest = (r) => `${r.timers} with ${r.rows} rows on screen, ${r.changed} rows changed photo in 2 s`;
     console.log(
-      `exercise picker photo timers (live ${PHOTO_MS} ms intervals) against rows on screen: ` +
-        `during the scrolls ${span(during.map((s) => s.timers))} with ${span(during.map((s) => s.rows))} rows on screen ` +
-        `(${during.length} samples, ${over} with more timers than rows); at the top before scrolling ${rest(rested)}; ` +
-        `at the end ${rest(afterNormal)}, under the slower CPU ${rest(afterSlow)}; ` +
-        `${closed} after the picker closed; live intervals of any period while open: ${afterSlow.intervals}`,
+      `exercise picker photo timers (live ${PHOTO_MS} ms timers) against rows on screen, ` +
+        `during both scrolls: ${span(during.map((s) => s.timers))} timers ` +
+        `with ${span(during.map((s) => s.rows))} rows on screen ` +
+        `(${during.length} samples, ${over} of them with more timers than rows)`,
+    );
+    const rest = (r) => `${r.timers} / ${r.rows} / ${r.changed}`;
+    console.log(
+      `  at rest for 2 s (timers / rows on screen / rows that changed photo): ` +
+        `at the top ${rest(rested)}; at the end ${rest(afterNormal)}; ` +
+        `at the end under the slower CPU ${rest(afterSlow)}; before the picker opened ${opening} timers, ` +
+        `after it closed ${closed} (live intervals of any period while it was open: ${afterSlow.intervals})`,
     );
   } finally {
     await browser.close();
