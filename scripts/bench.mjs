@@ -16,6 +16,7 @@ import { lighthouseSignedInStart } from "./bench-lighthouse.mjs";
 import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } from "./bench-signed-in.mjs";
 import { trackScreenBench } from "./bench-track-screen.mjs";
 import { homeModelBench } from "./bench-home-model.mjs";
+import { pickerBench } from "./bench-picker.mjs";
 
 // `npm run bench -- wallet tree` runs only the sections named; none named runs them all.
 const chosen = process.argv.slice(2);
@@ -26,6 +27,7 @@ const sections = [
   "wallet",
   "recorder",
   "home-model",
+  "picker",
   "tree",
   "share",
   "home",
@@ -87,6 +89,7 @@ try {
   if (wanted("wallet")) printWallet(await walletScreen());
   if (wanted("recorder")) printRecorder(await trackScreenBench(executablePath, origin, api, demoSignIn));
   if (wanted("home-model")) await homeModelBench(executablePath, origin, api, demoSignIn);
+  if (wanted("picker")) await pickerBench(executablePath, origin, api, demoSignIn);
 } finally {
   service.kill("SIGTERM");
 }
