@@ -15,6 +15,7 @@ import { buildBarePage, coldStartPairs, homesHeroFirstFrame, tapToHeading } from
 import { lighthouseSignedInStart } from "./bench-lighthouse.mjs";
 import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } from "./bench-signed-in.mjs";
 import { trackScreenBench } from "./bench-track-screen.mjs";
+import { sessionRunnerBench } from "./bench-session.mjs";
 
 // `npm run bench -- wallet tree` runs only the sections named; none named runs them all.
 const chosen = process.argv.slice(2);
@@ -24,6 +25,7 @@ const sections = [
   "lighthouse",
   "wallet",
   "recorder",
+  "session",
   "tree",
   "share",
   "home",
@@ -84,6 +86,7 @@ try {
   if (wanted("lighthouse")) await lighthouseSignedInStart(executablePath, origin, api, demoSignIn);
   if (wanted("wallet")) printWallet(await walletScreen());
   if (wanted("recorder")) printRecorder(await trackScreenBench(executablePath, origin, api, demoSignIn));
+  if (wanted("session")) printSession(await sessionRunnerBench(executablePath, origin, api, demoSignIn));
 } finally {
   service.kill("SIGTERM");
 }
@@ -103,6 +106,14 @@ function printWallet(walletFigures) {
       `after closing it (${walletFigures.heapAfter >= walletFigures.heapBefore ? "+" : ""}${mb(walletFigures.heapAfter - walletFigures.heapBefore)}); ` +
       `${walletFigures.hiddenWarnings} hidden-subtree rendering warnings while it was open and closed`,
   );
+}
+
+function printSession({ normal, slow }) {
+  const line = (f) =>
+    `${f.commits} React commits, ${f.longTasks} long tasks (longest ${Math.round(f.longestTask)} ms), ` +
+    `frames median ${f.medianFrame.toFixed(1)} ms, worst ${Math.round(f.worstFrame)} ms over ${f.frames}`;
+  console.log(`session runner, a raced back squat set running 10 s: ${line(normal)}`);
+  console.log(`  with a 4× slower CPU: ${line(slow)} (a tab tap: ${normal.tapCommits} commits)`);
 }
 
 function printRecorder(trackFigures) {
@@ -400,9 +411,32 @@ async function familyShareBench() {
     console.log(
       `story share card of 200 people: captured as ${r.width} × ${r.height} PNG (${r.kilobytes.toFixed(0)} KB) in ${r.captureMs.toFixed(0)} ms (median of 5)`,
     );
+    const cardPage = await openPageScript(
+      browser,
+      await buildPageScript("workout-share-bench", "workoutShareBench"),
+    );
+    const w = await cardPage.evaluate(() => globalThis.workoutShareBench.run(5));
+    console.log(
+      `workout progress story card of the demo plan (${w.sessions} sessions, ${w.weeks} weekly bars): captured as ` +
+        `${w.width} × ${w.height} PNG (${w.kilobytes.toFixed(0)} KB) in ${w.captureMs.toFixed(0)} ms (median of 5)`,
+    );
   } finally {
     await browser.close();
   }
+}
+
+/** A new page of its own origin in `browser` with the built page script of `dir` and its style sheets. */
+async function openPageScript(browser, dir) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.route("http://bench.test/", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+  );
+  await page.goto("http://bench.test/");
+  for (const f of readdirSync(dir).filter((name) => name.endsWith(".css")))
+    await page.addStyleTag({ content: readFileSync(join(dir, f), "utf8") });
+  for (const f of readdirSync(dir).filter((name) => name.endsWith(".js")))
+    await page.addScriptTag({ content: readFileSync(join(dir, f), "utf8") });
+  return page;
 }
 
 // The home generator on the demo house, a worst realistic house and a pathological one, and the value
