@@ -2,19 +2,48 @@
 // lower-body day (the back squat) started and left running for 10 s, with React commits, long tasks
 // and frame gaps counted, at normal speed and with a 4× slower CPU. React commits are counted by a
 // stand-in for the developer tools' hook, which the production build reports every commit to.
-/* global window, document, requestAnimationFrame -- read inside the page */
+/* global window, requestAnimationFrame, Element -- read inside the page */
 import { chromium } from "playwright-core";
 
-/** Installed before the app loads: a developer tools hook that only counts commits. */
+/**
+ * Installed before the app loads: a developer tools hook that only counts commits, and of them the
+ * ones that re-rendered a component holding a move's page (the runner itself or its pager). As the
+ * developer tools do, it walks only the subtrees a commit touched.
+ */
 function countCommits() {
   let commits = 0;
-  window.__benchCommits = () => commits;
+  let pageCommits = 0;
+  window.__benchCommits = () => ({ commits, pageCommits });
+  const rendered = (fiber) =>
+    [0, 1, 11, 15].includes(fiber.tag) &&
+    (fiber.flags & 1) !== 0 &&
+    (fiber.memoizedProps !== fiber.alternate.memoizedProps ||
+      fiber.memoizedState !== fiber.alternate.memoizedState);
+  /** The fiber's own elements: the first host nodes below it. */
+  const elements = (fiber, into = []) => {
+    for (let c = fiber.child; c !== null; c = c.sibling)
+      if (c.stateNode instanceof Element) into.push(c.stateNode);
+      else elements(c, into);
+    return into;
+  };
+  /** A move's page is a region: a named section. */
+  const page = 'section[aria-label], [role="region"]';
+  const holdsPage = (fiber) => elements(fiber).some((e) => e.matches(page) || e.querySelector(page) !== null);
+  const touchedPages = (fiber) => {
+    for (let c = fiber.child; c !== null; c = c.sibling) {
+      if (c.alternate === null) continue;
+      if (rendered(c) && holdsPage(c)) return true;
+      if (c.child !== c.alternate.child && touchedPages(c)) return true;
+    }
+    return false;
+  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
-    onCommitFiberRoot: () => {
+    onCommitFiberRoot: (_id, root) => {
       commits++;
+      if (touchedPages(root.current)) pageCommits++;
     },
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
@@ -53,13 +82,13 @@ async function lowerBodyNext(context, api, token) {
   );
 }
 
-/** 10 s from now: commits, long tasks and the gaps between animation frames. */
-const tenSeconds = () =>
+/** A tap on `button`, and the 10 s from it: commits, long tasks and the gaps between animation frames. */
+const tenSeconds = (button) =>
   new Promise((resolve) => {
     const long = [];
     const observer = new PerformanceObserver((list) => long.push(...list.getEntries()));
     observer.observe({ type: "longtask" });
-    const commitsBefore = window.__benchCommits();
+    const before = window.__benchCommits();
     const stamps = [];
     const frame = (now) => {
       stamps.push(now);
@@ -71,16 +100,17 @@ const tenSeconds = () =>
           .map((t, k) => t - stamps[k])
           .sort((a, b) => a - b);
         resolve({
-          commits: window.__benchCommits() - commitsBefore,
+          commits: window.__benchCommits().commits - before.commits,
+          pageCommits: window.__benchCommits().pageCommits - before.pageCommits,
           longTasks: long.length,
           longestTask: Math.max(0, ...long.map((e) => e.duration)),
           frames: gaps.length,
           medianFrame: gaps[Math.floor(gaps.length / 2)],
           worstFrame: gaps.at(-1),
-          clock: document.querySelector('[data-visible="true"] [aria-label="Pause the clock"]')?.textContent,
         });
       }
     };
+    button.click();
     requestAnimationFrame(frame);
   });
 
@@ -110,11 +140,11 @@ async function raceOnce(browser, origin, api, login, rate) {
     await top.getByRole("heading").first().waitFor({ timeout: 30_000 });
 
     // The stand-in hook must see the app's commits: a tap on a tab is one at least.
-    const beforeTap = await page.evaluate(() => window.__benchCommits());
+    const beforeTap = await page.evaluate(() => window.__benchCommits().commits);
     await page.getByRole("button", { name: "Workouts", exact: true }).click();
     const next = top.getByRole("region", { name: LOWER_BODY.day_name });
     await next.waitFor({ timeout: 30_000 });
-    const tapCommits = (await page.evaluate(() => window.__benchCommits())) - beforeTap;
+    const tapCommits = (await page.evaluate(() => window.__benchCommits().commits)) - beforeTap;
     if (tapCommits === 0) throw new Error("the React commits are not counted");
 
     await next.getByRole("button", { name: "Start", exact: true }).click();
@@ -126,8 +156,7 @@ async function raceOnce(browser, origin, api, login, rate) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    await squat.getByText("Start set 1").click();
-    const figures = await page.evaluate(tenSeconds);
+    const figures = await squat.getByText("Start set 1").evaluate(tenSeconds);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return { ...figures, tapCommits };
   } finally {

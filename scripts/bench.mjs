@@ -2,8 +2,8 @@
 // cold start of the built app beside a bare React page in headless Chromium (signed out and signed in,
 // with a trace and a Lighthouse user flow of the signed-in start), a month step, tap-to-heading times,
 // the wallet screen's long list (scrolling under a slower CPU, the heap after it closes), the family
-// tree's stages, the GPS track, the home generator and the 3D home (its chunk, its build and its
-// frames). Figures only; no thresholds fail here.
+// tree's stages, the share cards' capture, a raced set in the session runner, the GPS track, the home
+// generator and the 3D home (its chunk, its build and its frames). Figures only; no thresholds fail here.
 /* global document, requestAnimationFrame -- read inside the page, in functions handed to the browser */
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
@@ -110,10 +110,13 @@ function printWallet(walletFigures) {
 
 function printSession({ normal, slow }) {
   const line = (f) =>
-    `${f.commits} React commits, ${f.longTasks} long tasks (longest ${Math.round(f.longestTask)} ms), ` +
+    `${f.commits} React commits (${f.pageCommits} of them re-rendering the move pages), ` +
+    `${f.longTasks} long tasks (longest ${Math.round(f.longestTask)} ms), ` +
     `frames median ${f.medianFrame.toFixed(1)} ms, worst ${Math.round(f.worstFrame)} ms over ${f.frames}`;
-  console.log(`session runner, a raced back squat set running 10 s: ${line(normal)}`);
-  console.log(`  with a 4× slower CPU: ${line(slow)} (a tab tap: ${normal.tapCommits} commits)`);
+  console.log(`session runner, a raced back-squat set started and left running 10 s: ${line(normal)}`);
+  console.log(
+    `  with a 4× slower CPU: ${line(slow)}; a tap on the Workouts tab: ${normal.tapCommits} commits`,
+  );
 }
 
 function printRecorder(trackFigures) {
@@ -383,7 +386,7 @@ async function moneyLineBench() {
 }
 
 // The big family tree's first render for 25 to 800 people, and the capture of a story card (PNG at
-// three times its size), in Chromium.
+// three times its size), the family's and a workout plan's, in Chromium.
 async function familyShareBench() {
   const shareOut = await buildPageScript("family-share-bench", "familyShareBench");
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
