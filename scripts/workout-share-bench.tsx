@@ -14,6 +14,9 @@ import { planFromJson } from "../src/features/workouts/data/workouts-json";
 import { WorkoutShareCard, type ShareOptions } from "../src/features/workouts/presentation/share-card";
 import { createPlatform } from "../src/platform";
 import { domPngCapture } from "../src/platform/png-capture";
+// The app's own page styles and text faces, which the capture draws the card in.
+import "../src/design/theme/global.css";
+import "../src/design/theme/type.css";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
