@@ -2,8 +2,8 @@
 // cold start of the built app beside a bare React page in headless Chromium (signed out and signed in,
 // with a trace and a Lighthouse user flow of the signed-in start), a month step, tap-to-heading times,
 // the wallet screen's long list (scrolling under a slower CPU, the heap after it closes), the family
-// tree's stages, the GPS track, the home generator and the 3D home (its chunk, its build and its
-// frames). Figures only; no thresholds fail here.
+// tree's stages, the share cards' capture, a raced set in the session runner, the GPS track, the home
+// generator and the 3D home (its chunk, its build and its frames). Figures only; no thresholds fail here.
 /* global document, requestAnimationFrame -- read inside the page, in functions handed to the browser */
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
@@ -17,6 +17,7 @@ import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } f
 import { trackScreenBench } from "./bench-track-screen.mjs";
 import { homeModelBench } from "./bench-home-model.mjs";
 import { pickerBench } from "./bench-picker.mjs";
+import { sessionRunnerBench } from "./bench-session.mjs";
 
 // `npm run bench -- wallet tree` runs only the sections named; none named runs them all.
 const chosen = process.argv.slice(2);
@@ -28,6 +29,7 @@ const sections = [
   "recorder",
   "home-model",
   "picker",
+  "session",
   "tree",
   "share",
   "home",
@@ -90,6 +92,7 @@ try {
   if (wanted("recorder")) printRecorder(await trackScreenBench(executablePath, origin, api, demoSignIn));
   if (wanted("home-model")) await homeModelBench(executablePath, origin, api, demoSignIn);
   if (wanted("picker")) await pickerBench(executablePath, origin, api, demoSignIn);
+  if (wanted("session")) printSession(await sessionRunnerBench(executablePath, origin, api, demoSignIn));
 } finally {
   service.kill("SIGTERM");
 }
@@ -108,6 +111,17 @@ function printWallet(walletFigures) {
     `JS heap after a collection (the wallet screen opened and closed once before): ${mb(walletFigures.heapBefore)} before opening it, ${mb(walletFigures.heapAfter)} ` +
       `after closing it (${walletFigures.heapAfter >= walletFigures.heapBefore ? "+" : ""}${mb(walletFigures.heapAfter - walletFigures.heapBefore)}); ` +
       `${walletFigures.hiddenWarnings} hidden-subtree rendering warnings while it was open and closed`,
+  );
+}
+
+function printSession({ normal, slow }) {
+  const line = (f) =>
+    `${f.commits} React commits (${f.pageCommits} of them re-rendering the move pages), ` +
+    `${f.longTasks} long tasks (longest ${Math.round(f.longestTask)} ms), ` +
+    `frames median ${f.medianFrame.toFixed(1)} ms, worst ${Math.round(f.worstFrame)} ms over ${f.frames}`;
+  console.log(`session runner, a raced back-squat set started and left running 10 s: ${line(normal)}`);
+  console.log(
+    `  with a 4× slower CPU: ${line(slow)}; a tap on the Workouts tab: ${normal.tapCommits} commits`,
   );
 }
 
@@ -378,7 +392,7 @@ async function moneyLineBench() {
 }
 
 // The big family tree's first render for 25 to 800 people, and the capture of a story card (PNG at
-// three times its size), in Chromium.
+// three times its size), the family's and a workout plan's, in Chromium.
 async function familyShareBench() {
   const shareOut = await buildPageScript("family-share-bench", "familyShareBench");
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
@@ -406,9 +420,32 @@ async function familyShareBench() {
     console.log(
       `story share card of 200 people: captured as ${r.width} × ${r.height} PNG (${r.kilobytes.toFixed(0)} KB) in ${r.captureMs.toFixed(0)} ms (median of 5)`,
     );
+    const cardPage = await openPageScript(
+      browser,
+      await buildPageScript("workout-share-bench", "workoutShareBench"),
+    );
+    const w = await cardPage.evaluate(() => globalThis.workoutShareBench.run(5));
+    console.log(
+      `workout progress story card of the demo plan (${w.sessions} sessions, ${w.weeks} weekly bars): captured as ` +
+        `${w.width} × ${w.height} PNG (${w.kilobytes.toFixed(0)} KB) in ${w.captureMs.toFixed(0)} ms (median of 5)`,
+    );
   } finally {
     await browser.close();
   }
+}
+
+/** A new page of its own origin in `browser` with the built page script of `dir` and its style sheets. */
+async function openPageScript(browser, dir) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.route("http://bench.test/", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+  );
+  await page.goto("http://bench.test/");
+  for (const f of readdirSync(dir).filter((name) => name.endsWith(".css")))
+    await page.addStyleTag({ content: readFileSync(join(dir, f), "utf8") });
+  for (const f of readdirSync(dir).filter((name) => name.endsWith(".js")))
+    await page.addScriptTag({ content: readFileSync(join(dir, f), "utf8") });
+  return page;
 }
 
 // The home generator on the demo house, a worst realistic house and a pathological one, and the value
