@@ -181,13 +181,16 @@ describe("home setup", () => {
       await choose(page, "Add a room", "Master bedroom");
       await choose(page, "Add a room", "Bedroom");
       await choose(page, "Add a room", "Bathroom");
+      const preview = page.getByTestId("setup-preview");
+      const read = async (key: string) => Number(await preview.getAttribute(`data-${key}`));
+      const before = await read("generations");
       await editRoom(page, look, "Master bedroom", { length: "4", width: "3.5" });
       await page.getByText("4 × 3.5 m").waitFor();
+      // The new size is drawn a moment before the preview starts its wait for it.
+      await expect.poll(() => read("generations")).toBeGreaterThan(before);
       await previewIdle(page);
 
       // A new name changes nothing the house is built from: the house is generated again, no scene built.
-      const preview = page.getByTestId("setup-preview");
-      const read = async (key: string) => Number(await preview.getAttribute(`data-${key}`));
       const scene = await read("scene");
       const generations = await read("generations");
       await editRoom(page, look, "Bathroom", { name: "Kamar mandi atas" });
