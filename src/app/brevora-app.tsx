@@ -34,6 +34,9 @@ export function preloadFirstPages(container: AppContainer): void {
     void restoreAtStart(container);
     void FirstPages.Schedule.preload().catch(() => undefined);
     void AppShell.preload().catch(() => undefined);
+    // The first date a page formats waits while the engine loads its calendar data; that happens
+    // here instead, while the families and the first pages' code are on their way.
+    new Intl.DateTimeFormat(container.locale.get(), { month: "short", timeZone: "UTC" }).format(0);
   };
   void container.session.ready().then(signedInNext, () => undefined);
 }

@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useId, type Ref } from "react";
 import styles from "./brand-mark.module.css";
 
 export interface BvBrandMarkProps {
@@ -14,6 +14,9 @@ export interface BvBrandMarkProps {
   sparkleScale?: number;
   /** Rotation of the sparkle about its centre, in radians. */
   sparkleAngle?: number;
+  /** The bar's group and the sparkle, for a caller that moves them with animations of its own. */
+  barRef?: Ref<SVGGElement>;
+  sparkleRef?: Ref<SVGPathElement>;
 }
 
 // The artwork lives in a 100 × 100 square; the SVG view box centres it in the shorter side.
@@ -34,6 +37,8 @@ export function BvBrandMark({
   barScale = 1,
   sparkleScale = 1,
   sparkleAngle = 0,
+  barRef,
+  sparkleRef,
 }: BvBrandMarkProps) {
   // Gradient ids must be unique per mark and safe inside url(#…).
   const id = `bv-mark-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
@@ -45,9 +50,10 @@ export function BvBrandMark({
   const art = (
     <>
       <path className={styles.glyph} d={glyphPath} style={color ? { fill: color } : undefined} />
-      <g transform={`translate(56 57) scale(${barScale}) translate(-56 -57)`}>
+      <g ref={barRef} transform={`translate(56 57) scale(${barScale}) translate(-56 -57)`}>
         <rect x={35} y={48} width={42} height={18} rx={9} fill={`url(#${barFill})`} />
         <path
+          ref={sparkleRef}
           transform={`translate(66.5 57) rotate(${degrees}) scale(${sparkleScale})`}
           d={sparklePath}
           fill="#fff8f2"

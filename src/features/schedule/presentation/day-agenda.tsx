@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { daysBetween } from "../../../core/domain/dates";
@@ -20,7 +21,7 @@ import { CakeIcon, DumbbellIcon, ReceiptIcon, TickCircleIcon } from "./schedule-
 import styles from "./schedule-screen.module.css";
 
 /** Everything on the selected day, birthdays first and tasks last. */
-export function DayAgenda({
+export const DayAgenda = memo(function DayAgenda({
   day,
   today,
   entries,
@@ -119,4 +120,4 @@ export function DayAgenda({
       {rows}
     </BvAnimatedColumn>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { useQueryClient } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { topOf, type Navigation, type NavState } from "../../../core/router/navigation";
@@ -42,28 +42,32 @@ const workoutGreen = "#8ccb4a";
 const darkInk = "#2b1408";
 
 /** The day's sentences on the inverse card; a tap opens the assistant. */
-export function Briefing({ sentences }: { sentences: readonly string[] }) {
-  const { navigation } = useContainer();
-  const l = useL10n();
-  const text =
-    sentences.length === 0
-      ? l.pick("Nothing urgent today. Enjoy it.", "Tidak ada yang mendesak hari ini. Nikmati.")
-      : sentences.join(" ");
-  return (
-    <BvCard color="var(--bv-inverse)" onTap={() => navigation.go("/kestrix")} className={styles.briefing}>
-      <div className={styles.briefingRow}>
-        <KestrixOrb size={32} />
-        <div className={styles.briefingText}>
-          <BvMono
-            text={l.pick("Today", "Hari ini")}
-            color="color-mix(in srgb, var(--bv-on-inverse) 75%, transparent)"
-          />
-          <p className={cx(BvType.bodyStrong, styles.onInverse)}>{text}</p>
+export const Briefing = memo(
+  function Briefing({ sentences }: { sentences: readonly string[] }) {
+    const { navigation } = useContainer();
+    const l = useL10n();
+    const text =
+      sentences.length === 0
+        ? l.pick("Nothing urgent today. Enjoy it.", "Tidak ada yang mendesak hari ini. Nikmati.")
+        : sentences.join(" ");
+    return (
+      <BvCard color="var(--bv-inverse)" onTap={() => navigation.go("/kestrix")} className={styles.briefing}>
+        <div className={styles.briefingRow}>
+          <KestrixOrb size={32} />
+          <div className={styles.briefingText}>
+            <BvMono
+              text={l.pick("Today", "Hari ini")}
+              color="color-mix(in srgb, var(--bv-on-inverse) 75%, transparent)"
+            />
+            <p className={cx(BvType.bodyStrong, styles.onInverse)}>{text}</p>
+          </div>
         </div>
-      </div>
-    </BvCard>
-  );
-}
+      </BvCard>
+    );
+  },
+  // The sentences are made anew on every draw of the schedule: the same words draw nothing.
+  (a, b) => a.sentences.join("\n") === b.sentences.join("\n"),
+);
 
 /** A tile's caption: it wraps between words only, shrunk when its longest word is wider than the tile. */
 function StatLabel({ text, color }: { text: string; color: string | undefined }) {
@@ -103,7 +107,7 @@ function Stat(props: {
 }
 
 /** Net worth, bills due and safe to spend of one currency's summary. */
-export function StatsRow({ summary }: { summary: MoneySummary }) {
+export const StatsRow = memo(function StatsRow({ summary }: { summary: MoneySummary }) {
   const { navigation } = useContainer();
   const l = useL10n();
   const c = summary.currency;
@@ -133,7 +137,7 @@ export function StatsRow({ summary }: { summary: MoneySummary }) {
       />
     </div>
   );
-}
+});
 
 export interface AgendaRowProps {
   icon: BvIcon;
@@ -198,7 +202,7 @@ function CardHeader({
 }
 
 /** The first four open tasks by due date, with See all and Add task. */
-export function TasksCard({ tasks }: { tasks: readonly FamilyTask[] }) {
+export const TasksCard = memo(function TasksCard({ tasks }: { tasks: readonly FamilyTask[] }) {
   const { navigation } = useContainer();
   const l = useL10n();
   const n = tasks.length;
@@ -233,10 +237,10 @@ export function TasksCard({ tasks }: { tasks: readonly FamilyTask[] }) {
       </BvButton>
     </BvCard>
   );
-}
+});
 
 /** The week's training on the workouts green; Start opens today's or the next session. */
-export function WorkoutsCard({ summary }: { summary: WorkoutSummary | null }) {
+export const WorkoutsCard = memo(function WorkoutsCard({ summary }: { summary: WorkoutSummary | null }) {
   const { navigation } = useContainer();
   const l = useL10n();
   const today = useFamilyToday();
@@ -300,10 +304,10 @@ export function WorkoutsCard({ summary }: { summary: WorkoutSummary | null }) {
       )}
     </div>
   );
-}
+});
 
 /** The next trip as its card with links, or the invitation to plan one. */
-export function TripsCard({ trips }: { trips: readonly Trip[] }) {
+export const TripsCard = memo(function TripsCard({ trips }: { trips: readonly Trip[] }) {
   const { navigation } = useContainer();
   const l = useL10n();
   const plan = l.pick("Plan a trip", "Rencanakan perjalanan");
@@ -338,7 +342,7 @@ export function TripsCard({ trips }: { trips: readonly Trip[] }) {
       </div>
     </div>
   );
-}
+});
 
 /** Whether entry `id` is in any stack of `state`. */
 function holds(state: NavState, id: number): boolean {

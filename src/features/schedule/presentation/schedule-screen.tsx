@@ -1,5 +1,6 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
+import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
 import { ApiFailure } from "../../../core/api/failures";
@@ -68,7 +69,9 @@ export default function ScheduleScreen() {
   const { navigation } = app;
   const l = useL10n();
   const now = useFamilyNow();
-  const today = now.toPlainDate();
+  // The same day keeps one value, so that what is kept for it is kept.
+  const todayWire = now.toPlainDate().toString();
+  const today = useMemo(() => Temporal.PlainDate.from(todayWire), [todayWire]);
   const family = useCurrentFamily();
   const familyId = family?.id ?? null;
   const memberId = family?.memberId ?? null;
@@ -128,7 +131,6 @@ export default function ScheduleScreen() {
   const hasPlan = workoutsOn && (workoutSummary.data?.plans.length ?? 0) > 0;
   const workouts = useQuery({ ...scheduleProvider(app, epoch, from, to), enabled: hasPlan });
   const holdsToday = rangeHolds(range, today);
-  const todayWire = today.toString();
   const todaysWorkouts = useQuery({
     ...scheduleProvider(app, epoch, todayWire, todayWire),
     enabled: hasPlan && !holdsToday,
@@ -139,20 +141,35 @@ export default function ScheduleScreen() {
   const onboarding = useQuery(onboardingProvider(app, familyId)).data;
 
   const currencies = finance ? (summaries.data ?? []).map((s) => s.currency) : [];
-  const selectedCurrency = currency ?? currencies[0] ?? null;
+  const selectedCurrency = currency ?? (finance ? (summaries.data?.[0]?.currency ?? null) : null);
   const summary = finance ? (summaries.data?.find((s) => s.currency === selectedCurrency) ?? null) : null;
-  const currencyBills = finance ? (bills.data ?? []).filter((b) => b.currency === selectedCurrency) : [];
+  const currencyBills = useMemo(
+    () => (finance ? (bills.data ?? none).filter((b) => b.currency === selectedCurrency) : none),
+    [finance, bills.data, selectedCurrency],
+  );
 
-  const sources: ScheduleSources = {
-    birthdays: birthdays.data ?? none,
-    trips: tripsOn ? (trips.data ?? none) : none,
-    events: eventsOn ? (events.data ?? none) : none,
-    workouts: hasPlan ? (workouts.data ?? none) : none,
-    bills: currencyBills,
-    tasks: tasksOn ? (tasks.data ?? none) : none,
-  };
+  // Kept while the reads stay the same, so that a read coming in draws again only what shows it.
+  const birthdayList = birthdays.data ?? none;
+  const tripList = tripsOn ? (trips.data ?? none) : none;
+  const eventList = eventsOn ? (events.data ?? none) : none;
+  const workoutList = hasPlan ? (workouts.data ?? none) : none;
+  const taskList = tasksOn ? (tasks.data ?? none) : none;
+  const sources: ScheduleSources = useMemo(
+    () => ({
+      birthdays: birthdayList,
+      trips: tripList,
+      events: eventList,
+      workouts: workoutList,
+      bills: currencyBills,
+      tasks: taskList,
+    }),
+    [birthdayList, tripList, eventList, workoutList, currencyBills, taskList],
+  );
   const whoContext = { who, memberId };
-  const entries = dayEntries(sources, sel.day, today, whoContext);
+  const entries = useMemo(
+    () => dayEntries(sources, sel.day, today, { who, memberId }),
+    [sources, sel.day, today, who, memberId],
+  );
   const dotsFor = (day: typeof today) => dots(sources, day, whoContext);
 
   const briefingWorkout =
