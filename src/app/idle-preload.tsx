@@ -26,17 +26,31 @@ export const SIGNED_IN_NEXT = [
 
 /**
  * Fetches the chunks of the screens the user is likely to open next while the app is idle, so that a
- * first visit draws the screen at once instead of an empty frame while its chunk loads.
+ * first visit draws the screen at once instead of an empty frame while its chunk loads. One screen an
+ * idle moment: each chunk runs its code in a task of its own, and a tap in between is answered at once.
  */
 export function IdlePreload({ screens, extra }: { screens: ScreenTable; extra?: () => Promise<void> }) {
   const app = useContainer();
   const status = useNotifier(app.session.state, (s) => s.status);
   useEffect(() => {
     if (status === "loading") return;
-    return whenIdle(() => {
-      if (status === "signedIn") void extra?.().catch(() => undefined);
-      void preloadScreens(screens, status === "signedIn" ? SIGNED_IN_NEXT : SIGNED_OUT_NEXT);
-    });
+    const next = [...(status === "signedIn" ? SIGNED_IN_NEXT : SIGNED_OUT_NEXT)];
+    let cancel = () => {};
+    let stopped = false;
+    const step = (first: boolean) => {
+      cancel = whenIdle(() => {
+        const done = first && status === "signedIn" ? extra?.().catch(() => undefined) : undefined;
+        const id = next.shift();
+        void Promise.all([done, id === undefined ? undefined : preloadScreens(screens, [id])]).then(() => {
+          if (!stopped && next.length > 0) step(false);
+        });
+      });
+    };
+    step(true);
+    return () => {
+      stopped = true;
+      cancel();
+    };
   }, [status, screens, extra]);
   return null;
 }
