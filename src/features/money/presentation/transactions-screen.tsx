@@ -176,7 +176,9 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
               data-index={v.index}
               ref={virtualizer.measureElement}
               className={styles.row}
-              style={{ transform: `translateY(${v.start - offset}px)` }}
+              // Placed by `top`, not a transform: a transform makes every row a paint chunk of its
+              // own, which the compositor sorts again on every scrolled frame.
+              style={{ top: v.start - offset }}
             >
               {writable ? (
                 <BvSwipeToDelete

@@ -97,7 +97,9 @@ function TxnList({
               data-index={v.index}
               ref={virtualizer.measureElement}
               className={styles.row}
-              style={{ transform: `translateY(${v.start - offset}px)` }}
+              // Placed by `top`, not a transform: a transform makes every row a paint chunk of its
+              // own, which the compositor sorts again on every scrolled frame.
+              style={{ top: v.start - offset }}
             >
               <WalletTxnRow txn={t} writable={writable} />
             </div>
