@@ -30,8 +30,19 @@ export function preloadFirstPages(container: AppContainer): void {
   // loads beside the family selector's, not after the remembered family has been restored.
   const signedInNext = () => {
     if (container.session.state.get().status !== "signedIn") return;
-    // The remembered family is restored without waiting for the family choice's code.
-    void restoreAtStart(container);
+    // The remembered family is restored without waiting for the family choice's code, and the
+    // schedule's first reads start as soon as it is chosen, before the page is drawn. Their code
+    // comes with the first pages'.
+    const reads = import("../features/schedule/data/first-reads");
+    let prefetch: ((app: AppContainer) => Promise<void>) | null = null;
+    reads.then(
+      (m) => (prefetch = m.prefetchFirstReads),
+      () => undefined,
+    );
+    void restoreAtStart(container, () => {
+      const started = prefetch?.(container) ?? reads.then((m) => m.prefetchFirstReads(container));
+      started.catch(() => undefined);
+    });
     void FirstPages.Schedule.preload().catch(() => undefined);
     void AppShell.preload().catch(() => undefined);
     // The first date a page formats waits while the engine loads its calendar data; that happens

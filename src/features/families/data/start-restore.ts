@@ -27,9 +27,10 @@ export function storedAmong(families: readonly Family[], id: string | null): Fam
  * At a signed-in start: reads the families and the remembered id side by side, as soon as the
  * session is known, and when the remembered family is among them while the app is at the family
  * choice and nothing is chosen yet, chooses it and opens the schedule. The family choice does the
- * same when it is shown later; this only does it without waiting for that page's code.
+ * same when it is shown later; this only does it without waiting for that page's code. `onChosen`
+ * runs once the family is chosen, just before the schedule is opened (and drawn).
  */
-export async function restoreAtStart(app: AppContainer): Promise<void> {
+export async function restoreAtStart(app: AppContainer, onChosen?: () => void): Promise<void> {
   const { status, epoch } = app.session.state.get();
   if (status !== "signedIn" || app.currentFamily.get() !== null) return;
   const pending = startRestoring(app);
@@ -44,6 +45,7 @@ export async function restoreAtStart(app: AppContainer): Promise<void> {
     if (!found || !same || app.currentFamily.get() !== null) return;
     if (pathOf(app.navigation.location()) !== "/families") return;
     selectFamily(app, found);
+    onChosen?.();
     app.navigation.go("/schedule");
   } catch {
     // The family choice shows the failure and its retry.
