@@ -5,20 +5,12 @@
 // WebGL runs in software (SwiftShader) in headless Chromium with the GPU off.
 /* global window, document, WebGLRenderingContext -- read inside the page */
 import { chromium } from "playwright-core";
-import { apiTokens } from "./bench-signed-in.mjs";
+import { apiTokens, storeSession } from "./bench-signed-in.mjs";
 
 const FAMILY = "fam_demo";
 const HOME = "home_demo_cempaka";
 /** The light every lamp of the house is linked to for the run. */
 const LIGHT = "light.living";
-
-/** Stores the session and the remembered family before the app's first script runs. */
-function storeSession({ token, refresh }) {
-  if (localStorage.getItem("bv.secure.auth_token") !== null) return;
-  localStorage.setItem("bv.secure.auth_token", token);
-  localStorage.setItem("bv.secure.refresh_token", refresh);
-  localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-}
 
 /**
  * Counts the page's `requestAnimationFrame` calls and what every WebGL context holds: live programs,

@@ -6,7 +6,7 @@
 /* global window, document, getComputedStyle, requestAnimationFrame, IntersectionObserver, MutationObserver
    -- read inside the page */
 import { chromium } from "playwright-core";
-import { apiTokens } from "./bench-signed-in.mjs";
+import { apiTokens, storeSession } from "./bench-signed-in.mjs";
 
 const ROWS = 200;
 const PER_PAGE = 25;
@@ -56,14 +56,6 @@ function watchTimers(photoMs) {
     photo: () => [...intervals.values(), ...timeouts.values()].filter((d) => d === photoMs).length,
     intervals: () => intervals.size,
   };
-}
-
-/** The stored session and the remembered family, before the app's first script runs. */
-function storeSession({ token, refresh }) {
-  if (localStorage.getItem("bv.secure.auth_token") !== null) return;
-  localStorage.setItem("bv.secure.auth_token", token);
-  localStorage.setItem("bv.secure.refresh_token", refresh);
-  localStorage.setItem("bv.secure.last_family_id", "fam_demo");
 }
 
 /** 200 exercises in the service's shape, copied round the demo data's ones under names of their own. */

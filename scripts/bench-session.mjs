@@ -4,6 +4,7 @@
 // stand-in for the developer tools' hook, which the production build reports every commit to.
 /* global window, requestAnimationFrame, Element -- read inside the page */
 import { chromium } from "playwright-core";
+import { apiTokens, storeSession } from "./bench-signed-in.mjs";
 
 /**
  * Installed before the app loads: a developer tools hook that only counts commits, and of them the
@@ -115,7 +116,7 @@ const tenSeconds = (button) =>
   });
 
 /** One walk from the first page into the runner and one 10 s race, under `rate` times slower CPU. */
-async function raceOnce(browser, origin, api, login, rate) {
+async function raceOnce(browser, origin, api, tokens, rate) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -123,17 +124,10 @@ async function raceOnce(browser, origin, api, login, rate) {
   });
   try {
     await context.addInitScript(countCommits);
-    await lowerBodyNext(context, api, login.token);
+    await lowerBodyNext(context, api, tokens.token);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.evaluate(
-      ({ token, refresh }) => {
-        localStorage.setItem("bv.secure.auth_token", token);
-        localStorage.setItem("bv.secure.refresh_token", refresh);
-        localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-      },
-      { token: login.token, refresh: login.refresh_token },
-    );
+    await page.evaluate(storeSession, tokens);
     await page.goto(`${origin}/`);
     await page.waitForURL((url) => url.pathname === "/schedule", { timeout: 30_000 });
     const top = page.locator('[data-visible="true"]').last();
@@ -165,15 +159,11 @@ async function raceOnce(browser, origin, api, login, rate) {
 }
 
 export async function sessionRunnerBench(executablePath, origin, api, credentials) {
-  const reply = await fetch(`${api}/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ ...credentials, device_name: "bench" }),
-  }).then((r) => r.json());
+  const tokens = await apiTokens(api, credentials);
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
-    const normal = await raceOnce(browser, origin, api, reply.data, 1);
-    const slow = await raceOnce(browser, origin, api, reply.data, 4);
+    const normal = await raceOnce(browser, origin, api, tokens, 1);
+    const slow = await raceOnce(browser, origin, api, tokens, 4);
     return { normal, slow };
   } finally {
     await browser.close();

@@ -22,8 +22,8 @@ export async function apiTokens(api, credentials) {
   return { token: data.token, refresh: data.refresh_token };
 }
 
-/** Stores the session and the remembered family before the app's first script runs. */
-function storeSession({ token, refresh }) {
+/** Stores the session and the remembered family on the app's origin (in the page, before the app's first script runs or on a page of it). */
+export function storeSession({ token, refresh }) {
   if (localStorage.getItem("bv.secure.auth_token") !== null) return;
   localStorage.setItem("bv.secure.auth_token", token);
   localStorage.setItem("bv.secure.refresh_token", refresh);

@@ -4,6 +4,7 @@
 /* global window, document, MutationObserver -- read inside the page, in functions handed to the browser */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { apiTokens, storeSession } from "./bench-signed-in.mjs";
 
 const PAIRS = 9;
 
@@ -126,12 +127,7 @@ export async function tapToHeading(browser, origin, api, credentials, runs = 5) 
   const firsts = destinations.map(() => []);
   const laters = destinations.map(() => []);
   for (let run = 0; run < runs; run++) {
-    const res = await fetch(`${api}/auth/login`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify({ ...credentials, device_name: "bench" }),
-    });
-    const { data } = await res.json();
+    const tokens = await apiTokens(api, credentials);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -140,14 +136,7 @@ export async function tapToHeading(browser, origin, api, credentials, runs = 5) 
     try {
       const page = await context.newPage();
       await page.goto(`${origin}/`);
-      await page.evaluate(
-        ({ token, refresh }) => {
-          localStorage.setItem("bv.secure.auth_token", token);
-          localStorage.setItem("bv.secure.refresh_token", refresh);
-          localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-        },
-        { token: data.token, refresh: data.refresh_token },
-      );
+      await page.evaluate(storeSession, tokens);
       await page.goto(`${origin}/schedule`);
       // The splash is in the page only once React has drawn: wait for the first page under it first.
       await page.waitForFunction(() => document.querySelector("h1") !== null);
@@ -217,12 +206,7 @@ async function timeToNewHeading(page, before) {
 export async function homesHeroFirstFrame(browser, origin, api, credentials, runs = 5) {
   const times = [];
   for (let run = 0; run < runs; run++) {
-    const res = await fetch(`${api}/auth/login`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify({ ...credentials, device_name: "bench" }),
-    });
-    const { data } = await res.json();
+    const tokens = await apiTokens(api, credentials);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -231,14 +215,7 @@ export async function homesHeroFirstFrame(browser, origin, api, credentials, run
     try {
       const page = await context.newPage();
       await page.goto(`${origin}/`);
-      await page.evaluate(
-        ({ token, refresh }) => {
-          localStorage.setItem("bv.secure.auth_token", token);
-          localStorage.setItem("bv.secure.refresh_token", refresh);
-          localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-        },
-        { token: data.token, refresh: data.refresh_token },
-      );
+      await page.evaluate(storeSession, tokens);
       await page.goto(`${origin}/schedule`);
       await page.waitForFunction(() => document.querySelector("h1") !== null);
       await page.getByRole("img", { name: "Pemby", exact: true }).waitFor({ state: "detached" });

@@ -3,6 +3,7 @@
 // counted, then the 7,200-point activity opened. Map tiles are answered with a blank tile.
 /* global window, requestAnimationFrame -- read inside the page */
 import { chromium } from "playwright-core";
+import { apiTokens, storeSession } from "./bench-signed-in.mjs";
 
 const BLANK_TILE = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP4/v37fwAJ3APqvmAXqgAAAABJRU5ErkJggg==",
@@ -53,11 +54,7 @@ const ride = (from, count, start) =>
   }));
 
 export async function trackScreenBench(executablePath, origin, api, credentials) {
-  const login = await fetch(`${api}/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify({ ...credentials, device_name: "bench" }),
-  }).then((r) => r.json());
+  const tokens = await apiTokens(api, credentials);
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
     const context = await browser.newContext({
@@ -71,14 +68,7 @@ export async function trackScreenBench(executablePath, origin, api, credentials)
     await context.addInitScript(fakeLocation);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.evaluate(
-      ({ token, refresh }) => {
-        localStorage.setItem("bv.secure.auth_token", token);
-        localStorage.setItem("bv.secure.refresh_token", refresh);
-        localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-      },
-      { token: login.data.token, refresh: login.data.refresh_token },
-    );
+    await page.evaluate(storeSession, tokens);
     await page.goto(`${origin}/schedule`);
     await page.waitForURL((url) => url.pathname === "/schedule", { timeout: 30_000 });
     await page.getByRole("button", { name: "Workouts", exact: true }).click();
@@ -137,7 +127,7 @@ export async function trackScreenBench(executablePath, origin, api, credentials)
     // to 5,000 points).
     await page.route("**/api/v1/me/workouts/activities", async (route) => {
       const reply = await fetch(`${api}/me/workouts/activities/act_demo_ride_long`, {
-        headers: { Accept: "application/json", Authorization: `Bearer ${login.data.token}` },
+        headers: { Accept: "application/json", Authorization: `Bearer ${tokens.token}` },
       });
       await route.fulfill({ status: 201, contentType: "application/json", body: await reply.text() });
     });

@@ -13,7 +13,14 @@ import { chromium } from "playwright-core";
 import { bin, ensureChromium, ensureInstalled, root, run } from "./lib.mjs";
 import { buildBarePage, coldStartPairs, homesHeroFirstFrame, tapToHeading } from "./bench-startup.mjs";
 import { lighthouseSignedInStart } from "./bench-lighthouse.mjs";
-import { monthStep, signedInStart, tracedSignedInStart, watchHiddenRendering } from "./bench-signed-in.mjs";
+import {
+  apiTokens,
+  monthStep,
+  signedInStart,
+  storeSession,
+  tracedSignedInStart,
+  watchHiddenRendering,
+} from "./bench-signed-in.mjs";
 import { trackScreenBench } from "./bench-track-screen.mjs";
 import { homeModelBench } from "./bench-home-model.mjs";
 import { pickerBench } from "./bench-picker.mjs";
@@ -166,27 +173,14 @@ async function startUp() {
 // after another.
 async function walletScreen() {
   const api = `http://127.0.0.1:${port}/api/v1`;
-  const json = { "Content-Type": "application/json", Accept: "application/json" };
-  const login = await fetch(`${api}/auth/login`, {
-    method: "POST",
-    headers: json,
-    body: JSON.stringify({ ...demoSignIn, device_name: "bench" }),
-  }).then((r) => r.json());
-  const { token, refresh_token: refreshToken } = login.data;
+  const tokens = await apiTokens(api, demoSignIn);
 
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.evaluate(
-      ({ token, refreshToken }) => {
-        localStorage.setItem("bv.secure.auth_token", token);
-        localStorage.setItem("bv.secure.refresh_token", refreshToken);
-        localStorage.setItem("bv.secure.last_family_id", "fam_demo");
-      },
-      { token, refreshToken },
-    );
+    await page.evaluate(storeSession, tokens);
     const screen = page.locator('[data-visible="true"]').last();
     // A started app opens on its first tab; walk to the wallet as a user does.
     await page.goto(`http://127.0.0.1:${port}/`);
@@ -397,15 +391,7 @@ async function familyShareBench() {
   const shareOut = await buildPageScript("family-share-bench", "familyShareBench");
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // A page of its own origin: the app's container keeps settings in local storage.
-    await page.route("http://bench.test/", (route) =>
-      route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-    );
-    await page.goto("http://bench.test/");
-    for (const f of readdirSync(shareOut).filter((name) => name.endsWith(".css")))
-      await page.addStyleTag({ content: readFileSync(join(shareOut, f), "utf8") });
-    await page.addScriptTag({ content: readFileSync(join(shareOut, "family-share-bench.js"), "utf8") });
+    const page = await openPageScript(browser, shareOut);
     const sizes = [25, 50, 100, 200, 400, 800];
     const renders = [];
     for (const people of sizes)
@@ -434,7 +420,10 @@ async function familyShareBench() {
   }
 }
 
-/** A new page of its own origin in `browser` with the built page script of `dir` and its style sheets. */
+/**
+ * A new page of its own origin in `browser` (the app's container keeps settings in local storage) with
+ * the built page script of `dir` and its style sheets.
+ */
 async function openPageScript(browser, dir) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.route("http://bench.test/", (route) =>
