@@ -217,6 +217,8 @@ describe("home model", () => {
       await page.getByRole("heading", { name: "Edit home" }).waitFor();
       await button(page, "Add a floor").click();
       await expect.poll(async () => (await unitOf(tokens.token)).floors).toBe(4);
+      // The page shows the fourth floor once it has read the home again.
+      await page.getByRole("group", { name: "Floors" }).getByText("4", { exact: true }).waitFor();
       await choose(page, "Floor", "Floor 4");
       await choose(page, "Add a room", "Study");
       await expect
