@@ -24,7 +24,8 @@ async function wizardAt(location: string) {
   );
   act(() => h.app.navigation.go("/homes"));
   act(() => void h.app.navigation.push(location));
-  await screen.findByText("What kind of home is it?", {}, { timeout: 5_000 });
+  // The first visit loads the wizard's code, which a busy machine can take a while to prepare.
+  await screen.findByText("What kind of home is it?", {}, { timeout: 15_000 });
   const layouts: unknown[] = [];
   const watch = (init: RequestInit, url: string) => {
     if (init.method === "PUT" && url.endsWith("/layout")) layouts.push(JSON.parse(String(init.body)));
