@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppContainer } from "../../../core/container/app-container";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { BvButton } from "../../../design/components/bv-button";
@@ -11,8 +10,6 @@ import { BvSegmented } from "../../../design/components/bv-segmented";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { BvIconFrame } from "../../../design/icons/icons";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
-import { GalleryAccessDenied } from "../../../platform/types";
-import { fileShareKey } from "../../money/data/file-share";
 import {
   CARD_SIZES,
   shareFileName,
@@ -22,6 +19,7 @@ import {
 import { shareCardInputOf, type ShareCardInput } from "../domain/tree-pages";
 import { ShareIcon } from "../../families/views/family-icons";
 import { FamilyShareCard } from "./family-share-card";
+import { useCardShare } from "../../money/data/card-share";
 import styles from "./family-share-screen.module.css";
 import { useStillShown } from "../../../core/ui/still-shown";
 import { dataUrlOf } from "../../../core/ui/photo-data-url";
@@ -44,8 +42,7 @@ function ShareCardPage({ card, app }: { card: ShareCardInput; app: AppContainer 
   const [showCounts, setShowCounts] = useState(true);
   const [saveCopy, setSaveCopy] = useState(false);
   const [photo, setPhoto] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const cardShare = useCardShare();
   const stillShown = useStillShown();
   const cardNode = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -74,31 +71,11 @@ function ShareCardPage({ card, app }: { card: ShareCardInput; app: AppContainer 
     }
   };
 
-  const share = async () => {
-    const node = cardNode.current;
-    if (running.current || !node) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const png = await app.platform.pngCapture.capture(node, { pixelRatio: 3 });
-      const name = shareFileName(card.familyName);
-      if (saveCopy) await app.platform.gallery.savePng(png, name);
-      await featureApi(app, fileShareKey).share(png, `${name}.png`, {
-        mimeType: "image/png",
-        subject: `${card.familyName} · Pemby`,
-      });
-    } catch (error) {
-      app.messenger.show(
-        error instanceof GalleryAccessDenied
-          ? l.pick("Allow photo access to save the image.", "Izinkan akses foto untuk menyimpan gambar.")
-          : l.pick("Could not share. Try again.", "Tidak bisa dibagikan. Coba lagi."),
-        { isError: true },
-      );
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const share = () =>
+    cardShare.share(cardNode.current, shareFileName(card.familyName), {
+      subject: `${card.familyName} · Pemby`,
+      saveCopy,
+    });
 
   return (
     <div className={styles.page}>
@@ -186,8 +163,8 @@ function ShareCardPage({ card, app }: { card: ShareCardInput; app: AppContainer 
           </BvCard>
         </div>
         <div className={styles.gap16}>
-          <BvButton block disabled={busy} aria-busy={busy} onClick={() => void share()}>
-            {busy ? <BvSpinner size={16} /> : <ShareIcon size={18} />}
+          <BvButton block disabled={cardShare.busy} aria-busy={cardShare.busy} onClick={() => void share()}>
+            {cardShare.busy ? <BvSpinner size={16} /> : <ShareIcon size={18} />}
             {l.pick("Share to Social Media", "Bagikan ke Sosial Media")}
           </BvButton>
         </div>

@@ -1,22 +1,20 @@
 import { useQuery } from "@tanstack/react-query";
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { bvTheme } from "../../../design/theme/theme";
-import { fileShareKey } from "../../money/data/file-share";
 import { sessionSummaryProvider, workoutKeys } from "../data/workouts-api";
 import type { SessionSummary } from "../domain/workout-stats";
 import { ShareIcon } from "../views/plan-icons";
 import { useEpoch } from "./program-parts";
 import { SessionCard } from "./share-card";
+import { useCardShare } from "../../money/data/card-share";
 import styles from "./share-screens.module.css";
 
 /** The logged session's card, always in the dark palette, shared as "workout-<id>.png". */
@@ -56,12 +54,9 @@ export function useFitScale(cardWidth: number) {
 }
 
 function SessionShareBody({ summary }: { summary: SessionSummary }) {
-  const app = useContainer();
   const l = useL10n();
-  const stillShown = useStillShown();
   const [showMuscles, setShowMuscles] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const cardShare = useCardShare();
   const card = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const { box, fit } = useFitScale(360);
@@ -75,23 +70,7 @@ function SessionShareBody({ summary }: { summary: SessionSummary }) {
     return () => observer.disconnect();
   }, []);
 
-  const share = async () => {
-    const node = card.current;
-    if (running.current || node === null) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const png = await app.platform.pngCapture.capture(node, { pixelRatio: 3 });
-      await featureApi(app, fileShareKey).share(png, `workout-${summary.id}.png`, { mimeType: "image/png" });
-    } catch {
-      app.messenger.show(l.pick("Could not share. Try again.", "Tidak bisa dibagikan. Coba lagi."), {
-        isError: true,
-      });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const share = () => cardShare.share(card.current, `workout-${summary.id}`);
 
   return (
     <div className={styles.column}>
@@ -116,8 +95,8 @@ function SessionShareBody({ summary }: { summary: SessionSummary }) {
             onChange={setShowMuscles}
           />
         </BvCard>
-        <BvButton block disabled={busy} aria-busy={busy} onClick={() => void share()}>
-          {busy ? <BvSpinner size={16} /> : <ShareIcon size={18} />}
+        <BvButton block disabled={cardShare.busy} aria-busy={cardShare.busy} onClick={() => void share()}>
+          {cardShare.busy ? <BvSpinner size={16} /> : <ShareIcon size={18} />}
           {l.pick("Share", "Bagikan")}
         </BvButton>
       </div>

@@ -1,6 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState } from "react";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
@@ -15,10 +14,8 @@ import { BvSegmented } from "../../../design/components/bv-segmented";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { BvPigment } from "../../../design/theme/pigments";
-import { GalleryAccessDenied } from "../../../platform/types";
 import { useCurrentFamily } from "../../families/data/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import { fileShareKey } from "../../money/data/file-share";
 import { planProvider, planStatsProvider, workoutKeys } from "../data/workouts-api";
 import type { WorkoutPlan } from "../domain/workout";
 import { shareLayoutSize, type ShareLayout } from "../domain/workout-formats";
@@ -27,6 +24,7 @@ import { ShareIcon } from "../views/plan-icons";
 import { useEpoch } from "./program-parts";
 import { useFitScale } from "./session-share-screen";
 import { WorkoutShareCard, type ShareOptions } from "./share-card";
+import { useCardShare } from "../../money/data/card-share";
 import styles from "./share-screens.module.css";
 
 const start: ShareOptions = {
@@ -86,8 +84,7 @@ function ShareBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats }) {
   const displayName = useDisplayName();
   const [options, setOptions] = useState(start);
   const [saveCopy, setSaveCopy] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const cardShare = useCardShare();
   const card = useRef<HTMLDivElement>(null);
   const size = shareLayoutSize(options.layout);
   const { box, fit } = useFitScale(size.width);
@@ -100,31 +97,11 @@ function ShareBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats }) {
     if (stillShown()) set({ photo: url });
   };
 
-  const share = async () => {
-    const node = card.current;
-    if (running.current || node === null) return;
-    running.current = true;
-    setBusy(true);
-    const name = `${plan.program.name}-${Date.now()}`;
-    try {
-      const png = await app.platform.pngCapture.capture(node, { pixelRatio: 3 });
-      if (saveCopy) await app.platform.gallery.savePng(png, name);
-      await featureApi(app, fileShareKey).share(png, `${name}.png`, {
-        mimeType: "image/png",
-        subject: l.pick("My workout progress", "Progres latihan saya"),
-      });
-    } catch (error) {
-      app.messenger.show(
-        error instanceof GalleryAccessDenied
-          ? l.pick("Allow photo access to save the image.", "Izinkan akses foto untuk menyimpan gambar.")
-          : l.pick("Could not share. Try again.", "Tidak bisa dibagikan. Coba lagi."),
-        { isError: true },
-      );
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const share = () =>
+    cardShare.share(card.current, `${plan.program.name}-${Date.now()}`, {
+      subject: l.pick("My workout progress", "Progres latihan saya"),
+      saveCopy,
+    });
 
   const flags: [keyof ShareOptions, string][] = [
     ["adherence", l.pick("Consistency", "Konsistensi")],
@@ -205,8 +182,8 @@ function ShareBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats }) {
         />
       </div>
       <div className={styles.gap8}>
-        <BvButton block disabled={busy} aria-busy={busy} onClick={() => void share()}>
-          {busy ? <BvSpinner size={16} /> : <ShareIcon size={18} />}
+        <BvButton block disabled={cardShare.busy} aria-busy={cardShare.busy} onClick={() => void share()}>
+          {cardShare.busy ? <BvSpinner size={16} /> : <ShareIcon size={18} />}
           {l.pick("Share", "Bagikan")}
         </BvButton>
       </div>
