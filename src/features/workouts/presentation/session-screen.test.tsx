@@ -67,11 +67,14 @@ describe("finishing a session", () => {
 });
 
 describe("moving between moves", () => {
-  it("stays on the chosen move while the pager glides past others, and follows a swipe or a cut-short glide", async () => {
+  it("stays on the chosen move while the pager glides past others, finishes a glide stopped by anything but a touch, and follows the user", async () => {
     await runner();
     const pager = screen.getByRole("region", { name: "Bench press" }).parentElement!;
     Object.defineProperty(pager, "clientWidth", { configurable: true, value: 400 });
-    pager.scrollTo = () => undefined;
+    const finished: number[] = [];
+    pager.scrollTo = ((options: ScrollToOptions) => {
+      if (options.behavior === "instant") finished.push(options.left ?? 0);
+    }) as typeof pager.scrollTo;
     const scrollTo = (left: number, end = false) => {
       pager.scrollLeft = left;
       fireEvent.scroll(pager);
@@ -84,14 +87,17 @@ describe("moving between moves", () => {
     expect(screen.getByText("MOVE 2 OF 3")).toBeInTheDocument();
     scrollTo(400, true);
 
-    // Cut short on the way to the third move: the runner stays where the pager stopped.
+    // Stopped on the way to the third move by something else than the user: the glide is finished.
     await next();
-    scrollTo(500);
-    expect(screen.getByText("MOVE 3 OF 3")).toBeInTheDocument();
     scrollTo(500, true);
-    expect(screen.getByText("MOVE 2 OF 3")).toBeInTheDocument();
+    expect(screen.getByText("MOVE 3 OF 3")).toBeInTheDocument();
+    expect(finished).toEqual([800]);
 
-    // A swipe moves it page by page.
+    // Taken over by a touch: the runner follows the user, and a swipe moves it page by page.
+    scrollTo(780, true);
+    fireEvent.pointerDown(pager);
+    scrollTo(410, true);
+    expect(screen.getByText("MOVE 2 OF 3")).toBeInTheDocument();
     scrollTo(790);
     expect(screen.getByText("MOVE 3 OF 3")).toBeInTheDocument();
   });

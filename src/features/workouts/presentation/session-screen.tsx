@@ -182,13 +182,17 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
     runner.pageChanged(index);
   };
 
-  // While the pager glides to a chosen page, the pages it passes on the way are not chosen: only
-  // its arrival, or the end of a scroll that was cut short, moves the runner.
+  // While the pager glides to a chosen page, the pages it passes on the way are not chosen: only its
+  // arrival moves the runner. A glide the user takes over (a touch) follows the user; one stopped by
+  // anything else is finished.
   const settle = (ended: boolean) => {
     const el = pager.current;
     if (el === null || el.clientWidth === 0) return;
     const at = Math.round(el.scrollLeft / el.clientWidth);
-    if (!ended && heading.current !== null && at !== heading.current) return;
+    if (heading.current !== null && at !== heading.current) {
+      if (ended) el.scrollTo({ left: heading.current * el.clientWidth, behavior: "instant" });
+      return;
+    }
     heading.current = null;
     runner.pageChanged(at);
   };
@@ -244,6 +248,7 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
         className={styles.pager}
         onScroll={() => settle(false)}
         onScrollEnd={() => settle(true)}
+        onPointerDown={() => (heading.current = null)}
       >
         {moves.map((move, i) => (
           <MovePage
