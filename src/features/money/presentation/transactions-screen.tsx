@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
+import { chunkedRange } from "../../../core/ui/chunked-range";
 import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -113,6 +114,7 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
     estimateSize: () => estimatedRow,
     getItemKey: (i) => items[i]?.id ?? i,
     overscan: 8,
+    rangeExtractor: chunkedRange,
     scrollMargin: offset,
   });
 

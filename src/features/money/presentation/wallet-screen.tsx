@@ -8,6 +8,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
+import { chunkedRange } from "../../../core/ui/chunked-range";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
@@ -73,6 +74,7 @@ function TxnList({
     estimateSize: () => estimatedRow,
     getItemKey: (i) => items.at(i)?.id ?? i,
     overscan: 8,
+    rangeExtractor: chunkedRange,
     scrollMargin: offset,
   });
   const drawn = virtualizer.getVirtualItems();
