@@ -195,11 +195,36 @@ async function walletScreen() {
       return (await cdp.send("Runtime.getHeapUsage")).usedSize;
     };
     const hidden = watchHiddenRendering(page);
+    const scroller = screen.getByTestId("wallet-scroll");
+    const list = screen.locator('[role="list"][data-more]');
+    const count = async () => Number(await screen.getByTestId("txn-count").textContent());
+    // Scrolls to the end of what is loaded until the list has every page, or `pages` more of them.
+    const scrollToEnd = async (pages = Infinity) => {
+      for (let i = 0; i < pages && (await list.getAttribute("data-more")) === "true"; i++) {
+        const before = await count();
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        // The next page comes in, or the list says it has them all.
+        await page.waitForFunction(
+          (before) => {
+            const shown = document.querySelectorAll('[data-visible="true"]');
+            const top = shown[shown.length - 1];
+            const text = top?.querySelector('[data-testid="txn-count"]')?.textContent;
+            const more = top?.querySelector('[role="list"][data-more]')?.getAttribute("data-more");
+            return Number(text) !== before || more !== "true";
+          },
+          before,
+          { timeout: 30_000, polling: "raf" },
+        );
+      }
+    };
     const start = Date.now();
     await screen.getByRole("button", { name: "Open BCA Tabungan" }).click();
     await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
     const firstRows = Date.now() - start;
-    // Closed and opened again, so the heap figures below compare data, not the screen's code.
+    // Closed and opened again, so the heap figures below compare data, not code: the screen's own and
+    // that of the page scripts this bench drives it with (Playwright puts its script into the page's
+    // world the first time it evaluates there), both run once here on a page of the list.
+    await scrollToEnd(1);
     await page.goBack();
     await screen.getByRole("button", { name: "Open BCA Tabungan" }).waitFor({ timeout: 30_000 });
     const heapBefore = await heap();
@@ -207,25 +232,7 @@ async function walletScreen() {
     await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
 
     const scrolled = Date.now();
-    const scroller = screen.getByTestId("wallet-scroll");
-    const list = screen.locator('[role="list"][data-more]');
-    const count = async () => Number(await screen.getByTestId("txn-count").textContent());
-    while ((await list.getAttribute("data-more")) === "true") {
-      const before = await count();
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      // The next page comes in, or the list says it has them all.
-      await page.waitForFunction(
-        (before) => {
-          const shown = document.querySelectorAll('[data-visible="true"]');
-          const top = shown[shown.length - 1];
-          const text = top?.querySelector('[data-testid="txn-count"]')?.textContent;
-          const more = top?.querySelector('[role="list"][data-more]')?.getAttribute("data-more");
-          return Number(text) !== before || more !== "true";
-        },
-        before,
-        { timeout: 30_000, polling: "raf" },
-      );
-    }
+    await scrollToEnd();
     const toEnd = Date.now() - scrolled;
     const loaded = await count();
     const rowsInDocument = await screen.locator('[data-testid^="txn-"]').count();
