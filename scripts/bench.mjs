@@ -114,9 +114,11 @@ function printWallet(walletFigures) {
     `wallet list, continuous scroll with a 4× slower CPU: ${walletFigures.scroll.fps.toFixed(1)} frames a second, ` +
       `longest gap ${Math.round(walletFigures.scroll.longest)} ms, ${walletFigures.scroll.longFrames} long animation frames`,
   );
+  const { heapBefore, heapAfter, heapAgain } = walletFigures;
+  const change = (bytes) => `${bytes >= 0 ? "+" : ""}${mb(bytes)}`;
   console.log(
-    `JS heap after a collection (the wallet screen opened and closed once before): ${mb(walletFigures.heapBefore)} before opening it, ${mb(walletFigures.heapAfter)} ` +
-      `after closing it (${walletFigures.heapAfter >= walletFigures.heapBefore ? "+" : ""}${mb(walletFigures.heapAfter - walletFigures.heapBefore)}); ` +
+    `JS heap after a collection (the wallet screen opened and closed once before): ${mb(heapBefore)} before opening it, ${mb(heapAfter)} ` +
+      `after closing it (${change(heapAfter - heapBefore)}), ${mb(heapAgain)} after a second pass to the end and closing (${change(heapAgain - heapAfter)}); ` +
       `${walletFigures.hiddenWarnings} hidden-subtree rendering warnings while it was open and closed`,
   );
 }
@@ -271,6 +273,15 @@ async function walletScreen() {
     await screen.getByRole("button", { name: "Open BCA Tabungan" }).waitFor({ timeout: 30_000 });
     await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
     const heapAfter = await heap();
+    // Once more through the whole list: what the first pass left is V8's compiled code for the paths it
+    // ran hot, which a second pass reuses; what a second pass adds would be data kept.
+    await screen.getByRole("button", { name: "Open BCA Tabungan" }).click();
+    await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
+    await scrollToEnd();
+    await page.goBack();
+    await screen.getByRole("button", { name: "Open BCA Tabungan" }).waitFor({ timeout: 30_000 });
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    const heapAgain = await heap();
     await context.close();
     return {
       firstRows,
@@ -280,6 +291,7 @@ async function walletScreen() {
       scroll,
       heapBefore,
       heapAfter,
+      heapAgain,
       hiddenWarnings: hidden.count,
     };
   } finally {
