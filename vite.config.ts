@@ -4,18 +4,19 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
 /**
- * The first pages' parts in two chunks. Left to itself the bundler gives every set of screens that
+ * The first pages' parts in three chunks. Left to itself the bundler gives every set of screens that
  * shares a module a chunk of its own: the sign-in form, the first page of a new install, then needed
  * some thirty files after start-up, and a signed-in start (the family choice, the tab shell and the
  * schedule) over a hundred, each a request to wait for. The groups take what those pages import
- * beyond the start-up code, read from the module graph so they follow the code: "sign-in" what the
- * sign-in page reaches, "first-pages" what the signed-in first pages (and the schedule's first reads)
- * reach besides. Later screens that
- * share those parts load the chunk too.
+ * beyond the start-up code, read from the module graph so they follow the code: "sign-in" what only
+ * the sign-in page reaches, "first-pages" what only the signed-in first pages (and the schedule's
+ * first reads) reach, and "first-shared" what both reach, so that neither start loads the other's
+ * pages. Later screens that share those parts load the chunk too.
  */
 function firstPageChunks(): {
   plugin: Plugin;
   signIn: (id: string) => boolean;
+  shared: (id: string) => boolean;
   signedIn: (id: string) => boolean;
 } {
   const graph = new Map<string, readonly string[]>();
@@ -49,7 +50,8 @@ function firstPageChunks(): {
   const ours = (id: string) => !id.includes("node_modules") && !setsNow().startUp.has(id);
   return {
     plugin,
-    signIn: (id) => ours(id) && setsNow().signIn.has(id),
+    signIn: (id) => ours(id) && setsNow().signIn.has(id) && !setsNow().signedIn.has(id),
+    shared: (id) => ours(id) && setsNow().signIn.has(id) && setsNow().signedIn.has(id),
     signedIn: (id) => ours(id) && !setsNow().signIn.has(id) && setsNow().signedIn.has(id),
   };
 }
@@ -128,6 +130,12 @@ export default defineConfig(({ mode }) => {
               {
                 name: "sign-in",
                 test: firstPages.signIn,
+                priority: 1,
+                includeDependenciesRecursively: false,
+              },
+              {
+                name: "first-shared",
+                test: firstPages.shared,
                 priority: 1,
                 includeDependenciesRecursively: false,
               },
