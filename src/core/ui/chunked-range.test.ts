@@ -17,7 +17,8 @@ describe("chunkedRange", () => {
   });
 
   it("keeps the same rows while the view moves within a block", () => {
-    const at = (start: number) => chunkedRange({ startIndex: start, endIndex: start + 12, overscan: 8, count: 500 });
+    const at = (start: number) =>
+      chunkedRange({ startIndex: start, endIndex: start + 12, overscan: 8, count: 500 });
     expect(at(16)).toEqual(at(19));
     expect(at(20)).not.toEqual(at(19));
   });
