@@ -7,6 +7,7 @@ import {
   english,
   expectAccessible,
   expectPath,
+  familyToday,
   type Look,
   looks,
   pick,
@@ -63,9 +64,12 @@ describe("money overview", () => {
     const { context, page } = await signedInPhone(english);
     await openMoney(page, english);
     const screen = top(page);
-    const week = page.waitForRequest((r) => /\/money\/summary\?space=all&period=week$/.test(r.url()));
-    await screen.getByRole("button", { name: "Week", exact: true }).locator("visible=true").first().click();
-    await week;
+    // A balance of one day draws no chart yet: on a Monday the week so far is that one day, so the
+    // year is read instead.
+    const [label, period] = familyToday().dayOfWeek > 1 ? ["Week", "week"] : ["Year", "year"];
+    const read = page.waitForRequest((r) => r.url().endsWith(`/money/summary?space=all&period=${period}`));
+    await screen.getByRole("button", { name: label, exact: true }).locator("visible=true").first().click();
+    await read;
 
     const amount = screen.getByTestId("trend-amount").first();
     const total = await amount.textContent();

@@ -61,7 +61,8 @@ async function smallTargets(page: Page): Promise<string[]> {
         [cx, cy + 23.5],
       ];
       const misses = probes.filter(([x, y]) => {
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        // The browser hit-tests at the nearest whole pixel: a probe in the last half pixel is outside.
+        if (x < 0 || y < 0 || Math.round(x) >= innerWidth || Math.round(y) >= innerHeight) return false;
         const hit = document.elementFromPoint(x, y);
         return !(hit !== null && (el.contains(hit) || (hit !== el && isControl(hit))));
       });
