@@ -46,8 +46,12 @@ export function preloadFirstPages(container: AppContainer): void {
     void FirstPages.Schedule.preload().catch(() => undefined);
     void AppShell.preload().catch(() => undefined);
     // The first date a page formats waits while the engine loads its calendar data; that happens
-    // here instead, while the families and the first pages' code are on their way.
-    new Intl.DateTimeFormat(container.locale.get(), { month: "short", timeZone: "UTC" }).format(0);
+    // here instead, while the families and the first pages' code are on their way, in a task of its
+    // own rather than in the start-up code's.
+    setTimeout(
+      () => new Intl.DateTimeFormat(container.locale.get(), { month: "short", timeZone: "UTC" }).format(0),
+      0,
+    );
   };
   void container.session.ready().then(signedInNext, () => undefined);
 }
