@@ -181,6 +181,8 @@ export class MoneyLedger {
   private byWallet: Map<string, MoneyTxn[]> | null = null;
   /** Both legs of every transfer; rebuilt after a change. */
   private legs: Map<string, MoneyTxn[]> | null = null;
+  /** The merged lists of `txnsOfWallets`; emptied after a change. */
+  private readonly merged = new Map<string, readonly MoneyTxn[]>();
 
   reset(): void {
     for (const map of [
@@ -428,9 +430,15 @@ export class MoneyLedger {
     return this.byWallet.get(walletId) ?? [];
   }
 
-  /** Transactions of the wallets given, newest first. */
-  txnsOfWallets(walletIds: readonly string[]): MoneyTxn[] {
-    return walletIds.flatMap((id) => this.txnsOfWallet(id)).sort(newestFirst);
+  /** Transactions of the wallets given, newest first; kept per set of wallets until the next change. */
+  txnsOfWallets(walletIds: readonly string[]): readonly MoneyTxn[] {
+    const key = walletIds.join(" ");
+    let merged = this.merged.get(key);
+    if (merged === undefined) {
+      merged = walletIds.flatMap((id) => this.txnsOfWallet(id)).sort(newestFirst);
+      this.merged.set(key, merged);
+    }
+    return merged;
   }
 
   /** The other leg of a transfer. */
@@ -471,6 +479,7 @@ export class MoneyLedger {
   private changed(): void {
     this.byWallet = null;
     this.legs = null;
+    this.merged.clear();
   }
 }
 

@@ -28,6 +28,10 @@ const expense = {
 describe("money writes", () => {
   it("record an expense with an equal split the service shares out, then edit and delete it", async () => {
     const { money } = await signedIn();
+    const found = async () =>
+      (await money("GET", "transactions?space=all&q=pasar")).body.data.map((t: { id: string }) => t.id);
+    // Read before the write, so that a list kept from that read would show.
+    expect(await found()).not.toHaveLength(0);
     const created = await money("POST", "transactions", {
       ...expense,
       split: { mode: "EQUAL", member_ids: [DEWI, ADI, "mem_demo_sekar"] },
@@ -38,9 +42,10 @@ describe("money writes", () => {
 
     const edited = await money("PATCH", `transactions/${txn.id}`, { ...expense, amount: 90, split: null });
     expect([edited.status, edited.body.data.amount, edited.body.data.split]).toEqual([200, 90, null]);
-    expect((await money("GET", "transactions?space=all&q=pasar")).body.data[0].id).toBe(txn.id);
+    expect((await found())[0]).toBe(txn.id);
 
     expect((await money("DELETE", `transactions/${txn.id}`)).status).toBe(204);
+    expect(await found()).not.toContain(txn.id);
     expect((await money("PATCH", `transactions/${txn.id}`, expense)).status).toBe(404);
   });
 
