@@ -219,19 +219,26 @@ async function walletScreen() {
         );
       }
     };
+    const openButton = screen.getByRole("button", { name: "Open BCA Tabungan" });
+    // Opens the wallet until its first rows show; closes it back to the deck.
+    const openWallet = async () => {
+      await openButton.click();
+      await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
+    };
+    const closeWallet = async () => {
+      await page.goBack();
+      await openButton.waitFor({ timeout: 30_000 });
+    };
     const start = Date.now();
-    await screen.getByRole("button", { name: "Open BCA Tabungan" }).click();
-    await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
+    await openWallet();
     const firstRows = Date.now() - start;
     // Closed and opened again, so the heap figures below compare data, not code: the screen's own and
     // that of the page scripts this bench drives it with (Playwright puts its script into the page's
     // world the first time it evaluates there), both run once here on a page of the list.
     await scrollToEnd(1);
-    await page.goBack();
-    await screen.getByRole("button", { name: "Open BCA Tabungan" }).waitFor({ timeout: 30_000 });
+    await closeWallet();
     const heapBefore = await heap();
-    await screen.getByRole("button", { name: "Open BCA Tabungan" }).click();
-    await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
+    await openWallet();
 
     const scrolled = Date.now();
     await scrollToEnd();
@@ -269,17 +276,14 @@ async function walletScreen() {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
     // Back to the wallet deck: the heap beside the one before the wallet opened.
-    await page.goBack();
-    await screen.getByRole("button", { name: "Open BCA Tabungan" }).waitFor({ timeout: 30_000 });
+    await closeWallet();
     await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
     const heapAfter = await heap();
     // Once more through the whole list: what the first pass left is V8's compiled code for the paths it
     // ran hot, which a second pass reuses; what a second pass adds would be data kept.
-    await screen.getByRole("button", { name: "Open BCA Tabungan" }).click();
-    await screen.locator('[data-testid^="txn-"]').first().waitFor({ state: "visible", timeout: 30_000 });
+    await openWallet();
     await scrollToEnd();
-    await page.goBack();
-    await screen.getByRole("button", { name: "Open BCA Tabungan" }).waitFor({ timeout: 30_000 });
+    await closeWallet();
     await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
     const heapAgain = await heap();
     await context.close();
