@@ -7,6 +7,7 @@ import {
   NotFound,
   RateLimited,
   ServerFailure,
+  TooLarge,
   Unauthorized,
   Validation,
 } from "./failures";
@@ -274,17 +275,20 @@ function decodeText(bytes: Uint8Array, contentType: string | null): string {
 }
 
 function failureFor(status: number, code: string | undefined, body: JsonObject | undefined): ApiFailure {
+  const reason = typeof body?.message === "string" && body.message.trim() !== "" ? body.message : undefined;
   switch (status) {
     case 403:
-      return new Forbidden(code);
+      return new Forbidden(code, reason);
     case 404:
-      return new NotFound(code);
+      return new NotFound(code, reason);
     case 409:
-      return new Conflict(code);
+      return new Conflict(code, reason);
     case 410:
-      return new Gone(code);
+      return new Gone(code, reason);
+    case 413:
+      return new TooLarge(code, reason);
     case 422:
-      return new Validation(code, fieldErrors(body?.errors));
+      return new Validation(code, fieldErrors(body?.errors), reason);
     case 429:
       return RateLimited.instance;
     default:

@@ -5,10 +5,16 @@
 export abstract class ApiFailure extends Error {
   /** The machine-readable `code` of the service's error body, when it had one. */
   readonly code: string | undefined;
+  /**
+   * The service's own sentence for the refusal (its error body's `message`), when it sent one. Shown
+   * only where the app has no sentence of its own for the failure's code or field.
+   */
+  readonly reason: string | undefined;
 
-  constructor(code?: string) {
+  constructor(code?: string, reason?: string) {
     super(code ?? "");
     this.code = code;
+    this.reason = reason;
     this.name = new.target.name;
   }
 }
@@ -35,11 +41,14 @@ export class RateLimited extends ApiFailure {
 /** 422, with the service's messages per field. */
 export class Validation extends ApiFailure {
   readonly errors: Readonly<Record<string, readonly string[]>>;
-  constructor(code?: string, errors: Record<string, readonly string[]> = {}) {
-    super(code);
+  constructor(code?: string, errors: Record<string, readonly string[]> = {}, reason?: string) {
+    super(code, reason);
     this.errors = errors;
   }
 }
+
+/** 413: the body was more than the service takes. */
+export class TooLarge extends ApiFailure {}
 
 export class Gone extends ApiFailure {}
 export class Conflict extends ApiFailure {}

@@ -8,6 +8,7 @@ import {
   NotFound,
   RateLimited,
   ServerFailure,
+  TooLarge,
   Unauthorized,
   Validation,
 } from "../api/failures";
@@ -219,6 +220,16 @@ const byClass: ReadonlyArray<readonly [abstract new (...args: never[]) => ApiFai
     },
   ],
   [
+    TooLarge,
+    {
+      codes: {},
+      otherwise: [
+        "That's more than can be sent at once. Shorten it and try again.",
+        "Itu terlalu banyak untuk dikirim sekaligus. Persingkat lalu coba lagi.",
+      ],
+    },
+  ],
+  [
     RateLimited,
     {
       codes: {},
@@ -265,13 +276,18 @@ const byClass: ReadonlyArray<readonly [abstract new (...args: never[]) => ApiFai
   ],
 ];
 
+function knownText(failure: ApiFailure): Text | undefined {
+  const entry = byClass.find(([cls]) => failure instanceof cls);
+  const code = failure.code;
+  if (!entry || code === undefined || !Object.hasOwn(entry[1].codes, code)) return undefined;
+  return entry[1].codes[code] as Text;
+}
+
 function textFor(failure: unknown): Text {
   if (!(failure instanceof ApiFailure)) return general;
-  const entry = byClass.find(([cls]) => failure instanceof cls);
-  if (!entry) return general;
-  const { codes, otherwise } = entry[1];
-  const code = failure.code;
-  return code !== undefined && Object.hasOwn(codes, code) ? (codes[code] as Text) : otherwise;
+  const known = knownText(failure);
+  if (known) return known;
+  return byClass.find(([cls]) => failure instanceof cls)?.[1].otherwise ?? general;
 }
 
 /**
@@ -280,6 +296,39 @@ function textFor(failure: unknown): Text {
  */
 export function failureMessage(l: AppLocalizations, failure: unknown): string {
   return l.pick(...textFor(failure));
+}
+
+const blank = (text: string) => text.trim() === "";
+
+/**
+ * The sentence for a failed write, which always names its cause. `marked` tells the fields of a 422
+ * that the screen marks itself: when every refused field is marked, the general "check the fields"
+ * sentence goes with the marks. Otherwise: our sentence for a code we know; for a refused field the
+ * screen does not show, a refusal with an unknown code or a conflict, the service's own reason (its
+ * field message first); and our sentence for the kind of failure where the service sent none.
+ */
+export function writeFailureMessage(
+  l: AppLocalizations,
+  failure: unknown,
+  marked: (field: string) => boolean = () => false,
+): string {
+  if (!(failure instanceof ApiFailure)) return l.pick(...general);
+  const known = knownText(failure);
+  if (known) return l.pick(...known);
+  if (failure instanceof Validation) {
+    const fields = Object.keys(failure.errors);
+    const unmarked = fields.filter((field) => !marked(field));
+    if (fields.length > 0 && unmarked.length === 0) return failureMessage(l, failure);
+    const said = unmarked.flatMap((field) => failure.errors[field] ?? []).find((m) => !blank(m));
+    if (said !== undefined) return said;
+    if (failure.reason !== undefined) return failure.reason;
+    return l.pick(
+      "The service didn't take this. Check what you entered and try again.",
+      "Layanan tidak menerima ini. Periksa isiannya lalu coba lagi.",
+    );
+  }
+  if (failure instanceof Conflict && failure.reason !== undefined) return failure.reason;
+  return failureMessage(l, failure);
 }
 
 /** The general sentence, for errors that are not service failures (for example a bad reply body). */

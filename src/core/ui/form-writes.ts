@@ -1,6 +1,6 @@
-import { useEffect, useRef } from "react";
 import { useContainer } from "../container/container-context";
 import type { SubmitState } from "./submit-state";
+import { runWrite, signInNow, useWrite } from "./run-write";
 import { showUndoToast } from "./toast";
 
 interface WriteFlow {
@@ -30,55 +30,42 @@ export interface FormWrites {
 }
 
 /**
- * The save and the delete of an item's form, through `form`: a reply that lands after the sign-in
- * changed is dropped; the lists read again even when the form has closed meanwhile; the haptic
- * tap, the toast and closing happen only while it is still shown.
+ * The save and the delete of an item's form, through the write step with `form` (`useWrite`): a
+ * reply that lands after the sign-in changed is dropped; the lists read again even when the form
+ * has closed meanwhile; the haptic tap, the toast and closing happen only while it is still shown.
  */
 export function useFormWrites(form: SubmitState): FormWrites {
   const app = useContainer();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const epochNow = () => app.session.state.get().epoch;
+  const writes = useWrite(form);
 
   return {
     async save({ write, added, remove, refresh, close }) {
-      const epoch = epochNow();
-      let newId: string | undefined;
-      const ok = await form.submit(async () => {
-        newId = await write();
+      await writes.run(write, {
+        refresh,
+        haptic: "light",
+        done: (created) => {
+          const signIn = signInNow(app);
+          if (added !== null)
+            showUndoToast(
+              app,
+              added,
+              created === undefined
+                ? undefined
+                : async () => {
+                    const undone = await runWrite(app, () => remove(created), {
+                      refresh,
+                      silent: true,
+                      signIn,
+                    });
+                    if (!undone.ok && undone.failure) throw undone.failure;
+                  },
+            );
+          close();
+        },
       });
-      if (!ok || epochNow() !== epoch) return;
-      refresh();
-      if (!mounted.current) return;
-      void app.platform.haptics.impact("light").catch(() => undefined);
-      if (added !== null) {
-        const created = newId;
-        showUndoToast(
-          app,
-          added,
-          created === undefined
-            ? undefined
-            : async () => {
-                if (epochNow() !== epoch) return;
-                await remove(created);
-                refresh();
-              },
-        );
-      }
-      close();
     },
     async remove({ write, refresh, close }) {
-      const epoch = epochNow();
-      const ok = await form.submit(write, { validate: false });
-      if (!ok || epochNow() !== epoch) return;
-      refresh();
-      if (!mounted.current) return;
-      close();
+      await writes.run(write, { refresh, done: close, validate: false });
     },
   };
 }

@@ -44,8 +44,13 @@ export interface SubmitState {
    * been edited since, otherwise null.
    */
   fieldError(key: string, message: string): string | null;
-  /** The form notice for the last failure, for the end of a `FormPage`. */
+  /**
+   * The form notice for the last failure, for the end of a `FormPage`: the general "check the
+   * fields" sentence when the refused fields are all marked, the refusal's cause otherwise.
+   */
   failureNotice(): ReactElement;
+  /** Whether a refusal of `key` shows on a field of this form (`fieldError` or `serverMessage`). */
+  marked(key: string): boolean;
   /**
    * Checks the fields as `submit` does, without running anything or clearing the last failure:
    * false (the first invalid field scrolled to and focused) when one is invalid.
@@ -88,6 +93,9 @@ export function useSubmitState(): SubmitState {
   // The mounted fields with their options of the last commit. Each render hands out fresh ref
   // callbacks, so every commit re-registers the fields in page order.
   const fields = useRef(new Map<string, { element: HTMLElement; options: FieldOptions }>());
+  // The keys whose service refusal this form shows on a field (`fieldError`, or a field given its
+  // `serverMessage`); a refusal of any other key is told in the failure notice by its reason.
+  const markedKeys = useRef(new Set<string>());
 
   useEffect(() => {
     mounted.current = true;
@@ -169,8 +177,14 @@ export function useSubmitState(): SubmitState {
     [check],
   );
 
-  const fieldError = (key: string, message: string): string | null =>
-    failure instanceof Validation && Object.hasOwn(failure.errors, key) && !edited.has(key) ? message : null;
+  const fieldError = (key: string, message: string): string | null => {
+    markedKeys.current.add(key);
+    return failure instanceof Validation && Object.hasOwn(failure.errors, key) && !edited.has(key)
+      ? message
+      : null;
+  };
+  const marked = (key: string) =>
+    markedKeys.current.has(key) || fields.current.get(key)?.options.serverMessage !== undefined;
 
   return {
     busy,
@@ -178,7 +192,8 @@ export function useSubmitState(): SubmitState {
     submit,
     validate: async () => check(),
     fieldError,
-    failureNotice: () => createElement(FormFailure, { failure }),
+    failureNotice: () => createElement(FormFailure, { failure, marked }),
+    marked,
     field(name, options = {}) {
       return {
         name,

@@ -1,7 +1,7 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from "react";
 import type { ApiFailure } from "../../api/failures";
 import { useL10n } from "../../i18n/use-l10n";
-import { failureMessage } from "../failure-message";
+import { writeFailureMessage } from "../failure-message";
 import { BvButton } from "../../../design/components/bv-button";
 import { cx } from "../../../design/components/cx";
 import { BvNotice } from "../../../design/components/bv-notice";
@@ -10,12 +10,19 @@ import { PrimaryButton } from "./primary-button";
 import styles from "./form-page.module.css";
 
 /** The form-level notice of the last failure; nothing while there is none. */
-export function FormFailure({ failure }: { failure: ApiFailure | null | undefined }) {
+export function FormFailure({
+  failure,
+  marked,
+}: {
+  failure: ApiFailure | null | undefined;
+  /** The refused fields this form marks itself (their names); the notice names the cause of any other. */
+  marked?: (field: string) => boolean;
+}) {
   const l = useL10n();
   if (!failure) return null;
   return (
     <div className={styles.failure}>
-      <BvNotice kind="error" text={failureMessage(l, failure)} />
+      <BvNotice kind="error" text={writeFailureMessage(l, failure, marked)} />
     </div>
   );
 }

@@ -302,7 +302,7 @@ export function LoginCard({ initialTab }: { initialTab: LoginTab }) {
       </form>
 
       <div className={styles.actions}>
-        <FormFailure failure={failure} />
+        <FormFailure failure={failure} marked={form.marked} />
         <PrimaryButton label={label} arrow busy={form.busy} onPressed={() => void onContinue()} />
       </div>
 

@@ -213,7 +213,7 @@ export default function CreateFamilyScreen() {
               />
             )}
           </div>
-          <FormFailure failure={failure} />
+          <FormFailure failure={failure} marked={submit.marked} />
           {step > 0 && (
             <BvButton variant="outlined" disabled={submit.busy} onClick={back}>
               Back

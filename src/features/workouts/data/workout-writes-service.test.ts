@@ -1,4 +1,4 @@
-import { Conflict, Validation } from "../../../core/api/failures";
+import { Validation } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { appWithService, demo } from "../../../../test/service";
 import { authApi } from "../../auth/data/auth-api";
@@ -42,8 +42,14 @@ describe("the service's workouts writes", () => {
       targets: [],
     });
     const three = program("Legs", [["ex_back-squat"], ["ex_plank"], ["ex_crunch"]]);
-    await expect(api.saveProgram(made.key, three)).rejects.toEqual(new Conflict("program_in_use"));
-    await expect(api.deleteProgram(made.key)).rejects.toEqual(new Conflict("program_in_use"));
+    await expect(api.saveProgram(made.key, three)).rejects.toMatchObject({
+      name: "Conflict",
+      code: "program_in_use",
+    });
+    await expect(api.deleteProgram(made.key)).rejects.toMatchObject({
+      name: "Conflict",
+      code: "program_in_use",
+    });
     expect((await api.saveProgram(made.key, program("Legs 2", [["ex_crunch"], ["ex_plank"]]))).name).toBe(
       "Legs 2",
     );
@@ -54,9 +60,10 @@ describe("the service's workouts writes", () => {
 
     for (let i = (await api.programs(false)).filter((p) => p.custom).length; i < 20; i++)
       await api.saveProgram(null, program(`P${i}`, [["ex_plank"]]));
-    await expect(api.saveProgram(null, program("One more", [["ex_plank"]]))).rejects.toEqual(
-      new Conflict("program_limit"),
-    );
+    await expect(api.saveProgram(null, program("One more", [["ex_plank"]]))).rejects.toMatchObject({
+      name: "Conflict",
+      code: "program_limit",
+    });
   });
 
   it("starts, changes, swaps and stops a plan", async () => {
@@ -77,7 +84,7 @@ describe("the service's workouts writes", () => {
       "hard",
       { reps: null, weightKg: 7.5 },
     ]);
-    await expect(api.startPlan(start)).rejects.toEqual(new Conflict("plan_exists"));
+    await expect(api.startPlan(start)).rejects.toMatchObject({ name: "Conflict", code: "plan_exists" });
     expect((await api.plans()).map((p) => p.id)).toContain(plan.id);
 
     await api.updatePlan(plan.id, { weekdays: [2, 6], competitive: false, difficulty: null });
@@ -96,10 +103,14 @@ describe("the service's workouts writes", () => {
     expect((await api.resetSwaps(plan.id)).program.days[1]!.exercises[1]!.exercise.id).toBe("ex_crunch");
 
     await api.stopPlan(plan.id);
-    await expect(api.updatePlan(plan.id, { weekdays: [1, 2] })).rejects.toEqual(new Conflict("plan_stopped"));
-    await expect(api.swap(plan.id, 0, "ex_push-up", "ex_wide-push-up")).rejects.toEqual(
-      new Conflict("plan_stopped"),
-    );
+    await expect(api.updatePlan(plan.id, { weekdays: [1, 2] })).rejects.toMatchObject({
+      name: "Conflict",
+      code: "plan_stopped",
+    });
+    await expect(api.swap(plan.id, 0, "ex_push-up", "ex_wide-push-up")).rejects.toMatchObject({
+      name: "Conflict",
+      code: "plan_stopped",
+    });
     expect((await api.plans()).map((p) => p.id)).not.toContain(plan.id);
   });
 

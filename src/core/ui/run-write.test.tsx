@@ -1,0 +1,172 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { renderWithContainer } from "../../../test/render";
+import { Conflict, NotFound, RateLimited, Validation } from "../api/failures";
+import type { AppContainer } from "../container/app-container";
+import { lookupAppLocalizations } from "../i18n/app-localizations";
+import { writeFailureMessage } from "./failure-message";
+import { runWrite, useWrite, type WriteOptions } from "./run-write";
+import { useSubmitState } from "./submit-state";
+
+const en = lookupAppLocalizations("en");
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function Control({ write, options }: { write: () => Promise<string>; options: WriteOptions<string> }) {
+  const writes = useWrite();
+  return (
+    <button type="button" onClick={() => void writes.run(write, options)}>
+      {writes.busy ? "Saving" : "Save"}
+    </button>
+  );
+}
+
+function Form({ write }: { write: () => Promise<void> }) {
+  const form = useSubmitState();
+  const writes = useWrite(form);
+  const [name, setName] = useState("");
+  const { ref, errorText } = form.field("name", { serverMessage: "Check this field." });
+  return (
+    <form onSubmit={(e) => e.preventDefault()}>
+      <input aria-label="Name" value={name} onChange={(e) => setName(e.target.value)} ref={ref} />
+      <span>{errorText}</span>
+      <button type="button" onClick={() => void writes.run(write)}>
+        Save
+      </button>
+      {form.failureNotice()}
+    </form>
+  );
+}
+
+async function signOut(app: AppContainer) {
+  await act(() => app.session.signOut());
+}
+
+describe("the write step", () => {
+  it("sends one write at a time, refreshes, then closes and tells only while shown", async () => {
+    const user = userEvent.setup();
+    const reply = deferred<string>();
+    const write = vi.fn(() => reply.promise);
+    const refresh = vi.fn();
+    const done = vi.fn();
+    const { app, platform } = renderWithContainer(
+      <Control write={write} options={{ refresh, done, haptic: "light", message: "Saved" }} />,
+    );
+    const show = vi.spyOn(app.messenger, "show");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await user.click(screen.getByRole("button", { name: "Saving" }));
+    expect(write).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve("id-1"));
+    await waitFor(() => expect(done).toHaveBeenCalledWith("id-1"));
+    expect(refresh).toHaveBeenCalledWith("id-1");
+    expect(show).toHaveBeenCalledWith("Saved", { isError: false });
+    expect(platform.haptics.impacts).toContain("light");
+  });
+
+  it("drops a reply that lands after the sign-in changed", async () => {
+    const user = userEvent.setup();
+    const reply = deferred<string>();
+    const refresh = vi.fn();
+    const done = vi.fn();
+    const { app } = renderWithContainer(<Control write={() => reply.promise} options={{ refresh, done }} />);
+    const show = vi.spyOn(app.messenger, "show");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await signOut(app);
+    await act(async () => reply.reject(new Conflict("stale", "Someone else changed it.")));
+    await act(async () => undefined);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("tells a failure after its screen has gone, and refreshes a success after it", async () => {
+    const user = userEvent.setup();
+    const reply = deferred<string>();
+    const { app, unmount } = renderWithContainer(
+      <Control write={() => reply.promise} options={{ done: () => undefined }} />,
+    );
+    const show = vi.spyOn(app.messenger, "show");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    unmount();
+    await act(async () => reply.reject(new Validation(undefined, { title: ["The title is taken."] })));
+    await waitFor(() => expect(show).toHaveBeenCalledWith("The title is taken.", { isError: true }));
+
+    // An undo decided under an earlier sign-in sends nothing.
+    const late = vi.fn(async () => "ok");
+    const outcome = await runWrite(app, late, { signIn: app.session.state.get().epoch - 1 });
+    expect(outcome.ok).toBe(false);
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it("marks a refused field the form shows, and names the cause of one it does not", async () => {
+    const user = userEvent.setup();
+    const failures = [
+      new Validation(undefined, { name: ["The name is taken."] }),
+      new Validation(undefined, {
+        space_id: ["A wallet with transactions moves only to a space of its currency."],
+      }),
+    ];
+    const write = vi.fn(async () => {
+      throw failures.shift();
+    });
+    renderWithContainer(<Form write={write} />);
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Check this field.")).toBeInTheDocument();
+    expect(screen.getByText("Some fields need attention. Check them and try again.")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(
+      await screen.findByText("A wallet with transactions moves only to a space of its currency."),
+    ).toBeInTheDocument();
+    expect(screen.queryByText("Check this field.")).not.toBeInTheDocument();
+  });
+});
+
+describe("a failed write's sentence", () => {
+  const none = () => false;
+  it.each([
+    [
+      "a refused field the screen does not show",
+      new Validation(undefined, { resident_ids: ["A resident has left."] }),
+      "A resident has left.",
+    ],
+    [
+      "a refusal with an unknown code",
+      new Validation("relationship_conflict", {}, "That person already has two parents."),
+      "That person already has two parents.",
+    ],
+    [
+      "a known code keeps our sentence",
+      new Validation("relationship_cycle", {}, "cycle"),
+      "That would make someone their own ancestor. Check who is the parent.",
+    ],
+    [
+      "a conflict the app has no sentence for",
+      new Conflict("wallet_currency", "Moves only within a currency."),
+      "Moves only within a currency.",
+    ],
+    [
+      "a refusal without any reason",
+      new Validation(),
+      "The service didn't take this. Check what you entered and try again.",
+    ],
+    ["too many tries", RateLimited.instance, "Too many tries. Wait a minute, then try again."],
+    [
+      "something gone",
+      new NotFound(undefined, "Not found."),
+      "This isn't available anymore. Go back and refresh.",
+    ],
+  ])("%s", (_, failure, text) => {
+    expect(writeFailureMessage(en, failure, none)).toBe(text);
+  });
+});
