@@ -36,13 +36,15 @@ export function reportFailure(app: AppContainer, l: AppLocalizations, error: unk
 export interface SelectedCardProps {
   member: Member;
   partner: Member | null;
+  /** False when `member` already has both birth parents in the tree. */
+  mayAddParent: boolean;
   isMe: boolean;
   permissions: Permissions | null;
   flags: CardFlags;
 }
 
 /** Who the selected person is, on their own colour, with what the signed-in user may do about them. */
-export function SelectedCard({ member, partner, isMe, permissions, flags }: SelectedCardProps) {
+export function SelectedCard({ member, partner, mayAddParent, isMe, permissions, flags }: SelectedCardProps) {
   const app = useContainer();
   const l = useL10n();
   const changing = useRef(false);
@@ -88,7 +90,7 @@ export function SelectedCard({ member, partner, isMe, permissions, flags }: Sele
       app,
       (close) =>
         kind === "relative" ? (
-          <AddRelativeSheet member={member} partner={partner} close={close} />
+          <AddRelativeSheet member={member} partner={partner} mayAddParent={mayAddParent} close={close} />
         ) : (
           <AddChildSheet
             member={member}
