@@ -76,6 +76,11 @@ export function signInNow(app: AppContainer): number {
   return app.session.state.get().epoch;
 }
 
+/** True while `signIn` (from `signInNow`) is still the current sign-in: for work on the phone that outlives a screen. */
+export function stillSignedIn(app: AppContainer, signIn: number): boolean {
+  return signInNow(app) === signIn;
+}
+
 function tellFailure(app: AppContainer, failure: ApiFailure, own?: string | null): void {
   const l = lookupAppLocalizations(app.locale.get());
   app.messenger.show(own ?? writeFailureMessage(l, failure), { isError: true });
@@ -106,7 +111,7 @@ async function settle<T>(
   form: SubmitState | null,
 ): Promise<WriteOutcome<T>> {
   const epoch = options.signIn ?? signInNow(app);
-  const same = () => signInNow(app) === epoch;
+  const same = () => stillSignedIn(app, epoch);
   if (!same()) return skipped;
   let result: { value: T } | undefined;
   let failure: ApiFailure | undefined;
