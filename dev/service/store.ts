@@ -49,6 +49,15 @@ export const PIGMENTS = [
   "schiefer",
 ] as const;
 
+const HOUR_MS = 3600 * 1000;
+/**
+ * A family sets up a handful of automations (one rule per trigger, a few recipients each); thirty
+ * new ones within an hour is a script, not a family.
+ */
+const AUTOMATIONS_PER_HOUR = 30;
+/** Even quadruplets are four births, recorded one at a time; more than eight in a day is no family's. */
+const BIRTHS_PER_DAY = 8;
+
 /** How long a requested account deletion waits for a sign-in that cancels it. */
 export const ACCOUNT_DELETION_GRACE_MS = 30 * 24 * 3600 * 1000;
 
@@ -204,6 +213,10 @@ export class ServiceState {
   readonly callerPasswordFailures: Throttle;
   /** Invitation codes typed at accept that open no invitation of the caller's, by account. */
   readonly wrongInvitationCodes: Throttle;
+  /** New assistant automations, by family. */
+  readonly automationCreations: Throttle;
+  /** Births recorded from couple journeys, by family. */
+  readonly births: Throttle;
 
   constructor(options: StateOptions) {
     this.options = options;
@@ -216,6 +229,8 @@ export class ServiceState {
     this.wrongPasswords = new Throttle(now, settings.wrongPasswordsPerAccount, window);
     this.callerPasswordFailures = new Throttle(now, settings.wrongPasswordsPerCaller, window);
     this.wrongInvitationCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
+    this.automationCreations = new Throttle(now, AUTOMATIONS_PER_HOUR, HOUR_MS);
+    this.births = new Throttle(now, BIRTHS_PER_DAY, 24 * HOUR_MS);
     this.reset();
   }
 
@@ -330,6 +345,8 @@ export class ServiceState {
     this.wrongPasswords.reset();
     this.callerPasswordFailures.reset();
     this.wrongInvitationCodes.reset();
+    this.automationCreations.reset();
+    this.births.reset();
     this.audit.reset();
     this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.cycle.reset();
