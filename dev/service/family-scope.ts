@@ -1,7 +1,8 @@
 // Who may see what inside one family: the caller's own member, role rules, module levels.
 
 import { ApiError } from "./http";
-import type { AccessLevel, Family, Member, Role, ServiceState } from "./store";
+import type { ServiceState } from "./store";
+import type { AccessLevel, Family, Member, Role } from "./state-types";
 
 /** The modules every family has, in the order the service lists them. */
 export const MODULES: readonly { key: string; name: string; releaseState: string }[] = [

@@ -1,7 +1,8 @@
 // Who a couple journey belongs to: its owner and the owner's partner in the family tree.
 
 import type { JourneyRecord } from "./pregnancy-store";
-import type { Member, ServiceState } from "./store";
+import type { ServiceState } from "./store";
+import type { Member } from "./state-types";
 
 /** The member's partner in the family tree: the first active one recorded, a divorce aside. */
 export function treePartner(state: ServiceState, familyId: string, memberId: string): Member | null {

@@ -13,7 +13,8 @@ import {
   type KestrixPrefsRecord,
 } from "../kestrix-store";
 import { kestrixReply } from "../kestrix-replies";
-import type { Member, ServiceState } from "../store";
+import type { ServiceState } from "../store";
+import type { Member } from "../state-types";
 
 const MAX_MESSAGE = 2000;
 const MAX_HISTORY = 50;

@@ -9,7 +9,8 @@ import { checkOpening, writer } from "./money-write-checks";
 import { CHILD_YEARS, UNDER_THREE_MONTHS, type ChildCare, type VaccineEntry } from "../kids-store";
 import { householdSpaceId } from "../trip-money";
 import { dayIn } from "../trips-store";
-import type { Family, Member, ServiceState } from "../store";
+import type { ServiceState } from "../store";
+import type { Family, Member } from "../state-types";
 
 const WALLET_KINDS = ["BANK", "EWALLET", "CASH"] as const;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

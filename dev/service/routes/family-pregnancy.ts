@@ -16,7 +16,8 @@ import {
   type JourneyRecord,
 } from "../pregnancy-store";
 import { newPublicId } from "../secrets";
-import { PIGMENTS, type Member, type ServiceState } from "../store";
+import { PIGMENTS, type ServiceState } from "../store";
+import type { Member } from "../state-types";
 import { dayIn } from "../trips-store";
 
 const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
