@@ -158,6 +158,7 @@ describe("who may use and change the assistant", () => {
       (a: { id: string }) => a.id === made.id,
     );
     expect(shown.recipients).toEqual([{ id: "mem_demo_sekar", display_name: "Sekar", accent_key: "rose" }]);
+    expect(made.recipients).toEqual([]);
     expect((await sekar("PATCH", `/automations/${made.id}`, { enabled: false })).status).toBe(200);
     expect((await owner("DELETE", `/automations/${made.id}`)).status).toBe(204);
   });

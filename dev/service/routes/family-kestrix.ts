@@ -38,9 +38,13 @@ function prefsJson(p: KestrixPrefsRecord) {
   };
 }
 
-function automationJson(state: ServiceState, a: AutomationRecord) {
-  // No recipients means the maker alone, named so that everyone else reads who is told.
-  const recipientIds = a.recipientIds.length === 0 ? [a.createdBy] : a.recipientIds;
+/**
+ * An automation as `me` reads it. No recipients means its maker alone: the maker reads the empty
+ * list (the app's "me"), everyone else the maker by name.
+ */
+function automationJson(state: ServiceState, a: AutomationRecord, me: Member) {
+  const recipientIds =
+    a.recipientIds.length === 0 && a.createdBy !== me.publicId ? [a.createdBy] : a.recipientIds;
   return {
     id: a.id,
     trigger: a.trigger,
@@ -199,10 +203,10 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
   });
 
   routes.get("/:familyId/kestrix/automations", (c) => {
-    const { family } = assistantCaller(state, c);
+    const { family, me } = assistantCaller(state, c);
     return ok(
       c,
-      state.kestrix.automationsOf(family.publicId).map((a) => automationJson(state, a)),
+      state.kestrix.automationsOf(family.publicId).map((a) => automationJson(state, a, me)),
     );
   });
 
@@ -222,7 +226,7 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
       enabled: true,
       createdBy: me.publicId,
     });
-    return ok(c, automationJson(state, made), { status: 201 });
+    return ok(c, automationJson(state, made, me), { status: 201 });
   });
 
   /** An automation of the family that the caller may change: their own, or any for an owner or admin. */
@@ -237,14 +241,14 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
         "forbidden",
         "Only its maker or the family's admins may change this automation.",
       );
-    return { family, automation };
+    return { family, me, automation };
   };
 
   routes.patch("/:familyId/kestrix/automations/:id", async (c) => {
-    const { family, automation } = changeable(c);
+    const { family, me, automation } = changeable(c);
     const fields = automationFields(state, family.publicId, await readBody(c), true);
     Object.assign(automation, fields);
-    return ok(c, automationJson(state, automation));
+    return ok(c, automationJson(state, automation, me));
   });
 
   routes.delete("/:familyId/kestrix/automations/:id", (c) => {
