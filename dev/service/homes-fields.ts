@@ -4,7 +4,8 @@ import { Temporal } from "temporal-polyfill";
 import type { FieldCheck } from "./http";
 import { ApiError } from "./http";
 import { callerFamily, levelOf, moduleEnabled } from "./family-scope";
-import type { AccessLevel, Member, ServiceState } from "./store";
+import type { ServiceState } from "./store";
+import type { AccessLevel, Member } from "./state-types";
 import type { ServiceHome } from "./homes-store";
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;

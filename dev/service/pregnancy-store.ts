@@ -40,6 +40,8 @@ export interface JourneyRecord {
 
 /** Who the people of a journey are, as its views name them. */
 export interface JourneyPeople {
+  /** The partner the journey links, while the family tree still makes them the owner's partner. */
+  partnerId: string | null;
   ownerName: string | null;
   partnerName: string | null;
   suggestedPartner: { id: string; name: string } | null;
@@ -66,11 +68,9 @@ export class PregnancyStore {
     return this.journeys.get(journeyId);
   }
 
-  /** The journey the member owns or partners in the family, if any. */
-  ofMember(familyId: string, memberId: string): JourneyRecord | undefined {
-    return this.ofFamily(familyId).find(
-      (j) => j.ownerMemberId === memberId || j.partnerMemberId === memberId,
-    );
+  /** The journey the member owns in the family, if any. */
+  ownedBy(familyId: string, memberId: string): JourneyRecord | undefined {
+    return this.ofFamily(familyId).find((j) => j.ownerMemberId === memberId);
   }
 
   /** A journey not started yet, owned by the member; kept once saved. */
@@ -176,7 +176,7 @@ export function ownJourneyJson(
     goal_mode: journey.goalMode,
     owner_member_id: journey.ownerMemberId,
     owner_name: people.ownerName,
-    partner_member_id: journey.partnerMemberId,
+    partner_member_id: people.partnerId,
     partner_name: people.partnerName,
     suggested_partner_id: people.suggestedPartner?.id ?? null,
     suggested_partner_name: people.suggestedPartner?.name ?? null,

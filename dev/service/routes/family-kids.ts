@@ -3,11 +3,14 @@
 import type { Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
 import { ApiError, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
-import { callerFamily, isManager, memberIn } from "../family-scope";
+import { callerFamily, isManager, levelOf, memberIn, moduleEnabled } from "../family-scope";
+import { canWriteIn } from "../money-views";
+import { checkOpening, writer } from "./money-write-checks";
 import { CHILD_YEARS, UNDER_THREE_MONTHS, type ChildCare, type VaccineEntry } from "../kids-store";
 import { householdSpaceId } from "../trip-money";
 import { dayIn } from "../trips-store";
-import type { Family, Member, ServiceState } from "../store";
+import type { ServiceState } from "../store";
+import type { Family, Member } from "../state-types";
 
 const WALLET_KINDS = ["BANK", "EWALLET", "CASH"] as const;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -70,11 +73,30 @@ function monthSpent(state: ServiceState, walletId: string, on: Temporal.PlainDat
   return spent;
 }
 
+/** Whether the member may see the family's money: the module is on and they have access to it. */
+function seesMoney(state: ServiceState, me: Member): boolean {
+  return moduleEnabled(state, me.familyId, "finance") && levelOf(state, me, "finance") !== "NONE";
+}
+
+/** The child wallet as the kids page shows it; without money access it names the wallet only. */
+function walletJson(state: ServiceState, walletId: string, money: boolean) {
+  const wallet = state.money.wallets.get(walletId)!;
+  const head = { id: wallet.id, name: wallet.name, kind: wallet.kind };
+  if (!money) return { ...head, hidden: true };
+  return {
+    ...head,
+    balance: state.money.balanceOf(wallet.id),
+    space_id: wallet.spaceId,
+    currency: state.money.space(wallet.spaceId).currency,
+  };
+}
+
 function childJson(state: ServiceState, family: Family, me: Member, child: Member) {
   const on = today(family, state);
   const care = state.kids.careOf(child.publicId);
   const months = ageMonths(child, on);
   const wallet = care.walletId === null ? undefined : state.money.wallets.get(care.walletId);
+  const money = seesMoney(state, me);
   return {
     member_id: child.publicId,
     display_name: child.displayName,
@@ -89,19 +111,9 @@ function childJson(state: ServiceState, family: Family, me: Member, child: Membe
       .filter((name): name is string => name !== undefined),
     can_edit: mayEdit(state, me, child),
     currency: family.defaultCurrency,
-    monthly_budget_cents: care.monthlyBudget,
-    month_spent: wallet === undefined ? 0 : monthSpent(state, wallet.id, on),
-    wallet:
-      wallet === undefined
-        ? null
-        : {
-            id: wallet.id,
-            name: wallet.name,
-            kind: wallet.kind,
-            balance: state.money.balanceOf(wallet.id),
-            space_id: wallet.spaceId,
-            currency: state.money.space(wallet.spaceId).currency,
-          },
+    monthly_budget_cents: money ? care.monthlyBudget : null,
+    month_spent: !money ? null : wallet === undefined ? 0 : monthSpent(state, wallet.id, on),
+    wallet: wallet === undefined ? null : walletJson(state, wallet.id, money),
     blood_type: care.bloodType,
     allergies: care.allergies,
     pediatrician_name: care.pediatricianName,
@@ -254,20 +266,24 @@ export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       c.req.param("familyId"),
       c.req.param("memberId"),
     );
+    // A child wallet is a wallet of the household: it takes what any new wallet there takes.
+    const caller = writer(state, c);
+    const spaceId = householdSpaceId(family.publicId);
+    const household = state.money.spaces.get(spaceId);
+    if (household !== undefined && !canWriteIn(caller, household))
+      throw new ApiError(403, "forbidden", "You may not change the money of this space.");
     const body = await readBody(c);
     const check = new FieldCheck(body);
     const name = check.text("name", { max: 80 });
     const kind = check.oneOf("kind", WALLET_KINDS);
     const opening = body.opening_balance;
-    if (typeof opening !== "number" || !Number.isFinite(opening) || Math.abs(opening) > MAX_AMOUNT)
-      check.fail("opening_balance", "The opening balance must be a number.");
+    checkOpening(caller, check, opening);
     const budget =
       body.monthly_budget_cents === undefined ? null : budgetValue(check, body.monthly_budget_cents);
     check.check();
     const care = state.kids.careOf(child.publicId);
     if (care.walletId !== null && state.money.wallets.has(care.walletId))
       throw new ApiError(409, "child_wallet_exists", "This child has a wallet already.");
-    const spaceId = householdSpaceId(family.publicId);
     if (!state.money.spaces.has(spaceId))
       state.money.addSpace({
         id: spaceId,

@@ -4,7 +4,7 @@
 import type { Hono } from "hono";
 import { type Context } from "hono";
 import { Temporal } from "temporal-polyfill";
-import { callerFamily } from "../family-scope";
+import { moduleCaller, WORKOUTS } from "../family-scope";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
 import type { ServiceState } from "../store";
 import { activityJson } from "../workouts-views";
@@ -175,7 +175,7 @@ export function addMeWorkoutWriteRoutes(routes: Hono<ServiceEnv>, state: Service
 /** The caller's leaderboard opt-in: PATCH /families/:familyId/workouts/leaderboard/me. */
 export function addWorkoutWriteRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.patch("/:familyId/workouts/leaderboard/me", async (c) => {
-    const { me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    const { me } = moduleCaller(state, c.get("user").publicId, c.req.param("familyId"), WORKOUTS);
     const check = new FieldCheck(await readBody(c));
     const optIn = check.boolean("opt_in");
     check.check();

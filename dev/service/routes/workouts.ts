@@ -4,7 +4,7 @@
 import { Hono, type Context } from "hono";
 import { Temporal } from "temporal-polyfill";
 import { bearerGuard } from "../guard";
-import { callerFamily, membersOf, moduleEnabled } from "../family-scope";
+import { membersOf, moduleCaller, WORKOUTS } from "../family-scope";
 import { ApiError, FieldCheck, ok, pageOf, type ServiceEnv } from "../http";
 import { API_BASE } from "../settings";
 import type { ServiceState } from "../store";
@@ -248,9 +248,7 @@ export function exerciseMediaRoutes() {
 /** A family's leaderboard: who of its members trained how much this week or month. */
 export function addWorkoutRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.get("/:familyId/workouts/leaderboard", (c) => {
-    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
-    if (!moduleEnabled(state, family.publicId, "workouts"))
-      throw new ApiError(403, "workouts_disabled", "The workouts module is off for this family.");
+    const { family, me } = moduleCaller(state, c.get("user").publicId, c.req.param("familyId"), WORKOUTS);
     const period = c.req.query("period");
     if (period !== "week" && period !== "month") {
       const check = new FieldCheck({});

@@ -85,7 +85,7 @@ describe("pregnancy screen", () => {
     await h.said("Couple journey started!");
     expect(screen.getByRole("button", { name: "Shared with Family" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Reset Journey" })).toBeInTheDocument();
-    const journey = h.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner");
+    const journey = h.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_owner");
     expect(journey).toMatchObject({ shareWithFamily: true, sharedWithMemberIds: ["mem_demo_sekar"] });
     // The returned hub is shown: no read after the write.
     expect(h.lines.filter((l) => l.startsWith("GET /families/fam_demo/pregnancy"))).toHaveLength(1);
@@ -115,7 +115,7 @@ describe("pregnancy screen", () => {
     await user.click(within(card).getByRole("button", { name: "Send" }));
     await h.said("Warm reminder sent to the couple 💕");
     expect(field).toHaveValue("");
-    expect(h.service.state.pregnancy.ofMember("fam_demo", "mem_demo_maya")?.reminders[0]).toMatchObject({
+    expect(h.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_maya")?.reminders[0]).toMatchObject({
       fromName: "Dewi",
       message: "Sleep well",
     });
@@ -125,7 +125,7 @@ describe("pregnancy screen", () => {
     const user = userEvent.setup();
     const h = await onPregnancy("owner", async (s) => {
       await planning(s);
-      s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!.babyNickname = "Bean";
+      s.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_owner")!.babyNickname = "Bean";
     });
     const bodies: unknown[] = [];
     h.answerWith((line, body) => {
@@ -188,7 +188,7 @@ describe("pregnancy screen", () => {
     const user = userEvent.setup();
     const h = await onPregnancy("owner", async (s) => {
       await planning(s);
-      s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!.goalMode = "PREGNANT";
+      s.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_owner")!.goalMode = "PREGNANT";
     });
     let release = () => {};
     h.answerWith((line) =>
@@ -283,10 +283,16 @@ describe("pregnancy screen", () => {
     const user = userEvent.setup();
     const h = await onPregnancy("owner", async (s) => {
       await planning(s);
-      const journey = s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!;
+      const journey = s.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_owner")!;
       journey.goalMode = "PREGNANT";
       journey.dueDate = deviceToday().add({ days: 140 });
       journey.shareWithFamily = true;
+      // A partner whom the tree links to Dewi but the family's member list does not hold.
+      const state = s.service.state;
+      const adi = state.members.get("mem_demo_adi")!;
+      state.members.set("mem_gone", { ...adi, publicId: "mem_gone", familyId: "fam_elsewhere" });
+      for (const r of state.relationships.values())
+        if (r.type === "PARTNER_OF" && r.toMember === "mem_demo_adi") r.toMember = "mem_gone";
       journey.partnerMemberId = "mem_gone";
     });
     const viewer = screen.getByRole("region", { name: "Month viewer" });

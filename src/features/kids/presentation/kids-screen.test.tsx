@@ -206,6 +206,15 @@ describe("the kids page", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
+  it("shows a wallet without its amounts while the family's money is closed to the user", async () => {
+    const user = userEvent.setup();
+    await onKids((h) => h.service.state.modulesOff.set("fam_demo", new Set(["finance"])));
+    await user.click(tab("Money"));
+    await screen.findByText("Only members with access to Money see the balance and the budget.");
+    expect(screen.queryByText(/IDR|Rp/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Set Budget" })).toBeNull();
+  });
+
   it("creates a plan task for Anyone with today's date and the HIGH family defaults", async () => {
     const user = userEvent.setup();
     const h = await onKids();
