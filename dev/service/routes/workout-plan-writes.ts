@@ -3,7 +3,8 @@
 
 import type { Context, Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
-import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
+import { checkDay } from "../bounds";
+import { ApiError, blank, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
 import { API_BASE } from "../settings";
 import type { ServiceState } from "../store";
 import { dayIn } from "../trips-store";
@@ -14,8 +15,7 @@ import type { ProgramEntrySeed } from "../workouts-seed";
 /** The most programs of their own a user may keep. */
 export const OWN_PROGRAM_LIMIT = 20;
 
-const REPS = /^([1-9]\d{0,2})(-[1-9]\d{0,2}|s)?$/;
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const REPS = /^([1-9]\d{0,2})(-([1-9]\d{0,2})|s)?$/;
 const DIFFICULTIES = ["EASY", "MEDIUM", "HARD", "EXTREME"] as const;
 
 const mediaFor =
@@ -29,9 +29,18 @@ const conflict = (code: string, message: string) => new ApiError(409, code, mess
 const isWhole = (value: unknown, low: number, high: number): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= low && value <= high;
 
-/** Text of at most `max` UTF-16 units once trimmed, not blank; undefined (and an error) otherwise. */
+/** Reps as "10", "30s" or a range read low to high ("8-12"). */
+function repsValid(reps: string): boolean {
+  const match = REPS.exec(reps);
+  return match !== null && (match[3] === undefined || Number(match[1]) <= Number(match[3]));
+}
+
+/**
+ * Text of at most `max` UTF-16 units once trimmed, showing something; undefined (and an error)
+ * otherwise.
+ */
 function name(check: FieldCheck, field: string, value: unknown, max: number): string | undefined {
-  if (typeof value !== "string" || value.trim() === "") {
+  if (typeof value !== "string" || blank(value)) {
     check.fail(field, "The name field is required.");
     return undefined;
   }
@@ -69,7 +78,8 @@ function programDays(
       if (!state.workouts.exercises.has(id)) check.fail(`${at}.exercise_id`, "There is no such exercise.");
       if (!isWhole(e.sets, 1, 10)) check.fail(`${at}.sets`, "The sets must be a whole number from 1 to 10.");
       const reps = typeof e.reps === "string" ? e.reps.trim() : "";
-      if (!REPS.test(reps)) check.fail(`${at}.reps`, "The reps must read like 10, 8-12 or 30s.");
+      if (!repsValid(reps))
+        check.fail(`${at}.reps`, "The reps must read like 10, 8-12 (low to high) or 30s.");
       const rest = e.rest_seconds ?? null;
       if (rest !== null && !isWhole(rest, 0, 600))
         check.fail(`${at}.rest_seconds`, "The rest must be a whole number of seconds from 0 to 600.");
@@ -145,6 +155,53 @@ function loggedSets(check: FieldCheck, field: string, value: unknown): SetRecord
       ...(set.weight_kg === undefined ? {} : { weight_kg: set.weight_kg as number }),
     };
   });
+}
+
+/**
+ * The starting targets of a new plan: at most one per exercise of its program, each naming one of
+ * them. Without a program (refused already) only the shape is checked.
+ */
+function planTargets(
+  check: FieldCheck,
+  value: unknown,
+  program: Pick<ProgramRecord, "days"> | undefined,
+): PlanRecord["targets"] {
+  const targets: PlanRecord["targets"] = [];
+  if (!Array.isArray(value)) {
+    check.fail("targets", "The targets must be a list.");
+    return targets;
+  }
+  const exercises = new Set(program?.days.flatMap((d) => d.exercises.map((e) => e.exercise)));
+  if (program !== undefined && value.length > exercises.size) {
+    check.fail(
+      "targets",
+      `The targets may hold at most one per exercise of the program (${exercises.size}).`,
+    );
+    return targets;
+  }
+  const seen = new Set<string>();
+  value.forEach((item: unknown, i) => {
+    const t = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
+    const id = t.exercise_id;
+    if (typeof id !== "string") return check.fail(`targets.${i}.exercise_id`, "Name an exercise.");
+    if (program !== undefined && !exercises.has(id))
+      return check.fail(`targets.${i}.exercise_id`, "That exercise is not in the program.");
+    if (seen.has(id)) return check.fail(`targets.${i}.exercise_id`, "That exercise has a target already.");
+    seen.add(id);
+    if (t.reps !== undefined && !isWhole(t.reps, 0, 9999))
+      return check.fail(`targets.${i}.reps`, "The reps must be a whole number.");
+    if (
+      t.weight_kg !== undefined &&
+      !(typeof t.weight_kg === "number" && t.weight_kg >= 0 && t.weight_kg < 10_000)
+    )
+      return check.fail(`targets.${i}.weight_kg`, "The weight must be a number of kilograms.");
+    targets.push({
+      exercise_id: id,
+      ...(t.reps === undefined ? {} : { reps: t.reps as number }),
+      ...(t.weight_kg === undefined ? {} : { weight_kg: t.weight_kg as number }),
+    });
+  });
+  return targets;
 }
 
 /** The writes under /me/workouts, on the already guarded /me routes. */
@@ -242,46 +299,18 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
     const key = typeof body.program_key === "string" ? body.program_key : "";
     const program = store.programsFor(userId(c)).find((p) => p.key === key);
     if (program === undefined) check.fail("program_key", "There is no such program.");
-    const startOn = typeof body.start_on === "string" ? body.start_on : "";
-    let validDay = WIRE_DATE.test(startOn);
-    if (validDay) {
-      try {
-        Temporal.PlainDate.from(startOn, { overflow: "reject" });
-      } catch {
-        validDay = false;
-      }
-    }
-    if (!validDay) check.fail("start_on", "The start must be a date written yyyy-MM-dd.");
+    const startOn = checkDay(check, "start_on", body.start_on);
     const days = weekdays(check, body.weekdays, Math.min(7, Math.max(1, program?.days.length ?? 3)));
     const competitive = check.boolean("competitive") ?? false;
     const level = difficulty(check, body, competitive);
-    const targets: PlanRecord["targets"] = [];
-    if (!Array.isArray(body.targets)) check.fail("targets", "The targets must be a list.");
-    else
-      body.targets.forEach((item: unknown, i) => {
-        const t = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
-        if (typeof t.exercise_id !== "string")
-          return check.fail(`targets.${i}.exercise_id`, "Name an exercise.");
-        if (t.reps !== undefined && !isWhole(t.reps, 0, 9999))
-          return check.fail(`targets.${i}.reps`, "The reps must be a whole number.");
-        if (
-          t.weight_kg !== undefined &&
-          !(typeof t.weight_kg === "number" && t.weight_kg >= 0 && t.weight_kg < 10_000)
-        )
-          return check.fail(`targets.${i}.weight_kg`, "The weight must be a number of kilograms.");
-        targets.push({
-          exercise_id: t.exercise_id,
-          ...(t.reps === undefined ? {} : { reps: t.reps as number }),
-          ...(t.weight_kg === undefined ? {} : { weight_kg: t.weight_kg as number }),
-        });
-      });
+    const targets = planTargets(check, body.targets, program);
     check.check();
     if (inUse(c, key)) throw conflict("plan_exists", "You already follow this program.");
     const plan: PlanRecord = {
       id: `wpl_${store.nextId()}`,
       userId: userId(c),
       programKey: key,
-      startOn,
+      startOn: startOn!,
       weekdays: days,
       competitive,
       difficulty: level,
@@ -346,16 +375,7 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
     const planId = typeof body.plan_id === "string" ? body.plan_id : "";
     const plan = store.plans.get(planId);
     if (plan === undefined || plan.userId !== userId(c)) check.fail("plan_id", "There is no such plan.");
-    const date = typeof body.date === "string" ? body.date : "";
-    let validDay = WIRE_DATE.test(date);
-    if (validDay) {
-      try {
-        Temporal.PlainDate.from(date, { overflow: "reject" });
-      } catch {
-        validDay = false;
-      }
-    }
-    if (!validDay) check.fail("date", "The date must be written yyyy-MM-dd.");
+    const date = checkDay(check, "date", body.date);
     const program = plan === undefined ? undefined : store.planProgram(plan);
     const index = body.day_index;
     const day = program !== undefined && isWhole(index, 0, 99) ? program.days[index] : undefined;
@@ -396,7 +416,7 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
       userId: userId(c),
       planId: plan!.id,
       dayIndex: index as number,
-      date,
+      date: date!,
       dayName: day!.name,
       durationMinutes: body.duration_minutes as number,
       programName: program!.name,
