@@ -113,7 +113,7 @@ describe("plan targets and program texts", () => {
     days: [{ name: "Day", exercises: [{ exercise_id: "ex_plank", sets: 2, reps }] }],
   });
   it.each([
-    ["a name of format characters", program("\u200b\u2060\ufeff\u00ad", "10"), "name"],
+    ["a name of format characters", program("\u200b\u2060\ufeff\u00ad\ufff9", "10"), "name"],
     ["a name of a direction mark and blanks", program(" \u200e ", "10"), "name"],
     ["reps reading high to low", program("Core", "12-8"), "days.0.exercises.0.reps"],
   ])("refuses a program with %s", async (_, body, field) => {
