@@ -25,3 +25,22 @@ describe("a child's vaccines", () => {
     expect([answer.status, answer.body.data.immunizations]).toEqual([200, given]);
   });
 });
+
+describe("a child's care texts", () => {
+  it("keeps a text of only zero-width characters as none", async () => {
+    const fixture = serviceFixture();
+    const { token } = await fixture.login();
+    const care = {
+      blood_type: "\u200b",
+      allergies: "\u2060 \ufeff",
+      pediatrician_name: "dr. Rina",
+      pediatrician_phone: null,
+    };
+    const answer = await fixture.call("PUT", "/families/fam_demo/kids/mem_demo_nayla", { token, body: care });
+    expect(answer.body.data).toMatchObject({
+      blood_type: null,
+      allergies: null,
+      pediatrician_name: "dr. Rina",
+    });
+  });
+});

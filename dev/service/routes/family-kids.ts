@@ -2,7 +2,7 @@
 
 import type { Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
-import { ApiError, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
+import { ApiError, blank, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
 import { isDay } from "../bounds";
 import { callerFamily, isManager, memberIn } from "../family-scope";
 import { CHILD_YEARS, UNDER_THREE_MONTHS, type ChildCare, type VaccineEntry } from "../kids-store";
@@ -128,7 +128,7 @@ function editableChild(state: ServiceState, userId: string, familyId: string, me
   return { family, me, child };
 }
 
-/** Text or null; blank is null. */
+/** Text or null; blank (or only characters that show nothing) is null. */
 function careText(check: FieldCheck, body: Record<string, unknown>, key: string): string | null {
   const value = body[key];
   if (value === null) return null;
@@ -139,7 +139,7 @@ function careText(check: FieldCheck, body: Record<string, unknown>, key: string)
   const text = value.trim();
   if ([...text].length > MAX_CARE_TEXT)
     check.fail(key, `The ${key.replaceAll("_", " ")} may not be longer than ${MAX_CARE_TEXT} characters.`);
-  return text === "" ? null : text;
+  return blank(text) ? null : text;
 }
 
 function budgetValue(check: FieldCheck, value: unknown): number | null {
@@ -194,7 +194,7 @@ function immunizationsValue(
     }
     if (note !== undefined && note !== null && (typeof note !== "string" || [...note].length > MAX_NOTE))
       return bad();
-    const text = typeof note === "string" && note.trim() !== "" ? note.trim() : null;
+    const text = typeof note === "string" && !blank(note) ? note.trim() : null;
     map.set(key, { doneAt, note: text });
   }
   return map;
