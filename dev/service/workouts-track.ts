@@ -7,18 +7,18 @@ import { metres } from "./workouts-store";
 /** Seconds a point's time may run past the elapsed time, for a fix clock ahead of the phone's. */
 export const CLOCK_SKEW_S = 300;
 /** Hops up to this many metres pass whatever their time: GPS jitter of a standing phone. */
-export const JITTER_M = 100;
+const JITTER_M = 100;
 /** The fastest a longer hop may be, in metres per second (180 km/h). */
-export const TOP_SPEED = 50;
+const TOP_SPEED = 50;
 /**
  * A hop longer than this many metres per second (plus one second) is the jump across a pause, as
  * the app's splits read it: it counts nothing towards the distance.
  */
 const JUMP_SPEED = 30;
 /** How far the stated distance may lie from the route's own length. */
-export const DISTANCE_OVER = 1.5;
-export const DISTANCE_UNDER = 0.75;
-export const DISTANCE_SLACK_M = 200;
+const DISTANCE_OVER = 1.5;
+const DISTANCE_UNDER = 0.75;
+const DISTANCE_SLACK_M = 200;
 
 /**
  * Records a field error when the route could not have been recorded in `elapsed` seconds of which
