@@ -3,12 +3,16 @@
 
 import type { Temporal } from "temporal-polyfill";
 import { cycleDashboardJson, type CycleRecord } from "./cycle-store";
+import { Throttle } from "./throttle";
 
 type Day = Temporal.PlainDate;
 
 export const GOAL_MODES = ["TRYING_TO_CONCEIVE", "PREGNANT"] as const;
 export type GoalMode = (typeof GOAL_MODES)[number];
 export const PROGRAM_KEYS = ["preconception_90", "natural_fertility", "cycle_nutrition"] as const;
+
+/** Warm reminders one member may send in an hour: more than any family writes by hand. */
+export const REMINDERS_PER_HOUR = 30;
 
 /** A pregnancy lasts 280 days from its start to the estimated due date. */
 const TERM_DAYS = 280;
@@ -50,10 +54,17 @@ export interface JourneyPeople {
 export class PregnancyStore {
   private readonly journeys = new Map<string, JourneyRecord>();
   private nextId = 1;
+  /** Warm reminders sent, by the sending member. */
+  readonly remindersSent: Throttle;
+
+  constructor(now: () => number) {
+    this.remindersSent = new Throttle(now, REMINDERS_PER_HOUR, 3_600_000);
+  }
 
   reset(): void {
     this.journeys.clear();
     this.nextId = 1;
+    this.remindersSent.reset();
   }
 
   newId(kind: "prg" | "rem"): string {

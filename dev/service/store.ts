@@ -152,7 +152,7 @@ export class ServiceState {
   /** Each person's private cycle tracker. */
   readonly cycle = new CycleStore();
   /** Every family's couple journeys. */
-  readonly pregnancy = new PregnancyStore();
+  readonly pregnancy = new PregnancyStore(() => this.now());
   /** What the service keeps of every family's children. */
   readonly kids = new KidsStore();
   /** Each user's assistant preferences and every family's automations. */

@@ -2,7 +2,8 @@
 
 import type { Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
-import { ApiError, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
+import { ApiError, blank, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
+import { isDay } from "../bounds";
 import { callerFamily, isManager, levelOf, memberIn, moduleEnabled } from "../family-scope";
 import { canWriteIn } from "../money-views";
 import { checkOpening, writer } from "./money-write-checks";
@@ -139,7 +140,7 @@ function editableChild(state: ServiceState, userId: string, familyId: string, me
   return { family, me, child };
 }
 
-/** Text or null; blank is null. */
+/** Text or null; blank (or only characters that show nothing) is null. */
 function careText(check: FieldCheck, body: Record<string, unknown>, key: string): string | null {
   const value = body[key];
   if (value === null) return null;
@@ -150,7 +151,7 @@ function careText(check: FieldCheck, body: Record<string, unknown>, key: string)
   const text = value.trim();
   if ([...text].length > MAX_CARE_TEXT)
     check.fail(key, `The ${key.replaceAll("_", " ")} may not be longer than ${MAX_CARE_TEXT} characters.`);
-  return text === "" ? null : text;
+  return blank(text) ? null : text;
 }
 
 function budgetValue(check: FieldCheck, value: unknown): number | null {
@@ -174,7 +175,12 @@ function milestonesValue(check: FieldCheck, value: unknown): string[] {
   return [...new Set(value as string[])];
 }
 
-function immunizationsValue(check: FieldCheck, value: unknown): Map<string, VaccineEntry> {
+/** Vaccines given: each on a real day from the child's birth to today, with an optional short note. */
+function immunizationsValue(
+  check: FieldCheck,
+  value: unknown,
+  span: { born: Temporal.PlainDate | null; today: Temporal.PlainDate },
+): Map<string, VaccineEntry> {
   const map = new Map<string, VaccineEntry>();
   const bad = () => {
     check.fail(
@@ -189,22 +195,29 @@ function immunizationsValue(check: FieldCheck, value: unknown): Map<string, Vacc
   for (const [key, entry] of entries) {
     if (key === "" || key.length > MAX_KEY || typeof entry !== "object" || entry === null) return bad();
     const { done_at: doneAt, note } = entry as Record<string, unknown>;
-    if (typeof doneAt !== "string" || !DAY.test(doneAt)) return bad();
-    try {
-      Temporal.PlainDate.from(doneAt, { overflow: "reject" });
-    } catch {
-      return bad();
+    if (!isDay(doneAt)) return bad();
+    const given = Temporal.PlainDate.from(doneAt);
+    if (
+      Temporal.PlainDate.compare(given, span.today) > 0 ||
+      (span.born !== null && Temporal.PlainDate.compare(given, span.born) < 0)
+    ) {
+      check.fail("immunizations", "A vaccine is given between the child's birth and today.");
+      return new Map<string, VaccineEntry>();
     }
     if (note !== undefined && note !== null && (typeof note !== "string" || [...note].length > MAX_NOTE))
       return bad();
-    const text = typeof note === "string" && note.trim() !== "" ? note.trim() : null;
+    const text = typeof note === "string" && !blank(note) ? note.trim() : null;
     map.set(key, { doneAt, note: text });
   }
   return map;
 }
 
 /** Applies one of the four partial bodies; any other shape is refused. */
-function applyUpdate(care: ChildCare, body: Record<string, unknown>): void {
+function applyUpdate(
+  care: ChildCare,
+  body: Record<string, unknown>,
+  span: { born: Temporal.PlainDate | null; today: Temporal.PlainDate },
+): void {
   const check = new FieldCheck(body);
   const keys = Object.keys(body);
   const only = (key: string) => keys.length === 1 && keys[0] === key;
@@ -226,7 +239,7 @@ function applyUpdate(care: ChildCare, body: Record<string, unknown>): void {
     check.check();
     care.milestones = milestones;
   } else if (only("immunizations")) {
-    const immunizations = immunizationsValue(check, body.immunizations);
+    const immunizations = immunizationsValue(check, body.immunizations, span);
     check.check();
     care.immunizations = immunizations;
   } else {
@@ -255,7 +268,10 @@ export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       c.req.param("familyId"),
       c.req.param("memberId"),
     );
-    applyUpdate(state.kids.careOf(child.publicId), await readBody(c));
+    applyUpdate(state.kids.careOf(child.publicId), await readBody(c), {
+      born: birthOf(child),
+      today: today(family, state),
+    });
     return ok(c, childJson(state, family, me, child));
   });
 

@@ -5,7 +5,8 @@ import type { Context, Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
 import { callerFamily } from "../family-scope";
 import { memberJson } from "../family-views";
-import { ApiError, FieldCheck, ok, readBody, tooMany, type ServiceEnv } from "../http";
+import { checkDay } from "../bounds";
+import { ApiError, blank, FieldCheck, ok, readBody, tooMany, type ServiceEnv } from "../http";
 import { journeyOf, partnerOf, treePartner } from "../pregnancy-couple";
 import {
   GOAL_MODES,
@@ -36,6 +37,12 @@ function dayOf(check: FieldCheck, field: string, value: unknown): Temporal.Plain
   return undefined;
 }
 
+/** Each ticked item: a key of at most this many characters (the app's keys have up to 19). */
+const MAX_TICKED_KEY = 40;
+/** The quiz's date picker offers due dates from 21 days ago to 300 days ahead. */
+const DUE_DAYS_BEFORE = 21;
+const DUE_DAYS_AFTER = 300;
+
 function textList(check: FieldCheck, field: string, value: unknown, max = 100): string[] | undefined {
   if (!Array.isArray(value) || value.length > max || !value.every((v) => typeof v === "string")) {
     check.fail(field, `The ${field.replaceAll("_", " ")} must be a list of texts.`);
@@ -44,13 +51,40 @@ function textList(check: FieldCheck, field: string, value: unknown, max = 100): 
   return [...new Set(value as string[])];
 }
 
-/** A ticked list, kept as sent: at most 50 texts. */
+/** A ticked list, kept as sent: at most 50 keys, each showing something and of at most 40 characters. */
 function tickedList(check: FieldCheck, field: string, value: unknown): string[] | undefined {
-  if (!Array.isArray(value) || value.length > 50 || !value.every((v) => typeof v === "string")) {
-    check.fail(field, `The ${field.replaceAll("_", " ")} must be a list of at most 50 texts.`);
+  const key = (v: unknown) => typeof v === "string" && !blank(v) && [...v].length <= MAX_TICKED_KEY;
+  if (!Array.isArray(value) || value.length > 50 || !value.every(key)) {
+    check.fail(
+      field,
+      `The ${field.replaceAll("_", " ")} must be a list of at most 50 keys of at most ${MAX_TICKED_KEY} characters.`,
+    );
     return undefined;
   }
   return [...(value as string[])];
+}
+
+/**
+ * A due date the quiz can pick: a real day from 21 days before `today` to 300 days after it. The
+ * one already stored passes unchanged, however far today has moved since.
+ */
+function dueDateOf(
+  check: FieldCheck,
+  value: unknown,
+  today: Temporal.PlainDate,
+  stored: Temporal.PlainDate | null,
+): Temporal.PlainDate | undefined {
+  const text = checkDay(check, "due_date", value);
+  if (text === undefined) return undefined;
+  const due = Temporal.PlainDate.from(text);
+  if (stored?.equals(due) === true) return due;
+  const first = today.subtract({ days: DUE_DAYS_BEFORE });
+  const last = today.add({ days: DUE_DAYS_AFTER });
+  if (Temporal.PlainDate.compare(due, first) < 0 || Temporal.PlainDate.compare(due, last) > 0) {
+    check.fail("due_date", `The due date must be from ${first.toString()} to ${last.toString()}.`);
+    return undefined;
+  }
+  return due;
 }
 
 export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
@@ -146,7 +180,9 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
         : has("baby_nickname")
           ? (check.text("baby_nickname", { max: 60, required: false }) ?? null)
           : undefined;
-    const dueDate = has("due_date") ? dayOf(check, "due_date", body.due_date) : undefined;
+    const dueDate = has("due_date")
+      ? dueDateOf(check, body.due_date, today(family.publicId), journey.dueDate ?? null)
+      : undefined;
     const checklist = has("checklist") ? tickedList(check, "checklist", body.checklist) : undefined;
     check.check();
 
@@ -228,6 +264,10 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
     const check = new FieldCheck(await readBody(c));
     const message = check.text("message", { max: 500 });
     check.check();
+    const wait = state.pregnancy.remindersSent.wait(me.publicId);
+    if (wait > 0)
+      throw tooMany("too_many_reminders", "That is a lot of reminders. Wait, then send another.", wait);
+    state.pregnancy.remindersSent.fail(me.publicId);
     journey.reminders.unshift({
       publicId: state.pregnancy.newId("rem"),
       fromName: me.displayName,
