@@ -41,7 +41,7 @@ async function onPregnancy(who: "owner" | "member" = "owner", setUp?: (h: Servic
       waitFor(() =>
         text === undefined
           ? expect(shown).toHaveBeenCalledWith(expect.any(String), { isError: true })
-          : expect(shown).toHaveBeenCalledWith(text),
+          : expect(shown).toHaveBeenCalledWith(text, { isError: false }),
       ),
     answerWith: (a: Answer) => {
       answer = a;
@@ -77,7 +77,7 @@ describe("pregnancy screen", () => {
     h.answerWith(failing(/^PUT /));
     await user.click(screen.getByRole("button", { name: "Start Journey" }));
     await h.said();
-    expect(h.shown).not.toHaveBeenCalledWith("Couple journey started!");
+    expect(h.shown.mock.calls.map(([m]) => m)).not.toContain("Couple journey started!");
     expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
 
     h.answerWith(() => null);
