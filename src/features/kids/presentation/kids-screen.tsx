@@ -201,12 +201,14 @@ export default function KidsScreen() {
           </div>
         )}
         <ChildHeroCard l={l} child={child} onWallet={() => setStoredTab(1)} />
-        <BvSegmented
-          items={tabs}
-          value={tab}
-          onChanged={setStoredTab}
-          aria-label={l.pick("Child sections", "Bagian anak")}
-        />
+        <div className={styles.sectionTabs}>
+          <BvSegmented
+            items={tabs}
+            value={tab}
+            onChanged={setStoredTab}
+            aria-label={l.pick("Child sections", "Bagian anak")}
+          />
+        </div>
         {tab === 0 && (
           <OverviewTab
             l={l}
