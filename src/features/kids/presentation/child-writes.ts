@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from "react";
-import type { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
-import { useWrite } from "../../../core/ui/run-write";
+import { useWrite, type Writes } from "../../../core/ui/run-write";
 import { currentFamilyId } from "../../families/data/current-family";
 import { kidsApiKey, kidsKeys } from "../data/kids-api";
 import type { ChildItem, ChildUpdate } from "../domain/child";
@@ -12,21 +11,23 @@ export interface ChildChange {
   readonly build: (latest: ChildItem) => ChildUpdate;
   /** Shown as the status message after the write went through. */
   readonly success: string | null;
-  /** The caller tells a failure itself (a sheet shows it in place). */
-  readonly silent?: boolean;
+  /**
+   * The write step of the sheet or dialog the change was made in, so that a failure shows there
+   * (or, once it has gone, in the status message); the page's own otherwise.
+   */
+  readonly through?: Writes["run"];
+  /** After the write went through, while its sheet is still shown: close it. */
+  readonly done?: () => void;
 }
 
-/** How a queued change ended: through, or failed (with the service failure when there was one). */
-export interface ChildSaved {
-  readonly ok: boolean;
-  readonly failure?: ApiFailure;
-}
+/** How a sheet hands its write step to a change. */
+export type SheetStep = Pick<ChildChange, "through" | "done">;
 
 interface Queued {
   readonly familyId: string;
   readonly child: ChildItem;
   readonly change: ChildChange;
-  readonly settled: (saved: ChildSaved) => void;
+  readonly settled: (saved: boolean) => void;
 }
 
 /**
@@ -65,18 +66,19 @@ export function useChildWrites(app: AppContainer) {
       for (let next = queue.current.shift(); next !== undefined; next = queue.current.shift()) {
         const { familyId, child, change } = next;
         try {
-          const saved = await writes.run(
+          const run = change.through ?? writes.run;
+          const saved = await run(
             () =>
               featureApi(app, kidsApiKey).update(
                 familyId,
                 child.memberId,
                 change.build(latest(familyId, child)),
               ),
-            { refresh: put, message: change.success ?? undefined, silent: change.silent },
+            { refresh: put, message: change.success ?? undefined, done: change.done },
           );
-          next.settled(saved.ok ? { ok: true } : { ok: false, failure: saved.failure });
+          next.settled(saved.ok);
         } catch (error) {
-          next.settled({ ok: false });
+          next.settled(false);
           throw error;
         } finally {
           setWaiting((n) => n - 1);
@@ -88,13 +90,13 @@ export function useChildWrites(app: AppContainer) {
   };
 
   /**
-   * Queues `change` for `child`; resolves once it went through or failed (told unless `silent`).
-   * Without a current family nothing is sent.
+   * Queues `change` for `child`; resolves true once it went through, false when it failed (and
+   * the failure was told). Without a current family nothing is sent.
    */
-  const update = (child: ChildItem, change: ChildChange): Promise<ChildSaved> => {
+  const update = (child: ChildItem, change: ChildChange): Promise<boolean> => {
     const familyId = currentFamilyId(app);
-    if (familyId === null) return Promise.resolve({ ok: false });
-    return new Promise<ChildSaved>((settled) => {
+    if (familyId === null) return Promise.resolve(false);
+    return new Promise<boolean>((settled) => {
       queue.current.push({ familyId, child, change, settled });
       setWaiting((n) => n + 1);
       if (!draining.current) void drain();

@@ -79,11 +79,11 @@ export default function KidsScreen() {
         <CareInfoSheet
           l={l}
           child={child}
-          save={(body) =>
-            writes.update(child, {
+          save={(body, step) =>
+            void writes.update(child, {
               build: () => body,
               success: l.pick("Child care info saved.", "Info kesehatan anak disimpan."),
-              silent: true,
+              ...step,
             })
           }
           close={() => close()}
@@ -106,7 +106,6 @@ export default function KidsScreen() {
   const openBudget = (child: ChildItem) =>
     void app.overlays.open<void>("dialog", (close) => (
       <TextDialog
-        l={l}
         title={l.pick("Monthly child budget", "Anggaran bulanan anak")}
         label={`${l.pick("Amount", "Jumlah")} (${child.currency})`}
         hint="1500000"
@@ -115,11 +114,11 @@ export default function KidsScreen() {
         max={BUDGET_DIGITS}
         cancel={l.pick("Cancel", "Batal")}
         confirm={l.pick("Save", "Simpan")}
-        save={(text) =>
-          writes.update(child, {
+        save={(text, step) =>
+          void writes.update(child, {
             build: () => ({ monthly_budget_cents: wholeOrNone(text) }),
             success: l.pick("Monthly budget updated.", "Anggaran bulanan diperbarui."),
-            silent: true,
+            ...step,
           })
         }
         close={() => close()}
@@ -143,19 +142,18 @@ export default function KidsScreen() {
     const name = l.pick(item.nameEn, item.nameId);
     await app.overlays.open<void>("dialog", (close) => (
       <TextDialog
-        l={l}
         title={name}
         label={l.pick("Clinic / doctor note (optional)", "Catatan klinik / dokter (opsional)")}
         hint={l.pick("e.g. Pediatric Clinic", "Misal: RSIA / Posyandu")}
         max={VACCINE_NOTE_MAX}
         cancel={l.pick("Cancel", "Batal")}
         confirm={l.pick("Mark Done", "Tandai Selesai")}
-        save={(note) => {
+        save={(note, step) => {
           const record = { doneAt: dateToWire(deviceToday()), note: note === "" ? null : note };
-          return writes.update(child, {
+          void writes.update(child, {
             build: (latest) => immunizationsAfter(latest, item.key, record),
             success: l.pick(`${item.nameEn} marked done!`, `${item.nameId} ditandai selesai!`),
-            silent: true,
+            ...step,
           });
         }}
         close={() => close()}

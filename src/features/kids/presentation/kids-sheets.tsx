@@ -1,11 +1,11 @@
-import { useRef, useState } from "react";
+import { useState, type ReactElement } from "react";
 import type { Temporal } from "temporal-polyfill";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { writeFailureMessage } from "../../../core/ui/failure-message";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useWrite } from "../../../core/ui/run-write";
+import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { BvSegmented } from "../../../design/components/bv-segmented";
@@ -17,7 +17,7 @@ import { refreshMoney } from "../../money/data/money-api";
 import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
 import { kidsApiKey } from "../data/kids-api";
 import type { ChildItem, ChildUpdate } from "../domain/child";
-import type { ChildSaved } from "./child-writes";
+import type { SheetStep } from "./child-writes";
 import { kidTaskBody } from "../domain/kid-tasks";
 import { walletDefaultName } from "../domain/kids-page";
 import { TaskChoices } from "../views/task-choices";
@@ -54,34 +54,13 @@ function LimitCounter({ text, max }: { text: string; max: number }) {
 }
 
 /**
- * A sheet's or dialog's save: busy while it runs, the values stay where they are until it went
- * through (then `close`), and a failure is shown in place.
+ * The write step of a sheet or dialog: its values stay where they are until the write went through
+ * (then it closes), and a failure shows in it.
  */
-function useSheetSave(l: AppLocalizations, close: () => void) {
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const running = useRef(false);
-  const save = async (write: () => Promise<ChildSaved>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setFailure(null);
-    try {
-      const saved = await write();
-      if (saved.ok) close();
-      else if (saved.failure !== undefined) setFailure(writeFailureMessage(l, saved.failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  const notice =
-    failure === null ? null : (
-      <p role="alert" className={cx(BvType.small, styles.failure)}>
-        {failure}
-      </p>
-    );
-  return { busy, save, notice };
+function useSheetStep(close: () => void): { busy: boolean; step: SheetStep; notice: ReactElement } {
+  const form = useSubmitState();
+  const writes = useWrite(form);
+  return { busy: writes.busy, step: { through: writes.run, done: close }, notice: form.failureNotice() };
 }
 
 /** The care fields; `save` gets all four keys, each trimmed text or null. */
@@ -93,14 +72,14 @@ export function CareInfoSheet({
 }: {
   l: AppLocalizations;
   child: ChildItem;
-  save: (body: ChildUpdate) => Promise<ChildSaved>;
+  save: (body: ChildUpdate, step: SheetStep) => void;
   close: () => void;
 }) {
   const [blood, setBlood] = useState(child.bloodType ?? "");
   const [allergies, setAllergies] = useState(child.allergies ?? "");
   const [name, setName] = useState(child.pediatricianName ?? "");
   const [phone, setPhone] = useState(child.pediatricianPhone ?? "");
-  const sheet = useSheetSave(l, close);
+  const sheet = useSheetStep(close);
   const bounded = atMost(CARE_TEXT_MAX);
   const field = (
     label: string,
@@ -128,13 +107,14 @@ export function CareInfoSheet({
         label={l.pick("Save", "Simpan")}
         busy={sheet.busy}
         onPressed={() =>
-          void sheet.save(() =>
-            save({
+          save(
+            {
               blood_type: emptyToNull(blood),
               allergies: emptyToNull(allergies),
               pediatrician_name: emptyToNull(name),
               pediatrician_phone: emptyToNull(phone),
-            }),
+            },
+            sheet.step,
           )
         }
       />
@@ -147,7 +127,6 @@ export function CareInfoSheet({
  * open until it went through. Cancel closes it.
  */
 export function TextDialog({
-  l,
   title,
   label,
   hint,
@@ -159,7 +138,6 @@ export function TextDialog({
   save,
   close,
 }: {
-  l: AppLocalizations;
   title: string;
   label: string;
   hint: string;
@@ -169,13 +147,15 @@ export function TextDialog({
   max: number;
   cancel: string;
   confirm: string;
-  save: (text: string) => Promise<ChildSaved>;
+  save: (text: string, step: SheetStep) => void;
   close: () => void;
 }) {
   const [text, setText] = useState(start);
-  const dialog = useSheetSave(l, close);
+  const dialog = useSheetStep(close);
   const bounded = atMost(max);
-  const submit = (value: string) => void dialog.save(() => save(value.trim()));
+  const submit = (value: string) => {
+    if (!dialog.busy) save(value.trim(), dialog.step);
+  };
   return (
     <BvDialogFrame
       role="dialog"
