@@ -41,7 +41,7 @@ async function onPregnancy(who: "owner" | "member" = "owner", setUp?: (h: Servic
       waitFor(() =>
         text === undefined
           ? expect(shown).toHaveBeenCalledWith(expect.any(String), { isError: true })
-          : expect(shown).toHaveBeenCalledWith(text),
+          : expect(shown).toHaveBeenCalledWith(text, { isError: false }),
       ),
     answerWith: (a: Answer) => {
       answer = a;
@@ -77,7 +77,7 @@ describe("pregnancy screen", () => {
     h.answerWith(failing(/^PUT /));
     await user.click(screen.getByRole("button", { name: "Start Journey" }));
     await h.said();
-    expect(h.shown).not.toHaveBeenCalledWith("Couple journey started!");
+    expect(h.shown.mock.calls.map(([m]) => m)).not.toContain("Couple journey started!");
     expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
 
     h.answerWith(() => null);
@@ -178,10 +178,14 @@ describe("pregnancy screen", () => {
     await user.click(screen.getByRole("button", { name: "Save" }));
     await h.said("Sharing settings updated.");
     expect(screen.getByRole("button", { name: "Shared with Family" })).toBeInTheDocument();
+    const topic = () => within(screen.getByRole("group", { name: "Guide topic" }));
+    await user.click(topic().getByRole("button", { name: "Lifestyle" }));
 
     act(() => selectFamily(h.app, { ...family, id: "fam_elsewhere" }));
     act(() => selectFamily(h.app, family));
     await screen.findByRole("button", { name: "Private · Dewi & Adi" });
+    // The guide's topic is the reader's choice, not the family's.
+    expect(topic().getByRole("button", { name: "Lifestyle" })).toHaveAttribute("aria-pressed", "true");
   });
 
   it("refreshes members and the tree after a birth even when the screen has gone", async () => {
@@ -236,7 +240,9 @@ describe("pregnancy screen", () => {
       return null;
     });
     const program = screen.getByRole("region", { name: "Couple Program Habits" });
+    const selections = h.platform.haptics.selections;
     await user.click(within(program).getByRole("checkbox", { name: "7.5+ Hours Restful Sleep" }));
+    expect(h.platform.haptics.selections).toBe(selections + 1);
     await waitFor(() => expect(within(program).getByText("1/6")).toBeInTheDocument());
     expect(bodies).toEqual([{ program_habits: ["sleep_reset"] }]);
     expect(within(program).getByRole("checkbox", { name: "7.5+ Hours Restful Sleep" })).toBeChecked();
@@ -338,5 +344,33 @@ describe("pregnancy screen", () => {
       title: "Daily Folic Acid (400–600 mcg)",
       assignee_member_id: "mem_gone",
     });
+  });
+
+  it("saves a nickname as it was typed, leaving capitals to the keyboard", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy("owner", async (h) => {
+      const state = h.service.state;
+      const journey = state.pregnancy.fresh("fam_demo", "mem_demo_owner");
+      state.pregnancy.save({
+        ...journey,
+        onboardingCompleted: true,
+        partnerMemberId: "mem_demo_adi",
+        goalMode: "PREGNANT",
+      });
+    });
+    const bodies: unknown[] = [];
+    h.answerWith((line, body) => {
+      if (line.startsWith("PUT ")) bodies.push(body);
+      return null;
+    });
+    await user.click(screen.getByRole("button", { name: "Edit nickname" }));
+    const dialog = await screen.findByRole("dialog", { name: "Baby nickname" });
+    const field = within(dialog).getByRole("textbox");
+    expect(field).toHaveAttribute("autocapitalize", "words");
+    await user.clear(field);
+    await user.type(field, "dedek bayi");
+    expect(field).toHaveValue("dedek bayi");
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(bodies).toEqual([{ baby_nickname: "dedek bayi" }]));
   });
 });
