@@ -113,7 +113,7 @@ describe("workouts", () => {
     await value.waitFor();
     await settled(page);
     // The whole figure is drawn, shrunk inside its tile rather than cut off with "…".
-    const fit = await value.evaluate((el) => {
+    const fit = await value.evaluate((el: HTMLElement) => {
       const tile = el.closest("[class*=tile]:not([class*=tileValue])")!.getBoundingClientRect();
       const line = el.getBoundingClientRect();
       return {
