@@ -60,6 +60,8 @@ export function startSignedInNext(container: AppContainer): void {
       () => new Intl.DateTimeFormat(container.locale.get(), { month: "short", timeZone: "UTC" }).format(0),
       0,
     );
+    // Likewise the number data the money figures are printed with (always Indonesian grouping).
+    setTimeout(() => new Intl.NumberFormat("id", { maximumFractionDigits: 1 }).format(0), 0);
   };
   void container.session.ready().then(signedInNext, () => undefined);
 }
