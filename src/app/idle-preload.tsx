@@ -6,10 +6,11 @@ import { useContainer } from "../core/container/container-context";
 /** Screens a signed-out user meets next. */
 export const SIGNED_OUT_NEXT = ["login", "register", "forgotPassword"] as const;
 
-/** The dock's tabs, the menu's destinations and the pages the header opens: a signed-in user's next taps. */
+/**
+ * The dock's tabs, the menu's destinations and the pages the header opens: a signed-in user's next taps.
+ * The family choice and the schedule come last: a signed-in start has drawn them already.
+ */
 export const SIGNED_IN_NEXT = [
-  "families",
-  "schedule",
   "money",
   "workouts",
   "kestrix",
@@ -21,6 +22,8 @@ export const SIGNED_IN_NEXT = [
   "cycle",
   "pregnancy",
   "kids",
+  "families",
+  "schedule",
 ] as const;
 
 /**

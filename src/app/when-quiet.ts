@@ -1,7 +1,7 @@
 import { whenIdle } from "../core/ui/when-idle";
 
 /** How long the page must have gone without a long frame before work that can wait starts. */
-export const QUIET_MS = 600;
+export const QUIET_MS = 300;
 
 /** The browser's report of frames that kept the page busy, where it has one. */
 function longFrameType(): string | null {
