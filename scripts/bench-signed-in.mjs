@@ -132,7 +132,8 @@ export function splitBlocking({ seen, frames }) {
   const pageEnd = pageFrame ? pageFrame.start + pageFrame.duration : seen;
   for (const f of frames) {
     const main = [...f.scripts].sort((a, b) => b.duration - a.duration)[0];
-    const part = f.scripts.some((s) => s.type === "module-script")
+    // Only the start-up code's own module: later chunks evaluate as modules too.
+    const part = f.scripts.some((s) => s.type === "module-script" && chunkOf(s.url) === "start")
       ? "module"
       : f.start >= pageEnd
         ? "idle"
