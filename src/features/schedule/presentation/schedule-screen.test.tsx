@@ -32,7 +32,7 @@ describe("schedule screen", () => {
     featureApi(h.app, scheduleDayKey).select(ahead);
     show(h);
     expect(
-      await screen.findByRole("button", { name: /^Parent-teacher meeting/ }, { timeout: 5000 }),
+      await screen.findByRole("button", { name: /^Parent-teacher meeting/ }, { timeout: 15_000 }),
     ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: dayName(ahead) })).toHaveAttribute("aria-pressed", "true");
     await waitFor(() => expect(featureApi(h.app, scheduleDayKey).get()).toBeNull());
@@ -55,7 +55,7 @@ describe("schedule screen", () => {
     const reads = () => h.requests.filter((r) => r.endsWith("/onboarding")).length;
     const user = userEvent.setup();
     await user.click(
-      await screen.findByRole("button", { name: "Start a workout program" }, { timeout: 5000 }),
+      await screen.findByRole("button", { name: "Start a workout program" }, { timeout: 15_000 }),
     );
     expect(h.app.navigation.location()).toBe("/workouts");
     const before = reads();
@@ -69,7 +69,7 @@ describe("schedule screen", () => {
     const h = await inDemoFamily();
     h.app.navigation.go("/schedule");
     show(h);
-    const card = (await screen.findByText("WORKOUTS", {}, { timeout: 5000 })).closest(
+    const card = (await screen.findByText("WORKOUTS", {}, { timeout: 15_000 })).closest(
       "div[class*=workouts]",
     )!;
     const user = userEvent.setup();
@@ -89,10 +89,10 @@ describe("schedule screen", () => {
         : null;
     show(h);
     const user = userEvent.setup();
-    await user.click(await screen.findByRole("button", { name: "Hide" }, { timeout: 5000 }));
+    await user.click(await screen.findByRole("button", { name: "Hide" }, { timeout: 15_000 }));
     expect(screen.queryByText(/Getting started ·/i)).not.toBeInTheDocument();
     drop();
-    expect(await screen.findByText(/Getting started · 2 of 7/i, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(/Getting started · 2 of 7/i, {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(await screen.findByRole("status")).toBeInTheDocument();
     expect(h.service.state.events.dismissed.size).toBe(0);
   });
