@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import {
   apiFetch,
   apiSignIn,
+  checkedShot,
   demo,
   demoMember,
   expectAccessible,
@@ -54,6 +55,35 @@ async function setFinance(on: boolean) {
 }
 
 describe("the Money tab", () => {
+  it("keeps the whole touch target of + Wallet over the total under it at 360 in both languages", async () => {
+    for (const look of [looks[0]!, looks[2]!]) {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openMoney(page, look);
+      await page
+        .getByRole("tab", { name: pick(look, "Wallets", "Dompet") })
+        .locator("visible=true")
+        .first()
+        .click();
+      const pill = page.getByRole("button", { name: pick(look, "+ Wallet", "+ Dompet"), exact: true });
+      await pill.waitFor();
+      await settled(page);
+      // Taps 20 px above and below its middle, inside its 48 px target, reach the pill.
+      const reached = await pill.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        return [y - 20, y, y + 20].map((at) => {
+          const hit = document.elementFromPoint(x, at);
+          return hit !== null && (hit === el || el.contains(hit));
+        });
+      });
+      expect(reached).toEqual([true, true, true]);
+      await checkedShot(page, `money-wallets-360-${tag(look)}`);
+      await context.close();
+    }
+  });
+
   it("switches scope, swipes between its pages and pulls to refresh", async () => {
     const look = looks[0]!;
     const { context, page } = await signedInPhone(look);
