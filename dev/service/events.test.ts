@@ -93,7 +93,7 @@ describe("events of a family", () => {
   });
 
   it("answers birthdays with the age turned, the checklist with its dismissal, and the owner's workouts", async () => {
-    const { call, token, sekar } = await signedIn();
+    const { call, token, sekar, fixture } = await signedIn();
     const birthdays = (await call("GET", `${base}/birthdays?from=2026-01-01&to=2026-12-31`, { token })).body
       .data;
     expect(birthdays.find((b: { member_id: string }) => b.member_id === "mem_demo_sekar")).toMatchObject({
@@ -111,6 +111,21 @@ describe("events of a family", () => {
     expect(onboarding.steps.filter((s: { done: boolean }) => s.done)).toHaveLength(2);
     expect((await call("POST", `${base}/onboarding/dismiss`, { token })).status).toBe(200);
     expect((await call("GET", `${base}/onboarding`, { token: sekar })).body.data.dismissed).toBe(true);
+
+    const keysFor = async (who: string) =>
+      (await call("GET", `${base}/onboarding`, { token: who })).body.data.steps.map(
+        (s: { key: string }) => s.key,
+      );
+    // Sekar is a plain member: no invitations; with no access to homes, no home either.
+    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["smart_home", "NONE" as const]]));
+    expect(await keysFor(sekar)).toEqual([
+      "add_wallet",
+      "add_task",
+      "add_event",
+      "start_workout",
+      "set_birthday",
+    ]);
+    expect(await keysFor(token)).toHaveLength(7);
 
     const summary = (await call("GET", "/me/workouts/summary", { token })).body.data;
     expect(summary).toMatchObject({ has_profile: true, week_planned: 3 });

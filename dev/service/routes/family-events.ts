@@ -4,7 +4,7 @@
 import type { Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
-import { callerFamily, levelOf, membersOf, moduleEnabled } from "../family-scope";
+import { callerFamily, isManager, levelOf, membersOf, moduleEnabled } from "../family-scope";
 import type { Member, ServiceState } from "../store";
 import {
   EVENT_REMINDS,
@@ -148,6 +148,15 @@ function birthdayIn(birthDate: string, year: number): Temporal.PlainDate {
   return Temporal.PlainDate.from({ year, month: born.month, day: born.day }, { overflow: "constrain" });
 }
 
+/** The module each getting-started step belongs to. */
+const STEP_MODULES: Readonly<Record<string, string>> = {
+  add_wallet: "finance",
+  add_task: "tasks",
+  add_event: "events",
+  start_workout: "workouts",
+  add_home: "smart_home",
+};
+
 export function addEventRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   const member = (c: { get(key: "user"): { publicId: string } }, familyId: string) =>
     callerFamily(state, c.get("user").publicId, familyId);
@@ -277,12 +286,26 @@ export function addEventRoutes(routes: Hono<ServiceEnv>, state: ServiceState): v
     );
   });
 
+  // The steps a caller can take: none of a module that is off or that they have no access to, and
+  // inviting only for those who manage the family.
+  const mayTake = (family: { publicId: string }, me: Member, key: string): boolean => {
+    if (key === "invite_member") return isManager(me);
+    const moduleKey = STEP_MODULES[key];
+    return (
+      moduleKey === undefined ||
+      (moduleEnabled(state, family.publicId, moduleKey) && levelOf(state, me, moduleKey) !== "NONE")
+    );
+  };
+
   routes.get("/:familyId/onboarding", (c) => {
-    const { family } = member(c, c.req.param("familyId"));
+    const { family, me } = member(c, c.req.param("familyId"));
     const done = state.events.stepsDone.get(family.publicId) ?? new Set<string>();
     return ok(c, {
       dismissed: state.events.dismissed.has(family.publicId),
-      steps: ONBOARDING_STEPS.map((key) => ({ key, done: done.has(key) })),
+      steps: ONBOARDING_STEPS.filter((key) => mayTake(family, me, key)).map((key) => ({
+        key,
+        done: done.has(key),
+      })),
     });
   });
 

@@ -21,7 +21,8 @@ import type { SubmitState } from "./submit-state";
  *
  * What it owns, so that no screen writes it again:
  * - one write at a time per `useWrite()`: a second `run` while one is out does nothing (`busy` is
- *   true meanwhile; with a form, its fields are checked first unless `validate: false`);
+ *   true meanwhile; with a form, its fields are checked first unless `validate: false`), and a `run`
+ *   that comes after the screen has gone (a confirm answered late) sends nothing;
  * - a reply that lands after the sign-in changed (sign-out, another account) is dropped whole: no
  *   refresh, no message, no `done`;
  * - after a write that went through, `refresh` runs even when the screen has gone; the haptic, the
@@ -75,6 +76,11 @@ export function signInNow(app: AppContainer): number {
   return app.session.state.get().epoch;
 }
 
+/** True while `signIn` (from `signInNow`) is still the current sign-in: for work on the phone that outlives a screen. */
+export function stillSignedIn(app: AppContainer, signIn: number): boolean {
+  return signInNow(app) === signIn;
+}
+
 function tellFailure(app: AppContainer, failure: ApiFailure, own?: string | null): void {
   const l = lookupAppLocalizations(app.locale.get());
   app.messenger.show(own ?? writeFailureMessage(l, failure), { isError: true });
@@ -105,7 +111,7 @@ async function settle<T>(
   form: SubmitState | null,
 ): Promise<WriteOutcome<T>> {
   const epoch = options.signIn ?? signInNow(app);
-  const same = () => signInNow(app) === epoch;
+  const same = () => stillSignedIn(app, epoch);
   if (!same()) return skipped;
   let result: { value: T } | undefined;
   let failure: ApiFailure | undefined;
@@ -161,7 +167,8 @@ export function useWrite(form?: SubmitState): Writes {
 
   const run = useCallback(
     async <T>(write: () => Promise<T>, options: WriteOptions<T> = {}): Promise<WriteOutcome<T>> => {
-      if (running.current) return skipped;
+      // A write that would start after its screen has gone (say, once a confirm was answered) is not sent.
+      if (running.current || !mounted.current) return skipped;
       running.current = true;
       if (submitState === null) setBusy(true);
       try {

@@ -6,6 +6,7 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { NewPasswordFields } from "../../../core/ui/new-password-fields";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvField } from "../../../design/components/bv-field";
@@ -19,6 +20,7 @@ export default function ChangePasswordScreen() {
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
+  const writes = useWrite(form);
   const hasPassword = useHasPassword();
   const [current, setCurrent] = useState("");
   const [password, setPassword] = useState("");
@@ -28,27 +30,32 @@ export default function ChangePasswordScreen() {
     // What the page showed when Save was pressed decides what is sent and said.
     const hadPassword = hasPassword;
     const t = l;
-    const { epoch } = app.session.state.get();
-    const done = await form.submit(() =>
-      featureApi(app, accountApiKey).changePassword(hadPassword ? current : null, password, repeat),
+    await writes.run(
+      () => featureApi(app, accountApiKey).changePassword(hadPassword ? current : null, password, repeat),
+      {
+        // Said even when the page has been left meanwhile: the other devices are signed out either way.
+        refresh: () => {
+          const { epoch } = app.session.state.get();
+          void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
+          void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
+          app.messenger.show(
+            hadPassword
+              ? t.pick(
+                  "Password changed. Your other devices were logged out.",
+                  "Kata sandi sudah diganti. Perangkat lainmu sudah dikeluarkan.",
+                )
+              : t.pick(
+                  "Password set. You can now sign in with your email too.",
+                  "Kata sandi dibuat. Sekarang kamu juga bisa masuk dengan email.",
+                ),
+            { isError: false },
+          );
+        },
+        done: () => {
+          if (!app.navigation.pop()) app.navigation.go("/profile");
+        },
+      },
     );
-    // A reply after a sign-out or another sign-in is not the new user's to announce.
-    if (!done || app.session.state.get().epoch !== epoch) return;
-    void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
-    void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
-    app.messenger.show(
-      hadPassword
-        ? t.pick(
-            "Password changed. Your other devices were logged out.",
-            "Kata sandi sudah diganti. Perangkat lainmu sudah dikeluarkan.",
-          )
-        : t.pick(
-            "Password set. You can now sign in with your email too.",
-            "Kata sandi dibuat. Sekarang kamu juga bisa masuk dengan email.",
-          ),
-      { isError: false },
-    );
-    if (!app.navigation.pop()) app.navigation.go("/profile");
   };
 
   const wrong = l.pick("The password is wrong.", "Kata sandinya salah.");

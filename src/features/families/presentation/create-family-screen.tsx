@@ -7,7 +7,7 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { FormFailure, FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { cx } from "../../../design/components/cx";
@@ -31,7 +31,7 @@ export default function CreateFamilyScreen() {
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const submit = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(submit);
 
   const [step, setStep] = useState(0);
   const [familyName, setFamilyName] = useState("");
@@ -84,39 +84,34 @@ export default function CreateFamilyScreen() {
     changeStep(step - 1);
   };
 
-  const create = async () => {
-    let refused: Validation | null = null;
-    const done = await submit.submit(
-      async () => {
-        try {
-          const family = await familiesApi(app).create(
-            familyName.trim(),
-            currency.trim().toUpperCase(),
-            zone.trim(),
-            pigment.name,
-            yourName.trim(),
-          );
-          // After a sign-out or another sign-in the new family is not the new user's to choose.
-          if (app.session.state.get().epoch !== epoch) return;
+  const create = () =>
+    writes.run(
+      () =>
+        familiesApi(app).create(
+          familyName.trim(),
+          currency.trim().toUpperCase(),
+          zone.trim(),
+          pigment.name,
+          yourName.trim(),
+        ),
+      {
+        validate: false,
+        refresh: (family) => {
           void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
           selectFamily(app, family);
-        } catch (error) {
-          if (error instanceof Validation) refused = error;
-          throw error;
-        }
+        },
+        onFailure: (failure) => {
+          // A refused name is mended where it was typed: back to the first step, with the mark on it.
+          if (
+            failure instanceof Validation &&
+            firstStepKeys.some((key) => Object.hasOwn(failure.errors, key))
+          )
+            setStep(0);
+        },
+        haptic: "medium",
+        done: () => app.navigation.go("/schedule"),
       },
-      { validate: false },
     );
-    if (!done) {
-      // A refused name is mended where it was typed: back to the first step, with the mark on it.
-      const errors = (refused as Validation | null)?.errors;
-      if (errors && firstStepKeys.some((key) => Object.hasOwn(errors, key))) setStep(0);
-      return;
-    }
-    if (app.session.state.get().epoch !== epoch || !shown()) return;
-    haptic("medium");
-    app.navigation.go("/schedule");
-  };
 
   // Android back steps back through the wizard before it closes the page.
   const latestBack = useRef(back);

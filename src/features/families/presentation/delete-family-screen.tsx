@@ -9,7 +9,7 @@ import { useHasPassword } from "../../auth/data/me-provider";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { cx } from "../../../design/components/cx";
@@ -26,7 +26,7 @@ export default function DeleteFamilyScreen() {
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const familyName = useCurrentFamily()?.name ?? "";
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const [typed, setTyped] = useState("");
   const reauth = useReauth(form, useHasPassword());
   const typedId = useId();
@@ -46,25 +46,19 @@ export default function DeleteFamilyScreen() {
     });
     if (!yes) return;
     const proof = reauth.proof();
-    const done = await form.submit(() => familiesApi(app).delete(family.id, proof, typed), {
+    await writes.run(() => familiesApi(app).delete(family.id, proof, typed), {
       validate: false,
-    });
-    if (!done) {
-      reauth.attemptFailed();
-      return;
-    }
-    // The choice cleared below would be the next user's after a sign-out or another sign-in.
-    if (app.session.state.get().epoch !== epoch) return;
-    void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
-    clearFamily(app);
-    if (!shown()) return;
-    app.messenger.show(
-      l.pick(`${family.name} is scheduled for deletion.`, `${family.name} dijadwalkan untuk dihapus.`),
-      {
-        isError: false,
+      onFailure: () => reauth.attemptFailed(),
+      refresh: () => {
+        void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
+        clearFamily(app);
       },
-    );
-    app.navigation.go("/families");
+      message: l.pick(
+        `${family.name} is scheduled for deletion.`,
+        `${family.name} dijadwalkan untuk dihapus.`,
+      ),
+      done: () => app.navigation.go("/families"),
+    });
   };
 
   const mismatch = l.pick(

@@ -5,13 +5,12 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { PigmentRow } from "../../../core/ui/pigment-row";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { ErrorState, SectionTitle } from "../../../core/ui/states/state-views";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { Validators, type Validator } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -46,7 +45,6 @@ function SettingsForm({ family }: { family: Family }) {
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const form = useSubmitState();
-  const shown = useStillShown();
   const role = useCurrentFamily()?.role ?? family.role;
   const [name, setName] = useState(family.name);
   const [currency, setCurrency] = useState(family.defaultCurrency);
@@ -56,22 +54,28 @@ function SettingsForm({ family }: { family: Family }) {
   const invalidateFamilies = () =>
     void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
 
-  const save = async () => {
-    const done = await form.submit(async () => {
-      const saved = await familiesApi(app).update(
-        family.id,
-        name.trim(),
-        currency.trim().toUpperCase(),
-        timezone.trim(),
-        pigment.name,
-      );
-      // After a sign-out or another sign-in the saved family is not the new user's to choose.
-      if (app.session.state.get().epoch !== epoch) return;
-      selectFamily(app, saved);
-      invalidateFamilies();
-    });
-    if (done && shown()) app.messenger.show(l.pick("Saved.", "Tersimpan."), { isError: false });
-  };
+  const writes = useWrite(form);
+  // A plain member's page has no failure notice: its refusals are said in the status message.
+  const memberWrites = useWrite();
+
+  const save = () =>
+    writes.run(
+      () =>
+        familiesApi(app).update(
+          family.id,
+          name.trim(),
+          currency.trim().toUpperCase(),
+          timezone.trim(),
+          pigment.name,
+        ),
+      {
+        refresh: (saved) => {
+          selectFamily(app, saved);
+          invalidateFamilies();
+        },
+        message: l.pick("Saved.", "Tersimpan."),
+      },
+    );
 
   const leave = async () => {
     const yes = await confirm(app, {
@@ -84,34 +88,19 @@ function SettingsForm({ family }: { family: Family }) {
       destructive: true,
     });
     if (!yes) return;
-    let refusal: unknown = null;
-    const done = await form.submit(() =>
-      familiesApi(app)
-        .leave(family.id)
-        .catch((error: unknown) => {
-          refusal = error;
-          throw error;
-        }),
-    );
-    if (!done) {
-      // A plain member's page has no failure notice; the refusal is said in the status message.
-      if (refusal !== null && role === "member" && shown())
-        app.messenger.show(failureMessage(l, refusal), { isError: true });
-      return;
-    }
-    // The choice cleared below would be the next user's.
-    if (app.session.state.get().epoch !== epoch) return;
-    invalidateFamilies();
-    clearFamily(app);
-    if (!shown()) return;
-    app.messenger.show(l.pick(`You left ${family.name}.`, `Kamu sudah keluar dari ${family.name}.`), {
-      isError: false,
+    // An admin's settings are checked first, as a save would check them.
+    await (role === "member" ? memberWrites : writes).run(() => familiesApi(app).leave(family.id), {
+      refresh: () => {
+        invalidateFamilies();
+        clearFamily(app);
+      },
+      message: l.pick(`You left ${family.name}.`, `Kamu sudah keluar dari ${family.name}.`),
+      done: () => app.navigation.go("/families"),
     });
-    app.navigation.go("/families");
   };
 
   const leaveButton = (
-    <BvButton variant="outlined" block disabled={form.busy} onClick={() => void leave()}>
+    <BvButton variant="outlined" block disabled={form.busy || memberWrites.busy} onClick={() => void leave()}>
       {l.pick("Leave family", "Keluar dari keluarga")}
     </BvButton>
   );

@@ -12,7 +12,7 @@ import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { SelectField } from "../../../design/forms/select-field";
 import { memberKeys, membersProvider } from "../../members/data/members-api";
@@ -65,7 +65,7 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const [selected, setSelected] = useState<string | null>(null);
   const [missing, setMissing] = useState(false);
   const reauth = useReauth(form, useHasPassword());
@@ -86,19 +86,15 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
     });
     if (!yes) return;
     const proof = reauth.proof();
-    const done = await form.submit(
+    await writes.run(
       () => transferOwnership(app, { familyId: requireFamilyId(app), toMemberId: selected, proof, epoch }),
-      { validate: false },
+      {
+        validate: false,
+        onFailure: () => reauth.attemptFailed(),
+        message: l.pick(`${name} is now the owner.`, `${name} sekarang jadi pemilik.`),
+        done: () => app.navigation.pop(),
+      },
     );
-    if (!done) {
-      reauth.attemptFailed();
-      return;
-    }
-    if (!shown()) return;
-    app.messenger.show(l.pick(`${name} is now the owner.`, `${name} sekarang jadi pemilik.`), {
-      isError: false,
-    });
-    app.navigation.pop();
   };
 
   return (

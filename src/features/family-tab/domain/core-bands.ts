@@ -46,3 +46,14 @@ export function buildCoreBands(
   if (children.length > 0) bands.push(children);
   return bands;
 }
+
+/** Whether `memberId` can still take a birth parent: the tree holds at most two of one kind. */
+export function mayTakeBirthParent(memberId: string, relationships: readonly Relationship[]): boolean {
+  const birthParents = relationships.filter(
+    (r) =>
+      r.type === "parentOf" &&
+      r.toMemberId === memberId &&
+      (r.subtype === null || r.subtype === "biological"),
+  );
+  return birthParents.length < 2;
+}

@@ -22,7 +22,7 @@ import { requireFamilyId, useFamilyId } from "../../families/data/current-family
 import { accessLevelValues, type AccessLevel } from "../../families/domain/roles";
 import type { Member } from "../../members/domain/member";
 import type { CardFlags } from "../domain/member-card";
-import { reportFailure } from "./selected-card";
+import { useWrite } from "../../../core/ui/run-write";
 import styles from "./access-matrix.module.css";
 
 const heads: Record<AccessLevel, readonly [string, string]> = {
@@ -80,6 +80,7 @@ export function AccessMatrix({ member, flags }: { member: Member; flags: CardFla
   const reread = () =>
     void app.queryClient.invalidateQueries({ queryKey: accessKeys.memberAccess(familyId, member.id) });
 
+  const writes = useWrite();
   const set = async (module: FamilyModule, current: AccessLevel, target: AccessLevel) => {
     if (target === current) return;
     if (isLowering(current, target)) {
@@ -94,18 +95,11 @@ export function AccessMatrix({ member, flags }: { member: Member; flags: CardFla
       });
       if (!yes) return;
     }
-    try {
-      await featureApi(app, accessApiKey).setMemberAccess(
-        requireFamilyId(app),
-        member.id,
-        module.key,
-        target,
-      );
-    } catch (error) {
-      reportFailure(app, l, error);
-    } finally {
-      reread();
-    }
+    const familyId = requireFamilyId(app);
+    await writes.run(
+      () => featureApi(app, accessApiKey).setMemberAccess(familyId, member.id, module.key, target),
+      { refresh: reread, onFailure: reread },
+    );
   };
 
   const grid = (map: ModuleAccess | null) => (

@@ -4,11 +4,10 @@ import { membersApiKey } from "../../members/data/members-api";
 import { useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { familyToday } from "../../../core/ui/family-time";
 import { PigmentRow } from "../../../core/ui/pigment-row";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
@@ -24,14 +23,14 @@ import type { Member } from "../../members/domain/member";
 import { BirthDateRow } from "../../members/views/birth-date-row";
 import { refreshTree } from "../../relationships/views/tree-data";
 import styles from "./add-sheets.module.css";
-import { useStillShown } from "../../../core/ui/still-shown";
 
 const earliest = Temporal.PlainDate.from("1920-01-01");
 
 /**
  * A new person as the child of `member` (and of the partner while linked), optionally invited.
  * What a failed submission already created is kept: trying again goes on from the step that failed,
- * unless the child's name, birth date or colour was changed meanwhile, which adds the child anew.
+ * with the child's name, birth date or colour corrected on the person already created when they
+ * were changed meanwhile, so a failure never leaves a second, unlinked child in the tree.
  */
 export function AddChildSheet({
   member,
@@ -47,80 +46,75 @@ export function AddChildSheet({
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
+  const writes = useWrite();
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
   const [birthDate, setBirthDate] = useState<string | null>(null);
   const [pigment, setPigment] = useState<BvPigment | null>(null);
   const [linkPartner, setLinkPartner] = useState(partner !== null);
   const [createAccount, setCreateAccount] = useState(false);
-  const [busy, setBusy] = useState(false);
   // The birth-date picker ends at the device's today.
   const [deviceToday] = useState(() => familyToday(null));
-  const stillShown = useStillShown();
-  // What earlier attempts created, and from which input, so a retry does not create it twice.
-  const created = useRef<{ input: string; child: Member | null; done: Set<string> }>({
-    input: "",
-    child: null,
-    done: new Set(),
-  });
+  // What earlier attempts created, so a retry does not create it twice.
+  const created = useRef<{ child: Member | null; done: Set<string> }>({ child: null, done: new Set() });
 
   const submit = async () => {
-    let failed = false;
-    const ok = await form.submit(async () => {
-      const familyId = requireFamilyId(app);
-      setBusy(true);
-      const input = JSON.stringify([name.trim(), birthDate, pigment?.name ?? null]);
-      if (created.current.input !== input) created.current = { input, child: null, done: new Set() };
-      const progress = created.current;
-      try {
-        progress.child ??= await featureApi(app, membersApiKey).create(
-          familyId,
-          name.trim(),
-          pigment?.name ?? null,
-          {
-            birthDate,
-          },
-        );
-        const child = progress.child;
+    if (!(await form.validate())) return;
+    const familyId = requireFamilyId(app);
+    const progress = created.current;
+    const members = featureApi(app, membersApiKey);
+    await writes.run(
+      async () => {
+        const accent = pigment?.name ?? null;
+        let child = progress.child;
+        if (child === null) {
+          child = await members.create(familyId, name.trim(), accent, { birthDate });
+        } else {
+          const changes: Record<string, unknown> = {};
+          if (child.displayName !== name.trim()) changes.display_name = name.trim();
+          if (child.birthDate !== birthDate) changes.birth_date = birthDate;
+          if (accent !== null && child.accentKey !== accent) changes.accent_key = accent;
+          if (Object.keys(changes).length > 0) child = await members.update(familyId, child.id, changes);
+        }
+        progress.child = child;
+        const made = child;
         const step = async (key: string, run: () => Promise<void>) => {
           if (progress.done.has(key)) return;
           await run();
           progress.done.add(key);
         };
         await step(`parent:${member.id}`, () =>
-          featureApi(app, relationshipsApiKey).create(familyId, member.id, child.id, "parentOf", {
+          featureApi(app, relationshipsApiKey).create(familyId, member.id, made.id, "parentOf", {
             subtype: "biological",
           }),
         );
         if (linkPartner && partner !== null) {
           await step(`parent:${partner.id}`, () =>
-            featureApi(app, relationshipsApiKey).create(familyId, partner.id, child.id, "parentOf", {
+            featureApi(app, relationshipsApiKey).create(familyId, partner.id, made.id, "parentOf", {
               subtype: "biological",
             }),
           );
         }
         const address = email.trim();
         if (createAccount && mayInvite && address !== "") {
-          await step("invite", () => featureApi(app, invitationsApiKey).create(familyId, address, child.id));
+          await step("invite", () => featureApi(app, invitationsApiKey).create(familyId, address, made.id));
           void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) });
         }
-      } catch (error) {
-        if (!(error instanceof ApiFailure)) throw error;
-        failed = true;
-        app.messenger.show(failureMessage(l, error), { isError: true });
-      } finally {
-        refreshTree(app, familyId);
-        if (stillShown()) setBusy(false);
-      }
-    });
-    if (!ok || failed || !stillShown()) return;
-    const childName = created.current.child?.displayName ?? name.trim();
-    close();
-    app.messenger.show(
-      createAccount
-        ? `${childName} added to family tree & invite sent!`
-        : `${childName} added to family tree!`,
-      { isError: false },
+        return made.displayName;
+      },
+      {
+        refresh: () => refreshTree(app, familyId),
+        onFailure: () => refreshTree(app, familyId),
+        done: (childName) => {
+          close();
+          app.messenger.show(
+            createAccount
+              ? `${childName} added to family tree & invite sent!`
+              : `${childName} added to family tree!`,
+            { isError: false },
+          );
+        },
+      },
     );
   };
 
@@ -182,8 +176,8 @@ export function AddChildSheet({
         />
       )}
       <div className={styles.submit}>
-        <BvButton block disabled={busy} aria-busy={busy} onClick={() => void submit()}>
-          {busy ? "Adding…" : "Add child to family tree"}
+        <BvButton block disabled={writes.busy} aria-busy={writes.busy} onClick={() => void submit()}>
+          {writes.busy ? "Adding…" : "Add child to family tree"}
         </BvButton>
       </div>
     </form>

@@ -3,9 +3,7 @@ import { relationshipsApiKey } from "../../relationships/data/relationships-api"
 import { membersApiKey } from "../../members/data/members-api";
 import { useRef, useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { useWrite } from "../../../core/ui/run-write";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { BvField } from "../../../design/components/bv-field";
 import { BvSegmented } from "../../../design/components/bv-segmented";
@@ -15,67 +13,62 @@ import { currentFamilyId } from "../../families/data/current-family";
 import type { Member } from "../../members/domain/member";
 import { refreshTree } from "../../relationships/views/tree-data";
 import styles from "./add-sheets.module.css";
-import { useStillShown } from "../../../core/ui/still-shown";
 
 type Kind = "PARTNER" | "PARENT" | "SIBLING";
 
 /**
- * A new person as the partner, a parent or a sibling of `member`, in turquoise. A retry after a
- * failed relationship keeps the person already created, unless the name was changed meanwhile: then
- * the person of the new name is created.
+ * A new person as the partner, a parent or a sibling of `member`, in turquoise. Only relations
+ * `member` can still take are offered (a third parent of one kind is refused by the service). A
+ * retry after a failed relationship goes on with the person already created, renamed when the name
+ * was changed meanwhile, so a failure never leaves a second, unlinked person in the tree.
  */
 export function AddRelativeSheet({
   member,
   partner,
+  mayAddParent = true,
   close,
 }: {
   member: Member;
   partner: Member | null;
+  /** False when `member` already has both parents. */
+  mayAddParent?: boolean;
   close: () => void;
 }) {
   const app = useContainer();
-  const l = useL10n();
   const [name, setName] = useState("");
-  const [kind, setKind] = useState<Kind>(partner !== null ? "PARENT" : "PARTNER");
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const stillShown = useStillShown();
-  const created = useRef<{ name: string; member: Member } | null>(null);
+  const [kind, setKind] = useState<Kind>(partner === null ? "PARTNER" : mayAddParent ? "PARENT" : "SIBLING");
+  const writes = useWrite();
+  const created = useRef<Member | null>(null);
+
+  const link = async (familyId: string, relative: Member) => {
+    const relationships = featureApi(app, relationshipsApiKey);
+    if (kind === "PARTNER") await relationships.create(familyId, member.id, relative.id, "partnerOf");
+    else if (kind === "PARENT")
+      await relationships.create(familyId, relative.id, member.id, "parentOf", { subtype: "biological" });
+    else await relationships.create(familyId, member.id, relative.id, "siblingOf");
+  };
 
   const submit = async () => {
     const trimmed = name.trim();
     const familyId = currentFamilyId(app);
-    if (trimmed === "" || familyId === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (created.current?.name !== trimmed)
-        created.current = {
-          name: trimmed,
-          member: await featureApi(app, membersApiKey).create(familyId, trimmed, "tuerkis"),
-        };
-      const relative = created.current.member;
-      if (kind === "PARTNER")
-        await featureApi(app, relationshipsApiKey).create(familyId, member.id, relative.id, "partnerOf");
-      else if (kind === "PARENT")
-        await featureApi(app, relationshipsApiKey).create(familyId, relative.id, member.id, "parentOf", {
-          subtype: "biological",
-        });
-      else await featureApi(app, relationshipsApiKey).create(familyId, member.id, relative.id, "siblingOf");
-      refreshTree(app, familyId);
-      if (!stillShown()) return;
-      close();
-      app.messenger.show(`${trimmed} added to your Family Tree — you can invite them anytime later!`, {
-        isError: false,
-      });
-    } catch (error) {
-      refreshTree(app, familyId);
-      if (!(error instanceof ApiFailure)) throw error;
-      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    if (trimmed === "" || familyId === null) return;
+    const members = featureApi(app, membersApiKey);
+    await writes.run(
+      async () => {
+        let relative = created.current;
+        if (relative === null) relative = await members.create(familyId, trimmed, "tuerkis");
+        else if (relative.displayName !== trimmed)
+          relative = await members.update(familyId, relative.id, { display_name: trimmed });
+        created.current = relative;
+        await link(familyId, relative);
+      },
+      {
+        refresh: () => refreshTree(app, familyId),
+        onFailure: () => refreshTree(app, familyId),
+        message: `${trimmed} added to your Family Tree — you can invite them anytime later!`,
+        done: close,
+      },
+    );
   };
 
   return (
@@ -88,7 +81,7 @@ export function AddRelativeSheet({
         aria-label="Connection"
         items={[
           { value: "PARTNER", label: "Partner" },
-          { value: "PARENT", label: "Parent" },
+          ...(mayAddParent ? [{ value: "PARENT" as const, label: "Parent" }] : []),
           { value: "SIBLING", label: "Sibling" },
         ]}
         value={kind}
@@ -103,7 +96,7 @@ export function AddRelativeSheet({
         autoComplete="off"
         onSubmitted={() => void submit()}
       />
-      <PrimaryButton label="Add to Family Tree" busy={busy} onPressed={() => void submit()} />
+      <PrimaryButton label="Add to Family Tree" busy={writes.busy} onPressed={() => void submit()} />
     </form>
   );
 }

@@ -131,33 +131,50 @@ describe("add sheets", () => {
   it.each([
     ["child", "Add child to family tree", "Sari added to family tree!"],
     ["relative", "Add to Family Tree", "Sari added to your Family Tree — you can invite them anytime later!"],
-  ])("adds the %s of a name changed after a failure under the new name", async (sheet, button, message) => {
-    const h = await inDemoFamily();
-    h.app.messenger.setMounted(true);
-    const close = vi.fn();
-    renderWithContainer(
-      sheet === "child" ? (
-        <AddChildSheet member={dewi} partner={null} mayInvite={false} close={close} />
-      ) : (
-        <AddRelativeSheet member={dewi} partner={null} close={close} />
-      ),
-      { app: h.app, platform: h.platform },
-    );
-    const user = userEvent.setup();
-    const field = screen.getByRole("textbox", { name: /^name$/i });
-    await user.type(field, "Laras");
-    failOnce(h, "relationship_type");
-    await user.click(screen.getByRole("button", { name: button }));
-    await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
+  ])(
+    "adds the %s of a name changed after a failure under the new name, leaving no one behind",
+    async (sheet, button, message) => {
+      const h = await inDemoFamily();
+      h.app.messenger.setMounted(true);
+      const close = vi.fn();
+      renderWithContainer(
+        sheet === "child" ? (
+          <AddChildSheet member={dewi} partner={null} mayInvite={false} close={close} />
+        ) : (
+          <AddRelativeSheet member={dewi} partner={null} close={close} />
+        ),
+        { app: h.app, platform: h.platform },
+      );
+      const user = userEvent.setup();
+      const field = screen.getByRole("textbox", { name: /^name$/i });
+      await user.type(field, "Laras");
+      failOnce(h, "relationship_type");
+      await user.click(screen.getByRole("button", { name: button }));
+      await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
 
-    await user.clear(field);
-    await user.type(field, "Sari");
-    await user.click(screen.getByRole("button", { name: button }));
-    await waitFor(() => expect(close).toHaveBeenCalled(), slow);
-    const [sari, ...more] = membersNamed(h, "Sari");
-    expect(more).toEqual([]);
-    expect(linksTo(h, sari!.publicId)).toHaveLength(1);
-    expect(h.app.messenger.current.get()?.message).toBe(message);
+      await user.clear(field);
+      await user.type(field, "Sari");
+      await user.click(screen.getByRole("button", { name: button }));
+      await waitFor(() => expect(close).toHaveBeenCalled(), slow);
+      const [sari, ...more] = membersNamed(h, "Sari");
+      expect(more).toEqual([]);
+      expect(membersNamed(h, "Laras")).toEqual([]);
+      expect(linksTo(h, sari!.publicId)).toHaveLength(1);
+      expect(h.app.messenger.current.get()?.message).toBe(message);
+    },
+  );
+
+  it("offers no third parent: the sheet opens on Sibling for someone with both parents", async () => {
+    const h = await inDemoFamily();
+    renderWithContainer(
+      <AddRelativeSheet member={dewi} partner={adi} mayAddParent={false} close={vi.fn()} />,
+      {
+        app: h.app,
+        platform: h.platform,
+      },
+    );
+    expect(screen.queryByRole("button", { name: "Parent" })).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Sibling" })).toHaveAttribute("aria-pressed", "true");
   });
 
   it("ends the child's birth-date picker at the device's today, whatever the family's zone", async () => {

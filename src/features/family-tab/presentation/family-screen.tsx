@@ -21,7 +21,7 @@ import type { Member } from "../../members/domain/member";
 import { relationshipKeys, relationshipsProvider } from "../../relationships/data/relationships-api";
 import { generations } from "../../relationships/domain/generations";
 import type { Relationship } from "../../relationships/domain/relationship";
-import { buildCoreBands, partnerOf } from "../domain/core-bands";
+import { buildCoreBands, mayTakeBirthParent, partnerOf } from "../domain/core-bands";
 import { familyKicker, pendingCount, selectedMember } from "../domain/family-summary";
 import { cardFlags } from "../domain/member-card";
 import type { BigTreeInput, ShareCardInput } from "../domain/tree-pages";
@@ -209,6 +209,7 @@ function FamilyBody({
           <SelectedCard
             member={selected}
             partner={partnerOf(selected.id, relationships, byId)}
+            mayAddParent={mayTakeBirthParent(selected.id, relationships)}
             isMe={selected.id === meId}
             permissions={permissions}
             flags={flags}

@@ -1,13 +1,10 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import { useRef } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import type { AppContainer } from "../../../core/container/app-container";
-import { ApiFailure } from "../../../core/api/failures";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
@@ -27,25 +24,22 @@ import { AddRelativeSheet } from "./add-relative-sheet";
 import { ChildIcon, PersonAddIcon } from "../../families/views/family-icons";
 import styles from "./selected-card.module.css";
 
-/** Shows a service failure as the status message; anything else passes on. */
-export function reportFailure(app: AppContainer, l: AppLocalizations, error: unknown): void {
-  if (!(error instanceof ApiFailure)) throw error;
-  app.messenger.show(failureMessage(l, error));
-}
-
 export interface SelectedCardProps {
   member: Member;
   partner: Member | null;
+  /** False when `member` already has both birth parents in the tree. */
+  mayAddParent: boolean;
   isMe: boolean;
   permissions: Permissions | null;
   flags: CardFlags;
 }
 
 /** Who the selected person is, on their own colour, with what the signed-in user may do about them. */
-export function SelectedCard({ member, partner, isMe, permissions, flags }: SelectedCardProps) {
+export function SelectedCard({ member, partner, mayAddParent, isMe, permissions, flags }: SelectedCardProps) {
   const app = useContainer();
   const l = useL10n();
   const changing = useRef(false);
+  const writes = useWrite();
 
   const changeRole = async (role: Role) => {
     if (role === member.role || changing.current) return;
@@ -70,14 +64,12 @@ export function SelectedCard({ member, partner, isMe, permissions, flags }: Sele
       });
       if (!yes) return;
       const familyId = requireFamilyId(app);
-      try {
-        await featureApi(app, membersApiKey).changeRole(familyId, member.id, role);
-      } catch (error) {
-        reportFailure(app, l, error);
-        return;
-      }
-      void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
-      void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, member.id) });
+      await writes.run(() => featureApi(app, membersApiKey).changeRole(familyId, member.id, role), {
+        refresh: () => {
+          void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
+          void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, member.id) });
+        },
+      });
     } finally {
       changing.current = false;
     }
@@ -88,7 +80,7 @@ export function SelectedCard({ member, partner, isMe, permissions, flags }: Sele
       app,
       (close) =>
         kind === "relative" ? (
-          <AddRelativeSheet member={member} partner={partner} close={close} />
+          <AddRelativeSheet member={member} partner={partner} mayAddParent={mayAddParent} close={close} />
         ) : (
           <AddChildSheet
             member={member}

@@ -7,7 +7,7 @@ import { formatDate } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -17,7 +17,6 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { BvType } from "../../../design/theme/type";
 import { selectFamily } from "../../families/data/current-family";
 import { familyKeys } from "../../families/data/families-list";
-import type { Family } from "../../../core/domain/family";
 import { invitationKeys } from "../data/invitations-api";
 import type { Invitation } from "../domain/invitation";
 import styles from "./invitations.module.css";
@@ -34,29 +33,29 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const zone = useNotifier(app.familyZone);
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const [code, setCode] = useState("");
   const [name, setName] = useState("");
   const askName = invitation === null || invitation.linkedPerson === null;
   const familyName = invitation?.familyName ?? "";
 
-  const join = async () => {
-    let joined: Family | null = null;
-    const ok = await form.submit(async () => {
-      const displayName = name.trim() === "" ? null : name.trim();
-      joined =
-        invitation === null
-          ? await featureApi(app, invitationsApiKey).acceptToken(code.trim(), displayName)
-          : await featureApi(app, invitationsApiKey).acceptMine(invitation.id, displayName);
-      void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
-      void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
-    });
-    // After a sign-out or another sign-in the family joined is not the new user's to choose.
-    if (!ok || joined === null || app.session.state.get().epoch !== epoch) return;
-    selectFamily(app, joined);
-    if (!shown()) return;
-    app.navigation.go("/schedule");
-  };
+  const join = () =>
+    writes.run(
+      () => {
+        const displayName = name.trim() === "" ? null : name.trim();
+        return invitation === null
+          ? featureApi(app, invitationsApiKey).acceptToken(code.trim(), displayName)
+          : featureApi(app, invitationsApiKey).acceptMine(invitation.id, displayName);
+      },
+      {
+        refresh: (joined) => {
+          void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
+          void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
+          selectFamily(app, joined);
+        },
+        done: () => app.navigation.go("/schedule"),
+      },
+    );
 
   const decline = async () => {
     if (invitation === null || form.busy) return;
@@ -68,12 +67,11 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
       message: l.pick(`Decline the invitation to ${familyName}?`, `Tolak undangan ke ${familyName}?`),
     });
     if (!sure) return;
-    const ok = await form.submit(() => featureApi(app, invitationsApiKey).declineMine(invitation.id), {
+    await writes.run(() => featureApi(app, invitationsApiKey).declineMine(invitation.id), {
       validate: false,
+      refresh: () => void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) }),
+      done: () => app.navigation.go("/families"),
     });
-    if (!ok) return;
-    void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
-    if (shown()) app.navigation.go("/families");
   };
 
   return (

@@ -6,7 +6,7 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { Validators } from "../../../core/ui/validators";
 import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
@@ -33,7 +33,7 @@ export default function InviteFormScreen({ member }: { member: string | undefine
   const members = useQuery(membersProvider(app, familyId));
   const candidates = members.isSuccess ? members.data.filter((m) => m.active && !m.hasLogin) : [];
   const form = useSubmitState();
-  const stillShown = useStillShown();
+  const writes = useWrite(form);
   const [email, setEmail] = useState("");
   // Until the user picks, the person from the query is the one sent, even if the select can't show them.
   const [chosen, setChosen] = useState<string | null | undefined>(undefined);
@@ -47,20 +47,17 @@ export default function InviteFormScreen({ member }: { member: string | undefine
   // The field's own wording for an address the service refused: the validator's message for a bad one.
   const emailRefused = emailCheck("@") ?? "";
 
-  const send = async () => {
+  const send = () => {
     const address = email.trim();
-    const ok = await form.submit(async () => {
-      const id = requireFamilyId(app);
-      await featureApi(app, invitationsApiKey).create(id, address, linked);
-      void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(id) });
+    const id = requireFamilyId(app);
+    return writes.run(() => featureApi(app, invitationsApiKey).create(id, address, linked), {
+      refresh: () => void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(id) }),
+      message: l.pick(`Invitation sent to ${address}.`, `Undangan dikirim ke ${address}.`),
+      done: () => {
+        guard.allowPop();
+        app.navigation.pop();
+      },
     });
-    // A reply after the user left (a sign-out replaces every page) says and closes nothing.
-    if (!ok || !stillShown()) return;
-    app.messenger.show(l.pick(`Invitation sent to ${address}.`, `Undangan dikirim ke ${address}.`), {
-      isError: false,
-    });
-    guard.allowPop();
-    app.navigation.pop();
   };
 
   const shown = candidates.some((c) => c.id === linked) ? (linked as string) : noLink;

@@ -8,7 +8,7 @@ import { AsyncBody } from "../../../core/ui/states/async-body";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { Validators } from "../../../core/ui/validators";
 import { BvField } from "../../../design/components/bv-field";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
@@ -29,7 +29,7 @@ function MemberForm({ member }: { member: Member | null }) {
   const familyId = useFamilyId();
   const mayManage = useQuery(permissionsProvider(app, familyId)).data?.manageMembers ?? false;
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const [name, setName] = useState(member?.displayName ?? "");
   const [birthDate, setBirthDate] = useState<string | null>(member?.birthDate ?? null);
   const [pigment, setPigment] = useState<BvPigment | null>(
@@ -42,27 +42,34 @@ function MemberForm({ member }: { member: Member | null }) {
     pigment?.name !== (member ? BvPigment.fromKey(member.accentKey).name : undefined);
   const guard = useUnsavedGuard({ dirty, onDiscard: () => app.navigation.pop() });
 
-  const save = async () => {
-    const ok = await form.submit(async () => {
-      const id = requireFamilyId(app);
-      const trimmed = name.trim();
-      if (member === null) {
-        await featureApi(app, membersApiKey).create(id, trimmed, pigment?.name ?? null, { birthDate });
-      } else {
+  const save = () => {
+    const id = requireFamilyId(app);
+    return writes.run(
+      async () => {
+        const trimmed = name.trim();
+        if (member === null) {
+          await featureApi(app, membersApiKey).create(id, trimmed, pigment?.name ?? null, { birthDate });
+          return;
+        }
         const body: Record<string, unknown> = { display_name: trimmed };
         if (mayManage) {
           body.birth_date = birthDate;
           if (pigment !== null) body.accent_key = pigment.name;
         }
         await featureApi(app, membersApiKey).update(id, member.id, body);
-        void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(id, member.id) });
-      }
-      void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(id) });
-    });
-    // A reply after the user left (a sign-out replaces every page) closes nothing.
-    if (!ok || !shown()) return;
-    guard.allowPop();
-    app.navigation.pop();
+      },
+      {
+        refresh: () => {
+          if (member !== null)
+            void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(id, member.id) });
+          void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(id) });
+        },
+        done: () => {
+          guard.allowPop();
+          app.navigation.pop();
+        },
+      },
+    );
   };
 
   return (

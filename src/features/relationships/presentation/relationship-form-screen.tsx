@@ -7,7 +7,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { ErrorState } from "../../../core/ui/states/state-views";
@@ -55,7 +55,7 @@ function RelationshipForm({
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   // A starting id that names nobody of the family counts as none.
   const known = startId !== null && members.some((m) => m.id === startId) ? startId : null;
   const [from, setFrom] = useState<string | null>(stored?.fromMemberId ?? known);
@@ -84,19 +84,19 @@ function RelationshipForm({
     }
     const trimmed = label.trim();
     const familyId = requireFamilyId(app);
-    const ok = await form.submit(async () => {
-      if (stored === null) {
-        await featureApi(app, relationshipsApiKey).create(familyId, from!, to!, type, {
-          subtype: type === "parentOf" ? subtype : null,
-          label: trimmed,
-        });
-      } else {
-        await featureApi(app, relationshipsApiKey).update(familyId, stored, trimmed, subtype);
-      }
-      done(familyId);
-    });
-    // A reply after the user left (a sign-out replaces every page) closes nothing.
-    if (ok && shown()) app.navigation.pop();
+    await writes.run(
+      async () => {
+        if (stored === null) {
+          await featureApi(app, relationshipsApiKey).create(familyId, from!, to!, type, {
+            subtype: type === "parentOf" ? subtype : null,
+            label: trimmed,
+          });
+        } else {
+          await featureApi(app, relationshipsApiKey).update(familyId, stored, trimmed, subtype);
+        }
+      },
+      { refresh: () => done(familyId), done: () => app.navigation.pop() },
+    );
   };
 
   const remove = async () => {
@@ -108,16 +108,13 @@ function RelationshipForm({
       confirmLabel: text,
       destructive: true,
     });
-    if (!yes || !shown()) return;
+    if (!yes) return;
     const familyId = requireFamilyId(app);
-    const ok = await form.submit(
-      async () => {
-        await featureApi(app, relationshipsApiKey).delete(familyId, stored.id);
-        done(familyId);
-      },
-      { validate: false },
-    );
-    if (ok && shown()) app.navigation.pop();
+    await writes.run(() => featureApi(app, relationshipsApiKey).delete(familyId, stored.id), {
+      validate: false,
+      refresh: () => done(familyId),
+      done: () => app.navigation.pop(),
+    });
   };
 
   return (
