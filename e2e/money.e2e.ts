@@ -55,7 +55,13 @@ async function setFinance(on: boolean) {
 }
 
 describe("the Money tab", () => {
-  it("keeps the whole touch target of + Wallet over the total under it at 360 in both languages", async () => {
+  it("keeps the whole touch target of + Wallet over a shrunk total at 360 in both languages", async () => {
+    // A total too long for the card, so that it is drawn shrunk.
+    const { token } = await apiSignIn(demo.email, demo.password);
+    const res = await apiFetch("PATCH", "/families/fam_demo/money/wallets/wal_demo_cash", token, {
+      opening_balance: 88_888_888_888_888,
+    });
+    expect(res.status).toBe(200);
     for (const look of [looks[0]!, looks[2]!]) {
       const { context, page } = await signedInPhone(look);
       await page.setViewportSize({ width: 360, height: 740 });
@@ -68,17 +74,26 @@ describe("the Money tab", () => {
       const pill = page.getByRole("button", { name: pick(look, "+ Wallet", "+ Dompet"), exact: true });
       await pill.waitFor();
       await settled(page);
-      // Taps 20 px above and below its middle, inside its 48 px target, reach the pill.
+      // Taps across its 48 px target, down to where it reaches over the shrunk total, reach the pill.
       const reached = await pill.evaluate((el) => {
         const box = el.getBoundingClientRect();
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
-        return [y - 20, y, y + 20].map((at) => {
-          const hit = document.elementFromPoint(x, at);
-          return hit !== null && (hit === el || el.contains(hit));
-        });
+        const shrunk = [...document.querySelectorAll("[data-visible='true'] [style*='scale']")].some(
+          (line) => {
+            const top = line.getBoundingClientRect().top;
+            return top >= box.bottom && top < y + 24;
+          },
+        );
+        return {
+          shrunk,
+          hits: [y - 22, y, y + 22].map((at) => {
+            const hit = document.elementFromPoint(x, at);
+            return hit !== null && (hit === el || el.contains(hit));
+          }),
+        };
       });
-      expect(reached).toEqual([true, true, true]);
+      expect(reached).toEqual({ shrunk: true, hits: [true, true, true] });
       await checkedShot(page, `money-wallets-360-${tag(look)}`);
       await context.close();
     }
