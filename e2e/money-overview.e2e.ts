@@ -151,6 +151,29 @@ describe("money overview", () => {
     await screen.getByRole("button", { name: /Copy account number/ }).click();
     await status(page, "Account number copied");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0183 4421 907");
+
+    // Back: the card flies into its place in the deck (a view transition of its shared name).
+    await page.evaluate(() => {
+      const flights: string[] = [];
+      Object.assign(window, { flights });
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = (update) => {
+        const transition = start(update);
+        void transition.ready.then(() => {
+          for (const a of document.getAnimations()) {
+            const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement;
+            if (pseudo) flights.push(pseudo);
+          }
+        });
+        return transition;
+      };
+    });
+    await screen.getByRole("button", { name: "Back" }).click();
+    await expectPath(page, "/money");
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { flights: string[] }).flights.join(" ")))
+      .toContain("::view-transition-group(flight-wallet-card-wal_demo_bca)");
+    await top(page).getByTestId("wallet-deck").waitFor();
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import {
   apiFetch,
   apiSignIn,
+  checkedShot,
   demo,
   demoMember,
   expectAccessible,
@@ -54,6 +55,50 @@ async function setFinance(on: boolean) {
 }
 
 describe("the Money tab", () => {
+  it("keeps the whole touch target of + Wallet over a shrunk total at 360 in both languages", async () => {
+    // A total too long for the card, so that it is drawn shrunk.
+    const { token } = await apiSignIn(demo.email, demo.password);
+    const res = await apiFetch("PATCH", "/families/fam_demo/money/wallets/wal_demo_cash", token, {
+      opening_balance: 88_888_888_888_888,
+    });
+    expect(res.status).toBe(200);
+    for (const look of [looks[0]!, looks[2]!]) {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openMoney(page, look);
+      await page
+        .getByRole("tab", { name: pick(look, "Wallets", "Dompet") })
+        .locator("visible=true")
+        .first()
+        .click();
+      const pill = page.getByRole("button", { name: pick(look, "+ Wallet", "+ Dompet"), exact: true });
+      await pill.waitFor();
+      await settled(page);
+      // Taps across its 48 px target, down to where it reaches over the shrunk total, reach the pill.
+      const reached = await pill.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const shrunk = [...document.querySelectorAll("[data-visible='true'] [style*='scale']")].some(
+          (line) => {
+            const top = line.getBoundingClientRect().top;
+            return top >= box.bottom && top < y + 24;
+          },
+        );
+        return {
+          shrunk,
+          hits: [y - 22, y, y + 22].map((at) => {
+            const hit = document.elementFromPoint(x, at);
+            return hit !== null && (hit === el || el.contains(hit));
+          }),
+        };
+      });
+      expect(reached).toEqual({ shrunk: true, hits: [true, true, true] });
+      await checkedShot(page, `money-wallets-360-${tag(look)}`);
+      await context.close();
+    }
+  });
+
   it("switches scope, swipes between its pages and pulls to refresh", async () => {
     const look = looks[0]!;
     const { context, page } = await signedInPhone(look);

@@ -4,6 +4,7 @@ import { Temporal } from "temporal-polyfill";
 import {
   apiCall,
   apiSignIn,
+  checkedShot,
   demoMember,
   english,
   expectAccessible,
@@ -92,6 +93,31 @@ describe("the At glance schedule", () => {
     await settled(page);
     await shot(page, "glance-360-usd-light-en");
     await context.close();
+  });
+
+  it("keeps the figures' captions to two lines at 360 in both languages", async () => {
+    for (const look of [english, looks[2]!]) {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openGlance(page, look);
+      const captions = page.locator('[data-ellipsis] [class*="wholeWords"]');
+      await captions.first().waitFor();
+      const lines = await captions.evaluateAll((els) =>
+        els
+          .filter((el) => el.checkVisibility())
+          .map((el) => {
+            const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+            return {
+              text: el.textContent,
+              lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+            };
+          }),
+      );
+      expect(lines.length).toBe(6);
+      for (const caption of lines) expect(caption.lines, caption.text ?? "").toBeLessThanOrEqual(2);
+      await checkedShot(page, `glance-360-figures-${tag(look)}`);
+      await context.close();
+    }
   });
 
   it("shows Dewi's planned workouts: the week's count on the card, the next session in its day's agenda", async () => {

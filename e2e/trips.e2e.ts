@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import {
   apiFetch,
   apiSignIn,
+  checkedShot,
   demoMember,
   english,
   expectAccessible,
@@ -64,6 +65,37 @@ describe("trips", () => {
       await context.close();
     });
   }
+
+  it("draws the trip's counters at a readable size on a 360 px phone in both languages", async () => {
+    for (const look of [english, looks[2]!]) {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openTrips(page, look);
+      await openBali(page);
+      const counters = page.locator('[data-visible="true"] [class*="statLabel"]');
+      await counters.first().scrollIntoViewIfNeeded();
+      await settled(page);
+      // The size each label is drawn at: the font's size times any scale put on it.
+      const drawn = await counters.evaluateAll((els) =>
+        els
+          .filter((el) => el.checkVisibility())
+          .map((el) => ({
+            text: el.textContent ?? "",
+            px:
+              (parseFloat(getComputedStyle(el).fontSize) * el.getBoundingClientRect().height) /
+              (el as HTMLElement).offsetHeight,
+          })),
+      );
+      expect(drawn.map((d) => d.text)).toEqual([
+        pick(look, "Before you go", "Sebelum berangkat"),
+        pick(look, "Packing list", "Daftar bawaan"),
+        pick(look, "Itinerary", "Rencana perjalanan"),
+      ]);
+      for (const { text, px } of drawn) expect(px, text).toBeGreaterThanOrEqual(10);
+      await checkedShot(page, `trip-counters-360-${tag(look)}`);
+      await context.close();
+    }
+  });
 
   it("plans a trip, shows its page, and the undo deletes it and leaves the page", async () => {
     const { context, page } = await signedInPhone(english);

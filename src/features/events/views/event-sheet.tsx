@@ -2,11 +2,10 @@ import type { ReactNode } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
@@ -39,6 +38,8 @@ function EventSheet({ event, close }: { event: FamilyEvent; close: () => void })
   const app = useContainer();
   const l = useL10n();
   const use24 = useAlwaysUse24HourFormat();
+  // The sheet stays open until the delete went through; a failure shows above it.
+  const writes = useWrite();
   const date = weekdayDayMonth(l, event.date);
   const who =
     event.visibility === "private"
@@ -54,18 +55,16 @@ function EventSheet({ event, close }: { event: FamilyEvent; close: () => void })
   };
 
   const remove = async () => {
+    const signIn = signInNow(app);
+    const familyId = requireFamilyId(app);
     const yes = await confirmDeleteEvent(app, l);
     if (!yes) return;
-    try {
-      await featureApi(app, eventsApiKey).remove(requireFamilyId(app), event.id);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      app.messenger.show(failureMessage(l, error), { isError: true });
-      return;
-    }
-    refreshEvents(app);
-    close();
-    app.messenger.show(l.pick("Event deleted.", "Acara dihapus."), { isError: false });
+    await writes.run(() => featureApi(app, eventsApiKey).remove(familyId, event.id), {
+      signIn,
+      refresh: () => refreshEvents(app),
+      done: close,
+      message: l.pick("Event deleted.", "Acara dihapus."),
+    });
   };
 
   return (

@@ -1,8 +1,7 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { GalleryAccessDenied } from "../../../platform/types";
 import { fileShareKey } from "./file-share";
 
@@ -24,7 +23,14 @@ export interface CardShare {
 export function useCardShare(): CardShare {
   const app = useContainer();
   const l = useL10n();
-  const stillShown = useStillShown();
+  // Guards only the busy flag of a screen that has gone.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -48,7 +54,7 @@ export function useCardShare(): CardShare {
       );
     } finally {
       running.current = false;
-      if (stillShown()) setBusy(false);
+      if (mounted.current) setBusy(false);
     }
   };
   return { busy, share };

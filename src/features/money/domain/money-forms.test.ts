@@ -276,14 +276,10 @@ describe("the transaction form", () => {
     expect(chosenWallet([], null)).toBeNull();
   });
 
-  it("counts a payer who is not among the candidates as nobody", () => {
-    const candidates = [person("a"), person("b")];
-    expect(payerOf(null, "a", candidates)).toBe("a");
-    expect(payerOf("b", "a", candidates)).toBe("b");
-    expect(payerOf("z", "a", candidates)).toBeNull();
-    expect(payerOf(null, "me", candidates)).toBeNull();
-    // The edited record's own payer, who has left: kept.
-    expect(payerOf("gone", "a", candidates, "gone")).toBe("gone");
+  it("keeps the picked payer, else the signed-in user, whoever the candidates are", () => {
+    expect(payerOf(null, "a")).toBe("a");
+    expect(payerOf("b", "a")).toBe("b");
+    expect(payerOf(null, null)).toBeNull();
   });
 
   it("keeps an edited record's own payer who left the family among the payers of its space only", () => {
@@ -299,7 +295,6 @@ describe("the transaction form", () => {
     expect(ids(household, { spaceId: "hh", member: person("a") })).toEqual(["a"]);
     expect(ids(space("other", true, { kind: "household" }), record)).toEqual(["a"]);
     expect(ids(space("hh", true, { kind: "personal" }), record)).toEqual([]);
-    expect(payerOf("lina", "a", payerCandidates(household, members, record))).toBe("lina");
   });
 
   it("builds the body in order: trimmed or null note, member only with payers, split null only to remove one", () => {

@@ -130,20 +130,12 @@ export function splitCandidates(
 }
 
 /**
- * Who paid: the one picked, else the signed-in user. Someone who is not among the candidates (after
- * a wallet of another space was chosen) counts as nobody, so the form asks again rather than sending
- * a payer it does not show; only the edited record's own payer (`recorded`) stays, say after they
- * left the family, so that editing a record never rewrites who paid it.
+ * Who paid: the one picked, else the signed-in user. The id stays whoever the current candidates
+ * are (after a wallet of another space was chosen, or once the payer left the family): the Who field
+ * then shows no name, and the id is still sent.
  */
-export function payerOf(
-  picked: string | null,
-  me: string | null,
-  candidates: readonly MoneyPerson[],
-  recorded: string | null = null,
-): string | null {
-  const id = picked ?? me;
-  if (id === null) return null;
-  return id === recorded || candidates.some((c) => c.id === id) ? id : null;
+export function payerOf(picked: string | null, me: string | null): string | null {
+  return picked ?? me;
 }
 
 export interface TxnBodyInput {

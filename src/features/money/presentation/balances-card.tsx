@@ -1,10 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { runWrite, signInNow } from "../../../core/ui/run-write";
 import { formatDate } from "../../../core/ui/family-time";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
@@ -42,6 +41,7 @@ export function BalancesCard({ space }: { space: Space }) {
     });
 
   const remove = async (payment: Settlement) => {
+    const signIn = signInNow(app);
     const ok = await confirm(app, {
       title: l.pick("Delete payment", "Hapus pembayaran"),
       message: l.pick(
@@ -53,15 +53,11 @@ export function BalancesCard({ space }: { space: Space }) {
     });
     const id = currentFamilyId(app);
     if (!ok || id === null || id !== familyId) return;
-    try {
-      await featureApi(app, moneyApiKey).remove(id, "settlements", payment.id);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      app.messenger.show(failureMessage(l, error), { isError: true });
-      return;
-    }
-    refreshMoney(app);
-    app.messenger.show(l.pick("Payment deleted.", "Pembayaran dihapus."), { isError: false });
+    await runWrite(app, () => featureApi(app, moneyApiKey).remove(id, "settlements", payment.id), {
+      signIn,
+      refresh: () => refreshMoney(app),
+      message: l.pick("Payment deleted.", "Pembayaran dihapus."),
+    });
   };
 
   let debts;

@@ -1,5 +1,6 @@
 import type { AppContainer } from "../../../core/container/app-container";
 import { featureApi } from "../../../core/api/feature-apis";
+import { signInNow, stillSignedIn } from "../../../core/ui/run-write";
 import { currentFamilyId } from "../../families/data/current-family";
 import { bankSuggestionsKey } from "../data/bank-suggestions";
 import { moneyKeys, walletsProvider } from "../data/money-api";
@@ -31,8 +32,8 @@ async function walletForBank(app: AppContainer, bank: string): Promise<string | 
  */
 export async function promptBankSuggestions(app: AppContainer, stillHere: () => boolean): Promise<void> {
   const client = featureApi(app, bankSuggestionsKey);
-  const epoch = app.session.state.get().epoch;
-  const here = () => stillHere() && app.session.state.get().epoch === epoch;
+  const signIn = signInNow(app);
+  const here = () => stillHere() && stillSignedIn(app, signIn);
   const waiting = await client.pending();
   for (const suggestion of waiting) {
     if (!here()) return;

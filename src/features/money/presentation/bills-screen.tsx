@@ -1,16 +1,17 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { featureApi } from "../../../core/api/feature-apis";
 import { moneyScopeKey } from "../data/money-state";
 import { useQuery } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure, Conflict } from "../../../core/api/failures";
+import { ApiFailure } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { confirm } from "../../../core/ui/confirm";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { familyToday } from "../../../core/ui/family-time";
+import { runWrite, signInNow } from "../../../core/ui/run-write";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
@@ -36,7 +37,6 @@ import { resolvedScope } from "../domain/scope";
 import { MoneyListPage } from "./money-list-page";
 import styles from "./money-list-page.module.css";
 import own from "./bills-screen.module.css";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { formatWall } from "../../../design/text/formatters";
 
 const FORM = "/money/form/bill";
@@ -68,6 +68,8 @@ function PayFromSheet({ wallets, onPick }: { wallets: readonly Wallet[]; onPick:
 async function payBill(app: AppContainer, l: AppLocalizations, bill: Bill, shown: () => boolean) {
   const familyId = currentFamilyId(app);
   if (familyId === null) return;
+  // A payment confirmed after the sign-in ended sends nothing.
+  const signIn = signInNow(app);
   let wallets: Wallet[];
   try {
     wallets = await app.queryClient.fetchQuery(walletsProvider(app, familyId, bill.spaceId));
@@ -94,19 +96,12 @@ async function payBill(app: AppContainer, l: AppLocalizations, bill: Bill, shown
     confirmLabel: l.pick("Pay", "Bayar"),
   });
   if (!ok || currentFamilyId(app) !== familyId) return;
-  try {
-    await featureApi(app, moneyApiKey).payBill(familyId, bill.id, walletId);
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-    const already = error instanceof Conflict && error.code === "bill_already_paid";
-    app.messenger.show(
-      already ? l.pick("This bill is already paid.", "Tagihan ini sudah lunas.") : failureMessage(l, error),
-      { isError: true },
-    );
-    return;
-  }
-  app.messenger.show(l.pick("Bill paid and recorded.", "Tagihan dibayar dan dicatat."), { isError: false });
-  refreshMoney(app);
+  const paid = walletId;
+  await runWrite(app, () => featureApi(app, moneyApiKey).payBill(familyId, bill.id, paid), {
+    signIn,
+    message: l.pick("Bill paid and recorded.", "Tagihan dibayar dan dicatat."),
+    refresh: () => refreshMoney(app),
+  });
 }
 
 interface BillRowProps {
@@ -190,14 +185,21 @@ export default function BillsScreen() {
 
   // Bills whose pay flow is running: a second "Pay" on one of them does nothing.
   const paying = useRef(new Set<string>());
-  const stillShown = useStillShown();
+  // Whether the screen is still mounted: the pay flow asks nothing more once it has gone.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const pay = (bill: Bill) => {
     if (paying.current.has(bill.id)) return;
     paying.current.add(bill.id);
     // A row is still shown while the screen is mounted and its bill is still listed.
     const listed = moneyKeys.bills(familyId, scope);
     const shown = () =>
-      stillShown() &&
+      mounted.current &&
       (app.queryClient.getQueryData<readonly Bill[]>(listed) ?? []).some((b) => b.id === bill.id);
     void payBill(app, l, bill, shown).finally(() => paying.current.delete(bill.id));
   };

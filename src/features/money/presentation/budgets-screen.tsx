@@ -1,17 +1,16 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
-import { ApiFailure } from "../../../core/api/failures";
 import { monthToWire } from "../../../core/domain/dates";
 import { enumToWire } from "../../../core/domain/enums";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { familyNow } from "../../../core/ui/family-time";
 import { EmptyState } from "../../../core/ui/states/state-views";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
@@ -41,7 +40,6 @@ import { categoryIcons } from "./controls/money-icons";
 import { SpacePicker } from "./controls/space-picker";
 import { MoneyListPage } from "./money-list-page";
 import own from "./budgets-screen.module.css";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { formatWall } from "../../../design/text/formatters";
 
 const toneColor: Record<BudgetTone, string> = {
@@ -136,31 +134,19 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
   const [limit, setLimit] = useState(budget === null ? "" : String(budget.limit));
   const [category, setCategory] = useState<Category>(budget?.category ?? "groceries");
   const [picked, setPicked] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // One write at a time, also for two taps in one tick.
-  const running = useRef(false);
-  const stillShown = useStillShown();
+  const writes = useWrite();
+  const { busy } = writes;
   const spaceId = sheetSpace(picked, budget, spaces);
 
-  const run = async (request: (familyId: string) => Promise<unknown>) => {
+  // The sheet stays open with what was typed until the write went through.
+  const run = async (request: (familyId: string) => Promise<unknown>, signIn?: number) => {
     const familyId = currentFamilyId(app);
-    if (running.current || familyId === null) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await request(familyId);
-    } catch (error) {
-      running.current = false;
-      if (!(error instanceof ApiFailure)) {
-        if (stillShown()) setBusy(false);
-        throw error;
-      }
-      app.messenger.show(failureMessage(l, error), { isError: true });
-      if (stillShown()) setBusy(false);
-      return;
-    }
-    refreshMoney(app);
-    if (stillShown()) close();
+    if (familyId === null) return;
+    await writes.run(() => request(familyId), {
+      ...(signIn === undefined ? {} : { signIn }),
+      refresh: () => refreshMoney(app),
+      done: close,
+    });
   };
 
   const save = async () => {
@@ -183,14 +169,15 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
 
   const remove = async () => {
     if (budget === null || busy) return;
+    const signIn = signInNow(app);
     const yes = await confirm(app, {
       title: l.pick("Delete this budget?", "Hapus anggaran ini?"),
       message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (!yes || !stillShown()) return;
-    await run((familyId) => featureApi(app, moneyApiKey).remove(familyId, "budgets", budget.id));
+    if (!yes) return;
+    await run((familyId) => featureApi(app, moneyApiKey).remove(familyId, "budgets", budget.id), signIn);
   };
 
   return (

@@ -1,5 +1,9 @@
 import { useLayoutEffect, useRef, type RefObject } from "react";
+import { flushSync } from "react-dom";
+import { useContainer } from "../../../core/container/container-context";
+import { useIsTopEntry } from "../../../core/router/navigation-hooks";
 import { bvEaseOutCubic, BvMotion } from "../../../design/motion/motion";
+import { bvViewTransition } from "../../../design/motion/view-transition";
 
 /** Where a card was on the page it left, handed to the next page as its route extra. */
 export interface CardFlight {
@@ -58,4 +62,37 @@ export function useCardFlight(
       { duration, easing: bvEaseOutCubic },
     );
   }, [target, flight, ready]);
+}
+
+/** How long the way back waits for the deck to draw its named card before the transition goes on. */
+const WAIT_FOR_DECK_MS = 400;
+
+/** Whether the card of `tag` is drawn: named, and on a page that is painted (not a hidden layer). */
+function cardDrawn(tag: string): boolean {
+  const el = document.querySelector(`[data-flight="${CSS.escape(tag)}"]`);
+  return el !== null && (typeof el.checkVisibility !== "function" || el.checkVisibility());
+}
+
+/**
+ * Back from a page whose card `tag` came from a deck: the pop runs inside a view transition, so the
+ * card (named on the page on top only) flies back into its place in the deck, which takes the name
+ * once its page is on top again and drawn; the transition waits a moment for that. Taken by Android back and
+ * the bar's back button while the page is on top.
+ */
+export function useCardFlightBack(tag: string): void {
+  const { navigation, back } = useContainer();
+  const isTop = useIsTopEntry();
+  useLayoutEffect(() => {
+    if (!isTop) return;
+    return back.push(() => {
+      if (!navigation.canPop()) return false;
+      bvViewTransition(async () => {
+        flushSync(() => void navigation.pop());
+        const until = performance.now() + WAIT_FOR_DECK_MS;
+        while (!cardDrawn(tag) && performance.now() < until)
+          await new Promise((resolve) => setTimeout(resolve, 16));
+      });
+      return true;
+    });
+  }, [isTop, back, navigation, tag]);
 }

@@ -1,6 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
 import { cloneElement, useCallback, useRef, useState, type ReactElement, type ReactNode } from "react";
-import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import type { JsonObject } from "../../../core/api/api-client";
 import { featureApi } from "../../../core/api/feature-apis";
@@ -11,6 +10,7 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { useSubmitState, type SubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
@@ -29,7 +29,6 @@ import type { Space } from "../domain/model";
 import { defaultSpace } from "../domain/money-forms";
 import { ALL_SPACES } from "../domain/scope";
 import styles from "./money-form.module.css";
-import { useStillShown } from "../../../core/ui/still-shown";
 
 /*
  * The frame of the forms that create, edit and delete one money record (transactions, spaces,
@@ -149,21 +148,18 @@ export function moneyDeleteTexts(l: AppLocalizations, collection: MoneyDeletable
   }
 }
 
-function sameSession(app: AppContainer, epoch: number): boolean {
-  return app.session.state.get().epoch === epoch;
-}
-
 /** The money form frame of one form screen. */
 export function useMoneyForm(): MoneyForm {
   const app = useContainer();
   const l = useL10n();
   const submit = useSubmitState();
+  const writes = useWrite(submit);
   const [saved, setSaved] = useState(false);
-  const stillShown = useStillShown();
   // From the Save tap to the end of its write, confirm included: a second tap does nothing.
   const working = useRef(false);
 
-  const { submit: run, validate } = submit;
+  const { validate } = submit;
+  const { run } = writes;
 
   const saveAndPop = useCallback(
     async (
@@ -175,6 +171,9 @@ export function useMoneyForm(): MoneyForm {
       if (working.current) return;
       working.current = true;
       try {
+        // A save confirmed after the sign-in ended sends nothing.
+        const signIn = signInNow(app);
+        const familyId = requireFamilyId(app);
         if (confirmation !== undefined) {
           if (!(await validate())) return;
           const yes = await confirm(app, {
@@ -183,27 +182,24 @@ export function useMoneyForm(): MoneyForm {
             message: confirmation.summary,
             confirmLabel: l.pick("Save", "Simpan"),
           });
-          if (!yes || !stillShown()) return;
+          if (!yes) return;
         }
-        const familyId = requireFamilyId(app);
-        const epoch = app.session.state.get().epoch;
-        let data: JsonObject | undefined;
-        const ok = await run(async () => {
-          data = await featureApi(app, moneyApiKey).save(familyId, collection, id, body);
+        await run(() => featureApi(app, moneyApiKey).save(familyId, collection, id, body), {
+          signIn,
+          refresh: () => refreshMoney(app),
+          haptic: "light",
+          done: (data) => {
+            setSaved(true);
+            onSaved?.(data);
+            guard?.allowPop();
+            app.navigation.pop(true);
+          },
         });
-        if (!ok || !sameSession(app, epoch)) return;
-        refreshMoney(app);
-        if (!stillShown()) return;
-        setSaved(true);
-        void app.platform.haptics.impact("light").catch(() => undefined);
-        if (data !== undefined) onSaved?.(data);
-        guard?.allowPop();
-        app.navigation.pop(true);
       } finally {
         working.current = false;
       }
     },
-    [app, l, run, validate, stillShown],
+    [app, l, run, validate],
   );
 
   const deleteAndLeave = useCallback(
@@ -216,6 +212,8 @@ export function useMoneyForm(): MoneyForm {
       if (working.current) return;
       working.current = true;
       try {
+        const signIn = signInNow(app);
+        const familyId = requireFamilyId(app);
         const yes = await confirm(app, {
           title: texts.title,
           message: texts.body,
@@ -223,29 +221,27 @@ export function useMoneyForm(): MoneyForm {
           destructive: true,
         });
         if (!yes) return;
-        const familyId = requireFamilyId(app);
-        const epoch = app.session.state.get().epoch;
-        const ok = await run(
-          async () => {
-            await featureApi(app, moneyApiKey).remove(familyId, collection, id);
+        await run(() => featureApi(app, moneyApiKey).remove(familyId, collection, id), {
+          signIn,
+          validate: false,
+          refresh: () => {
+            if (collection === "spaces") {
+              // The money tab leaves the deleted space before anything is read again.
+              const scope = featureApi(app, moneyScopeKey);
+              if (scope.get() === id) scope.select(ALL_SPACES);
+              refreshMoneyWithout(app, id);
+            } else refreshMoney(app);
           },
-          { validate: false },
-        );
-        if (!ok || !sameSession(app, epoch)) return;
-        if (collection === "spaces") {
-          // The money tab leaves the deleted space before anything is read again.
-          const scope = featureApi(app, moneyScopeKey);
-          if (scope.get() === id) scope.select(ALL_SPACES);
-          refreshMoneyWithout(app, id);
-        } else refreshMoney(app);
-        if (!stillShown()) return;
-        guard?.allowPop();
-        app.navigation.go("/money");
+          done: () => {
+            guard?.allowPop();
+            app.navigation.go("/money");
+          },
+        });
       } finally {
         working.current = false;
       }
     },
-    [app, l, run, stillShown],
+    [app, l, run],
   );
 
   const busy = submit.busy;

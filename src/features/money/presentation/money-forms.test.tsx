@@ -13,7 +13,7 @@ import { useContainer } from "../../../core/container/container-context";
 import { useNotifier } from "../../../core/state/notifier";
 import { balancesProvider, walletsProvider } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
-import { investmentFromJson, spaceFromJson, txnFromJson } from "../data/money-dto";
+import { investmentFromJson, spaceFromJson, txnFromJson, walletFromJson } from "../data/money-dto";
 import type { Txn } from "../domain/model";
 import InvestmentFormScreen from "./investment-form-screen";
 import SpaceFormScreen from "./space-form-screen";
@@ -165,16 +165,17 @@ describe("transaction form", () => {
     expect(writes.sent).toEqual([]);
   });
 
-  it("asks for who paid again when the picked payer is not in the new wallet's space", async () => {
+  it("keeps and sends who paid after switching to a wallet of another space, showing no name", async () => {
     const { writes } = await openForm(`/money/form/transaction?wallet=${W.gopay}`);
     await user().type(await screen.findByLabelText("AMOUNT"), "100");
     await pick(/^Who/i, "Sekar");
     await pick(/^Wallet/i, "Tabungan USD · Liburan");
     expect(screen.getByRole("button", { name: /^Who/i })).toHaveTextContent("Select");
     await user().click(saveButton());
-    expect(await screen.findByText("Fill this in.")).toBeInTheDocument();
-    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
-    expect(writes.sent).toEqual([]);
+    expect(screen.queryByText("Fill this in.")).not.toBeInTheDocument();
+    await user().click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(writes.sent).toHaveLength(1));
+    expect(writes.sent[0]!.body).toMatchObject({ wallet_id: W.usd, member_id: "mem_demo_sekar" });
   });
 
   it("marks the amount on a 422, shows the notice, and clears both at the next save", async () => {
@@ -397,6 +398,22 @@ describe("space and wallet forms", () => {
       { space_id: S.personal, name: "Dompet", kind: "BANK", opening_balance: 12.5 },
       { space_id: S.personal, name: "Dompet", kind: "BANK", opening_balance: 12.5 },
     ]);
+  });
+
+  it("shows the service's reason on the Space field when a wallet with transactions moves to another currency", async () => {
+    const { writes, result } = await openForm("/money/form/wallet", async (h: ServiceApp) => {
+      const listed = (await h.app.api.get("/families/fam_demo/money/wallets", {
+        query: { space: "all" },
+      })) as { data: unknown[] };
+      return listed.data.map(walletFromJson).find((w) => w.id === W.gopay);
+    });
+    await pick(/^Space/i, "Liburan");
+    await user().click(saveButton());
+    const reason = "A wallet with transactions moves only to a space of its currency.";
+    const space = await screen.findByRole("button", { name: /^Space/i });
+    await waitFor(() => expect(space).toHaveAccessibleDescription(reason));
+    expect(writes.sent).toMatchObject([{ method: "PATCH", body: { space_id: S.holiday } }]);
+    expect(await Promise.race([result, Promise.resolve("open")])).toBe("open");
   });
 });
 

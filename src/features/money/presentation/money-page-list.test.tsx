@@ -14,8 +14,11 @@ describe("scope fade", () => {
     vi.useFakeTimers();
     const page = (scope: string) => <Counter scope={scope} />;
     const { rerender } = render(<ScopeFade scope="all" page={page} />);
+    // The first page simply appears; the page a change of scope brings fades in.
+    expect(screen.getByText("all 0").closest('[class*="fadeIn"]')).toBeNull();
     act(() => screen.getByRole("button", { name: "all 0" }).click());
     rerender(<ScopeFade scope="household" page={page} />);
+    expect(screen.getByText("household 0").closest('[class*="fadeIn"]')).not.toBeNull();
     // The leaving page is hidden from assistive technology but still drawn, as it was.
     expect(screen.getByRole("button", { name: "household 0" })).toBeInTheDocument();
     expect(screen.getByText("all 1").closest("[aria-hidden]")).not.toBeNull();

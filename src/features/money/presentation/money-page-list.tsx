@@ -78,8 +78,11 @@ export function ScopeFade({ scope, page }: { scope: string; page: (scope: string
   const motion = useBvMotion();
   const [current, setCurrent] = useState(scope);
   const [leaving, setLeaving] = useState<readonly string[]>([]);
+  // The page the tab first shows simply appears; only a page a scope change brings fades in.
+  const [changed, setChanged] = useState(false);
   if (current !== scope) {
     setCurrent(scope);
+    setChanged(true);
     setLeaving((l) => [...l.filter((x) => x !== scope && x !== current), current]);
   }
   useEffect(() => {
@@ -94,7 +97,7 @@ export function ScopeFade({ scope, page }: { scope: string; page: (scope: string
         {page(gone)}
       </div>
     )),
-    <div key={scope} className={styles.fade}>
+    <div key={scope} className={changed ? styles.fadeIn : styles.shown}>
       {page(scope)}
     </div>,
   ];

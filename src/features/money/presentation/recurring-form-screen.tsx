@@ -10,6 +10,7 @@ import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -32,7 +33,6 @@ import { ALL_SPACES } from "../domain/scope";
 import { walletOptions } from "../domain/txn-form";
 import { CategoryField } from "./category-field";
 import { AmountField } from "./controls/amount-field";
-import { useStillShown } from "../../../core/ui/still-shown";
 import styles from "./money-list-page.module.css";
 
 function RecurringForm({ rule }: { rule: Recurring | null }) {
@@ -41,7 +41,7 @@ function RecurringForm({ rule }: { rule: Recurring | null }) {
   const familyId = useFamilyId();
   const today = useFamilyToday();
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
 
   const [type, setType] = useState<TxnType>(rule?.type ?? "expense");
   const [amount, setAmount] = useState(amountText(rule?.amount));
@@ -60,11 +60,8 @@ function RecurringForm({ rule }: { rule: Recurring | null }) {
   const walletId = wallet ?? wallets[0]?.id ?? null;
   const check = l.pick("Check this field.", "Periksa kolom ini.");
 
-  const close = () => {
-    // A success always refreshes, so the change shows wherever the user went.
-    refreshMoney(app);
-    if (shown()) app.navigation.pop();
-  };
+  // A success always refreshes, so the change shows wherever the user went; the page pops while shown.
+  const after = { refresh: () => refreshMoney(app), done: () => app.navigation.pop() };
 
   const save = async () => {
     if (walletId === null) return;
@@ -79,32 +76,28 @@ function RecurringForm({ rule }: { rule: Recurring | null }) {
       nextOn,
       ...(rule === null ? {} : { active }),
     });
-    const ok = await form.submit(async () => {
-      await featureApi(app, moneyApiKey).save(family, "recurring", rule?.id ?? null, body);
-    });
-    if (ok) close();
+    await writes.run(
+      () => featureApi(app, moneyApiKey).save(family, "recurring", rule?.id ?? null, body),
+      after,
+    );
   };
 
   const remove = async () => {
     if (rule === null) return;
+    const signIn = signInNow(app);
+    const family = requireFamilyId(app);
     const yes = await confirm(app, {
       title: l.pick("Delete this recurring entry?", "Hapus transaksi berulang ini?"),
       message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (!yes || !shown()) return;
-    const family = requireFamilyId(app);
-    const ok = await form.submit(
-      () =>
-        featureApi(app, moneyApiKey)
-          .remove(family, "recurring", rule.id)
-          .then(() => {}),
-      {
-        validate: false,
-      },
-    );
-    if (ok) close();
+    if (!yes) return;
+    await writes.run(() => featureApi(app, moneyApiKey).remove(family, "recurring", rule.id), {
+      ...after,
+      signIn,
+      validate: false,
+    });
   };
 
   return (

@@ -1,15 +1,14 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
-import { ApiFailure } from "../../../core/api/failures";
 import { monthToWire } from "../../../core/domain/dates";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { useWrite } from "../../../core/ui/run-write";
 import { familyNow } from "../../../core/ui/family-time";
 import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
@@ -31,7 +30,6 @@ import { categoryIcons } from "./controls/money-icons";
 import { TxnRow } from "./controls/txn-row";
 import styles from "./money-list-page.module.css";
 import own from "./report-screen.module.css";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { formatWall } from "../../../design/text/formatters";
 
 /** The net's fixed colours, the same in both themes. */
@@ -217,31 +215,32 @@ export default function ReportScreen() {
 
   const [exporting, setExporting] = useState(false);
   const running = useRef(false);
-  const stillShown = useStillShown();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const reads = useWrite();
 
   const exportCsv = async (space: string) => {
     const id = currentFamilyId(app);
     if (running.current || id === null) return;
     running.current = true;
     setExporting(true);
-    const epoch = app.session.state.get().epoch;
     const shown = month;
     try {
-      const bytes = await featureApi(app, moneyApiKey).reportCsv(id, space, shown);
       // A file of the account signed in before is not handed on after a sign-out.
-      if (app.session.state.get().epoch === epoch)
-        await featureApi(app, fileShareKey).share(bytes, csvFileName(shown));
-    } catch (error) {
-      if (app.session.state.get().epoch === epoch)
-        app.messenger.show(
-          error instanceof ApiFailure
-            ? failureMessage(l, error)
-            : l.pick("Could not share. Try again.", "Tidak bisa dibagikan. Coba lagi."),
-          { isError: true },
-        );
+      const file = await reads.run(() => featureApi(app, moneyApiKey).reportCsv(id, space, shown));
+      if (file.ok) await featureApi(app, fileShareKey).share(file.value, csvFileName(shown));
+    } catch {
+      app.messenger.show(l.pick("Could not share. Try again.", "Tidak bisa dibagikan. Coba lagi."), {
+        isError: true,
+      });
     } finally {
       running.current = false;
-      if (stillShown()) setExporting(false);
+      if (mounted.current) setExporting(false);
     }
   };
 

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { familyToday } from "../../../core/ui/family-time";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -39,47 +38,37 @@ export function SettleSheet({ space, pair, close }: SettleSheetProps) {
   const [amount, setAmount] = useState(pair ? String(pair.amount) : "");
   const [note, setNote] = useState("");
   const [date, setDate] = useState(() => familyToday(app.familyZone.get()));
-  // False once the sheet has gone (saved or dismissed): a late confirmation then sends nothing.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  // The sheet stays open with what was typed until the payment went through; a failure shows above it.
+  const writes = useWrite();
   const members = space.members.map((m) => ({ value: m.id, label: m.displayName }));
   const nameOf = (id: string | null) => space.members.find((m) => m.id === id)?.displayName ?? "";
 
   const save = async () => {
     if (from === null || to === null) return;
-    // Family and day as they are when the user presses the button.
+    // Family, day and sign-in as they are when the user presses the button.
     const familyId = currentFamilyId(app);
-    await form.submit(async () => {
-      const ok = await confirm(app, {
-        title: l.pick("Record this payment?", "Catat pembayaran ini?"),
-        message: `${nameOf(from)}${l.pick(" paid ", " membayar ")}${nameOf(to)}`,
-        amount: moneyAmount(parseRupiah(amount) ?? 0, space.currency),
-        confirmLabel: l.pick("Settle up", "Lunasi"),
-      });
-      if (!ok || !open.current || familyId === null || currentFamilyId(app) !== familyId) return;
-      const body = settlementBody({
-        spaceId: space.id,
-        fromId: from,
-        toId: to,
-        amountText: amount,
-        date,
-        note,
-      });
-      try {
-        await featureApi(app, moneyApiKey).settle(familyId, body);
-      } catch (error) {
-        if (error instanceof ApiFailure) app.messenger.show(failureMessage(l, error), { isError: true });
-        throw error;
-      }
-      refreshMoney(app);
-      open.current = false;
-      close();
-      app.messenger.show(l.pick("Payment recorded.", "Pembayaran dicatat."), { isError: false });
+    const signIn = signInNow(app);
+    if (familyId === null || !(await form.validate())) return;
+    const ok = await confirm(app, {
+      title: l.pick("Record this payment?", "Catat pembayaran ini?"),
+      message: `${nameOf(from)}${l.pick(" paid ", " membayar ")}${nameOf(to)}`,
+      amount: moneyAmount(parseRupiah(amount) ?? 0, space.currency),
+      confirmLabel: l.pick("Settle up", "Lunasi"),
+    });
+    if (!ok || currentFamilyId(app) !== familyId) return;
+    const body = settlementBody({
+      spaceId: space.id,
+      fromId: from,
+      toId: to,
+      amountText: amount,
+      date,
+      note,
+    });
+    await writes.run(() => featureApi(app, moneyApiKey).settle(familyId, body), {
+      signIn,
+      refresh: () => refreshMoney(app),
+      message: l.pick("Payment recorded.", "Pembayaran dicatat."),
+      done: close,
     });
   };
 
@@ -129,7 +118,7 @@ export function SettleSheet({ space, pair, close }: SettleSheetProps) {
           "Ini mencatat pembayaran antarorang. Saldo dompet tidak berubah.",
         )}
       />
-      <BvButton type="submit" block disabled={form.busy || from === null || to === null}>
+      <BvButton type="submit" block disabled={writes.busy || from === null || to === null}>
         {l.pick("Settle up", "Lunasi")}
       </BvButton>
     </form>

@@ -147,6 +147,42 @@ describe("transactions list", () => {
     ).toEqual(["txn-mine", "txn-moved"]);
   });
 
+  it("reads the list again only once a deleted row's gap has closed", async () => {
+    // The gap's collapse runs until the test finishes it.
+    let finish: (() => void) | undefined;
+    const animate = vi.fn(() => {
+      const shrink = { onfinish: null as (() => void) | null, oncancel: null };
+      finish = () => shrink.onfinish?.();
+      return shrink;
+    });
+    Object.assign(HTMLElement.prototype, { animate, setPointerCapture: () => undefined });
+    try {
+      const { h } = await open({ "": { data: [row("mine"), row("next")], next: null } });
+      h.app.messenger.setMounted(true);
+      await waitFor(() => expect(screen.getByTestId("txn-mine").tagName).toBe("BUTTON"));
+      h.intercept = (_url, init) =>
+        (init.method ?? "GET") === "DELETE" ? Promise.resolve(new Response(null, { status: 204 })) : null;
+      const swiped = screen.getByTestId("txn-mine").closest('[class*="enabled"]')!;
+      fireEvent.pointerDown(swiped, { pointerId: 1, button: 0, clientX: 300, clientY: 10 });
+      fireEvent.pointerMove(swiped, { pointerId: 1, clientX: 20, clientY: 12 });
+      fireEvent.pointerUp(swiped, { pointerId: 1, clientX: 20, clientY: 12 });
+      const ask = await screen.findByRole("alertdialog", { name: "Delete transaction?" });
+      const reads = vi.spyOn(h.app.queryClient, "invalidateQueries");
+      await userEvent.setup().click(within(ask).getByRole("button", { name: "Delete" }));
+      await waitFor(() => expect(h.app.messenger.current.get()?.message).toBe("Transaction deleted."));
+      await waitFor(() => expect(finish).toBeDefined());
+      expect(reads).not.toHaveBeenCalled();
+      expect(screen.getByTestId("txn-mine")).toBeInTheDocument();
+
+      act(() => finish!());
+      await waitFor(() => expect(reads).toHaveBeenCalled());
+      expect(screen.queryByTestId("txn-mine")).not.toBeInTheDocument();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      delete (HTMLElement.prototype as { setPointerCapture?: unknown }).setPointerCapture;
+    }
+  });
+
   it("shows the empty view when a search finds nothing", async () => {
     await open({ "": { data: [], next: null } });
     expect(await screen.findByText("No transactions yet")).toBeInTheDocument();

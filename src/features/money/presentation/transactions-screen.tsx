@@ -1,9 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import { chunkedRange } from "../../../core/ui/chunked-range";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
@@ -11,7 +10,7 @@ import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { runWrite, signInNow } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvChip } from "../../../design/components/bv-chip";
@@ -118,7 +117,24 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
     scrollMargin: offset,
   });
 
+  // Rows deleted whose gap is still closing: the money screens read again once it has closed (or
+  // the list has gone), so that the reloaded list does not cut the collapse short.
+  const collapsing = useRef(new Map<string, () => void>());
+  useEffect(() => {
+    const pending = collapsing.current;
+    return () => {
+      for (const closed of pending.values()) closed();
+      pending.clear();
+    };
+  }, []);
+  const collapsed = (id: string) => {
+    onHide(id);
+    collapsing.current.get(id)?.();
+    collapsing.current.delete(id);
+  };
+
   const remove = async (txn: Txn): Promise<boolean> => {
+    const signIn = signInNow(app);
     const yes = await confirm(app, {
       title: l.pick("Delete transaction?", "Hapus transaksi?"),
       message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
@@ -128,16 +144,18 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
     if (!yes) return false;
     const familyId = app.currentFamily.get()?.id;
     if (familyId === undefined) return false;
-    try {
-      await featureApi(app, moneyApiKey).remove(familyId, "transactions", txn.id);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      app.messenger.show(failureMessage(l, error), { isError: true });
-      return false;
-    }
-    refreshMoney(app);
-    app.messenger.show(l.pick("Transaction deleted.", "Transaksi dihapus."), { isError: false });
-    return true;
+    const closed = new Promise<void>((resolve) => collapsing.current.set(txn.id, resolve));
+    const done = await runWrite(
+      app,
+      () => featureApi(app, moneyApiKey).remove(familyId, "transactions", txn.id),
+      {
+        signIn,
+        refresh: () => void closed.then(() => refreshMoney(app)),
+        message: l.pick("Transaction deleted.", "Transaksi dihapus."),
+      },
+    );
+    if (!done.ok) collapsing.current.delete(txn.id);
+    return done.ok;
   };
 
   const nets = complete ? netByCurrency(items) : [];
@@ -187,7 +205,7 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
                   key={`txn-${txn.id}`}
                   label={l.pick("Delete", "Hapus")}
                   confirmDismiss={() => remove(txn)}
-                  onDismissed={() => onHide(txn.id)}
+                  onDismissed={() => collapsed(txn.id)}
                 >
                   {row}
                 </BvSwipeToDelete>

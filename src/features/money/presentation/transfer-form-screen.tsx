@@ -9,6 +9,7 @@ import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
@@ -22,7 +23,6 @@ import { ALL_SPACES } from "../domain/scope";
 import { pickFrom, targetWallets, transferBody, type TransferChoice } from "../domain/transfer-form";
 import { walletOptions } from "../domain/txn-form";
 import { AmountField } from "./controls/amount-field";
-import { useStillShown } from "../../../core/ui/still-shown";
 import styles from "./money-list-page.module.css";
 
 function TransferForm() {
@@ -31,7 +31,7 @@ function TransferForm() {
   const familyId = useFamilyId();
   const today = useFamilyToday();
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
   const [choice, setChoice] = useState<TransferChoice>({ from: null, to: null });
@@ -58,23 +58,22 @@ function TransferForm() {
     // A wallet removed, or whose space turned read-only, since it was picked.
     if (fromWallet === undefined || toWallet === undefined) return;
     const family = requireFamilyId(app);
+    const signIn = signInNow(app);
     const yes = await confirm(app, {
       title: l.pick("Move this money?", "Pindahkan uang ini?"),
       message: `${fromWallet.name} → ${toWallet.name}`,
       amount: moneyAmount(parseRupiah(amount) ?? 0, fromWallet.currency),
       confirmLabel: l.pick("Move money", "Pindahkan uang"),
     });
-    if (!yes || !shown()) return;
+    if (!yes) return;
     const body = transferBody({ from: fromId, to: toId, amount, date, note });
-    const ok = await form.submit(async () => {
-      await featureApi(app, moneyApiKey).transfer(family, body);
+    await writes.run(() => featureApi(app, moneyApiKey).transfer(family, body), {
+      signIn,
+      // Always refreshed, so a transfer that lands after the user left is not entered twice.
+      refresh: () => refreshMoney(app),
+      message: l.pick("Money moved.", "Uang dipindahkan."),
+      done: () => app.navigation.pop(),
     });
-    if (!ok) return;
-    // Always refreshed, so a transfer that lands after the user left is not entered twice.
-    refreshMoney(app);
-    if (!shown()) return;
-    app.messenger.show(l.pick("Money moved.", "Uang dipindahkan."), { isError: false });
-    app.navigation.pop();
   };
 
   return (

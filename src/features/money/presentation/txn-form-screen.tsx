@@ -38,7 +38,7 @@ import { AmountField, QuickAmountChips } from "./controls/amount-field";
 import { MoneyFormPage, moneyDeleteTexts, useMoneyForm } from "./money-form";
 import { SplitNotes, SplitRows } from "./txn-split";
 
-/** Who paid; checked with the form, so a payer who is not among the candidates must be picked again. */
+/** Who paid; checked with the form, so that a save without anyone (none picked, no member of the family) asks for one. */
 function WhoField({
   ref,
   errorText,
@@ -92,7 +92,7 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
   const chosen = chosenWallet(options, wallet);
   const space = chosen === null ? null : (spaces.find((s) => s.id === chosen.spaceId) ?? null);
   const payers = payerCandidates(space, members);
-  const payer = payerOf(member, family?.memberId ?? null, payers, txn?.member?.id ?? null);
+  const payer = payerOf(member, family?.memberId ?? null);
   const candidates = splitCandidates(type, space, payers);
   const candidateIds = candidates.map((c) => c.id);
   const splitOn = candidates.length > 0 && split.mode !== null;

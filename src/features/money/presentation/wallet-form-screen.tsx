@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { Validation } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { BvField } from "../../../design/components/bv-field";
 import { SelectField } from "../../../design/forms/select-field";
@@ -20,6 +21,11 @@ function WalletForm({ wallet }: { wallet: Wallet | null }) {
   const [opening, setOpening] = useState(() => (wallet === null ? "" : openingText(wallet.openingBalance)));
   const currency = spaces.find((s) => s.id === shown)?.currency;
   const { checkText, submit } = form;
+  // A refused space says why (a wallet with transactions keeps its currency): the service's reason.
+  const spaceRefusal =
+    submit.failure instanceof Validation
+      ? submit.failure.errors.space_id?.find((m) => m.trim() !== "")
+      : undefined;
 
   const save = (spaceId: string) => {
     const body = walletBody({ spaceId, name, kind, accountNumber: account, opening }, wallet);
@@ -30,7 +36,12 @@ function WalletForm({ wallet }: { wallet: Wallet | null }) {
     <MoneyFormPage
       title={wallet === null ? l.pick("New wallet", "Dompet baru") : l.pick("Edit wallet", "Ubah dompet")}
     >
-      <SpacePicker spaces={spaces} value={shown} onChange={setSpace} />
+      <SpacePicker
+        spaces={spaces}
+        value={shown}
+        onChange={setSpace}
+        errorText={submit.fieldError("space_id", spaceRefusal ?? checkText)}
+      />
       {form.nameField(name, setName)}
       <SelectField
         label={l.pick("Type", "Jenis")}

@@ -25,7 +25,7 @@ import { LoadMoreRow } from "./controls/load-more-row";
 import { pullMoney } from "./pull-money";
 import { TxnRow } from "./controls/txn-row";
 import { EditIcon } from "./overview-icons";
-import { isCardFlight, useCardFlight } from "./card-flight";
+import { isCardFlight, useCardFlight, useCardFlightBack } from "./card-flight";
 import { WalletActions } from "./wallet-actions";
 import { WalletCardSurface } from "./wallet-card-surface";
 import { walletCardTag } from "./wallets-body";
@@ -138,6 +138,8 @@ export default function WalletScreen({ id }: { id: string }) {
   // The card flies in from the deck it was opened from.
   const card = useRef<HTMLDivElement>(null);
   useCardFlight(card, useExtra(isCardFlight), wallet !== undefined);
+  // And back into the deck on the way back.
+  useCardFlightBack(tag);
 
   const edit = () => void app.navigation.push("/money/form/wallet", wallet);
 

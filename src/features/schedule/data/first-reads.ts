@@ -1,5 +1,6 @@
 import type { AppContainer } from "../../../core/container/app-container";
 import { familyToday } from "../../../core/ui/family-time";
+import { signInNow, stillSignedIn } from "../../../core/ui/run-write";
 import { familyModulesProvider } from "../../access/data/access-api";
 import { birthdaysProvider, eventsProvider, onboardingProvider } from "../../events/data/events-api";
 import { membersProvider } from "../../members/data/members-api";
@@ -27,8 +28,9 @@ export async function prefetchFirstReads(app: AppContainer): Promise<void> {
   const family = app.currentFamily.get();
   if (family === null) return;
   const familyId = family.id;
-  const { epoch } = app.session.state.get();
-  const still = () => app.session.state.get().epoch === epoch && app.currentFamily.get()?.id === familyId;
+  // The sign-in, also part of the workout reads' keys.
+  const epoch = signInNow(app);
+  const still = () => stillSignedIn(app, epoch) && app.currentFamily.get()?.id === familyId;
   const today = familyToday(app.familyZone.get());
   const [from, to] = visibleRange(today, initialSelection(today)).key;
   const client = app.queryClient;

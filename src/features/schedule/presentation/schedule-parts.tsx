@@ -69,12 +69,17 @@ export const Briefing = memo(
   (a, b) => a.sentences.join("\n") === b.sentences.join("\n"),
 );
 
-/** A tile's caption: it wraps between words only, shrunk when its longest word is wider than the tile. */
+/**
+ * A tile's caption: it wraps between words only, shrunk when its longest word is wider than the
+ * tile, and ends with "…" after two lines.
+ */
 function StatLabel({ text, color }: { text: string; color: string | undefined }) {
   return (
-    <BvFit content={text} className={styles.statLabel} lineClassName={styles.statWords}>
-      <BvMono text={text} color={color} className={styles.wholeWords} />
-    </BvFit>
+    <span className={styles.statCaption} data-ellipsis>
+      <BvFit content={text} className={styles.statLabel} lineClassName={styles.statWords}>
+        <BvMono text={text} color={color} className={styles.wholeWords} />
+      </BvFit>
+    </span>
   );
 }
 

@@ -12,15 +12,14 @@ import { useQuery } from "@tanstack/react-query";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { EntryContext } from "../../../core/router/navigation-hooks";
 import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppPage } from "../../../core/ui/app-page";
 import { dockPadding } from "../../../core/ui/app-header";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { familyToday, useFamilyNow } from "../../../core/ui/family-time";
+import { useWrite } from "../../../core/ui/run-write";
 import { MonthGrid } from "../../../core/ui/month-grid";
 import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { LoadingState } from "../../../core/ui/states/state-views";
@@ -102,6 +101,7 @@ export default function ScheduleScreen() {
   const [who, setWho] = useState<Who>({ kind: "me" });
   const [currency, setCurrency] = useState<string | null>(null);
   const [checklistHidden, setChecklistHidden] = useState(false);
+  const checklistWrite = useWrite();
   const mounted = useRef(false);
   const entryId = useContext(EntryContext)?.id;
 
@@ -270,17 +270,13 @@ export default function ScheduleScreen() {
 
   const hideChecklist = async () => {
     setChecklistHidden(true);
-    const epochNow = app.session.state.get().epoch;
-    try {
-      if (familyId === null) return;
-      await featureApi(app, eventsApiKey).dismissOnboarding(familyId);
-      void app.queryClient.invalidateQueries({ queryKey: eventKeys.onboarding(familyId) });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (mounted.current) setChecklistHidden(false);
-      if (app.session.state.get().epoch === epochNow)
-        app.messenger.show(failureMessage(l, error), { isError: true });
-    }
+    if (familyId === null) return;
+    await checklistWrite.run(() => featureApi(app, eventsApiKey).dismissOnboarding(familyId), {
+      refresh: () => void app.queryClient.invalidateQueries({ queryKey: eventKeys.onboarding(familyId) }),
+      onFailure: () => {
+        if (mounted.current) setChecklistHidden(false);
+      },
+    });
   };
 
   const refresh = () => {

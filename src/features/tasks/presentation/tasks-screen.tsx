@@ -1,13 +1,11 @@
 import { featureApi } from "../../../core/api/feature-apis";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { PullToRefresh, pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { ErrorState } from "../../../core/ui/states/state-views";
@@ -31,7 +29,7 @@ import { shownTasks, type TaskFilter } from "../domain/task-list";
 import { TaskRow } from "../views/task-row";
 import { GroupSection, RowsPlaceholder, SummaryCard, WeekCard } from "./tasks-screen-parts";
 import styles from "./tasks-screen.module.css";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { runWrite, signInNow, useWrite } from "../../../core/ui/run-write";
 
 const formPath = "/schedule/tasks/form";
 const empty: readonly FamilyTask[] = [];
@@ -55,11 +53,11 @@ export default function TasksScreen() {
   const [text, setText] = useState("");
   const [search, setSearch] = useState("");
   const [searchOpen, setSearchOpen] = useState(false);
-  const [adding, setAdding] = useState(false);
-  const addingRef = useRef(false);
+  // One quick add at a time.
+  const adder = useWrite();
+  const adding = adder.busy;
   // Rows swiped away stay hidden, so they do not flash back before the next read lacks them.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
-  const stillShown = useStillShown();
 
   const current = useQuery(tasksProvider(app, familyId, status));
   const open = useQuery(tasksProvider(app, familyId, "open")).data ?? empty;
@@ -72,44 +70,34 @@ export default function TasksScreen() {
   const chosen = assignee === null ? undefined : members.find((m) => m.id === assignee);
 
   const quickAdd = async () => {
-    if (addingRef.current) return;
     const body = quickAddBody({ text, due, priority, repeat, assigneeId: assignee, today });
     if (body === null) return;
-    addingRef.current = true;
-    setAdding(true);
-    const epoch = app.session.state.get().epoch;
-    try {
-      const id = requireFamilyId(app);
-      const newId = await featureApi(app, tasksApiKey).save(id, null, body);
-      if (app.session.state.get().epoch !== epoch) return;
-      void app.platform.haptics.impact("light").catch(() => undefined);
-      setText("");
-      if (stillShown()) {
+    const id = requireFamilyId(app);
+    const signIn = signInNow(app);
+    await adder.run(() => featureApi(app, tasksApiKey).save(id, null, body), {
+      haptic: "light",
+      refresh: () => invalidateTasks(app, id),
+      done: (newId) => {
+        setText("");
         setDue(null);
         setPriority("normal");
         setRepeat("none");
         setAssignee(null);
-      }
-      invalidateTasks(app, id);
-      if (stillShown()) {
         const undo =
           newId === undefined
             ? undefined
             : async () => {
-                if (app.session.state.get().epoch !== epoch) return;
-                await featureApi(app, tasksApiKey).remove(id, newId);
-                invalidateTasks(app, id);
+                const undone = await runWrite(app, () => featureApi(app, tasksApiKey).remove(id, newId), {
+                  signIn,
+                  silent: true,
+                  refresh: () => invalidateTasks(app, id),
+                });
+                // The toast tells the failure.
+                if (!undone.ok && undone.failure) throw undone.failure;
               };
         showUndoToast(app, l.pick("Task added", "Tugas ditambahkan"), undo);
-      }
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (app.session.state.get().epoch === epoch)
-        app.messenger.show(failureMessage(l, error), { isError: true });
-    } finally {
-      addingRef.current = false;
-      if (stillShown()) setAdding(false);
-    }
+      },
+    });
   };
 
   const refresh = async () => {
@@ -157,7 +145,6 @@ export default function TasksScreen() {
                 swipe
                 onEdit={task.canEdit ? () => void app.navigation.push(formPath, task) : undefined}
                 onDeleted={() => setDeleted((before) => new Set(before).add(task.id))}
-                stillShown={stillShown}
               />
             </div>
           ))}

@@ -1,11 +1,10 @@
 import { featureApi } from "../../../core/api/feature-apis";
 import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../core/container/app-container";
-import { ApiFailure } from "../../../core/api/failures";
 import { dateToWire } from "../../../core/domain/dates";
 import { lookupAppLocalizations, type AppLocalizations } from "../../../core/i18n/app-localizations";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { runWrite, signInNow, type Writes } from "../../../core/ui/run-write";
 import { showUndoToast } from "../../../core/ui/toast";
 import { requireFamilyId } from "../../families/data/current-family";
 import { refreshMoney } from "../../money/data/money-api";
@@ -15,26 +14,12 @@ import { openCostSheet } from "./cost-sheet";
 
 /**
  * What a task row does: tick a task off (asking what it cost when it has a budget amount) or reopen
- * it, move it to tomorrow, save its ticked steps, delete it. Everything runs on the container, so
- * an undo still works after the row has gone; a reply that lands after the sign-in changed is
- * dropped.
+ * it, move it to tomorrow, save its ticked steps, delete it. Everything goes through the write step
+ * on the container, so an undo still works after the row has gone; a reply that lands after the
+ * sign-in changed is dropped.
  */
 
 const l10n = (app: AppContainer): AppLocalizations => lookupAppLocalizations(app.locale.get());
-
-/** True while the sign-in that `epoch` was read under is still the current one. */
-function sameSignIn(app: AppContainer, epoch: number): boolean {
-  return app.session.state.get().epoch === epoch;
-}
-
-function showFailure(app: AppContainer, error: unknown): void {
-  if (!(error instanceof ApiFailure)) throw error;
-  app.messenger.show(failureMessage(l10n(app), error), { isError: true });
-}
-
-function tap(app: AppContainer): void {
-  void app.platform.haptics.impact("light").catch(() => undefined);
-}
 
 /** Task ids whose completion or reopening is running, per container. */
 const toggling = new WeakMap<AppContainer, Set<string>>();
@@ -52,8 +37,11 @@ function afterWrite(app: AppContainer, familyId: string, task: FamilyTask): void
 }
 
 export interface ToggleOptions {
-  /** False once the row has gone: the completion's undo toast is then not offered. */
-  readonly stillShown?: () => boolean;
+  /**
+   * The write step of the row (`useWrite().run`): the haptic, the message and the completion's
+   * undo toast come only while it is still shown. Without it they always come.
+   */
+  readonly run?: Writes["run"];
 }
 
 /**
@@ -66,47 +54,48 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
   const running = togglingOf(app);
   if (running.has(task.id)) return;
   const familyId = requireFamilyId(app);
-  const epoch = app.session.state.get().epoch;
+  const signIn = signInNow(app);
+  const run: Writes["run"] = options.run ?? ((write, o) => runWrite(app, write, o));
+  const reread = {
+    refresh: () => afterWrite(app, familyId, task),
+    onFailure: () => afterWrite(app, familyId, task),
+  };
   running.add(task.id);
   try {
     if (task.completedAt !== null) {
-      try {
-        await featureApi(app, tasksApiKey).reopen(familyId, task.id);
-      } catch (error) {
-        if (sameSignIn(app, epoch)) showFailure(app, error);
-      }
-    } else {
-      let expense = null;
-      if (hasBudgetAmount(task)) {
-        const cost = await openCostSheet(app, task, task.budget!.amount!);
-        if (cost === undefined) return;
-        expense = cost.expense;
-      }
-      try {
-        await featureApi(app, tasksApiKey).complete(familyId, task.id, expense);
-        if (sameSignIn(app, epoch)) {
-          tap(app);
-          const l = l10n(app);
-          if (expense !== null) {
-            app.messenger.show(
-              l.pick("Done. The expense is recorded.", "Selesai. Pengeluarannya sudah dicatat."),
-              {
-                isError: false,
-              },
-            );
-          } else if (options.stillShown?.() ?? true) {
-            showUndoToast(app, l.pick("Task completed.", "Tugas selesai."), async () => {
-              if (!sameSignIn(app, epoch)) return;
-              await featureApi(app, tasksApiKey).reopen(familyId, task.id);
-              afterWrite(app, familyId, task);
-            });
-          }
-        }
-      } catch (error) {
-        if (sameSignIn(app, epoch)) showFailure(app, error);
-      }
+      await run(() => featureApi(app, tasksApiKey).reopen(familyId, task.id), { ...reread, signIn });
+      return;
     }
-    if (sameSignIn(app, epoch)) afterWrite(app, familyId, task);
+    let expense = null;
+    if (hasBudgetAmount(task)) {
+      const cost = await openCostSheet(app, task, task.budget!.amount!);
+      if (cost === undefined) return;
+      expense = cost.expense;
+    }
+    const l = l10n(app);
+    await run(() => featureApi(app, tasksApiKey).complete(familyId, task.id, expense), {
+      ...reread,
+      signIn,
+      haptic: "light",
+      ...(expense !== null
+        ? { message: l.pick("Done. The expense is recorded.", "Selesai. Pengeluarannya sudah dicatat.") }
+        : {
+            done: () =>
+              showUndoToast(app, l.pick("Task completed.", "Tugas selesai."), async () => {
+                const undone = await runWrite(
+                  app,
+                  () => featureApi(app, tasksApiKey).reopen(familyId, task.id),
+                  {
+                    signIn,
+                    silent: true,
+                    refresh: () => afterWrite(app, familyId, task),
+                  },
+                );
+                // The toast tells the failure.
+                if (!undone.ok && undone.failure) throw undone.failure;
+              }),
+          }),
+    });
   } finally {
     running.delete(task.id);
   }
@@ -115,6 +104,7 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
 /** Asks first; true when the task was deleted (the swiped row then goes), false brings it back. */
 export async function deleteTask(app: AppContainer, task: FamilyTask): Promise<boolean> {
   const l = l10n(app);
+  const signIn = signInNow(app);
   const yes = await confirm(app, {
     title: l.pick("Delete task?", "Hapus tugas?"),
     message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
@@ -123,36 +113,27 @@ export async function deleteTask(app: AppContainer, task: FamilyTask): Promise<b
   });
   if (!yes) return false;
   const familyId = requireFamilyId(app);
-  const epoch = app.session.state.get().epoch;
-  try {
-    await featureApi(app, tasksApiKey).remove(familyId, task.id);
-  } catch (error) {
-    if (sameSignIn(app, epoch)) showFailure(app, error);
-    return false;
-  }
-  if (sameSignIn(app, epoch)) {
-    app.messenger.show(l10n(app).pick("Task deleted.", "Tugas dihapus."), { isError: false });
-    afterWrite(app, familyId, task);
-  }
-  return true;
+  const removed = await runWrite(app, () => featureApi(app, tasksApiKey).remove(familyId, task.id), {
+    signIn,
+    refresh: () => afterWrite(app, familyId, task),
+    message: l.pick("Task deleted.", "Tugas dihapus."),
+  });
+  return removed.ok;
 }
 
 /** Moves the task's due date to the day after `today` (the family's today as the row drew it). */
 export async function moveToTomorrow(app: AppContainer, task: FamilyTask, today: Temporal.PlainDate) {
   const familyId = requireFamilyId(app);
-  const epoch = app.session.state.get().epoch;
-  try {
-    await featureApi(app, tasksApiKey).save(familyId, task.id, {
-      due_on: dateToWire(today.add({ days: 1 })),
-    });
-  } catch (error) {
-    if (sameSignIn(app, epoch)) showFailure(app, error);
-    return;
-  }
-  if (!sameSignIn(app, epoch)) return;
-  tap(app);
-  invalidateTasks(app, familyId);
-  app.messenger.show(`Moved to ${l10n(app).pick("Tomorrow", "Besok")}`, { isError: false });
+  await runWrite(
+    app,
+    () =>
+      featureApi(app, tasksApiKey).save(familyId, task.id, { due_on: dateToWire(today.add({ days: 1 })) }),
+    {
+      haptic: "light",
+      refresh: () => invalidateTasks(app, familyId),
+      message: `Moved to ${l10n(app).pick("Tomorrow", "Besok")}`,
+    },
+  );
 }
 
 /**
@@ -178,19 +159,19 @@ export class SubtaskSaver {
   }
 
   private async flush(): Promise<void> {
-    const epoch = this.app.session.state.get().epoch;
+    const { app, familyId, taskId } = this;
+    const signIn = signInNow(app);
     try {
-      while (this.latest !== null && sameSignIn(this.app, epoch)) {
+      while (this.latest !== null) {
         const list = this.latest;
         this.latest = null;
-        try {
-          await featureApi(this.app, tasksApiKey).save(this.familyId, this.taskId, {
-            subtasks: list.map(subtaskToJson),
-          });
-          if (sameSignIn(this.app, epoch)) invalidateTasks(this.app, this.familyId);
-        } catch (error) {
-          if (sameSignIn(this.app, epoch)) showFailure(this.app, error);
-        }
+        const sent = await runWrite(
+          app,
+          () => featureApi(app, tasksApiKey).save(familyId, taskId, { subtasks: list.map(subtaskToJson) }),
+          { signIn, refresh: () => invalidateTasks(app, familyId) },
+        );
+        // Dropped without a failure: the sign-in has ended, and nothing more of it is sent.
+        if (!sent.ok && sent.failure === undefined) this.latest = null;
       }
     } finally {
       this.sending = null;

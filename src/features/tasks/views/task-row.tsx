@@ -2,6 +2,7 @@ import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useFamilyToday } from "../../../core/ui/family-time";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvSwipeToDelete } from "../../../design/components/bv-swipe-to-delete";
 import { cx } from "../../../design/components/cx";
@@ -24,8 +25,6 @@ export interface TaskRowProps {
   swipe?: boolean;
   /** The swiped row has gone; the list hides it until its next read lacks it. */
   onDeleted?: () => void;
-  /** False once the row's list has gone, so no undo is offered for it. */
-  stillShown?: () => boolean;
 }
 
 const priorityColor = {
@@ -40,8 +39,10 @@ const priorityColor = {
  * may complete it); the small controls on it move an overdue task to tomorrow, open its steps and
  * open the form.
  */
-export function TaskRow({ task, onEdit, swipe = false, onDeleted, stillShown }: TaskRowProps) {
+export function TaskRow({ task, onEdit, swipe = false, onDeleted }: TaskRowProps) {
   const app = useContainer();
+  // The row's own write step: no undo is offered for a row that has gone meanwhile.
+  const writes = useWrite();
   const l = useL10n();
   const today = useFamilyToday();
   const done = isTaskDone(task);
@@ -58,7 +59,7 @@ export function TaskRow({ task, onEdit, swipe = false, onDeleted, stillShown }: 
           className={styles.hit}
           aria-label={task.title}
           aria-pressed={done}
-          onClick={() => void toggleTask(app, task, { stillShown })}
+          onClick={() => void toggleTask(app, task, { run: writes.run })}
         />
       ) : (
         <span className={styles.hit} role="group" aria-label={task.title} />

@@ -1,11 +1,9 @@
 import { useRef, useState } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { runWrite } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvChip } from "../../../design/components/bv-chip";
@@ -23,23 +21,26 @@ import type { ChecklistEntry, Trip } from "../domain/trip";
 import styles from "./trip.module.css";
 
 /**
- * Runs one list write; on success the trip is read again, a service failure shows its sentence.
- * Settles once the write is done; the returned reload settles when the trip has been read again.
+ * Runs one list write through the write step; on success the trip is read again, a service failure
+ * shows its sentence. Settles once the write is done; the returned reload settles when the trip has
+ * been read again.
  */
-async function runWrite(
+async function listWrite(
   app: AppContainer,
   write: () => Promise<void>,
   { refreshOnFailure = false } = {},
 ): Promise<{ reloaded: Promise<void> }> {
-  try {
-    await write();
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-    app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), error));
+  let reloaded = Promise.resolve();
+  await runWrite(app, write, {
+    refresh: () => {
+      reloaded = refreshTrips(app);
+    },
     // What was written before the failure shows, so a second try does not repeat it.
-    return { reloaded: refreshOnFailure ? refreshTrips(app) : Promise.resolve() };
-  }
-  return { reloaded: refreshTrips(app) };
+    onFailure: () => {
+      if (refreshOnFailure) reloaded = refreshTrips(app);
+    },
+  });
+  return { reloaded };
 }
 
 function AddEntryDialog({ close }: { close: (text?: string) => void }) {
@@ -103,7 +104,7 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
   const add = async () => {
     const text = await app.overlays.open<string>("dialog", (close) => <AddEntryDialog close={close} />);
     if (text === undefined || text === "") return;
-    await runWrite(app, () =>
+    await listWrite(app, () =>
       tripsApi(app).saveChecklist(requireFamilyId(app), trip.id, null, { list, title: text }),
     );
   };
@@ -111,7 +112,7 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
   const tick = (entry: ChecklistEntry, value: boolean) => {
     if (familyId === null) return;
     void app.platform.haptics.selection();
-    void runWrite(app, () => tripsApi(app).saveChecklist(familyId, trip.id, entry.id, { done: value }));
+    void listWrite(app, () => tripsApi(app).saveChecklist(familyId, trip.id, entry.id, { done: value }));
   };
 
   const remove = async (entry: ChecklistEntry) => {
@@ -122,7 +123,7 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (yes) await runWrite(app, () => tripsApi(app).removeChecklist(familyId, trip.id, entry.id));
+    if (yes) await listWrite(app, () => tripsApi(app).removeChecklist(familyId, trip.id, entry.id));
   };
 
   const applyTemplate = async (texts: readonly string[]) => {
@@ -131,7 +132,7 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
     setBusy(true);
     void app.platform.haptics.impact("light");
     try {
-      const { reloaded } = await runWrite(
+      const { reloaded } = await listWrite(
         app,
         async () => {
           for (const text of texts)

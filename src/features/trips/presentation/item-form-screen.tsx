@@ -7,7 +7,7 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { TimeRow } from "../../../core/ui/time-row";
 import { Validators } from "../../../core/ui/validators";
@@ -40,7 +40,7 @@ function ItemForm({
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const [kind, setKind] = useState<ItemKind>(item?.kind ?? "activity");
   const [title, setTitle] = useState(item?.title ?? "");
   const [date, setDate] = useState<Temporal.PlainDate>(item?.date ?? day ?? trip.start);
@@ -64,52 +64,54 @@ function ItemForm({
 
   const save = async () => {
     const familyId = requireFamilyId(app);
-    const epoch = app.session.state.get().epoch;
-    const ok = await form.submit(() =>
-      tripsApi(app).saveItem(
-        familyId,
-        trip.id,
-        item?.id ?? null,
-        itemBody({
-          kind,
-          title,
-          date,
-          time,
-          location,
-          latitude: pin?.latitude ?? null,
-          longitude: pin?.longitude ?? null,
-          bookingRef: ref,
-          bookingUrl: url,
-          voucherNote: voucher,
-          cost,
-          paidBy,
-        }),
-      ),
+    await writes.run(
+      () =>
+        tripsApi(app).saveItem(
+          familyId,
+          trip.id,
+          item?.id ?? null,
+          itemBody({
+            kind,
+            title,
+            date,
+            time,
+            location,
+            latitude: pin?.latitude ?? null,
+            longitude: pin?.longitude ?? null,
+            bookingRef: ref,
+            bookingUrl: url,
+            voucherNote: voucher,
+            cost,
+            paidBy,
+          }),
+        ),
+      {
+        refresh: () => {
+          void refreshTrips(app);
+          refreshMoney(app);
+        },
+        done: () => app.navigation.pop(),
+      },
     );
-    // A reply after another sign-in (or a sign-out) is not the new user's: it changes nothing here.
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    void refreshTrips(app);
-    refreshMoney(app);
-    if (shown()) app.navigation.pop();
   };
 
   const remove = async () => {
     if (item === null) return;
+    const signIn = signInNow(app);
+    const familyId = requireFamilyId(app);
     const yes = await confirm(app, {
       title: l.pick("Delete this plan item?", "Hapus item rencana ini?"),
       message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (!yes || !shown()) return;
-    const familyId = requireFamilyId(app);
-    const epoch = app.session.state.get().epoch;
-    const ok = await form.submit(() => tripsApi(app).removeItem(familyId, trip.id, item.id), {
+    if (!yes) return;
+    await writes.run(() => tripsApi(app).removeItem(familyId, trip.id, item.id), {
+      signIn,
       validate: false,
+      refresh: () => void refreshTrips(app),
+      done: () => app.navigation.pop(),
     });
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    void refreshTrips(app);
-    if (shown()) app.navigation.pop();
   };
 
   const dayIndex = trip.days.indexOf(date);

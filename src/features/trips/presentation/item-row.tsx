@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
@@ -26,7 +26,7 @@ import { itemKindLabel, tripPigment } from "../domain/trip-labels";
 import { BedIcon, CarIcon, FlightIcon, PushPinIcon, RestaurantIcon, TicketIcon } from "../views/trip-icons";
 import { openLink } from "./open-link";
 import styles from "./trip.module.css";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { runWrite, signInNow } from "../../../core/ui/run-write";
 
 const kindIcons: Record<ItemKind, BvIcon> = {
   flight: FlightIcon,
@@ -84,7 +84,14 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
   const app = useContainer();
   const l = useL10n();
   const Icon = kindIcons[item.kind];
-  const stillShown = useStillShown();
+  // Whether the row is still mounted: it asks for a wallet, and updates its look, only while it is.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // The row ignores taps while its recording runs: a ref for taps in one tick, state for the look.
   const recording = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -102,13 +109,14 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
       await recordFlow();
     } finally {
       recording.current = false;
-      if (stillShown()) setBusy(false);
+      if (mounted.current) setBusy(false);
     }
   };
 
   const recordFlow = async () => {
     const familyId = requireFamilyId(app);
-    const epoch = app.session.state.get().epoch;
+    // The user who recorded has signed out meanwhile: nothing is sent, nothing of theirs is shown.
+    const signIn = signInNow(app);
     let wallets: Wallet[];
     try {
       wallets = await payFromWallets(app, familyId);
@@ -117,23 +125,19 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
       app.messenger.show(failureMessage(l, error));
       return;
     }
-    if (!stillShown()) return;
+    if (!mounted.current) return;
     const walletId = await showBvSheet<string>(app, (close) => (
       <PayFromSheet wallets={wallets} close={close} />
     ));
     if (walletId === undefined) return;
-    try {
-      await tripsApi(app).recordItem(familyId, trip.id, item.id, walletId);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (app.session.state.get().epoch === epoch) app.messenger.show(failureMessage(l, error));
-      return;
-    }
-    // The user who recorded has signed out meanwhile: nothing of theirs is shown to the next one.
-    if (app.session.state.get().epoch !== epoch) return;
-    void refreshTrips(app);
-    refreshMoney(app);
-    app.messenger.show(l.pick("Done. The expense is recorded.", "Selesai. Pengeluarannya sudah dicatat."));
+    await runWrite(app, () => tripsApi(app).recordItem(familyId, trip.id, item.id, walletId), {
+      signIn,
+      refresh: () => {
+        void refreshTrips(app);
+        refreshMoney(app);
+      },
+      message: l.pick("Done. The expense is recorded.", "Selesai. Pengeluarannya sudah dicatat."),
+    });
   };
 
   const body = (

@@ -2,11 +2,10 @@ import { useQuery, type UseQueryResult } from "@tanstack/react-query";
 import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppContainer } from "../../../core/container/app-container";
-import { ApiFailure } from "../../../core/api/failures";
+import { runWrite } from "../../../core/ui/run-write";
 import { dateToWire } from "../../../core/domain/dates";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
@@ -46,17 +45,10 @@ type Offers = { flights: FlightOffer[] } | { hotels: HotelOffer[] };
 async function addToTrip(app: AppContainer, trip: Trip, body: Record<string, unknown>): Promise<void> {
   const l = lookupAppLocalizations(app.locale.get());
   const familyId = requireFamilyId(app);
-  const epoch = app.session.state.get().epoch;
-  try {
-    await tripsApi(app).saveItem(familyId, trip.id, null, body);
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-    if (app.session.state.get().epoch === epoch) app.messenger.show(failureMessage(l, error));
-    return;
-  }
-  if (app.session.state.get().epoch !== epoch) return;
-  void refreshTrips(app);
-  app.messenger.show(l.pick("Added to the trip.", "Ditambahkan ke perjalanan."), { isError: false });
+  await runWrite(app, () => tripsApi(app).saveItem(familyId, trip.id, null, body), {
+    refresh: () => void refreshTrips(app),
+    message: l.pick("Added to the trip.", "Ditambahkan ke perjalanan."),
+  });
 }
 
 function OfferButtons({ onAdd, deepLink }: { onAdd: () => void; deepLink: string | null }) {

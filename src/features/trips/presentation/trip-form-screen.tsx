@@ -11,7 +11,7 @@ import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { runWrite, signInNow, useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { showUndoToast } from "../../../core/ui/toast";
 import { VisibilityField } from "../../../core/ui/title-visibility-fields";
@@ -39,14 +39,22 @@ const check = (l: ReturnType<typeof useL10n>) => l.pick("Check this field.", "Pe
 
 /**
  * Deletes a trip just added from its toast; pops its page only when that page is on top. After a
- * sign-out or another sign-in since the save it does nothing: the trip is not the new user's.
+ * sign-out or another sign-in since the save (`signIn`) it does nothing: the trip is not the new user's.
  */
-async function undoAdd(app: AppContainer, epoch: number, familyId: string, tripId: string): Promise<void> {
-  if (app.session.state.get().epoch !== epoch) return;
-  await tripsApi(app).remove(familyId, tripId);
-  void refreshTrips(app);
-  refreshMoney(app);
-  if (app.navigation.location() === Routes.trip(tripId)) app.navigation.pop();
+async function undoAdd(app: AppContainer, signIn: number, familyId: string, tripId: string): Promise<void> {
+  const undone = await runWrite(app, () => tripsApi(app).remove(familyId, tripId), {
+    signIn,
+    silent: true,
+    refresh: () => {
+      void refreshTrips(app);
+      refreshMoney(app);
+    },
+    done: () => {
+      if (app.navigation.location() === Routes.trip(tripId)) app.navigation.pop();
+    },
+  });
+  // The toast tells the failure.
+  if (!undone.ok && undone.failure) throw undone.failure;
 }
 
 function TripForm({ trip }: { trip: Trip | null }) {
@@ -56,7 +64,7 @@ function TripForm({ trip }: { trip: Trip | null }) {
   const familyId = family?.id ?? null;
   const today = useFamilyToday();
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const me = family?.memberId ?? null;
 
   const [title, setTitle] = useState(trip?.title ?? "");
@@ -105,12 +113,15 @@ function TripForm({ trip }: { trip: Trip | null }) {
       : title.trim() !== trip.title || destination.trim() !== trip.destination);
   const guard = useUnsavedGuard({ dirty, onDiscard: () => app.navigation.pop() });
 
+  const refresh = () => {
+    void refreshTrips(app);
+    refreshMoney(app);
+  };
+
   const save = async () => {
     const familyNow = requireFamilyId(app);
-    const epoch = app.session.state.get().epoch;
-    let newId: string | null = null;
-    const ok = await form.submit(async () => {
-      const body = tripBody({
+    const body = () =>
+      tripBody({
         title,
         destination,
         from,
@@ -129,30 +140,29 @@ function TripForm({ trip }: { trip: Trip | null }) {
         spaceId: chosenSpaceId,
         planned,
       });
-      const answer = await tripsApi(app).save(familyNow, trip?.id ?? null, body);
-      newId = typeof answer.id === "string" ? answer.id : null;
+    await writes.run(() => tripsApi(app).save(familyNow, trip?.id ?? null, body()), {
+      refresh,
+      done: (answer) => {
+        setSaved(true);
+        guard.allowPop();
+        const id = typeof answer.id === "string" ? answer.id : null;
+        if (trip === null && id !== null) {
+          const signIn = signInNow(app);
+          showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () =>
+            undoAdd(app, signIn, familyNow, id),
+          );
+          void app.navigation.replace(Routes.trip(id));
+        } else {
+          app.navigation.pop(true);
+        }
+      },
     });
-    // A reply after another sign-in (or a sign-out) is not the new user's: it changes nothing here.
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    void refreshTrips(app);
-    refreshMoney(app);
-    // Closing and the toast only while the form is on screen.
-    if (!shown()) return;
-    setSaved(true);
-    guard.allowPop();
-    const id: string | null = newId;
-    if (trip === null && id !== null) {
-      showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () =>
-        undoAdd(app, epoch, familyNow, id),
-      );
-      void app.navigation.replace(Routes.trip(id));
-    } else {
-      app.navigation.pop(true);
-    }
   };
 
   const remove = async () => {
     if (trip === null) return;
+    const signIn = signInNow(app);
+    const familyNow = requireFamilyId(app);
     const yes = await confirm(app, {
       title: l.pick("Delete trip?", "Hapus perjalanan?"),
       message: l.pick(
@@ -162,19 +172,17 @@ function TripForm({ trip }: { trip: Trip | null }) {
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (!yes || !shown()) return;
-    const epoch = app.session.state.get().epoch;
-    const familyNow = requireFamilyId(app);
-    const ok = await form.submit(() => tripsApi(app).remove(familyNow, trip.id), {
+    if (!yes) return;
+    await writes.run(() => tripsApi(app).remove(familyNow, trip.id), {
+      signIn,
       validate: false,
+      refresh,
+      done: () => {
+        setSaved(true);
+        guard.allowPop();
+        app.navigation.go("/trips");
+      },
     });
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    void refreshTrips(app);
-    refreshMoney(app);
-    if (!shown()) return;
-    setSaved(true);
-    guard.allowPop();
-    app.navigation.go("/trips");
   };
 
   const codeField = (name: string, label: string, hint: string, value: string, set: (v: string) => void) => (

@@ -1,12 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppContainer } from "../../../core/container/app-container";
-import { ApiFailure } from "../../../core/api/failures";
+import { runWrite } from "../../../core/ui/run-write";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { AppMap, MapPin, type MapMarker } from "../../../core/ui/app-map";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -167,13 +166,7 @@ export default function TripIdeasScreen({ id }: { id: string }) {
 
   const refresh = async () => {
     if (familyId === null) return;
-    const epoch = app.session.state.get().epoch;
-    try {
-      await refreshTripIdeas(app, familyId, id);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (app.session.state.get().epoch === epoch) app.messenger.show(failureMessage(l, error));
-    }
+    await runWrite(app, () => refreshTripIdeas(app, familyId, id));
   };
 
   return (

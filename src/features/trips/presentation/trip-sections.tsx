@@ -32,9 +32,10 @@ function StatPill({ icon: Icon, label, value }: { icon: BvIcon; label: string; v
     <BvCard className={styles.stat} padding="12px">
       <span className={styles.statHead}>
         <Icon size={18} className={styles.statIcon} />
-        <BvFitLine boxClassName={styles.statLabel} className={BvType.small}>
+        {/* At its readable size on one line; a label longer than the pill ends in "…". */}
+        <span className={cx(BvType.small, styles.statLabel, styles.oneLine)} data-ellipsis>
           {label}
-        </BvFitLine>
+        </span>
       </span>
       <BvFitLine className={BvType.number}>{value}</BvFitLine>
     </BvCard>

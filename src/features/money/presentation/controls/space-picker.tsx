@@ -10,16 +10,25 @@ export interface SpacePickerProps {
   /** The chosen space id, or null. */
   value: string | null;
   onChange: (spaceId: string) => void;
+  errorText?: string | null;
 }
 
 /**
  * The choice of a money space in forms: the spaces the user may write in, in the order given, and the
  * record's own space while it is chosen.
  */
-export function SpacePicker({ spaces, stored, value, onChange }: SpacePickerProps) {
+export function SpacePicker({ spaces, stored, value, onChange, errorText }: SpacePickerProps) {
   const l = useL10n();
   const items = spaces.filter((s) => s.canWrite).map((s) => ({ value: s.id, label: spaceLabel(l, s) }));
   if (stored !== undefined && stored.id === value && !items.some((item) => item.value === stored.id))
     items.push({ value: stored.id, label: spaceLabel(l, stored) });
-  return <SelectField label={l.pick("Space", "Ruang")} items={items} value={value} onChanged={onChange} />;
+  return (
+    <SelectField
+      label={l.pick("Space", "Ruang")}
+      items={items}
+      value={value}
+      onChanged={onChange}
+      errorText={errorText}
+    />
+  );
 }
