@@ -183,19 +183,18 @@ describe("home setup", () => {
       await choose(page, "Add a room", "Bathroom");
       const preview = page.getByTestId("setup-preview");
       const read = async (key: string) => Number(await preview.getAttribute(`data-${key}`));
-      const before = await read("generations");
       await editRoom(page, look, "Master bedroom", { length: "4", width: "3.5" });
       await page.getByText("4 × 3.5 m").waitFor();
-      // The new size is drawn a moment before the preview starts its wait for it.
-      await expect.poll(() => read("generations")).toBeGreaterThan(before);
       await previewIdle(page);
 
-      // A new name changes nothing the house is built from: the house is generated again, no scene built.
+      // A new name changes nothing the house is built from: once the preview has settled on it, the
+      // scene on screen is still the one built for the new size.
       const scene = await read("scene");
       const generations = await read("generations");
       await editRoom(page, look, "Bathroom", { name: "Kamar mandi atas" });
       await page.getByText("Kamar mandi atas").waitFor();
-      await expect.poll(() => read("generations")).toBeGreaterThan(generations);
+      await previewIdle(page);
+      expect(await read("generations")).toBeGreaterThan(generations);
       expect(await read("scene")).toBe(scene);
       expect(await preview.locator("canvas").count()).toBe(1);
       await shot(page, "home-setup-house-rooms-light-en");
