@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { browser, expectAccessible, origin, phone, setUpBrowser, shot } from "./support";
+import { browser, checkedShot, origin, phone, setUpBrowser, shot } from "./support";
 
 setUpBrowser();
 
@@ -68,8 +68,7 @@ describe("3D home", () => {
       await button(page, "All floors").click();
       await button(page, "All lit").click();
       await idle(page);
-      await shot(page, `home-3d-${width}-lit`);
-      if (width === 390) await expectAccessible(page);
+      await checkedShot(page, `home-3d-${width}-lit`);
       await context.close();
     },
     SLOW,

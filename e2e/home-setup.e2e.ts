@@ -2,20 +2,20 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   apiCall,
+  checkedShot,
   english,
-  expectAccessible,
   expectPath,
+  type Look,
   looks,
   openFromMenu,
   origin,
   pick,
   resetService,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   shot,
   signedInOnSchedule,
   tag,
-  type Look,
 } from "./support";
 
 setUpBrowser();
@@ -272,9 +272,7 @@ describe("home setup", () => {
       const { context, page, tokens } = await signedInOnSchedule(look);
       await page.setViewportSize({ width, height });
       const shotOf = async (step: string) => {
-        await settled(page);
-        await shot(page, `home-setup-${step}-${name}-${width}`);
-        if (width === 390) await expectAccessible(page);
+        await checkedShot(page, `home-setup-${step}-${name}-${width}`);
       };
       await openFromMenu(page, look, ["Homes", "Rumah"], "/homes");
       await addHomeFromSwitcher(page, look);

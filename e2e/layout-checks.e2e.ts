@@ -34,6 +34,12 @@ const cases: { name: string; body: string; problems: RegExp[] }[] = [
     problems: [/"Back" can be tapped on 32 × 32 only/],
   },
   {
+    name: "a wide button cut by its card, with a finger's width left",
+    body: `<div style="width:200px;overflow:hidden"><button aria-label="Open"
+      style="width:260px;height:48px;padding:0;border:0"></button></div>`,
+    problems: [],
+  },
+  {
     name: "a list scrolled so that a button is half out of sight",
     body: `<div style="height:100px;overflow-y:auto"><div style="height:76px"></div>${button("Below")}
       <div style="height:400px"></div></div>`,

@@ -108,6 +108,8 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
       let by: Element | null = null;
+      let cutX = false;
+      let cutY = false;
       let freeX = false;
       let freeY = false;
       let position = getComputedStyle(el).position;
@@ -123,7 +125,10 @@ export async function layoutProblems(page: Page): Promise<string[]> {
           if (!freeX && clips(style.overflowX)) {
             if (scrollable(style.overflowX)) freeX = true;
             else {
-              if (left < b.left - 1 || right > b.right + 1) by ??= box;
+              if (left < b.left - 1 || right > b.right + 1) {
+                by ??= box;
+                cutX = true;
+              }
               left = Math.max(left, b.left);
               right = Math.min(right, b.right);
             }
@@ -131,7 +136,10 @@ export async function layoutProblems(page: Page): Promise<string[]> {
           if (!freeY && clips(style.overflowY)) {
             if (scrollable(style.overflowY)) freeY = true;
             else {
-              if (top < b.top - 1 || bottom > b.bottom + 1) by ??= box;
+              if (top < b.top - 1 || bottom > b.bottom + 1) {
+                by ??= box;
+                cutY = true;
+              }
               top = Math.max(top, b.top);
               bottom = Math.min(bottom, b.bottom);
             }
@@ -142,16 +150,22 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       }
       const edge = document.body;
       if (!freeX && !pageScrollsX) {
-        if (left < -1 || right > vw + 1) by ??= edge;
+        if (left < -1 || right > vw + 1) {
+          by ??= edge;
+          cutX = true;
+        }
         left = Math.max(left, 0);
         right = Math.min(right, vw);
       }
       if (!freeY && !pageScrollsY) {
-        if (top < -1 || bottom > vh + 1) by ??= edge;
+        if (top < -1 || bottom > vh + 1) {
+          by ??= edge;
+          cutY = true;
+        }
         top = Math.max(top, 0);
         bottom = Math.min(bottom, vh);
       }
-      return { width: right - left, height: bottom - top, full: r, by };
+      return { width: right - left, height: bottom - top, cutX, cutY, by };
     };
 
     const measured = new Set<Element>();
@@ -162,10 +176,15 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       measured.add(target);
       const r = target.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      // Cut where no scrolling shows it whole; wholly out of sight (a closed drawer, a collapsed
-      // panel) it is not shown at all.
+      // Cut where no scrolling shows it whole, to less than a finger's width; wholly out of sight (a
+      // closed drawer, a collapsed panel) it is not shown at all.
       const part = seeable(target);
-      if (part.by !== null && part.width > 0 && part.height > 0) {
+      if (
+        part.by !== null &&
+        part.width > 0 &&
+        part.height > 0 &&
+        ((part.cutX && part.width < 44) || (part.cutY && part.height < 44))
+      ) {
         const by =
           part.by === document.body
             ? "the screen's edge"
@@ -243,5 +262,106 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       }
     }
     return problems;
+  });
+}
+
+/**
+ * Controls in the visible page whose touch target is smaller than 48 × 48: probed 23.5 px from the
+ * centre in the four directions, a probe must land on the control itself, on another control, or
+ * outside the window.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>(
+        'button:not(:disabled), [role="button"], [role="switch"], [role="radio"], [role="tab"], a[href], input:not([type="hidden"])',
+      ),
+    ].filter((el) => {
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      // Controls under a modal's barrier are out of reach anyway.
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const top = document.elementFromPoint(r.left + r.width / 2, y);
+      return top !== null && (el.contains(top) || top.contains(el));
+    });
+    // A bar, a dock or a sheet lying over the control's surroundings: the user scrolls it out from under.
+    const onBar = (hit: Element, control: Element) => {
+      for (
+        let over: Element | null = hit;
+        over !== null && !over.contains(control);
+        over = over.parentElement
+      ) {
+        const position = getComputedStyle(over).position;
+        if (position === "fixed" || position === "sticky") return true;
+      }
+      return false;
+    };
+    const isControl = (el: Element | null) =>
+      el !== null && controls.some((c) => c === el || c.contains(el) || el.contains(c));
+    const bad: string[] = [];
+    for (const el of controls) {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const probes: [number, number][] = [
+        [cx - 23.5, cy],
+        [cx + 23.5, cy],
+        [cx, cy - 23.5],
+        [cx, cy + 23.5],
+      ];
+      const misses = probes.filter(([x, y]) => {
+        // The browser hit-tests at the nearest whole pixel: a probe in the last half pixel is outside.
+        if (x < 0 || y < 0 || Math.round(x) >= innerWidth || Math.round(y) >= innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return !(hit !== null && (el.contains(hit) || (hit !== el && isControl(hit)) || onBar(hit, el)));
+      });
+      if (misses.length > 0) {
+        const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
+        bad.push(`${name} (${Math.round(r.width)} × ${Math.round(r.height)})`);
+      }
+    }
+    return bad;
+  });
+}
+
+/**
+ * Texts in the visible page that are cut (an ellipsis or a clamped line) while their row still has
+ * room: a text may only be cut where its row is full. Texts marked `data-ellipsis` may be cut.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Free width in a flex row: its inner width less its children's boxes, margins and gaps.
+    const freeIn = (row: HTMLElement) => {
+      const style = getComputedStyle(row);
+      const inner = row.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      let used = parseFloat(style.columnGap || "0") * Math.max(0, row.children.length - 1);
+      for (const child of row.children) {
+        const m = getComputedStyle(child);
+        used += child.getBoundingClientRect().width + parseFloat(m.marginLeft) + parseFloat(m.marginRight);
+      }
+      return inner - used;
+    };
+    // Room is free when a row the text sits in (up to six levels up) has width to spare.
+    const roomIsFree = (el: HTMLElement) => {
+      let row = el.parentElement;
+      for (let i = 0; row && i < 6; i++, row = row.parentElement) {
+        const style = getComputedStyle(row);
+        if (style.display.includes("flex") && style.flexDirection === "row" && style.flexWrap === "nowrap")
+          if (freeIn(row) > 1) return true;
+      }
+      return false;
+    };
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>("body *")) {
+      // Decorative texts hidden from assistive technology count too; hidden pages do not.
+      if (el.closest("[inert], [data-ellipsis]") || !el.checkVisibility({ visibilityProperty: true }))
+        continue;
+      const style = getComputedStyle(el);
+      const clamped = style.webkitLineClamp !== "none" && el.scrollHeight > el.clientHeight;
+      const ellipsis = style.textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth;
+      if (clamped || (ellipsis && roomIsFree(el))) out.push(el.textContent?.trim() ?? "");
+    }
+    return out;
   });
 }
