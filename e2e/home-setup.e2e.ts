@@ -197,6 +197,30 @@ describe("home setup", () => {
       expect(await read("generations")).toBeGreaterThan(generations);
       expect(await read("scene")).toBe(scene);
       expect(await preview.locator("canvas").count()).toBe(1);
+
+      // With the keyboard up, a homes sheet's form still ends 16 px above it, 16 px in from its sides.
+      await page.evaluate(() => document.documentElement.style.setProperty("--bv-keyboard-height", "300px"));
+      await page
+        .getByRole("button", { name: /^Kamar mandi atas/ })
+        .first()
+        .click();
+      const sheet = page.getByRole("dialog", { name: "Edit room" });
+      const save = sheet.getByRole("button", { name: "Save" });
+      await save.evaluate((el) => {
+        for (let box = el.parentElement; box !== null; box = box.parentElement)
+          box.scrollTop = box.scrollHeight;
+      });
+      await settled(page);
+      const [saved, field, frame] = await Promise.all([
+        save.boundingBox(),
+        sheet.getByLabel("Name").boundingBox(),
+        sheet.boundingBox(),
+      ]);
+      expect(844 - (saved!.y + saved!.height)).toBeGreaterThanOrEqual(315);
+      expect(field!.x - frame!.x).toBeGreaterThanOrEqual(15);
+      await save.click();
+      await sheet.waitFor({ state: "detached" });
+      await page.evaluate(() => document.documentElement.style.removeProperty("--bv-keyboard-height"));
       await shot(page, "home-setup-house-rooms-light-en");
       await next(page, look);
 
