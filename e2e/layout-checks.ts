@@ -272,11 +272,12 @@ export async function layoutProblems(page: Page): Promise<string[]> {
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const controls = [
+    const everyControl = [
       ...document.querySelectorAll<HTMLElement>(
         'button:not(:disabled), [role="button"], [role="switch"], [role="radio"], [role="tab"], a[href], input:not([type="hidden"])',
       ),
-    ].filter((el) => {
+    ];
+    const controls = everyControl.filter((el) => {
       if (el.closest('[aria-hidden="true"], [inert]')) return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
@@ -297,8 +298,9 @@ export async function smallTargets(page: Page): Promise<string[]> {
       }
       return false;
     };
+    // A neighbour counts as a control even where its own middle lies under a bar.
     const isControl = (el: Element | null) =>
-      el !== null && controls.some((c) => c === el || c.contains(el) || el.contains(c));
+      el !== null && everyControl.some((c) => c === el || c.contains(el) || el.contains(c));
     const bad: string[] = [];
     for (const el of controls) {
       const r = el.getBoundingClientRect();

@@ -125,6 +125,8 @@ describe("a walk through the landed screens", () => {
   it("scales text with the system size, headlines up to 1.3 ×, the dock's labels and the tiles' initials not at all", async () => {
     const { context, page } = await signedInPhone(english, { tokens: await apiSignIn() });
     await openSchedule(page);
+    // Measured once the schedule has drawn its texts.
+    await page.locator(".bv-type-body").first().waitFor();
     const sizes = () =>
       page.evaluate(() => {
         const px = (el: Element | null) => (el ? parseFloat(getComputedStyle(el).fontSize) : NaN);

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import {
   checkedShot,
   english,
@@ -50,6 +50,20 @@ async function look(page: Page, name: string) {
 
 /** The page of one move. */
 const move = (page: Page, exercise: string) => page.getByRole("region", { name: exercise });
+
+/** Runs the page's fake clock on until `target` is on screen and stands still (a glide has ended). */
+async function runUntilStill(page: Page, target: Locator): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(250);
+      const x = (await target.boundingBox())?.x ?? Number.NaN;
+      const still = x === last;
+      last = x;
+      return still;
+    })
+    .toBe(true);
+}
 
 describe("the session runner", () => {
   for (const l of looks) {
@@ -102,7 +116,7 @@ describe("the session runner", () => {
     await button(page, "Skip").click();
     await page.getByText("Next move →").click();
     await page.getByText("MOVE 2 OF 3").waitFor();
-    await page.clock.runFor(1_000);
+    await runUntilStill(page, button(page, "Hip thrust Set 1"));
     await button(page, "Hip thrust Set 1").click();
     const rest = page.getByRole("timer");
     await expect.poll(() => rest.getAttribute("aria-label")).toBe("Rest, 1:30 left");
