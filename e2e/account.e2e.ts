@@ -4,9 +4,11 @@ import {
   api,
   apiFetch,
   apiSignIn,
+  checkedShot,
   demo,
   expectAccessible,
   expectPath,
+  glance,
   type Look,
   looks,
   openSchedule,
@@ -17,7 +19,6 @@ import {
   shot,
   signedInPhone,
   tag,
-  glance,
 } from "./support";
 
 setUpBrowser();
@@ -138,9 +139,7 @@ describe("account", () => {
     await page
       .getByRole("button", { name: pick(look, "Delete account", "Hapus akun") })
       .scrollIntoViewIfNeeded();
-    await settled(page);
-    await shot(page, `account-profile-end-${tag(look)}`);
-    await expectAccessible(page);
+    await checkedShot(page, `account-profile-end-${tag(look)}`);
 
     await page.getByRole("button", { name: pick(look, "Devices", "Perangkat"), exact: true }).click();
     await page.getByText(pick(look, "THIS DEVICE", "PERANGKAT INI")).waitFor();
@@ -152,9 +151,7 @@ describe("account", () => {
     await page.getByRole("button", { name: pick(look, "Change password", "Ganti kata sandi") }).click();
     await page.getByRole("button", { name: pick(look, "Save", "Simpan") }).click();
     await page.getByText(pick(look, "Use at least 10 characters.", "Pakai minimal 10 karakter.")).waitFor();
-    await settled(page);
-    await shot(page, `account-password-${tag(look)}`);
-    await expectAccessible(page);
+    await checkedShot(page, `account-password-${tag(look)}`);
     await page.getByRole("button", { name: pick(look, "Back", "Kembali") }).click();
     await expectPath(page, "/profile");
 
@@ -163,9 +160,7 @@ describe("account", () => {
     await field(page, pick(look, "PASSWORD", "KATA SANDI")).fill(demo.password);
     await page.getByRole("button", { name: pick(look, "Delete my account", "Hapus akun saya") }).click();
     await page.getByRole("alertdialog").waitFor();
-    await settled(page);
-    await shot(page, `account-delete-confirm-${tag(look)}`);
-    await expectAccessible(page);
+    await checkedShot(page, `account-delete-confirm-${tag(look)}`);
     await context.close();
   });
 });

@@ -3,9 +3,9 @@ import type { Page } from "playwright-core";
 import {
   apiSignIn,
   browser,
+  checkedShot,
   type CodeKind,
   demo,
-  expectAccessible,
   expectPath,
   mailedCodes,
   origin,
@@ -182,36 +182,31 @@ describe("sign-in pages look", () => {
     await page.goto(`${origin}/login`);
     await page.getByRole("button", { name: t("Continue", "Lanjut"), exact: true }).waitFor();
     await ready(page);
-    await expectAccessible(page);
-    await shot(page, name("login"));
+    await checkedShot(page, name("login"));
 
     await page.getByRole("button", { name: "Email code" }).click();
     await field(page, "Email").fill(demo.email);
     await primary(page, t("Send code", "Kirim kode")).click();
     await field(page, t("6-digit code", "Kode 6 digit")).waitFor();
-    await expectAccessible(page);
-    await shot(page, name("login-code"));
+    await checkedShot(page, name("login-code"));
 
     await page.goto(`${origin}/register`);
     await field(page, t("New password", "Kata sandi baru")).fill("abcd12345");
     await ready(page);
-    await expectAccessible(page);
-    await shot(page, name("register"));
+    await checkedShot(page, name("register"));
 
     await page.goto(`${origin}/forgot-password`);
     await field(page, "Email").fill(demo.email);
     await primary(page, t("Send code", "Kirim kode")).click();
     await field(page, t("New password", "Kata sandi baru")).waitFor();
     await ready(page);
-    await expectAccessible(page);
-    await shot(page, name("forgot-password"));
+    await checkedShot(page, name("forgot-password"));
 
     await storeSession(page, await apiSignIn());
     await page.goto(`${origin}/verify-email?next=%2Ffamilies`);
     await page.getByText(demo.email, { exact: false }).waitFor();
     await ready(page);
-    await expectAccessible(page);
-    await shot(page, name("verify-email"));
+    await checkedShot(page, name("verify-email"));
     await context.close();
   });
 });

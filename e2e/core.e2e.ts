@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   apiSignIn,
   browser,
-  expectAccessible,
+  checkedShot,
   expectPath,
   expireAccessTokens,
   origin,
@@ -21,8 +21,7 @@ describe("start-up and session", () => {
     const { context, page } = await phone(browser);
     await page.goto(`${origin}/`);
     await expectPath(page, "/login");
-    await expectAccessible(page);
-    await shot(page, "core-login-placeholder");
+    await checkedShot(page, "core-login-placeholder");
     await context.close();
   });
 

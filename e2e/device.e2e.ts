@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import {
   apiSignIn,
   browser,
-  expectAccessible,
+  checkedShot,
   expectPath,
   origin,
   phone,
@@ -107,8 +107,7 @@ describe("device layer in a browser", () => {
       const heading = page.getByRole("heading", { name: title });
       await heading.waitFor();
       await splash(page).waitFor({ state: "detached" });
-      await shot(page, `device-lock-${colorScheme}-${locale}`);
-      await expectAccessible(page);
+      await checkedShot(page, `device-lock-${colorScheme}-${locale}`);
 
       await page.getByRole("button", { name: logOut, exact: true }).click();
       const question = page.getByRole("alertdialog", { name: confirmTitle });

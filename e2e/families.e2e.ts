@@ -4,6 +4,7 @@ import {
   apiFetch,
   apiRegister,
   apiSignIn,
+  checkedShot,
   expectAccessible,
   expectPath,
   type Look,
@@ -97,8 +98,7 @@ describe("families", () => {
     await shot(page, `families-wizard-2-${tag(look)}`);
     await page.getByRole("button", { name: "Next" }).click();
     await page.getByText("Ready to open Keluarga Pelangi").waitFor();
-    await expectAccessible(page);
-    await shot(page, `families-wizard-3-${tag(look)}`);
+    await checkedShot(page, `families-wizard-3-${tag(look)}`);
     await context.close();
   });
 
@@ -109,8 +109,7 @@ describe("families", () => {
     });
     await page.goto(`${origin}/families`);
     await page.getByText(pick(look, "No family yet", "Belum ada keluarga")).waitFor();
-    await expectAccessible(page);
-    await shot(page, `families-first-time-${tag(look)}`);
+    await checkedShot(page, `families-first-time-${tag(look)}`);
     await context.close();
   });
 });

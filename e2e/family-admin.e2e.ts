@@ -4,6 +4,7 @@ import {
   api,
   apiFetch,
   apiSignIn,
+  checkedShot,
   demo,
   demoMember,
   english,
@@ -121,9 +122,7 @@ describe("family administration", () => {
     await page.getByRole("button", { name: /NEW OWNER/ }).click();
     await page.getByRole("button", { name: "Sekar", exact: true }).click();
     await page.getByLabel("PASSWORD").fill(demo.password);
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "family-transfer-form-light-en");
+    await checkedShot(page, "family-transfer-form-light-en");
     await page.getByRole("button", { name: "Transfer ownership" }).click();
     const question = page.getByRole("alertdialog", { name: "Transfer ownership" });
     await question.getByText("Make Sekar the owner? You become an admin.").waitFor();
@@ -142,18 +141,14 @@ describe("family administration", () => {
   it.each(looks)("looks right: %o", async (look) => {
     const { context, page } = await signedInOnSchedule(look);
     await openModules(page, look);
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `family-modules-${tag(look)}`);
+    await checkedShot(page, `family-modules-${tag(look)}`);
 
     await openSekarsAccess(page, look);
     await settled(page);
     await shot(page, `member-access-${tag(look)}`);
     await page.getByRole("button", { name: /^Money / }).click();
     await page.getByRole("dialog", { name: pick(look, "Money for Sekar", "Money untuk Sekar") }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `member-access-sheet-${tag(look)}`);
+    await checkedShot(page, `member-access-sheet-${tag(look)}`);
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
 
@@ -165,9 +160,7 @@ describe("family administration", () => {
     await page.goBack();
     await expectPath(page, "/family");
     await openSettings(page, look);
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `family-settings-${tag(look)}`);
+    await checkedShot(page, `family-settings-${tag(look)}`);
 
     // No admin can sign in yet, so there is nobody to hand the family to.
     await page
@@ -183,9 +176,7 @@ describe("family administration", () => {
         ),
       )
       .waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `family-transfer-${tag(look)}`);
+    await checkedShot(page, `family-transfer-${tag(look)}`);
     await page.getByRole("button", { name: pick(look, "Back", "Kembali") }).click();
     await expectPath(page, "/profile/family");
 
@@ -202,9 +193,7 @@ describe("family administration", () => {
         ),
       )
       .waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `family-delete-${tag(look)}`);
+    await checkedShot(page, `family-delete-${tag(look)}`);
     await context.close();
   });
 });

@@ -2,17 +2,15 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
+  checkedShot,
   english,
-  expectAccessible,
   expectPath,
   type Look,
   looks,
   pick,
   pngSize,
   resetService,
-  settled,
   setUpBrowser,
-  shot,
   signedInOnFamilyTab,
   tag,
 } from "./support";
@@ -33,9 +31,7 @@ describe("big family tree", () => {
     await page.getByRole("banner").getByText("3 GENERATIONS · 12 PEOPLE").waitFor();
     const ratna = page.getByRole("button", { name: /^Ratna/ });
     await ratna.waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `big-tree-${tag(look)}`);
+    await checkedShot(page, `big-tree-${tag(look)}`);
 
     // A drag moves the tree and opens no one.
     const before = await ratna.boundingBox();
@@ -62,9 +58,7 @@ describe("big family tree", () => {
     await sheet.waitFor();
     await sheet.getByText(/· (ACTIVE ACCOUNT|PROFILE ONLY)$/).waitFor();
     await sheet.getByText("CONNECTIONS").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `big-tree-preview-${tag(look)}`);
+    await checkedShot(page, `big-tree-preview-${tag(look)}`);
     await sheet.getByRole("button", { name: "Select & manage profile" }).click();
     await expectPath(page, "/family");
     await page.getByRole("heading", { name: "Ratna", level: 2 }).waitFor();
@@ -81,9 +75,7 @@ describe("family share card", () => {
     await page.getByRole("button", { name: "Story" }).click();
     await page.getByRole("button", { name: "Twilight" }).click();
     await page.getByText(/^\d+ GEN · 12 PEOPLE$/).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "share-card-story-twilight-light-en");
+    await checkedShot(page, "share-card-story-twilight-light-en");
 
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Share to Social Media" }).click();
@@ -106,9 +98,7 @@ describe("family share card", () => {
       await page
         .getByRole("switch", { name: pick(look, "Show full big family", "Tampilkan keluarga besar") })
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `share-card-${tag(look)}`, { fullPage: true });
+      await checkedShot(page, `share-card-${tag(look)}`, { fullPage: true });
       await context.close();
     },
   );

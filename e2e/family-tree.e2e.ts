@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   apiFetch,
+  checkedShot,
   demoMember,
   english,
   expectAccessible,
@@ -47,9 +48,7 @@ describe("family tree", () => {
           .count(),
       ).toBe(0);
       await page.getByRole("button", { name: "Explore big family (12 people)" }).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `family-tab-${tag(look)}`);
+      await checkedShot(page, `family-tab-${tag(look)}`);
       await shot(page, `family-tab-full-${tag(look)}`, { fullPage: true });
 
       await page.getByRole("button", { name: "Explore big family (12 people)" }).click();
@@ -88,9 +87,7 @@ describe("family tree", () => {
     await sheet.waitFor();
     await sheet.getByText("Dewi & Adi", { exact: false }).waitFor();
     await sheet.getByRole("switch", { name: /Link with Adi/ }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "add-child-sheet-light-en");
+    await checkedShot(page, "add-child-sheet-light-en");
     await sheet.getByRole("textbox", { name: /^name$/i }).fill("Laras");
     await sheet.getByRole("button", { name: "Add child to family tree" }).click();
     await page.getByText("Laras added to family tree!").waitFor();
@@ -110,9 +107,7 @@ describe("family tree", () => {
     await page.getByRole("tab", { name: "Tree" }).click();
     await page.getByRole("heading", { name: "Generation 1" }).waitFor();
     await page.getByRole("button", { name: "Lina, no login" }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "people-tree-light-en", { fullPage: true });
+    await checkedShot(page, "people-tree-light-en", { fullPage: true });
 
     await page.getByRole("button", { name: "Add relationship" }).click();
     await expectPath(page, "/family/relationships/new");
@@ -156,9 +151,7 @@ describe("family tree", () => {
     await node(page, "Dewi").click();
     await page.getByRole("heading", { name: "Dewi", level: 2 }).waitFor();
     await page.getByText("Only admins see what other people can access.").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "family-tab-member-light-en", { fullPage: true });
+    await checkedShot(page, "family-tab-member-light-en", { fullPage: true });
     await context.close();
   });
 });

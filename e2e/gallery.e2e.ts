@@ -1,5 +1,5 @@
 import { describe, it } from "vitest";
-import { browser, expectAccessible, origin, phone, setUpBrowser, shot } from "./support";
+import { browser, checkedShot, origin, phone, setUpBrowser, shot } from "./support";
 
 setUpBrowser();
 
@@ -14,8 +14,7 @@ describe("component gallery", () => {
     await page.goto(`${origin}/gallery.html?theme=${theme}&lang=${lang}&feel=${feel}`);
     await page.getByRole("heading", { name: "Gallery" }).waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await expectAccessible(page);
-    await shot(page, `gallery-${theme}-${lang}-${feel}`);
+    await checkedShot(page, `gallery-${theme}-${lang}-${feel}`);
     await shot(page, `gallery-${theme}-${lang}-${feel}-full`, { fullPage: true });
     await context.close();
   });
@@ -37,8 +36,7 @@ describe("component gallery", () => {
       .waitFor();
     await page.evaluate(() => document.fonts.ready);
     await section.evaluate((el) => el.scrollIntoView({ block: "start" }));
-    await expectAccessible(page);
-    await shot(page, `gallery-workouts-${theme}-${lang}-${width}`);
+    await checkedShot(page, `gallery-workouts-${theme}-${lang}-${width}`);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { browser, expectAccessible, origin, phone, setUpBrowser, shot } from "./support";
+import { browser, checkedShot, origin, phone, setUpBrowser, shot } from "./support";
 
 setUpBrowser();
 
@@ -68,8 +68,7 @@ describe("3D home", () => {
       await button(page, "All floors").click();
       await button(page, "All lit").click();
       await idle(page);
-      await shot(page, `home-3d-${width}-lit`);
-      if (width === 390) await expectAccessible(page);
+      await checkedShot(page, `home-3d-${width}-lit`);
       await context.close();
     },
     SLOW,
@@ -131,19 +130,69 @@ describe("3D home", () => {
   );
 
   it(
-    "frees the scene on every rebuild: memory comes back to where it was after 20 swaps",
+    "frees the scene on every rebuild: the page's live buffers and textures come back to where they were after 20 swaps",
     async () => {
       const { context, page } = await phone(browser, { colorScheme: "dark" });
+      // Counts what every WebGL2 context of the page still holds: made and not deleted, in contexts
+      // not lost (a lost context has freed all of its own).
+      await page.addInitScript(() => {
+        const held = new Map<WebGL2RenderingContext, { buffers: Set<unknown>; textures: Set<unknown> }>();
+        const proto = WebGL2RenderingContext.prototype;
+        const track = (make: "createBuffer" | "createTexture", free: "deleteBuffer" | "deleteTexture") => {
+          const key = make === "createBuffer" ? "buffers" : "textures";
+          const create = proto[make] as (this: WebGL2RenderingContext) => unknown;
+          const remove = proto[free] as (this: WebGL2RenderingContext, object: unknown) => void;
+          const of = (gl: WebGL2RenderingContext) => {
+            let sets = held.get(gl);
+            if (sets === undefined) held.set(gl, (sets = { buffers: new Set(), textures: new Set() }));
+            return sets[key];
+          };
+          Object.assign(proto, {
+            [make](this: WebGL2RenderingContext) {
+              const object = create.call(this);
+              if (object !== null) of(this).add(object);
+              return object;
+            },
+            [free](this: WebGL2RenderingContext, object: unknown) {
+              of(this).delete(object);
+              remove.call(this, object);
+            },
+          });
+        };
+        track("createBuffer", "deleteBuffer");
+        track("createTexture", "deleteTexture");
+        Object.assign(window, {
+          liveGl: () => {
+            const live = { buffers: 0, textures: 0 };
+            for (const [gl, sets] of held)
+              if (!gl.isContextLost()) {
+                live.buffers += sets.buffers.size;
+                live.textures += sets.textures.size;
+              }
+            return live;
+          },
+        });
+      });
       await page.emulateMedia({ reducedMotion: "reduce" });
       await openSection(page);
-      const memory = async () => [await figure(page, "geometries"), await figure(page, "textures")];
-      const first = await memory();
-      for (let i = 0; i < 20; i++) {
+      const live = () =>
+        page.evaluate(() =>
+          (window as unknown as { liveGl: () => { buffers: number; textures: number } }).liveGl(),
+        );
+      const swap = async (i: number) => {
         await button(page, i % 2 === 0 ? "Apartment" : "Three floors").click();
         await state(page, /^drawn/);
-      }
+      };
+      await swap(0);
+      await swap(1);
       await state(page, /^drawn · closed/);
-      expect(await memory()).toEqual(first);
+      await idle(page);
+      const first = await live();
+      expect(first.buffers).toBeGreaterThan(0);
+      for (let i = 0; i < 20; i++) await swap(i);
+      await state(page, /^drawn · closed/);
+      await idle(page);
+      expect(await live()).toEqual(first);
       await context.close();
     },
     SLOW,

@@ -4,20 +4,21 @@ import {
   apiCall,
   apiFetch,
   apiSignIn,
+  checkedShot,
   demoMember,
   english,
   expectAccessible,
   expectPath,
+  type Look,
   looks,
   openFromMenu,
   pick,
   resetService,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   shot,
   signedInOnSchedule,
   tag,
-  type Look,
 } from "./support";
 
 setUpBrowser();
@@ -163,8 +164,7 @@ describe("home model", () => {
         .poll(() => page.locator("[data-lit]").getAttribute("data-lit"))
         .toContain("room_demo_sekar");
       await sceneIdle(page);
-      await expectAccessible(page);
-      await shot(page, "home-model-room-light-en");
+      await checkedShot(page, "home-model-room-light-en");
 
       // Back steps out of the room, then the floor, then the open house, then leaves.
       await page.goBack();
@@ -199,8 +199,7 @@ describe("home model", () => {
       await button(page, "Unit 15C").click();
       await expect.poll(() => button(page, "Unit 15C").getAttribute("aria-pressed")).toBe("true");
       await sceneIdle(page);
-      await expectAccessible(page);
-      await shot(page, "home-model-apartment-light-en");
+      await checkedShot(page, "home-model-apartment-light-en");
       await context.close();
     },
     SLOW,
@@ -234,8 +233,7 @@ describe("home model", () => {
       await page.getByRole("dialog").getByRole("button", { name: "Save" }).click();
       await page.getByRole("dialog").waitFor({ state: "detached" });
       expect(await unitOf(tokens.token)).toMatchObject({ billing: "TOKEN", power_class: "R1_2200" });
-      await expectAccessible(page);
-      await shot(page, "home-edit-light-en");
+      await checkedShot(page, "home-edit-light-en");
       await context.close();
     },
     SLOW,
@@ -284,8 +282,7 @@ describe("home model", () => {
         await button(page, pick(look, "Open", "Buka")).click();
         await button(page, pick(look, "Floor 1", "Lantai 1")).click();
         await sceneIdle(page);
-        await expectAccessible(page);
-        await shot(page, `home-model-floor-${tag(look)}`);
+        await checkedShot(page, `home-model-floor-${tag(look)}`);
         await page.setViewportSize({ width: 360, height: 740 });
         await sceneIdle(page);
         await shot(page, `home-model-floor-360-${tag(look)}`);

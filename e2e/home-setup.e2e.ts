@@ -2,20 +2,20 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   apiCall,
+  checkedShot,
   english,
-  expectAccessible,
   expectPath,
+  type Look,
   looks,
   openFromMenu,
   origin,
   pick,
   resetService,
-  setUpBrowser,
   settled,
+  setUpBrowser,
   shot,
   signedInOnSchedule,
   tag,
-  type Look,
 } from "./support";
 
 setUpBrowser();
@@ -183,21 +183,44 @@ describe("home setup", () => {
       await choose(page, "Add a room", "Bathroom");
       const preview = page.getByTestId("setup-preview");
       const read = async (key: string) => Number(await preview.getAttribute(`data-${key}`));
-      const before = await read("generations");
       await editRoom(page, look, "Master bedroom", { length: "4", width: "3.5" });
       await page.getByText("4 × 3.5 m").waitFor();
-      // The new size is drawn a moment before the preview starts its wait for it.
-      await expect.poll(() => read("generations")).toBeGreaterThan(before);
       await previewIdle(page);
 
-      // A new name changes nothing the house is built from: the house is generated again, no scene built.
+      // A new name changes nothing the house is built from: once the preview has settled on it, the
+      // scene on screen is still the one built for the new size.
       const scene = await read("scene");
       const generations = await read("generations");
       await editRoom(page, look, "Bathroom", { name: "Kamar mandi atas" });
       await page.getByText("Kamar mandi atas").waitFor();
-      await expect.poll(() => read("generations")).toBeGreaterThan(generations);
+      await previewIdle(page);
+      expect(await read("generations")).toBeGreaterThan(generations);
       expect(await read("scene")).toBe(scene);
       expect(await preview.locator("canvas").count()).toBe(1);
+
+      // With the keyboard up, a homes sheet's form still ends 16 px above it, 16 px in from its sides.
+      await page.evaluate(() => document.documentElement.style.setProperty("--bv-keyboard-height", "300px"));
+      await page
+        .getByRole("button", { name: /^Kamar mandi atas/ })
+        .first()
+        .click();
+      const sheet = page.getByRole("dialog", { name: "Edit room" });
+      const save = sheet.getByRole("button", { name: "Save" });
+      await save.evaluate((el) => {
+        for (let box = el.parentElement; box !== null; box = box.parentElement)
+          box.scrollTop = box.scrollHeight;
+      });
+      await settled(page);
+      const [saved, field, frame] = await Promise.all([
+        save.boundingBox(),
+        sheet.getByLabel("Name").boundingBox(),
+        sheet.boundingBox(),
+      ]);
+      expect(844 - (saved!.y + saved!.height)).toBeGreaterThanOrEqual(315);
+      expect(field!.x - frame!.x).toBeGreaterThanOrEqual(15);
+      await save.click();
+      await sheet.waitFor({ state: "detached" });
+      await page.evaluate(() => document.documentElement.style.removeProperty("--bv-keyboard-height"));
       await shot(page, "home-setup-house-rooms-light-en");
       await next(page, look);
 
@@ -273,9 +296,7 @@ describe("home setup", () => {
       const { context, page, tokens } = await signedInOnSchedule(look);
       await page.setViewportSize({ width, height });
       const shotOf = async (step: string) => {
-        await settled(page);
-        await shot(page, `home-setup-${step}-${name}-${width}`);
-        if (width === 390) await expectAccessible(page);
+        await checkedShot(page, `home-setup-${step}-${name}-${width}`);
       };
       await openFromMenu(page, look, ["Homes", "Rumah"], "/homes");
       await addHomeFromSwitcher(page, look);

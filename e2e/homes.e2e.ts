@@ -3,9 +3,9 @@ import type { Page } from "playwright-core";
 import {
   apiCall,
   apiSignIn,
+  checkedShot,
   demoMember,
   english,
-  expectAccessible,
   type Look,
   looks,
   openFromMenu,
@@ -58,9 +58,7 @@ describe("homes tab", () => {
         .waitFor();
       await page.getByText(pick(look, "Energy by room", "Listrik per ruangan")).waitFor();
       await page.getByText("Kunci pintu depan").waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `homes-tab-${tag(look)}`);
+      await checkedShot(page, `homes-tab-${tag(look)}`);
       await page
         .getByRole("heading", { name: pick(look, "Devices", "Perangkat"), exact: true })
         .scrollIntoViewIfNeeded();
@@ -79,9 +77,7 @@ describe("homes tab", () => {
       await settled(page);
       await shot(page, `homes-tab-360-${tag(look)}`);
       await switchTo(page, look, "Apartemen Kemang");
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `homes-apartment-360-${tag(look)}`);
+      await checkedShot(page, `homes-apartment-360-${tag(look)}`);
       await context.close();
     });
   }
@@ -99,9 +95,7 @@ describe("homes tab at work", () => {
     await page.getByRole("button", { name: "See all rooms" }).click();
     const sheet = page.getByRole("dialog", { name: "Rooms" });
     await sheet.getByText("Total").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "homes-rooms-list-light-en");
+    await checkedShot(page, "homes-rooms-list-light-en");
     await sheet.getByRole("button", { name: /^Dapur/ }).click();
     await page.waitForURL(/\/homes\/home_demo_cempaka\/model\?unit=[^&]+&room=/);
     await context.close();
@@ -118,9 +112,7 @@ describe("homes tab at work", () => {
     await form.getByLabel("AMOUNT PAID").fill("150000");
     await form.getByRole("button", { name: "Save" }).click();
     await form.getByText("Check this field.").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "homes-reading-form-light-en");
+    await checkedShot(page, "homes-reading-form-light-en");
     await form.getByLabel("METER READING (M³)").fill("420,5");
     await form.getByRole("button", { name: "Save" }).click();
     await form.waitFor({ state: "detached" });
@@ -129,9 +121,7 @@ describe("homes tab at work", () => {
     await page.getByRole("button", { name: /^WATER/ }).click();
     const history = page.getByRole("dialog", { name: "Water" });
     await history.getByText("420.5 m³ · Rp 150.000").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "homes-readings-history-light-en");
+    await checkedShot(page, "homes-readings-history-light-en");
     await history.getByRole("button", { name: "Delete" }).first().click();
     await page.getByRole("alertdialog").getByRole("button", { name: "Delete" }).click();
     await history.getByText("420.5 m³ · Rp 150.000").waitFor({ state: "detached" });
@@ -148,9 +138,7 @@ describe("homes tab at work", () => {
     await form.getByRole("button", { name: "Save" }).click();
     await form.getByText("Fill this in.").waitFor();
     await form.getByLabel("TITLE").fill("  Ganti filter air  ");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "homes-maintenance-form-light-en");
+    await checkedShot(page, "homes-maintenance-form-light-en");
     await form.getByRole("button", { name: "Save" }).click();
     await form.waitFor({ state: "detached" });
     const row = page.getByRole("listitem").filter({ hasText: "Ganti filter air" });
@@ -169,9 +157,7 @@ describe("homes tab at work", () => {
     await search.pressSequentially("pu");
     await search.pressSequentially("ncak");
     await page.getByRole("button", { name: /^Puncak/ }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "homes-picker-results-light-en");
+    await checkedShot(page, "homes-picker-results-light-en");
     await page.getByRole("button", { name: /^Puncak/ }).click();
     await page.getByText("-6.70250, 106.99420").waitFor();
     expect(await page.getByLabel("ADDRESS", { exact: true }).inputValue()).toBe(
@@ -189,9 +175,7 @@ describe("homes tab at work", () => {
       .getByRole("button", { name: /LOCATION/ })
       .getByText("Puncak")
       .waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "homes-form-light-en");
+    await checkedShot(page, "homes-form-light-en");
     await page.getByRole("button", { name: /LOCATION/ }).click();
     await page.getByRole("heading", { name: "Location" }).waitFor();
     await page.getByRole("button", { name: "Use pin address" }).click();
@@ -217,9 +201,7 @@ describe("homes tab at work", () => {
     await form.getByLabel("LONG-LIVED ACCESS TOKEN").fill("short");
     await form.getByRole("button", { name: "Connect Home Assistant" }).click();
     await form.getByText("Home Assistant refused that token. Create a new one and try again.").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "homes-connect-refused-light-en");
+    await checkedShot(page, "homes-connect-refused-light-en");
     await form.getByLabel("LONG-LIVED ACCESS TOKEN").fill("  a-long-lived-token  ");
     await form.getByRole("button", { name: "Connect Home Assistant" }).click();
     await page.getByText("Home Assistant connected.").waitFor();
@@ -278,9 +260,7 @@ describe("homes tab at work", () => {
       expect(await page.getByRole("button", { name: pick(look, "Done", "Selesai") }).count()).toBe(0);
       expect(await page.getByRole("button", { name: pick(look, "Edit home", "Ubah rumah") }).count()).toBe(0);
       expect(await page.getByRole("switch", { name: "Lampu dapur" }).isDisabled()).toBe(true);
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `homes-viewer-${tag(look)}`);
+      await checkedShot(page, `homes-viewer-${tag(look)}`);
       await page
         .getByRole("button", { name: new RegExp(`^${pick(look, "ELECTRICITY", "LISTRIK")}`) })
         .click();
@@ -299,9 +279,7 @@ describe("homes sheets and pages", () => {
       const sheetShot = async (name: string, dialog: string) => {
         const sheet = page.getByRole("dialog", { name: dialog });
         await sheet.waitFor();
-        await settled(page);
-        await expectAccessible(page);
-        await shot(page, `homes-${name}-360-${tag(look)}`);
+        await checkedShot(page, `homes-${name}-360-${tag(look)}`);
         await page.keyboard.press("Escape");
         await sheet.waitFor({ state: "detached" });
       };
@@ -321,14 +299,10 @@ describe("homes sheets and pages", () => {
       await sheetShot("connect", pick(look, "Connect Home Assistant", "Sambungkan Home Assistant"));
       await page.getByRole("button", { name: /^Adi/ }).click();
       await page.getByRole("heading", { name: pick(look, "Home details", "Detail rumah") }).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `homes-form-360-${tag(look)}`);
+      await checkedShot(page, `homes-form-360-${tag(look)}`);
       await page.getByRole("button", { name: new RegExp(pick(look, "LOCATION", "LOKASI")) }).click();
       await page.getByRole("heading", { name: pick(look, "Location", "Lokasi") }).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `homes-picker-360-${tag(look)}`);
+      await checkedShot(page, `homes-picker-360-${tag(look)}`);
       await context.close();
     });
   }

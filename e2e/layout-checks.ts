@@ -2,8 +2,10 @@ import type { Page } from "playwright-core";
 
 /**
  * What a person would see wrong on the page as it stands, within the viewport: text cut by the box
- * that clips it (or by the screen's edge), and controls whose hit area is under 44 × 44. Text inside
- * an element marked `data-ellipsis` may end in "…" (names, notes) and is not looked at.
+ * that clips it (or by the screen's edge), controls cut by a box or the screen's edge so that no
+ * scrolling shows them whole, and controls whose hit area is under 44 × 44. Text inside an element
+ * marked `data-ellipsis` may end in "…" (names, notes) and is not looked at. What lies under a fixed
+ * bar, a sheet or the dock is not counted against a control: the user scrolls it out from under them.
  */
 export async function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -92,6 +94,80 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     const controls = document.querySelectorAll(
       'button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="radio"], [role="menuitem"], [role="option"]',
     );
+    const root = document.scrollingElement ?? document.documentElement;
+    const pageStyle = getComputedStyle(document.body);
+    const pageScrollsX = root.scrollWidth > vw + 1 && pageStyle.overflowX !== "hidden";
+    const pageScrollsY = root.scrollHeight > vh + 1 && pageStyle.overflowY !== "hidden";
+    const scrollable = (value: string) => value === "auto" || value === "scroll";
+    const clips = (value: string) => value !== "visible";
+    // The part of `el` that can ever be seen: its box cut by every box that clips it and cannot scroll
+    // it into view, and by the window in a direction the page does not scroll. Past a box that
+    // scrolls in a direction, the boxes around it no longer cut in that direction (scrolling moves
+    // the content, not the box).
+    const seeable = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      let by: Element | null = null;
+      let cutX = false;
+      let cutY = false;
+      let freeX = false;
+      let freeY = false;
+      let position = getComputedStyle(el).position;
+      for (let box = el.parentElement; box !== null && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        // Only a box that holds it by position clips an absolutely placed element.
+        const holds =
+          position === "fixed"
+            ? style.transform !== "none"
+            : position !== "absolute" || style.position !== "static" || style.transform !== "none";
+        if (holds) {
+          const b = box.getBoundingClientRect();
+          if (!freeX && clips(style.overflowX)) {
+            if (scrollable(style.overflowX)) freeX = true;
+            else {
+              if (left < b.left - 1 || right > b.right + 1) {
+                by ??= box;
+                cutX = true;
+              }
+              left = Math.max(left, b.left);
+              right = Math.min(right, b.right);
+            }
+          }
+          if (!freeY && clips(style.overflowY)) {
+            if (scrollable(style.overflowY)) freeY = true;
+            else {
+              if (top < b.top - 1 || bottom > b.bottom + 1) {
+                by ??= box;
+                cutY = true;
+              }
+              top = Math.max(top, b.top);
+              bottom = Math.min(bottom, b.bottom);
+            }
+          }
+          position = style.position;
+        }
+        if (style.position === "fixed") break;
+      }
+      const edge = document.body;
+      if (!freeX && !pageScrollsX) {
+        if (left < -1 || right > vw + 1) {
+          by ??= edge;
+          cutX = true;
+        }
+        left = Math.max(left, 0);
+        right = Math.min(right, vw);
+      }
+      if (!freeY && !pageScrollsY) {
+        if (top < -1 || bottom > vh + 1) {
+          by ??= edge;
+          cutY = true;
+        }
+        top = Math.max(top, 0);
+        bottom = Math.min(bottom, vh);
+      }
+      return { width: right - left, height: bottom - top, cutX, cutY, by };
+    };
+
     const measured = new Set<Element>();
     for (const control of controls) {
       // A box inside a label is tapped through the label.
@@ -99,12 +175,32 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       if (measured.has(target) || !shown(target)) continue;
       measured.add(target);
       const r = target.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      // Cut where no scrolling shows it whole, to less than a finger's width; wholly out of sight (a
+      // closed drawer, a collapsed panel) it is not shown at all.
+      const part = seeable(target);
+      if (
+        part.by !== null &&
+        part.width > 0 &&
+        part.height > 0 &&
+        ((part.cutX && part.width < 44) || (part.cutY && part.height < 44))
+      ) {
+        const by =
+          part.by === document.body
+            ? "the screen's edge"
+            : `<${part.by.tagName.toLowerCase()} class="${part.by.getAttribute("class") ?? ""}">`;
+        problems.push(
+          `${describe(target)} is clipped to ${Math.round(part.width)} × ${Math.round(part.height)} of its ${Math.round(r.width)} × ${Math.round(r.height)} (by ${by})`,
+        );
+        continue;
+      }
       // Drawn large enough, it is its own target (smaller controls on top of it aside).
-      if (r.width === 0 || r.height === 0 || (r.width >= 44 && r.height >= 44)) continue;
+      if (r.width >= 44 && r.height >= 44) continue;
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      if (cx < 30 || cx > vw - 30 || cy < 30 || cy > vh - 30 || !reaches(target, cx, cy)) continue;
-      // Partly under a bar, a sheet or the page's edge: it is not all there to be tapped.
+      if (!reaches(target, cx, cy)) continue;
+      // Partly under a bar, a sheet or off the scrolled part of the page: it is not all there to be
+      // tapped, and scrolling brings it out.
       const edges = [
         [r.left + 1, cy],
         [r.right - 1, cy],
@@ -114,9 +210,13 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       if (edges.some(([x, y]) => !reaches(target, x, y))) continue;
       // At the edge of a scrolling area, scrolling brings the rest of its target into view.
       let scroller: Element | null = target.parentElement;
-      while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+      while (
+        scroller !== null &&
+        scroller !== document.body &&
+        !(scrollable(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)
+      )
         scroller = scroller.parentElement;
-      if (scroller !== null) {
+      if (scroller !== null && scroller !== document.body) {
         const area = scroller.getBoundingClientRect();
         if (cy - 24 < area.top || cy + 24 > area.bottom || cx - 24 < area.left || cx + 24 > area.right)
           continue;
@@ -162,5 +262,108 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       }
     }
     return problems;
+  });
+}
+
+/**
+ * Controls in the visible page whose touch target is smaller than 48 × 48: probed 23.5 px from the
+ * centre in the four directions, a probe must land on the control itself, on another control, or
+ * outside the window.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const everyControl = [
+      ...document.querySelectorAll<HTMLElement>(
+        'button:not(:disabled), [role="button"], [role="switch"], [role="radio"], [role="tab"], a[href], input:not([type="hidden"])',
+      ),
+    ];
+    const controls = everyControl.filter((el) => {
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      // Controls under a modal's barrier are out of reach anyway.
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const top = document.elementFromPoint(r.left + r.width / 2, y);
+      return top !== null && (el.contains(top) || top.contains(el));
+    });
+    // A bar, a dock or a sheet lying over the control's surroundings: the user scrolls it out from under.
+    const onBar = (hit: Element, control: Element) => {
+      for (
+        let over: Element | null = hit;
+        over !== null && !over.contains(control);
+        over = over.parentElement
+      ) {
+        const position = getComputedStyle(over).position;
+        if (position === "fixed" || position === "sticky") return true;
+      }
+      return false;
+    };
+    // A neighbour counts as a control even where its own middle lies under a bar.
+    const isControl = (el: Element | null) =>
+      el !== null && everyControl.some((c) => c === el || c.contains(el) || el.contains(c));
+    const bad: string[] = [];
+    for (const el of controls) {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const probes: [number, number][] = [
+        [cx - 23.5, cy],
+        [cx + 23.5, cy],
+        [cx, cy - 23.5],
+        [cx, cy + 23.5],
+      ];
+      const misses = probes.filter(([x, y]) => {
+        // The browser hit-tests at the nearest whole pixel: a probe in the last half pixel is outside.
+        if (x < 0 || y < 0 || Math.round(x) >= innerWidth || Math.round(y) >= innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return !(hit !== null && (el.contains(hit) || (hit !== el && isControl(hit)) || onBar(hit, el)));
+      });
+      if (misses.length > 0) {
+        const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
+        bad.push(`${name} (${Math.round(r.width)} × ${Math.round(r.height)})`);
+      }
+    }
+    return bad;
+  });
+}
+
+/**
+ * Texts in the visible page that are cut (an ellipsis or a clamped line) while their row still has
+ * room: a text may only be cut where its row is full. Texts marked `data-ellipsis` may be cut.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Free width in a flex row: its inner width less its children's boxes, margins and gaps.
+    const freeIn = (row: HTMLElement) => {
+      const style = getComputedStyle(row);
+      const inner = row.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      let used = parseFloat(style.columnGap || "0") * Math.max(0, row.children.length - 1);
+      for (const child of row.children) {
+        const m = getComputedStyle(child);
+        used += child.getBoundingClientRect().width + parseFloat(m.marginLeft) + parseFloat(m.marginRight);
+      }
+      return inner - used;
+    };
+    // Room is free when a row the text sits in (up to six levels up) has width to spare.
+    const roomIsFree = (el: HTMLElement) => {
+      let row = el.parentElement;
+      for (let i = 0; row && i < 6; i++, row = row.parentElement) {
+        const style = getComputedStyle(row);
+        if (style.display.includes("flex") && style.flexDirection === "row" && style.flexWrap === "nowrap")
+          if (freeIn(row) > 1) return true;
+      }
+      return false;
+    };
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>("body *")) {
+      // Decorative texts hidden from assistive technology count too; hidden pages do not.
+      if (el.closest("[inert], [data-ellipsis]") || !el.checkVisibility({ visibilityProperty: true }))
+        continue;
+      const style = getComputedStyle(el);
+      const clamped = style.webkitLineClamp !== "none" && el.scrollHeight > el.clientHeight;
+      const ellipsis = style.textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth;
+      if (clamped || (ellipsis && roomIsFree(el))) out.push(el.textContent?.trim() ?? "");
+    }
+    return out;
   });
 }

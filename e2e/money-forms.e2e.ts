@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 import {
   addBankSuggestion,
   apiFetch,
+  checkedShot,
   english,
-  expectAccessible,
   letPageReachBankHost,
   type Look,
   openSchedule,
@@ -90,9 +90,7 @@ describe("money forms", () => {
 
     const ask = page.getByRole("dialog", { name: /Did you spend Rp 90\.000 today via BCA\?/ });
     await ask.getByText("BCA · TOKO SINAR").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "money-bank-suggestion-light-en");
+    await checkedShot(page, "money-bank-suggestion-light-en");
     await ask.getByRole("button", { name: "Yes, add it" }).click();
 
     await heading(page, "New transaction").waitFor();
@@ -104,9 +102,7 @@ describe("money forms", () => {
     const count = people.split(",").length;
     expect(count).toBeGreaterThan(1);
     await page.getByText(`RP ${Math.trunc(90_000 / count).toLocaleString("id-ID")} EACH`).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "money-txn-form-split-light-en", { fullPage: true });
+    await checkedShot(page, "money-txn-form-split-light-en", { fullPage: true });
 
     await page.getByRole("button", { name: "Save", exact: true }).click();
     const question = page.getByRole("alertdialog", { name: "Save expense?" });
@@ -142,9 +138,7 @@ describe("money forms", () => {
     await search.press("Enter");
     await page.getByText("1 RESULT", { exact: true }).waitFor();
     const row = page.getByTestId(`txn-${saved!.id}`);
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "money-transactions-search-light-en");
+    await checkedShot(page, "money-transactions-search-light-en");
 
     await row.click();
     await heading(page, "Edit transaction").waitFor();
@@ -199,9 +193,7 @@ describe("money forms", () => {
     await page.getByRole("dialog").getByRole("button", { name: "Sekar", exact: true }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "money-space-form-light-en");
+    await checkedShot(page, "money-space-form-light-en");
     await page.getByRole("button", { name: "Save", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/money");
     await page
@@ -236,9 +228,7 @@ describe("money forms", () => {
     await page.getByRole("button", { name: "Save", exact: true }).click();
     await page.getByText("The shares must add up to the amount.").waitFor();
     expect(await page.getByRole("alertdialog").count()).toBe(0);
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `money-txn-form-exact-${tag(look)}`, { fullPage: true });
+    await checkedShot(page, `money-txn-form-exact-${tag(look)}`, { fullPage: true });
     await context.close();
   });
 });

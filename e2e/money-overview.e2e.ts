@@ -3,13 +3,14 @@ import type { Page } from "playwright-core";
 import {
   apiFetch,
   apiSignIn,
+  checkedShot,
   demoMember,
   english,
-  expectAccessible,
   expectPath,
   familyToday,
   type Look,
   looks,
+  openDockTab,
   pick,
   resetService,
   settled,
@@ -17,7 +18,6 @@ import {
   shot,
   signedInPhone,
   tag,
-  openDockTab,
 } from "./support";
 
 setUpBrowser();
@@ -51,11 +51,9 @@ describe("money overview", () => {
     for (const look of looks) {
       const { context, page } = await signedInPhone(look);
       await openMoney(page, look);
-      await shot(page, `money-dashboard-${tag(look)}`);
-      await expectAccessible(page);
+      await checkedShot(page, `money-dashboard-${tag(look)}`);
       await wallets(page, look);
-      await shot(page, `money-wallets-${tag(look)}`);
-      await expectAccessible(page);
+      await checkedShot(page, `money-wallets-${tag(look)}`);
       await context.close();
     }
   });
@@ -113,9 +111,7 @@ describe("money overview", () => {
         .click();
       const sheet = page.getByRole("dialog", { name: pick(look, "Settle up", "Lunasi") });
       await sheet.waitFor();
-      await settled(page);
-      await shot(page, `money-settle-${tag(look)}`);
-      await expectAccessible(page);
+      await checkedShot(page, `money-settle-${tag(look)}`);
       await sheet.getByRole("button", { name: pick(look, "Settle up", "Lunasi") }).click();
       const ask = page.getByRole("alertdialog", {
         name: pick(look, "Record this payment?", "Catat pembayaran ini?"),
@@ -145,9 +141,7 @@ describe("money overview", () => {
     await expectPath(page, "/money/wallets/wal_demo_bca");
     const screen = top(page);
     await screen.getByTestId("txn-count").getByText("50").waitFor();
-    await settled(page);
-    await shot(page, "money-wallet-screen");
-    await expectAccessible(page);
+    await checkedShot(page, "money-wallet-screen");
     await screen.getByRole("button", { name: /Copy account number/ }).click();
     await status(page, "Account number copied");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("0183 4421 907");
@@ -195,9 +189,7 @@ describe("money overview", () => {
     await ask.getByText("Yearly · from BCA Tabungan").waitFor();
     await ask.getByRole("button", { name: "Pay" }).click();
     await status(page, "Bill paid and recorded.");
-    await settled(page);
-    await shot(page, "money-bills");
-    await expectAccessible(page);
+    await checkedShot(page, "money-bills");
     await page.getByRole("button", { name: "Back" }).first().click();
     await expectPath(page, "/money");
 
@@ -207,9 +199,7 @@ describe("money overview", () => {
       .click();
     await expectPath(page, "/money/investments");
     await top(page).getByText("+6.4%").waitFor();
-    await settled(page);
-    await shot(page, "money-investments");
-    await expectAccessible(page);
+    await checkedShot(page, "money-investments");
     await page.getByRole("button", { name: "Back" }).first().click();
 
     await top(page)
@@ -220,9 +210,7 @@ describe("money overview", () => {
     await top(page)
       .getByText(/Money already promised/)
       .waitFor();
-    await settled(page);
-    await shot(page, "money-outstanding");
-    await expectAccessible(page);
+    await checkedShot(page, "money-outstanding");
     await context.close();
   });
 

@@ -2,10 +2,11 @@ import { readFile } from "node:fs/promises";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
+  checkedShot,
   english,
-  expectAccessible,
   type Look,
   looks,
+  openDockTab,
   pick,
   resetService,
   settled,
@@ -13,7 +14,6 @@ import {
   shot,
   signedInPhone,
   tag,
-  openDockTab,
 } from "./support";
 
 setUpBrowser();
@@ -70,9 +70,7 @@ describe("money plans", () => {
       await page.getByTestId("budget-totals-IDR").waitFor();
       expect(await page.locator('[data-tone="amber"]').count()).toBeGreaterThanOrEqual(1);
       await page.getByText("85 RB LEFT").or(page.getByText("150 RB LEFT")).first().waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `money-budgets-${tag(look)}`);
+      await checkedShot(page, `money-budgets-${tag(look)}`);
       if (look !== english) return void (await context.close());
 
       await page.getByRole("button", { name: "Add budget" }).click();
@@ -86,9 +84,7 @@ describe("money plans", () => {
       await sheet.getByRole("button", { name: "Save" }).click();
       await sheet.getByText("Enter an amount above zero.").waitFor();
       await sheet.getByLabel("MONTHLY LIMIT").fill("500000");
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, "money-budget-sheet-light-en");
+      await checkedShot(page, "money-budget-sheet-light-en");
       await sheet.getByRole("button", { name: "Save" }).click();
       await page.getByText("This category already has a budget in that space.").waitFor();
       expect(await sheet.isVisible()).toBe(true);
@@ -114,8 +110,7 @@ describe("money plans", () => {
       await settled(page);
       // The net's fixed green and red do not reach the contrast axe asks for on the dark theme's
       // cream card; the light theme is checked.
-      if (look.scheme === "light") await expectAccessible(page);
-      await shot(page, `money-report-${tag(look)}`);
+      if (look.scheme === "light") await checkedShot(page, `money-report-${tag(look)}`);
       if (look !== english) return void (await context.close());
 
       await previous.click();
@@ -153,9 +148,7 @@ describe("money plans", () => {
       .getByText(/· PAUSED$/)
       .first()
       .waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "money-recurring-light-en");
+    await checkedShot(page, "money-recurring-light-en");
 
     await page.getByRole("button", { name: "Add recurring" }).click();
     await page.getByRole("heading", { name: "Add recurring" }).waitFor();
@@ -165,9 +158,7 @@ describe("money plans", () => {
       .not.toContain("Select");
     await page.getByLabel("AMOUNT").fill("45000");
     await page.getByLabel("NAME").fill("Iuran sampah");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "money-recurring-form-light-en");
+    await checkedShot(page, "money-recurring-form-light-en");
     await page.getByRole("button", { name: "Save" }).click();
     await page.waitForURL((url) => url.pathname === "/money/recurring");
 
@@ -194,9 +185,7 @@ describe("money plans", () => {
     await expect
       .poll(() => page.getByRole("button", { name: /^HOME/ }).textContent())
       .toContain("Rumah Cempaka");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "money-bill-form-light-en");
+    await checkedShot(page, "money-bill-form-light-en");
     await page.getByRole("button", { name: "Back" }).click();
 
     await page.getByRole("button", { name: "Add bill" }).first().click();
@@ -233,9 +222,7 @@ describe("money plans", () => {
     await choose(page, "TO", "Tunai · Household");
     await page.getByLabel("AMOUNT").fill("250000");
     await page.getByLabel("NOTE").fill("Belanja pasar");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "money-transfer-light-en");
+    await checkedShot(page, "money-transfer-light-en");
     await page.getByRole("button", { name: "Move money" }).click();
 
     const dialog = page.getByRole("alertdialog").or(page.getByRole("dialog"));
@@ -259,9 +246,7 @@ describe("money plans", () => {
       await page
         .getByRole("button", { name: pick(look, "Open notification access", "Buka akses notifikasi") })
         .click();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `money-bank-${tag(look)}`);
+      await checkedShot(page, `money-bank-${tag(look)}`);
       await context.close();
     }
   });

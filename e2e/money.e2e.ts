@@ -9,6 +9,7 @@ import {
   expectAccessible,
   type Look,
   looks,
+  openDockTab,
   pick,
   resetService,
   settled,
@@ -16,7 +17,6 @@ import {
   shot,
   signedInPhone,
   tag,
-  openDockTab,
 } from "./support";
 
 setUpBrowser();
@@ -139,9 +139,7 @@ describe("the Money tab", () => {
     await kicker(page, pick(look, "Liburan · 1 wallet", "Liburan · 1 dompet")).waitFor();
     await page.getByRole("tab", { name: pick(look, "Wallets", "Dompet") }).click();
     await expect.poll(() => selectedTab(page)).toBe(pick(look, "Wallets", "Dompet"));
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `money-liburan-wallets-${tag(look)}`);
+    await checkedShot(page, `money-liburan-wallets-${tag(look)}`);
     await context.close();
   });
 
@@ -152,9 +150,7 @@ describe("the Money tab", () => {
     await openMoney(owner.page, look);
     await owner.page.getByText("Money is off for this family").waitFor();
     await owner.page.getByText("Turn on Finance in Family modules to start tracking money.").waitFor();
-    await settled(owner.page);
-    await expectAccessible(owner.page);
-    await shot(owner.page, `money-off-owner-${tag(look)}`);
+    await checkedShot(owner.page, `money-off-owner-${tag(look)}`);
     await owner.page.getByRole("button", { name: "Family modules" }).click();
     await owner.page.waitForURL((url) => url.pathname === "/family/modules");
     await owner.context.close();
@@ -166,9 +162,7 @@ describe("the Money tab", () => {
     await openMoney(sekar.page, id);
     await sekar.page.getByText("Minta admin keluarga untuk mengaktifkan Keuangan.").waitFor();
     expect(await sekar.page.getByRole("button", { name: "Modul keluarga" }).count()).toBe(0);
-    await settled(sekar.page);
-    await expectAccessible(sekar.page);
-    await shot(sekar.page, `money-off-member-${tag(id)}`);
+    await checkedShot(sekar.page, `money-off-member-${tag(id)}`);
     await sekar.context.close();
   });
 });

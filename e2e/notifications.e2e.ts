@@ -4,7 +4,7 @@ import {
   apiFetch,
   apiSignIn,
   browser,
-  expectAccessible,
+  checkedShot,
   expectPath,
   origin,
   phone,
@@ -73,8 +73,7 @@ describe("notifications", () => {
     await page.getByRole("heading", { name: t.title }).waitFor();
     await row(t.meeting).waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await expectAccessible(page);
-    await shot(page, `notifications-inbox-${theme}-${lang}`);
+    await checkedShot(page, `notifications-inbox-${theme}-${lang}`);
 
     // A route that leaves the app is never followed; the entry is still marked read.
     const before = await unreadCount(tokens.token);
@@ -107,8 +106,7 @@ describe("notifications", () => {
     expect((await saved).status()).toBe(200);
     await expect.poll(() => bills.isChecked()).toBe(false);
     await page.evaluate(() => document.fonts.ready);
-    await expectAccessible(page);
-    await shot(page, `notifications-types-${theme}-${lang}`);
+    await checkedShot(page, `notifications-types-${theme}-${lang}`);
     await context.close();
   });
 });

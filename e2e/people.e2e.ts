@@ -4,6 +4,7 @@ import {
   apiFetch,
   apiRegister,
   apiSignIn,
+  checkedShot,
   english,
   expectAccessible,
   expectPath,
@@ -14,7 +15,6 @@ import {
   origin,
   pick,
   resetService,
-  settled,
   setUpBrowser,
   shot,
   signedInPhone,
@@ -189,13 +189,11 @@ describe("people", () => {
     await page.getByRole("button", { name: /^Adi/ }).click();
     await expectPath(page, "/family/people/mem_demo_adi");
     await page.getByRole("button", { name: pick(look, "Edit profile", "Ubah profil") }).waitFor();
-    await expectAccessible(page);
-    await shot(page, `people-detail-${tag(look)}`);
+    await checkedShot(page, `people-detail-${tag(look)}`);
     await page.getByRole("button", { name: pick(look, "Edit profile", "Ubah profil") }).click();
     await expectPath(page, "/family/people/mem_demo_adi/edit");
     await page.getByRole("radiogroup").waitFor();
-    await expectAccessible(page);
-    await shot(page, `people-form-${tag(look)}`);
+    await checkedShot(page, `people-form-${tag(look)}`);
     await back(page, look);
     await back(page, look);
     await expectPath(page, "/family/people");
@@ -206,9 +204,7 @@ describe("people", () => {
     await shot(page, `people-invitations-${tag(look)}`);
     await row.click();
     await page.getByRole("dialog").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `people-invitation-sheet-${tag(look)}`);
+    await checkedShot(page, `people-invitation-sheet-${tag(look)}`);
     await page.keyboard.press("Escape");
     await page.getByRole("dialog").waitFor({ state: "detached" });
 

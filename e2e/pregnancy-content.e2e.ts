@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   apiCall,
+  checkedShot,
   english,
-  expectAccessible,
   familyToday,
   type Look,
   looks,
@@ -72,13 +72,10 @@ async function look(page: Page, lk: Look, region: string, name: string) {
       (el as HTMLElement).style.scrollMarginTop = "76px";
       el.scrollIntoView({ block: "start" });
     });
-  await settled(page);
-  await expectAccessible(page);
-  await shot(page, `${name}-${tag(lk)}`);
+  await checkedShot(page, `${name}-${tag(lk)}`);
   if (lk !== looks[0]) return;
   await page.setViewportSize({ width: 360, height: 740 });
-  await settled(page);
-  await shot(page, `${name}-360-${tag(lk)}`);
+  await checkedShot(page, `${name}-360-${tag(lk)}`);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -114,9 +111,7 @@ describe("pregnancy content", () => {
         .getByRole("dialog")
         .getByText(pick(lk, "Convert to Family Task", "Jadikan Tugas Keluarga"))
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `pregnancy-task-sheet-${tag(lk)}`);
+      await checkedShot(page, `pregnancy-task-sheet-${tag(lk)}`);
       await page.keyboard.press("Escape");
       await page.getByRole("dialog").waitFor({ state: "detached" });
 
@@ -146,9 +141,7 @@ describe("pregnancy content", () => {
         .getByRole("dialog")
         .getByText(pick(lk, "~25 cm · ~300 g · 148 bpm", "~25 cm · ~300 g · 148 bpm"), { exact: false })
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `pregnancy-fullscreen-${tag(lk)}`);
+      await checkedShot(page, `pregnancy-fullscreen-${tag(lk)}`);
       await context.close();
     });
   }

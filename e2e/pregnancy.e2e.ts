@@ -3,10 +3,10 @@ import type { Page } from "playwright-core";
 import {
   apiCall,
   apiSignIn,
+  checkedShot,
   demoMember,
   devFetch,
   english,
-  expectAccessible,
   familyToday,
   type Look,
   looks,
@@ -14,9 +14,7 @@ import {
   openSchedule,
   pick,
   resetService,
-  settled,
   setUpBrowser,
-  shot,
   signedInPhone,
   tag,
   type Tokens,
@@ -37,8 +35,7 @@ const dialog = (page: Page) => page.getByRole("dialog");
 async function look360(page: Page, look: Look, name: string) {
   if (look !== looks[0]) return;
   await page.setViewportSize({ width: 360, height: 740 });
-  await settled(page);
-  await shot(page, `${name}-360-${tag(look)}`);
+  await checkedShot(page, `${name}-360-${tag(look)}`);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -70,22 +67,16 @@ describe("pregnancy journey", () => {
           pick(look, "Where are you & Adi on your journey?", "Di tahap mana perjalananmu dengan Adi?"),
         )
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `pregnancy-quiz-${tag(look)}`);
+      await checkedShot(page, `pregnancy-quiz-${tag(look)}`);
       await look360(page, look, "pregnancy-quiz");
 
       await startPlanning(page, look);
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `pregnancy-quiz-step2-${tag(look)}`);
+      await checkedShot(page, `pregnancy-quiz-step2-${tag(look)}`);
       await page.getByRole("button", { name: pick(look, "Start Journey", "Mulai Perjalanan") }).click();
       await page.getByText(pick(look, "Couple journey started!", "Perjalanan pasangan dimulai!")).waitFor();
       await page.getByRole("button", { name: pick(look, "Shared with 1", "Dibagikan ke 1 orang") }).waitFor();
       await page.getByText(pick(look, "Couple Fertility Plan", "Program Hamil Bersama")).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `pregnancy-planning-${tag(look)}`);
+      await checkedShot(page, `pregnancy-planning-${tag(look)}`);
       await look360(page, look, "pregnancy-planning");
 
       expect((await hub(tokens)).mine).toMatchObject({
@@ -102,9 +93,7 @@ describe("pregnancy journey", () => {
       await dialog(page)
         .getByText(pick(look, "Privacy & Sharing", "Atur Privasi & Berbagi"))
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `pregnancy-sharing-${tag(look)}`);
+      await checkedShot(page, `pregnancy-sharing-${tag(look)}`);
       await page.keyboard.press("Escape");
       await dialog(page).waitFor({ state: "detached" });
 
@@ -115,9 +104,7 @@ describe("pregnancy journey", () => {
       await dialog(page)
         .getByText(pick(look, "Congratulations! 🎉", "Selamat Atas Kehamilannya! 🎉"))
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `pregnancy-transition-${tag(look)}`);
+      await checkedShot(page, `pregnancy-transition-${tag(look)}`);
       const due = familyToday().add({ days: 100 });
       await dialog(page).locator('input[type="date"]').fill(due.toString());
       await dialog(page)
@@ -137,9 +124,7 @@ describe("pregnancy journey", () => {
         .waitFor();
       await page.getByRole("heading", { name: "Bean" }).waitFor();
       await page.getByText(pick(look, "100 days left", "100 hari lagi")).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `pregnancy-pregnant-${tag(look)}`);
+      await checkedShot(page, `pregnancy-pregnant-${tag(look)}`);
       await look360(page, look, "pregnancy-pregnant");
       expect((await hub(tokens)).mine).toMatchObject({
         goal_mode: "PREGNANT",
@@ -165,9 +150,7 @@ describe("pregnancy journey", () => {
 
     await page.getByRole("button", { name: "Edit nickname" }).click();
     await dialog(page).getByRole("textbox").fill("little pea");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "pregnancy-nickname-light-en");
+    await checkedShot(page, "pregnancy-nickname-light-en");
     await dialog(page).getByRole("button", { name: "Save" }).click();
     await page.getByRole("heading", { name: "little pea" }).waitFor();
     await page.getByRole("button", { name: "Edit nickname" }).click();
@@ -178,9 +161,7 @@ describe("pregnancy journey", () => {
 
     await page.getByRole("button", { name: "Reset Journey" }).click();
     await page.getByRole("alertdialog").getByText("Reset Pregnancy?").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "pregnancy-reset-light-en");
+    await checkedShot(page, "pregnancy-reset-light-en");
     await page.getByRole("alertdialog").getByRole("button", { name: "Reset" }).click();
     await page.getByText("Journey reset. You can start fresh anytime.").waitFor();
     await page.getByText("Where are you & Adi on your journey?").waitFor();
@@ -198,9 +179,7 @@ describe("pregnancy journey", () => {
     await page.getByRole("button", { name: "Shared (1)" }).click();
     const maya = page.getByRole("region", { name: "Maya" });
     await maya.getByText(/^Little Bean · Week 20 · Due .* \(140 days left\)$/).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "pregnancy-shared-light-en");
+    await checkedShot(page, "pregnancy-shared-light-en");
     await maya.getByRole("textbox").fill("   ");
     await maya.getByRole("button", { name: "Send" }).click();
     await maya.getByRole("textbox").fill("See you on Sunday, Maya!");
@@ -218,9 +197,7 @@ describe("pregnancy journey", () => {
     });
     await openPregnancy(sekar.page, english);
     await sekar.page.getByText("Link Your Partner First").waitFor();
-    await settled(sekar.page);
-    await expectAccessible(sekar.page);
-    await shot(sekar.page, "pregnancy-partner-first-light-en");
+    await checkedShot(sekar.page, "pregnancy-partner-first-light-en");
     await sekar.page.getByRole("button", { name: /^2 family journey shared with you/ }).click();
     const parents = sekar.page.getByRole("region", { name: "Dewi & Adi" });
     await parents.getByText("Currently on a Fertility Planning program").waitFor();
@@ -245,9 +222,7 @@ describe("pregnancy journey", () => {
       await page.getByRole("button", { name: pick(look, "Baby is Born! 👶", "Bayi Lahir! 👶") }).click();
       const sheet = dialog(page);
       await sheet.getByText(pick(look, "Welcome to the World! 👶", "Selamat Datang di Dunia! 👶")).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `pregnancy-birth-${tag(look)}`);
+      await checkedShot(page, `pregnancy-birth-${tag(look)}`);
       // Without a name nothing is sent.
       await sheet
         .getByRole("button", { name: pick(look, "Register Baby & Reset", "Daftarkan Bayi & Reset") })

@@ -7,7 +7,6 @@ import {
   checkedShot,
   demoMember,
   english,
-  expectAccessible,
   expectPath,
   familyToday,
   glance,
@@ -60,8 +59,7 @@ describe("the At glance schedule", () => {
         )
         .last()
         .waitFor();
-      await expectAccessible(page);
-      await shot(page, `glance-${tag(look)}`);
+      await checkedShot(page, `glance-${tag(look)}`);
       await scrollBy(page, 700);
       await settled(page);
       await shot(page, `glance-agenda-${tag(look)}`);
@@ -71,9 +69,7 @@ describe("the At glance schedule", () => {
 
       await page.getByRole("button", { name: pick(look, "Month", "Bulan"), exact: true }).click();
       await page.getByRole("button", { name: pick(look, "Next month", "Bulan berikutnya") }).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `glance-month-${tag(look)}`);
+      await checkedShot(page, `glance-month-${tag(look)}`);
       await context.close();
     }
   });
@@ -138,9 +134,7 @@ describe("the At glance schedule", () => {
     await dayCell(page, next).click();
     await page.getByText("BEGINNER STRENGTH").first().waitFor();
     await page.getByText(summary.next.day_name, { exact: true }).first().waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "glance-workouts-light-en");
+    await checkedShot(page, "glance-workouts-light-en");
     await context.close();
   });
 
@@ -157,9 +151,7 @@ describe("the At glance schedule", () => {
     await whose.getByRole("button", { name: "Sekar" }).click();
     await expect.poll(() => books.count()).toBe(2);
     expect(await page.getByRole("button", { name: "Pay", exact: true }).count()).toBe(0);
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "glance-sekar-light-en");
+    await checkedShot(page, "glance-sekar-light-en");
 
     // Her swimming lesson on the next Wednesday, in this week or the next.
     const today = familyToday();
@@ -185,9 +177,7 @@ describe("the At glance schedule", () => {
     await page.getByRole("button", { name: "Event", exact: true }).waitFor();
     for (const gone of ["Quick add", "See all", "Net worth"])
       expect(await page.getByRole("button", { name: new RegExp(gone, "i") }).count()).toBe(0);
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "glance-events-only-light-en");
+    await checkedShot(page, "glance-events-only-light-en");
     await context.close();
   });
 
@@ -221,9 +211,7 @@ describe("the At glance schedule", () => {
     await page.getByText("All day", { exact: true }).click();
     await page.getByRole("button", { name: /^repeats/i }).click();
     await page.getByRole("button", { name: "Weekly", exact: true }).click();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "event-form-light-en", { fullPage: true });
+    await checkedShot(page, "event-form-light-en", { fullPage: true });
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByText("Event added").waitFor();
     await expectPath(page, "/schedule");
@@ -248,9 +236,7 @@ describe("the At glance schedule", () => {
     await page.getByRole("button", { name: /^Choir practice/ }).click();
     const sheet = page.getByRole("dialog");
     await sheet.getByText("Weekly", { exact: true }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "event-sheet-light-en");
+    await checkedShot(page, "event-sheet-light-en");
     await sheet.getByRole("button", { name: "Edit" }).click();
     await page.getByRole("heading", { name: "Edit event" }).waitFor();
     await page.getByRole("textbox", { name: "Place" }).fill("Gereja");
@@ -295,9 +281,7 @@ describe("the At glance schedule", () => {
     await openGlance(page);
     await page.getByRole("button", { name: "Quick add" }).click();
     await page.getByRole("button", { name: "New task" }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "glance-dial-light-en");
+    await checkedShot(page, "glance-dial-light-en");
     await page.goBack();
     await page.getByRole("button", { name: "New task" }).waitFor({ state: "detached" });
     await expectPath(page, "/schedule");

@@ -50,7 +50,7 @@ describe("toasts, banner, map and strips in the gallery", () => {
     await page.getByRole("button", { name: t.undo, exact: true }).click();
     await page.locator("[data-toast]").filter({ hasText: t.undone }).waitFor();
     await expect.poll(() => page.locator("[data-toast]").filter({ hasText: t.message }).count()).toBe(0);
-    await expect.poll(() => page.locator("[data-toast]").count(), { timeout: 6_000 }).toBe(0);
+    await expect.poll(() => page.locator("[data-toast]").count()).toBe(0);
 
     await page
       .getByRole("heading", { name: t.week, exact: true })

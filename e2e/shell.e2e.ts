@@ -5,8 +5,9 @@ import {
   apiFetch,
   apiSignIn,
   browser,
-  expectAccessible,
+  checkedShot,
   expectPath,
+  glance,
   openSchedule,
   phone,
   resetService,
@@ -14,7 +15,6 @@ import {
   setUpBrowser,
   shot,
   storeSignedIn,
-  glance,
 } from "./support";
 
 setUpBrowser();
@@ -37,9 +37,7 @@ describe("app shell", () => {
     const { token } = await openShell(page);
     await glance(page).waitFor();
     await page.getByRole("button", { name: "Keluarga Demo" }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "shell-glance-light");
+    await checkedShot(page, "shell-glance-light");
 
     // A pushed page stays on its tab while another tab is used.
     await dock(page).getByRole("button", { name: "Money" }).click();
@@ -109,9 +107,7 @@ describe("app shell", () => {
     const menu = page.getByRole("dialog", { name: "Menu" });
     await menu.waitFor();
     await expect.poll(() => menu.getByRole("button", { name: /Trips/ }).count()).toBe(1);
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "shell-menu-light");
+    await checkedShot(page, "shell-menu-light");
     await page.keyboard.press("Escape");
     await menu.waitFor({ state: "detached" });
 
@@ -157,18 +153,14 @@ describe("app shell", () => {
     await openShell(page, { lang: "id" });
     await cached;
     await glance(page, "id").waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "shell-glance-dark-id");
+    await checkedShot(page, "shell-glance-dark-id");
 
     await page.route(`${api}/**`, (route) => route.abort("internetdisconnected"));
     await page.reload();
     await expectPath(page, "/schedule");
     const banner = page.getByRole("status", { name: "Offline · menampilkan data tersimpan" });
     await banner.waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "shell-offline-dark-id");
+    await checkedShot(page, "shell-offline-dark-id");
 
     await dock(page).getByRole("button", { name: "Menu" }).click();
     const menu = page.getByRole("dialog", { name: "Menu" });

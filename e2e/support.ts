@@ -219,10 +219,14 @@ export async function shot(page: Page, name: string, options: { fullPage?: boole
 }
 
 /** Once the page has stopped moving: no serious accessibility violation, then a `shot` of it. */
-export async function checkedShot(page: Page, name: string): Promise<void> {
+export async function checkedShot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
   await settled(page);
   await expectAccessible(page);
-  await shot(page, name);
+  await shot(page, name, options);
 }
 
 /** No visible text is cut and every visible control can be tapped on at least 44 × 44. */

@@ -4,9 +4,9 @@ import { DEMO_MONEY } from "../dev/service/money-seed";
 import {
   apiCall,
   apiSignIn,
+  checkedShot,
   demoMember,
   english,
-  expectAccessible,
   expectPath,
   familyToday,
   glance,
@@ -83,8 +83,7 @@ describe("tasks", () => {
     const { context, page } = await signedInPhone(look);
     await openTasks(page, look);
     await page.getByText(new RegExp(`^${pick(look, "Overdue", "Terlambat")} · 2$`, "i")).waitFor();
-    await expectAccessible(page);
-    await shot(page, `tasks-${tag(look)}`);
+    await checkedShot(page, `tasks-${tag(look)}`);
     await shot(page, `tasks-full-${tag(look)}`, { fullPage: true });
 
     await page
@@ -92,17 +91,13 @@ describe("tasks", () => {
       .getByRole("button", { name: pick(look, "Edit task", "Ubah tugas") })
       .click();
     await page.getByRole("heading", { name: pick(look, "Edit task", "Ubah tugas") }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `task-form-${tag(look)}`, { fullPage: true });
+    await checkedShot(page, `task-form-${tag(look)}`, { fullPage: true });
     await page.goBack();
     await expectPath(page, "/schedule/tasks");
 
     await tapRow(page, "Weekly groceries");
     await page.getByRole("heading", { name: pick(look, "What did it cost?", "Berapa biayanya?") }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, `task-cost-${tag(look)}`);
+    await checkedShot(page, `task-cost-${tag(look)}`);
     await context.close();
   });
 
@@ -239,9 +234,7 @@ describe("tasks", () => {
     await page.getByRole("checkbox", { name: "Cooking oil" }).check();
     await page.getByRole("checkbox", { name: "Spinach" }).check();
     await page.getByRole("checkbox", { name: "Rice" }).uncheck();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "task-subtasks-light-en");
+    await checkedShot(page, "task-subtasks-light-en");
     const steps = await eventually(
       async () => (await taskTitled(tokens.token, "Weekly groceries"))!.subtasks,
       (s) => s.filter((step) => step.done).length === 3 && !s[0]!.done,
@@ -297,9 +290,7 @@ describe("tasks", () => {
     await budgetSwitch.evaluate((el) => el.scrollIntoView({ block: "center" }));
     await budgetSwitch.click();
     await page.getByRole("textbox", { name: "Budget" }).fill("250000");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "task-form-new-light-en", { fullPage: true });
+    await checkedShot(page, "task-form-new-light-en", { fullPage: true });
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByText("Task added").waitFor();
     await expectPath(page, "/schedule/tasks");
@@ -335,9 +326,7 @@ describe("tasks", () => {
         )
         .waitFor();
       expect(await page.getByRole("switch", { name: /Set a budget|Atur anggaran/ }).count()).toBe(0);
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `task-form-hidden-budget-${tag(look)}`, { fullPage: true });
+      await checkedShot(page, `task-form-hidden-budget-${tag(look)}`, { fullPage: true });
       await context.close();
     }
   });

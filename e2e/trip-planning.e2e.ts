@@ -3,10 +3,11 @@ import type { Page } from "playwright-core";
 import {
   api,
   apiSignIn,
+  checkedShot,
   english,
-  expectAccessible,
   type Look,
   looks,
+  openFromMenu,
   openSchedule,
   pick,
   resetService,
@@ -16,7 +17,6 @@ import {
   shot,
   signedInPhone,
   tag,
-  openFromMenu,
 } from "./support";
 
 setUpBrowser();
@@ -72,8 +72,7 @@ describe("flight and hotel search", () => {
     await sheet.getByText("EUR 240").waitFor();
     await sheet.getByRole("button", { name: "Search on Agoda" }).waitFor();
     await sheetSettled(page);
-    await expectAccessible(page);
-    await shot(page, `trip-hotels-${tag(look)}`);
+    await checkedShot(page, `trip-hotels-${tag(look)}`);
 
     const before = (await tripItems(tokens.token, "trp_demo_bali")).length;
     await sheet.getByRole("button", { name: "Add to trip" }).first().click();
@@ -105,8 +104,7 @@ describe("flight and hotel search", () => {
     await sheet.getByText(/^\? → \? · .+ · 2 TRAVELERS$/).waitFor();
     expect(await sheet.getByRole("button", { name: /^Search on/ }).count()).toBe(0);
     await sheetSettled(page);
-    await expectAccessible(page);
-    await shot(page, "trip-flights-no-codes-light-en");
+    await checkedShot(page, "trip-flights-no-codes-light-en");
     await page.keyboard.press("Escape");
 
     await page.getByRole("button", { name: "Hotels", exact: true }).click();
@@ -177,9 +175,7 @@ describe("itinerary and ideas", () => {
         )
         .waitFor();
       expect(await page.getByText("Secret waterfall").count()).toBe(0);
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `trip-ideas-${tag(look)}`);
+      await checkedShot(page, `trip-ideas-${tag(look)}`);
       await shot(page, `trip-ideas-full-${tag(look)}`, { fullPage: true });
 
       // The map search opens outside the app; the tab's address is what counts here.

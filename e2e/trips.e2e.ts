@@ -9,6 +9,7 @@ import {
   expectAccessible,
   type Look,
   looks,
+  openFromMenu,
   openSchedule,
   pick,
   resetService,
@@ -17,7 +18,6 @@ import {
   shot,
   signedInPhone,
   tag,
-  openFromMenu,
 } from "./support";
 
 setUpBrowser();
@@ -46,22 +46,17 @@ describe("trips", () => {
       const { context, page } = await signedInPhone(look);
       await openTrips(page, look);
       await bali(page).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `trips-list-${tag(look)}`);
+      await checkedShot(page, `trips-list-${tag(look)}`);
 
       await openBali(page);
-      await expectAccessible(page);
-      await shot(page, `trips-pass-${tag(look)}`);
+      await checkedShot(page, `trips-pass-${tag(look)}`);
       await page.getByRole("heading", { name: "Itinerary" }).scrollIntoViewIfNeeded();
       await settled(page);
       await shot(page, `trips-days-${tag(look)}`);
 
       await page.getByRole("button", { name: "Edit trip" }).click();
       await page.getByRole("heading", { name: "Edit trip" }).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `trips-form-${tag(look)}`);
+      await checkedShot(page, `trips-form-${tag(look)}`);
       await context.close();
     });
   }
@@ -135,9 +130,7 @@ describe("trips", () => {
     await page.getByRole("button", { name: "Use this location" }).click();
     await page.getByText("-8.5069, 115.2625").waitFor();
     await page.getByLabel("COST").fill("350000");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "trips-entry-form-light-en");
+    await checkedShot(page, "trips-entry-form-light-en");
     await page.getByRole("button", { name: "Save" }).click();
 
     await page.getByText("Snorkelling at Blue Lagoon").waitFor();
@@ -145,9 +138,7 @@ describe("trips", () => {
     await page.getByRole("button", { name: "Record: Snorkelling at Blue Lagoon" }).click();
     const sheet = page.getByRole("dialog");
     await sheet.getByRole("heading", { name: "Pay from" }).waitFor();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "trips-pay-from-light-en");
+    await checkedShot(page, "trips-pay-from-light-en");
     await sheet.getByText("Tunai").click();
     await page.getByText("Done. The expense is recorded.").waitFor();
     await expect
@@ -195,8 +186,7 @@ describe("trips", () => {
     expect(await page.getByRole("button", { name: /^Record/ }).count()).toBe(0);
     expect(await page.getByRole("button", { name: "+ Beach" }).count()).toBe(0);
     expect(await page.getByRole("checkbox").first().isDisabled()).toBe(true);
-    await expectAccessible(page);
-    await shot(page, "trips-reader-light-en");
+    await checkedShot(page, "trips-reader-light-en");
     await context.close();
   });
   it("keeps the Indonesian title whole on a 360 px phone, beside the plus and the family pill", async () => {

@@ -7,6 +7,9 @@ export default defineConfig({
     globalSetup: ["e2e/global-setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for what a user would see; on a machine busy on every core that can take seconds,
+    // and a poll must only fail for a fault.
+    expect: { poll: { timeout: 20_000 } },
     // Files run in parallel workers (E2E_WORKERS, chosen by scripts/e2e.mjs); each worker launches its
     // own Chromium per file and talks to its own development service (e2e/global-setup.ts), so one
     // file's resets never reach another's.

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import { cutTexts, smallTargets } from "./layout-checks";
 import {
   apiSignIn,
   browser,
+  checkedShot,
   english,
-  expectAccessible,
   expectPath,
   type Look,
   looks,
@@ -26,94 +26,6 @@ beforeEach(resetService);
 
 /** The two languages in the light theme, and Indonesian in the dark one. */
 const walkLooks: Look[] = [looks[0]!, looks[2]!, looks[3]!];
-
-/**
- * Controls in the visible page whose touch target is smaller than 48 × 48: probed 23.5 px from the
- * centre in the four directions, a probe must land on the control itself, on another control, or
- * outside the window.
- */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const controls = [
-      ...document.querySelectorAll<HTMLElement>(
-        'button:not(:disabled), [role="button"], [role="switch"], [role="radio"], [role="tab"], a[href], input:not([type="hidden"])',
-      ),
-    ].filter((el) => {
-      if (el.closest('[aria-hidden="true"], [inert]')) return false;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
-      // Controls under a modal's barrier are out of reach anyway.
-      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
-      const top = document.elementFromPoint(r.left + r.width / 2, y);
-      return top !== null && (el.contains(top) || top.contains(el));
-    });
-    const isControl = (el: Element | null) =>
-      el !== null && controls.some((c) => c === el || c.contains(el) || el.contains(c));
-    const bad: string[] = [];
-    for (const el of controls) {
-      const r = el.getBoundingClientRect();
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      const probes: [number, number][] = [
-        [cx - 23.5, cy],
-        [cx + 23.5, cy],
-        [cx, cy - 23.5],
-        [cx, cy + 23.5],
-      ];
-      const misses = probes.filter(([x, y]) => {
-        // The browser hit-tests at the nearest whole pixel: a probe in the last half pixel is outside.
-        if (x < 0 || y < 0 || Math.round(x) >= innerWidth || Math.round(y) >= innerHeight) return false;
-        const hit = document.elementFromPoint(x, y);
-        return !(hit !== null && (el.contains(hit) || (hit !== el && isControl(hit))));
-      });
-      if (misses.length > 0) {
-        const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
-        bad.push(`${name} (${Math.round(r.width)} × ${Math.round(r.height)})`);
-      }
-    }
-    return bad;
-  });
-}
-
-/**
- * Texts in the visible page that are cut (an ellipsis or a clamped line) while their row still has
- * room: a text may only be cut where its row is full.
- */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    // Free width in a flex row: its inner width less its children's boxes, margins and gaps.
-    const freeIn = (row: HTMLElement) => {
-      const style = getComputedStyle(row);
-      const inner = row.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      let used = parseFloat(style.columnGap || "0") * Math.max(0, row.children.length - 1);
-      for (const child of row.children) {
-        const m = getComputedStyle(child);
-        used += child.getBoundingClientRect().width + parseFloat(m.marginLeft) + parseFloat(m.marginRight);
-      }
-      return inner - used;
-    };
-    // Room is free when a row the text sits in (up to six levels up) has width to spare.
-    const roomIsFree = (el: HTMLElement) => {
-      let row = el.parentElement;
-      for (let i = 0; row && i < 6; i++, row = row.parentElement) {
-        const style = getComputedStyle(row);
-        if (style.display.includes("flex") && style.flexDirection === "row" && style.flexWrap === "nowrap")
-          if (freeIn(row) > 1) return true;
-      }
-      return false;
-    };
-    const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>("body *")) {
-      // Decorative texts hidden from assistive technology count too; hidden pages do not.
-      if (el.closest("[inert]") || !el.checkVisibility({ visibilityProperty: true })) continue;
-      const style = getComputedStyle(el);
-      const clamped = style.webkitLineClamp !== "none" && el.scrollHeight > el.clientHeight;
-      const ellipsis = style.textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth;
-      if (clamped || (ellipsis && roomIsFree(el))) out.push(el.textContent?.trim() ?? "");
-    }
-    return out;
-  });
-}
 
 describe("a walk through the landed screens", () => {
   it("steps back from a member's module access to the member, then to People", async () => {
@@ -150,9 +62,7 @@ describe("a walk through the landed screens", () => {
     await page.getByText("STEP 1 OF 3").waitFor();
     await page.getByText("Check this field.").waitFor();
     await expect.poll(() => page.getByLabel("FAMILY NAME").getAttribute("aria-invalid")).toBe("true");
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "walk-wizard-refused-name-light-en");
+    await checkedShot(page, "walk-wizard-refused-name-light-en");
 
     await page.getByLabel("FAMILY NAME").fill("Keluarga Pelangi");
     await expect.poll(() => page.getByText("Check this field.").count()).toBe(0);
@@ -215,6 +125,8 @@ describe("a walk through the landed screens", () => {
   it("scales text with the system size, headlines up to 1.3 ×, the dock's labels and the tiles' initials not at all", async () => {
     const { context, page } = await signedInPhone(english, { tokens: await apiSignIn() });
     await openSchedule(page);
+    // Measured once the schedule has drawn its texts.
+    await page.locator(".bv-type-body").first().waitFor();
     const sizes = () =>
       page.evaluate(() => {
         const px = (el: Element | null) => (el ? parseFloat(getComputedStyle(el).fontSize) : NaN);

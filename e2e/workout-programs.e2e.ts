@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   apiCall,
+  checkedShot,
   english,
-  expectAccessible,
   expectPath,
   looks,
   openSchedule,
@@ -38,8 +38,7 @@ async function open(page: Page, path: string, text: string) {
 }
 
 async function look(page: Page, name: string) {
-  await expectAccessible(page);
-  await shot(page, name);
+  await checkedShot(page, name);
 }
 
 const sheet = (page: Page) => page.getByRole("dialog");

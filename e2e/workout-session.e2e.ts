@@ -1,11 +1,12 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import {
+  checkedShot,
   english,
-  expectAccessible,
   expectPath,
   familyToday,
+  type Look,
   looks,
   openSchedule,
   pick,
@@ -16,7 +17,6 @@ import {
   shot,
   signedInPhone,
   tag,
-  type Look,
 } from "./support";
 
 setUpBrowser();
@@ -44,13 +44,26 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
  */
 async function look(page: Page, name: string) {
   await page.clock.resume();
-  await expectAccessible(page);
-  await shot(page, name);
+  await checkedShot(page, name);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
 /** The page of one move. */
 const move = (page: Page, exercise: string) => page.getByRole("region", { name: exercise });
+
+/** Runs the page's fake clock on until `target` is on screen and stands still (a glide has ended). */
+async function runUntilStill(page: Page, target: Locator): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(250);
+      const x = (await target.boundingBox())?.x ?? Number.NaN;
+      const still = x === last;
+      last = x;
+      return still;
+    })
+    .toBe(true);
+}
 
 describe("the session runner", () => {
   for (const l of looks) {
@@ -58,8 +71,7 @@ describe("the session runner", () => {
       const { context, page } = await signedInPhone(l);
       await page.clock.install();
       await openRunner(page, l);
-      await expectAccessible(page);
-      await shot(page, `session-race-${tag(l)}`);
+      await checkedShot(page, `session-race-${tag(l)}`);
 
       await page.clock.pauseAt(Date.now() + 60_000);
       const squat = move(page, "Back squat");
@@ -104,7 +116,7 @@ describe("the session runner", () => {
     await button(page, "Skip").click();
     await page.getByText("Next move →").click();
     await page.getByText("MOVE 2 OF 3").waitFor();
-    await page.clock.runFor(1_000);
+    await runUntilStill(page, button(page, "Hip thrust Set 1"));
     await button(page, "Hip thrust Set 1").click();
     const rest = page.getByRole("timer");
     await expect.poll(() => rest.getAttribute("aria-label")).toBe("Rest, 1:30 left");
@@ -147,9 +159,7 @@ describe("the session runner", () => {
     await page.clock.resume();
     await page.getByRole("heading", { name: "Share workout" }).waitFor();
     await page.getByText("Back squat").waitFor({ state: "detached" });
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "session-share-light-en");
+    await checkedShot(page, "session-share-light-en");
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Share", exact: true }).click();
     const file = await download;
@@ -171,9 +181,7 @@ describe("the progress card", () => {
     }, "/workouts/plan/wpl_demo_strength/share");
     await page.getByRole("heading", { name: "Share progress" }).waitFor();
     await page.getByRole("button", { name: "Story", exact: true }).click();
-    await settled(page);
-    await expectAccessible(page);
-    await shot(page, "progress-share-story-light-en");
+    await checkedShot(page, "progress-share-story-light-en");
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Share", exact: true }).click();
     const file = await download;
@@ -195,9 +203,7 @@ describe("the stats screen", () => {
         );
       }, "/workouts/stats");
       await page.getByText(pick(l, "MUSCLE BALANCE", "KESEIMBANGAN OTOT")).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `stats-${tag(l)}`);
+      await checkedShot(page, `stats-${tag(l)}`);
       const all = page.waitForResponse((r) => r.url().includes("/me/workouts/stats?range=all"));
       await page.getByRole("button", { name: pick(l, "All", "Semua"), exact: true }).click();
       await all;
@@ -214,9 +220,7 @@ describe("the stats screen", () => {
         .getByText(/sets|set/)
         .first()
         .waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, `stats-muscle-${tag(l)}`);
+      await checkedShot(page, `stats-muscle-${tag(l)}`);
       await context.close();
     });
   }

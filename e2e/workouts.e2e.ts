@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   apiCall,
+  checkedShot,
   demoMember,
   emitFixes,
   english,
-  expectAccessible,
   expectPath,
   fakeGeolocation,
   fakeWatchers,
@@ -37,8 +37,7 @@ async function openWorkouts(page: Page, look: Look) {
 
 /** Both phone sizes of the page as it is now. */
 async function shots(page: Page, name: string) {
-  await settled(page);
-  await shot(page, name);
+  await checkedShot(page, name);
   await page.setViewportSize({ width: 360, height: 740 });
   await settled(page);
   await shot(page, `${name}-360`);
@@ -64,12 +63,10 @@ describe("workouts", () => {
       await openWorkouts(page, look);
       await visible(page, pick(look, "THIS WEEK", "MINGGU INI")).waitFor();
       await visible(page, "Recent").or(visible(page, "Terbaru")).first().waitFor();
-      await expectAccessible(page);
       await shots(page, `workouts-today-${tag(look)}`);
 
       await page.getByRole("button", { name: pick(look, "My programs", "Programku") }).click();
       await visible(page, "Beginner strength").waitFor();
-      await expectAccessible(page);
       await shots(page, `workouts-programs-${tag(look)}`);
 
       await page
@@ -79,7 +76,6 @@ describe("workouts", () => {
       await page
         .getByRole("button", { name: pick(look, "Family leaderboard", "Papan peringkat keluarga") })
         .waitFor();
-      await expectAccessible(page);
       await shots(page, `workouts-stats-${tag(look)}`);
       await context.close();
     });
@@ -133,8 +129,7 @@ describe("workouts", () => {
     await page.getByRole("button", { name: "Default rest" }).click();
     const sheet = page.getByRole("dialog", { name: "Default rest" });
     await sheet.getByText("90 s").waitFor();
-    await expectAccessible(page);
-    await shot(page, "workouts-rest-light-en");
+    await checkedShot(page, "workouts-rest-light-en");
     await sheet.getByRole("slider").focus();
     await page.keyboard.press("ArrowRight");
     await sheet.getByText("105 s").waitFor();
@@ -154,7 +149,6 @@ describe("workouts", () => {
       await page.getByRole("heading", { name: pick(look, "1 of 12", "1 dari 12") }).waitFor();
       const next = page.getByRole("button", { name: pick(look, "Next", "Lanjut") });
       expect(await next.isDisabled()).toBe(true);
-      await expectAccessible(page);
       await shots(page, `workouts-questions-${tag(look)}`);
 
       const option = (name: string) => page.getByRole("button", { name: new RegExp(`^${name}`) });
@@ -212,7 +206,6 @@ describe("workouts", () => {
       await page.getByRole("button", { name: pick(look, "Run", "Lari"), exact: true }).click();
       await expectPath(page, "/workouts/track?kind=run");
       await visible(page, pick(look, "No access to location", "Tidak ada akses lokasi")).waitFor();
-      await expectAccessible(page);
       await shots(page, `workouts-track-denied-${tag(look)}`);
 
       await grantFakeLocation(page);
@@ -227,7 +220,6 @@ describe("workouts", () => {
       await emitFixes(page, walk(60, now + 1000, 1));
       await visible(page, pick(look, "0.27 km", "0,27 km")).waitFor();
       expect(await fakeWatchers(page)).toBe(1);
-      await expectAccessible(page);
       await shots(page, `workouts-track-recording-${tag(look)}`);
 
       await page.getByRole("button", { name: pick(look, "Pause", "Jeda") }).click();
@@ -247,7 +239,6 @@ describe("workouts", () => {
         .locator('[data-visible="true"] .leaflet-overlay-pane path')
         .last()
         .waitFor({ state: "attached" });
-      await expectAccessible(page);
       await shots(page, `workouts-activity-${tag(look)}`);
       const id = new URL(page.url()).pathname.split("/").at(-1)!;
       const saved = await apiCall("GET", `/me/workouts/activities/${id}`, tokens.token);
@@ -292,8 +283,7 @@ describe("workouts", () => {
     await later.getByRole("button", { name: "Finish" }).waitFor();
     expect(await later.getByRole("button", { name: "Resume" }).count()).toBe(0);
     expect(await later.getByText("Finding GPS...").count()).toBe(0);
-    await expectAccessible(later);
-    await shot(later, "workouts-track-restored-light-en");
+    await checkedShot(later, "workouts-track-restored-light-en");
     await later.getByRole("button", { name: "Finish" }).click();
     await later.waitForURL(/\/workouts\/activity\//);
     await later.goBack().catch(() => undefined);
@@ -316,7 +306,6 @@ describe("workouts", () => {
       const join = page.getByRole("button", { name: pick(look, "Join", "Ikut"), exact: true });
       await join.waitFor();
       expect(await page.getByRole("group", { name: /^(Rank|Peringkat) / }).count()).toBe(0);
-      await expectAccessible(page);
       await shots(page, `workouts-leaderboard-join-${tag(look)}`);
 
       await join.click();
@@ -327,7 +316,6 @@ describe("workouts", () => {
         .waitFor();
       expect(await page.getByRole("switch").isChecked()).toBe(true);
       await visible(page, pick(look, "YOU", "KAMU")).waitFor();
-      await expectAccessible(page);
       await shots(page, `workouts-leaderboard-${tag(look)}`);
       await page.getByRole("button", { name: pick(look, "Month", "Bulan") }).click();
       await page

@@ -210,16 +210,17 @@ export function MonthViewer({
   return (
     <section className={styles.panel} aria-label={l.pick("Month viewer", "Penampil bulan")}>
       <div className={styles.header}>
-        <span className={cx(BvType.caption, styles.monthPill)}>
-          {monthWord} {month} · {detail.weeksLabel}
-        </span>
-        <span className={cx(BvType.caption, styles.heartChip)}>
-          <span ref={heart} className={styles.heart}>
-            <HeartIcon size={12} />
+        <div className={styles.badges}>
+          <span className={cx(BvType.caption, styles.monthPill)}>
+            {monthWord} {month} · {detail.weeksLabel}
           </span>
-          {detail.heartRateBpm} bpm
-        </span>
-        <span className={styles.grow} />
+          <span className={cx(BvType.caption, styles.heartChip)}>
+            <span ref={heart} className={styles.heart}>
+              <HeartIcon size={12} />
+            </span>
+            {detail.heartRateBpm} bpm
+          </span>
+        </div>
         <HeaderButton label={pinsLabel} pressed={showPins} onClick={togglePins}>
           {showPins ? (
             <PinIcon size={20} className={styles.pink} />

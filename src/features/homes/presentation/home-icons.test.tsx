@@ -6,7 +6,7 @@ import thermostat from "@material-symbols/svg-400/rounded/thermostat-fill.svg?ra
 import { render } from "@testing-library/react";
 import type { BvIcon } from "../../../design/icons/icons";
 import type { Device } from "../domain/home";
-import { applianceKindIcon, deviceIcon, roomKindIcon } from "./home-icons";
+import { deviceIcon, roomKindIcon } from "./home-icons";
 
 function device(over: Partial<Device>): Device {
   return {
@@ -58,11 +58,5 @@ describe("home icons", () => {
     expect(plain).toHaveAttribute("aria-hidden", "true");
     expect(titled).toHaveAttribute("width", "24");
     expect(getByRole("img", { name: "Bedroom" })).toBe(titled);
-  });
-
-  it("shares one glyph where the names agree", () => {
-    expect(roomKindIcon("frontYard")).toBe(roomKindIcon("backYard"));
-    expect(applianceKindIcon("fridge")).toBe(roomKindIcon("kitchen"));
-    expect(applianceKindIcon("light")).toBe(deviceIcon(device({ domain: "light" })));
   });
 });

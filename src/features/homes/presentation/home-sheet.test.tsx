@@ -21,7 +21,7 @@ function Opener({ onResult }: { onResult: (value: number | undefined) => void })
 }
 
 describe("homeSheet", () => {
-  it("shows its content in the homes frame and answers the close value", async () => {
+  it("shows its content and answers the close value", async () => {
     const onResult = vi.fn();
     const user = userEvent.setup();
     const { app } = renderWithContainer(
@@ -33,7 +33,6 @@ describe("homeSheet", () => {
     await waitFor(() => expect(app.session.state.get().status).not.toBe("loading"));
     await user.click(screen.getByRole("button", { name: "Open" }));
     const dialog = await screen.findByRole("dialog", { name: "Room" });
-    expect(screen.getByLabelText("Name").closest("div")?.className).toMatch(/frame/);
     await user.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(4));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { dateToWire } from "../../../core/domain/dates";
@@ -35,6 +35,9 @@ import {
 } from "./kids-sheets";
 import { ChildHeroCard, EmptyKidsView, MoneyTab, OverviewTab } from "./kids-views";
 import styles from "./kids.module.css";
+
+/** The add button, the bell and the family pill (down to its avatar) side by side, in px. */
+const TRAILING_WITH_ADD = 148;
 
 /** The family's young children, one at a time: care information, wallet, baby guide and vaccines. */
 export default function KidsScreen() {
@@ -253,41 +256,44 @@ export default function KidsScreen() {
 
   const addLabel = l.pick("Add child", "Tambah anak di Pohon Keluarga");
   return (
-    <AppPage
-      title={l.pick("Kids", "Anak & Tumbuh Kembang")}
-      action={(collapsed) => (
-        <>
-          {writes.busy && (
-            <span className={styles.headerSpinner}>
-              <BvSpinner size={18} color={collapsed ? "var(--bv-on-dock)" : "var(--bv-ink)"} />
-            </span>
-          )}
-          <button
-            type="button"
-            className={cx(styles.headerAction, collapsed && styles.headerActionInverted)}
-            aria-label={addLabel}
-            title={addLabel}
-            onClick={openTree}
-          >
-            <PersonAddIcon size={22} />
-          </button>
-        </>
-      )}
-    >
-      <div className={styles.column} style={dockPadding()}>
-        <AsyncBody
-          value={kids}
-          builder={body}
-          onRetry={() => {
-            writes.forget();
-            void invalidateKids(app, familyId);
-          }}
-          onRefresh={() => {
-            writes.forget();
-            return pullRefresh(app.queryClient, kidsKeys.list(familyId))();
-          }}
-        />
-      </div>
-    </AppPage>
+    // The add button stands before the bell and the family pill: the title leaves room for all three.
+    <div className={styles.page} style={{ "--bv-trailing-min": `${TRAILING_WITH_ADD}px` } as CSSProperties}>
+      <AppPage
+        title={l.pick("Kids", "Anak & Tumbuh Kembang")}
+        action={(collapsed) => (
+          <>
+            {writes.busy && (
+              <span className={styles.headerSpinner}>
+                <BvSpinner size={18} color={collapsed ? "var(--bv-on-dock)" : "var(--bv-ink)"} />
+              </span>
+            )}
+            <button
+              type="button"
+              className={cx(styles.headerAction, collapsed && styles.headerActionInverted)}
+              aria-label={addLabel}
+              title={addLabel}
+              onClick={openTree}
+            >
+              <PersonAddIcon size={22} />
+            </button>
+          </>
+        )}
+      >
+        <div className={styles.column} style={dockPadding()}>
+          <AsyncBody
+            value={kids}
+            builder={body}
+            onRetry={() => {
+              writes.forget();
+              void invalidateKids(app, familyId);
+            }}
+            onRefresh={() => {
+              writes.forget();
+              return pullRefresh(app.queryClient, kidsKeys.list(familyId))();
+            }}
+          />
+        </div>
+      </AppPage>
+    </div>
   );
 }

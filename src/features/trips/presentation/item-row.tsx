@@ -161,7 +161,9 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
         {item.voucherNote !== null && item.voucherNote !== "" && (
           <span className={cx(BvType.small, styles.voucher)}>
             <TicketIcon size={14} className={styles.voucherIcon} />
-            <span className={styles.twoLines}>{item.voucherNote}</span>
+            <span className={styles.twoLines} data-ellipsis>
+              {item.voucherNote}
+            </span>
           </span>
         )}
       </span>

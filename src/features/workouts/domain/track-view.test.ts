@@ -3,18 +3,41 @@ import { reconnectOnResume, seedFix, trackPhase } from "./track-view";
 
 const base = { hasTrack: false, running: false, subscribed: false, access: null, finishing: false } as const;
 
+const accesses = [null, "serviceOff", "denied", "deniedForever", "granted"] as const;
+const yesNo = [false, true] as const;
+/** Every set of facts the recorder can hold. */
+const everyFacts = accesses.flatMap((access) =>
+  yesNo.flatMap((hasTrack) =>
+    yesNo.flatMap((running) =>
+      yesNo.flatMap((subscribed) =>
+        yesNo.map((finishing) => ({ access, hasTrack, running, subscribed, finishing })),
+      ),
+    ),
+  ),
+);
+
 describe("the recorder's state", () => {
-  it.each([
-    [{}, "asking"],
-    [{ access: "denied" }, "noLocation"],
-    [{ access: "serviceOff" }, "noLocation"],
-    [{ access: "granted" }, "ready"],
-    [{ hasTrack: true, running: true, subscribed: true, access: "granted" }, "recording"],
-    [{ hasTrack: true, subscribed: true, access: "granted" }, "paused"],
-    [{ hasTrack: true }, "restored"],
-    [{ hasTrack: true, finishing: true }, "finishing"],
-  ] as const)("%o is %s", (facts, phase) => {
-    expect(trackPhase({ ...base, ...facts })).toBe(phase);
+  it("shows a track in hand whatever the location access, and the upload above all", () => {
+    for (const facts of everyFacts) {
+      const phase = trackPhase(facts);
+      if (facts.finishing) expect(phase, JSON.stringify(facts)).toBe("finishing");
+      // A recorded track is never hidden behind a location question, a refusal or Start.
+      else if (facts.hasTrack)
+        expect(["recording", "paused", "restored"], JSON.stringify(facts)).toContain(phase);
+      else expect(["asking", "noLocation", "ready"], JSON.stringify(facts)).toContain(phase);
+    }
+  });
+
+  it("offers Start only with access, and asks until the location source answers", () => {
+    const phases = accesses.map((access) => trackPhase({ ...base, access, running: true, subscribed: true }));
+    expect(phases).toEqual(["asking", "noLocation", "noLocation", "noLocation", "ready"]);
+  });
+
+  it("offers Resume on a paused track only while its fixes still come", () => {
+    const paused = { ...base, hasTrack: true, access: "granted" } as const;
+    expect(trackPhase({ ...paused, subscribed: true })).toBe("paused");
+    expect(trackPhase(paused)).toBe("restored");
+    expect(trackPhase({ ...paused, running: true, subscribed: true })).toBe("recording");
   });
 
   it("seeds a new track only from a fix of 30 m or better, moved to the start", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsEn, AppLocalizationsId } from "../../../core/i18n/app-localizations";
-import { progressFigures, shareLayoutSize } from "./workout-formats";
+import { progressFigures } from "./workout-formats";
 
 const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();
@@ -15,12 +15,6 @@ const stats = (over: Partial<Parameters<typeof progressFigures>[1]> = {}) => ({
 });
 
 describe("share cards", () => {
-  it("keeps every layout 360 wide", () => {
-    expect(shareLayoutSize("square")).toEqual({ width: 360, height: 360 });
-    expect(shareLayoutSize("portrait")).toEqual({ width: 360, height: 450 });
-    expect(shareLayoutSize("story")).toEqual({ width: 360, height: 640 });
-  });
-
   it("writes the progress figures in order, in both languages", () => {
     expect(progressFigures(en, stats(), all)).toEqual([
       "7 of 9 sessions",

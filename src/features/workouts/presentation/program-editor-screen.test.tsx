@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { renderWithContainer } from "../../../../test/render";
 import { appWithService, demo } from "../../../../test/service";
 import { featureApi } from "../../../core/api/feature-apis";
+import type { Family } from "../../../core/domain/family";
 import { authApi } from "../../auth/data/auth-api";
 import { workoutsApiKey } from "../data/workouts-api";
 import ProgramEditorScreen from "./program-editor-screen";
@@ -70,7 +71,9 @@ describe("the program editor", () => {
             new Response('{"data":{"key":1}}', { headers: { "Content-Type": "application/json" } }),
           )
         : null;
-    act(() => h.app.navigation.go(`/workouts/programs/${made.key}/edit`));
+    h.app.currentFamily.set({ id: "fam_demo" } as Family);
+    act(() => h.app.navigation.go(`/workouts/programs/${made.key}`));
+    act(() => void h.app.navigation.push(`/workouts/programs/${made.key}/edit`));
     renderWithContainer(<ProgramEditorScreen programKey={made.key} />, { app: h.app });
     fireEvent.change(await screen.findByLabelText("PROGRAM NAME"), { target: { value: "Mine 2" } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -78,6 +81,6 @@ describe("the program editor", () => {
     await waitFor(() =>
       expect(screen.getByRole("button", { name: "Save" })).not.toHaveAttribute("aria-busy"),
     );
-    expect(h.app.navigation.location()).not.toBe(`/workouts/programs/${made.key}/edit`);
+    expect(h.app.navigation.location()).toBe(`/workouts/programs/${made.key}`);
   });
 });

@@ -52,7 +52,7 @@ describe("finishing a session", () => {
     const finish = screen.getByRole("button", { name: /Finish workout/ });
     await userEvent.click(finish);
     await waitFor(() => expect(finish).toBeEnabled());
-    expect(h.message()).not.toBe("Workout logged.");
+    expect(h.message()).toBe("Something went wrong on our side. Try again in a moment.");
     expect(dot).toHaveAttribute("aria-pressed", "true");
     expect(h.posts[0]).toMatchObject({
       day_index: 0,

@@ -112,9 +112,10 @@ describe("RoomPanel", () => {
     expect(screen.queryAllByRole("switch")).toHaveLength(0);
   });
 
-  it("shows a linked solar panel's output now and no switch; a busy or unavailable light cannot be switched", async () => {
+  it("shows a linked solar panel's output now and no switch; a busy or unavailable light cannot be switched, an idle one can", async () => {
+    const user = userEvent.setup();
     const light = { ...sensor, entityId: "light.a", domain: "light", unit: null, state: "on" };
-    await renderPanel({
+    const { props } = await renderPanel({
       room: room({
         kind: "courtyard",
         appliances: [
@@ -128,9 +129,15 @@ describe("RoomPanel", () => {
           }),
           appliance({ id: "l", iot: true, haEntityId: "light.a" }),
           appliance({ id: "u", name: "Lampu 2", iot: true, haEntityId: "light.b" }),
+          appliance({ id: "f", name: "Lampu 3", iot: true, haEntityId: "light.c" }),
         ],
       }),
-      devices: [sensor, light, { ...light, entityId: "light.b", state: "unavailable" }],
+      devices: [
+        sensor,
+        light,
+        { ...light, entityId: "light.b", state: "unavailable" },
+        { ...light, entityId: "light.c", state: "off", active: false, isOn: false },
+      ],
       estimate: { roomId: "r1", monthlyKwh: 10, monthlyCost: null, solarMonthlyKwh: 48 },
       busy: new Set(["light.a"]),
     });
@@ -138,6 +145,10 @@ describe("RoomPanel", () => {
     expect(within(row("p")).queryByRole("switch")).toBeNull();
     expect(within(row("l")).getByRole("switch", { name: "Lampu" })).toBeDisabled();
     expect(within(row("u")).getByRole("switch", { name: "Lampu 2" })).toBeDisabled();
+    const idle = within(row("f")).getByRole("switch", { name: "Lampu 3" });
+    expect(idle).toBeEnabled();
+    await user.click(idle);
+    expect(props.onSwitch).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: "f" }), true);
     expect(screen.getByText("Add a power class or rate to see the cost.")).toBeInTheDocument();
   });
 

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { fakePlatform } from "../../../../../test/fake-platform";
 import { renderWithContainer } from "../../../../../test/render";
@@ -12,7 +12,7 @@ async function sheet(input: RoomSheetInput, locale: "en" | "id" = "en") {
   const app = createAppContainer(fakePlatform());
   await app.locale.set(locale);
   renderWithContainer(<RoomSheet input={input} close={close} />, { app });
-  return { close, user: userEvent.setup() };
+  return { close, app, user: userEvent.setup() };
 }
 
 const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
@@ -53,13 +53,16 @@ describe("room sheet", () => {
   });
 
   it("pre-fills the sizes in the app's language and never over what was typed", async () => {
-    const { user } = await sheet({ ...room, length: 4, width: 3.5 }, "id");
+    const { user, app, close } = await sheet({ ...room, length: 4, width: 3.5 }, "id");
     expect(field("PANJANG (M)").value).toBe("4");
     expect(field("LEBAR (M)").value).toBe("3,5");
-    await user.clear(field("PANJANG (M)"));
-    await user.type(field("LEBAR (M)"), "0");
-    expect(field("LEBAR (M)").value).toBe("3,50");
-    await user.click(screen.getByRole("button", { name: "Simpan" }));
-    expect(await screen.findByText("Isi keduanya, atau kosongkan keduanya.")).toBeInTheDocument();
+    await user.clear(field("LEBAR (M)"));
+    await user.type(field("LEBAR (M)"), "3,7");
+    // A new language makes the sheet fill its fields again: only where nothing stands.
+    await act(() => app.locale.set("en"));
+    expect(field("WIDTH (M)").value).toBe("3,7");
+    expect(field("LENGTH (M)").value).toBe("4");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(close).toHaveBeenCalledWith({ name: "Bedroom", length: 4, width: 3.7 });
   });
 });

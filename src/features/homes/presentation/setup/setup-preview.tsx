@@ -60,15 +60,17 @@ export function SetupPreview({
     latest.current = { shape, room, floor, scenes };
   });
 
-  // Every new shape restarts the wait; only the last one is generated.
-  const firstShape = useRef(shape);
-  const box = useRef<HTMLDivElement>(null);
+  // Every new shape restarts the wait; only the last one is generated. The shape last generated is
+  // state, so the box says it is waiting in the same commit that draws a new shape.
+  const [generatedFor, setGeneratedFor] = useState(shape);
+  const generated = useRef(shape);
   useEffect(() => {
-    if (shape === firstShape.current) return;
-    if (box.current) box.current.dataset.waiting = "true";
+    if (shape === generated.current) return;
     const timer = setTimeout(() => {
-      if (box.current) box.current.dataset.waiting = "false";
-      const model = generateHome(latest.current.shape);
+      const target = latest.current.shape;
+      generated.current = target;
+      setGeneratedFor(target);
+      const model = generateHome(target);
       setGenerations((n) => n + 1);
       const current = latest.current.scenes;
       if (model.equals((current.incoming ?? current.shown).model)) return;
@@ -94,12 +96,12 @@ export function SetupPreview({
     );
   return (
     <div
-      ref={box}
       className={styles.preview}
       data-testid="setup-preview"
       data-scene={scenes.shown.sequence}
       data-generations={generations}
       data-incoming={scenes.incoming !== null}
+      data-waiting={shape !== generatedFor}
     >
       {factory({
         model: current.model,
