@@ -268,7 +268,7 @@ export async function layoutProblems(page: Page): Promise<string[]> {
 /**
  * Controls in the visible page whose touch target is smaller than 48 × 48: probed 23.5 px from the
  * centre in the four directions, a probe must land on the control itself, on another control, or
- * outside the window.
+ * outside the window or the part of it the control's scroller shows.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -301,11 +301,21 @@ export async function smallTargets(page: Page): Promise<string[]> {
     // A neighbour counts as a control even where its own middle lies under a bar.
     const isControl = (el: Element | null) =>
       el !== null && everyControl.some((c) => c === el || c.contains(el) || el.contains(c));
+    // The part of the window the control's scroller shows: past it, scrolling brings the target out.
+    const scrollArea = (el: Element) => {
+      for (let up = el.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+        const overflowY = getComputedStyle(up).overflowY;
+        if ((overflowY === "auto" || overflowY === "scroll") && up.scrollHeight > up.clientHeight)
+          return up.getBoundingClientRect();
+      }
+      return null;
+    };
     const bad: string[] = [];
     for (const el of controls) {
       const r = el.getBoundingClientRect();
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
+      const area = scrollArea(el);
       const probes: [number, number][] = [
         [cx - 23.5, cy],
         [cx + 23.5, cy],
@@ -315,6 +325,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
       const misses = probes.filter(([x, y]) => {
         // The browser hit-tests at the nearest whole pixel: a probe in the last half pixel is outside.
         if (x < 0 || y < 0 || Math.round(x) >= innerWidth || Math.round(y) >= innerHeight) return false;
+        if (area !== null && (y < area.top || y >= area.bottom)) return false;
         const hit = document.elementFromPoint(x, y);
         return !(hit !== null && (el.contains(hit) || (hit !== el && isControl(hit)) || onBar(hit, el)));
       });

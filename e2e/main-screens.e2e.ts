@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { cutTexts, smallTargets } from "./layout-checks";
+import { cutTexts, layoutProblems, smallTargets } from "./layout-checks";
 import {
   checkedShot,
   expectPath,
@@ -13,6 +13,7 @@ import {
   openSchedule,
   pick,
   resetService,
+  settled,
   setUpBrowser,
   signedInPhone,
   tag,
@@ -125,6 +126,44 @@ const stops: { name: string; open: (page: Page, look: Look) => Promise<void> }[]
   },
 ];
 
+/**
+ * Scrolls the page on screen one window further down (less a little, so that a row cut at the
+ * bottom shows whole on the next) and answers whether it moved. The page's scroller is its tallest
+ * box that scrolls vertically.
+ */
+const scrollOnePage = (page: Page) =>
+  shown(page).evaluate((root) => {
+    const scrollers = [root, ...root.querySelectorAll<HTMLElement>("*")].filter((el) => {
+      const overflowY = getComputedStyle(el).overflowY;
+      return (overflowY === "auto" || overflowY === "scroll") && el.scrollHeight > el.clientHeight + 1;
+    });
+    const scroller = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (scroller === undefined) return false;
+    const before = scroller.scrollTop;
+    scroller.scrollTo({ top: before + scroller.clientHeight * 0.8, behavior: "instant" });
+    return scroller.scrollTop > before + 1;
+  });
+
+/** Back to the top of every scroller on screen, so that the next screen opens as a user finds it. */
+const scrollToTop = (page: Page) =>
+  shown(page).evaluate((root) => {
+    for (const el of [root, ...root.querySelectorAll<HTMLElement>("*")])
+      if (el.scrollTop > 0) el.scrollTo({ top: 0, behavior: "instant" });
+  });
+
+/** What a user would find wrong in the window as it stands. */
+const problemsHere = async (page: Page, where: string) => {
+  // Let a header that collapses on scroll, and rows that fade in, come to rest.
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  return [
+    ...(await layoutProblems(page)).map((p) => `${where}: ${p}`),
+    // A control standing alone gets 48 × 48; side by side, each at least the 44 checked above.
+    ...(await smallTargets(page)).map((small) => `${where}: small target ${small}`),
+    ...(await cutTexts(page)).map((cut) => `${where}: cut text "${cut}"`),
+  ];
+};
+
 describe("the main screens at 360 × 740", () => {
   it.each([looks[0]!, looks[2]!])(
     "show every text whole and every control whole and large enough to tap ($locale)",
@@ -137,13 +176,17 @@ describe("the main screens at 360 × 740", () => {
         await open(page, look);
         await page.evaluate(() => document.fonts.ready);
         await checkedShot(page, `main-360-${name}-${tag(look)}`);
-        // A control standing alone gets 48 × 48; side by side, each at least the 44 checked above.
-        for (const small of await smallTargets(page)) found.push(`${name}: small target ${small}`);
-        for (const cut of await cutTexts(page)) found.push(`${name}: cut text "${cut}"`);
+        found.push(...(await problemsHere(page, name)));
+        // Then down to the end, a window at a time: headers collapse and rows below the fold show.
+        for (let step = 1; step <= 20 && (await scrollOnePage(page)); step++) {
+          found.push(...(await problemsHere(page, `${name} scrolled ${step}`)));
+        }
+        await scrollToTop(page);
+        await settled(page);
       }
       expect(found).toEqual([]);
       await context.close();
     },
-    300_000,
+    600_000,
   );
 });

@@ -62,7 +62,12 @@ export function BvHeader({ title, kicker, trailing, orb, caption, subtitle, coll
               </div>
             </div>
           )}
-          <h1 ref={titleRef} className={cx(BvType.title, styles.title, moving && styles.oneLine)}>
+          <h1
+            ref={titleRef}
+            className={cx(BvType.title, styles.title, moving && styles.oneLine)}
+            // Collapsed to one line, a long title may end in "…".
+            data-ellipsis={moving || undefined}
+          >
             {title}
             {subtitle !== undefined && moving && <span className={styles.subtitle}>{` · ${subtitle}`}</span>}
           </h1>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { featureApi } from "../../../core/api/feature-apis";
@@ -58,6 +58,9 @@ function useCycleWrites(app: AppContainer, epoch: number) {
   };
   return { busy, run };
 }
+
+/** The pregnancy and settings buttons, the bell and the family pill (down to its avatar) side by side, in px. */
+const TRAILING_WITH_ACTIONS = 184;
 
 /** The private cycle tracker: first-run setup, then Today, Calendar, Food and Analytics. */
 export default function CycleScreen() {
@@ -210,26 +213,32 @@ export default function CycleScreen() {
   );
 
   return (
-    <AppPage
-      title={l.pick("Cycle Care", "Siklus & Kesehatan")}
-      action={(collapsed) => (
-        <>
-          {headerButton(collapsed, pregnancyLabel, toPregnancy, <ChildCareIcon size={22} />)}
-          {shown?.configured === true &&
-            headerButton(collapsed, settingsLabel, () => openSettings(shown), <TuneIcon size={22} />)}
-        </>
-      )}
+    // Two header buttons stand before the bell and the family pill: the title leaves room for all four.
+    <div
+      className={styles.page}
+      style={{ "--bv-trailing-min": `${TRAILING_WITH_ACTIONS}px` } as CSSProperties}
     >
-      <div className={styles.column} style={dockPadding()}>
-        <AsyncBody
-          value={dashboard}
-          builder={body}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: cycleKeys.all(epoch) })}
-          onRefresh={() =>
-            app.queryClient.refetchQueries({ queryKey: cycleKeys.dashboard(epoch), exact: true })
-          }
-        />
-      </div>
-    </AppPage>
+      <AppPage
+        title={l.pick("Cycle Care", "Siklus & Kesehatan")}
+        action={(collapsed) => (
+          <>
+            {headerButton(collapsed, pregnancyLabel, toPregnancy, <ChildCareIcon size={22} />)}
+            {shown?.configured === true &&
+              headerButton(collapsed, settingsLabel, () => openSettings(shown), <TuneIcon size={22} />)}
+          </>
+        )}
+      >
+        <div className={styles.column} style={dockPadding()}>
+          <AsyncBody
+            value={dashboard}
+            builder={body}
+            onRetry={() => void app.queryClient.invalidateQueries({ queryKey: cycleKeys.all(epoch) })}
+            onRefresh={() =>
+              app.queryClient.refetchQueries({ queryKey: cycleKeys.dashboard(epoch), exact: true })
+            }
+          />
+        </div>
+      </AppPage>
+    </div>
   );
 }
