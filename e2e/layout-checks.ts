@@ -286,15 +286,17 @@ export async function smallTargets(page: Page): Promise<string[]> {
       const top = document.elementFromPoint(r.left + r.width / 2, y);
       return top !== null && (el.contains(top) || top.contains(el));
     });
-    // A bar, a dock or a sheet lying over the control's surroundings: the user scrolls it out from under.
+    // A bar, a dock, a sheet or a page's header lying over the control's surroundings: the user
+    // scrolls it out from under.
     const onBar = (hit: Element, control: Element) => {
       for (
         let over: Element | null = hit;
         over !== null && !over.contains(control);
         over = over.parentElement
       ) {
-        const position = getComputedStyle(over).position;
-        if (position === "fixed" || position === "sticky") return true;
+        const { position, zIndex } = getComputedStyle(over);
+        if (position === "fixed" || position === "sticky" || (position === "absolute" && zIndex !== "auto"))
+          return true;
       }
       return false;
     };
@@ -331,7 +333,14 @@ export async function smallTargets(page: Page): Promise<string[]> {
       });
       if (misses.length > 0) {
         const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
-        bad.push(`${name} (${Math.round(r.width)} × ${Math.round(r.height)})`);
+        // What a missed probe reached, to tell a neighbour drawn over the target from a small one.
+        const [x, y] = misses[0]!;
+        const hit = document.elementFromPoint(x, y);
+        const then =
+          hit === null
+            ? "nothing"
+            : `<${hit.tagName.toLowerCase()} class="${hit.getAttribute("class") ?? ""}">`;
+        bad.push(`${name} (${Math.round(r.width)} × ${Math.round(r.height)}, then ${then})`);
       }
     }
     return bad;
