@@ -13,6 +13,7 @@ import {
   readdirSync,
   readFileSync,
   renameSync,
+  rmdirSync,
   statSync,
   writeFileSync,
 } from "node:fs";
@@ -24,10 +25,52 @@ export const MOVES = [
   ["src/features/families/data/current-family.ts", "src/core/family/current-family.ts"],
   // Amounts as text and typed text as amounts: every feature that shows or takes money uses them.
   ["src/features/money/domain/amounts.ts", "src/core/domain/money-amounts.ts"],
+  // The family list and its reader, the family scope of every key, the member model, and the access
+  // levels and role texts: what the family's features all read, so none of them reaches into another.
+  ["src/features/families/data/families-list.ts", "src/core/family/families-list.ts"],
+  ["src/features/families/data/family-dto.ts", "src/core/family/family-dto.ts"],
+  ["src/features/families/domain/roles.ts", "src/core/domain/access-level.ts"],
+  ["src/features/families/domain/role-labels.ts", "src/core/ui/role-labels.ts"],
+  ["src/features/members/domain/member.ts", "src/core/domain/member.ts"],
+  // One member's access is a page of that member; its row and level sheet are access's shared parts.
+  [
+    "src/features/access/presentation/member-access-screen.tsx",
+    "src/features/members/presentation/member-access-screen.tsx",
+  ],
+  ["src/features/access/presentation/access-row.tsx", "src/features/access/views/access-row.tsx"],
+  ["src/features/access/presentation/level-sheet.tsx", "src/features/access/views/level-sheet.tsx"],
+  ["src/features/access/presentation/access.module.css", "src/features/access/views/access.module.css"],
+  // Relationships are between members: the tree, its reads and the relationship form join members.
+  ["src/features/relationships/data/relationships-api.ts", "src/features/members/data/relationships-api.ts"],
+  ["src/features/relationships/domain/generations.ts", "src/features/members/domain/generations.ts"],
+  [
+    "src/features/relationships/domain/relationship-labels.ts",
+    "src/features/members/domain/relationship-labels.ts",
+  ],
+  ["src/features/relationships/domain/relationship.ts", "src/features/members/domain/relationship.ts"],
+  [
+    "src/features/relationships/presentation/relationship-form-screen.tsx",
+    "src/features/members/presentation/relationship-form-screen.tsx",
+  ],
+  [
+    "src/features/relationships/presentation/relationship-form.module.css",
+    "src/features/members/presentation/relationship-form.module.css",
+  ],
+  [
+    "src/features/relationships/views/family-tree-view.tsx",
+    "src/features/members/views/family-tree-view.tsx",
+  ],
+  [
+    "src/features/relationships/views/family-tree-view.module.css",
+    "src/features/members/views/family-tree-view.module.css",
+  ],
+  ["src/features/relationships/views/tree-data.ts", "src/features/members/views/tree-data.ts"],
 ];
 
 const ROOTS = ["src", "test", "e2e", "scripts", "dev"];
 const SOURCE = /\.(ts|tsx|mts|cts|js|jsx|mjs|cjs)$/;
+// Style sheets are scanned too: `composes: x from "…"` names another sheet by its path.
+const SCANNED = /\.(ts|tsx|mts|cts|js|jsx|mjs|cjs|css)$/;
 const SKIP_DIRS = new Set(["node_modules", "dist", ".out"]);
 const RESOLVE_SUFFIXES = ["", ".ts", ".tsx", ".d.ts", ".js", ".mjs", "/index.ts", "/index.tsx"];
 const TEST_SUFFIXES = [".test.ts", ".test.tsx"];
@@ -50,7 +93,7 @@ function walk(dir, out) {
     if (SKIP_DIRS.has(entry.name)) continue;
     const path = join(dir, entry.name);
     if (entry.isDirectory()) walk(path, out);
-    else if (SOURCE.test(entry.name)) out.push(toPosix(relative(root, path)));
+    else if (SCANNED.test(entry.name)) out.push(toPosix(relative(root, path)));
   }
   return out;
 }
@@ -128,12 +171,16 @@ function main() {
       console.log(target === file ? `rewrite ${file}` : `move    ${file} -> ${target}`);
       continue;
     }
-    if (target !== file) {
-      mkdirSync(dirname(target), { recursive: true });
-      if (isGitTracked(file)) execFileSync("git", ["mv", file, target]);
-      else renameSync(file, target);
-    }
+    if (target !== file) moveFile(file, target);
     if (next !== text) writeFileSync(target, next);
+  }
+
+  // Anything moved that is not scanned (an image, say) moves as it is.
+  for (const [from, to] of pending) {
+    if (present.has(from)) continue;
+    changed.push(to);
+    if (dry) console.log(`move    ${from} -> ${to}`);
+    else moveFile(from, to);
   }
 
   if (dry || changed.length === 0) {
@@ -142,8 +189,19 @@ function main() {
   }
   const prettier = resolve("node_modules/.bin/prettier");
   if (existsSync(prettier))
-    execFileSync(prettier, ["--log-level", "warn", "--write", ...changed], { stdio: "inherit" });
+    execFileSync(prettier, ["--log-level", "warn", "--ignore-unknown", "--write", ...changed], {
+      stdio: "inherit",
+    });
   console.log(`${changed.length} files moved or rewritten`);
+}
+
+function moveFile(from, to) {
+  mkdirSync(dirname(to), { recursive: true });
+  if (isGitTracked(from)) execFileSync("git", ["mv", from, to]);
+  else renameSync(from, to);
+  // A folder the move left empty goes too.
+  for (let dir = dirname(from); dir !== "." && readdirSync(dir).length === 0; dir = dirname(dir))
+    rmdirSync(dir);
 }
 
 function isGitTracked(file) {
