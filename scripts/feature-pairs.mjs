@@ -11,8 +11,6 @@ import { bin, root } from "./lib.mjs";
 const KNOWN_PAIRS = new Set([
   // The module switch re-reads money's spaces; money's pages read the permissions.
   "access↔money",
-  // Homes read money's person reference; the bill form reads the homes.
-  "homes↔money",
 ]);
 
 const FEATURE = /^src\/features\/([^/]+)\//;

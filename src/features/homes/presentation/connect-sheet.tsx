@@ -15,7 +15,7 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import { refreshHomesIn } from "../data/homes-provider";
 import type { Home } from "../domain/home";

@@ -20,10 +20,10 @@ import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
-import { rupiah } from "../../money/domain/amounts";
+import { rupiah } from "../../../core/domain/money-amounts";
 import { permissionsProvider } from "../../access/data/access-api";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
-import { hasAccess } from "../../families/domain/roles";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { hasAccess } from "../../../core/domain/access-level";
 import { homesApi } from "../data/homes-api";
 import {
   devicesProvider,

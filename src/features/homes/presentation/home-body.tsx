@@ -18,7 +18,7 @@ import { cx } from "../../../design/components/cx";
 import { pigmentColor } from "../../../design/components/pigment-color";
 import { bvAmber } from "../../../design/theme/colors";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import {
   devicesProvider,

@@ -14,7 +14,7 @@ import { cx } from "../../../design/components/cx";
 import { SparkleIcon } from "../../../design/icons/icons";
 import { showBvAlert } from "../../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import { homeKeys } from "../data/homes-provider";
 import type { Device, Home } from "../domain/home";

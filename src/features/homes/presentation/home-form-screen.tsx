@@ -13,7 +13,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { PickRow } from "../../../design/forms/pick-row";
 import { MultiSelectField } from "../../../design/forms/select-field";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { homesApi } from "../data/homes-api";
 import { refreshHomesIn } from "../data/homes-provider";

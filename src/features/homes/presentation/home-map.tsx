@@ -10,7 +10,7 @@ import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import { selectedHome } from "../data/selected-home";
 import type { Home } from "../domain/home";

@@ -16,7 +16,7 @@ import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import type { Home, Maintenance } from "../domain/home";
 import { homeSheet } from "./home-sheet";

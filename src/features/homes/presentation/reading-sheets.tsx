@@ -18,7 +18,7 @@ import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import { homeKeys, homeLayoutProvider, readingsProvider } from "../data/homes-provider";
 import type { Home, Reading, ReadingKind } from "../domain/home";

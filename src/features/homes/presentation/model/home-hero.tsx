@@ -15,7 +15,7 @@ import { useL10n } from "../../../../core/i18n/use-l10n";
 import { EntryContext, useIsOnVisiblePage } from "../../../../core/router/navigation-hooks";
 import { Routes } from "../../../../core/router/routes";
 import { bvColorVars, BvColors } from "../../../../design/theme/colors";
-import { useFamilyId } from "../../../families/data/current-family";
+import { useFamilyId } from "../../../../core/family/current-family";
 import { devicesProvider, homeKeys } from "../../data/homes-provider";
 import type { Device, Home } from "../../domain/home";
 import { generateHome } from "../../domain/home-generator";

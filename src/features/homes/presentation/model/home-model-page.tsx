@@ -27,8 +27,8 @@ import { useTextScale } from "../../../../design/text/text-scale";
 import { BvColors, bvColorVars } from "../../../../design/theme/colors";
 import { BvType } from "../../../../design/theme/type";
 import { permissionsProvider } from "../../../access/data/access-api";
-import { useFamilyId } from "../../../families/data/current-family";
-import { hasAccess } from "../../../families/domain/roles";
+import { useFamilyId } from "../../../../core/family/current-family";
+import { hasAccess } from "../../../../core/domain/access-level";
 import {
   electricityCatalogProvider,
   homeEnergyProvider,

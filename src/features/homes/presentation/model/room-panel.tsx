@@ -14,7 +14,7 @@ import { cx } from "../../../../design/components/cx";
 import type { BvIcon } from "../../../../design/icons/icons";
 import { numberFormat } from "../../../../design/text/formatters";
 import { BvType } from "../../../../design/theme/type";
-import { requireFamilyId } from "../../../families/data/current-family";
+import { requireFamilyId } from "../../../../core/family/current-family";
 import { homesApi, type HomesApi } from "../../data/homes-api";
 import { refreshHomesIn } from "../../data/homes-provider";
 import { energyFigures } from "../../domain/energy-figures";

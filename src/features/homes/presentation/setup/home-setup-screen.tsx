@@ -15,7 +15,7 @@ import { BvButton } from "../../../../design/components/bv-button";
 import { BvNotice } from "../../../../design/components/bv-notice";
 import { cx } from "../../../../design/components/cx";
 import { BvFullButtons } from "../../../../design/forms/bv-full-buttons";
-import { requireFamilyId, useFamilyId } from "../../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../../core/family/current-family";
 import { homesApi } from "../../data/homes-api";
 import { electricityCatalogProvider, homeKeys, refreshHomesIn } from "../../data/homes-provider";
 import { selectedHomeKey } from "../../data/selected-home";
