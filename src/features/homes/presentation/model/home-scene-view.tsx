@@ -81,6 +81,8 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     const host = hostRef.current!;
     let mounted = true;
     let slotTaken = false;
+    // Set once the view lets its own context go: the loss that follows is no failure.
+    let released = false;
     const fail = (error: unknown) => {
       if (f.failed) return;
       f.failed = true;
@@ -102,6 +104,7 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
         f.renderer.domElement.remove();
         f.renderer.renderLists.dispose();
         f.renderer.dispose();
+        released = true;
         f.renderer.forceContextLoss();
         f.renderer = null;
       }
@@ -231,7 +234,7 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
       if (context === null) throw new Error("WebGL 2 is not available");
       canvas.addEventListener("webglcontextlost", (event) => {
         event.preventDefault();
-        fail(new Error("the WebGL context was lost"));
+        if (!released) fail(new Error("the WebGL context was lost"));
       });
       const renderer = new WebGLRenderer({ canvas, context, antialias: true, alpha: true });
       f.renderer = renderer;
