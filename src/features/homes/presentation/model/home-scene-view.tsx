@@ -140,6 +140,11 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     const loop = (now: number) => {
       f.raf = 0;
       if (f.home === null) return;
+      // Paused: the frame loop stops; waking it again goes on from here.
+      if (latest.current.props.paused === true) {
+        f.last = 0;
+        return;
+      }
       const elapsed = f.last === 0 ? 0 : now - f.last;
       if (f.last !== 0 && elapsed < LEAST_TICK_MS) {
         f.raf = requestAnimationFrame(loop);
@@ -160,7 +165,8 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     wake.current = () => {
       f.live = true;
       host.dataset.live = "true";
-      if (f.raf === 0 && f.home !== null) f.raf = requestAnimationFrame(loop);
+      if (f.raf === 0 && f.home !== null && latest.current.props.paused !== true)
+        f.raf = requestAnimationFrame(loop);
     };
 
     const resize = () => {
@@ -269,10 +275,11 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     load.current();
   }, [controller, model]);
 
-  // A new padding reframes the target.
+  // A new padding reframes the target; the end of a pause draws what changed meanwhile.
+  const paused = props.paused === true;
   useEffect(() => {
     wake.current();
-  }, [padding.top, padding.bottom, padding.left, padding.right]);
+  }, [padding.top, padding.bottom, padding.left, padding.right, paused]);
 
   const gestures = useGestures(controller, () => frame.current.home, latest, ready && interactive);
 
