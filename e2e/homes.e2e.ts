@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import {
   apiCall,
   apiSignIn,
+  checkedShot,
   demoMember,
   english,
   expectAccessible,
@@ -260,6 +261,41 @@ describe("homes tab at work", () => {
     await page.getByRole("alertdialog", { name: "Kamera depan" }).locator("img").waitFor();
     await context.close();
   });
+
+  for (const look of [looks[0]!, looks[3]!]) {
+    it(`draws an unlocked lock's button in the highlighted card's text colour (${tag(look)})`, async () => {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openHomes(page, look);
+      const front = page.locator('[data-entity="lock.front_door"]');
+      await front.scrollIntoViewIfNeeded();
+      await front.getByRole("button", { name: pick(look, "Unlock", "Buka kunci") }).click();
+      await page
+        .getByRole("alertdialog", { name: "Kunci pintu depan" })
+        .getByRole("button", { name: pick(look, "Unlock", "Buka kunci") })
+        .click();
+      const lock = front.getByRole("button", { name: pick(look, "Lock", "Kunci"), exact: true });
+      await lock.waitFor();
+      const colours = () =>
+        lock.evaluate((button) => {
+          const card = button.closest<HTMLElement>("[data-entity]")!;
+          return {
+            text: getComputedStyle(button).color,
+            card: getComputedStyle(card).color,
+            background: getComputedStyle(card).backgroundColor,
+          };
+        });
+      // Once the card's colours have turned: the button reads as the card's text, not its background.
+      await expect
+        .poll(async () => {
+          const c = await colours();
+          return c.text === c.card && c.text !== c.background;
+        })
+        .toBe(true);
+      await checkedShot(page, `homes-unlocked-card-${tag(look)}`);
+      await context.close();
+    });
+  }
 
   it("shows a viewer the home without writes, yet with its histories", async () => {
     const owner = await apiSignIn();
