@@ -276,9 +276,11 @@ describe("home model", () => {
       await settled(page);
       await expectAccessible(page);
       await shot(page, "home-model-six-floors-360");
-      // Leaving the model lets its renderer go: that is no load failure.
-      await page.goBack();
-      await page.waitForURL(/\/homes$/);
+      // Leaving the model lets its renderer go: that is no load failure. Back closes the house first.
+      await button(page, "Back").click();
+      await page.getByText("Tap the house to open it").waitFor();
+      await button(page, "Back").click();
+      await expectPath(page, "/homes");
       await settled(page);
       expect(failures).toEqual([]);
       await context.close();

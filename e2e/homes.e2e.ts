@@ -292,6 +292,8 @@ describe("homes tab at work", () => {
           return c.text === c.card && c.text !== c.background;
         })
         .toBe(true);
+      // The card at the top of the view, as a person scrolling to it would see it.
+      await front.evaluate((card) => card.scrollIntoView({ block: "start" }));
       await checkedShot(page, `homes-unlocked-card-${tag(look)}`);
       await context.close();
     });
