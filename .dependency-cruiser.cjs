@@ -17,10 +17,9 @@ module.exports = {
       name: "no-circular-dev",
       severity: "error",
       comment:
-        "The development service has no circle of imports that run. Its state (store.ts) wires in the money " +
-        "helpers that name the state's own record types back; those type-only imports are erased and order nothing.",
+        "No module of the development service takes part in an import circle; type-only imports count.",
       from: { path: "^dev/" },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
+      to: { circular: true },
     },
     {
       name: "no-orphans",

@@ -269,6 +269,28 @@ describe("cycle care", () => {
     await context.close();
   });
 
+  it("shows a failed check-in's message above the open sheet, where a tap lands on it", async () => {
+    const { context, page } = await signedInPhone(english);
+    await openCycle(page, english);
+    await page.getByText("Today's check-in").click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("button", { name: "Medium" }).click();
+    await page.route(`${api}/me/cycle/**`, (route) => route.abort("internetdisconnected"));
+    await sheet.getByRole("button", { name: "Save check-in" }).click();
+    const message = page.getByText("No connection. Check your internet and try again.");
+    await message.waitFor();
+    expect(await sheet.isVisible()).toBe(true);
+    const box = (await message.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="status"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe(true);
+    await shot(page, "cycle-check-in-failed-light-en");
+    await page.unroute(`${api}/me/cycle/**`);
+    await context.close();
+  });
+
   it("changes the averages in the settings", async () => {
     const { context, page, tokens } = await signedInPhone(english);
     await openCycle(page, english);

@@ -35,6 +35,26 @@ const tabButton = (page: Page, look: Look, en: string, id: string) =>
     exact: true,
   });
 
+/** The words of the section tabs that are drawn on more than one line. */
+function brokenTabWords(page: Page, look: Look): Promise<string[]> {
+  return page.getByRole("group", { name: pick(look, "Child sections", "Bagian anak") }).evaluate((group) => {
+    const broken: string[] = [];
+    for (const button of group.querySelectorAll("button")) {
+      const text = button.firstChild;
+      if (text?.nodeType !== Node.TEXT_NODE) continue;
+      const value = text.textContent ?? "";
+      for (const match of value.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
 describe("kids", () => {
   for (const lk of looks) {
     it(`shows Nayla's tabs, the care sheet and Bima's two tabs (${tag(lk)})`, async () => {
@@ -75,12 +95,13 @@ describe("kids", () => {
       expect(await tabButton(page, lk, "Vaccines", "Imunisasi").count()).toBe(0);
       await checkedShot(page, `kids-bima-${tag(lk)}`);
 
-      if (lk === looks[0]) {
+      if (lk.scheme === "light") {
         await page.setViewportSize({ width: 360, height: 740 });
         await page.getByRole("button", { name: "Nayla", exact: true }).click();
         await page.getByRole("heading", { name: "Nayla", exact: true }).waitFor();
         await settled(page);
-        await shot(page, `kids-overview-360-${tag(lk)}`);
+        expect(await brokenTabWords(page, lk)).toEqual([]);
+        await checkedShot(page, `kids-overview-360-${tag(lk)}`);
         await tabButton(page, lk, "Vaccines", "Imunisasi").click();
         await settled(page);
         await shot(page, `kids-vaccines-360-${tag(lk)}`);

@@ -169,7 +169,7 @@ describe("pregnancy journey", () => {
     await expectAccessible(page);
     await shot(page, "pregnancy-nickname-light-en");
     await dialog(page).getByRole("button", { name: "Save" }).click();
-    await page.getByRole("heading", { name: "Little Pea" }).waitFor();
+    await page.getByRole("heading", { name: "little pea" }).waitFor();
     await page.getByRole("button", { name: "Edit nickname" }).click();
     await dialog(page).getByRole("textbox").fill("   ");
     await dialog(page).getByRole("button", { name: "Save" }).click();

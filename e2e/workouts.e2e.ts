@@ -85,6 +85,48 @@ describe("workouts", () => {
     });
   }
 
+  it("scales a long lifted total down to fit its stats tile at 360 px", async () => {
+    const { context, page, tokens } = await signedInOnSchedule(english);
+    const plans = (await apiCall("GET", "/me/workouts/plans", tokens.token)).body as {
+      data: { id: string }[];
+    };
+    const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Jakarta" }).format(new Date());
+    const set = { reps: 9999, weight_kg: 9999 };
+    const logged = await apiCall("POST", "/me/workouts/sessions", tokens.token, {
+      plan_id: plans.data[0]!.id,
+      date: today,
+      day_index: 0,
+      duration_minutes: 30,
+      entries: [{ exercise_id: "ex_plank", sets: [set, set, set] }],
+    });
+    expect(logged.status).toBe(201);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openWorkouts(page, english);
+    await page.evaluate((to) => {
+      void (window as unknown as { bvNavigation: { push(p: string): Promise<unknown> } }).bvNavigation.push(
+        to,
+      );
+    }, "/workouts/stats");
+    await page.getByText("MUSCLE BALANCE").waitFor();
+    await page.getByRole("button", { name: "All", exact: true }).click();
+    const value = page.getByText(/^\d{1,3}(,\d{3}){2,} kg$/).locator("visible=true");
+    await value.waitFor();
+    await settled(page);
+    // The whole figure is drawn, shrunk inside its tile rather than cut off with "…".
+    const fit = await value.evaluate((el: HTMLElement) => {
+      const tile = el.closest("[class*=tile]:not([class*=tileValue])")!.getBoundingClientRect();
+      const line = el.getBoundingClientRect();
+      return {
+        inside: line.left >= tile.left - 0.5 && line.right <= tile.right + 0.5,
+        whole: el.scrollWidth <= el.clientWidth + 1,
+        shrunk: line.width < el.offsetWidth,
+      };
+    });
+    expect(fit).toEqual({ inside: true, whole: true, shrunk: true });
+    await shot(page, "workouts-stats-long-total-360");
+    await context.close();
+  });
+
   it("saves the default rest with the whole profile", async () => {
     const { context, page, tokens } = await signedInOnSchedule(english);
     await openWorkouts(page, english);

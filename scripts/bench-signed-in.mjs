@@ -68,17 +68,84 @@ async function coldContext(browser, cpuSlowdown) {
   return { context, page };
 }
 
-async function timeTo(browser, url, watcher, arg, cpuSlowdown, tokens) {
+/** Keeps the page's long animation frames (from before its first script) in `window.__benchFrames`. */
+function watchLongFrames() {
+  window.__benchFrames = [];
+  new PerformanceObserver((list) => {
+    for (const f of list.getEntries())
+      window.__benchFrames.push({
+        start: f.startTime,
+        duration: f.duration,
+        blocking: f.blockingDuration,
+        renderStart: f.renderStart,
+        scripts: f.scripts.map((s) => ({
+          type: s.invokerType,
+          invoker: s.invoker,
+          url: s.sourceURL,
+          duration: s.duration,
+        })),
+      });
+  }).observe({ type: "long-animation-frame", buffered: true });
+}
+
+async function timeTo(browser, url, watcher, arg, cpuSlowdown, tokens, frames = false) {
   const { context, page } = await coldContext(browser, cpuSlowdown);
   try {
     if (tokens) await page.addInitScript(storeSession, tokens);
+    if (frames) await page.addInitScript(watchLongFrames);
     await page.addInitScript(watcher, arg);
     await page.goto(url);
     await page.waitForFunction(() => window.__benchSeen !== undefined, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => window.__benchSeen);
+    const seen = await page.evaluate(() => window.__benchSeen);
+    if (!frames) return seen;
+    // The idle work after the page: until no long frame has come for 3 s (at most 20 s after it).
+    await page.waitForFunction(
+      (seen) => {
+        const last = window.__benchFrames.at(-1);
+        const quietSince = Math.max(seen, last ? last.start + last.duration : 0);
+        return performance.now() - quietSince > 3000 || performance.now() - seen > 20_000;
+      },
+      seen,
+      { timeout: 60_000, polling: 250 },
+    );
+    return { seen, frames: await page.evaluate(() => window.__benchFrames) };
   } finally {
     await context.close();
   }
+}
+
+const chunkOf = (url) =>
+  (url ?? "")
+    .split("/")
+    .pop()
+    .replace(/-[A-Za-z0-9_-]{8}\.js$/, "");
+
+/**
+ * The blocking of one start's long animation frames, split by what ran in them: the start-up code's
+ * module evaluation, React's scheduler tasks before the page, the frames that draw the first page, the
+ * idle work after it, and the rest of the start (other callbacks and promise jobs before the page).
+ */
+export function splitBlocking({ seen, frames }) {
+  const parts = { module: 0, react: 0, page: 0, idle: 0, other: 0 };
+  const count = { module: 0, react: 0, page: 0, idle: 0, other: 0 };
+  const pageFrame = frames.find((f) => f.start <= seen && seen <= f.start + f.duration);
+  const pageEnd = pageFrame ? pageFrame.start + pageFrame.duration : seen;
+  for (const f of frames) {
+    const main = [...f.scripts].sort((a, b) => b.duration - a.duration)[0];
+    // Only the start-up code's own module: later chunks evaluate as modules too.
+    const part = f.scripts.some((s) => s.type === "module-script" && chunkOf(s.url) === "start")
+      ? "module"
+      : f.start >= pageEnd
+        ? "idle"
+        : f === pageFrame || f.start + f.duration >= seen
+          ? "page"
+          : main && chunkOf(main.url) === "react"
+            ? "react"
+            : "other";
+    parts[part] += f.blocking;
+    count[part] += 1;
+  }
+  return { parts, count };
 }
 
 /** The bare page and the signed-in start to "At glance", alternately; medians and their ratio. */
@@ -86,10 +153,17 @@ export async function signedInStart(browser, origin, api, credentials) {
   for (const slowdown of [1, 4]) {
     const bare = [];
     const app = [];
+    const splits = [];
     for (let i = 0; i < PAIRS; i++) {
       const tokens = await apiTokens(api, credentials);
       bare.push(await timeTo(browser, `${origin}/bare.html`, watchFor, "h1", slowdown));
-      app.push(await timeTo(browser, `${origin}/`, watchGlance, undefined, slowdown, tokens));
+      if (slowdown === 1) {
+        app.push(await timeTo(browser, `${origin}/`, watchGlance, undefined, slowdown, tokens));
+        continue;
+      }
+      const run = await timeTo(browser, `${origin}/`, watchGlance, undefined, slowdown, tokens, true);
+      app.push(run.seen);
+      splits.push(splitBlocking(run));
     }
     const label = slowdown === 1 ? "" : ` with a ${slowdown}× slower CPU`;
     console.log(
@@ -97,7 +171,28 @@ export async function signedInStart(browser, origin, api, credentials) {
         `app to "At glance" and its net-worth tile ${ms(median(app))}, ratio ${(median(app) / median(bare)).toFixed(2)}`,
     );
     console.log(`  bare: ${bare.map(Math.round).join(", ")} ms; app: ${app.map(Math.round).join(", ")} ms`);
+    if (splits.length > 0) printSplits(splits);
   }
+}
+
+function printSplits(splits) {
+  const names = {
+    module: "module evaluation",
+    react: "React's tasks",
+    page: "the first page's frames",
+    idle: "the idle work after it",
+    other: "other start work",
+  };
+  const of = (key) => median(splits.map((s) => s.parts[key]));
+  const frames = (key) => median(splits.map((s) => s.count[key]));
+  const totals = splits.map((s) => Object.values(s.parts).reduce((a, b) => a + b, 0));
+  console.log(
+    `  long-animation-frame blocking of the start with a 4× slower CPU (median of ${splits.length}): ` +
+      `${ms(median(totals))} in all (${Math.round(Math.min(...totals))}–${Math.round(Math.max(...totals))} ms); ` +
+      Object.keys(names)
+        .map((key) => `${names[key]} ${ms(of(key))} (${frames(key)} frames)`)
+        .join(", "),
+  );
 }
 
 const JS_EVENTS = new Set([

@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import { Capacitor } from "@capacitor/core";
 import { createPlatform } from "./platform";
 import { createAppContainer } from "./app/container";
-import { BrevoraApp, preloadFirstPages } from "./app/brevora-app";
+import { BrevoraApp, preloadFirstPages, startSignedInNext } from "./app/brevora-app";
 import { applySystemTextScale } from "./app/text-scale";
 import { startPath } from "./core/router/route-paths";
 import { featureApi } from "./core/api/feature-apis";
@@ -45,6 +45,9 @@ preloadFirstPages(container);
 // same task, so the page's first frame already holds the splash and its intro starts a frame sooner.
 // A slower read (a device's secure store) is not waited for: the app then draws at the next task, with
 // the splash over the empty start page, and the navigation follows the session when it is known.
+// What the splash does not need (the reads and code of the pages after it) starts in a task of its
+// own once that frame is out, so the task that draws it stays short; at the latest 100 ms in (a
+// page drawn in the background gets no animation frames).
 const root = createRoot(document.getElementById("root")!);
 let drawn = false;
 const drawFirst = () => {
@@ -57,6 +60,14 @@ const drawFirst = () => {
       </StrictMode>,
     ),
   );
+  let started = false;
+  const next = () => {
+    if (started) return;
+    started = true;
+    startSignedInNext(container);
+  };
+  requestAnimationFrame(() => setTimeout(next, 0));
+  setTimeout(next, 100);
 };
 void container.session.ready().then(drawFirst, drawFirst);
 setTimeout(drawFirst, 0);

@@ -20,6 +20,9 @@ import { notificationRoutes } from "./routes/notifications";
 import { exerciseMediaRoutes, exerciseRoutes, programRoutes } from "./routes/workouts";
 import { API_BASE, DEFAULT_SETTINGS, type ServiceSettings } from "./settings";
 import { ServiceState } from "./store";
+import { seedDemoFamily } from "./demo-family";
+import { taskOutstanding } from "./task-money";
+import { tripOutstanding } from "./trip-money";
 
 export interface ServiceOptions {
   settings?: Partial<ServiceSettings>;
@@ -101,7 +104,10 @@ function isJson(contentType: string | undefined): boolean {
 export function createService(options: ServiceOptions = {}): Service {
   const settings: ServiceSettings = { ...DEFAULT_SETTINGS, ...options.settings };
   const log = options.log ?? ((line: string) => console.log(line));
-  const state = new ServiceState({ settings, now: options.now ?? Date.now, log });
+  const state = new ServiceState({ settings, now: options.now ?? Date.now, log, seed: seedDemoFamily });
+  // Open task and trip budgets are money the family has promised.
+  state.money.addOutstandingSource((familyId) => taskOutstanding(state, familyId));
+  state.money.addOutstandingSource((familyId) => tripOutstanding(state, familyId));
   const app = new Hono();
   let port = options.port;
 

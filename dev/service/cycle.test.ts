@@ -66,6 +66,20 @@ describe("cycle tracker", () => {
     expect(deleted.body.data.current.cycle_day).toBe(13);
   });
 
+  it("keeps periods apart: a start inside a logged one, or an end running into the next, is refused", async () => {
+    // As seeded: periods of 2025-11-30 to 12-04 and 2025-12-29 to 2026-01-02.
+    const { call } = await owner();
+    const inside = await call("POST", "/periods", { start_date: "2025-12-30" });
+    expect([inside.status, Object.keys(inside.body.errors)]).toEqual([422, ["start_date"]]);
+    const between = await call("POST", "/periods", { start_date: "2025-12-10" });
+    expect(between.status).toBe(201);
+    const id = between.body.data.periods.find((p: { start_date: string }) => p.start_date === "2025-12-10")
+      .public_id as string;
+    const across = await call("PATCH", `/periods/${id}`, { end_date: "2025-12-29" });
+    expect([across.status, Object.keys(across.body.errors)]).toEqual([422, ["end_date"]]);
+    expect((await call("PATCH", `/periods/${id}`, { end_date: "2025-12-28" })).status).toBe(200);
+  });
+
   it("keeps each person's periods their own", async () => {
     const { call } = await owner();
     const id = (await call("GET", "/dashboard")).body.data.periods[0].public_id;
@@ -98,8 +112,17 @@ describe("cycle tracker", () => {
       { average_cycle_length: 28, average_period_length: 5, last_period_start: "2026-01-11" },
       "last_period_start",
     ],
+    [
+      "PUT",
+      "/profile",
+      { average_cycle_length: 28, average_period_length: 5, last_period_start: "0001-01-01" },
+      "last_period_start",
+    ],
     ["POST", "/periods", { start_date: "2026-02-30" }, "start_date"],
+    ["POST", "/periods", { start_date: "1899-12-31" }, "start_date"],
+    ["POST", "/periods", { start_date: " 2026-01-05" }, "start_date"],
     ["PUT", "/logs/2026-01-11", { symptoms: [] }, "date"],
+    ["PUT", "/logs/0001-01-01", { symptoms: [] }, "date"],
     ["PUT", `/logs/${TODAY}`, { symptoms: ["sneezing"] }, "symptoms"],
     ["PUT", `/logs/${TODAY}`, { symptoms: [], energy: 6 }, "energy"],
   ])("refuses %s %s %j", async (method, path, body, field) => {

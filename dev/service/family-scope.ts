@@ -1,7 +1,8 @@
 // Who may see what inside one family: the caller's own member, role rules, module levels.
 
 import { ApiError } from "./http";
-import type { AccessLevel, Family, Member, Role, ServiceState } from "./store";
+import type { ServiceState } from "./store";
+import type { AccessLevel, Family, Member, Role } from "./state-types";
 
 /** The modules every family has, in the order the service lists them. */
 export const MODULES: readonly { key: string; name: string; releaseState: string }[] = [
@@ -63,4 +64,26 @@ export function levelOf(state: ServiceState, member: Member, moduleKey: string):
 
 export function moduleEnabled(state: ServiceState, familyId: string, moduleKey: string): boolean {
   return !(state.modulesOff.get(familyId)?.has(moduleKey) ?? false);
+}
+
+/** The workouts module, as the family's leaderboard routes check it. */
+export const WORKOUTS = { key: "workouts", off: "workouts_disabled", name: "workouts module" };
+
+/**
+ * The caller in a family whose module is on and who may at least see it; a module that is off
+ * answers `off`, no access `module_access_denied`, both 403.
+ */
+export function moduleCaller(
+  state: ServiceState,
+  userId: string,
+  familyId: string,
+  module: { key: string; off: string; name: string },
+): { family: Family; me: Member; level: AccessLevel } {
+  const { family, me } = callerFamily(state, userId, familyId);
+  if (!moduleEnabled(state, family.publicId, module.key))
+    throw new ApiError(403, module.off, `The ${module.name} is off for this family.`);
+  const level = levelOf(state, me, module.key);
+  if (level === "NONE")
+    throw new ApiError(403, "module_access_denied", `You have no access to this family's ${module.name}.`);
+  return { family, me, level };
 }

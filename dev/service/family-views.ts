@@ -1,7 +1,8 @@
 // The JSON shapes of the family layer: members, permissions, modules and invitations.
 
 import { isManager, levelOf, MODULES, moduleEnabled } from "./family-scope";
-import type { Invitation, Member, ServiceState } from "./store";
+import type { Invitation, ServiceState } from "./store";
+import type { Member } from "./state-types";
 
 export function memberJson(member: Member) {
   return {

@@ -3,6 +3,7 @@
 // the unit's own; the day a token meter runs out.
 
 import { Temporal } from "temporal-polyfill";
+import { daysFrom, LAST_YEAR } from "./bounds";
 import { rateOf } from "./homes-catalog";
 import type { ApplianceRecord, ReadingRecord, ServiceHome, UnitRecord } from "./homes-store";
 
@@ -21,6 +22,12 @@ function meterReads(home: ServiceHome, unit: UnitRecord): ReadingRecord[] {
         (r.unitId === unit.id || (single && r.unitId === null)),
     )
     .sort((a, b) => (a.readOn < b.readOn ? 1 : a.readOn > b.readOn ? -1 : 0));
+}
+
+/** The day `days` after `readOn`; null when it falls after the last day the service knows. */
+function runOutDay(readOn: string, days: number): string | null {
+  if (!(days <= daysFrom(readOn, `${LAST_YEAR}-12-31`))) return null;
+  return Temporal.PlainDate.from(readOn).add({ days }).toString();
 }
 
 export function unitEnergyJson(home: ServiceHome, unit: UnitRecord) {
@@ -55,11 +62,10 @@ export function unitEnergyJson(home: ServiceHome, unit: UnitRecord) {
   const sun = panels.reduce((s, a) => s + monthlyKwh(a), 0);
   const saved = Math.min(sun, gross);
   const net = gross - saved;
-  let runOutOn: string | null = null;
-  if (unit.billing === "TOKEN" && last !== undefined && net > 0)
-    runOutOn = Temporal.PlainDate.from(last.readOn)
-      .add({ days: Math.floor(last.value! / (net / 30)) })
-      .toString();
+  const runOutOn =
+    unit.billing === "TOKEN" && last !== undefined && net > 0
+      ? runOutDay(last.readOn, Math.floor(last.value! / (net / 30)))
+      : null;
   return {
     unit_id: unit.id,
     billing: unit.billing,

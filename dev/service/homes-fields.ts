@@ -1,13 +1,12 @@
 // Who may do what with a family's homes, and the field readers the homes routes share.
 
-import { Temporal } from "temporal-polyfill";
+import { checkDay } from "./bounds";
 import type { FieldCheck } from "./http";
 import { ApiError } from "./http";
 import { callerFamily, levelOf, moduleEnabled } from "./family-scope";
-import type { AccessLevel, Member, ServiceState } from "./store";
+import type { ServiceState } from "./store";
+import type { AccessLevel, Member } from "./state-types";
 import type { ServiceHome } from "./homes-store";
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 export interface HomesCaller {
   familyId: string;
@@ -96,17 +95,13 @@ export function nullableText(check: FieldCheck, body: Record<string, unknown>, k
   return check.text(key, { required: false, max }) ?? null;
 }
 
-/** A yyyy-MM-dd date that exists. */
-export function dateField(check: FieldCheck, key: string, required = true): string | undefined {
-  const text = check.text(key, { required, max: 10 });
-  if (text === undefined) return undefined;
-  try {
-    if (!DATE.test(text)) throw new RangeError();
-    return Temporal.PlainDate.from(text, { overflow: "reject" }).toString();
-  } catch {
-    check.fail(key, `The ${key.replaceAll("_", " ")} must be a date (yyyy-MM-dd).`);
+/** A real day written exactly yyyy-MM-dd, of 1900 to 2200 (see `isDay`). */
+export function dateField(check: FieldCheck, body: Record<string, unknown>, key: string): string | undefined {
+  if (body[key] === undefined || body[key] === null) {
+    check.fail(key, `The ${key.replaceAll("_", " ")} field is required.`);
     return undefined;
   }
+  return checkDay(check, key, body[key]);
 }
 
 /** A nested object of a body, or a field error under `key`. */

@@ -18,6 +18,8 @@ export const MAX_UNITS = 20;
 export const MAX_ROOMS = 60;
 export const MAX_APPLIANCES = 40;
 const YARDS: ReadonlySet<RoomKindWire> = new Set(["FRONT_YARD", "BACK_YARD"]);
+/** The rooms a unit holds at most one of. */
+export const SINGLE: ReadonlySet<RoomKindWire> = new Set(["FRONT_YARD", "BACK_YARD", "COURTYARD"]);
 
 export const refusal = (code: string, message: string, field: string) =>
   new ApiError(422, code, message, { errors: { [field]: [message] } });
@@ -130,6 +132,7 @@ export function readLayout(body: Record<string, unknown>): {
         throw refusal("unit_on_apartment", "An apartment unit has a single floor.", `units.${u}.floors`);
       const electricity = readElectricity(unitCheck, unitBody);
       const rooms: RoomRecord[] = [];
+      const singles = new Set<RoomKindWire>();
       const roomList = unitBody.rooms ?? [];
       if (!Array.isArray(roomList) || roomList.length > MAX_ROOMS)
         unitCheck.fail("rooms", `The rooms must be a list of at most ${MAX_ROOMS} rooms.`);
@@ -139,6 +142,16 @@ export function readLayout(body: Record<string, unknown>): {
           if (roomBody === undefined) return;
           const roomCheck = new FieldCheck(roomBody);
           const room = readRoom(roomCheck, roomBody, floors ?? MAX_FLOORS);
+          if (room.kind !== undefined && SINGLE.has(room.kind)) {
+            if (singles.has(room.kind))
+              roomCheck.fail(
+                "kind",
+                room.kind === "COURTYARD"
+                  ? "A unit has at most one courtyard."
+                  : "A unit has at most one front yard and one back yard.",
+              );
+            singles.add(room.kind);
+          }
           const appliances: ApplianceRecord[] = [];
           const applianceList = roomBody.appliances ?? [];
           if (!Array.isArray(applianceList) || applianceList.length > MAX_APPLIANCES)

@@ -227,6 +227,28 @@ describe("layouts", () => {
     expect((await call("POST", `${at}/units/${u.id}/floors`)).body.data.floors).toBe(2);
   });
 
+  it("refuses a layout with a second courtyard or yard in a unit, as a room write would", async () => {
+    const { call } = await signedIn();
+    const at = `${P}/${(await call("POST", P, { name: "Rumah Baru" })).body.data.id as string}`;
+    const room = (kind: string, floor: number) => ({ name: kind, kind, floor });
+    const twice = await call(
+      "PUT",
+      `${at}/layout`,
+      layout("HOUSE", [
+        unit("Rumah", 1, [
+          room("COURTYARD", 1),
+          room("FRONT_YARD", 0),
+          room("COURTYARD", 1),
+          room("BACK_YARD", 0),
+          room("FRONT_YARD", 0),
+        ]),
+      ]),
+    );
+    expect(twice.status).toBe(422);
+    expect(Object.keys(twice.body.errors).sort()).toEqual(["units.0.rooms.2.kind", "units.0.rooms.4.kind"]);
+    expect((await call("POST", `${at}/units`, { name: "A" })).body.code).toBe("layout_missing");
+  });
+
   it("keeps an apartment's units on one floor and at least one of them", async () => {
     const { call } = await signedIn();
     const at = `${P}/home_demo_kemang`;

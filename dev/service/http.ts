@@ -87,8 +87,11 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
 }
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-/** Characters that show nothing: a text of only these (and blanks) counts as blank. */
-const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+/**
+ * Characters that show nothing on their own (zero-width and format characters, fillers): a text
+ * of only these (and blanks) counts as blank.
+ */
+const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
 
 /** True when the text shows nothing: only blanks and characters without a glyph. */
 export function blank(text: string): boolean {
@@ -102,7 +105,8 @@ function words(field: string): string {
 
 /** Collects field errors over one request body; `check()` turns them into a 422. */
 export class FieldCheck {
-  readonly errors: FieldErrors = {};
+  /** Keyed by field names a client sent: no prototype, so "constructor" or "__proto__" is a plain key. */
+  readonly errors: FieldErrors = Object.create(null) as FieldErrors;
   private readonly body: Record<string, unknown>;
 
   constructor(body: Record<string, unknown>) {

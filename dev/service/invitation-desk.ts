@@ -2,7 +2,8 @@
 
 import { ApiError, FieldCheck } from "./http";
 import { newPublicId } from "./secrets";
-import { PIGMENTS, type Family, type Invitation, type Member, type ServiceState } from "./store";
+import { PIGMENTS, type Invitation, type ServiceState } from "./store";
+import type { Family, Member } from "./state-types";
 import type { User } from "./accounts";
 
 export const INVITATION_TTL_MS = 7 * 24 * 3600 * 1000;

@@ -4,7 +4,8 @@
 import type { Temporal } from "temporal-polyfill";
 import { levelOf, moduleEnabled } from "./family-scope";
 import { familyToday, visibleSpaces, type MoneyCaller } from "./money-views";
-import type { Family, Member, ServiceState } from "./store";
+import type { ServiceState } from "./store";
+import type { Family, Member } from "./state-types";
 
 export interface ReplyInput {
   state: ServiceState;

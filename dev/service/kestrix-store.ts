@@ -47,6 +47,8 @@ export interface AutomationRecord {
   /** Member ids; empty means the member who made it. */
   recipientIds: string[];
   enabled: boolean;
+  /** The member who made it. */
+  createdBy: string;
 }
 
 const DEFAULT_PREFS: KestrixPrefsRecord = {
@@ -99,7 +101,7 @@ export class KestrixStore {
   /** Dewi's rules: bills three days ahead for her, budgets at 80 % for her and Sekar, a weekly summary that is off. */
   seedDemo(familyId: string, people: { dewi: string; sekar: string }, dewiUserId: string): void {
     this.setPrefs(familyId, dewiUserId, { ...DEFAULT_PREFS, beforeActing: "ALWAYS_ASK", autoLimit: 500_000 });
-    const base = { familyId, action: "NOTIFY" as const };
+    const base = { familyId, action: "NOTIFY" as const, createdBy: people.dewi };
     this.addAutomation({
       ...base,
       trigger: "WEEKLY_MONEY_SUMMARY",

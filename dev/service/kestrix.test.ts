@@ -107,3 +107,74 @@ describe("automations", () => {
     expect((await call("POST", "/automations", body)).status).toBe(422);
   });
 });
+
+describe("who may use and change the assistant", () => {
+  const rule = (recipient_ids: string[] = []) => ({
+    trigger: "BIRTHDAY",
+    params: { days_before: 2 },
+    action: "NOTIFY",
+    recipient_ids,
+  });
+
+  it("refuses a member without assistant access everything, reads and writes alike", async () => {
+    const owner = await signedIn();
+    const sekar = await signedIn(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD);
+    const seeded = (await owner.call("GET", "/automations")).body.data[0].id as string;
+    sekar.fixture.state.memberAccess.set("mem_demo_sekar", new Map([["ai_assistant", "NONE" as const]]));
+    for (const [method, path, body] of [
+      ["POST", "/messages", { message: "hi", history: [] }],
+      ["GET", "/preferences", undefined],
+      ["PATCH", "/preferences", { tone: "WARM" }],
+      ["GET", "/automations", undefined],
+      ["POST", "/automations", rule()],
+      ["PATCH", `/automations/${seeded}`, { enabled: false }],
+      ["DELETE", `/automations/${seeded}`, undefined],
+    ] as const) {
+      const answer = await sekar.call(method, path, body);
+      expect([method, path, answer.status, answer.body.code]).toEqual([
+        method,
+        path,
+        403,
+        "module_access_denied",
+      ]);
+    }
+  });
+
+  it("names the maker of a rule without recipients, and lets only the maker or an admin change it", async () => {
+    const fixture = serviceFixture();
+    const as = async (email?: string, password?: string) => {
+      const { token } = await fixture.login(email, password);
+      return (method: string, path: string, body?: unknown) =>
+        fixture.call(method, `/families/fam_demo/kestrix${path}`, { token, body });
+    };
+    const owner = await as();
+    const sekar = await as(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD);
+    const dewis = (await owner("GET", "/automations")).body.data[0].id as string;
+    expect((await sekar("PATCH", `/automations/${dewis}`, { enabled: false })).status).toBe(403);
+    expect((await sekar("DELETE", `/automations/${dewis}`)).status).toBe(403);
+
+    const made = (await sekar("POST", "/automations", rule())).body.data;
+    const shown = (await owner("GET", "/automations")).body.data.find(
+      (a: { id: string }) => a.id === made.id,
+    );
+    expect(shown.recipients).toEqual([{ id: "mem_demo_sekar", display_name: "Sekar", accent_key: "rose" }]);
+    expect(made.recipients).toEqual([]);
+    expect((await sekar("PATCH", `/automations/${made.id}`, { enabled: false })).status).toBe(200);
+    expect((await owner("DELETE", `/automations/${made.id}`)).status).toBe(204);
+  });
+
+  it("answers a burst of new rules with 429 and the seconds to wait", async () => {
+    const { fixture, call } = await signedIn();
+    for (let i = 0; i < 30; i++) expect((await call("POST", "/automations", rule())).status).toBe(201);
+    const refused = await call("POST", "/automations", rule());
+    expect(refused.status).toBe(429);
+    expect(refused.body.retry_after).toBeGreaterThan(0);
+    fixture.advanceSeconds(refused.body.retry_after);
+    const { token } = await fixture.login();
+    const later = await fixture.call("POST", "/families/fam_demo/kestrix/automations", {
+      token,
+      body: rule(),
+    });
+    expect(later.status).toBe(201);
+  });
+});

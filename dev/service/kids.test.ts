@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { childItemFromJson } from "../../src/features/kids/data/kids-json";
+import { familyVolume } from "./bounds";
 import { serviceFixture } from "./service-fixture";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "./settings";
 
@@ -109,5 +110,59 @@ describe("kids", () => {
     expect(
       (await call("POST", "/mem_demo_bima/wallet", { name: "x", kind: "CASH", opening_balance: 0 })).status,
     ).toBe(403);
+  });
+});
+
+describe("the children's money", () => {
+  it("shows a member without money access the wallets without any amount", async () => {
+    const { call, fixture } = await signedIn(true);
+    const nayla = async () =>
+      (await call("GET", "")).body.data.find((k: { member_id: string }) => k.member_id === "mem_demo_nayla");
+    expect((await nayla()).wallet.balance).toBe(380_000);
+    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "NONE" as const]]));
+    const hidden = await nayla();
+    expect(hidden).toMatchObject({ monthly_budget_cents: null, month_spent: null });
+    expect(hidden.wallet).toEqual({
+      id: hidden.wallet.id,
+      name: "Dana Nayla",
+      kind: "EWALLET",
+      hidden: true,
+    });
+  });
+
+  // A child wallet is a household wallet: what a new wallet needs, it needs.
+  it.each([
+    ["finance NONE", { finance: "NONE" }, {}, 403, undefined],
+    ["finance VIEWER", { finance: "VIEWER" }, {}, 403, undefined],
+    ["a viewer of the household", { householdViewer: true }, {}, 403, undefined],
+    ["three decimals", {}, { opening_balance: 10.125 }, 422, "opening_balance"],
+    ["cents past what a number counts", {}, { opening_balance: 1e15 }, 422, "opening_balance"],
+    ["no room left in the family's sums", { full: true }, { opening_balance: 100 }, 422, "opening_balance"],
+    ["a text balance", {}, { opening_balance: "5" }, 422, "opening_balance"],
+  ] as const)("refuses a wallet with %s", async (_, setUp, change, status, field) => {
+    const { call, fixture } = await signedIn(true);
+    const { state } = fixture;
+    // Sekar runs the family here, so only the money rules stand in her way.
+    state.members.get("mem_demo_sekar")!.role = "ADMIN";
+    if ("finance" in setUp) state.memberAccess.set("mem_demo_sekar", new Map([["finance", setUp.finance]]));
+    const household = state.money.spaces.get("spc_fam_demo_household")!;
+    if ("householdViewer" in setUp) household.viewerIds = ["mem_demo_sekar"];
+    if ("full" in setUp)
+      state.money.addWallet({
+        spaceId: household.id,
+        name: "Vault",
+        kind: "BANK",
+        accountNumber: null,
+        openingBalance: Number.MAX_SAFE_INTEGER - familyVolume(state, "fam_demo") - 50,
+      });
+    const answer = await call("POST", "/mem_demo_bima/wallet", {
+      name: "Dana Bima",
+      kind: "BANK",
+      opening_balance: 12.5,
+      ...change,
+    });
+    expect(answer.status).toBe(status);
+    if (field !== undefined) expect(Object.keys(answer.body.errors)).toEqual([field]);
+    expect(state.kids.careOf("mem_demo_bima").walletId).toBeNull();
   });
 });

@@ -16,7 +16,8 @@ import {
   type MoneySpace,
   type MoneyTxn,
 } from "./money-ledger";
-import type { Family, Member, ServiceState } from "./store";
+import type { ServiceState } from "./store";
+import type { Family, Member } from "./state-types";
 
 /** One caller in one family, with the spaces they may see. */
 export interface MoneyCaller {

@@ -3,12 +3,16 @@
 
 import type { Temporal } from "temporal-polyfill";
 import { cycleDashboardJson, type CycleRecord } from "./cycle-store";
+import { Throttle } from "./throttle";
 
 type Day = Temporal.PlainDate;
 
 export const GOAL_MODES = ["TRYING_TO_CONCEIVE", "PREGNANT"] as const;
 export type GoalMode = (typeof GOAL_MODES)[number];
 export const PROGRAM_KEYS = ["preconception_90", "natural_fertility", "cycle_nutrition"] as const;
+
+/** Warm reminders one member may send in an hour: more than any family writes by hand. */
+export const REMINDERS_PER_HOUR = 30;
 
 /** A pregnancy lasts 280 days from its start to the estimated due date. */
 const TERM_DAYS = 280;
@@ -40,6 +44,8 @@ export interface JourneyRecord {
 
 /** Who the people of a journey are, as its views name them. */
 export interface JourneyPeople {
+  /** The partner the journey links, while the family tree still makes them the owner's partner. */
+  partnerId: string | null;
   ownerName: string | null;
   partnerName: string | null;
   suggestedPartner: { id: string; name: string } | null;
@@ -48,10 +54,17 @@ export interface JourneyPeople {
 export class PregnancyStore {
   private readonly journeys = new Map<string, JourneyRecord>();
   private nextId = 1;
+  /** Warm reminders sent, by the sending member. */
+  readonly remindersSent: Throttle;
+
+  constructor(now: () => number) {
+    this.remindersSent = new Throttle(now, REMINDERS_PER_HOUR, 3_600_000);
+  }
 
   reset(): void {
     this.journeys.clear();
     this.nextId = 1;
+    this.remindersSent.reset();
   }
 
   newId(kind: "prg" | "rem"): string {
@@ -66,11 +79,9 @@ export class PregnancyStore {
     return this.journeys.get(journeyId);
   }
 
-  /** The journey the member owns or partners in the family, if any. */
-  ofMember(familyId: string, memberId: string): JourneyRecord | undefined {
-    return this.ofFamily(familyId).find(
-      (j) => j.ownerMemberId === memberId || j.partnerMemberId === memberId,
-    );
+  /** The journey the member owns in the family, if any. */
+  ownedBy(familyId: string, memberId: string): JourneyRecord | undefined {
+    return this.ofFamily(familyId).find((j) => j.ownerMemberId === memberId);
   }
 
   /** A journey not started yet, owned by the member; kept once saved. */
@@ -176,7 +187,7 @@ export function ownJourneyJson(
     goal_mode: journey.goalMode,
     owner_member_id: journey.ownerMemberId,
     owner_name: people.ownerName,
-    partner_member_id: journey.partnerMemberId,
+    partner_member_id: people.partnerId,
     partner_name: people.partnerName,
     suggested_partner_id: people.suggestedPartner?.id ?? null,
     suggested_partner_name: people.suggestedPartner?.name ?? null,

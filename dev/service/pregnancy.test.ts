@@ -148,3 +148,97 @@ describe("pregnancy journeys", () => {
     expect(f.lines.some((line) => line.includes("Laras"))).toBe(false);
   });
 });
+
+describe("the couple's journey", () => {
+  /** Dewi, Sekar, and Adi (Dewi's partner in the tree) made able to sign in. */
+  async function people() {
+    const f = serviceFixture();
+    const dewi = (await f.login()).token;
+    const sekar = (await f.login(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD)).token;
+    const password = "adi-password-1";
+    const registered = await f.call("POST", "/auth/register", {
+      body: { email: "adi@example.test", password, password_confirmation: password },
+    });
+    f.state.members.get("mem_demo_adi")!.userId = f.state.userByEmail("adi@example.test")!.publicId;
+    const adi = registered.body.data.token as string;
+    const put = (token: string, body: object) => f.call("PUT", PATH, { token, body });
+    const mine = async (token: string) => (await f.call("GET", PATH, { token })).body.data.mine;
+    return { f, dewi, sekar, adi, put, mine };
+  }
+
+  it("links as partner only the owner's partner in the family tree", async () => {
+    const { dewi, sekar, put } = await people();
+    for (const [token, partner] of [
+      [dewi, "mem_demo_sekar"],
+      [sekar, "mem_demo_owner"],
+    ] as const) {
+      const refused = await put(token, { onboarding_completed: true, partner_member_id: partner });
+      expect([refused.status, Object.keys(refused.body.errors ?? {})]).toEqual([422, ["partner_member_id"]]);
+    }
+    const linked = await put(dewi, { onboarding_completed: true, partner_member_id: "mem_demo_adi" });
+    expect(linked.body.data.mine).toMatchObject({ partner_member_id: "mem_demo_adi", partner_name: "Adi" });
+  });
+
+  it("shares the journey with the partner, but leaves its partner, sharing and deletion to the owner", async () => {
+    const { f, dewi, adi, put, mine } = await people();
+    await put(dewi, { onboarding_completed: true, partner_member_id: "mem_demo_adi" });
+    const id = (await mine(dewi)).id as string;
+    expect((await mine(adi)).id).toBe(id);
+    expect((await put(adi, { program_key: "natural_fertility" })).status).toBe(200);
+    for (const body of [
+      { share_with_family: true },
+      { shared_with_member_ids: ["mem_demo_sekar"] },
+      { partner_member_id: "mem_demo_adi" },
+    ])
+      expect((await put(adi, body)).status).toBe(403);
+    expect((await f.call("DELETE", PATH, { token: adi })).status).toBe(403);
+    expect(await mine(dewi)).toMatchObject({
+      id,
+      share_with_family: false,
+      program_key: "natural_fertility",
+    });
+    expect((await f.call("DELETE", PATH, { token: dewi })).status).toBe(200);
+    expect((await mine(adi)).id).toBeNull();
+  });
+
+  it("never hands a member a journey they were linked into without the tree's link", async () => {
+    const { f, dewi, sekar, adi, put, mine } = await people();
+    // A link the tree does not hold, as a journey saved before could carry it.
+    f.state.pregnancy.save({
+      ...f.state.pregnancy.fresh("fam_demo", "mem_demo_owner"),
+      onboardingCompleted: true,
+      partnerMemberId: "mem_demo_sekar",
+    });
+    expect((await mine(sekar)).id).toBeNull();
+    await put(sekar, { checklist: ["folic_acid"] });
+    expect((await mine(dewi)).checklist).toEqual([]);
+
+    await put(dewi, { partner_member_id: "mem_demo_adi" });
+    expect((await mine(adi)).id).toBe((await mine(dewi)).id);
+    for (const r of f.state.relationships.values())
+      if (r.type === "PARTNER_OF" && r.toMember === "mem_demo_adi") r.label = "Divorced";
+    expect((await mine(adi)).id).toBeNull();
+    expect((await mine(dewi)).partner_member_id).toBeNull();
+  });
+
+  it("records a birth only from the couple's pregnancy, starts the journey over, and makes bursts wait", async () => {
+    const { f, dewi, sekar, put } = await people();
+    const birth = (token: string) =>
+      f.call("POST", `${PATH}/birth`, {
+        token,
+        body: { actual_name: "Laras", birth_date: "2026-01-09", accent_key: "flieder" },
+      });
+    await put(dewi, { onboarding_completed: true, goal_mode: "PREGNANT", partner_member_id: "mem_demo_adi" });
+    expect((await birth(sekar)).status).toBe(409);
+    expect((await birth(dewi)).status).toBe(201);
+    expect((await birth(dewi)).status).toBe(409);
+    for (let i = 1; i < 8; i++) {
+      await put(dewi, { onboarding_completed: true, goal_mode: "PREGNANT" });
+      expect((await birth(dewi)).status).toBe(201);
+    }
+    await put(dewi, { onboarding_completed: true, goal_mode: "PREGNANT" });
+    const refused = await birth(dewi);
+    expect(refused.status).toBe(429);
+    expect(refused.body.retry_after).toBeGreaterThan(0);
+  });
+});

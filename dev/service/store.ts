@@ -4,27 +4,22 @@ import type { DeviceSession, User } from "./accounts";
 import { CycleStore } from "./cycle-store";
 import { PregnancyStore } from "./pregnancy-store";
 import { KestrixStore } from "./kestrix-store";
-import { hashPasswordSync, newCode, newPublicId, newToken, tokenDigest } from "./secrets";
+import { newCode, newPublicId, newToken, tokenDigest } from "./secrets";
 import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./notifications-store";
 import { AuditStore } from "./audit-store";
 import { InvitationCodes } from "./invitation-codes";
 import { Throttle } from "./throttle";
 import { HomeStore } from "./homes-store";
-import { seedDemoHomes } from "./homes-seed";
 import { MoneyLedger } from "./money-ledger";
 import { BankHost } from "./bank-host";
-import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "./money-seed";
-import { Temporal } from "temporal-polyfill";
 import { TaskStore } from "./tasks-store";
 import { EventStore } from "./events-store";
-import { taskOutstanding } from "./task-money";
-import { dayIn, TripStore } from "./trips-store";
+import { TripStore } from "./trips-store";
 import { WorkoutStore } from "./workouts-store";
 import { KidsStore } from "./kids-store";
-import { naylaBirthDate, seedDemoKids } from "./kids-seed";
 import { TripSearch } from "./trip-search";
-import { bookTripExpense, householdSpaceId, tripOutstanding } from "./trip-money";
+import type { AccessLevel, Family, Member } from "./state-types";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
 export type CodePurpose = (typeof CODE_PURPOSES)[number];
@@ -34,9 +29,6 @@ const CODE_PURPOSE_WORDS: Record<CodePurpose, string> = {
   login: "sign-in code",
   password_reset: "password reset code",
 };
-
-export const ROLES = ["OWNER", "ADMIN", "MEMBER"] as const;
-export type Role = (typeof ROLES)[number];
 
 export const PIGMENTS = [
   "mandarine",
@@ -49,32 +41,21 @@ export const PIGMENTS = [
   "schiefer",
 ] as const;
 
+const HOUR_MS = 3600 * 1000;
+/**
+ * A family sets up a handful of automations (one rule per trigger, a few recipients each); thirty
+ * new ones within an hour is a script, not a family.
+ */
+const AUTOMATIONS_PER_HOUR = 30;
+/** Even quadruplets are four births, recorded one at a time; more than eight in a day is no family's. */
+const BIRTHS_PER_DAY = 8;
+
 /** How long a requested account deletion waits for a sign-in that cancels it. */
 export const ACCOUNT_DELETION_GRACE_MS = 30 * 24 * 3600 * 1000;
 
 export interface TokenPair {
   token: string;
   refresh_token: string;
-}
-
-export interface Family {
-  publicId: string;
-  name: string;
-  accentKey: string;
-  defaultCurrency: string;
-  timezone: string;
-}
-
-export interface Member {
-  publicId: string;
-  familyId: string;
-  /** The account behind the member; null for a person without a login. */
-  userId: string | null;
-  displayName: string;
-  accentKey: string;
-  role: Role;
-  status: "ACTIVE" | "INACTIVE";
-  birthDate: string | null;
 }
 
 export const RELATIONSHIP_TYPES = ["PARENT_OF", "PARTNER_OF", "SIBLING_OF", "GUARDIAN_OF"] as const;
@@ -93,9 +74,6 @@ export interface Relationship {
   subtype: ParentSubtype | null;
   label: string | null;
 }
-
-export const ACCESS_LEVELS = ["NONE", "VIEWER", "EDITOR", "ADMIN"] as const;
-export type AccessLevel = (typeof ACCESS_LEVELS)[number];
 
 /** An invitation to join a family, sent to an e-mail address. */
 export interface Invitation {
@@ -131,18 +109,8 @@ export interface StateOptions {
   now: () => number;
   /** Where e-mailed codes are written. */
   log: (line: string) => void;
-}
-
-const demoDigests = new Map<string, string>();
-
-/** Hashing is slow on purpose; the demo password is hashed once per process. */
-function demoDigest(password: string): string {
-  let digest = demoDigests.get(password);
-  if (digest === undefined) {
-    digest = hashPasswordSync(password);
-    demoDigests.set(password, digest);
-  }
-  return digest;
+  /** What a state that holds nothing starts with, at first and after every reset. */
+  seed: (state: ServiceState) => void;
 }
 
 export function normalEmail(email: string): string {
@@ -184,7 +152,7 @@ export class ServiceState {
   /** Each person's private cycle tracker. */
   readonly cycle = new CycleStore();
   /** Every family's couple journeys. */
-  readonly pregnancy = new PregnancyStore();
+  readonly pregnancy = new PregnancyStore(() => this.now());
   /** What the service keeps of every family's children. */
   readonly kids = new KidsStore();
   /** Each user's assistant preferences and every family's automations. */
@@ -204,11 +172,13 @@ export class ServiceState {
   readonly callerPasswordFailures: Throttle;
   /** Invitation codes typed at accept that open no invitation of the caller's, by account. */
   readonly wrongInvitationCodes: Throttle;
+  /** New assistant automations, by family. */
+  readonly automationCreations: Throttle;
+  /** Births recorded from couple journeys, by family. */
+  readonly births: Throttle;
 
   constructor(options: StateOptions) {
     this.options = options;
-    this.money.addOutstandingSource((familyId) => taskOutstanding(this, familyId));
-    this.money.addOutstandingSource((familyId) => tripOutstanding(this, familyId));
     const { settings } = options;
     const now = () => this.now();
     const window = settings.guessWindowSeconds * 1000;
@@ -216,6 +186,8 @@ export class ServiceState {
     this.wrongPasswords = new Throttle(now, settings.wrongPasswordsPerAccount, window);
     this.callerPasswordFailures = new Throttle(now, settings.wrongPasswordsPerCaller, window);
     this.wrongInvitationCodes = new Throttle(now, settings.wrongCodesPerAddress, window);
+    this.automationCreations = new Throttle(now, AUTOMATIONS_PER_HOUR, HOUR_MS);
+    this.births = new Throttle(now, BIRTHS_PER_DAY, 24 * HOUR_MS);
     this.reset();
   }
 
@@ -232,7 +204,7 @@ export class ServiceState {
     this.options.log(line);
   }
 
-  /** Forgets everything and seeds the demo account with its family. */
+  /** Forgets everything and seeds what a new state starts with (the demo account with its family). */
   reset(): void {
     for (const map of [
       this.users,
@@ -250,157 +222,28 @@ export class ServiceState {
     ]) {
       map.clear();
     }
-    const { demoEmail, demoPassword } = this.settings;
-    const demo: User = {
-      publicId: "usr_demo",
-      email: normalEmail(demoEmail),
-      passwordDigest: demoDigest(demoPassword),
-      emailVerified: true,
-      gender: "FEMALE",
-      cycleTrackingEnabled: true,
-      deletionRequestedAt: null,
-    };
-    this.users.set(demo.publicId, demo);
-    const sekar: User = {
-      publicId: "usr_demo_member",
-      email: normalEmail(this.settings.demoMemberEmail),
-      passwordDigest: demoDigest(this.settings.demoMemberPassword),
-      emailVerified: true,
-      gender: null,
-      cycleTrackingEnabled: false,
-      deletionRequestedAt: null,
-    };
-    this.users.set(sekar.publicId, sekar);
-    const family: Family = {
-      publicId: "fam_demo",
-      name: "Keluarga Demo",
-      accentKey: "tanne",
-      defaultCurrency: "IDR",
-      timezone: "Asia/Jakarta",
-    };
-    this.families.set(family.publicId, family);
-    const seedMembers: Member[] = [
-      {
-        publicId: "mem_demo_owner",
-        familyId: family.publicId,
-        userId: demo.publicId,
-        displayName: "Dewi",
-        accentKey: "tanne",
-        role: "OWNER",
-        status: "ACTIVE",
-        birthDate: "1988-06-02",
-      },
-      {
-        publicId: "mem_demo_adi",
-        familyId: family.publicId,
-        userId: null,
-        displayName: "Adi",
-        accentKey: "tuerkis",
-        role: "ADMIN",
-        status: "ACTIVE",
-        birthDate: "1986-11-19",
-      },
-      {
-        publicId: "mem_demo_sekar",
-        familyId: family.publicId,
-        userId: sekar.publicId,
-        displayName: "Sekar",
-        accentKey: "rose",
-        role: "MEMBER",
-        status: "ACTIVE",
-        birthDate: "2016-04-01",
-      },
-      {
-        publicId: "mem_demo_bima",
-        familyId: family.publicId,
-        userId: null,
-        displayName: "Bima",
-        accentKey: "mandarine",
-        role: "MEMBER",
-        status: "ACTIVE",
-        birthDate: "2019-09-23",
-      },
-    ];
-    for (const member of seedMembers) this.members.set(member.publicId, member);
-    seedDemoTree(this, family.publicId, Temporal.PlainDate.from(dayIn(family.timezone, this.now())));
     this.inbox.reset();
-    this.inbox.seedDemo(demo.publicId, this.now());
     this.invitationCodes.reset();
     this.wrongCodes.reset();
     this.wrongPasswords.reset();
     this.callerPasswordFailures.reset();
     this.wrongInvitationCodes.reset();
+    this.automationCreations.reset();
+    this.births.reset();
     this.audit.reset();
-    this.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], this.now(), 3000);
     this.cycle.reset();
-    this.cycle.seedDemo(demo.publicId, Temporal.PlainDate.from(dayIn(family.timezone, this.now())));
     this.pregnancy.reset();
-    this.pregnancy.seedDemo(
-      family.publicId,
-      "mem_demo_maya",
-      Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
-    );
     this.kestrix.reset();
-    this.kestrix.seedDemo(
-      family.publicId,
-      { dewi: "mem_demo_owner", sekar: "mem_demo_sekar" },
-      demo.publicId,
-    );
     this.homes.reset();
-    seedDemoHomes(
-      this.homes,
-      family.publicId,
-      { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },
-      Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
-    );
     this.money.reset();
     this.bankHost.reset();
-    seedDemoMoney(this.money, {
-      familyId: family.publicId,
-      people: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar", bima: "mem_demo_bima" },
-      today: Temporal.Instant.fromEpochMilliseconds(this.now())
-        .toZonedDateTimeISO(family.timezone)
-        .toPlainDate(),
-    });
     this.kids.reset();
-    seedDemoKids(this, family.publicId, Temporal.PlainDate.from(dayIn(family.timezone, this.now())));
     this.tasks.reset();
-    this.tasks.seedDemo(family.publicId, family.timezone, this.now(), demoSpaceIds(family.publicId));
     this.events.reset();
-    this.events.seedDemo(
-      family.publicId,
-      Temporal.PlainDate.from(dayIn(family.timezone, this.now())),
-      this.now(),
-    );
     this.workouts.reset();
-    this.workouts.seedDemo({
-      userId: demo.publicId,
-      today: dayIn(family.timezone, this.now()),
-      zone: family.timezone,
-      members: { dewi: "mem_demo_owner", adi: "mem_demo_adi", sekar: "mem_demo_sekar" },
-    });
     this.trips.reset();
     this.tripSearch.reset();
-    this.trips.seedDemo({
-      familyId: family.publicId,
-      today: dayIn(family.timezone, this.now()),
-      currency: family.defaultCurrency,
-      owner: "mem_demo_owner",
-      travelers: ["mem_demo_owner", "mem_demo_adi", "mem_demo_sekar", "mem_demo_bima"],
-      householdSpaceId: householdSpaceId(family.publicId),
-    });
-    // The cost the holiday has recorded already is an expense of the household's bank account.
-    for (const trip of this.trips.ofFamily(family.publicId))
-      for (const item of trip.items)
-        if (item.recordedAmount !== null)
-          bookTripExpense(this, {
-            walletId: DEMO_MONEY.wallets.bca,
-            kind: item.kind,
-            amount: item.recordedAmount,
-            note: `${trip.title}: ${item.title}`,
-            on: dayIn(family.timezone, this.now()),
-            memberId: item.paidBy,
-          });
+    this.options.seed(this);
   }
 
   // Accounts
@@ -617,81 +460,4 @@ export class ServiceState {
     this.members.set(member.publicId, member);
     return { family, member };
   }
-}
-
-/**
- * The demo family's wider tree, around Dewi, Adi and their children Sekar and Bima: Dewi's parents
- * and her sister Maya with her adopted son Raka; Adi's widowed mother and his brother Tono, divorced
- * from Lina (a former member) whose daughter Kirana is recorded with her alone. Dewi is Raka's
- * guardian, and the divorce carries a label. Dewi and Adi's baby daughter Nayla is fourteen months old.
- */
-function seedDemoTree(state: ServiceState, familyId: string, today: Temporal.PlainDate): void {
-  const person = (
-    id: string,
-    displayName: string,
-    accentKey: string,
-    birthDate: string,
-    status: Member["status"] = "ACTIVE",
-  ): void => {
-    state.members.set(id, {
-      publicId: id,
-      familyId,
-      userId: null,
-      displayName,
-      accentKey,
-      role: "MEMBER",
-      status,
-      birthDate,
-    });
-  };
-  person("mem_demo_hartono", "Hartono", "schiefer", "1958-02-14");
-  person("mem_demo_sri", "Sri", "flieder", "1961-07-30");
-  person("mem_demo_ratna", "Ratna", "aubergine", "1960-03-08");
-  person("mem_demo_maya", "Maya", "rost", "1991-12-05");
-  person("mem_demo_raka", "Raka", "tuerkis", "2018-05-17");
-  person("mem_demo_tono", "Tono", "tanne", "1984-08-21");
-  person("mem_demo_lina", "Lina", "rose", "1987-01-11", "INACTIVE");
-  person("mem_demo_kirana", "Kirana", "mandarine", "2012-10-02");
-  person("mem_demo_nayla", "Nayla", "flieder", naylaBirthDate(today));
-
-  let n = 0;
-  const link = (
-    from: string,
-    type: RelationshipType,
-    to: string,
-    { subtype = null, label = null }: { subtype?: ParentSubtype | null; label?: string | null } = {},
-  ): void => {
-    const publicId = `rel_demo_${String(++n).padStart(2, "0")}`;
-    state.relationships.set(publicId, {
-      publicId,
-      familyId,
-      fromMember: `mem_demo_${from}`,
-      toMember: `mem_demo_${to}`,
-      type,
-      subtype,
-      label,
-    });
-  };
-  const child = (parent: string, kid: string, subtype: ParentSubtype = "BIOLOGICAL") =>
-    link(parent, "PARENT_OF", kid, { subtype });
-  link("owner", "PARTNER_OF", "adi");
-  child("owner", "sekar");
-  child("adi", "sekar");
-  child("owner", "bima");
-  child("adi", "bima");
-  link("hartono", "PARTNER_OF", "sri");
-  child("hartono", "owner");
-  child("sri", "owner");
-  child("hartono", "maya");
-  child("sri", "maya");
-  link("owner", "SIBLING_OF", "maya");
-  child("maya", "raka", "ADOPTIVE");
-  link("owner", "GUARDIAN_OF", "raka");
-  child("ratna", "adi");
-  child("ratna", "tono");
-  link("adi", "SIBLING_OF", "tono");
-  link("tono", "PARTNER_OF", "lina", { label: "Divorced" });
-  child("lina", "kirana");
-  child("owner", "nayla");
-  child("adi", "nayla");
 }

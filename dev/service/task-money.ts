@@ -6,7 +6,8 @@ import { ApiError } from "./http";
 import { CATEGORIES, type Category, type OutstandingRow } from "./money-ledger";
 import { canWriteIn, visibleSpaces, type MoneyCaller } from "./money-views";
 import { levelOf, moduleEnabled } from "./family-scope";
-import type { Member, ServiceState } from "./store";
+import type { ServiceState } from "./store";
+import type { Member } from "./state-types";
 import type { TaskRecord } from "./tasks-store";
 
 export const TASK_CATEGORIES = CATEGORIES;

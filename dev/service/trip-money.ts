@@ -4,7 +4,8 @@
 import { levelOf, moduleEnabled } from "./family-scope";
 import type { Category, OutstandingRow } from "./money-ledger";
 import { canWriteIn, visibleSpaces } from "./money-views";
-import type { Member, ServiceState } from "./store";
+import type { ServiceState } from "./store";
+import type { Member } from "./state-types";
 import { dayIn, recordedByKind, tripStatus, type ItemKind } from "./trips-store";
 
 /** The money space the demo trips keep their budget in. */

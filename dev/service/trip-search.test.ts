@@ -56,6 +56,12 @@ describe("live travel search", () => {
     );
     expect(bad.status).toBe(422);
     expect(Object.keys(bad.body.errors).sort()).toEqual(["adults", "check_in", "city"]);
+    const unreal = await fixture.call(
+      "GET",
+      `${base}/search/flights?origin=CGK&destination=DPS&depart=2025-02-30&return=9999-03-05&adults=2`,
+      { token },
+    );
+    expect([unreal.status, Object.keys(unreal.body.errors).sort()]).toEqual([422, ["depart", "return"]]);
   });
 });
 

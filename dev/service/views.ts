@@ -1,6 +1,6 @@
 // The JSON shapes the service answers with.
 
-import type { Family, Member } from "./store";
+import type { Family, Member } from "./state-types";
 import type { User } from "./accounts";
 
 export function meJson(user: User) {

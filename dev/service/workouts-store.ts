@@ -123,6 +123,8 @@ export class WorkoutStore {
   boardLogs: BoardLog[] = [];
   /** Members who share their totals with the family. */
   readonly optedIn = new Set<string>();
+  /** Days the reads have stepped through since the last reset: what a read costs, for the tests. */
+  daysWalked = 0;
   private lastId = 0;
 
   /** A fresh number for the ids of new programs and plans. */
@@ -132,6 +134,7 @@ export class WorkoutStore {
 
   reset(): void {
     this.lastId = 0;
+    this.daysWalked = 0;
     this.exercises.clear();
     for (const exercise of EXERCISES) this.exercises.set(exercise.id, exercise);
     this.programs.clear();
@@ -350,6 +353,7 @@ export class WorkoutStore {
     const running = this.plansOf(userId).filter((p) => p.status === "ACTIVE");
     const last = day(to);
     for (let d = day(from); Temporal.PlainDate.compare(d, last) <= 0; d = d.add({ days: 1 })) {
+      this.daysWalked++;
       for (const plan of running) {
         const index = plan.weekdays.indexOf(d.dayOfWeek);
         if (index < 0 || d.toString() < plan.startOn) continue;
@@ -367,5 +371,26 @@ export class WorkoutStore {
       }
     }
     return rows;
+  }
+
+  /**
+   * How many planned days a running plan has from its start to `last`, both included (0 for a
+   * stopped plan, as the schedule has no rows for it). Whole weeks are counted, not walked, so a
+   * plan started long ago costs as little as one started last week.
+   */
+  plannedCount(plan: PlanRecord, last: Temporal.PlainDate): number {
+    const first = day(plan.startOn);
+    if (plan.status !== "ACTIVE" || Temporal.PlainDate.compare(first, last) > 0) return 0;
+    const days = first.until(last, { largestUnit: "days" }).days + 1;
+    let count = Math.floor(days / 7) * new Set(plan.weekdays).size;
+    for (
+      let d = first.add({ days: days - (days % 7) });
+      Temporal.PlainDate.compare(d, last) <= 0;
+      d = d.add({ days: 1 })
+    ) {
+      this.daysWalked++;
+      if (plan.weekdays.includes(d.dayOfWeek)) count++;
+    }
+    return count;
   }
 }

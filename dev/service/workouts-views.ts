@@ -133,14 +133,9 @@ function bestStreak(dates: readonly string[]): number {
   return best;
 }
 
-/** The plan's planned days from its start to yesterday. */
-function plannedDays(store: WorkoutStore, plan: PlanRecord, today: Temporal.PlainDate): Wire[] {
-  const yesterday = today.subtract({ days: 1 });
-  if (yesterday.toString() < plan.startOn) return [];
-  return store
-    .schedule(plan.userId, plan.startOn, yesterday.toString())
-    .filter((row) => row.plan_id === plan.id);
-}
+/** How many days the plan had planned from its start to yesterday. */
+const plannedDays = (store: WorkoutStore, plan: PlanRecord, today: Temporal.PlainDate): number =>
+  store.plannedCount(plan, today.subtract({ days: 1 }));
 
 function planSessions(store: WorkoutStore, plan: PlanRecord): SessionRecord[] {
   return store.sessions.filter((s) => s.planId === plan.id);
@@ -154,7 +149,7 @@ export function planJson(
   media: MediaUrl,
 ): Wire {
   const sessions = planSessions(store, plan);
-  const planned = plannedDays(store, plan, today).length;
+  const planned = plannedDays(store, plan, today);
   return {
     id: plan.id,
     program: programJson(store, store.planProgram(plan), profile, media),
@@ -219,8 +214,8 @@ export function planStatsJson(
     }
   return {
     sessions_done: sessions.length,
-    sessions_planned: planned.length,
-    adherence: planned.length === 0 ? null : Math.min(1, sessions.length / planned.length),
+    sessions_planned: planned,
+    adherence: planned === 0 ? null : Math.min(1, sessions.length / planned),
     streak_weeks: streakWeeks(
       sessions.map((s) => s.date),
       today,

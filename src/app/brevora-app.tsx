@@ -4,6 +4,7 @@ import type { AppContainer } from "../core/container/app-container";
 import { useContainer } from "../core/container/container-context";
 import { ContainerProvider } from "../core/container/container-provider";
 import { ViewportInsets } from "./viewport-insets";
+import { whenQuiet } from "./when-quiet";
 import { NavigationView, preloadPages } from "../core/router/navigation-view";
 import { screenOf } from "./screens";
 import { FirstPages } from "./first-pages";
@@ -26,8 +27,15 @@ const shell = ({ visible }: { visible: boolean }) => <AppShell visible={visible}
 /** Starts loading the first pages' code before the app is drawn (see `preloadPages`). */
 export function preloadFirstPages(container: AppContainer): void {
   preloadPages(container.navigation, screenOf, shell);
-  // A signed-in start goes through the family choice on to the schedule in the tab shell: their code
-  // loads beside the family selector's, not after the remembered family has been restored.
+}
+
+/**
+ * What a signed-in start needs after the splash, started once the splash is drawn rather than in the
+ * task that draws it: the remembered family's restore, the schedule's first reads and the code of the
+ * schedule and the tab shell. The start goes through the family choice on to the schedule in the tab
+ * shell: their code loads beside the family selector's, not after the remembered family is restored.
+ */
+export function startSignedInNext(container: AppContainer): void {
   const signedInNext = () => {
     if (container.session.state.get().status !== "signedIn") return;
     // The remembered family is restored without waiting for the family choice's code, and the
@@ -52,6 +60,8 @@ export function preloadFirstPages(container: AppContainer): void {
       () => new Intl.DateTimeFormat(container.locale.get(), { month: "short", timeZone: "UTC" }).format(0),
       0,
     );
+    // Likewise the number data the money figures are printed with (always Indonesian grouping).
+    setTimeout(() => new Intl.NumberFormat("id", { maximumFractionDigits: 1 }).format(0), 0);
   };
   void container.session.ready().then(signedInNext, () => undefined);
 }
@@ -92,28 +102,27 @@ function BackButton() {
 }
 
 /**
- * True once the browser has been idle after the first page (past the splash's loading route) was
- * drawn, so what waits for it never competes with that page's code; at the latest a few seconds in.
+ * True once the page has been quiet for a moment after the first page (past the splash's loading
+ * route) was drawn, so what waits for it never competes with that page's code and its first frames;
+ * at once on the first tap or key press, and at the latest a few seconds in.
  */
 function useIdleAfterFirstPage(): { idle: boolean; onPageShown: () => void } {
   const [shown, setShown] = useState(false);
   const [idle, setIdle] = useState(false);
   const onPageShown = useCallback(() => setShown(true), []);
   useEffect(() => {
-    const latest = setTimeout(() => setIdle(true), 4000);
-    return () => clearTimeout(latest);
+    const now = () => setIdle(true);
+    const latest = setTimeout(now, 8_000);
+    for (const type of INPUT) window.addEventListener(type, now, true);
+    return () => {
+      clearTimeout(latest);
+      for (const type of INPUT) window.removeEventListener(type, now, true);
+    };
   }, []);
-  useEffect(() => {
-    if (!shown) return;
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(() => setIdle(true), { timeout: 1500 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(() => setIdle(true), 200);
-    return () => clearTimeout(id);
-  }, [shown]);
+  useEffect(() => (shown ? whenQuiet(() => setIdle(true)) : undefined), [shown]);
   return { idle, onPageShown };
 }
+const INPUT = ["pointerdown", "keydown"] as const;
 
 /** The root view: theme, texts, the routed pages with their gates, overlays and the status message. */
 export function BrevoraApp({ container }: { container: AppContainer }) {

@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { lazyScreen, type ScreenTable } from "../core/router/screen-table";
+import { lazyScreen, preloadScreens, type ScreenTable } from "../core/router/screen-table";
 import { renderWithContainer } from "../../test/render";
 import { IdlePreload } from "./idle-preload";
 
@@ -21,7 +21,9 @@ describe("IdlePreload", () => {
       register: screen("register"),
       forgotPassword: screen("forgotPassword"),
     };
-    const { unmount, app } = renderWithContainer(<IdlePreload screens={screens} />);
+    const { unmount, app } = renderWithContainer(
+      <IdlePreload preload={(id) => preloadScreens(screens, [id])} />,
+    );
     await act(() => app.session.ready());
     expect(fetched).toEqual([]);
 

@@ -1,16 +1,16 @@
 import { useEffect } from "react";
 import { useNotifier } from "../core/state/notifier";
-import { preloadScreens, type ScreenTable } from "../core/router/screen-table";
 import { whenIdle } from "../core/ui/when-idle";
 import { useContainer } from "../core/container/container-context";
 
 /** Screens a signed-out user meets next. */
 export const SIGNED_OUT_NEXT = ["login", "register", "forgotPassword"] as const;
 
-/** The dock's tabs, the menu's destinations and the pages the header opens: a signed-in user's next taps. */
+/**
+ * The dock's tabs, the menu's destinations and the pages the header opens: a signed-in user's next taps.
+ * The family choice and the schedule come last: a signed-in start has drawn them already.
+ */
 export const SIGNED_IN_NEXT = [
-  "families",
-  "schedule",
   "money",
   "workouts",
   "kestrix",
@@ -22,6 +22,8 @@ export const SIGNED_IN_NEXT = [
   "cycle",
   "pregnancy",
   "kids",
+  "families",
+  "schedule",
 ] as const;
 
 /**
@@ -29,7 +31,13 @@ export const SIGNED_IN_NEXT = [
  * first visit draws the screen at once instead of an empty frame while its chunk loads. One screen an
  * idle moment: each chunk runs its code in a task of its own, and a tap in between is answered at once.
  */
-export function IdlePreload({ screens, extra }: { screens: ScreenTable; extra?: () => Promise<void> }) {
+export function IdlePreload({
+  preload,
+  extra,
+}: {
+  preload: (routeId: string) => Promise<void>;
+  extra?: () => Promise<void>;
+}) {
   const app = useContainer();
   const status = useNotifier(app.session.state, (s) => s.status);
   useEffect(() => {
@@ -41,7 +49,8 @@ export function IdlePreload({ screens, extra }: { screens: ScreenTable; extra?: 
       cancel = whenIdle(() => {
         const done = first && status === "signedIn" ? extra?.().catch(() => undefined) : undefined;
         const id = next.shift();
-        void Promise.all([done, id === undefined ? undefined : preloadScreens(screens, [id])]).then(() => {
+        const loaded = id === undefined ? undefined : preload(id).catch(() => undefined);
+        void Promise.all([done, loaded]).then(() => {
           if (!stopped && next.length > 0) step(false);
         });
       });
@@ -51,6 +60,6 @@ export function IdlePreload({ screens, extra }: { screens: ScreenTable; extra?: 
       stopped = true;
       cancel();
     };
-  }, [status, screens, extra]);
+  }, [status, preload, extra]);
   return null;
 }

@@ -1,6 +1,6 @@
 import { ToastHost } from "../core/ui/toast";
 import { IdlePreload } from "./idle-preload";
-import { screenOf } from "./screens";
+import { preloadAhead } from "./screens";
 import { StatusMessageHost } from "./status-pill";
 
 /**
@@ -11,7 +11,7 @@ import { StatusMessageHost } from "./status-pill";
 export default function MessageHosts({ extra }: { extra: () => Promise<void> }) {
   return (
     <>
-      <IdlePreload screens={screenOf} extra={extra} />
+      <IdlePreload preload={preloadAhead} extra={extra} />
       <ToastHost />
       <StatusMessageHost />
     </>

@@ -1,8 +1,9 @@
-import type { ReactElement } from "react";
-import { lazyScreen, type ScreenArgs, type ScreenTable } from "../core/router/screen-table";
+import { useLayoutEffect, type ReactElement } from "react";
+import { lazyScreen, preloadScreens, type ScreenArgs, type ScreenTable } from "../core/router/screen-table";
 import { routeTable } from "../core/router/route-paths";
 import { firstScreens } from "./first-pages";
 import type * as LaterScreensModule from "./later-screens";
+import { holdingStyles, releaseHeldStyles } from "./held-styles";
 
 /*
  * The screen of every route. The first pages are at hand (`first-pages.tsx`); every other route's entry
@@ -29,7 +30,13 @@ function laterEntry(id: string): (args: ScreenArgs) => ReactElement {
     await preloadLater(id);
     const build = laterScreens[id];
     if (!build) throw new Error(`no screen for route ${id}`);
-    return { default: ({ args }: { args: ScreenArgs }) => build(args) };
+    return {
+      default: function LaterScreen({ args }: { args: ScreenArgs }) {
+        // Sheets held by a preload apply in the frame that first draws a later screen.
+        useLayoutEffect(releaseHeldStyles, []);
+        return build(args);
+      },
+    };
   });
   return (args) => <Screen args={args} />;
 }
@@ -38,3 +45,14 @@ function laterEntry(id: string): (args: ScreenArgs) => ReactElement {
 export const screenOf: ScreenTable = Object.fromEntries(
   routeTable.map((route) => [route.id, firstScreens[route.id] ?? laterEntry(route.id)]),
 );
+
+/**
+ * Loads a route's screen code ahead of its first visit, with the style sheets it brings held until the
+ * app is in use (`held-styles.ts`), so that the preload itself restyles nothing on screen.
+ */
+export async function preloadAhead(id: string): Promise<void> {
+  if (id in firstScreens) return holdingStyles(() => preloadScreens(screenOf, [id]));
+  const { preloadLater } = await holdingStyles(loadLater);
+  await holdingStyles(() => preloadLater(id));
+  await preloadScreens(screenOf, [id]);
+}

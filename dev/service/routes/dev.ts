@@ -3,6 +3,7 @@
 import { Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody } from "../http";
 import { searchProvidersBody } from "./family-trip-search";
+import { journeyOf } from "../pregnancy-couple";
 import type { ServiceState } from "../store";
 
 export function devRoutes(state: ServiceState) {
@@ -75,7 +76,7 @@ export function devRoutes(state: ServiceState) {
   routes.get("/pregnancy/reminders", (c) => {
     const memberId = c.req.query("member") ?? "";
     const familyId = state.members.get(memberId)?.familyId;
-    const journey = familyId === undefined ? undefined : state.pregnancy.ofMember(familyId, memberId);
+    const journey = familyId === undefined ? undefined : journeyOf(state, familyId, memberId);
     if (journey === undefined) throw new ApiError(404, "not_found", "There is no such journey.");
     return ok(
       c,

@@ -4,7 +4,8 @@ import type { Hono } from "hono";
 import { ApiError, invalid, ok, readBody, type ServiceEnv } from "../http";
 import { callerFamily, isManager, levelOf, memberIn, MODULES } from "../family-scope";
 import { modulesJson, permissionsJson } from "../family-views";
-import { ACCESS_LEVELS, type AccessLevel, type Member, type ServiceState } from "../store";
+import type { ServiceState } from "../store";
+import { ACCESS_LEVELS, type AccessLevel, type Member } from "../state-types";
 
 function accessJson(state: ServiceState, member: Member) {
   return MODULES.map((m) => ({ module_key: m.key, access_level: levelOf(state, member, m.key) }));

@@ -5,7 +5,8 @@ import type { Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
 import { callerFamily, isManager, levelOf, membersOf, moduleEnabled } from "../family-scope";
-import type { Member, ServiceState } from "../store";
+import type { ServiceState } from "../store";
+import type { Member } from "../state-types";
 import {
   EVENT_REMINDS,
   EVENT_REPEATS,

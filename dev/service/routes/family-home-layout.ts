@@ -5,7 +5,7 @@ import type { Context, Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
 import { newPublicId } from "../secrets";
 import type { ServiceState } from "../store";
-import type { RoomKindWire, RoomRecord, ServiceHome, UnitRecord } from "../homes-store";
+import type { RoomRecord, ServiceHome, UnitRecord } from "../homes-store";
 import { catalogJson } from "../homes-catalog";
 import { energyJson } from "../homes-energy";
 import { applianceJson, layoutJson, roomJson, unitJson } from "../homes-views";
@@ -21,9 +21,8 @@ import {
   readLayout,
   readRoom,
   refusal,
+  SINGLE,
 } from "../homes-layout-body";
-
-const SINGLE: ReadonlySet<RoomKindWire> = new Set(["FRONT_YARD", "BACK_YARD", "COURTYARD"]);
 
 const conflict = (code: string, message: string) => new ApiError(409, code, message);
 

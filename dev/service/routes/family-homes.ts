@@ -23,6 +23,9 @@ import {
 } from "../homes-fields";
 import { addHomeLayoutRoutes } from "./family-home-layout";
 
+/** The most a meter shows: six digits with three decimals. */
+const METER_MAX = 999_999.999;
+
 export function addHomeRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   const who = (c: Context<ServiceEnv>) =>
     homesCaller(state, c.get("user").publicId, c.req.param("familyId") ?? "");
@@ -101,9 +104,9 @@ export function addHomeRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
         check.fail("unit_id", "The unit must be one of this home's units.");
       else unitId = text ?? null;
     }
-    const value = numberField(check, body, "value", { min: 0, max: 1e9 }) ?? null;
+    const value = numberField(check, body, "value", { min: 0, max: METER_MAX }) ?? null;
     const amount = numberField(check, body, "amount", { min: 0, max: 1e12, whole: true }) ?? null;
-    const readOn = dateField(check, "read_on");
+    const readOn = dateField(check, body, "read_on");
     const note = nullableText(check, body, "note", 500) ?? null;
     check.check();
     const reading = { id: newPublicId("rdg"), unitId, kind: kind!, value, amount, readOn: readOn!, note };
@@ -135,7 +138,7 @@ export function addHomeRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       nullable: false,
     });
     if (!("every_months" in body)) check.fail("every_months", "The every months field is required.");
-    const nextOn = dateField(check, "next_on");
+    const nextOn = dateField(check, body, "next_on");
     const notes = nullableText(check, body, "notes", 2000) ?? null;
     check.check();
     const item = {
@@ -169,7 +172,7 @@ export function addHomeRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       whole: true,
       nullable: false,
     });
-    const nextOn = "next_on" in body ? dateField(check, "next_on") : undefined;
+    const nextOn = "next_on" in body ? dateField(check, body, "next_on") : undefined;
     const notes = nullableText(check, body, "notes", 2000);
     check.check();
     if (title !== undefined) item.title = title;

@@ -11,7 +11,8 @@ import {
   newInvitation,
   requirePending,
 } from "../invitation-desk";
-import { normalEmail, type Member, type ServiceState } from "../store";
+import { normalEmail, type ServiceState } from "../store";
+import type { Member } from "../state-types";
 
 export function addInvitationRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   const manager = (userId: string, familyId: string) => {

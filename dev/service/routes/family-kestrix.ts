@@ -1,8 +1,8 @@
 // The assistant: replies to questions, each user's preferences in the family, the family's automations.
 
 import type { Context, Hono } from "hono";
-import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
-import { callerFamily, moduleEnabled } from "../family-scope";
+import { ApiError, FieldCheck, noContent, ok, readBody, tooMany, type ServiceEnv } from "../http";
+import { isManager, moduleCaller } from "../family-scope";
 import {
   BEFORE_ACTING,
   TONES,
@@ -13,18 +13,20 @@ import {
   type KestrixPrefsRecord,
 } from "../kestrix-store";
 import { kestrixReply } from "../kestrix-replies";
-import type { Member, ServiceState } from "../store";
+import type { ServiceState } from "../store";
+import type { Member } from "../state-types";
 
 const MAX_MESSAGE = 2000;
 const MAX_HISTORY = 50;
 const MAX_AUTO_LIMIT = 1_000_000_000_000;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
+const ASSISTANT = { key: "ai_assistant", off: "assistant_disabled", name: "assistant" };
+
 function assistantCaller(state: ServiceState, c: Context<ServiceEnv>) {
-  const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId") ?? "");
-  if (!moduleEnabled(state, family.publicId, "ai_assistant"))
-    throw new ApiError(403, "assistant_disabled", "The assistant is off for this family.");
-  return { family, me, userId: c.get("user").publicId };
+  const userId = c.get("user").publicId;
+  const { family, me } = moduleCaller(state, userId, c.req.param("familyId") ?? "", ASSISTANT);
+  return { family, me, userId };
 }
 
 function prefsJson(p: KestrixPrefsRecord) {
@@ -36,13 +38,19 @@ function prefsJson(p: KestrixPrefsRecord) {
   };
 }
 
-function automationJson(state: ServiceState, a: AutomationRecord) {
+/**
+ * An automation as `me` reads it. No recipients means its maker alone: the maker reads the empty
+ * list (the app's "me"), everyone else the maker by name.
+ */
+function automationJson(state: ServiceState, a: AutomationRecord, me: Member) {
+  const recipientIds =
+    a.recipientIds.length === 0 && a.createdBy !== me.publicId ? [a.createdBy] : a.recipientIds;
   return {
     id: a.id,
     trigger: a.trigger,
     params: a.params,
     action: a.action,
-    recipients: a.recipientIds.flatMap((id) => {
+    recipients: recipientIds.flatMap((id) => {
       const m = state.members.get(id);
       return m === undefined
         ? []
@@ -195,16 +203,20 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
   });
 
   routes.get("/:familyId/kestrix/automations", (c) => {
-    const { family } = assistantCaller(state, c);
+    const { family, me } = assistantCaller(state, c);
     return ok(
       c,
-      state.kestrix.automationsOf(family.publicId).map((a) => automationJson(state, a)),
+      state.kestrix.automationsOf(family.publicId).map((a) => automationJson(state, a, me)),
     );
   });
 
   routes.post("/:familyId/kestrix/automations", async (c) => {
-    const { family } = assistantCaller(state, c);
+    const { family, me } = assistantCaller(state, c);
     const fields = automationFields(state, family.publicId, await readBody(c), false);
+    const wait = state.automationCreations.wait(family.publicId);
+    if (wait > 0)
+      throw tooMany("too_many_automations", "Too many new automations at once. Wait, then try again.", wait);
+    state.automationCreations.fail(family.publicId);
     const made = state.kestrix.addAutomation({
       familyId: family.publicId,
       trigger: fields.trigger!,
@@ -212,24 +224,36 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
       action: "NOTIFY",
       recipientIds: fields.recipientIds!,
       enabled: true,
+      createdBy: me.publicId,
     });
-    return ok(c, automationJson(state, made), { status: 201 });
+    return ok(c, automationJson(state, made, me), { status: 201 });
   });
 
-  routes.patch("/:familyId/kestrix/automations/:id", async (c) => {
-    const { family } = assistantCaller(state, c);
-    const automation = state.kestrix.automation(family.publicId, c.req.param("id"));
+  /** An automation of the family that the caller may change: their own, or any for an owner or admin. */
+  const changeable = (c: Context<ServiceEnv>) => {
+    const { family, me } = assistantCaller(state, c);
+    const automation = state.kestrix.automation(family.publicId, c.req.param("id") ?? "");
     if (automation === undefined)
       throw new ApiError(404, "automation_not_found", "There is no such automation.");
+    if (automation.createdBy !== me.publicId && !isManager(me))
+      throw new ApiError(
+        403,
+        "forbidden",
+        "Only its maker or the family's admins may change this automation.",
+      );
+    return { family, me, automation };
+  };
+
+  routes.patch("/:familyId/kestrix/automations/:id", async (c) => {
+    const { family, me, automation } = changeable(c);
     const fields = automationFields(state, family.publicId, await readBody(c), true);
     Object.assign(automation, fields);
-    return ok(c, automationJson(state, automation));
+    return ok(c, automationJson(state, automation, me));
   });
 
   routes.delete("/:familyId/kestrix/automations/:id", (c) => {
-    const { family } = assistantCaller(state, c);
-    if (!state.kestrix.removeAutomation(family.publicId, c.req.param("id")))
-      throw new ApiError(404, "automation_not_found", "There is no such automation.");
+    const { family, automation } = changeable(c);
+    state.kestrix.removeAutomation(family.publicId, automation.id);
     return noContent(c);
   });
 }

@@ -2,12 +2,16 @@
 
 import type { Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
-import { ApiError, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
-import { callerFamily, isManager, memberIn } from "../family-scope";
+import { ApiError, blank, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
+import { isDay } from "../bounds";
+import { callerFamily, isManager, levelOf, memberIn, moduleEnabled } from "../family-scope";
+import { canWriteIn } from "../money-views";
+import { checkOpening, writer } from "./money-write-checks";
 import { CHILD_YEARS, UNDER_THREE_MONTHS, type ChildCare, type VaccineEntry } from "../kids-store";
 import { householdSpaceId } from "../trip-money";
 import { dayIn } from "../trips-store";
-import type { Family, Member, ServiceState } from "../store";
+import type { ServiceState } from "../store";
+import type { Family, Member } from "../state-types";
 
 const WALLET_KINDS = ["BANK", "EWALLET", "CASH"] as const;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -70,11 +74,30 @@ function monthSpent(state: ServiceState, walletId: string, on: Temporal.PlainDat
   return spent;
 }
 
+/** Whether the member may see the family's money: the module is on and they have access to it. */
+function seesMoney(state: ServiceState, me: Member): boolean {
+  return moduleEnabled(state, me.familyId, "finance") && levelOf(state, me, "finance") !== "NONE";
+}
+
+/** The child wallet as the kids page shows it; without money access it names the wallet only. */
+function walletJson(state: ServiceState, walletId: string, money: boolean) {
+  const wallet = state.money.wallets.get(walletId)!;
+  const head = { id: wallet.id, name: wallet.name, kind: wallet.kind };
+  if (!money) return { ...head, hidden: true };
+  return {
+    ...head,
+    balance: state.money.balanceOf(wallet.id),
+    space_id: wallet.spaceId,
+    currency: state.money.space(wallet.spaceId).currency,
+  };
+}
+
 function childJson(state: ServiceState, family: Family, me: Member, child: Member) {
   const on = today(family, state);
   const care = state.kids.careOf(child.publicId);
   const months = ageMonths(child, on);
   const wallet = care.walletId === null ? undefined : state.money.wallets.get(care.walletId);
+  const money = seesMoney(state, me);
   return {
     member_id: child.publicId,
     display_name: child.displayName,
@@ -89,19 +112,9 @@ function childJson(state: ServiceState, family: Family, me: Member, child: Membe
       .filter((name): name is string => name !== undefined),
     can_edit: mayEdit(state, me, child),
     currency: family.defaultCurrency,
-    monthly_budget_cents: care.monthlyBudget,
-    month_spent: wallet === undefined ? 0 : monthSpent(state, wallet.id, on),
-    wallet:
-      wallet === undefined
-        ? null
-        : {
-            id: wallet.id,
-            name: wallet.name,
-            kind: wallet.kind,
-            balance: state.money.balanceOf(wallet.id),
-            space_id: wallet.spaceId,
-            currency: state.money.space(wallet.spaceId).currency,
-          },
+    monthly_budget_cents: money ? care.monthlyBudget : null,
+    month_spent: !money ? null : wallet === undefined ? 0 : monthSpent(state, wallet.id, on),
+    wallet: wallet === undefined ? null : walletJson(state, wallet.id, money),
     blood_type: care.bloodType,
     allergies: care.allergies,
     pediatrician_name: care.pediatricianName,
@@ -127,7 +140,7 @@ function editableChild(state: ServiceState, userId: string, familyId: string, me
   return { family, me, child };
 }
 
-/** Text or null; blank is null. */
+/** Text or null; blank (or only characters that show nothing) is null. */
 function careText(check: FieldCheck, body: Record<string, unknown>, key: string): string | null {
   const value = body[key];
   if (value === null) return null;
@@ -138,7 +151,7 @@ function careText(check: FieldCheck, body: Record<string, unknown>, key: string)
   const text = value.trim();
   if ([...text].length > MAX_CARE_TEXT)
     check.fail(key, `The ${key.replaceAll("_", " ")} may not be longer than ${MAX_CARE_TEXT} characters.`);
-  return text === "" ? null : text;
+  return blank(text) ? null : text;
 }
 
 function budgetValue(check: FieldCheck, value: unknown): number | null {
@@ -162,7 +175,12 @@ function milestonesValue(check: FieldCheck, value: unknown): string[] {
   return [...new Set(value as string[])];
 }
 
-function immunizationsValue(check: FieldCheck, value: unknown): Map<string, VaccineEntry> {
+/** Vaccines given: each on a real day from the child's birth to today, with an optional short note. */
+function immunizationsValue(
+  check: FieldCheck,
+  value: unknown,
+  span: { born: Temporal.PlainDate | null; today: Temporal.PlainDate },
+): Map<string, VaccineEntry> {
   const map = new Map<string, VaccineEntry>();
   const bad = () => {
     check.fail(
@@ -177,22 +195,29 @@ function immunizationsValue(check: FieldCheck, value: unknown): Map<string, Vacc
   for (const [key, entry] of entries) {
     if (key === "" || key.length > MAX_KEY || typeof entry !== "object" || entry === null) return bad();
     const { done_at: doneAt, note } = entry as Record<string, unknown>;
-    if (typeof doneAt !== "string" || !DAY.test(doneAt)) return bad();
-    try {
-      Temporal.PlainDate.from(doneAt, { overflow: "reject" });
-    } catch {
-      return bad();
+    if (!isDay(doneAt)) return bad();
+    const given = Temporal.PlainDate.from(doneAt);
+    if (
+      Temporal.PlainDate.compare(given, span.today) > 0 ||
+      (span.born !== null && Temporal.PlainDate.compare(given, span.born) < 0)
+    ) {
+      check.fail("immunizations", "A vaccine is given between the child's birth and today.");
+      return new Map<string, VaccineEntry>();
     }
     if (note !== undefined && note !== null && (typeof note !== "string" || [...note].length > MAX_NOTE))
       return bad();
-    const text = typeof note === "string" && note.trim() !== "" ? note.trim() : null;
+    const text = typeof note === "string" && !blank(note) ? note.trim() : null;
     map.set(key, { doneAt, note: text });
   }
   return map;
 }
 
 /** Applies one of the four partial bodies; any other shape is refused. */
-function applyUpdate(care: ChildCare, body: Record<string, unknown>): void {
+function applyUpdate(
+  care: ChildCare,
+  body: Record<string, unknown>,
+  span: { born: Temporal.PlainDate | null; today: Temporal.PlainDate },
+): void {
   const check = new FieldCheck(body);
   const keys = Object.keys(body);
   const only = (key: string) => keys.length === 1 && keys[0] === key;
@@ -214,7 +239,7 @@ function applyUpdate(care: ChildCare, body: Record<string, unknown>): void {
     check.check();
     care.milestones = milestones;
   } else if (only("immunizations")) {
-    const immunizations = immunizationsValue(check, body.immunizations);
+    const immunizations = immunizationsValue(check, body.immunizations, span);
     check.check();
     care.immunizations = immunizations;
   } else {
@@ -243,7 +268,10 @@ export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       c.req.param("familyId"),
       c.req.param("memberId"),
     );
-    applyUpdate(state.kids.careOf(child.publicId), await readBody(c));
+    applyUpdate(state.kids.careOf(child.publicId), await readBody(c), {
+      born: birthOf(child),
+      today: today(family, state),
+    });
     return ok(c, childJson(state, family, me, child));
   });
 
@@ -254,20 +282,24 @@ export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       c.req.param("familyId"),
       c.req.param("memberId"),
     );
+    // A child wallet is a wallet of the household: it takes what any new wallet there takes.
+    const caller = writer(state, c);
+    const spaceId = householdSpaceId(family.publicId);
+    const household = state.money.spaces.get(spaceId);
+    if (household !== undefined && !canWriteIn(caller, household))
+      throw new ApiError(403, "forbidden", "You may not change the money of this space.");
     const body = await readBody(c);
     const check = new FieldCheck(body);
     const name = check.text("name", { max: 80 });
     const kind = check.oneOf("kind", WALLET_KINDS);
     const opening = body.opening_balance;
-    if (typeof opening !== "number" || !Number.isFinite(opening) || Math.abs(opening) > MAX_AMOUNT)
-      check.fail("opening_balance", "The opening balance must be a number.");
+    checkOpening(caller, check, opening);
     const budget =
       body.monthly_budget_cents === undefined ? null : budgetValue(check, body.monthly_budget_cents);
     check.check();
     const care = state.kids.careOf(child.publicId);
     if (care.walletId !== null && state.money.wallets.has(care.walletId))
       throw new ApiError(409, "child_wallet_exists", "This child has a wallet already.");
-    const spaceId = householdSpaceId(family.publicId);
     if (!state.money.spaces.has(spaceId))
       state.money.addSpace({
         id: spaceId,

@@ -5,7 +5,8 @@ import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "
 import { callerFamily, isManager, memberIn, membersOf } from "../family-scope";
 import { memberJson } from "../family-views";
 import { newPublicId } from "../secrets";
-import { PIGMENTS, type Member, type ServiceState } from "../store";
+import { PIGMENTS, type ServiceState } from "../store";
+import type { Member } from "../state-types";
 
 const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -25,7 +25,7 @@ import { levelOf } from "../family-scope";
 import type { ServiceState } from "../store";
 import { newPublicId } from "../secrets";
 import { checkAmount, dayMessage, isAmount, isDay, roomFor } from "../bounds";
-import { notFound, writer } from "./money-write-checks";
+import { checkOpening, notFound, writer } from "./money-write-checks";
 
 const CURRENCY = /^[A-Z]{3}$/;
 const WALLET_KINDS: readonly WalletKind[] = ["BANK", "EWALLET", "CASH", "CARD"];
@@ -63,16 +63,6 @@ function textList(check: FieldCheck, body: Record<string, unknown>, field: strin
     return undefined;
   }
   return [...new Set(value as string[])];
-}
-
-/** A number with at most two decimals whose cents a number still counts exactly. */
-function decimal(value: unknown): boolean {
-  return (
-    typeof value === "number" &&
-    Number.isFinite(value) &&
-    Number.isSafeInteger(Math.round(value * 100)) &&
-    Math.abs(Math.round(value * 100) - value * 100) < 1e-6
-  );
 }
 
 // Spaces
@@ -154,9 +144,6 @@ function spaceRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
 
 // Wallets
 
-/** The largest starting balance, either way: its cents still count exactly. */
-const MAX_OPENING = Math.floor(Number.MAX_SAFE_INTEGER / 100);
-
 function walletRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   /** The wallet's fields of a body; `creating` makes the usual ones required. */
   const fields = (
@@ -178,20 +165,7 @@ function walletRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
         ? undefined
         : (check.text("account_number", { required: false, max: 40 }) ?? null);
     const opening = body.opening_balance;
-    if (opening !== undefined && !decimal(opening))
-      check.fail(
-        "opening_balance",
-        `The starting balance must be a number with at most two decimals, between -${MAX_OPENING} and ${MAX_OPENING}.`,
-      );
-    else if (opening !== undefined)
-      roomFor(
-        caller.state,
-        caller.family.publicId,
-        check,
-        "opening_balance",
-        Math.abs(opening as number),
-        Math.abs(current?.openingBalance ?? 0),
-      );
+    if (opening !== undefined) checkOpening(caller, check, opening, current?.openingBalance);
     check.check();
     return {
       spaceId: space?.id,

@@ -5,7 +5,9 @@ import type { Context, Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
 import { callerFamily } from "../family-scope";
 import { memberJson } from "../family-views";
-import { ApiError, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
+import { checkDay } from "../bounds";
+import { ApiError, blank, FieldCheck, ok, readBody, tooMany, type ServiceEnv } from "../http";
+import { journeyOf, partnerOf, treePartner } from "../pregnancy-couple";
 import {
   GOAL_MODES,
   ownJourneyJson,
@@ -15,10 +17,13 @@ import {
   type JourneyRecord,
 } from "../pregnancy-store";
 import { newPublicId } from "../secrets";
-import { PIGMENTS, type Member, type ServiceState } from "../store";
+import { PIGMENTS, type ServiceState } from "../store";
+import type { Member } from "../state-types";
 import { dayIn } from "../trips-store";
 
 const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** What only the journey's owner may change. */
+const OWNER_KEYS = ["partner_member_id", "share_with_family", "shared_with_member_ids"];
 
 function dayOf(check: FieldCheck, field: string, value: unknown): Temporal.PlainDate | undefined {
   if (typeof value === "string" && WIRE_DATE.test(value)) {
@@ -32,6 +37,12 @@ function dayOf(check: FieldCheck, field: string, value: unknown): Temporal.Plain
   return undefined;
 }
 
+/** Each ticked item: a key of at most this many characters (the app's keys have up to 19). */
+const MAX_TICKED_KEY = 40;
+/** The quiz's date picker offers due dates from 21 days ago to 300 days ahead. */
+const DUE_DAYS_BEFORE = 21;
+const DUE_DAYS_AFTER = 300;
+
 function textList(check: FieldCheck, field: string, value: unknown, max = 100): string[] | undefined {
   if (!Array.isArray(value) || value.length > max || !value.every((v) => typeof v === "string")) {
     check.fail(field, `The ${field.replaceAll("_", " ")} must be a list of texts.`);
@@ -40,13 +51,40 @@ function textList(check: FieldCheck, field: string, value: unknown, max = 100): 
   return [...new Set(value as string[])];
 }
 
-/** A ticked list, kept as sent: at most 50 texts. */
+/** A ticked list, kept as sent: at most 50 keys, each showing something and of at most 40 characters. */
 function tickedList(check: FieldCheck, field: string, value: unknown): string[] | undefined {
-  if (!Array.isArray(value) || value.length > 50 || !value.every((v) => typeof v === "string")) {
-    check.fail(field, `The ${field.replaceAll("_", " ")} must be a list of at most 50 texts.`);
+  const key = (v: unknown) => typeof v === "string" && !blank(v) && [...v].length <= MAX_TICKED_KEY;
+  if (!Array.isArray(value) || value.length > 50 || !value.every(key)) {
+    check.fail(
+      field,
+      `The ${field.replaceAll("_", " ")} must be a list of at most 50 keys of at most ${MAX_TICKED_KEY} characters.`,
+    );
     return undefined;
   }
   return [...(value as string[])];
+}
+
+/**
+ * A due date the quiz can pick: a real day from 21 days before `today` to 300 days after it. The
+ * one already stored passes unchanged, however far today has moved since.
+ */
+function dueDateOf(
+  check: FieldCheck,
+  value: unknown,
+  today: Temporal.PlainDate,
+  stored: Temporal.PlainDate | null,
+): Temporal.PlainDate | undefined {
+  const text = checkDay(check, "due_date", value);
+  if (text === undefined) return undefined;
+  const due = Temporal.PlainDate.from(text);
+  if (stored?.equals(due) === true) return due;
+  const first = today.subtract({ days: DUE_DAYS_BEFORE });
+  const last = today.add({ days: DUE_DAYS_AFTER });
+  if (Temporal.PlainDate.compare(due, first) < 0 || Temporal.PlainDate.compare(due, last) > 0) {
+    check.fail("due_date", `The due date must be from ${first.toString()} to ${last.toString()}.`);
+    return undefined;
+  }
+  return due;
 }
 
 export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
@@ -63,39 +101,29 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
     Temporal.PlainDate.from(dayIn(state.families.get(familyId)?.timezone ?? "Asia/Jakarta", state.now()));
   const nameOf = (id: string | null) => (id === null ? null : (state.members.get(id)?.displayName ?? null));
 
-  /** The member's partner in the family tree: the first active one recorded, a divorce aside. */
-  const treePartner = (familyId: string, memberId: string): Member | null => {
-    for (const r of state.relationships.values()) {
-      if (r.familyId !== familyId || r.type !== "PARTNER_OF" || /divorc|cerai|separat/i.test(r.label ?? ""))
-        continue;
-      const other = r.fromMember === memberId ? r.toMember : r.toMember === memberId ? r.fromMember : null;
-      const member = other === null ? undefined : state.members.get(other);
-      if (member !== undefined && member.status === "ACTIVE") return member;
-    }
-    return null;
-  };
-
   const people = (journey: JourneyRecord): JourneyPeople => {
+    const partnerId = partnerOf(state, journey);
     const suggested =
-      journey.partnerMemberId === null
-        ? treePartner(journey.familyId, journey.ownerMemberId)
-        : (state.members.get(journey.partnerMemberId) ?? null);
+      partnerId === null
+        ? treePartner(state, journey.familyId, journey.ownerMemberId)
+        : (state.members.get(partnerId) ?? null);
     return {
+      partnerId,
       ownerName: nameOf(journey.ownerMemberId),
-      partnerName: nameOf(journey.partnerMemberId),
+      partnerName: nameOf(partnerId),
       suggestedPartner: suggested === null ? null : { id: suggested.publicId, name: suggested.displayName },
     };
   };
 
   const inCouple = (journey: JourneyRecord, memberId: string) =>
-    journey.ownerMemberId === memberId || journey.partnerMemberId === memberId;
+    journey.ownerMemberId === memberId || partnerOf(state, journey) === memberId;
   const sharedWith = (journey: JourneyRecord, memberId: string) =>
     !inCouple(journey, memberId) &&
     journey.onboardingCompleted &&
     (journey.shareWithFamily || journey.sharedWithMemberIds.includes(memberId));
 
   const mine = (familyId: string, me: Member) =>
-    state.pregnancy.ofMember(familyId, me.publicId) ?? state.pregnancy.fresh(familyId, me.publicId);
+    journeyOf(state, familyId, me.publicId) ?? state.pregnancy.fresh(familyId, me.publicId);
 
   const hub = (c: Context<ServiceEnv>, familyId: string, me: Member) => {
     const day = today(familyId);
@@ -120,17 +148,20 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
   routes.put("/:familyId/pregnancy", async (c) => {
     const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
     const body = await readBody(c);
-    const check = new FieldCheck(body);
+    const journey = mine(family.publicId, me);
     const has = (key: string) => body[key] !== undefined;
+    if (journey.ownerMemberId !== me.publicId && OWNER_KEYS.some(has))
+      throw new ApiError(403, "forbidden", "Only the journey's owner changes its partner and its sharing.");
+    const check = new FieldCheck(body);
     const onboarded = has("onboarding_completed") ? check.boolean("onboarding_completed") : undefined;
     const goalMode = has("goal_mode") ? check.oneOf("goal_mode", GOAL_MODES) : undefined;
     let partner: string | undefined;
     if (has("partner_member_id")) {
       const id = check.text("partner_member_id", { max: 64 });
-      const member = id === undefined ? undefined : state.members.get(id);
-      if (member === undefined || member.familyId !== family.publicId || member.publicId === me.publicId)
-        check.fail("partner_member_id", "The partner must be another member of the family.");
-      else partner = member.publicId;
+      const member = treePartner(state, family.publicId, journey.ownerMemberId);
+      if (id !== undefined && id !== member?.publicId)
+        check.fail("partner_member_id", "The partner must be your partner in the family tree.");
+      else partner = member?.publicId;
     }
     const shareAll = has("share_with_family") ? check.boolean("share_with_family") : undefined;
     let sharedIds: string[] | undefined;
@@ -149,11 +180,12 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
         : has("baby_nickname")
           ? (check.text("baby_nickname", { max: 60, required: false }) ?? null)
           : undefined;
-    const dueDate = has("due_date") ? dayOf(check, "due_date", body.due_date) : undefined;
+    const dueDate = has("due_date")
+      ? dueDateOf(check, body.due_date, today(family.publicId), journey.dueDate ?? null)
+      : undefined;
     const checklist = has("checklist") ? tickedList(check, "checklist", body.checklist) : undefined;
     check.check();
 
-    const journey = mine(family.publicId, me);
     if (onboarded !== undefined) journey.onboardingCompleted = onboarded;
     if (goalMode !== undefined) journey.goalMode = goalMode;
     if (partner !== undefined) journey.partnerMemberId = partner;
@@ -170,7 +202,9 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
 
   routes.delete("/:familyId/pregnancy", (c) => {
     const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
-    const journey = state.pregnancy.ofMember(family.publicId, me.publicId);
+    const journey = journeyOf(state, family.publicId, me.publicId);
+    if (journey !== undefined && journey.ownerMemberId !== me.publicId)
+      throw new ApiError(403, "forbidden", "Only the journey's owner deletes it.");
     if (journey !== undefined) state.pregnancy.remove(journey.publicId);
     return hub(c, family.publicId, me);
   });
@@ -185,9 +219,13 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
       check.fail("birth_date", "The birth date may not be in the future.");
     const accent = check.oneOf("accent_key", PIGMENTS);
     check.check();
-    const journey = state.pregnancy.ofMember(family.publicId, me.publicId);
+    // Only the couple of a pregnant journey records its birth.
+    const journey = journeyOf(state, family.publicId, me.publicId);
     if (journey === undefined || !journey.onboardingCompleted || journey.goalMode !== "PREGNANT")
       throw new ApiError(409, "not_pregnant", "Only a pregnancy can end in a birth.");
+    const wait = state.births.wait(family.publicId);
+    if (wait > 0) throw tooMany("too_many_births", "Too many births at once. Wait, then try again.", wait);
+    state.births.fail(family.publicId);
     const child: Member = {
       publicId: newPublicId("mem"),
       familyId: family.publicId,
@@ -199,7 +237,7 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
       birthDate: born!.toString(),
     };
     state.members.set(child.publicId, child);
-    for (const parent of [journey.ownerMemberId, journey.partnerMemberId]) {
+    for (const parent of [journey.ownerMemberId, partnerOf(state, journey)]) {
       if (parent === null) continue;
       const publicId = newPublicId("rel");
       state.relationships.set(publicId, {
@@ -226,6 +264,10 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
     const check = new FieldCheck(await readBody(c));
     const message = check.text("message", { max: 500 });
     check.check();
+    const wait = state.pregnancy.remindersSent.wait(me.publicId);
+    if (wait > 0)
+      throw tooMany("too_many_reminders", "That is a lot of reminders. Wait, then send another.", wait);
+    state.pregnancy.remindersSent.fail(me.publicId);
     journey.reminders.unshift({
       publicId: state.pregnancy.newId("rem"),
       fromName: me.displayName,

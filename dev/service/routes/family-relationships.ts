@@ -7,11 +7,11 @@ import { newPublicId } from "../secrets";
 import {
   PARENT_SUBTYPES,
   RELATIONSHIP_TYPES,
-  type Member,
   type ParentSubtype,
   type Relationship,
   type ServiceState,
 } from "../store";
+import type { Member } from "../state-types";
 
 /** The relationships list may be read 200 at a time. */
 const MAX_RELATIONSHIPS_PER_PAGE = 200;

@@ -3,7 +3,8 @@
 import type { Hono } from "hono";
 import { ApiError, blank, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
 import { callerFamily, levelOf, memberIn, moduleEnabled } from "../family-scope";
-import type { Member, ServiceState } from "../store";
+import type { ServiceState } from "../store";
+import type { Member } from "../state-types";
 import {
   DONE_WINDOW_MS,
   TASK_PRIORITIES,

@@ -1,20 +1,19 @@
 // Live flight and hotel search, which live searches there are, and a trip's nearby ideas.
 
 import type { Hono } from "hono";
+import { dayMessage, isDay } from "../bounds";
 import { ApiError, FieldCheck, ok, type ServiceEnv } from "../http";
 import type { ServiceState } from "../store";
 import { flightOffers, hotelOffers, ideaSections } from "../trip-search";
 import { caller, tripOf } from "./family-trips";
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function unavailable(): never {
   throw new ApiError(503, "search_unavailable", "Live search is not set up for this kind of travel.");
 }
 
 /**
- * The named query values, each required; a date must be yyyy-MM-dd and the adults a whole number
- * from 1. A family's trip may take any number of travellers: the demo provider's offers do not
+ * The named query values, each required; a date must be a real day (`isDay`) and the adults a
+ * whole number from 1. A family's trip may take any number of travellers: the demo provider's offers do not
  * depend on it, so nothing is capped for it and no trip is refused for its size.
  */
 function searchQuery<K extends string>(
@@ -27,8 +26,7 @@ function searchQuery<K extends string>(
   for (const key of keys) {
     const value = query(key)?.trim() ?? "";
     if (value === "") errors[key] = [`The ${key} is required.`];
-    else if (dates.includes(key) && !DATE.test(value))
-      errors[key] = [`The ${key} must be a yyyy-MM-dd date.`];
+    else if (dates.includes(key) && !isDay(query(key))) errors[key] = [dayMessage(key)];
     values[key] = value;
   }
   const adults = Number(values["adults" as K]);

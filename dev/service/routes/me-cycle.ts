@@ -2,32 +2,40 @@
 
 import { Hono, type Context } from "hono";
 import { Temporal } from "temporal-polyfill";
-import { cycleDashboardJson, FLOWS, MOODS, SYMPTOMS, type CycleRecord } from "../cycle-store";
+import { checkDay } from "../bounds";
+import {
+  cycleDashboardJson,
+  FLOWS,
+  MOODS,
+  SYMPTOMS,
+  type CycleRecord,
+  type PeriodRecord,
+} from "../cycle-store";
 import { bearerGuard } from "../guard";
 import { ApiError, FieldCheck, ok, readBody, type ServiceEnv } from "../http";
 import type { ServiceState } from "../store";
 import { dayIn } from "../trips-store";
 
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A "yyyy-MM-dd" day no later than today, or a field error. */
+/** A real day (see `isDay`) no later than today, or a field error. */
 function pastDay(check: FieldCheck, field: string, value: unknown, today: Temporal.PlainDate) {
-  if (typeof value !== "string" || !WIRE_DATE.test(value)) {
-    check.fail(field, `The ${field.replaceAll("_", " ")} must be a date written yyyy-MM-dd.`);
-    return undefined;
-  }
-  let day: Temporal.PlainDate;
-  try {
-    day = Temporal.PlainDate.from(value, { overflow: "reject" });
-  } catch {
-    check.fail(field, `The ${field.replaceAll("_", " ")} is not a real day.`);
-    return undefined;
-  }
+  const text = checkDay(check, field, value);
+  if (text === undefined) return undefined;
+  const day = Temporal.PlainDate.from(text);
   if (Temporal.PlainDate.compare(day, today) > 0) {
     check.fail(field, `The ${field.replaceAll("_", " ")} may not be in the future.`);
     return undefined;
   }
   return day;
+}
+
+/** The logged period other than `except` whose days hold `day`, if any (an open one holds only its start). */
+function periodHolding(record: CycleRecord, day: Temporal.PlainDate, except?: PeriodRecord) {
+  return record.periods.find(
+    (p) =>
+      p !== except &&
+      Temporal.PlainDate.compare(p.start, day) <= 0 &&
+      Temporal.PlainDate.compare(day, p.end ?? p.start) <= 0,
+  );
 }
 
 /** A whole number within min … max, null allowed when `nullable`. */
@@ -108,6 +116,8 @@ export function meCycleRoutes(state: ServiceState) {
     const record = mine(c);
     if (record.periods.some((p) => p.end === null))
       check.fail("start_date", "A period is still open: end it before starting another.");
+    else if (start !== undefined && periodHolding(record, start) !== undefined)
+      check.fail("start_date", "That day is already part of a logged period.");
     check.check();
     record.periods.push({ publicId: state.cycle.newId("per"), start: start!, end: null });
     return dashboard(c, record, 201);
@@ -121,6 +131,16 @@ export function meCycleRoutes(state: ServiceState) {
     const end = pastDay(check, "end_date", body.end_date, today(c.get("user").publicId));
     if (end && Temporal.PlainDate.compare(end, period.start) < 0)
       check.fail("end_date", "The end date may not be before the start date.");
+    else if (
+      end &&
+      record.periods.some(
+        (p) =>
+          p !== period &&
+          Temporal.PlainDate.compare(period.start, p.start) <= 0 &&
+          Temporal.PlainDate.compare(p.start, end) <= 0,
+      )
+    )
+      check.fail("end_date", "The period would run into the next logged period.");
     check.check();
     period.end = end!;
     return dashboard(c, record);

@@ -4,9 +4,11 @@
 import type { Hono } from "hono";
 import { type Context } from "hono";
 import { Temporal } from "temporal-polyfill";
-import { callerFamily } from "../family-scope";
+import { moduleCaller, WORKOUTS } from "../family-scope";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
+import { FIRST_YEAR, LAST_YEAR } from "../bounds";
 import type { ServiceState } from "../store";
+import { checkTrack, CLOCK_SKEW_S } from "../workouts-track";
 import { activityJson } from "../workouts-views";
 import type { ActivityRecord, ProfileRecord } from "../workouts-store";
 
@@ -99,14 +101,28 @@ function routeOf(check: FieldCheck, value: unknown): [number, number, number][] 
   return value as [number, number, number][];
 }
 
-function instantOf(check: FieldCheck, field: string, value: unknown): number | undefined {
+/**
+ * A date-time with its offset, of 1900 to 2200 and no later than `latest` (epoch ms), as epoch ms;
+ * undefined after recording why not.
+ */
+function instantOf(check: FieldCheck, field: string, value: unknown, latest: number): number | undefined {
+  let at: Temporal.ZonedDateTime;
   try {
     if (typeof value !== "string") throw new TypeError();
-    return Temporal.Instant.from(value).epochMilliseconds;
+    at = Temporal.Instant.from(value).toZonedDateTimeISO("UTC");
   } catch {
     check.fail(field, `The ${words(field)} must be a date-time with its offset.`);
     return undefined;
   }
+  if (at.year < FIRST_YEAR || at.year > LAST_YEAR) {
+    check.fail(field, `The ${words(field)} must be a time of ${FIRST_YEAR} to ${LAST_YEAR}.`);
+    return undefined;
+  }
+  if (at.epochMilliseconds > latest) {
+    check.fail(field, `The ${words(field)} may not be in the future.`);
+    return undefined;
+  }
+  return at.epochMilliseconds;
 }
 
 /** The writes under /me/workouts, on the already guarded /me routes. */
@@ -134,11 +150,13 @@ export function addMeWorkoutWriteRoutes(routes: Hono<ServiceEnv>, state: Service
     if (clientId !== undefined && known !== undefined) return ok(c, activityJson(known, true));
     const kind = check.oneOf("kind", ["RUN", "RIDE"] as const);
     const name = check.text("name", { max: NAME_MAX });
-    const startedAt = instantOf(check, "started_at", body.started_at);
+    const startedAt = instantOf(check, "started_at", body.started_at, state.now() + CLOCK_SKEW_S * 1000);
     const elapsed = whole(check, "elapsed_seconds", body.elapsed_seconds, 1, 7 * 86_400);
     const moving = whole(check, "moving_seconds", body.moving_seconds, 0, elapsed ?? 7 * 86_400);
     const distance = whole(check, "distance_m", body.distance_m, 0, 1_000_000);
     const route = routeOf(check, body.route);
+    if (route !== undefined && elapsed !== undefined && moving !== undefined && distance !== undefined)
+      checkTrack(check, route, { elapsed, moving }, distance);
     check.check();
     const activity: ActivityRecord = {
       id: `act_${crypto.randomUUID()}`,
@@ -175,7 +193,7 @@ export function addMeWorkoutWriteRoutes(routes: Hono<ServiceEnv>, state: Service
 /** The caller's leaderboard opt-in: PATCH /families/:familyId/workouts/leaderboard/me. */
 export function addWorkoutWriteRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.patch("/:familyId/workouts/leaderboard/me", async (c) => {
-    const { me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
+    const { me } = moduleCaller(state, c.get("user").publicId, c.req.param("familyId"), WORKOUTS);
     const check = new FieldCheck(await readBody(c));
     const optIn = check.boolean("opt_in");
     check.check();

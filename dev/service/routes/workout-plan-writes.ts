@@ -3,20 +3,25 @@
 
 import type { Context, Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
+import { checkDay } from "../bounds";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../http";
 import { API_BASE } from "../settings";
 import type { ServiceState } from "../store";
 import { dayIn } from "../trips-store";
 import { planJson, programJson, sessionJson, type MediaUrl } from "../workouts-views";
-import type { PlanRecord, ProgramRecord, SessionRecord, SetRecord } from "../workouts-store";
-import type { ProgramEntrySeed } from "../workouts-seed";
+import type { PlanRecord, ProgramRecord, SessionRecord } from "../workouts-store";
+import {
+  difficulty,
+  isWhole,
+  loggedSets,
+  name,
+  planTargets,
+  programDays,
+  weekdays,
+} from "./workout-plan-fields";
 
 /** The most programs of their own a user may keep. */
 export const OWN_PROGRAM_LIMIT = 20;
-
-const REPS = /^([1-9]\d{0,2})(-[1-9]\d{0,2}|s)?$/;
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
-const DIFFICULTIES = ["EASY", "MEDIUM", "HARD", "EXTREME"] as const;
 
 const mediaFor =
   (c: Context): MediaUrl =>
@@ -25,86 +30,6 @@ const mediaFor =
 
 const notFound = (what: string) => new ApiError(404, "not_found", `There is no such ${what}.`);
 const conflict = (code: string, message: string) => new ApiError(409, code, message);
-
-const isWhole = (value: unknown, low: number, high: number): value is number =>
-  typeof value === "number" && Number.isInteger(value) && value >= low && value <= high;
-
-/** Text of at most `max` UTF-16 units once trimmed, not blank; undefined (and an error) otherwise. */
-function name(check: FieldCheck, field: string, value: unknown, max: number): string | undefined {
-  if (typeof value !== "string" || value.trim() === "") {
-    check.fail(field, "The name field is required.");
-    return undefined;
-  }
-  const text = value.trim();
-  if (text.length > max) {
-    check.fail(field, `The name may not be longer than ${max} characters.`);
-    return undefined;
-  }
-  return text;
-}
-
-/** The days of a program body, checked field by field. */
-function programDays(
-  state: ServiceState,
-  check: FieldCheck,
-  body: Record<string, unknown>,
-): ProgramRecord["days"] {
-  const days = body.days;
-  if (!Array.isArray(days) || days.length < 1 || days.length > 7) {
-    check.fail("days", "A program has 1 to 7 days.");
-    return [];
-  }
-  return days.map((day: unknown, i) => {
-    const d = (typeof day === "object" && day !== null ? day : {}) as Record<string, unknown>;
-    const dayName = name(check, `days.${i}.name`, d.name, 40) ?? "";
-    const list = d.exercises;
-    if (!Array.isArray(list) || list.length < 1 || list.length > 12) {
-      check.fail(`days.${i}.exercises`, "A day has 1 to 12 exercises.");
-      return { name: dayName, exercises: [] };
-    }
-    const exercises = list.map((item: unknown, j): ProgramEntrySeed => {
-      const at = `days.${i}.exercises.${j}`;
-      const e = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
-      const id = typeof e.exercise_id === "string" ? e.exercise_id : "";
-      if (!state.workouts.exercises.has(id)) check.fail(`${at}.exercise_id`, "There is no such exercise.");
-      if (!isWhole(e.sets, 1, 10)) check.fail(`${at}.sets`, "The sets must be a whole number from 1 to 10.");
-      const reps = typeof e.reps === "string" ? e.reps.trim() : "";
-      if (!REPS.test(reps)) check.fail(`${at}.reps`, "The reps must read like 10, 8-12 or 30s.");
-      const rest = e.rest_seconds ?? null;
-      if (rest !== null && !isWhole(rest, 0, 600))
-        check.fail(`${at}.rest_seconds`, "The rest must be a whole number of seconds from 0 to 600.");
-      return { exercise: id, sets: e.sets as number, reps, rest: rest as number | null };
-    });
-    return { name: dayName, exercises };
-  });
-}
-
-/** The weekdays of a plan body: distinct numbers 1 to 7, as many as the program has days. */
-function weekdays(check: FieldCheck, value: unknown, count: number): number[] {
-  const days = Array.isArray(value) ? value : [];
-  const distinct = new Set(days);
-  if (
-    !Array.isArray(value) ||
-    !days.every((d) => isWhole(d, 1, 7)) ||
-    distinct.size !== days.length ||
-    days.length !== count
-  ) {
-    check.fail("weekdays", `Pick ${count} different weekdays, 1 (Monday) to 7 (Sunday).`);
-    return [];
-  }
-  return [...(days as number[])].sort((a, b) => a - b);
-}
-
-/** `difficulty` of a plan body: required (a wire name) when competitive, else null. */
-function difficulty(check: FieldCheck, body: Record<string, unknown>, competitive: boolean): string | null {
-  if (!competitive) return null;
-  const value = body.difficulty;
-  if (typeof value !== "string" || !(DIFFICULTIES as readonly string[]).includes(value)) {
-    check.fail("difficulty", `The difficulty must be one of ${DIFFICULTIES.join(", ")}.`);
-    return null;
-  }
-  return value;
-}
 
 /** The medal of a raced time against a challenge's whole-attempt times. */
 function medalFor(
@@ -115,36 +40,6 @@ function medalFor(
   if (elapsed <= challenge.silver_seconds) return "SILVER";
   if (elapsed <= challenge.bronze_seconds) return "BRONZE";
   return undefined;
-}
-
-/** The sets of one logged entry, checked field by field. */
-function loggedSets(check: FieldCheck, field: string, value: unknown): SetRecord[] {
-  if (!Array.isArray(value) || value.length < 1 || value.length > 50) {
-    check.fail(field, "An entry has 1 to 50 sets.");
-    return [];
-  }
-  return value.map((item: unknown, i) => {
-    const set = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
-    const at = `${field}.${i}`;
-    if (!isWhole(set.reps, 0, 9999)) check.fail(`${at}.reps`, "The reps must be a whole number.");
-    if (set.seconds !== undefined && !isWhole(set.seconds, 0, 86_400))
-      check.fail(`${at}.seconds`, "The seconds must be a whole number.");
-    if (
-      set.weight_kg !== undefined &&
-      !(
-        typeof set.weight_kg === "number" &&
-        Number.isFinite(set.weight_kg) &&
-        set.weight_kg >= 0 &&
-        set.weight_kg < 10_000
-      )
-    )
-      check.fail(`${at}.weight_kg`, "The weight must be a number of kilograms.");
-    return {
-      reps: set.reps as number,
-      ...(set.seconds === undefined ? {} : { seconds: set.seconds as number }),
-      ...(set.weight_kg === undefined ? {} : { weight_kg: set.weight_kg as number }),
-    };
-  });
 }
 
 /** The writes under /me/workouts, on the already guarded /me routes. */
@@ -242,46 +137,18 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
     const key = typeof body.program_key === "string" ? body.program_key : "";
     const program = store.programsFor(userId(c)).find((p) => p.key === key);
     if (program === undefined) check.fail("program_key", "There is no such program.");
-    const startOn = typeof body.start_on === "string" ? body.start_on : "";
-    let validDay = WIRE_DATE.test(startOn);
-    if (validDay) {
-      try {
-        Temporal.PlainDate.from(startOn, { overflow: "reject" });
-      } catch {
-        validDay = false;
-      }
-    }
-    if (!validDay) check.fail("start_on", "The start must be a date written yyyy-MM-dd.");
+    const startOn = checkDay(check, "start_on", body.start_on);
     const days = weekdays(check, body.weekdays, Math.min(7, Math.max(1, program?.days.length ?? 3)));
     const competitive = check.boolean("competitive") ?? false;
     const level = difficulty(check, body, competitive);
-    const targets: PlanRecord["targets"] = [];
-    if (!Array.isArray(body.targets)) check.fail("targets", "The targets must be a list.");
-    else
-      body.targets.forEach((item: unknown, i) => {
-        const t = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
-        if (typeof t.exercise_id !== "string")
-          return check.fail(`targets.${i}.exercise_id`, "Name an exercise.");
-        if (t.reps !== undefined && !isWhole(t.reps, 0, 9999))
-          return check.fail(`targets.${i}.reps`, "The reps must be a whole number.");
-        if (
-          t.weight_kg !== undefined &&
-          !(typeof t.weight_kg === "number" && t.weight_kg >= 0 && t.weight_kg < 10_000)
-        )
-          return check.fail(`targets.${i}.weight_kg`, "The weight must be a number of kilograms.");
-        targets.push({
-          exercise_id: t.exercise_id,
-          ...(t.reps === undefined ? {} : { reps: t.reps as number }),
-          ...(t.weight_kg === undefined ? {} : { weight_kg: t.weight_kg as number }),
-        });
-      });
+    const targets = planTargets(check, body.targets, program);
     check.check();
     if (inUse(c, key)) throw conflict("plan_exists", "You already follow this program.");
     const plan: PlanRecord = {
       id: `wpl_${store.nextId()}`,
       userId: userId(c),
       programKey: key,
-      startOn,
+      startOn: startOn!,
       weekdays: days,
       competitive,
       difficulty: level,
@@ -346,16 +213,7 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
     const planId = typeof body.plan_id === "string" ? body.plan_id : "";
     const plan = store.plans.get(planId);
     if (plan === undefined || plan.userId !== userId(c)) check.fail("plan_id", "There is no such plan.");
-    const date = typeof body.date === "string" ? body.date : "";
-    let validDay = WIRE_DATE.test(date);
-    if (validDay) {
-      try {
-        Temporal.PlainDate.from(date, { overflow: "reject" });
-      } catch {
-        validDay = false;
-      }
-    }
-    if (!validDay) check.fail("date", "The date must be written yyyy-MM-dd.");
+    const date = checkDay(check, "date", body.date);
     const program = plan === undefined ? undefined : store.planProgram(plan);
     const index = body.day_index;
     const day = program !== undefined && isWhole(index, 0, 99) ? program.days[index] : undefined;
@@ -396,7 +254,7 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
       userId: userId(c),
       planId: plan!.id,
       dayIndex: index as number,
-      date,
+      date: date!,
       dayName: day!.name,
       durationMinutes: body.duration_minutes as number,
       programName: program!.name,

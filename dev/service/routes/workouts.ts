@@ -3,8 +3,9 @@
 
 import { Hono, type Context } from "hono";
 import { Temporal } from "temporal-polyfill";
+import { checkDay, daysFrom } from "../bounds";
 import { bearerGuard } from "../guard";
-import { callerFamily, membersOf, moduleEnabled } from "../family-scope";
+import { membersOf, moduleCaller, WORKOUTS } from "../family-scope";
 import { ApiError, FieldCheck, ok, pageOf, type ServiceEnv } from "../http";
 import { API_BASE } from "../settings";
 import type { ServiceState } from "../store";
@@ -24,8 +25,6 @@ import {
   summaryJson,
   type MediaUrl,
 } from "../workouts-views";
-
-const WIRE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Pictures are served from the address the caller reached this service at. */
 const mediaFor =
@@ -63,14 +62,15 @@ export function addMeWorkoutRoutes(routes: Hono<ServiceEnv>, state: ServiceState
   );
 
   routes.get("/workouts/schedule", (c) => {
-    const [from, to] = [c.req.query("from") ?? "", c.req.query("to") ?? ""];
     const check = new FieldCheck({});
-    if (!WIRE_DATE.test(from)) check.fail("from", "The from must be a date written yyyy-MM-dd.");
-    if (!WIRE_DATE.test(to) || to < from) check.fail("to", "The to must be a date on or after the from.");
-    if (!check.has("to") && !check.has("from") && Temporal.PlainDate.from(from).until(to).days > 400)
-      check.fail("to", "The range may span at most 400 days.");
+    const from = checkDay(check, "from", c.req.query("from"));
+    const to = checkDay(check, "to", c.req.query("to"));
+    if (from !== undefined && to !== undefined) {
+      if (to < from) check.fail("to", "The to must be a date on or after the from.");
+      else if (daysFrom(from, to) > 400) check.fail("to", "The range may span at most 400 days.");
+    }
     check.check();
-    return ok(c, store.schedule(userId(c), from, to));
+    return ok(c, store.schedule(userId(c), from!, to!));
   });
 
   routes.get("/workouts/plans", (c) => {
@@ -248,9 +248,7 @@ export function exerciseMediaRoutes() {
 /** A family's leaderboard: who of its members trained how much this week or month. */
 export function addWorkoutRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.get("/:familyId/workouts/leaderboard", (c) => {
-    const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
-    if (!moduleEnabled(state, family.publicId, "workouts"))
-      throw new ApiError(403, "workouts_disabled", "The workouts module is off for this family.");
+    const { family, me } = moduleCaller(state, c.get("user").publicId, c.req.param("familyId"), WORKOUTS);
     const period = c.req.query("period");
     if (period !== "week" && period !== "month") {
       const check = new FieldCheck({});

@@ -30,6 +30,8 @@ export interface BvFieldProps {
   enterKeyHint?: HTMLAttributes<HTMLInputElement>["enterKeyHint"];
   /** Autofill hint(s), e.g. "email", "current-password", "new-password", "one-time-code". */
   autoComplete?: string;
+  /** The on-screen keyboard's capitals hint ("words", "sentences"); what is typed stays as typed. */
+  autoCapitalize?: HTMLAttributes<HTMLInputElement>["autoCapitalize"];
   /** Called with the text when the keyboard's action key is pressed. */
   onSubmitted?: (text: string) => void;
   /** An icon button at the end of the field (show-password toggle). */
@@ -62,6 +64,7 @@ export function BvField(props: BvFieldProps) {
     inputMode,
     enterKeyHint,
     autoComplete,
+    autoCapitalize,
     onSubmitted,
     suffix,
     enabled = true,
@@ -115,6 +118,7 @@ export function BvField(props: BvFieldProps) {
         inputMode={inputMode}
         enterKeyHint={enterKeyHint}
         autoComplete={autoComplete}
+        autoCapitalize={autoCapitalize}
         disabled={!enabled}
         autoFocus={autoFocus}
         maxLength={maxLength}

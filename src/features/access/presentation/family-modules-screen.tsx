@@ -1,10 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { useWrite } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { BvRow } from "../../../design/components/bv-row";
@@ -27,42 +25,6 @@ export default function FamilyModulesScreen() {
   const familyId = useFamilyId();
   const modules = useQuery(familyModulesProvider(app, familyId));
 
-  // The keys whose switch request runs. A ref, so a second tap in the same tick sees the first.
-  const inFlight = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const toggle = async (key: string, enabled: boolean) => {
-    if (inFlight.current.has(key)) return;
-    inFlight.current.add(key);
-    setBusy(new Set(inFlight.current));
-    let switchedIn: string | null = null;
-    let reached = false;
-    let other: unknown = null;
-    try {
-      switchedIn = requireFamilyId(app);
-      await featureApi(app, accessApiKey).setModuleEnabled(switchedIn, key, enabled);
-      reached = true;
-    } catch (error) {
-      if (error instanceof ApiFailure) {
-        app.messenger.show(failureMessage(l, error), { isError: true });
-        reached = true;
-      } else {
-        other = error;
-      }
-    }
-    inFlight.current.delete(key);
-    if (shown.current) setBusy(new Set(inFlight.current));
-    if (reached) invalidateAfterModuleSwitch(app, switchedIn);
-    if (other !== null) throw other;
-  };
-
   const subtitle = (module: FamilyModule): string | undefined => {
     if (module.key === alwaysOnKey) return l.pick("Always on", "Selalu aktif");
     return module.available ? undefined : l.pick("Coming later", "Segera hadir");
@@ -79,25 +41,9 @@ export default function FamilyModulesScreen() {
           )}
         />
         <div className={styles.rows}>
-          {all.map((module) => {
-            const disabled = module.key === alwaysOnKey || !module.available || busy.has(module.key);
-            return (
-              <label key={module.key} className={styles.switchRow} data-disabled={disabled}>
-                <BvRow
-                  title={module.name}
-                  subtitle={subtitle(module)}
-                  leading={moduleIcon(module.key)({ size: 22, className: styles.icon })}
-                  trailing={
-                    <BvSwitch
-                      checked={module.enabled}
-                      disabled={disabled}
-                      onChange={(value) => void toggle(module.key, value)}
-                    />
-                  }
-                />
-              </label>
-            );
-          })}
+          {all.map((module) => (
+            <ModuleSwitchRow key={module.key} module={module} subtitle={subtitle(module)} />
+          ))}
         </div>
       </div>
     </div>
@@ -114,5 +60,32 @@ export default function FamilyModulesScreen() {
         />
       </div>
     </div>
+  );
+}
+
+/** One module's switch: its own write at a time; the modules and what they gate are read again either way. */
+function ModuleSwitchRow({ module, subtitle }: { module: FamilyModule; subtitle: string | undefined }) {
+  const app = useContainer();
+  const writes = useWrite();
+  const toggle = (enabled: boolean) => {
+    const familyId = requireFamilyId(app);
+    const reread = () => invalidateAfterModuleSwitch(app, familyId);
+    return writes.run(() => featureApi(app, accessApiKey).setModuleEnabled(familyId, module.key, enabled), {
+      refresh: reread,
+      onFailure: reread,
+    });
+  };
+  const disabled = module.key === alwaysOnKey || !module.available || writes.busy;
+  return (
+    <label className={styles.switchRow} data-disabled={disabled}>
+      <BvRow
+        title={module.name}
+        subtitle={subtitle}
+        leading={moduleIcon(module.key)({ size: 22, className: styles.icon })}
+        trailing={
+          <BvSwitch checked={module.enabled} disabled={disabled} onChange={(value) => void toggle(value)} />
+        }
+      />
+    </label>
   );
 }

@@ -1,11 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useRef } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { useWrite } from "../../../core/ui/run-write";
 import { accessLabel } from "../../families/domain/role-labels";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvNotice } from "../../../design/components/bv-notice";
@@ -91,13 +89,7 @@ export default function MemberAccessScreen({ id }: { id: string }) {
   const access = useQuery(memberAccessProvider(app, familyId, id));
   const permissions = useQuery(permissionsProvider(app, familyId));
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const writes = useWrite();
 
   const retry = () => {
     for (const queryKey of [
@@ -113,21 +105,19 @@ export default function MemberAccessScreen({ id }: { id: string }) {
   const change = async (person: Member, module: FamilyModule, levels: ModuleAccess) => {
     const current = levels.get(module.key) ?? "none";
     const chosen = await pickLevel(app, { moduleName: module.name, memberName: person.displayName, current });
-    if (chosen === undefined || chosen === current || !shown.current) return;
+    if (chosen === undefined || chosen === current) return;
     if (isLowering(current, chosen) && !(await confirmLowering(person, module, chosen))) return;
-    try {
-      await featureApi(app, accessApiKey).setMemberAccess(
-        requireFamilyId(app),
-        person.id,
-        module.key,
-        chosen,
-      );
-      app.messenger.show(l.pick("Access saved.", "Akses disimpan."), { isError: false });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      app.messenger.show(failureMessage(l, error), { isError: true });
-    }
-    void app.queryClient.invalidateQueries({ queryKey: accessKeys.memberAccess(familyId, id) });
+    const reread = () =>
+      void app.queryClient.invalidateQueries({ queryKey: accessKeys.memberAccess(familyId, id) });
+    const family = requireFamilyId(app);
+    await writes.run(
+      () => featureApi(app, accessApiKey).setMemberAccess(family, person.id, module.key, chosen),
+      {
+        refresh: reread,
+        onFailure: reread,
+        message: l.pick("Access saved.", "Akses disimpan."),
+      },
+    );
   };
 
   const confirmLowering = (person: Member, module: FamilyModule, level: AccessLevel) =>

@@ -1,12 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { confirmSignOutEverywhere } from "../../auth/data/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { useWrite } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { formatDateTime } from "../../../core/ui/family-time";
 import { BvButton } from "../../../design/components/bv-button";
@@ -31,6 +30,7 @@ export default function DevicesScreen() {
   const zone = useNotifier(app.familyZone);
   const sessions = useQuery(sessionsProvider(app, epoch));
   const reload = () => void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
+  const writes = useWrite();
 
   const revoke = async (device: DeviceSession) => {
     const t = l;
@@ -41,17 +41,11 @@ export default function DevicesScreen() {
       destructive: true,
     });
     if (!yes) return;
-    try {
-      await featureApi(app, accountApiKey).revokeSession(device.id);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) {
-        reload();
-        throw error;
-      }
-      app.messenger.show(failureMessage(t, error), { isError: true });
-    }
     // Kept or refused, the list shows what the service now holds.
-    reload();
+    await writes.run(() => featureApi(app, accountApiKey).revokeSession(device.id), {
+      refresh: reload,
+      onFailure: reload,
+    });
   };
 
   const list = (devices: readonly DeviceSession[]) => (

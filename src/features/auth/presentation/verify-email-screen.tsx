@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { isInAppPath } from "../../../core/router/route-paths";
 import { useIsTopEntry } from "../../../core/router/navigation-view";
 import { useNotifier } from "../../../core/state/notifier";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -35,17 +34,9 @@ export default function VerifyEmailScreen({ next }: { next: string | undefined }
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const me = useQuery(meProvider(app, epoch));
   const [code, setCode] = useState("");
-  const [resending, setResending] = useState(false);
-  // A ref as well as state: two taps in one tick must see the first request running.
-  const resendRunning = useRef(false);
+  const writes = useWrite(form);
+  const resends = useWrite();
   const verified = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const destination = verifyDestination(next);
 
@@ -72,35 +63,22 @@ export default function VerifyEmailScreen({ next }: { next: string | undefined }
   async function verify() {
     // Once verified the page is on its way out; a tap during its exit sends nothing.
     if (verified.current) return;
-    const t = l;
-    const { messenger, queryClient } = app;
-    const ok = await form.submit(() => authApi(app).verifyEmail(code.trim()));
-    if (!ok) return;
-    verified.current = true;
-    // Not awaited: the reload of /me runs in the background while the page leaves.
-    void queryClient.invalidateQueries({ queryKey: authKeys.me(app.session.state.get().epoch) });
-    messenger.show(t.pick("Email verified.", "Email terverifikasi."), { isError: false });
-    leave();
+    await writes.run(() => authApi(app).verifyEmail(code.trim()), {
+      refresh: () => {
+        verified.current = true;
+        // Not awaited: the reload of /me runs in the background while the page leaves.
+        void app.queryClient.invalidateQueries({ queryKey: authKeys.me(signInNow(app)) });
+      },
+      message: l.pick("Email verified.", "Email terverifikasi."),
+      done: leave,
+    });
   }
 
-  async function resend() {
-    if (resendRunning.current || form.busy) return;
-    const t = l;
-    const { messenger } = app;
-    resendRunning.current = true;
-    setResending(true);
-    try {
-      await authApi(app).resendCode();
-      messenger.show(t.pick("New code sent. Check your email.", "Kode baru sudah dikirim. Cek emailmu."), {
-        isError: false,
-      });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      messenger.show(failureMessage(t, error), { isError: true });
-    } finally {
-      resendRunning.current = false;
-      if (mounted.current) setResending(false);
-    }
+  function resend() {
+    if (form.busy) return;
+    return resends.run(() => authApi(app).resendCode(), {
+      message: l.pick("New code sent. Check your email.", "Kode baru sudah dikirim. Cek emailmu."),
+    });
   }
 
   const address = me.data?.email;
@@ -128,7 +106,7 @@ export default function VerifyEmailScreen({ next }: { next: string | undefined }
           enterKeyHint="done"
           onSubmitted={() => void verify()}
         />
-        <BvButton variant="outlined" disabled={resending || form.busy} onClick={() => void resend()}>
+        <BvButton variant="outlined" disabled={resends.busy || form.busy} onClick={() => void resend()}>
           {l.pick("Send a new code", "Kirim kode baru")}
         </BvButton>
         <BvButton variant="text" onClick={leave}>

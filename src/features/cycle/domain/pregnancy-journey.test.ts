@@ -109,11 +109,11 @@ describe("journey choices", () => {
     ]);
   });
 
-  it("ticks and unticks a key in a new list, duplicates dropped", () => {
+  it("ticks and unticks a key in a new list, duplicates dropped, a key ticked again kept in its place", () => {
     const keys = ["a", "b", "a"];
     expect(toggledKeys(keys, "c", true)).toEqual(["a", "b", "c"]);
     expect(toggledKeys(keys, "a", false)).toEqual(["b"]);
-    expect(toggledKeys(keys, "a", true)).toEqual(["b", "a"]);
+    expect(toggledKeys(keys, "a", true)).toEqual(["a", "b"]);
     expect(keys).toEqual(["a", "b", "a"]);
   });
 

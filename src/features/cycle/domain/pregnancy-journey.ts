@@ -108,10 +108,14 @@ export function dueDatePicker(
   return { first, last, initial };
 }
 
-/** The ticked set after one tick: duplicates dropped, a newly ticked key last; a new list. */
+/**
+ * The ticked set after one tick, as a new list in insertion order: duplicates dropped, a newly ticked
+ * key last, a key ticked again where it was.
+ */
 export function toggledKeys(keys: readonly string[], key: string, ticked: boolean): string[] {
-  const set = [...new Set(keys)].filter((k) => k !== key);
-  if (ticked) set.push(key);
+  const set = [...new Set(keys)];
+  if (!ticked) return set.filter((k) => k !== key);
+  if (!set.includes(key)) set.push(key);
   return set;
 }
 

@@ -108,6 +108,8 @@ export function CycleCalendarTab({ dashboard, onDayTap }: CycleCalendarTabProps)
           {calendarCells(month).map((date, i) => {
             if (date === null) return <span key={`lead-${i}`} aria-hidden="true" />;
             const marks = dayMarks(dashboard, date, today);
+            // A check-in is for a day that has come; later days only show what is predicted.
+            const later = today.until(date).sign > 0;
             return (
               <button
                 key={date.toString()}
@@ -117,6 +119,7 @@ export function CycleCalendarTab({ dashboard, onDayTap }: CycleCalendarTabProps)
                 data-today={marks.today && !marks.logged ? "" : undefined}
                 aria-current={marks.today ? "date" : undefined}
                 aria-label={label(date, marks)}
+                disabled={later}
                 onClick={() => tap(date)}
               >
                 <span className={styles.day}>

@@ -214,7 +214,15 @@ describe("cycle screen tabs", () => {
     expect(screen.getByRole("button", { current: "date" })).toHaveAccessibleName(
       new RegExp(`, ${formatWall("en", deviceToday(), { month: "long" })} ${deviceToday().day}\\b`),
     );
+    // Days still to come take no check-in: today is the last day offered.
+    const days = () => screen.getAllByRole("button", { name: /^\w+, \w+ \d+\b/ });
+    const offered = days().filter((d) => !(d as HTMLButtonElement).disabled);
+    expect(offered).toHaveLength(deviceToday().day);
+    expect(offered.at(-1)).toBe(screen.getByRole("button", { current: "date" }));
     await user.click(screen.getByRole("button", { name: "Next month" }));
+    expect(days().every((d) => (d as HTMLButtonElement).disabled)).toBe(true);
+    await user.click(days()[0]!);
+    expect(screen.queryByRole("dialog")).toBeNull();
     await user.click(screen.getByRole("button", { name: "Previous month" }));
     await user.click(screen.getByRole("button", { name: "Previous month" }));
     expect(heading()).toBe(monthName(before));

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
@@ -10,7 +9,7 @@ import { useNotifier } from "../../../core/state/notifier";
 import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
 import { deviceToday } from "../../../core/ui/family-time";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { runWrite } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvSegmented } from "../../../design/components/bv-segmented";
@@ -38,25 +37,20 @@ type Tab = "today" | "calendar" | "food" | "analytics";
 
 /**
  * Runs cycle writes: while any runs the screen is busy; a success reads the dashboard again, a
- * service failure is shown as the status message. Resolves true on success, false after a shown
- * failure; any other error passes on.
+ * service failure is told in the status message. Several may be out at once (periods deleted one
+ * after another). Resolves true once the write went through.
  */
 function useCycleWrites(app: AppContainer, epoch: number) {
-  const l = useL10n();
   const running = useRef(0);
   const [busy, setBusy] = useState(false);
   const run = async (write: (api: CycleApi) => Promise<unknown>): Promise<boolean> => {
-    const texts = l;
     running.current += 1;
     setBusy(true);
     try {
-      await write(featureApi(app, cycleApiKey));
-      void app.queryClient.invalidateQueries({ queryKey: cycleKeys.all(epoch) });
-      return true;
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      app.messenger.show(failureMessage(texts, error), { isError: true });
-      return false;
+      const outcome = await runWrite(app, () => write(featureApi(app, cycleApiKey)), {
+        refresh: () => void app.queryClient.invalidateQueries({ queryKey: cycleKeys.all(epoch) }),
+      });
+      return outcome.ok;
     } finally {
       running.current -= 1;
       if (running.current === 0) setBusy(false);

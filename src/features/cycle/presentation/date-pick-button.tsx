@@ -44,7 +44,12 @@ export function DatePickButton({
         type="button"
         className={className}
         disabled={disabled}
-        onClick={() => openSystemPicker(input.current, dateToWire(initial))}
+        onClick={() => {
+          openSystemPicker(input.current, dateToWire(initial));
+          // The picker has taken its first day; the field itself holds nothing, so confirming the
+          // day it opened on is a change like any other (cancelling still changes nothing).
+          if (input.current) input.current.value = "";
+        }}
       >
         {children}
       </button>

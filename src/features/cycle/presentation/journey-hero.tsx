@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import type { Temporal } from "temporal-polyfill";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { deviceToday, formatDate } from "../../../core/ui/family-time";
+import { formatDate, useFamilyToday } from "../../../core/ui/family-time";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { PeopleIcon } from "../../../design/icons/icons";
@@ -41,7 +41,7 @@ export function JourneyHero({
   const mode = tryingToConceive ? "#FA520F" : "#E05263";
   const summary = journey.summary;
   const shared = journey.shareWithFamily || journey.sharedWithMemberIds.length > 0;
-  const range = dueDatePicker(deviceToday(), journey.dueDate, 200);
+  const range = dueDatePicker(useFamilyToday(), journey.dueDate, 200);
   const nicknameLabel = l.pick("Edit nickname", "Ubah nama panggilan");
   return (
     <section

@@ -2,9 +2,8 @@ import { useState, type CSSProperties, type ReactNode } from "react";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { deviceToday } from "../../../core/ui/family-time";
+import { useFamilyToday } from "../../../core/ui/family-time";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvChip } from "../../../design/components/bv-chip";
@@ -76,8 +75,8 @@ export interface PregnancyQuizProps {
 export function PregnancyQuiz({ journey, members, onOpenTree, onComplete }: PregnancyQuizProps) {
   const app = useContainer();
   const l = useL10n();
-  const shown = useStillShown();
-  const [today] = useState(deviceToday);
+  // The service takes due dates by the family's calendar.
+  const today = useFamilyToday();
   const [step, setStep] = useState(0);
   const [goalMode, setGoalMode] = useState(journey.goalMode);
   const [programKey, setProgramKey] = useState(journey.programKey ?? "preconception_90");
@@ -133,7 +132,7 @@ export function PregnancyQuiz({ journey, members, onOpenTree, onComplete }: Preg
         }),
       );
     } finally {
-      if (shown()) setSaving(false);
+      setSaving(false);
     }
   };
 

@@ -41,7 +41,7 @@ async function onPregnancy(who: "owner" | "member" = "owner", setUp?: (h: Servic
       waitFor(() =>
         text === undefined
           ? expect(shown).toHaveBeenCalledWith(expect.any(String), { isError: true })
-          : expect(shown).toHaveBeenCalledWith(text),
+          : expect(shown).toHaveBeenCalledWith(text, { isError: false }),
       ),
     answerWith: (a: Answer) => {
       answer = a;
@@ -77,7 +77,7 @@ describe("pregnancy screen", () => {
     h.answerWith(failing(/^PUT /));
     await user.click(screen.getByRole("button", { name: "Start Journey" }));
     await h.said();
-    expect(h.shown).not.toHaveBeenCalledWith("Couple journey started!");
+    expect(h.shown.mock.calls.map(([m]) => m)).not.toContain("Couple journey started!");
     expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
 
     h.answerWith(() => null);
@@ -85,7 +85,7 @@ describe("pregnancy screen", () => {
     await h.said("Couple journey started!");
     expect(screen.getByRole("button", { name: "Shared with Family" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Reset Journey" })).toBeInTheDocument();
-    const journey = h.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner");
+    const journey = h.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_owner");
     expect(journey).toMatchObject({ shareWithFamily: true, sharedWithMemberIds: ["mem_demo_sekar"] });
     // The returned hub is shown: no read after the write.
     expect(h.lines.filter((l) => l.startsWith("GET /families/fam_demo/pregnancy"))).toHaveLength(1);
@@ -115,7 +115,7 @@ describe("pregnancy screen", () => {
     await user.click(within(card).getByRole("button", { name: "Send" }));
     await h.said("Warm reminder sent to the couple 💕");
     expect(field).toHaveValue("");
-    expect(h.service.state.pregnancy.ofMember("fam_demo", "mem_demo_maya")?.reminders[0]).toMatchObject({
+    expect(h.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_maya")?.reminders[0]).toMatchObject({
       fromName: "Dewi",
       message: "Sleep well",
     });
@@ -125,7 +125,7 @@ describe("pregnancy screen", () => {
     const user = userEvent.setup();
     const h = await onPregnancy("owner", async (s) => {
       await planning(s);
-      s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!.babyNickname = "Bean";
+      s.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_owner")!.babyNickname = "Bean";
     });
     const bodies: unknown[] = [];
     h.answerWith((line, body) => {
@@ -178,17 +178,21 @@ describe("pregnancy screen", () => {
     await user.click(screen.getByRole("button", { name: "Save" }));
     await h.said("Sharing settings updated.");
     expect(screen.getByRole("button", { name: "Shared with Family" })).toBeInTheDocument();
+    const topic = () => within(screen.getByRole("group", { name: "Guide topic" }));
+    await user.click(topic().getByRole("button", { name: "Lifestyle" }));
 
     act(() => selectFamily(h.app, { ...family, id: "fam_elsewhere" }));
     act(() => selectFamily(h.app, family));
     await screen.findByRole("button", { name: "Private · Dewi & Adi" });
+    // The guide's topic is the reader's choice, not the family's.
+    expect(topic().getByRole("button", { name: "Lifestyle" })).toHaveAttribute("aria-pressed", "true");
   });
 
   it("refreshes members and the tree after a birth even when the screen has gone", async () => {
     const user = userEvent.setup();
     const h = await onPregnancy("owner", async (s) => {
       await planning(s);
-      s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!.goalMode = "PREGNANT";
+      s.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_owner")!.goalMode = "PREGNANT";
     });
     let release = () => {};
     h.answerWith((line) =>
@@ -236,7 +240,9 @@ describe("pregnancy screen", () => {
       return null;
     });
     const program = screen.getByRole("region", { name: "Couple Program Habits" });
+    const selections = h.platform.haptics.selections;
     await user.click(within(program).getByRole("checkbox", { name: "7.5+ Hours Restful Sleep" }));
+    expect(h.platform.haptics.selections).toBe(selections + 1);
     await waitFor(() => expect(within(program).getByText("1/6")).toBeInTheDocument());
     expect(bodies).toEqual([{ program_habits: ["sleep_reset"] }]);
     expect(within(program).getByRole("checkbox", { name: "7.5+ Hours Restful Sleep" })).toBeChecked();
@@ -283,10 +289,16 @@ describe("pregnancy screen", () => {
     const user = userEvent.setup();
     const h = await onPregnancy("owner", async (s) => {
       await planning(s);
-      const journey = s.service.state.pregnancy.ofMember("fam_demo", "mem_demo_owner")!;
+      const journey = s.service.state.pregnancy.ownedBy("fam_demo", "mem_demo_owner")!;
       journey.goalMode = "PREGNANT";
       journey.dueDate = deviceToday().add({ days: 140 });
       journey.shareWithFamily = true;
+      // A partner whom the tree links to Dewi but the family's member list does not hold.
+      const state = s.service.state;
+      const adi = state.members.get("mem_demo_adi")!;
+      state.members.set("mem_gone", { ...adi, publicId: "mem_gone", familyId: "fam_elsewhere" });
+      for (const r of state.relationships.values())
+        if (r.type === "PARTNER_OF" && r.toMember === "mem_demo_adi") r.toMember = "mem_gone";
       journey.partnerMemberId = "mem_gone";
     });
     const viewer = screen.getByRole("region", { name: "Month viewer" });
@@ -332,5 +344,33 @@ describe("pregnancy screen", () => {
       title: "Daily Folic Acid (400–600 mcg)",
       assignee_member_id: "mem_gone",
     });
+  });
+
+  it("saves a nickname as it was typed, leaving capitals to the keyboard", async () => {
+    const user = userEvent.setup();
+    const h = await onPregnancy("owner", async (h) => {
+      const state = h.service.state;
+      const journey = state.pregnancy.fresh("fam_demo", "mem_demo_owner");
+      state.pregnancy.save({
+        ...journey,
+        onboardingCompleted: true,
+        partnerMemberId: "mem_demo_adi",
+        goalMode: "PREGNANT",
+      });
+    });
+    const bodies: unknown[] = [];
+    h.answerWith((line, body) => {
+      if (line.startsWith("PUT ")) bodies.push(body);
+      return null;
+    });
+    await user.click(screen.getByRole("button", { name: "Edit nickname" }));
+    const dialog = await screen.findByRole("dialog", { name: "Baby nickname" });
+    const field = within(dialog).getByRole("textbox");
+    expect(field).toHaveAttribute("autocapitalize", "words");
+    await user.clear(field);
+    await user.type(field, "dedek bayi");
+    expect(field).toHaveValue("dedek bayi");
+    await user.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(bodies).toEqual([{ baby_nickname: "dedek bayi" }]));
   });
 });

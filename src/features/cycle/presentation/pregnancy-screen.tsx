@@ -1,16 +1,14 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { JsonObject } from "../../../core/domain/json";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite, type Writes } from "../../../core/ui/run-write";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
@@ -67,15 +65,18 @@ export default function PregnancyScreen() {
   const app = useContainer();
   const l = useL10n();
   const familyId = useFamilyId();
-  const shown = useStillShown();
+  // Writes of different kinds may overlap (a tick while the due date saves); each kind goes one at a time.
+  const journeyWrites = useWrite();
+  const tickWrites = useWrite();
+  const resetWrites = useWrite();
+  const reminderWrites = useWrite();
   const hubRead = useQuery(familyPregnancyHubProvider(app, familyId));
   const members: readonly Member[] = useQuery(membersProvider(app, familyId)).data ?? [];
   const [selectedMonth, setSelectedMonth] = useState<number | null>(null);
   const [returned, setReturned] = useState<Returned | null>(null);
   const [tab, setTab] = useState<0 | 1>(0);
   const [guideTab, setGuideTab] = useState(0);
-  const [busyCount, setBusyCount] = useState(0);
-  const busy = busyCount > 0;
+  const busy = journeyWrites.busy || tickWrites.busy || resetWrites.busy || reminderWrites.busy;
   useSecureWindow(app);
 
   // A write's answer belongs to the family it was made in: another family starts afresh.
@@ -83,7 +84,6 @@ export default function PregnancyScreen() {
     setReturned({ hub: null, familyId });
     setSelectedMonth(null);
     setTab(0);
-    setGuideTab(0);
   }
   const shownHub = returned?.hub ?? hubRead.data;
   const latestHub = useRef(shownHub);
@@ -91,52 +91,34 @@ export default function PregnancyScreen() {
     latestHub.current = shownHub;
   });
 
-  const epochNow = () => app.session.state.get().epoch;
-  const stillOurs = (epoch: number) => shown() && epochNow() === epoch;
-  const showFailure = (error: unknown) => {
-    if (!(error instanceof ApiFailure)) throw error;
-    app.messenger.show(failureMessage(l, error), { isError: true });
-  };
-  const busyWhile = async <T,>(work: () => Promise<T>): Promise<T> => {
-    setBusyCount((n) => n + 1);
-    try {
-      return await work();
-    } finally {
-      if (shown()) setBusyCount((n) => n - 1);
-    }
-  };
-
   /**
-   * Every journey change: keeps the returned hub and answers with it, or with null after a shown
-   * failure (or when the answer came too late for this screen).
+   * Every journey change: keeps the returned hub and answers with it, or with null after a failure
+   * (told by the write step) or when the screen has gone meanwhile.
    */
   const write = async (
+    writes: Writes,
     update: PregnancyUpdate,
-    { syncMonthToSummary = false } = {},
+    { syncMonthToSummary = false, message }: { syncMonthToSummary?: boolean; message?: string } = {},
   ): Promise<FamilyPregnancyHub | null> => {
     const fid = currentFamilyId(app);
     if (fid === null) return null;
-    const epoch = epochNow();
-    return busyWhile(async () => {
-      try {
-        const hub = await featureApi(app, cycleApiKey).updateFamilyPregnancy(fid, update);
-        if (!stillOurs(epoch)) return null;
+    let kept: FamilyPregnancyHub | null = null;
+    await writes.run(() => featureApi(app, cycleApiKey).updateFamilyPregnancy(fid, update), {
+      message,
+      done: (hub) => {
+        kept = hub;
         setReturned({ hub, familyId: fid });
         const summary = hub.mine.summary;
         if (syncMonthToSummary && summary !== null) setSelectedMonth(summary.currentMonth);
-        return hub;
-      } catch (error) {
-        if (stillOurs(epoch)) showFailure(error);
-        else if (!(error instanceof ApiFailure)) throw error;
-        return null;
-      }
+      },
     });
+    return kept;
   };
-  const save = async (update: PregnancyUpdate, options: { syncMonthToSummary?: boolean } = {}) =>
-    (await write(update, options)) !== null;
+  const save = (update: PregnancyUpdate, options: { syncMonthToSummary?: boolean; message?: string } = {}) =>
+    write(journeyWrites, update, options);
 
   const tick = useJourneyTicks({
-    write: (update) => write(update),
+    write: (update) => write(tickWrites, update),
     journey: () => latestHub.current?.mine,
     familyId: () => currentFamilyId(app),
   });
@@ -171,7 +153,7 @@ export default function PregnancyScreen() {
 
   const completeQuiz = async (answers: QuizAnswers) => {
     const { programKey, dueDate, babyNickname, ...always } = answers;
-    const ok = await save(
+    await save(
       {
         onboardingCompleted: true,
         ...always,
@@ -179,9 +161,11 @@ export default function PregnancyScreen() {
         ...(dueDate !== null && { dueDate }),
         ...(babyNickname !== null && { babyNickname }),
       },
-      { syncMonthToSummary: true },
+      {
+        syncMonthToSummary: true,
+        message: l.pick("Couple journey started!", "Perjalanan pasangan dimulai!"),
+      },
     );
-    if (ok && shown()) app.messenger.show(l.pick("Couple journey started!", "Perjalanan pasangan dimulai!"));
   };
 
   const openSharing = async (journey: FamilyPregnancyState) => {
@@ -201,31 +185,24 @@ export default function PregnancyScreen() {
       { isScrollControlled: true },
     );
     if (choice === undefined) return;
-    const ok = await save({ shareWithFamily: choice.shareAll, sharedWithMemberIds: choice.memberIds });
-    if (ok && shown())
-      app.messenger.show(l.pick("Sharing settings updated.", "Pengaturan berbagi diperbarui."));
+    await save(
+      { shareWithFamily: choice.shareAll, sharedWithMemberIds: choice.memberIds },
+      { message: l.pick("Sharing settings updated.", "Pengaturan berbagi diperbarui.") },
+    );
   };
 
   const sendReminder = async (journey: FamilyPregnancyState, message: string): Promise<boolean> => {
     const fid = currentFamilyId(app);
     if (fid === null || journey.id === null) return false;
-    const epoch = epochNow();
-    try {
-      await featureApi(app, cycleApiKey).sendPregnancyReminder(fid, journey.id, message);
-    } catch (error) {
-      if (stillOurs(epoch)) showFailure(error);
-      else if (!(error instanceof ApiFailure)) throw error;
-      return false;
-    }
-    if (epochNow() !== epoch) return false;
-    refreshPregnancyHub(app, fid);
-    if (shown()) {
-      dropReturned();
-      app.messenger.show(
-        l.pick("Warm reminder sent to the couple 💕", "Pengingat hangat terkirim ke pasangan 💕"),
-      );
-    }
-    return true;
+    const sent = await reminderWrites.run(
+      () => featureApi(app, cycleApiKey).sendPregnancyReminder(fid, journey.id!, message),
+      {
+        refresh: () => refreshPregnancyHub(app, fid),
+        done: dropReturned,
+        message: l.pick("Warm reminder sent to the couple 💕", "Pengingat hangat terkirim ke pasangan 💕"),
+      },
+    );
+    return sent.ok;
   };
 
   const openTransition = async (journey: FamilyPregnancyState) => {
@@ -235,18 +212,20 @@ export default function PregnancyScreen() {
       { isScrollControlled: true },
     );
     if (choice === undefined) return;
-    const ok = await save(
+    await save(
       {
         goalMode: PREGNANT,
         ...(choice.dueDate !== null && { dueDate: choice.dueDate }),
         ...(choice.nickname !== null && { babyNickname: choice.nickname }),
       },
-      { syncMonthToSummary: true },
+      {
+        syncMonthToSummary: true,
+        message: l.pick(
+          "Congratulations! Switched to Pregnancy mode 🎉",
+          "Selamat! Beralih ke mode Kehamilan 🎉",
+        ),
+      },
     );
-    if (ok && shown())
-      app.messenger.show(
-        l.pick("Congratulations! Switched to Pregnancy mode 🎉", "Selamat! Beralih ke mode Kehamilan 🎉"),
-      );
   };
 
   const pickDueDate = (date: Temporal.PlainDate) =>
@@ -278,25 +257,17 @@ export default function PregnancyScreen() {
         { label: "Reset", value: true, variant: "filled", tone: "negative", key: "reset-journey" },
       ],
     });
-    if (answer !== true || !shown()) return;
-    const epoch = epochNow();
-    await busyWhile(async () => {
-      try {
-        const hub = await featureApi(app, cycleApiKey).resetFamilyPregnancy(fid);
-        if (!stillOurs(epoch)) return;
+    if (answer !== true) return;
+    await resetWrites.run(() => featureApi(app, cycleApiKey).resetFamilyPregnancy(fid), {
+      refresh: () => refreshPregnancyHub(app, fid),
+      done: (hub) => {
         setReturned({ hub, familyId: fid });
         setSelectedMonth(null);
-        refreshPregnancyHub(app, fid);
-        app.messenger.show(
-          l.pick(
-            "Journey reset. You can start fresh anytime.",
-            "Perjalanan berhasil direset. Silakan mulai lagi.",
-          ),
-        );
-      } catch (error) {
-        if (stillOurs(epoch)) showFailure(error);
-        else if (!(error instanceof ApiFailure)) throw error;
-      }
+      },
+      message: l.pick(
+        "Journey reset. You can start fresh anytime.",
+        "Perjalanan berhasil direset. Silakan mulai lagi.",
+      ),
     });
   };
 
@@ -321,7 +292,7 @@ export default function PregnancyScreen() {
       ),
       { isScrollControlled: true },
     );
-    if (member === undefined || !shown()) return;
+    if (member === undefined) return;
     dropReturned();
     setSelectedMonth(null);
     const raw = member["display_name"];
@@ -422,7 +393,10 @@ export default function PregnancyScreen() {
       <CoupleProgramCard
         l={l}
         ticked={mine.programHabits}
-        onTick={(key, ticked) => tick("programHabits", key, ticked)}
+        onTick={(key, ticked) => {
+          selectionHaptic();
+          tick("programHabits", key, ticked);
+        }}
         onConvert={(habit) =>
           openConvertToTask(mine, l.pick(habit.titleEn, habit.titleId), l.pick(habit.textEn, habit.textId))
         }

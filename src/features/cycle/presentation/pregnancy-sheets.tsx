@@ -1,14 +1,12 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { JsonObject } from "../../../core/domain/json";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { deviceToday, formatDate } from "../../../core/ui/family-time";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { deviceToday, formatDate, useFamilyToday } from "../../../core/ui/family-time";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvChip } from "../../../design/components/bv-chip";
 import { BvField } from "../../../design/components/bv-field";
@@ -39,7 +37,7 @@ export function TransitionPregnantSheet({
   close: (choice: TransitionChoice) => void;
 }) {
   const l = useL10n();
-  const [today] = useState(deviceToday);
+  const today = useFamilyToday();
   const [nick, setNick] = useState(nickname ?? "");
   const [dueDate, setDueDate] = useState<Temporal.PlainDate | null>(null);
   const range = dueDatePicker(today, dueDate, 220);
@@ -93,31 +91,19 @@ export function BabyBornSheet({
 }) {
   const app = useContainer();
   const l = useL10n();
-  const shown = useStillShown();
+  const writes = useWrite();
   const [today] = useState(deviceToday);
   const [name, setName] = useState("");
   const [born, setBorn] = useState(today);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const busy = writes.busy;
 
   const submit = async () => {
     const actualName = name.trim();
-    if (actualName === "" || running.current) return;
-    const texts = l;
-    const epoch = app.session.state.get().epoch;
-    running.current = true;
-    setBusy(true);
-    try {
-      const member = await featureApi(app, cycleApiKey).recordBirth(familyId, "flieder", actualName, born);
-      if (app.session.state.get().epoch === epoch) onRegistered();
-      if (shown()) close(member);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (shown()) app.messenger.show(failureMessage(texts, error), { isError: true });
-    } finally {
-      running.current = false;
-      if (shown()) setBusy(false);
-    }
+    if (actualName === "") return;
+    await writes.run(() => featureApi(app, cycleApiKey).recordBirth(familyId, "flieder", actualName, born), {
+      refresh: onRegistered,
+      done: close,
+    });
   };
 
   return (
@@ -241,8 +227,6 @@ export function NicknameDialog({
   const l = useL10n();
   const [text, setText] = useState(nickname ?? "");
   const save = () => close(text.trim());
-  const capitalised = (value: string) =>
-    value.replace(/(^|\s)(\p{Ll})/gu, (_, s: string, c: string) => s + c.toUpperCase());
   return (
     <BvDialogFrame
       role="dialog"
@@ -266,7 +250,7 @@ export function NicknameDialog({
           hint={l.pick("e.g. Little Bean", "Misal: Dedek / Little Bean")}
           value={text}
           onChange={setText}
-          format={capitalised}
+          autoCapitalize="words"
           maxLength={NICKNAME_MAX}
           onSubmitted={save}
           enterKeyHint="done"

@@ -1,13 +1,11 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { deviceToday } from "../../../core/ui/family-time";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvField } from "../../../design/components/bv-field";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
@@ -41,36 +39,21 @@ export function PregnancyTaskSheet({
   close: () => void;
 }) {
   const app = useContainer();
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const [title, setTitle] = useState(startTitle);
   const [assignee, setAssignee] = useState<string | null>(startAssignee);
   // Today is the device's date, read afresh on every render.
   const today = deviceToday();
   const [due, setDue] = useState<Temporal.PlainDate>(today);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
 
   const submit = async () => {
     const body = pregnancyTaskBody({ title, notes, due, assigneeId: assignee });
-    if (body === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    const epoch = app.session.state.get().epoch;
-    try {
-      await featureApi(app, tasksApiKey).save(familyId, null, body);
-      if (app.session.state.get().epoch !== epoch) return;
-      invalidateTasks(app, familyId);
-      if (!stillShown()) return;
-      close();
-      app.messenger.show(pregnancyTaskMessage(l, members, assignee));
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (stillShown() && app.session.state.get().epoch === epoch)
-        app.messenger.show(failureMessage(l, error), { isError: true });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    if (body === null) return;
+    await writes.run(() => featureApi(app, tasksApiKey).save(familyId, null, body), {
+      refresh: () => invalidateTasks(app, familyId),
+      done: close,
+      message: pregnancyTaskMessage(l, members, assignee),
+    });
   };
 
   return (
@@ -98,7 +81,7 @@ export function PregnancyTaskSheet({
       )}
       <PrimaryButton
         label={l.pick("Create Task", "Buat Tugas")}
-        busy={busy}
+        busy={writes.busy}
         onPressed={() => void submit()}
       />
     </div>

@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvChip } from "../../../design/components/bv-chip";
@@ -38,7 +37,6 @@ export function SharedJourneyCard({
   onSend: (message: string) => Promise<boolean>;
 }) {
   const l = useL10n();
-  const shown = useStillShown();
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
   const running = useRef(false);
@@ -50,10 +48,10 @@ export function SharedJourneyCard({
     setSending(true);
     try {
       const sent = await onSend(trimmed);
-      if (sent && shown()) setText("");
+      if (sent) setText("");
     } finally {
       running.current = false;
-      if (shown()) setSending(false);
+      setSending(false);
     }
   };
 

@@ -6,7 +6,7 @@ import {
   permissionsProvider,
 } from "../../access/data/access-api";
 import { memberProvider, membersProvider } from "../../members/data/members-api";
-import type { Member } from "../../../../dev/service/store";
+import type { Member } from "../../../../dev/service/state-types";
 import { familiesApi } from "./families-api";
 import { familiesProvider } from "./families-list";
 import { accessApiKey } from "../../access/data/access-api";

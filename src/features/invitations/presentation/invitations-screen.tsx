@@ -1,14 +1,13 @@
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppContainer } from "../../../core/container/app-container";
-import { ApiFailure } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { runWrite } from "../../../core/ui/run-write";
 import { formatDate } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
@@ -67,27 +66,27 @@ async function manage(app: AppContainer, invitation: Invitation): Promise<void> 
     if (!sure) return;
   }
   const familyId = currentFamilyId(app);
-  try {
-    if (familyId === null) return;
-    if (choice === "resend") {
-      await featureApi(app, invitationsApiKey).resend(familyId, invitation.id);
-      app.messenger.show(
-        l.pick(
-          "Invitation sent again. The old link no longer works.",
-          "Undangan dikirim ulang. Tautan lama tidak berlaku lagi.",
-        ),
-        { isError: false },
-      );
-    } else {
-      await featureApi(app, invitationsApiKey).revoke(familyId, invitation.id);
-      app.messenger.show(l.pick("Invitation cancelled.", "Undangan dibatalkan."), { isError: false });
-    }
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-    app.messenger.show(failureMessage(l, error), { isError: true });
-  } finally {
-    void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) });
-  }
+  if (familyId === null) return;
+  const reread = () => void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) });
+  const invitations = featureApi(app, invitationsApiKey);
+  await runWrite(
+    app,
+    () =>
+      choice === "resend"
+        ? invitations.resend(familyId, invitation.id)
+        : invitations.revoke(familyId, invitation.id),
+    {
+      refresh: reread,
+      onFailure: reread,
+      message:
+        choice === "resend"
+          ? l.pick(
+              "Invitation sent again. The old link no longer works.",
+              "Undangan dikirim ulang. Tautan lama tidak berlaku lagi.",
+            )
+          : l.pick("Invitation cancelled.", "Undangan dibatalkan."),
+    },
+  );
 }
 
 /** The invitations the current family has sent; pending ones can be resent or cancelled. */

@@ -140,51 +140,47 @@ export function kestrixPrefsProvider(app: AppContainer, familyId: string | null)
   });
 }
 
-/**
- * Puts a write's answer into a read of `familyId`, only while that read is still held (something
- * watches it) and the sign-in the write began under is still the current one.
- */
+/** Puts a write's answer into a read of `familyId`, only while that read is still held (something watches it). */
 function intoRead<T>(
   app: AppContainer,
   queryKey: readonly unknown[],
-  epoch: number,
   next: (previous: T | undefined) => T,
 ): void {
-  if (app.session.state.get().epoch !== epoch) return;
   if (app.queryClient.getQueryCache().find({ queryKey, exact: true }) === undefined) return;
   app.queryClient.setQueryData<T>(queryKey, (previous) => next(previous));
 }
 
 /**
- * The writes of the automations list, bound to the family they were made for: a new automation goes
- * first, a changed one stays in its place, a deleted one goes. A failed write changes nothing.
+ * The writes of the automations list, bound to the family they were made for. Each gives the write
+ * and what to show once it went through (the write step's `refresh`, which it skips after the
+ * sign-in changed): a new automation goes first, a changed one stays in its place, a deleted one
+ * goes. A failed write changes nothing.
  */
 export function automationWrites(app: AppContainer, familyId: string) {
   const queryKey = kestrixKeys.automations(familyId);
   const api = () => featureApi(app, kestrixApiKey);
   return {
-    async save(id: string | null, body: Readonly<Record<string, unknown>>): Promise<void> {
-      const epoch = app.session.state.get().epoch;
-      const saved = await api().saveAutomation(familyId, id, body);
-      intoRead<Automation[]>(app, queryKey, epoch, (list = []) =>
-        id === null ? [saved, ...list] : list.map((a) => (a.id === id ? saved : a)),
-      );
-    },
-    async remove(id: string): Promise<void> {
-      const epoch = app.session.state.get().epoch;
-      await api().deleteAutomation(familyId, id);
-      intoRead<Automation[]>(app, queryKey, epoch, (list = []) => list.filter((a) => a.id !== id));
-    },
+    save: (id: string | null, body: Readonly<Record<string, unknown>>) => ({
+      write: () => api().saveAutomation(familyId, id, body),
+      refresh: (saved: Automation) =>
+        intoRead<Automation[]>(app, queryKey, (list = []) =>
+          id === null ? [saved, ...list] : list.map((a) => (a.id === id ? saved : a)),
+        ),
+    }),
+    remove: (id: string) => ({
+      write: () => api().deleteAutomation(familyId, id),
+      refresh: () => intoRead<Automation[]>(app, queryKey, (list = []) => list.filter((a) => a.id !== id)),
+    }),
   };
 }
 
-/** Sends one change of the preferences of `familyId`; the answer becomes the shown preferences. */
-export async function patchPrefs(
-  app: AppContainer,
-  familyId: string,
-  patch: Readonly<Record<string, unknown>>,
-): Promise<void> {
-  const epoch = app.session.state.get().epoch;
-  const prefs = await featureApi(app, kestrixApiKey).setPreferences(familyId, patch);
-  intoRead<KestrixPrefs>(app, kestrixKeys.prefs(familyId), epoch, () => prefs);
+/**
+ * One change of the preferences of `familyId`, for the write step: the answer becomes the shown
+ * preferences.
+ */
+export function prefsPatch(app: AppContainer, familyId: string, patch: Readonly<Record<string, unknown>>) {
+  return {
+    write: () => featureApi(app, kestrixApiKey).setPreferences(familyId, patch),
+    refresh: (prefs: KestrixPrefs) => intoRead<KestrixPrefs>(app, kestrixKeys.prefs(familyId), () => prefs),
+  };
 }

@@ -138,4 +138,17 @@ describe("the conversation", () => {
     const wallets = await featureApi(h.app, moneyApiKey).wallets("fam_demo", "all");
     expect(last(h).draft?.walletId).toBe(wallets.find((w) => w.name.toLowerCase().includes("gopay"))?.id);
   });
+
+  it("answers a line the service refuses for its length by saying so, not that Pemby is busy", async () => {
+    const h = await withRule();
+    const chat = kestrixChat(h.app);
+    await chat.ask("a".repeat(100_000));
+    expect(last(h)).toMatchObject({ notice: "tooLong" });
+    h.intercept = (url) =>
+      url.endsWith("/kestrix/messages")
+        ? Promise.resolve(Response.json({ code: "server_error" }, { status: 500 }))
+        : null;
+    await chat.ask("what's due?");
+    expect(last(h)).toMatchObject({ notice: "busy" });
+  });
 });

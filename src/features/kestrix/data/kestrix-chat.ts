@@ -1,6 +1,9 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
 import type { AppContainer } from "../../../core/container/app-container";
 import { featureApi } from "../../../core/api/feature-apis";
+import type { ApiFailure } from "../../../core/api/failures";
+import { NotFound, TooLarge, Validation } from "../../../core/api/failures";
+import { runWrite } from "../../../core/ui/run-write";
 import { reqString } from "../../../core/domain/json";
 import { familyNow } from "../../../core/ui/family-time";
 import { moneyApiKey, refreshMoney } from "../../money/data/money-api";
@@ -36,7 +39,10 @@ export interface KestrixChat {
    */
   /** Saves the draft of entry `index`; failures reach the caller. */
   save(index: number, generation?: number): Promise<void>;
-  /** Deletes the transaction of entry `index`; failures reach the caller. */
+  /**
+   * Deletes the transaction of entry `index`; failures reach the caller. When the transaction is
+   * already gone (deleted elsewhere), the entry says so and offers no undo any more.
+   */
   undo(index: number, generation?: number): Promise<void>;
   pickWallet(index: number, walletId: string, generation?: number): void;
   /** The draft of entry `index` was saved through the transaction form. */
@@ -45,6 +51,12 @@ export interface KestrixChat {
 
 const HISTORY_LENGTH = 12;
 
+/** Whether the service refused a line for its length. */
+function isTooLong(error: unknown): boolean {
+  if (error instanceof TooLarge) return true;
+  return error instanceof Validation && error.errors.message !== undefined;
+}
+
 const noticeEntry = (notice: KestrixNotice): KestrixMessage => ({
   text: "",
   fromUser: false,
@@ -52,6 +64,7 @@ const noticeEntry = (notice: KestrixNotice): KestrixMessage => ({
   draft: null,
   savedId: null,
   addedInForm: false,
+  gone: false,
 });
 
 const textEntry = (text: string, fromUser: boolean): KestrixMessage => ({
@@ -61,6 +74,7 @@ const textEntry = (text: string, fromUser: boolean): KestrixMessage => ({
   draft: null,
   savedId: null,
   addedInForm: false,
+  gone: false,
 });
 
 const draftEntry = (draft: TxnDraft, savedId: string | null): KestrixMessage => ({
@@ -70,6 +84,7 @@ const draftEntry = (draft: TxnDraft, savedId: string | null): KestrixMessage => 
   draft,
   savedId,
   addedInForm: false,
+  gone: false,
 });
 
 /** The user lines and replies before a question, the last 12 of them. */
@@ -121,7 +136,6 @@ function createChat(app: AppContainer): KestrixChat {
   app.currentFamily.subscribe(follow);
 
   const money = () => featureApi(app, moneyApiKey);
-  const epochNow = () => app.session.state.get().epoch;
   const current = (generation: number) => store.getState().generation === generation;
 
   const append = (generation: number, entry: KestrixMessage) => {
@@ -165,13 +179,32 @@ function createChat(app: AppContainer): KestrixChat {
     }
   };
 
-  const saveDraft = async (familyId: string, draft: TxnDraft): Promise<string> => {
+  /**
+   * A money write of the chat: the money reads follow once it went through (not after the sign-in
+   * changed); a service failure reaches the caller, which tells it. Undefined when the sign-in
+   * ended meanwhile: the conversation has started again, and nothing is left to change.
+   */
+  const writeMoney = async <T>(write: () => Promise<T>): Promise<T | undefined> => {
+    let failure: ApiFailure | undefined;
+    const outcome = await runWrite(app, write, {
+      refresh: () => refreshMoney(app),
+      silent: true,
+      onFailure: (f) => {
+        failure = f;
+      },
+    });
+    if (outcome.ok) return outcome.value;
+    if (failure !== undefined) throw failure;
+    return undefined;
+  };
+
+  const saveDraft = async (familyId: string, draft: TxnDraft): Promise<string | null> => {
     const walletId = draft.walletId;
     if (walletId === null) throw new RangeError("A draft without a wallet cannot be saved");
-    const epoch = epochNow();
-    const saved = await money().save(familyId, "transactions", null, draftBody({ ...draft, walletId }));
-    if (epochNow() === epoch) refreshMoney(app);
-    return reqString(saved, "id");
+    const saved = await writeMoney(() =>
+      money().save(familyId, "transactions", null, draftBody({ ...draft, walletId })),
+    );
+    return saved === undefined ? null : reqString(saved, "id");
   };
 
   const autoSaved = async (
@@ -213,8 +246,9 @@ function createChat(app: AppContainer): KestrixChat {
         let entry: KestrixMessage;
         try {
           entry = textEntry(await featureApi(app, kestrixApiKey).reply(familyId, text, history), false);
-        } catch {
-          entry = noticeEntry("busy");
+        } catch (error) {
+          // A line refused for its length is told so; anything else reads as Pemby being busy.
+          entry = noticeEntry(isTooLong(error) ? "tooLong" : "busy");
         }
         return append(generation, entry);
       }
@@ -231,16 +265,21 @@ function createChat(app: AppContainer): KestrixChat {
       const familyId = app.currentFamily.get()?.id ?? null;
       if (draft == null || familyId === null) return;
       const id = await saveDraft(familyId, draft);
-      replace(generation, index, (e) => ({ ...e, savedId: id }));
+      if (id !== null) replace(generation, index, (e) => ({ ...e, savedId: id }));
     },
     async undo(index, generation = store.getState().generation) {
       if (!current(generation)) return;
       const savedId = entryAt(index)?.savedId;
       const familyId = app.currentFamily.get()?.id ?? null;
       if (savedId == null || familyId === null) return;
-      const epoch = epochNow();
-      await money().remove(familyId, "transactions", savedId);
-      if (epochNow() === epoch) refreshMoney(app);
+      try {
+        await writeMoney(() => money().remove(familyId, "transactions", savedId));
+      } catch (error) {
+        if (!(error instanceof NotFound)) throw error;
+        refreshMoney(app);
+        replace(generation, index, (e) => ({ ...e, savedId: null, gone: true }));
+        return;
+      }
       replace(generation, index, (e) => ({ ...e, savedId: null }));
     },
     pickWallet(index, walletId, generation = store.getState().generation) {

@@ -21,7 +21,10 @@ export const automationTriggers = [
 export type AutomationTrigger = (typeof automationTriggers)[number];
 
 /** The chat's fixed messages; the view holds their texts. Never sent. */
-export type KestrixNotice = "intro" | "noFamily" | "busy";
+export type KestrixNotice = "intro" | "noFamily" | "busy" | "tooLong";
+
+/** The longest line the service takes from the chat, in characters. */
+export const KESTRIX_LINE_MAX = 2000;
 
 /** The user's assistant preferences in one family. */
 export interface KestrixPrefs {
@@ -67,6 +70,8 @@ export interface KestrixMessage {
   readonly savedId: string | null;
   /** The draft was saved through the transaction form instead; the card offers nothing more. */
   readonly addedInForm: boolean;
+  /** The saved transaction was deleted elsewhere: there is nothing left to undo. */
+  readonly gone: boolean;
 }
 
 /** A line of the history sent with a question. */

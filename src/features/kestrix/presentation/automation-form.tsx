@@ -2,17 +2,15 @@ import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppContainer } from "../../../core/container/app-container";
-import { ApiFailure } from "../../../core/api/failures";
 import { enumToWire } from "../../../core/domain/enums";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
+import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
-import { BvNotice } from "../../../design/components/bv-notice";
 import { BvRow } from "../../../design/components/bv-row";
 import { pigmentColor } from "../../../design/components/pigment-color";
 import { BvFormGroup, BvFormRow } from "../../../design/forms/bv-form-row";
@@ -125,7 +123,8 @@ interface AutomationFormProps {
 function AutomationForm({ familyId, existing, close }: AutomationFormProps) {
   const app = useContainer();
   const l = useL10n();
-  const shown = useStillShown();
+  const form = useSubmitState();
+  const writes = useWrite(form);
   const [trigger, setTrigger] = useState<AutomationTrigger>(existing?.trigger ?? "billDue");
   const [params, setParams] = useState<Record<string, unknown>>(() =>
     existing === null ? defaultParams("billDue") : { ...existing.params },
@@ -133,8 +132,7 @@ function AutomationForm({ familyId, existing, close }: AutomationFormProps) {
   const [recipients, setRecipients] = useState<readonly string[]>(
     () => existing?.recipients.map((r) => r.id) ?? [],
   );
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<ApiFailure | null>(null);
+  const busy = writes.busy;
   const members = useQuery(membersProvider(app, familyId)).data;
   const me = app.currentFamily.get()?.id === familyId ? (app.currentFamily.get()?.memberId ?? null) : null;
 
@@ -163,24 +161,14 @@ function AutomationForm({ familyId, existing, close }: AutomationFormProps) {
     setRecipients(ids.length === 1 && ids[0] === me ? [] : ids);
   };
 
-  const run = async (action: () => Promise<void>) => {
-    setBusy(true);
-    setFailure(null);
-    try {
-      await action();
-      if (shown()) close();
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (shown()) setFailure(error);
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  // The sheet closes once the write went through; a failure shows in it, and it keeps what was set.
+  const run = <T,>({ write, refresh }: { write: () => Promise<T>; refresh: (value: T) => void }) =>
+    writes.run(write, { refresh, done: () => close() });
 
-  const writes = automationWrites(app, familyId);
+  const list = automationWrites(app, familyId);
   const save = () =>
-    run(() =>
-      writes.save(existing?.id ?? null, {
+    run(
+      list.save(existing?.id ?? null, {
         trigger: enumToWire(trigger),
         params,
         action: "NOTIFY",
@@ -195,7 +183,7 @@ function AutomationForm({ familyId, existing, close }: AutomationFormProps) {
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (yes && shown()) await run(() => writes.remove(existing.id));
+    if (yes) await run(list.remove(existing.id));
   };
 
   return (
@@ -266,7 +254,7 @@ function AutomationForm({ familyId, existing, close }: AutomationFormProps) {
           )}`}
         </span>
       </BvCard>
-      {failure !== null && <BvNotice kind="error" text={failureMessage(l, failure)} />}
+      {form.failureNotice()}
       <PrimaryButton label={l.pick("Save", "Simpan")} busy={busy} onPressed={() => void save()} />
       {existing !== null && (
         <BvButton

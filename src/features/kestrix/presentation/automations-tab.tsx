@@ -1,12 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
-import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { dockPadding } from "../../../core/ui/app-header";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { useWrite } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvEmpty } from "../../../design/components/bv-empty";
@@ -37,21 +34,14 @@ function Tag({ text, color }: { text: string; color?: string }) {
 function AutomationCard({ automation, familyId }: { automation: Automation; familyId: string }) {
   const app = useContainer();
   const l = useL10n();
-  const shown = useStillShown();
-  const [busy, setBusy] = useState(false);
+  const writes = useWrite();
+  const busy = writes.busy;
   const me = app.currentFamily.get()?.memberId ?? null;
   const tone = automation.enabled ? styles.on : styles.off;
 
-  const toggle = async (value: boolean) => {
-    setBusy(true);
-    try {
-      await automationWrites(app, familyId).save(automation.id, { enabled: value });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      app.messenger.show(failureMessage(l, error), { isError: true });
-    } finally {
-      if (shown()) setBusy(false);
-    }
+  const toggle = (value: boolean) => {
+    const { write, refresh } = automationWrites(app, familyId).save(automation.id, { enabled: value });
+    void writes.run(write, { refresh });
   };
 
   return (
@@ -76,7 +66,7 @@ function AutomationCard({ automation, familyId }: { automation: Automation; fami
           <BvSwitch
             checked={automation.enabled}
             disabled={busy}
-            onChange={(value) => void toggle(value)}
+            onChange={toggle}
             aria-label={l.pick("Automation on", "Otomatisasi aktif")}
           />
         </span>

@@ -78,4 +78,38 @@ describe("the chat view", () => {
     await user.click(screen.getByRole("button", { name: "Remind me about bills" }));
     expect(onAutomate).toHaveBeenCalledOnce();
   });
+
+  it("says a saved line's transaction is gone when Undo finds it deleted elsewhere, and drops the Undo", async () => {
+    const { h, user } = await chat();
+    await user.click(screen.getByRole("button", { name: "Lunch 45k from BCA" }));
+    await user.click(await screen.findByRole("button", { name: "Save" }));
+    await screen.findByText("Added to Money.");
+    h.intercept = (url, init) =>
+      init.method === "DELETE" && url.includes("/money/transactions/")
+        ? Promise.resolve(
+            Response.json({ code: "not_found", message: "No such transaction." }, { status: 404 }),
+          )
+        : null;
+    await user.click(screen.getByRole("button", { name: "Undo" }));
+    await screen.findByText("This transaction is gone: it was deleted in Money.");
+    expect(screen.queryByText("Added to Money.")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Undo" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+  });
+
+  it("keeps a line longer than Pemby takes in the field, unsent, and says why", async () => {
+    const { h, user } = await chat();
+    const field = screen.getByRole("textbox", { name: "Message Pemby…" });
+    await user.click(field);
+    await user.paste("a".repeat(2000));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await user.paste("b");
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Too long for Pemby: 2,001 of at most 2,000 characters.",
+    );
+    expect(screen.getByRole("button", { name: "Send" })).toBeDisabled();
+    await user.type(field, "{Enter}");
+    expect(field).toHaveValue("a".repeat(2000) + "b");
+    expect(h.requests.filter((r) => r.startsWith("POST"))).toEqual([]);
+  });
 });

@@ -1,11 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type FormEvent } from "react";
 import { useStore } from "zustand";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { dockPadding } from "../../../core/ui/app-header";
 import { BvChip } from "../../../design/components/bv-chip";
+import { cx } from "../../../design/components/cx";
 import { KestrixOrb } from "../../../design/dock/kestrix-orb";
 import { BvIconFrame } from "../../../design/icons/icons";
 import { useBvMotion } from "../../../design/motion/motion";
@@ -14,7 +15,7 @@ import { useFamilyId } from "../../families/data/current-family";
 import { spacesProvider, walletsProvider } from "../../money/data/money-api";
 import { walletOptions } from "../../money/domain/txn-form";
 import { kestrixChat, type KestrixChat } from "../data/kestrix-chat";
-import type { KestrixMessage } from "../domain/kestrix-model";
+import { KESTRIX_LINE_MAX, type KestrixMessage } from "../domain/kestrix-model";
 import { bubbleText, KestrixThinkingBubble, MessageBubble } from "./message-bubble";
 import { DraftCard } from "./draft-card";
 import styles from "./chat.module.css";
@@ -213,13 +214,17 @@ function Composer({ chat, typing }: { chat: KestrixChat; typing: boolean }) {
   const l = useL10n();
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
+  // The service takes lines of at most this length: a longer one stays in the field, unsent.
+  const length = [...text.trim()].length;
+  const tooLong = length > KESTRIX_LINE_MAX;
+  const noteId = useId();
 
   const send = (event?: FormEvent) => {
     event?.preventDefault();
     // While a line is handled the text stays where it is.
     if (chat.store.getState().typing) return;
     const line = text.trim();
-    if (line === "") return;
+    if (line === "" || tooLong) return;
     setText("");
     field.current?.blur();
     void chat.ask(line);
@@ -227,6 +232,14 @@ function Composer({ chat, typing }: { chat: KestrixChat; typing: boolean }) {
 
   return (
     <form className={styles.composer} onSubmit={send}>
+      {tooLong && (
+        <p id={noteId} role="alert" className={cx(BvType.small, styles.tooLong)}>
+          {l.pick(
+            `Too long for Pemby: ${length.toLocaleString("en")} of at most 2,000 characters.`,
+            `Terlalu panjang untuk Pemby: ${length.toLocaleString("id")} dari maksimal 2.000 karakter.`,
+          )}
+        </p>
+      )}
       <KestrixOrb size={30} />
       <input
         ref={field}
@@ -237,11 +250,13 @@ function Composer({ chat, typing }: { chat: KestrixChat; typing: boolean }) {
         aria-label={l.pick("Message Pemby…", "Kirim pesan ke Pemby…")}
         enterKeyHint="send"
         autoComplete="off"
+        aria-invalid={tooLong || undefined}
+        aria-describedby={tooLong ? noteId : undefined}
       />
       <button
         type="submit"
         className={styles.send}
-        disabled={typing}
+        disabled={typing || tooLong}
         aria-label={l.pick("Send", "Kirim")}
         title={l.pick("Send", "Kirim")}
       >

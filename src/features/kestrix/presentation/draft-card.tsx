@@ -1,11 +1,8 @@
-import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { formatDate } from "../../../core/ui/family-time";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvChip } from "../../../design/components/bv-chip";
@@ -35,13 +32,13 @@ export interface DraftCardProps {
 export function DraftCard({ entry, index, generation, chat, writable }: DraftCardProps) {
   const app = useContainer();
   const l = useL10n();
-  const shown = useStillShown();
-  const [busy, setBusy] = useState(false);
+  const writes = useWrite();
+  const busy = writes.busy;
   const draft = entry.draft;
   if (draft === null) return null;
   const income = draft.type === "income";
   const saved = entry.savedId !== null;
-  const done = saved || entry.addedInForm;
+  const done = saved || entry.addedInForm || entry.gone;
   const Icon = categoryIcons[draft.category];
   const tint = income ? "var(--bv-positive)" : "var(--bv-negative)";
   const details = [categoryLabel(l, draft.category), formatDate(l, draft.date)];
@@ -49,17 +46,7 @@ export function DraftCard({ entry, index, generation, chat, writable }: DraftCar
   const wallets = writable ?? [];
   const canSave = !busy && wallets.some((w) => w.id === draft.walletId);
 
-  const run = async (action: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      app.messenger.show(failureMessage(l, error), { isError: true });
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<void>) => void writes.run(action);
 
   const edit = async () => {
     const booked = await app.navigation.push<unknown>(Routes.moneyTxnForm(), draft);
@@ -71,12 +58,17 @@ export function DraftCard({ entry, index, generation, chat, writable }: DraftCar
     <div className={styles.card}>
       <BvCard>
         <div className={BvType.body}>
-          {done
-            ? l.pick("Added to Money.", "Ditambahkan ke Uang.")
-            : l.pick(
-                "Got it. Pick the wallet and I'll add it:",
-                "Oke. Pilih dompetnya dan akan saya tambahkan:",
-              )}
+          {entry.gone
+            ? l.pick(
+                "This transaction is gone: it was deleted in Money.",
+                "Transaksi ini sudah tidak ada: sudah dihapus di Uang.",
+              )
+            : done
+              ? l.pick("Added to Money.", "Ditambahkan ke Uang.")
+              : l.pick(
+                  "Got it. Pick the wallet and I'll add it:",
+                  "Oke. Pilih dompetnya dan akan saya tambahkan:",
+                )}
         </div>
         <div className={styles.amountRow}>
           <span
@@ -91,7 +83,9 @@ export function DraftCard({ entry, index, generation, chat, writable }: DraftCar
             </span>
             <BvMono text={details.join(" · ")} />
           </div>
-          {done && <CheckIcon size={22} className={styles.positive} title={l.pick("Saved", "Tersimpan")} />}
+          {done && !entry.gone && (
+            <CheckIcon size={22} className={styles.positive} title={l.pick("Saved", "Tersimpan")} />
+          )}
         </div>
         {saved && (
           <div className={styles.saved}>
@@ -100,7 +94,7 @@ export function DraftCard({ entry, index, generation, chat, writable }: DraftCar
               variant="text"
               className={styles.tall}
               disabled={busy}
-              onClick={() => void run(() => chat.undo(index, generation))}
+              onClick={() => run(() => chat.undo(index, generation))}
             >
               {l.pick("Undo", "Urungkan")}
             </BvButton>
@@ -133,7 +127,7 @@ export function DraftCard({ entry, index, generation, chat, writable }: DraftCar
               <BvButton
                 className={styles.tall}
                 disabled={!canSave}
-                onClick={() => void run(() => chat.save(index, generation))}
+                onClick={() => run(() => chat.save(index, generation))}
               >
                 {l.pick("Save", "Simpan")}
               </BvButton>

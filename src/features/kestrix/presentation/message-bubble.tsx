@@ -21,6 +21,10 @@ const noticeTexts: Readonly<Record<KestrixNotice, readonly [string, string]>> = 
     "Pemby is busy right now. Please try again shortly.",
     "Pemby sedang sibuk. Coba lagi sebentar lagi.",
   ],
+  tooLong: [
+    "That message is too long for Pemby. Keep it under 2,000 characters.",
+    "Pesan itu terlalu panjang untuk Pemby. Maksimal 2.000 karakter.",
+  ],
 };
 
 /** What a bubble shows: a notice's fixed text, else the entry's own text. */

@@ -1,15 +1,13 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import { enumToWire } from "../../../core/domain/enums";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { dockPadding } from "../../../core/ui/app-header";
 import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { runWrite } from "../../../core/ui/run-write";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { TimeRow } from "../../../core/ui/time-row";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -21,7 +19,7 @@ import { BvType } from "../../../design/theme/type";
 import { formatTime, timeToWire } from "../../events/domain/time-of-day";
 import { useCurrentFamily } from "../../families/data/current-family";
 import { moneyAmount, parseRupiah } from "../../money/domain/amounts";
-import { kestrixKeys, kestrixPrefsProvider, patchPrefs } from "../data/kestrix-api";
+import { kestrixKeys, kestrixPrefsProvider, prefsPatch } from "../data/kestrix-api";
 import {
   beforeActings,
   kestrixTones,
@@ -81,23 +79,19 @@ function LimitDialog({ limit, close }: { limit: number; close: (value?: number |
 function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: string; currency: string }) {
   const app = useContainer();
   const l = useL10n();
-  const shown = useStillShown();
   const twentyFour = useAlwaysUse24HourFormat();
 
+  // Changes may overlap (a tone picked while the limit is still saving): each goes on its own.
   const patch = async (body: Record<string, unknown>) => {
-    try {
-      await patchPrefs(app, familyId, body);
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      app.messenger.show(failureMessage(l, error), { isError: true });
-    }
+    const { write, refresh } = prefsPatch(app, familyId, body);
+    await runWrite(app, write, { refresh });
   };
 
   const editLimit = async () => {
     const value = await app.overlays.open<number | null>("dialog", (close) => (
       <LimitDialog limit={prefs.autoLimit} close={close} />
     ));
-    if (typeof value === "number" && value > 0 && shown()) await patch({ auto_limit: value });
+    if (typeof value === "number" && value > 0) await patch({ auto_limit: value });
   };
 
   const limit = moneyAmount(prefs.autoLimit, currency);
@@ -131,7 +125,7 @@ function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: s
           placeholder={l.pick("Off", "Mati")}
           start={prefs.briefingTime ?? "07:00"}
           onPick={(hour, minute) => {
-            if (shown()) void patch({ briefing_time: timeToWire({ hour, minute }) });
+            void patch({ briefing_time: timeToWire({ hour, minute }) });
           }}
           onClear={prefs.briefingTime === null ? undefined : () => void patch({ briefing_time: null })}
           testId="briefing-time-picker"

@@ -64,6 +64,10 @@ describe("childItemFromJson", () => {
       ["opv_0", { doneAt: "2026-01-02", note: "RSIA" }],
     ]);
     expect(childItemFromJson({ immunizations: [1], wallet: null }).immunizations.size).toBe(0);
+    // A wallet sent without its amounts has no balance rather than a zero one.
+    expect(
+      childItemFromJson({ wallet: { id: "w1", name: "Dana", hidden: true } }).wallet?.balance,
+    ).toBeNull();
   });
 
   it.each([

@@ -24,7 +24,8 @@ function walletFromJson(obj: JsonObject): ChildWalletSummary {
     id: textOr(obj, "id") ?? "",
     name: textOr(obj, "name") ?? "",
     kind: textOr(obj, "kind") ?? "BANK",
-    balance: optNumber(obj, "balance") ?? 0,
+    // A member without access to the family's money gets the wallet without its amounts.
+    balance: isTrue(obj, "hidden") ? null : (optNumber(obj, "balance") ?? 0),
   };
 }
 

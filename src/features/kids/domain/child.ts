@@ -10,7 +10,8 @@ export interface ChildWalletSummary {
   readonly name: string;
   /** The wire name: BANK, EWALLET or CASH. */
   readonly kind: string;
-  readonly balance: number;
+  /** None when the service hides the family's money from the signed-in member. */
+  readonly balance: number | null;
 }
 
 /** A young child of the family as the service reports it; the service computes age and rights. */

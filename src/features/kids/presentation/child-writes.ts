@@ -1,10 +1,7 @@
 import { useCallback, useRef, useState } from "react";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import { failureMessage } from "../../../core/ui/failure-message";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite, type Writes } from "../../../core/ui/run-write";
 import { currentFamilyId } from "../../families/data/current-family";
 import { kidsApiKey, kidsKeys } from "../data/kids-api";
 import type { ChildItem, ChildUpdate } from "../domain/child";
@@ -14,20 +11,37 @@ export interface ChildChange {
   readonly build: (latest: ChildItem) => ChildUpdate;
   /** Shown as the status message after the write went through. */
   readonly success: string | null;
+  /**
+   * The write step of the sheet or dialog the change was made in, so that a failure shows there
+   * (or, once it has gone, in the status message); the page's own otherwise.
+   */
+  readonly through?: Writes["run"];
+  /** After the write went through, while its sheet is still shown: close it. */
+  readonly done?: () => void;
+}
+
+/** How a sheet hands its write step to a change. */
+export type SheetStep = Pick<ChildChange, "through" | "done">;
+
+interface Queued {
+  readonly familyId: string;
+  readonly child: ChildItem;
+  readonly change: ChildChange;
+  readonly settled: (saved: boolean) => void;
 }
 
 /**
  * The page's write path. The children returned by writes replace the listed ones until `forget`.
- * One write per child is in flight at a time; a change made meanwhile waits and is composed on the
- * answer to the one before, so a second tick never overwrites the first. Answers that land after
- * the sign-in changed are dropped; messages show only while the page does.
+ * Changes go out one at a time in the order they were made, each composed on the answer to the one
+ * before, so a second tick never overwrites the first.
  */
 export function useChildWrites(app: AppContainer) {
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const table = useRef(new Map<string, ChildItem>());
   const [replaced, setReplaced] = useState<ReadonlyMap<string, ChildItem>>(() => new Map());
-  const queues = useRef(new Map<string, ChildChange[]>());
-  const [running, setRunning] = useState(0);
+  const queue = useRef<Queued[]>([]);
+  const draining = useRef(false);
+  const [waiting, setWaiting] = useState(0);
 
   const put = useCallback((child: ChildItem) => {
     table.current.set(child.memberId, child);
@@ -46,48 +60,48 @@ export function useChildWrites(app: AppContainer) {
       ?.find((c) => c.memberId === child.memberId) ??
     child;
 
-  const drain = async (familyId: string, child: ChildItem, queue: ChildChange[]) => {
-    const epoch = app.session.state.get().epoch;
-    setRunning((n) => n + 1);
+  const drain = async () => {
+    draining.current = true;
     try {
-      for (let change = queue.shift(); change !== undefined; change = queue.shift()) {
+      for (let next = queue.current.shift(); next !== undefined; next = queue.current.shift()) {
+        const { familyId, child, change } = next;
         try {
-          const answer = await featureApi(app, kidsApiKey).update(
-            familyId,
-            child.memberId,
-            change.build(latest(familyId, child)),
+          const run = change.through ?? writes.run;
+          const saved = await run(
+            () =>
+              featureApi(app, kidsApiKey).update(
+                familyId,
+                child.memberId,
+                change.build(latest(familyId, child)),
+              ),
+            { refresh: put, message: change.success ?? undefined, done: change.done },
           );
-          if (app.session.state.get().epoch !== epoch || !stillShown()) return;
-          put(answer);
-          if (change.success !== null) app.messenger.show(change.success, { isError: false });
+          next.settled(saved.ok);
         } catch (error) {
-          if (!(error instanceof ApiFailure)) throw error;
-          if (stillShown())
-            app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), error), {
-              isError: true,
-            });
+          next.settled(false);
+          throw error;
+        } finally {
+          setWaiting((n) => n - 1);
         }
       }
     } finally {
-      queue.length = 0;
-      queues.current.delete(child.memberId);
-      if (stillShown()) setRunning((n) => n - 1);
+      draining.current = false;
     }
   };
 
-  /** Queues `change` for `child`; nothing without a current family. */
-  const update = (child: ChildItem, change: ChildChange): void => {
+  /**
+   * Queues `change` for `child`; resolves true once it went through, false when it failed (and
+   * the failure was told). Without a current family nothing is sent.
+   */
+  const update = (child: ChildItem, change: ChildChange): Promise<boolean> => {
     const familyId = currentFamilyId(app);
-    if (familyId === null) return;
-    const waiting = queues.current.get(child.memberId);
-    if (waiting !== undefined) {
-      waiting.push(change);
-      return;
-    }
-    const queue = [change];
-    queues.current.set(child.memberId, queue);
-    void drain(familyId, child, queue);
+    if (familyId === null) return Promise.resolve(false);
+    return new Promise<boolean>((settled) => {
+      queue.current.push({ familyId, child, change, settled });
+      setWaiting((n) => n + 1);
+      if (!draining.current) void drain();
+    });
   };
 
-  return { replaced, put, forget, update, busy: running > 0 };
+  return { replaced, put, forget, update, busy: waiting > 0 };
 }

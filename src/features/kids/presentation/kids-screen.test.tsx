@@ -115,8 +115,74 @@ describe("the kids page", () => {
     const again = await screen.findByRole("dialog");
     await user.type(within(again).getByLabelText(/^blood type/i), "B+");
     await user.click(within(again).getByRole("button", { name: "Save" }));
-    await h.message("Something went wrong on our side. Try again in a moment.");
+    // The sheet stays open with what was typed, and says why in place.
+    expect(await within(again).findByRole("alert")).toHaveTextContent(
+      "Something went wrong on our side. Try again in a moment.",
+    );
+    expect(within(again).getByLabelText(/^blood type/i)).toHaveValue("B+");
     expect(screen.queryByText("B+")).toBeNull();
+    h.failWrites(null);
+    await user.click(within(again).getByRole("button", { name: "Save" }));
+    await h.message("Child care info saved.");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByText("B+")).toBeTruthy();
+  });
+
+  it("keeps the budget and the vaccine note typed in their dialogs when the write fails", async () => {
+    const user = userEvent.setup();
+    const h = await onKids();
+    h.failWrites(/^PUT /);
+    const cases = [
+      {
+        open: () => user.click(tab("Money")),
+        button: "Set Budget",
+        title: "Monthly child budget",
+        label: /^amount/i,
+        typed: "250000",
+        confirm: "Save",
+      },
+      {
+        open: () => user.click(tab("Vaccines")),
+        checkbox: "MR (Measles-Rubella 1)",
+        title: "MR (Measles-Rubella 1)",
+        label: /note/i,
+        typed: "Posyandu Melati",
+        confirm: "Mark Done",
+      },
+    ];
+    for (const c of cases) {
+      await c.open();
+      if (c.button !== undefined) await user.click(screen.getByRole("button", { name: c.button }));
+      else await user.click(screen.getByRole("checkbox", { name: c.checkbox }));
+      const dialog = await screen.findByRole("dialog", { name: c.title });
+      const field = within(dialog).getByLabelText(c.label);
+      await user.clear(field);
+      await user.type(field, c.typed);
+      await user.click(within(dialog).getByRole("button", { name: c.confirm }));
+      expect(await within(dialog).findByRole("alert")).toHaveTextContent("Something went wrong on our side.");
+      expect(screen.getByRole("dialog", { name: c.title })).toBe(dialog);
+      expect(field).toHaveValue(c.typed);
+      await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    }
+  });
+
+  it("takes care texts only up to the service's 120 characters, counting near the end", async () => {
+    const user = userEvent.setup();
+    const h = await onKids();
+    await user.click(screen.getByRole("button", { name: "Edit" }));
+    const sheet = await screen.findByRole("dialog");
+    const allergies = within(sheet).getByLabelText(/^allergies/i);
+    await user.clear(allergies);
+    expect(within(sheet).queryByText(/\/120$/)).toBeNull();
+    await user.type(allergies, "a".repeat(110));
+    expect(within(sheet).getByText("110/120")).toBeTruthy();
+    await user.type(allergies, "b".repeat(15));
+    expect(allergies).toHaveValue("a".repeat(110) + "b".repeat(10));
+    expect(within(sheet).getByText("120/120")).toBeTruthy();
+    await user.click(within(sheet).getByRole("button", { name: "Save" }));
+    await h.message("Child care info saved.");
+    expect((h.writes().at(-1)?.body as { allergies: string }).allergies).toHaveLength(120);
   });
 
   it("composes a second tick on the answer to the first, one write at a time", async () => {
@@ -204,6 +270,15 @@ describe("the kids page", () => {
     expect(h.writes().at(-1)?.body).toEqual({ monthly_budget_cents: null });
     await screen.findByText("No monthly budget set yet");
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("shows a wallet without its amounts while the family's money is closed to the user", async () => {
+    const user = userEvent.setup();
+    await onKids((h) => h.service.state.modulesOff.set("fam_demo", new Set(["finance"])));
+    await user.click(tab("Money"));
+    await screen.findByText("Only members with access to Money see the balance and the budget.");
+    expect(screen.queryByText(/IDR|Rp/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Set Budget" })).toBeNull();
   });
 
   it("creates a plan task for Anyone with today's date and the HIGH family defaults", async () => {

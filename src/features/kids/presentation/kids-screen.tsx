@@ -16,7 +16,7 @@ import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { invalidateKids, kidsKeys, kidsProvider } from "../data/kids-api";
-import type { ChildItem, ChildUpdate } from "../domain/child";
+import type { ChildItem } from "../domain/child";
 import { immunizationsAfter, milestonesAfter } from "../domain/child-writes";
 import { essentialTask, planTask, vaccineTask, type KidTaskDraft } from "../domain/kid-tasks";
 import { babyStageGuides, stageForAgeMonths, type VaccineCatalogItem } from "../domain/kids-data";
@@ -24,7 +24,15 @@ import { shownTab } from "../domain/kids-page";
 import { useChildWrites } from "./child-writes";
 import { BabyGuideTab, VaccinesTab } from "./kids-care-tabs";
 import { PersonAddIcon } from "./kids-icons";
-import { CareInfoSheet, CreateWalletSheet, KidTaskSheet, TextDialog, wholeOrNone } from "./kids-sheets";
+import {
+  BUDGET_DIGITS,
+  CareInfoSheet,
+  CreateWalletSheet,
+  KidTaskSheet,
+  TextDialog,
+  VACCINE_NOTE_MAX,
+  wholeOrNone,
+} from "./kids-sheets";
 import { ChildHeroCard, EmptyKidsView, MoneyTab, OverviewTab } from "./kids-views";
 import styles from "./kids.module.css";
 
@@ -64,18 +72,25 @@ export default function KidsScreen() {
     );
   };
 
-  const openCare = async (child: ChildItem) => {
-    const body = await showBvSheet<ChildUpdate>(
+  const openCare = (child: ChildItem) =>
+    void showBvSheet(
       app,
-      (close) => <CareInfoSheet l={l} child={child} close={close} />,
+      (close) => (
+        <CareInfoSheet
+          l={l}
+          child={child}
+          save={(body, step) =>
+            void writes.update(child, {
+              build: () => body,
+              success: l.pick("Child care info saved.", "Info kesehatan anak disimpan."),
+              ...step,
+            })
+          }
+          close={() => close()}
+        />
+      ),
       { isScrollControlled: true },
     );
-    if (body === undefined) return;
-    writes.update(child, {
-      build: () => body,
-      success: l.pick("Child care info saved.", "Info kesehatan anak disimpan."),
-    });
-  };
 
   const openWallet = async (child: ChildItem) => {
     const family = currentFamilyId(app);
@@ -88,55 +103,62 @@ export default function KidsScreen() {
     if (made !== undefined) writes.put(made);
   };
 
-  const openBudget = async (child: ChildItem) => {
-    const text = await app.overlays.open<string>("dialog", (close) => (
+  const openBudget = (child: ChildItem) =>
+    void app.overlays.open<void>("dialog", (close) => (
       <TextDialog
         title={l.pick("Monthly child budget", "Anggaran bulanan anak")}
         label={`${l.pick("Amount", "Jumlah")} (${child.currency})`}
         hint="1500000"
         start={child.monthlyBudget === null ? "" : String(child.monthlyBudget)}
         digits
+        max={BUDGET_DIGITS}
         cancel={l.pick("Cancel", "Batal")}
         confirm={l.pick("Save", "Simpan")}
-        close={close}
+        save={(text, step) =>
+          void writes.update(child, {
+            build: () => ({ monthly_budget_cents: wholeOrNone(text) }),
+            success: l.pick("Monthly budget updated.", "Anggaran bulanan diperbarui."),
+            ...step,
+          })
+        }
+        close={() => close()}
       />
     ));
-    if (text === undefined) return;
-    const budget = wholeOrNone(text);
-    writes.update(child, {
-      build: () => ({ monthly_budget_cents: budget }),
-      success: l.pick("Monthly budget updated.", "Anggaran bulanan diperbarui."),
-    });
-  };
 
   const toggleMilestone = (child: ChildItem, id: string, ticked: boolean) => {
     selection();
-    writes.update(child, { build: (latest) => milestonesAfter(latest, id, ticked), success: null });
+    void writes.update(child, { build: (latest) => milestonesAfter(latest, id, ticked), success: null });
   };
 
   const toggleVaccine = async (child: ChildItem, item: VaccineCatalogItem) => {
     selection();
     if (child.immunizations.has(item.key)) {
-      writes.update(child, { build: (latest) => immunizationsAfter(latest, item.key, null), success: null });
+      void writes.update(child, {
+        build: (latest) => immunizationsAfter(latest, item.key, null),
+        success: null,
+      });
       return;
     }
     const name = l.pick(item.nameEn, item.nameId);
-    const note = await app.overlays.open<string>("dialog", (close) => (
+    await app.overlays.open<void>("dialog", (close) => (
       <TextDialog
         title={name}
         label={l.pick("Clinic / doctor note (optional)", "Catatan klinik / dokter (opsional)")}
         hint={l.pick("e.g. Pediatric Clinic", "Misal: RSIA / Posyandu")}
+        max={VACCINE_NOTE_MAX}
         cancel={l.pick("Cancel", "Batal")}
         confirm={l.pick("Mark Done", "Tandai Selesai")}
-        close={close}
+        save={(note, step) => {
+          const record = { doneAt: dateToWire(deviceToday()), note: note === "" ? null : note };
+          void writes.update(child, {
+            build: (latest) => immunizationsAfter(latest, item.key, record),
+            success: l.pick(`${item.nameEn} marked done!`, `${item.nameId} ditandai selesai!`),
+            ...step,
+          });
+        }}
+        close={() => close()}
       />
     ));
-    if (note === undefined) return;
-    const record = { doneAt: dateToWire(deviceToday()), note: note === "" ? null : note };
-    writes.update(child, {
-      build: (latest) => immunizationsAfter(latest, item.key, record),
-      success: l.pick(`${item.nameEn} marked done!`, `${item.nameId} ditandai selesai!`),
-    });
   };
 
   const body = (list: readonly ChildItem[]): ReactNode => {
@@ -177,17 +199,19 @@ export default function KidsScreen() {
           </div>
         )}
         <ChildHeroCard l={l} child={child} onWallet={() => setStoredTab(1)} />
-        <BvSegmented
-          items={tabs}
-          value={tab}
-          onChanged={setStoredTab}
-          aria-label={l.pick("Child sections", "Bagian anak")}
-        />
+        <div className={styles.sectionTabs}>
+          <BvSegmented
+            items={tabs}
+            value={tab}
+            onChanged={setStoredTab}
+            aria-label={l.pick("Child sections", "Bagian anak")}
+          />
+        </div>
         {tab === 0 && (
           <OverviewTab
             l={l}
             child={child}
-            onEditCare={editable ? () => void openCare(child) : null}
+            onEditCare={editable ? () => openCare(child) : null}
             onPlan={() => openTask(planTask(l, child))}
             onNextVaccine={child.isUnderThree ? () => setStoredTab(3) : null}
             onWallet={() => setStoredTab(1)}
@@ -198,7 +222,7 @@ export default function KidsScreen() {
             l={l}
             child={child}
             onCreateWallet={editable ? () => void openWallet(child) : null}
-            onBudget={editable ? () => void openBudget(child) : null}
+            onBudget={editable ? () => openBudget(child) : null}
             onOpenMoney={() => app.navigation.go("/money")}
           />
         )}

@@ -1,12 +1,11 @@
-import { useRef, useState } from "react";
+import { useState, type ReactElement } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
+import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { BvSegmented } from "../../../design/components/bv-segmented";
@@ -18,6 +17,7 @@ import { refreshMoney } from "../../money/data/money-api";
 import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
 import { kidsApiKey } from "../data/kids-api";
 import type { ChildItem, ChildUpdate } from "../domain/child";
+import type { SheetStep } from "./child-writes";
 import { kidTaskBody } from "../domain/kid-tasks";
 import { walletDefaultName } from "../domain/kids-page";
 import { TaskChoices } from "../views/task-choices";
@@ -33,99 +33,109 @@ export function wholeOrNone(text: string): number | null {
 
 const emptyToNull = (text: string): string | null => (text.trim() === "" ? null : text.trim());
 
-/**
- * One write at a time from a sheet. Once `write` resolves, unless the session changed meanwhile,
- * `refresh` updates what shows the result; then, while the sheet is still shown, it closes with
- * the result and `done` is announced. A service failure is announced instead.
- */
-function useSheetWrite(l: AppLocalizations) {
-  const app = useContainer();
-  const stillShown = useStillShown();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+/** The service keeps at most this many characters of each care text. */
+export const CARE_TEXT_MAX = 120;
+/** The service keeps at most this many characters of a vaccine note. */
+export const VACCINE_NOTE_MAX = 200;
+/** Budgets stay under the service's bound of 10^15. */
+export const BUDGET_DIGITS = 15;
 
-  const run = async <T,>(
-    write: () => Promise<T>,
-    { refresh, close, done }: { refresh: () => void; close: (result: T) => void; done: string },
-  ) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const epoch = app.session.state.get().epoch;
-    try {
-      const result = await write();
-      if (app.session.state.get().epoch !== epoch) return;
-      refresh();
-      if (!stillShown()) return;
-      close(result);
-      app.messenger.show(done, { isError: false });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
-  return { busy, run };
+/** Cuts a text at `max` characters (code points, as the service counts them). */
+const atMost = (max: number) => (text: string) => {
+  const chars = [...text];
+  return chars.length > max ? chars.slice(0, max).join("") : text;
+};
+
+/** The counter under a bounded field, shown once the text comes near its limit. */
+function LimitCounter({ text, max }: { text: string; max: number }) {
+  const used = [...text].length;
+  if (used < max - 20) return null;
+  return <span className={cx(BvType.small, styles.counter)}>{`${used}/${max}`}</span>;
 }
 
-/** The care fields; closes with all four keys, each trimmed text or null. */
+/**
+ * The write step of a sheet or dialog: its values stay where they are until the write went through
+ * (then it closes), and a failure shows in it.
+ */
+function useSheetStep(close: () => void): { busy: boolean; step: SheetStep; notice: ReactElement } {
+  const form = useSubmitState();
+  const writes = useWrite(form);
+  return { busy: writes.busy, step: { through: writes.run, done: close }, notice: form.failureNotice() };
+}
+
+/** The care fields; `save` gets all four keys, each trimmed text or null. */
 export function CareInfoSheet({
   l,
   child,
+  save,
   close,
 }: {
   l: AppLocalizations;
   child: ChildItem;
-  close: (body?: ChildUpdate) => void;
+  save: (body: ChildUpdate, step: SheetStep) => void;
+  close: () => void;
 }) {
   const [blood, setBlood] = useState(child.bloodType ?? "");
   const [allergies, setAllergies] = useState(child.allergies ?? "");
   const [name, setName] = useState(child.pediatricianName ?? "");
   const [phone, setPhone] = useState(child.pediatricianPhone ?? "");
+  const sheet = useSheetStep(close);
+  const bounded = atMost(CARE_TEXT_MAX);
+  const field = (
+    label: string,
+    value: string,
+    set: (text: string) => void,
+    extra: { hint?: string; inputMode?: "tel"; autoComplete?: string } = {},
+  ) => (
+    <div className={styles.boundedField}>
+      <BvField label={label} value={value} onChange={set} format={bounded} {...extra} />
+      <LimitCounter text={value} max={CARE_TEXT_MAX} />
+    </div>
+  );
   return (
     <div className={styles.sheet}>
       <h2 className={cx(BvType.heading, styles.ink)}>{l.pick("Child Care Info", "Info Kesehatan Anak")}</h2>
-      <BvField
-        label={l.pick("Blood type", "Golongan darah")}
-        hint="O+, A+, B+, AB+"
-        value={blood}
-        onChange={setBlood}
-      />
-      <BvField label={l.pick("Allergies", "Alergi")} value={allergies} onChange={setAllergies} />
-      <BvField label={l.pick("Pediatrician name", "Nama dokter anak")} value={name} onChange={setName} />
-      <BvField
-        label={l.pick("Clinic phone", "Telepon dokter / klinik")}
-        value={phone}
-        onChange={setPhone}
-        inputMode="tel"
-        autoComplete="off"
-      />
+      {field(l.pick("Blood type", "Golongan darah"), blood, setBlood, { hint: "O+, A+, B+, AB+" })}
+      {field(l.pick("Allergies", "Alergi"), allergies, setAllergies)}
+      {field(l.pick("Pediatrician name", "Nama dokter anak"), name, setName)}
+      {field(l.pick("Clinic phone", "Telepon dokter / klinik"), phone, setPhone, {
+        inputMode: "tel",
+        autoComplete: "off",
+      })}
+      {sheet.notice}
       <PrimaryButton
         label={l.pick("Save", "Simpan")}
+        busy={sheet.busy}
         onPressed={() =>
-          close({
-            blood_type: emptyToNull(blood),
-            allergies: emptyToNull(allergies),
-            pediatrician_name: emptyToNull(name),
-            pediatrician_phone: emptyToNull(phone),
-          })
+          save(
+            {
+              blood_type: emptyToNull(blood),
+              allergies: emptyToNull(allergies),
+              pediatrician_name: emptyToNull(name),
+              pediatrician_phone: emptyToNull(phone),
+            },
+            sheet.step,
+          )
         }
       />
     </div>
   );
 }
 
-/** One line of text in a small dialog; closes with the trimmed text, or nothing on Cancel. */
+/**
+ * One line of text in a small dialog; Confirm hands the trimmed text to `save` and the dialog stays
+ * open until it went through. Cancel closes it.
+ */
 export function TextDialog({
   title,
   label,
   hint,
   start = "",
   digits = false,
+  max,
   cancel,
   confirm,
+  save,
   close,
 }: {
   title: string;
@@ -133,11 +143,19 @@ export function TextDialog({
   hint: string;
   start?: string;
   digits?: boolean;
+  /** At most this many characters (digits: this many digits). */
+  max: number;
   cancel: string;
   confirm: string;
-  close: (text?: string) => void;
+  save: (text: string, step: SheetStep) => void;
+  close: () => void;
 }) {
   const [text, setText] = useState(start);
+  const dialog = useSheetStep(close);
+  const bounded = atMost(max);
+  const submit = (value: string) => {
+    if (!dialog.busy) save(value.trim(), dialog.step);
+  };
   return (
     <BvDialogFrame
       role="dialog"
@@ -148,7 +166,7 @@ export function TextDialog({
           <BvButton variant="text" onClick={() => close()}>
             {cancel}
           </BvButton>
-          <BvButton variant="filled" onClick={() => close(text.trim())}>
+          <BvButton variant="filled" disabled={dialog.busy} onClick={() => submit(text)}>
             {confirm}
           </BvButton>
         </>
@@ -160,12 +178,14 @@ export function TextDialog({
           hint={hint}
           value={text}
           onChange={setText}
-          format={digits ? digitsOnly : undefined}
+          format={digits ? (t) => bounded(digitsOnly(t)) : bounded}
           inputMode={digits ? "numeric" : undefined}
           enterKeyHint="done"
-          onSubmitted={(value) => close(value.trim())}
+          onSubmitted={submit}
           autoFocus
         />
+        {!digits && <LimitCounter text={text} max={max} />}
+        {dialog.notice}
       </div>
     </BvDialogFrame>
   );
@@ -190,7 +210,7 @@ export function CreateWalletSheet({
   close: (child?: ChildItem) => void;
 }) {
   const app = useContainer();
-  const { busy, run } = useSheetWrite(l);
+  const { busy, run } = useWrite();
   const [name, setName] = useState(() => walletDefaultName(l, child));
   const [kind, setKind] = useState<string>("BANK");
   const [opening, setOpening] = useState("0");
@@ -211,8 +231,8 @@ export function CreateWalletSheet({
       {
         // The new wallet and its space show in every money list and total.
         refresh: () => refreshMoney(app),
-        close,
-        done: l.pick("Child wallet created!", "Dompet anak berhasil dibuat!"),
+        done: close,
+        message: l.pick("Child wallet created!", "Dompet anak berhasil dibuat!"),
       },
     );
 
@@ -268,7 +288,7 @@ export function KidTaskSheet({
   close: () => void;
 }) {
   const app = useContainer();
-  const { busy, run } = useSheetWrite(l);
+  const { busy, run } = useWrite();
   const [title, setTitle] = useState(startTitle);
   const [assignee, setAssignee] = useState<string | null>(null);
   const [due, setDue] = useState(today);
@@ -278,8 +298,8 @@ export function KidTaskSheet({
     if (body === null) return;
     await run(() => featureApi(app, tasksApiKey).save(familyId, null, body), {
       refresh: () => invalidateTasks(app, familyId),
-      close: () => close(),
-      done: l.pick("Kid task created!", "Tugas anak ditambahkan!"),
+      done: () => close(),
+      message: l.pick("Kid task created!", "Tugas anak ditambahkan!"),
     });
   };
 

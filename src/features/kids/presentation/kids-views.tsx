@@ -59,7 +59,9 @@ export function ChildHeroCard({
   const walletText =
     child.wallet === null
       ? l.pick("Create kid wallet", "Buat dompet anak")
-      : kidAmountCompact(child.wallet.balance, child.currency);
+      : child.wallet.balance === null
+        ? child.wallet.name
+        : kidAmountCompact(child.wallet.balance, child.currency);
   return (
     <section className={styles.hero} style={{ "--kid-pigment": pigment } as CSSProperties}>
       <div className={styles.heroTop}>
@@ -216,6 +218,21 @@ export function MoneyTab({
               onPressed={onCreateWallet}
             />
           )}
+        </div>
+      </BvCard>
+    );
+  if (wallet.balance === null)
+    return (
+      <BvCard>
+        <div className={styles.cardBody}>
+          <BvMono text={wallet.kind} strong />
+          <span className={cx(BvType.bodyStrong, styles.ink)}>{wallet.name}</span>
+          <span className={cx(BvType.small, styles.soft)}>
+            {l.pick(
+              "Only members with access to Money see the balance and the budget.",
+              "Saldo dan anggaran hanya terlihat oleh anggota yang punya akses ke Keuangan.",
+            )}
+          </span>
         </div>
       </BvCard>
     );

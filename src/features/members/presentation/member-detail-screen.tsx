@@ -1,15 +1,12 @@
 import { useRef } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
-import type { AppContainer } from "../../../core/container/app-container";
-import { ApiFailure } from "../../../core/api/failures";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { dateFromWire } from "../../../core/domain/dates";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { useWrite } from "../../../core/ui/run-write";
 import { formatDate } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { SectionTitle } from "../../../core/ui/states/state-views";
@@ -28,18 +25,6 @@ import styles from "./member-detail.module.css";
 import { membersApiKey } from "../data/members-api";
 import { featureApi } from "../../../core/api/feature-apis";
 
-/** Runs a write; a service failure is shown as the status message and the screen stays. */
-async function attempt(app: AppContainer, l: AppLocalizations, write: () => Promise<void>): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-    app.messenger.show(failureMessage(l, error), { isError: true });
-    return false;
-  }
-}
-
 function MemberBody({ member }: { member: Member }) {
   const app = useContainer();
   const l = useL10n();
@@ -48,8 +33,9 @@ function MemberBody({ member }: { member: Member }) {
   const isMe = member.id === family?.memberId;
   const actions = MemberActions.of(permissions, member, isMe);
   const birthDate = dateFromWire(member.birthDate);
-  // One write at a time: a second tap while one runs does nothing.
+  // One question and write at a time: a second tap while one runs does nothing.
   const working = useRef(false);
+  const writes = useWrite();
 
   const once = async (run: () => Promise<void>) => {
     if (working.current) return;
@@ -80,17 +66,16 @@ function MemberBody({ member }: { member: Member }) {
             ),
       });
       if (!ok) return;
-      const done = await attempt(app, l, () =>
-        featureApi(app, membersApiKey).changeRole(
-          requireFamilyId(app),
-          member.id,
-          toAdmin ? "admin" : "member",
-        ),
+      const familyId = requireFamilyId(app);
+      await writes.run(
+        () => featureApi(app, membersApiKey).changeRole(familyId, member.id, toAdmin ? "admin" : "member"),
+        {
+          refresh: () => {
+            void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, member.id) });
+            void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
+          },
+        },
       );
-      if (!done) return;
-      const familyId = family?.id ?? null;
-      void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, member.id) });
-      void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
     });
 
   const removeText = l.pick("Remove from family", "Keluarkan dari keluarga");
@@ -107,14 +92,11 @@ function MemberBody({ member }: { member: Member }) {
         ),
       });
       if (!ok) return;
-      if (
-        !(await attempt(app, l, () =>
-          featureApi(app, membersApiKey).deactivate(requireFamilyId(app), member.id),
-        ))
-      )
-        return;
-      void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(family?.id ?? null) });
-      app.navigation.pop();
+      const familyId = requireFamilyId(app);
+      await writes.run(() => featureApi(app, membersApiKey).deactivate(familyId, member.id), {
+        refresh: () => void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) }),
+        done: () => app.navigation.pop(),
+      });
     });
 
   type Action = "edit" | "role" | "access" | "invite" | "relationship" | "remove";

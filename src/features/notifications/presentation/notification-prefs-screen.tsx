@@ -1,10 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { runWrite } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { AppBar } from "../../../core/ui/app-bar";
 import { BvNotice } from "../../../design/components/bv-notice";
@@ -43,17 +42,12 @@ export default function NotificationPrefsScreen() {
 
   // The switch never moves by itself: after the change, kept or refused, the list is read again and
   // shows what the service holds.
-  const setPush = async (kind: string, push: boolean) => {
-    let failure: unknown = null;
-    try {
-      await featureApi(app, notificationsApiKey).setPush(kind, push);
-    } catch (error) {
-      failure = error;
-    }
-    void app.queryClient.invalidateQueries({ queryKey: key });
-    if (failure === null) return;
-    if (!(failure instanceof ApiFailure)) throw failure;
-    app.messenger.show(failureMessage(l, failure), { isError: true });
+  const setPush = (kind: string, push: boolean) => {
+    const reread = () => void app.queryClient.invalidateQueries({ queryKey: key });
+    return runWrite(app, () => featureApi(app, notificationsApiKey).setPush(kind, push), {
+      refresh: reread,
+      onFailure: reread,
+    });
   };
 
   const list = (items: readonly NotificationPreference[]) => (

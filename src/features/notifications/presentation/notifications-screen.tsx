@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
+import { useWrite } from "../../../core/ui/run-write";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { formatDateTime } from "../../../core/ui/family-time";
@@ -105,42 +105,18 @@ export default function NotificationsScreen() {
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const inbox = useQuery(notificationsProvider(app, epoch));
-  const shown = useRef(false);
-  const opening = useRef(false);
-  const marking = useRef(false);
+  // One at a time: a second tap while the first is marked read does nothing.
+  const opening = useWrite();
+  const marking = useWrite();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const open = (n: AppNotification) => openNotification(app, l, n, opening);
 
-  const open = async (n: AppNotification) => {
-    // One at a time: a second tap while the first is marked read does nothing.
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await openNotification(app, l, n, () => shown.current);
-    } finally {
-      opening.current = false;
-    }
-  };
-
-  const markAllRead = async () => {
-    if (marking.current) return;
-    marking.current = true;
-    try {
-      await featureApi(app, notificationsApiKey).markAllRead();
-    } catch (error) {
-      // A failed mark leaves the inbox as it is, without a message.
-      if (error instanceof ApiFailure) return;
-      throw error;
-    } finally {
-      marking.current = false;
-    }
-    refreshNotifications(app, epoch);
-  };
+  // A failed mark leaves the inbox as it is, without a message.
+  const markAllRead = () =>
+    marking.run(() => featureApi(app, notificationsApiKey).markAllRead(), {
+      refresh: () => refreshNotifications(app, epoch),
+      silent: true,
+    });
 
   const refresh = async () => {
     void app.queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount(epoch) });

@@ -1,7 +1,6 @@
 import type { AppContainer } from "../../../core/container/app-container";
-import { ApiFailure } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { runWrite } from "../../../core/ui/run-write";
 import type { BvPigment } from "../../../design/theme/pigments";
 import { authKeys } from "../../auth/data/me-provider";
 import type { Me } from "../../auth/data/me";
@@ -18,47 +17,36 @@ import { authApi } from "../../auth/data/auth-api";
  */
 async function write(
   app: AppContainer,
-  l: AppLocalizations,
   run: () => Promise<unknown>,
   reload: readonly unknown[],
 ): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-    app.messenger.show(failureMessage(l, error), { isError: true });
-    return;
-  }
-  await app.queryClient.invalidateQueries({ queryKey: reload });
+  let reading: Promise<void> | undefined;
+  await runWrite(app, run, {
+    refresh: () => void (reading = app.queryClient.invalidateQueries({ queryKey: reload })),
+  });
+  await reading;
 }
 
-export function chooseGender(app: AppContainer, l: AppLocalizations, me: Me, gender: Gender): Promise<void> {
+export function chooseGender(app: AppContainer, me: Me, gender: Gender): Promise<void> {
   const update = genderUpdate(gender, me.cycleTrackingEnabled);
   const { epoch } = app.session.state.get();
   return write(
     app,
-    l,
     () => authApi(app).updateProfile(update.cycleTrackingEnabled, { gender: update.gender }),
     authKeys.me(epoch),
   );
 }
 
-export function setCycleTracking(app: AppContainer, l: AppLocalizations, enabled: boolean): Promise<void> {
+export function setCycleTracking(app: AppContainer, enabled: boolean): Promise<void> {
   const { epoch } = app.session.state.get();
-  return write(app, l, () => authApi(app).updateProfile(enabled), authKeys.me(epoch));
+  return write(app, () => authApi(app).updateProfile(enabled), authKeys.me(epoch));
 }
 
 /** My colour in the current family; the family is the one chosen at the moment of the write. */
-export function chooseColour(
-  app: AppContainer,
-  l: AppLocalizations,
-  memberId: string,
-  pigment: BvPigment,
-): Promise<void> {
+export function chooseColour(app: AppContainer, memberId: string, pigment: BvPigment): Promise<void> {
   const familyId = requireFamilyId(app);
   return write(
     app,
-    l,
     () => featureApi(app, membersApiKey).update(familyId, memberId, { accent_key: pigment.name }),
     memberKeys.list(familyId),
   );

@@ -67,7 +67,7 @@ export default function ProfileScreen() {
                 selected={BvPigment.fromKey(myMember.accentKey)}
                 label={(p) => pigmentLabel(l, p)}
                 groupLabel={l.pick("My colour", "Warnaku")}
-                onChanged={(p) => void chooseColour(app, l, myMember.id, p)}
+                onChanged={(p) => void chooseColour(app, myMember.id, p)}
               />
             </div>
           )}

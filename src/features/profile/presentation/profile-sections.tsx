@@ -126,7 +126,7 @@ export function PersonalSection({ me }: { me: Me }) {
           items={genderOptions(l)}
           value={me.gender}
           onChanged={(value) => {
-            if (isGender(value)) void chooseGender(app, l, me, value);
+            if (isGender(value)) void chooseGender(app, me, value);
           }}
         />
         {cycleCare && (
@@ -137,7 +137,7 @@ export function PersonalSection({ me }: { me: Me }) {
               "Pantau haid, panduan hormon, saran makanan & analitik — hanya terlihat olehmu",
             )}
             checked={me.cycleTrackingEnabled}
-            onChange={(value) => void setCycleTracking(app, l, value)}
+            onChange={(value) => void setCycleTracking(app, value)}
           />
         )}
       </BvFormGroup>

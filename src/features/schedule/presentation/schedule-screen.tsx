@@ -1,4 +1,13 @@
-import { useContext, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from "react";
 import { useQuery } from "@tanstack/react-query";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
@@ -54,7 +63,15 @@ import { Briefing, Checklist, StatsRow, TasksCard, TripsCard, WorkoutsCard } fro
 import styles from "./schedule-screen.module.css";
 
 import { scheduleDayKey } from "../data/schedule-day";
+import type { FamilyTask } from "../../tasks/domain/task";
+import type { WorkoutSummary } from "../../workouts/domain/workout";
+import type { Trip } from "../../trips/domain/trip";
 const none = [] as const;
+/** What a card below the fold shows before its first pass, while its first read loads, and with its module off. */
+const NOT_YET = "notYet";
+const LOADING = "loading";
+const OFF = "off";
+type Below<T> = T | typeof NOT_YET | typeof LOADING | typeof OFF;
 
 /** A read that is loading for the first time: no value and no error yet. */
 const firstLoad = (q: { isLoading: boolean }) => q.isLoading;
@@ -176,16 +193,42 @@ export default function ScheduleScreen() {
     showsWorkouts(who, memberId) && holdsToday
       ? (sources.workouts.find((w) => w.date.equals(today) && w.sessionId === null) ?? null)
       : null;
-  const sentences = briefing(
-    l,
-    {
-      bills: currencyBills,
-      summary,
-      tasks: sources.tasks.filter((t) => mineTask(t, who, memberId)),
-      trip: sources.trips.find((t) => onTrip(t, who, memberId)) ?? null,
-      workout: briefingWorkout,
-    },
-    today,
+  // Kept while its inputs stay the same: each read that lands draws the page again.
+  const sentences = useMemo(
+    () =>
+      briefing(
+        l,
+        {
+          bills: currencyBills,
+          summary,
+          tasks: sources.tasks.filter((t) => mineTask(t, who, memberId)),
+          trip: sources.trips.find((t) => onTrip(t, who, memberId)) ?? null,
+          workout: briefingWorkout,
+        },
+        today,
+      ),
+    [l, currencyBills, summary, sources, who, memberId, briefingWorkout, today],
+  );
+
+  // The day's agenda and the cards below it are drawn after what is in view, in a pass React can
+  // interrupt: on the first frame and again when a read they show lands. Until their first pass they
+  // draw nothing.
+  const agenda = useMemo(
+    () => ({ day: sel.day, entries, monthView: sel.monthView }),
+    [sel.day, entries, sel.monthView],
+  );
+  const shownAgenda = useDeferredValue<typeof agenda | null>(agenda, null);
+  const shownTasks = useDeferredValue<Below<readonly FamilyTask[]>>(
+    tasksOn ? (firstLoad(tasks) ? LOADING : (tasks.data ?? none)) : OFF,
+    NOT_YET,
+  );
+  const shownWorkouts = useDeferredValue<Below<WorkoutSummary | null>>(
+    workoutsOn ? (firstLoad(workoutSummary) ? LOADING : (workoutSummary.data ?? null)) : OFF,
+    NOT_YET,
+  );
+  const shownTrips = useDeferredValue<Below<readonly Trip[]>>(
+    tripsOn ? (firstLoad(trips) ? LOADING : (trips.data ?? none)) : OFF,
+    NOT_YET,
   );
 
   const todaySearch = holdsToday ? sources.workouts : hasPlan ? (todaysWorkouts.data ?? none) : none;
@@ -370,18 +413,9 @@ export default function ScheduleScreen() {
                     />
                   ))}
                 </BvChipRow>
-                <DayAgenda day={sel.day} today={today} entries={entries} monthView={sel.monthView} />
+                {shownAgenda !== null && <DayAgenda today={today} {...shownAgenda} />}
               </BvCard>
-              {tasksOn &&
-                (firstLoad(tasks) ? <LoadingState compact /> : <TasksCard tasks={tasks.data ?? none} />)}
-              {workoutsOn &&
-                (firstLoad(workoutSummary) ? (
-                  <LoadingState compact />
-                ) : (
-                  <WorkoutsCard summary={workoutSummary.data ?? null} />
-                ))}
-              {tripsOn &&
-                (firstLoad(trips) ? <LoadingState compact /> : <TripsCard trips={trips.data ?? none} />)}
+              <BelowFold tasks={shownTasks} workouts={shownWorkouts} trips={shownTrips} />
             </div>
           </PullToRefresh>
         )}
@@ -390,3 +424,30 @@ export default function ScheduleScreen() {
     </div>
   );
 }
+
+/** The tasks, workouts and trips cards, each while its module is on; a loading row until its first read. */
+const BelowFold = memo(function BelowFold({
+  tasks,
+  workouts,
+  trips,
+}: {
+  tasks: Below<readonly FamilyTask[]>;
+  workouts: Below<WorkoutSummary | null>;
+  trips: Below<readonly Trip[]>;
+}) {
+  const card = <T,>(value: Below<T>, draw: (value: T) => ReactElement) =>
+    value === NOT_YET || value === OFF ? null : value === LOADING ? <LoadingState compact /> : draw(value);
+  return (
+    <>
+      {card(tasks, (t) => (
+        <TasksCard tasks={t} />
+      ))}
+      {card(workouts, (w) => (
+        <WorkoutsCard summary={w} />
+      ))}
+      {card(trips, (t) => (
+        <TripsCard trips={t} />
+      ))}
+    </>
+  );
+});

@@ -67,6 +67,17 @@ describe("ActivityTrack fixes", () => {
     expect(track.distanceM).toBeCloseTo(50, 3);
     expect(track.route.at(-1)!.t).toBe(15);
   });
+
+  it("never steps the route's seconds back for a fix stamped before the resume", () => {
+    const track = run();
+    track.add(fix(0, 0));
+    track.add(fix(50, 10));
+    track.pause(at(10));
+    track.resumedAt = at(100);
+    expect(track.add(fix(60, 97))).toBe(true);
+    expect(track.add(fix(70, 104))).toBe(true);
+    expect(track.route.map((p) => p.t)).toEqual([0, 10, 10, 14]);
+  });
 });
 
 describe("ActivityTrack drafts and uploads", () => {

@@ -84,7 +84,9 @@ export class ActivityTrack {
     }
     this.distanceM += step;
     this.last = { lat: fix.lat, lng: fix.lng, time: fix.time };
-    this.route.push({ lat: fix.lat, lng: fix.lng, t: Math.max(0, this.secondsAt(fix.time)) });
+    // A fix stamped a little before the resume that let it in must not step the route's clock back.
+    const t = Math.max(this.route.at(-1)?.t ?? 0, this.secondsAt(fix.time));
+    this.route.push({ lat: fix.lat, lng: fix.lng, t });
     return true;
   }
 

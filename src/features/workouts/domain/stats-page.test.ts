@@ -25,7 +25,7 @@ describe("the stats page", () => {
     expect(barFractions([0, 2])).toEqual([1, 1]);
   });
 
-  it("merges the first five sessions and activities, newest first, keeping six", () => {
+  it("merges the first five sessions and activities, newest first by start time, keeping six", () => {
     const session = (id: string, date: string) => ({ id, date: day(date) }) as WorkoutSession;
     const activity = (id: string, at: string) =>
       ({ id, startedAt: Temporal.Instant.from(at) }) as WorkoutActivity;
@@ -36,7 +36,14 @@ describe("the stats page", () => {
     const ids = recentItems(sessions, activities, "Asia/Jakarta").map((i) =>
       i.kind === "session" ? i.session.id : i.activity.id,
     );
-    expect(ids).toEqual(["s07", "s06", "s05", "a1", "s04", "s03"]);
+    // a1 started at 08:00 in Jakarta on the day of s05: later than that day's session.
+    expect(ids).toEqual(["s07", "s06", "a1", "s05", "s04", "s03"]);
+    // An activity that starts at the very start of a session's day ties, and the session leads.
+    const midnight = recentItems(sessions, [activity("a0", "2026-03-04T17:00:00Z")], "Asia/Jakarta");
+    expect(midnight.slice(2, 4).map((i) => (i.kind === "session" ? i.session.id : i.activity.id))).toEqual([
+      "s05",
+      "a0",
+    ]);
     expect(recentItems(sessions, [], "UTC")).toHaveLength(5);
   });
 });

@@ -32,7 +32,11 @@ export type RecentItem =
   | { readonly kind: "session"; readonly session: WorkoutSession }
   | { readonly kind: "activity"; readonly activity: WorkoutActivity };
 
-/** The first five sessions and five activities, newest first (sessions first on a tie), at most six. */
+/**
+ * The first five sessions and five activities, newest first, at most six. A session counts from the
+ * start of its day and an activity from its start time on `zone`'s clock, so a run later on a
+ * session's day comes before it; on a tie the session comes first.
+ */
 export function recentItems(
   sessions: readonly WorkoutSession[],
   activities: readonly WorkoutActivity[],
@@ -41,15 +45,15 @@ export function recentItems(
   const dated = [
     ...sessions.slice(0, 5).map((session, i) => ({
       item: { kind: "session", session } as RecentItem,
-      date: session.date,
+      at: session.date.toPlainDateTime(),
       order: i,
     })),
     ...activities.slice(0, 5).map((activity, i) => ({
       item: { kind: "activity", activity } as RecentItem,
-      date: activity.startedAt.toZonedDateTimeISO(zone).toPlainDate(),
+      at: activity.startedAt.toZonedDateTimeISO(zone).toPlainDateTime(),
       order: 100 + i,
     })),
   ];
-  dated.sort((a, b) => Temporal.PlainDate.compare(b.date, a.date) || a.order - b.order);
+  dated.sort((a, b) => Temporal.PlainDateTime.compare(b.at, a.at) || a.order - b.order);
   return dated.slice(0, 6).map((d) => d.item);
 }

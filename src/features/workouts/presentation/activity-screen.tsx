@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -8,11 +7,11 @@ import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { AppMap } from "../../../core/ui/app-map";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { writeFailureMessage } from "../../../core/ui/failure-message";
 import { formatDateTime } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { SectionTitle } from "../../../core/ui/states/state-views";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { showToast } from "../../../core/ui/toast";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
@@ -30,21 +29,47 @@ import { BinIcon, PencilIcon } from "./activity-icons";
 import { Figure } from "./activity-figures";
 import styles from "./activity.module.css";
 
-function RenameSheet({ name, close }: { name: string; close: (name?: string) => void }) {
+/**
+ * The rename form. It stays open with what was typed until the new name is saved; a failed save
+ * is told in a toast above it and leaves the text as it was.
+ */
+function RenameSheet({
+  id,
+  name,
+  refresh,
+  close,
+}: {
+  id: string;
+  name: string;
+  refresh: () => void;
+  close: () => void;
+}) {
+  const app = useContainer();
   const l = useL10n();
+  const writes = useWrite();
   const [text, setText] = useState(name);
   const [wrong, setWrong] = useState(false);
-  const save = () => {
+  const save = async () => {
     const checked = checkedName(text);
-    if (checked === null) setWrong(true);
-    else close(checked);
+    setWrong(checked === null);
+    if (checked === null) return;
+    if (checked === name) {
+      close();
+      return;
+    }
+    await writes.run(() => featureApi(app, workoutsApiKey).renameActivity(id, checked), {
+      refresh,
+      done: close,
+      silent: true,
+      onFailure: (failure) => showToast(app, writeFailureMessage(l, failure)),
+    });
   };
   return (
     <form
       className={styles.sheet}
       onSubmit={(e) => {
         e.preventDefault();
-        save();
+        void save();
       }}
     >
       <h2 className={BvType.heading}>{l.pick("Rename", "Ganti nama")}</h2>
@@ -55,7 +80,7 @@ function RenameSheet({ name, close }: { name: string; close: (name?: string) => 
         errorText={wrong ? l.pick("Check this field.", "Periksa kolom ini.") : null}
         autoFocus
       />
-      <BvButton variant="filled" type="submit" block>
+      <BvButton variant="filled" type="submit" block disabled={writes.busy}>
         {l.pick("Save", "Simpan")}
       </BvButton>
     </form>
@@ -67,36 +92,30 @@ export default function ActivityScreen({ id }: { id: string }) {
   const app = useContainer();
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const activity = useQuery(activityProvider(app, epoch, id));
   const key = workoutKeys.activity(epoch, id);
   const loaded = activity.data;
 
-  const failed = (error: unknown) => {
-    if (!(error instanceof ApiFailure)) throw error;
-    if (stillShown()) showToast(app, failureMessage(l, error));
-  };
-
-  const rename = async (current: WorkoutActivity) => {
-    const name = await showBvSheet<string>(
+  const rename = (current: WorkoutActivity) =>
+    showBvSheet<undefined>(
       app,
-      (close) => <RenameSheet name={current.name} close={close} />,
-      {
-        isScrollControlled: true,
-      },
+      (close) => (
+        <RenameSheet
+          id={id}
+          name={current.name}
+          refresh={() => {
+            refreshWorkouts(app);
+            void app.queryClient.invalidateQueries({ queryKey: key, exact: true });
+          }}
+          close={() => close()}
+        />
+      ),
+      { isScrollControlled: true },
     );
-    if (name === undefined || name === current.name || !stillShown()) return;
-    try {
-      await featureApi(app, workoutsApiKey).renameActivity(id, name);
-    } catch (error) {
-      return failed(error);
-    }
-    if (app.session.state.get().epoch !== epoch) return;
-    refreshWorkouts(app);
-    void app.queryClient.invalidateQueries({ queryKey: key, exact: true });
-  };
 
   const remove = async () => {
+    const signIn = signInNow(app);
     const sure = await confirm(app, {
       title: l.pick("Delete this activity?", "Hapus aktivitas ini?"),
       message: l.pick("Its route will be gone for good.", "Rutenya akan hilang selamanya."),
@@ -104,14 +123,13 @@ export default function ActivityScreen({ id }: { id: string }) {
       destructive: true,
     });
     if (!sure) return;
-    try {
-      await featureApi(app, workoutsApiKey).deleteActivity(id);
-    } catch (error) {
-      return failed(error);
-    }
-    if (app.session.state.get().epoch !== epoch) return;
-    refreshWorkouts(app);
-    app.navigation.go("/workouts");
+    await writes.run(() => featureApi(app, workoutsApiKey).deleteActivity(id), {
+      signIn,
+      refresh: () => refreshWorkouts(app),
+      done: () => app.navigation.go("/workouts"),
+      silent: true,
+      onFailure: (failure) => showToast(app, writeFailureMessage(l, failure)),
+    });
   };
 
   return (
@@ -144,16 +162,14 @@ export default function ActivityScreen({ id }: { id: string }) {
 }
 
 function ActivityBody({ activity }: { activity: WorkoutActivity }) {
-  const app = useContainer();
   const l = useL10n();
-  const zone = useNotifier(app.familyZone);
   const accent = BvColors.of(useBvBrightness()).accent;
   const points = activity.route;
   const splits = splitsOf(points);
   return (
     <div className={styles.scroll}>
       <div className={styles.content}>
-        <BvMono text={formatDateTime(l, activity.startedAt, zone)} />
+        <BvMono text={formatDateTime(l, activity.startedAt, null)} />
         {points.length >= 2 && (
           <AppMap
             className={styles.map}

@@ -1,14 +1,12 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { ApiFailure } from "../../../core/api/failures";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
@@ -31,28 +29,20 @@ export default function LeaderboardScreen() {
   const l = useL10n();
   const familyId = useFamilyId();
   const family = useCurrentFamily();
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const [period, setPeriod] = useState<Period>("week");
-  const [busy, setBusy] = useState(false);
   const board = useQuery(leaderboardProvider(app, familyId, period));
   const key = workoutKeys.leaderboard(familyId, period);
 
   const toggle = async (optIn: boolean) => {
-    if (busy || familyId === null) return;
-    const epoch = app.session.state.get().epoch;
-    setBusy(true);
-    try {
-      await featureApi(app, workoutsApiKey).setLeaderboardOptIn(familyId, optIn);
-      if (app.session.state.get().epoch !== epoch) return;
-      // Both periods, and with them the home card.
-      void app.queryClient.invalidateQueries({ queryKey: workoutKeys.leaderboard(familyId, "week") });
-      void app.queryClient.invalidateQueries({ queryKey: workoutKeys.leaderboard(familyId, "month") });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (stillShown()) app.messenger.show(failureMessage(l, error), { isError: true });
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
+    if (familyId === null) return;
+    await writes.run(() => featureApi(app, workoutsApiKey).setLeaderboardOptIn(familyId, optIn), {
+      refresh: () => {
+        // Both periods, and with them the home card.
+        void app.queryClient.invalidateQueries({ queryKey: workoutKeys.leaderboard(familyId, "week") });
+        void app.queryClient.invalidateQueries({ queryKey: workoutKeys.leaderboard(familyId, "month") });
+      },
+    });
   };
 
   const body = (data: Leaderboard) => (
@@ -62,7 +52,7 @@ export default function LeaderboardScreen() {
           <BvSwitchRow
             title={l.pick("Share my totals", "Bagikan total saya")}
             checked={data.meOptedIn}
-            disabled={busy}
+            disabled={writes.busy}
             onChange={(value) => void toggle(value)}
           />
           <p className={cx(BvType.small, styles.note)}>
@@ -91,7 +81,7 @@ export default function LeaderboardScreen() {
               <button
                 type="button"
                 className={styles.joinButton}
-                disabled={busy}
+                disabled={writes.busy}
                 onClick={() => void toggle(true)}
               >
                 {l.pick("Join", "Ikut")}

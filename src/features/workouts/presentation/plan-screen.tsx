@@ -1,18 +1,14 @@
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
-import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { signInNow, useWrite, type Writes } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -65,22 +61,6 @@ export function targetLine(l: AppLocalizations, plan: WorkoutPlan, entry: Progra
   const reps = target?.reps ?? entry.reps;
   const weight = target?.weightKg ?? null;
   return `${entry.sets} × ${reps}${weight === null ? "" : ` · ${weightText(weight)} kg`}`;
-}
-
-/** Runs one write of the plan screen: a failure is told, a success refreshes every workouts read. */
-async function write(app: AppContainer, action: () => Promise<unknown>): Promise<boolean> {
-  const epoch = app.session.state.get().epoch;
-  try {
-    await action();
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-    if (app.session.state.get().epoch === epoch)
-      app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), error));
-    return false;
-  }
-  if (app.session.state.get().epoch !== epoch) return false;
-  refreshWorkouts(app);
-  return true;
 }
 
 function WeeksCard({ stats }: { stats: PlanStats }) {
@@ -206,13 +186,13 @@ function PlanExerciseLine({
   day,
   entry,
   text,
-  stillShown,
+  writes,
 }: {
   plan: WorkoutPlan;
   day: ProgramDay;
   entry: ProgramExercise;
   text: string;
-  stillShown: () => boolean;
+  writes: Writes;
 }) {
   const app = useContainer();
   const l = useL10n();
@@ -228,7 +208,7 @@ function PlanExerciseLine({
               className={styles.iconButton}
               aria-label={`${l.pick("Swap exercise", "Tukar latihan")}: ${entry.exercise.name}`}
               title={l.pick("Swap exercise", "Tukar latihan")}
-              onClick={() => void swapExercise(app, stillShown, day, entry, plan.id)}
+              onClick={() => void swapExercise(app, writes, day, entry, plan.id)}
             >
               <SwapIcon />
             </button>
@@ -250,7 +230,7 @@ function PlanExerciseLine({
             <button
               type="button"
               className={cx(BvType.label, styles.textButton)}
-              onClick={() => void undoSwap(app, day.index, entry, plan.id)}
+              onClick={() => void undoSwap(app, writes, day.index, entry, plan.id)}
             >
               {l.pick("Undo", "Urungkan")}
             </button>
@@ -264,8 +244,9 @@ function PlanExerciseLine({
 function PlanBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats | null }) {
   const app = useContainer();
   const l = useL10n();
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const api = featureApi(app, workoutsApiKey);
+  const refresh = () => refreshWorkouts(app);
   const line = [
     ...(stats === null
       ? []
@@ -282,6 +263,7 @@ function PlanBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats | null 
   const swapped = plan.program.days.some((d) => d.exercises.some((e) => e.swappedFrom !== null));
 
   const reset = async () => {
+    const signIn = signInNow(app);
     const yes = await confirm(app, {
       title: l.pick("Reset swaps", "Kembalikan semua"),
       message: l.pick(
@@ -291,9 +273,10 @@ function PlanBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats | null 
       confirmLabel: l.pick("Reset swaps", "Kembalikan semua"),
       destructive: true,
     });
-    if (yes && stillShown()) await write(app, () => api.resetSwaps(plan.id));
+    if (yes) await writes.run(() => api.resetSwaps(plan.id), { signIn, refresh });
   };
   const stop = async () => {
+    const signIn = signInNow(app);
     const yes = await confirm(app, {
       title: l.pick("Stop this program?", "Hentikan program ini?"),
       message: l.pick(
@@ -303,8 +286,12 @@ function PlanBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats | null 
       confirmLabel: l.pick("Stop program", "Hentikan program"),
       destructive: true,
     });
-    if (!yes || !stillShown()) return;
-    if ((await write(app, () => api.stopPlan(plan.id))) && stillShown()) app.navigation.go("/workouts");
+    if (!yes) return;
+    await writes.run(() => api.stopPlan(plan.id), {
+      signIn,
+      refresh,
+      done: () => app.navigation.go("/workouts"),
+    });
   };
 
   return (
@@ -340,7 +327,7 @@ function PlanBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats | null 
                 day={day}
                 entry={entry}
                 text={targetLine(l, plan, entry)}
-                stillShown={stillShown}
+                writes={writes}
               />
             ))}
           </section>
@@ -364,10 +351,15 @@ export default function PlanScreen({ id }: { id: string }) {
   // The last statistics stay while they reload or after a failed reload.
   const stats = useQuery(planStatsProvider(app, epoch, id)).data ?? null;
   const shown = plan.status === "success" ? plan.data : null;
+  const writes = useWrite();
   const edit = async (p: WorkoutPlan) => {
+    const signIn = signInNow(app);
     const change = await editPlan(app, p);
     if (change === undefined) return;
-    await write(app, () => featureApi(app, workoutsApiKey).updatePlan(p.id, { ...change }));
+    await writes.run(() => featureApi(app, workoutsApiKey).updatePlan(p.id, { ...change }), {
+      signIn,
+      refresh: () => refreshWorkouts(app),
+    });
   };
   return (
     <div className={styles.page}>

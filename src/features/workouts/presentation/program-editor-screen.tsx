@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState } from "react";
-import { ApiFailure } from "../../../core/api/failures";
+import type { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import { useContainer } from "../../../core/container/container-context";
@@ -9,11 +9,11 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { writeFailureMessage } from "../../../core/ui/failure-message";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import type { Validator } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
@@ -90,7 +90,14 @@ function Editor({ program }: { program: WorkoutProgram | null }) {
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const stillShown = useStillShown();
+  const writes = useWrite(form);
+  // A failed save or delete is told in the status message, whether or not the editor is still
+  // open; the fields stay as they were.
+  const failureAsMessage = {
+    silent: true,
+    onFailure: (failure: ApiFailure) =>
+      app.messenger.show(writeFailureMessage(l, failure, form.marked), { isError: true }),
+  };
   const [name, setName] = useState(program?.name ?? "");
   const [days, setDays] = useState<readonly Day[]>(() => {
     const drafts = draftsOf(program);
@@ -121,7 +128,7 @@ function Editor({ program }: { program: WorkoutProgram | null }) {
     picking.current = true;
     try {
       const picked = await pickExercises(app, new Set(day.entries.map((e) => e.exercise.id)));
-      if (picked === undefined || !stillShown()) return;
+      if (picked === undefined) return;
       updateDay(day.id, (d) => ({
         ...d,
         entries: [
@@ -151,7 +158,6 @@ function Editor({ program }: { program: WorkoutProgram | null }) {
       );
       return;
     }
-    const epoch = app.session.state.get().epoch;
     const body = programBody(
       name,
       days.map((d) => ({
@@ -164,32 +170,33 @@ function Editor({ program }: { program: WorkoutProgram | null }) {
         })),
       })),
     );
-    let saved: WorkoutProgram | null = null;
-    const done = await form.submit(
+    await writes.run(
       async () => {
         try {
-          saved = await featureApi(app, workoutsApiKey).saveProgram(key, body);
+          return await featureApi(app, workoutsApiKey).saveProgram(key, body);
         } catch (error) {
           // The write happened though its reply could not be read: leave as after a save.
-          if (error instanceof UnreadableReply) return;
-          if (error instanceof ApiFailure && stillShown()) app.messenger.show(failureMessage(l, error));
+          if (error instanceof UnreadableReply) return null;
           throw error;
         }
       },
-      { validate: false },
+      {
+        validate: false,
+        ...failureAsMessage,
+        refresh: () => refreshWorkouts(app),
+        haptic: "light",
+        done: (saved) => {
+          if (key !== null) app.navigation.pop();
+          else if (saved === null) app.navigation.go("/workouts/programs");
+          else void app.navigation.replace(Routes.workoutProgram(saved.key));
+        },
+      },
     );
-    if (!done || app.session.state.get().epoch !== epoch) return;
-    refreshWorkouts(app);
-    if (!stillShown()) return;
-    void app.platform.haptics.impact("light").catch(() => undefined);
-    const result = saved as WorkoutProgram | null;
-    if (key !== null) app.navigation.pop();
-    else if (result === null) app.navigation.go("/workouts/programs");
-    else void app.navigation.replace(Routes.workoutProgram(result.key));
   };
 
   const remove = async () => {
     if (key === null || form.busy) return;
+    const signIn = signInNow(app);
     const yes = await confirm(app, {
       title: l.pick("Delete program?", "Hapus program?"),
       message: l.pick(
@@ -199,24 +206,15 @@ function Editor({ program }: { program: WorkoutProgram | null }) {
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (!yes || !stillShown()) return;
-    const epoch = app.session.state.get().epoch;
-    const done = await form.submit(
-      async () => {
-        try {
-          await featureApi(app, workoutsApiKey).deleteProgram(key);
-        } catch (error) {
-          if (error instanceof ApiFailure && stillShown()) app.messenger.show(failureMessage(l, error));
-          throw error;
-        }
-      },
-      { validate: false },
-    );
-    if (!done || app.session.state.get().epoch !== epoch) return;
-    refreshWorkouts(app);
-    if (!stillShown()) return;
-    app.messenger.show(l.pick("Program deleted.", "Program dihapus."), { isError: false });
-    app.navigation.go("/workouts/programs");
+    if (!yes) return;
+    await writes.run(() => featureApi(app, workoutsApiKey).deleteProgram(key), {
+      signIn,
+      validate: false,
+      ...failureAsMessage,
+      refresh: () => refreshWorkouts(app),
+      message: l.pick("Program deleted.", "Program dihapus."),
+      done: () => app.navigation.go("/workouts/programs"),
+    });
   };
 
   return (

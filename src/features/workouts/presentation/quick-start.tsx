@@ -6,6 +6,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
 import { confirm } from "../../../core/ui/confirm";
+import { runWrite, signInNow } from "../../../core/ui/run-write";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvRow } from "../../../design/components/bv-row";
 import { cx } from "../../../design/components/cx";
@@ -39,6 +40,7 @@ export function QuickStart() {
     }
   };
   const openRecorder = async (kind: ActivityKind) => {
+    const signIn = signInNow(app);
     const store = featureApi(app, activityDraftKey);
     const waiting = await store.load();
     if (waiting !== null) {
@@ -49,9 +51,12 @@ export function QuickStart() {
         confirmLabel: l.pick("Discard", "Buang"),
         destructive: true,
       });
-      if (!discard || app.session.state.get().epoch !== epoch) return;
-      await store.clear();
-      refreshWorkouts(app);
+      if (!discard) return;
+      const cleared = await runWrite(app, () => store.clear(), {
+        signIn,
+        refresh: () => refreshWorkouts(app),
+      });
+      if (!cleared.ok) return;
     }
     void app.navigation.push(Routes.workoutTrack(kind));
   };

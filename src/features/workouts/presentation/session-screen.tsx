@@ -1,7 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import type { AppContainer } from "../../../core/container/app-container";
@@ -12,9 +11,8 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { useIsTopEntry } from "../../../core/router/navigation-hooks";
 import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { signInNow, useWrite, type Writes } from "../../../core/ui/run-write";
 import { cx } from "../../../design/components/cx";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -135,7 +133,7 @@ function SessionClock({ runner }: { runner: SessionRunner }) {
 function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDate; day: ProgramDay }) {
   const app = useContainer();
   const l = useL10n();
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const [runner] = useState(() => new SessionRunner(buildMoves(plan, day), app.platform.haptics));
   useNotifier(runner.version);
   const pager = useRef<HTMLDivElement>(null);
@@ -167,7 +165,7 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
   });
 
   const close = async () => {
-    if ((await guard.confirmLeave()) && stillShown()) app.navigation.pop();
+    if (await guard.confirmLeave()) app.navigation.pop();
   };
 
   const goTo = (index: number) => {
@@ -197,7 +195,7 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
     runner.pageChanged(at);
   };
 
-  const finish = () => void finishSession(app, runner, plan, date, day, stillShown, () => guard.allowPop());
+  const finish = () => void finishSession(app, writes, runner, plan, date, day, () => guard.allowPop());
 
   const moves = runner.moves;
   const last = runner.index === moves.length - 1;
@@ -261,7 +259,7 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
               if (el === null) pageRows.current.delete(i * 1000 + set);
               else pageRows.current.set(i * 1000 + set, el);
             }}
-            onSwap={() => void swapExercise(app, stillShown, day, move.entry, plan.id)}
+            onSwap={() => void swapExercise(app, writes, day, move.entry, plan.id)}
           />
         ))}
       </div>
@@ -516,16 +514,16 @@ function HowTo({ id }: { id: string }) {
 /** Logs what was recorded; on success shows the results of a competitive session and opens its card. */
 async function finishSession(
   app: AppContainer,
+  writes: Writes,
   runner: SessionRunner,
   plan: WorkoutPlan,
   date: Temporal.PlainDate,
   day: ProgramDay,
-  stillShown: () => boolean,
   allowLeave: () => void,
 ): Promise<void> {
   if (runner.saving) return;
   const l = lookupAppLocalizations(app.locale.get());
-  const epoch = app.session.state.get().epoch;
+  const signIn = signInNow(app);
   runner.stopRunning();
   const entries = logEntries(runner.moves);
   if (entries.length === 0) {
@@ -543,40 +541,50 @@ async function finishSession(
     duration_minutes: durationMinutes(runner.startedAt, Date.now()),
     entries,
   };
-  let session: WorkoutSession;
-  try {
-    session = await featureApi(app, workoutsApiKey).logSession(body);
-  } catch (error) {
-    if (app.session.state.get().epoch !== epoch) return;
-    if (error instanceof UnreadableReply) {
-      // The session is stored; only its reply could not be read.
-      refreshWorkouts(app);
-      if (!stillShown()) return;
-      runner.saved = true;
-      allowLeave();
-      app.messenger.show(l.pick("Workout logged.", "Latihan dicatat."));
-      app.navigation.go("/workouts");
-      return;
-    }
-    if (!(error instanceof ApiFailure)) throw error;
-    app.messenger.show(failureMessage(l, error));
-    if (stillShown()) {
-      runner.saving = false;
-      runner.edited();
-    }
-    return;
-  }
-  if (app.session.state.get().epoch !== epoch) return;
-  refreshWorkouts(app);
-  if (!stillShown()) return;
-  runner.saving = false;
-  runner.saved = true;
-  allowLeave();
-  runner.edited();
-  if (session.competitive) await showResults(app, l, session);
-  else app.messenger.show(l.pick("Workout logged.", "Latihan dicatat."));
-  if (!stillShown()) return;
-  void app.navigation.replace(Routes.workoutSessionShare(session.id));
+  const logged = l.pick("Workout logged.", "Latihan dicatat.");
+  let results: WorkoutSession | null = null;
+  await writes.run(
+    async () => {
+      try {
+        return await featureApi(app, workoutsApiKey).logSession(body);
+      } catch (error) {
+        // The session is stored; only its reply could not be read.
+        if (error instanceof UnreadableReply) return null;
+        throw error;
+      }
+    },
+    {
+      signIn,
+      refresh: () => refreshWorkouts(app),
+      onFailure: () => {
+        runner.saving = false;
+        runner.edited();
+      },
+      done: (session) => {
+        runner.saving = false;
+        runner.saved = true;
+        allowLeave();
+        runner.edited();
+        if (session === null) {
+          app.messenger.show(logged);
+          app.navigation.go("/workouts");
+        } else if (session.competitive) {
+          results = session;
+        } else {
+          app.messenger.show(logged);
+          void app.navigation.replace(Routes.workoutSessionShare(session.id));
+        }
+      },
+    },
+  );
+  const competitive = results as WorkoutSession | null;
+  if (competitive === null) return;
+  // The results first; their card replaces the runner once they are closed, as long as the runner
+  // and its sign-in are still there.
+  await writes.run(() => showResults(app, l, competitive), {
+    signIn,
+    done: () => void app.navigation.replace(Routes.workoutSessionShare(competitive.id)),
+  });
 }
 
 function showResults(app: AppContainer, l: AppLocalizations, session: WorkoutSession): Promise<unknown> {

@@ -1,6 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState, type ReactNode } from "react";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import { useContainer } from "../../../core/container/container-context";
@@ -8,13 +7,12 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";
 import { DateRow } from "../../../core/ui/date-row";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { formatDate, useFamilyToday } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { ActionBar } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { EmptyState } from "../../../core/ui/states/state-views";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { runWrite } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -131,7 +129,6 @@ interface Fields {
 function Wizard({ program }: { program: WorkoutProgram }) {
   const app = useContainer();
   const l = useL10n();
-  const stillShown = useStillShown();
   const today = useFamilyToday();
   const exercises = wizardExercises(program);
   const test = program.days[0]!.exercises[0]!;
@@ -178,7 +175,6 @@ function Wizard({ program }: { program: WorkoutProgram }) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    const epoch = app.session.state.get().epoch;
     const body = startBody({
       programKey: program.key,
       startOn,
@@ -191,29 +187,36 @@ function Wizard({ program }: { program: WorkoutProgram }) {
         weight: fields.get(e.exercise.id)?.weight ?? "",
       })),
     });
-    let planId: string | null = null;
-    try {
-      planId = (await featureApi(app, workoutsApiKey).startPlan(body)).id;
-    } catch (error) {
-      // The plan was started though its reply could not be read: go on without its id.
-      if (!(error instanceof UnreadableReply)) {
-        running.current = false;
-        if (stillShown()) setBusy(false);
-        if (!(error instanceof ApiFailure)) throw error;
-        if (app.session.state.get().epoch === epoch) app.messenger.show(failureMessage(l, error));
-        return;
-      }
-    }
-    // Started: this goes on even when the wizard has been left meanwhile, but not into another sign-in.
-    if (app.session.state.get().epoch !== epoch) return;
-    refreshWorkouts(app);
-    app.messenger.show(
-      l.pick("Program started. Your week is planned.", "Program dimulai. Minggumu sudah direncanakan."),
-      {
-        isError: false,
+    const idle = () => {
+      running.current = false;
+      setBusy(false);
+    };
+    // Once started, the rest goes on even when the wizard has been left meanwhile (not into
+    // another sign-in): the plan's page, or the workouts home without its id.
+    const started = await runWrite(
+      app,
+      async () => {
+        try {
+          return (await featureApi(app, workoutsApiKey).startPlan(body)).id;
+        } catch (error) {
+          // The plan was started though its reply could not be read: go on without its id.
+          if (error instanceof UnreadableReply) return null;
+          throw error;
+        }
       },
-    );
-    app.navigation.go(planId === null ? "/workouts" : Routes.workoutPlan(planId));
+      {
+        refresh: () => refreshWorkouts(app),
+        message: l.pick(
+          "Program started. Your week is planned.",
+          "Program dimulai. Minggumu sudah direncanakan.",
+        ),
+        done: (planId) => app.navigation.go(planId === null ? "/workouts" : Routes.workoutPlan(planId)),
+      },
+    ).catch((error: unknown) => {
+      idle();
+      throw error;
+    });
+    if (!started.ok) idle();
   };
 
   const testChallenge = challengeFor(test.exercise, difficulty);

@@ -1,11 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { signInNow, type Writes } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { cx } from "../../../design/components/cx";
@@ -73,53 +71,50 @@ function SwapSheet({
 /** Posts one swap of the plan's day; a failure is told, a success felt and every workouts read refreshed. */
 async function postSwap(
   app: AppContainer,
+  writes: Writes,
   planId: string,
   dayIndex: number,
   exerciseId: string,
   replacementId: string,
+  signIn: number,
 ): Promise<void> {
-  const epoch = app.session.state.get().epoch;
-  try {
-    await featureApi(app, workoutsApiKey).swap(planId, dayIndex, exerciseId, replacementId);
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-    if (app.session.state.get().epoch === epoch)
-      app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), error));
-    return;
-  }
-  if (app.session.state.get().epoch !== epoch) return;
-  void app.platform.haptics.selection().catch(() => undefined);
-  refreshWorkouts(app);
+  await writes.run(() => featureApi(app, workoutsApiKey).swap(planId, dayIndex, exerciseId, replacementId), {
+    signIn,
+    haptic: "selection",
+    refresh: () => refreshWorkouts(app),
+  });
 }
 
 /**
- * Offers the alternatives of `entry` and swaps the chosen one in on `day` of the plan, but only
- * while the calling screen is still shown (`stillShown`) when the choice comes back.
+ * Offers the alternatives of `entry` and swaps the chosen one in on `day` of the plan, through the
+ * calling screen's write step; nothing is sent once the sign-in the sheet opened under has ended.
  */
 export async function swapExercise(
   app: AppContainer,
-  stillShown: () => boolean,
+  writes: Writes,
   day: ProgramDay,
   entry: ProgramExercise,
   planId: string,
 ): Promise<void> {
+  const signIn = signInNow(app);
   const dayIds = new Set(day.exercises.map((e) => e.exercise.id));
   const chosen = await showBvSheet<Exercise>(
     app,
     (close) => <SwapSheet entry={entry} dayIds={dayIds} close={close} />,
     { isScrollControlled: true },
   );
-  if (chosen === undefined || !stillShown()) return;
-  await postSwap(app, planId, day.index, entry.exercise.id, chosen.id);
+  if (chosen === undefined) return;
+  await postSwap(app, writes, planId, day.index, entry.exercise.id, chosen.id, signIn);
 }
 
 /** Puts the exercise that `entry` replaced back on the day. */
 export async function undoSwap(
   app: AppContainer,
+  writes: Writes,
   dayIndex: number,
   entry: ProgramExercise,
   planId: string,
 ): Promise<void> {
   if (entry.swappedFrom === null) return;
-  await postSwap(app, planId, dayIndex, entry.exercise.id, entry.swappedFrom.id);
+  await postSwap(app, writes, planId, dayIndex, entry.exercise.id, entry.swappedFrom.id, signInNow(app));
 }

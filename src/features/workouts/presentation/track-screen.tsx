@@ -1,6 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import { useContainer } from "../../../core/container/container-context";
@@ -9,10 +8,11 @@ import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";
 import { AppMap, type MapMarker } from "../../../core/ui/app-map";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { writeFailureMessage } from "../../../core/ui/failure-message";
 import { createMapController, type LatLng, type MapController } from "../../../core/ui/map-controller";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
+import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvEmpty } from "../../../design/components/bv-empty";
 import { BvNotice } from "../../../design/components/bv-notice";
@@ -127,7 +127,16 @@ function LiveFigures({
 export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind; track: unknown }) {
   const app = useContainer();
   const l = useL10n();
-  const stillShown = useStillShown();
+  // Whether the recorder is on screen: a location answer or fix that lands later is let go.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const form = useSubmitState();
+  const writes = useWrite(form);
   const accent = BvColors.of(useBvBrightness()).accent;
   const [draft] = useState(() => (extra instanceof ActivityTrack ? extra : null));
   const shownKind = draft?.kind ?? kind;
@@ -144,13 +153,10 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
   const [access, setAccess] = useState<LocationAccess | null>(null);
   const [subscribed, setSubscribed] = useState(false);
   const [finishing, setFinishing] = useState(false);
-  const [failure, setFailure] = useState<ApiFailure | null>(null);
   const [position, setPosition] = useState<LatLng | null>(() => draft?.route[0] ?? null);
   const lineStyle = useMemo(() => ({ color: accent, width: 5 }), [accent]);
 
   const phase = trackPhase({ hasTrack: current !== null, running, subscribed, access, finishing });
-  const epoch = useRef(app.session.state.get().epoch);
-  const sameSignIn = () => app.session.state.get().epoch === epoch.current;
 
   const store = () => featureApi(app, activityDraftKey);
   const keep = async () => {
@@ -174,7 +180,7 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
   };
 
   const onFix = (raw: LocationFix) => {
-    if (!stillShown()) return;
+    if (!mounted.current) return;
     const fix = fixOf(raw);
     const first = lastFix.current === null;
     lastFix.current = fix;
@@ -193,11 +199,11 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
       const text = l.pick("Recording your route.", "Merekam rute kamu.");
       const title = activityKindName(l, shownKind);
       const answer = await app.platform.location.ask().catch((): LocationAccess => "denied");
-      if (!stillShown()) return;
+      if (!mounted.current) return;
       setAccess(answer);
       if (answer !== "granted" || subscription.current !== null) return;
       const stop = await app.platform.location.watch(text, title, onFix, () => undefined);
-      if (!stillShown() || subscription.current !== null) {
+      if (!mounted.current || subscription.current !== null) {
         await stop();
         return;
       }
@@ -220,7 +226,7 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
       const h = handlers.current;
       if (
         reconnectOnResume({
-          shown: stillShown(),
+          shown: mounted.current,
           hasTrack: track.current !== null,
           access: h.access,
           connecting: connecting.current,
@@ -242,7 +248,7 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
       subscription.current = null;
       void stop?.().catch(() => undefined);
     };
-  }, [app, draft, stillShown]);
+  }, [app, draft]);
 
   // The draft, every 20 s while running.
   useEffect(() => {
@@ -286,12 +292,14 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
   };
 
   async function discard() {
-    await store().clear();
-    if (!sameSignIn()) return;
-    refreshWorkouts(app);
-    if (!stillShown()) return;
-    guard.allowPop();
-    app.navigation.pop();
+    await writes.run(() => store().clear(), {
+      validate: false,
+      refresh: () => refreshWorkouts(app),
+      done: () => {
+        guard.allowPop();
+        app.navigation.pop();
+      },
+    });
   }
 
   const askDiscard = async () => {
@@ -318,37 +326,44 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
     finishingNow.current = true;
     await stopWatching();
     setFinishing(true);
-    setFailure(null);
-    let saved;
-    try {
-      await keep();
-      saved = await featureApi(app, workoutsApiKey).saveActivity(t.toApi(activityKindName(l, t.kind)));
-      await store().clear();
-    } catch (error) {
+    const stopped = () => {
       finishingNow.current = false;
-      if (error instanceof UnreadableReply) {
-        // Saved, though its answer could not be read: the recording is done all the same.
-        await store().clear();
-        if (!sameSignIn()) return;
-        refreshWorkouts(app);
-        if (!stillShown()) return;
-        setFinishing(false);
-        guard.allowPop();
-        app.navigation.pop();
-        return;
-      }
-      if (stillShown()) {
-        setFinishing(false);
-        if (error instanceof ApiFailure) setFailure(error);
-      }
-      if (!(error instanceof ApiFailure)) throw error;
-      return;
-    }
-    if (!sameSignIn()) return;
-    refreshWorkouts(app);
-    if (!stillShown()) return;
-    guard.allowPop();
-    void app.navigation.replace(Routes.workoutActivity(saved.id));
+      setFinishing(false);
+    };
+    // A failure shows on the recorder while it is open, with the recording kept on the phone.
+    const saved = await writes
+      .run(
+        async () => {
+          await keep();
+          let id: string | null = null;
+          try {
+            id = (await featureApi(app, workoutsApiKey).saveActivity(t.toApi(activityKindName(l, t.kind))))
+              .id;
+          } catch (error) {
+            // Saved, though its answer could not be read: the recording is done all the same.
+            if (!(error instanceof UnreadableReply)) throw error;
+          }
+          await store().clear();
+          return id;
+        },
+        {
+          validate: false,
+          refresh: () => refreshWorkouts(app),
+          done: (id) => {
+            guard.allowPop();
+            if (id !== null) void app.navigation.replace(Routes.workoutActivity(id));
+            else {
+              setFinishing(false);
+              app.navigation.pop();
+            }
+          },
+        },
+      )
+      .catch((error: unknown) => {
+        stopped();
+        throw error;
+      });
+    if (!saved.ok) stopped();
   };
 
   const noLocation =
@@ -406,9 +421,9 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
       </div>
       <div className={styles.panel}>
         <LiveFigures track={current} kind={shownKind} running={running} />
-        {failure !== null && (
+        {form.failure !== null && (
           <>
-            <BvNotice kind="attention" text={failureMessage(l, failure)} />
+            <BvNotice kind="attention" text={writeFailureMessage(l, form.failure)} />
             <p className={cx(BvType.small, styles.kept)}>
               {l.pick(
                 "It is kept on this phone. Try again when you are online.",

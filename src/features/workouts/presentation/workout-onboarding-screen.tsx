@@ -1,15 +1,13 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvRow } from "../../../design/components/bv-row";
 import { BvType } from "../../../design/theme/type";
 import { refreshWorkouts, workoutProfileProvider, workoutsApiKey } from "../data/workouts-api";
@@ -192,12 +190,11 @@ export default function WorkoutOnboardingScreen() {
   const app = useContainer();
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const profile = useQuery(workoutProfileProvider(app, epoch)).data ?? null;
   const [step, setStep] = useState(0);
   const [answers, setAnswers] = useState<Answers>(() => new Map());
   const [prefilled, setPrefilled] = useState(false);
-  const [busy, setBusy] = useState(false);
 
   // Once, at the first render that sees a stored profile, and only while nothing is chosen: a
   // profile arriving late never replaces what the user has begun to answer.
@@ -212,21 +209,10 @@ export default function WorkoutOnboardingScreen() {
   const last = step + 1 === QUESTION_COUNT;
 
   const finish = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await featureApi(app, workoutsApiKey).saveProfile(questionnaireBody(answers));
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (stillShown()) {
-        app.messenger.show(failureMessage(l, error), { isError: true });
-        setBusy(false);
-      }
-      return;
-    }
-    if (app.session.state.get().epoch !== epoch) return;
-    refreshWorkouts(app);
-    if (stillShown()) void app.navigation.replace("/workouts/programs");
+    await writes.run(() => featureApi(app, workoutsApiKey).saveProfile(questionnaireBody(answers)), {
+      refresh: () => refreshWorkouts(app),
+      done: () => void app.navigation.replace("/workouts/programs"),
+    });
   };
 
   const counter =
@@ -272,7 +258,7 @@ export default function WorkoutOnboardingScreen() {
             <PrimaryButton
               arrow
               label={last ? l.pick("Show my programs", "Tampilkan programku") : l.pick("Next", "Lanjut")}
-              busy={busy}
+              busy={writes.busy}
               onPressed={canGoOn(answers, step) ? () => (last ? void finish() : setStep(step + 1)) : null}
             />
           </div>

@@ -6,7 +6,6 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { dataUrlOf } from "../../../core/ui/photo-data-url";
 import { PigmentChoice } from "../../../core/ui/pigment-row";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { useStillShown } from "../../../core/ui/still-shown";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -80,7 +79,6 @@ function useDisplayName(): string | null {
 function ShareBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats }) {
   const app = useContainer();
   const l = useL10n();
-  const stillShown = useStillShown();
   const displayName = useDisplayName();
   const [options, setOptions] = useState(start);
   const [saveCopy, setSaveCopy] = useState(false);
@@ -94,7 +92,7 @@ function ShareBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats }) {
     const picked = await app.platform.photos.pickFromGallery({ maxWidth: 1600, quality: 85 });
     if (picked === null) return;
     const url = await dataUrlOf(picked.bytes, picked.mimeType);
-    if (stillShown()) set({ photo: url });
+    set({ photo: url });
   };
 
   const share = () =>

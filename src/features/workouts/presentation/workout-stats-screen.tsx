@@ -13,6 +13,7 @@ import { SectionTitle } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvChip } from "../../../design/components/bv-chip";
+import { BvFitLine } from "../../../design/components/bv-fit-line";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvRow } from "../../../design/components/bv-row";
 import { BvSegmented } from "../../../design/components/bv-segmented";
@@ -31,8 +32,11 @@ import type { StatsRange } from "../domain/workout";
 import { setsNumber } from "../domain/workout-formats";
 import { setsByMuscle, type MuscleSets, type WorkoutStats } from "../domain/workout-stats";
 import { BodyMap } from "../views/body-map-view";
+import { ShareIcon } from "../views/plan-icons";
+import { DumbbellIcon } from "../views/workout-icons";
 import { shadeColor, ShadeLegend } from "../views/shade-legend";
 import { shadeSteps } from "../domain/body-map";
+import { ActivityRow } from "./activity-row";
 import { useEpoch } from "./program-parts";
 import styles from "./stats.module.css";
 
@@ -192,7 +196,7 @@ function Tiles({ stats }: { stats: WorkoutStats }) {
           className={cx(styles.tile, i === tiles.length - 1 && tiles.length % 2 === 1 && styles.tileWide)}
         >
           <BvMono text={label} />
-          <span className={cx(BvType.number, styles.tileValue)}>{value}</span>
+          <BvFitLine className={cx(BvType.number, styles.tileValue)}>{value}</BvFitLine>
         </div>
       ))}
     </div>
@@ -292,15 +296,12 @@ function Recent() {
             key={`s-${item.session.id}`}
             title={item.session.dayName ?? item.session.programName ?? l.pick("Workouts", "Latihan")}
             subtitle={formatDate(l, item.session.date)}
+            leading={<DumbbellIcon />}
+            trailing={<ShareIcon />}
             onTap={() => void app.navigation.push(Routes.workoutSessionShare(item.session.id))}
           />
         ) : (
-          <BvRow
-            key={`a-${item.activity.id}`}
-            title={item.activity.name}
-            subtitle={formatDate(l, item.activity.startedAt)}
-            onTap={() => void app.navigation.push(Routes.workoutActivity(item.activity.id))}
-          />
+          <ActivityRow key={`a-${item.activity.id}`} activity={item.activity} />
         ),
       )}
     </div>

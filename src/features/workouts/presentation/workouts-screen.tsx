@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { ApiFailure } from "../../../core/api/failures";
 import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
@@ -11,12 +10,11 @@ import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
 import { weekStart } from "../../../core/ui/calendar-weeks";
 import { dateToWire } from "../../../core/domain/date-wire";
-import { failureMessage } from "../../../core/ui/failure-message";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { ErrorState, SectionTitle } from "../../../core/ui/states/state-views";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { signInNow, useWrite, type Writes } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvEmpty } from "../../../design/components/bv-empty";
@@ -38,7 +36,7 @@ import {
   workoutSummaryProvider,
 } from "../data/workouts-api";
 import { profileToJson } from "../data/workouts-json";
-import type { WorkoutSession, WorkoutSummary } from "../domain/workout";
+import type { WorkoutProfile, WorkoutSession, WorkoutSummary } from "../domain/workout";
 import { doneForToday, featuredWorkout } from "../domain/workouts-home";
 import { TimerIcon } from "../views/workout-icons";
 import { ChevronIcon, CompassIcon, InsightsIcon, TuneIcon } from "./activity-icons";
@@ -51,36 +49,32 @@ import styles from "./workouts-home.module.css";
 type View = 0 | 1 | 2;
 
 /** Reads the profile, asks for the new rest and saves the whole profile with it. */
-async function editRest(app: AppContainer, l: AppLocalizations, epoch: number, stillOn: () => boolean) {
-  const fail = (error: unknown) => {
-    if (!(error instanceof ApiFailure)) throw error;
-    if (app.session.state.get().epoch === epoch)
-      app.messenger.show(failureMessage(l, error), { isError: true });
-  };
-  let profile;
-  try {
-    profile = await app.queryClient.fetchQuery(workoutProfileProvider(app, epoch));
-  } catch (error) {
-    return fail(error);
-  }
-  if (profile === null || !stillOn()) return;
+async function editRest(app: AppContainer, l: AppLocalizations, epoch: number, writes: Writes) {
+  const signIn = signInNow(app);
+  // The sheet opens only while the tab is still shown when the profile arrives.
+  let profile: WorkoutProfile | null = null;
+  await writes.run(() => app.queryClient.fetchQuery(workoutProfileProvider(app, epoch)), {
+    signIn,
+    done: (read) => {
+      profile = read;
+    },
+  });
+  const current = profile as WorkoutProfile | null;
+  if (current === null) return;
   const seconds = await showBvSheet<number>(
     app,
-    (close) => <RestSheet seconds={profile.defaultRestSeconds} close={close} />,
+    (close) => <RestSheet seconds={current.defaultRestSeconds} close={close} />,
     { isScrollControlled: true },
   );
-  if (seconds === undefined || app.session.state.get().epoch !== epoch) return;
-  try {
-    await featureApi(app, workoutsApiKey).saveProfile({
-      ...profileToJson(profile),
-      default_rest_seconds: seconds,
-    });
-  } catch (error) {
-    return fail(error);
-  }
-  if (app.session.state.get().epoch !== epoch) return;
-  refreshWorkouts(app);
-  app.messenger.show(l.pick("Saved.", "Tersimpan."), { isError: false });
+  if (seconds === undefined) return;
+  await writes.run(
+    () =>
+      featureApi(app, workoutsApiKey).saveProfile({
+        ...profileToJson(current),
+        default_rest_seconds: seconds,
+      }),
+    { signIn, refresh: () => refreshWorkouts(app), message: l.pick("Saved.", "Tersimpan.") },
+  );
 }
 
 /** The Workouts tab: this week, the next workout, the user's plans and recent sessions. */
@@ -93,7 +87,7 @@ export default function WorkoutsScreen() {
   const summaryKey = workoutKeys.summary(epoch);
   const restLabel = l.pick("Default rest", "Istirahat bawaan");
   const hasProfile = summary.data?.hasProfile === true;
-  const stillShown = useStillShown();
+  const writes = useWrite();
 
   return (
     <AppPage
@@ -105,7 +99,7 @@ export default function WorkoutsScreen() {
             className={cx(styles.headerAction, collapsed && styles.headerActionInverted)}
             aria-label={restLabel}
             title={restLabel}
-            onClick={() => void editRest(app, l, epoch, stillShown)}
+            onClick={() => void editRest(app, l, epoch, writes)}
           >
             <TimerIcon />
           </button>
