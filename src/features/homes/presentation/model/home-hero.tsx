@@ -238,6 +238,7 @@ export function HomeHero({ home, layout }: { home: Home; layout: HomeLayout }) {
               controller={controller}
               model={model}
               onLoadFailed={() => setFailed(true)}
+              paused={!(inView && resumed && onVisiblePage)}
             />
           ) : (
             <HomeSceneBackdrop interactive={false} />
@@ -256,11 +257,13 @@ function SceneSlot({
   controller,
   model,
   onLoadFailed,
+  paused,
 }: {
   factory: ReturnType<typeof homeSceneViewProvider>;
   controller: HomeSceneController;
   model: HomeModel;
   onLoadFailed: () => void;
+  paused: boolean;
 }) {
   // The view gets one callback for its life.
   const failed = useRef(onLoadFailed);
@@ -268,5 +271,5 @@ function SceneSlot({
     failed.current = onLoadFailed;
   });
   const [report] = useState(() => () => failed.current());
-  return factory({ controller, model, interactive: false, onLoadFailed: report });
+  return factory({ controller, model, interactive: false, onLoadFailed: report, paused });
 }
