@@ -2,6 +2,8 @@
 // app/ (the composition root: container, route-to-screen table, shell) → features/ → core/ →
 // design/ and platform/. Tests and the development tools may reach across layers to build what they
 // test (the real container included); production modules may not.
+// That no two features import each other is checked by scripts/feature-pairs.mjs: such a pair is
+// seldom a circle of modules, and these rules judge one import or one circle at a time.
 const tests = "(\\.test\\.tsx?$|^src/test/)";
 
 module.exports = {

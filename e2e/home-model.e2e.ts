@@ -240,6 +240,85 @@ describe("home model", () => {
   );
 
   it(
+    "at 360 × 740, a six-floor house shows every level chip, and leaving the model reports no failure",
+    async () => {
+      await resetService();
+      const look = english;
+      const { context, page, tokens } = await signedInOnSchedule(look);
+      const unit = await unitOf(tokens.token);
+      for (let floors = unit.floors; floors < 6; floors++) {
+        const added = await apiCall(
+          "POST",
+          `/families/${FAMILY}/homes/${CEMPAKA}/units/${unit.id}/floors`,
+          tokens.token,
+        );
+        expect(added.status).toBeLessThan(300);
+      }
+      const failures: string[] = [];
+      page.on("console", (message) => {
+        if (message.text().includes("Home scene failed to load")) failures.push(message.text());
+      });
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openModel(page, look);
+      await sceneIdle(page);
+      await button(page, "Open").click();
+      await page.getByText("Where to?").waitFor();
+      const panel = page.getByRole("region", { name: "Places" });
+      const close = panel.getByRole("button", { name: "Close", exact: true });
+      await expect
+        .poll(async () => {
+          const [chip, box] = [await close.boundingBox(), await panel.boundingBox()];
+          return chip !== null && box !== null && chip.y + chip.height <= box.y + box.height;
+        })
+        .toBe(true);
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, "home-model-six-floors-360");
+      // Leaving the model lets its renderer go: that is no load failure. Back closes the house first.
+      await button(page, "Back").click();
+      await page.getByText("Tap the house to open it").waitFor();
+      await button(page, "Back").click();
+      await expectPath(page, "/homes");
+      await settled(page);
+      expect(failures).toEqual([]);
+      await context.close();
+    },
+    SLOW,
+  );
+
+  it(
+    "at 360 × 740, the edit-home page scrolls its last rows clear of the dock",
+    async () => {
+      await resetService();
+      const look = english;
+      const { context, page } = await signedInOnSchedule(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openFromMenu(page, look, ["Homes", "Rumah"], "/homes");
+      await button(page, /^Edit home/).click();
+      await page.getByRole("heading", { name: "Edit home" }).waitFor();
+      const electricity = button(page, /^Electricity/);
+      await electricity.scrollIntoViewIfNeeded();
+      // Scrolled as far as the page goes: the last row must lie above the dock.
+      await electricity.evaluate((row) => {
+        let scroller = row.parentElement;
+        while (scroller !== null && getComputedStyle(scroller).overflowY !== "auto")
+          scroller = scroller.parentElement;
+        scroller!.scrollTop = scroller!.scrollHeight;
+      });
+      const dock = page.getByRole("navigation").last();
+      const [row, bar] = [await electricity.boundingBox(), await dock.boundingBox()];
+      expect(row !== null && bar !== null && row.y + row.height <= bar.y).toBe(true);
+      await electricity.click();
+      await page.getByRole("dialog", { name: "Electricity" }).waitFor();
+      await settled(page);
+      await expectAccessible(page);
+      await shot(page, "home-edit-dock-360");
+      await context.close();
+    },
+    SLOW,
+  );
+
+  it(
     "gives a viewer the model without ways to change it",
     async () => {
       await resetService();

@@ -243,6 +243,43 @@ describe("homes tab at work", () => {
     await context.close();
   });
 
+  for (const look of [looks[0]!, looks[3]!]) {
+    it(`draws an unlocked lock's button in the highlighted card's text colour (${tag(look)})`, async () => {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openHomes(page, look);
+      const front = page.locator('[data-entity="lock.front_door"]');
+      await front.scrollIntoViewIfNeeded();
+      await front.getByRole("button", { name: pick(look, "Unlock", "Buka kunci") }).click();
+      await page
+        .getByRole("alertdialog", { name: "Kunci pintu depan" })
+        .getByRole("button", { name: pick(look, "Unlock", "Buka kunci") })
+        .click();
+      const lock = front.getByRole("button", { name: pick(look, "Lock", "Kunci"), exact: true });
+      await lock.waitFor();
+      const colours = () =>
+        lock.evaluate((button) => {
+          const card = button.closest<HTMLElement>("[data-entity]")!;
+          return {
+            text: getComputedStyle(button).color,
+            card: getComputedStyle(card).color,
+            background: getComputedStyle(card).backgroundColor,
+          };
+        });
+      // Once the card's colours have turned: the button reads as the card's text, not its background.
+      await expect
+        .poll(async () => {
+          const c = await colours();
+          return c.text === c.card && c.text !== c.background;
+        })
+        .toBe(true);
+      // The card at the top of the view, as a person scrolling to it would see it.
+      await front.evaluate((card) => card.scrollIntoView({ block: "start" }));
+      await checkedShot(page, `homes-unlocked-card-${tag(look)}`);
+      await context.close();
+    });
+  }
+
   it("shows a viewer the home without writes, yet with its histories", async () => {
     const owner = await apiSignIn();
     const put = await apiCall("PUT", "/families/fam_demo/members/mem_demo_sekar/module-access", owner.token, {

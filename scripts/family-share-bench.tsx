@@ -7,7 +7,7 @@ import { ContainerProvider } from "../src/core/container/container-provider";
 import type { BigTreeInput } from "../src/features/family-tab/domain/tree-pages";
 import BigFamilyTreeScreen from "../src/features/family-tab/presentation/big-family-tree-screen";
 import { FamilyShareCard } from "../src/features/family-tab/presentation/family-share-card";
-import { generations } from "../src/features/relationships/domain/generations";
+import { generations } from "../src/features/members/domain/generations";
 import { createPlatform } from "../src/platform";
 import { domPngCapture } from "../src/platform/png-capture";
 import { family } from "./tree-bench";

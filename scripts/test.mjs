@@ -51,6 +51,7 @@ const checks = [
   ["type-check", bin("tsc"), ["-b"]],
   ["lint", bin("eslint"), [".", "--max-warnings", "0"]],
   ["import rules", bin("depcruise"), ["src", "dev", "--config", ".dependency-cruiser.cjs"]],
+  ["feature pairs", process.execPath, ["scripts/feature-pairs.mjs"]],
   ["unused code", bin("knip"), ["--no-progress"]],
   ["formatting", bin("prettier"), ["--check", ".", "--log-level", "warn"]],
 ];

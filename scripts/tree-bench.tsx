@@ -8,9 +8,9 @@ import { createNotifier } from "../src/core/state/notifier";
 import { TreeDrawing } from "../src/features/family-tab/presentation/family-tree-canvas";
 import { treeLayout } from "../src/features/family-tab/domain/tree-layout";
 import { treeLines } from "../src/features/family-tab/domain/tree-lines";
-import type { Member } from "../src/features/members/domain/member";
-import { generations } from "../src/features/relationships/domain/generations";
-import type { Relationship } from "../src/features/relationships/domain/relationship";
+import type { Member } from "../src/core/domain/member";
+import { generations } from "../src/features/members/domain/generations";
+import type { Relationship } from "../src/features/members/domain/relationship";
 import { time } from "./page-timing";
 
 /** `people` members in `depth` generations: couples in every generation, each couple's children below. */

@@ -1,5 +1,5 @@
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../dev/service/settings";
-import { selectFamily } from "../src/features/families/data/current-family";
+import { selectFamily } from "../src/core/family/current-family";
 import { appWithService, demo, type ServiceApp } from "./service";
 
 import { authApi } from "../src/features/auth/data/auth-api";

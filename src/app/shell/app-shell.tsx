@@ -17,7 +17,7 @@ import {
 import { bvEaseOutCubic, useBvMotion } from "../../design/motion/motion";
 import { meProvider } from "../../features/auth/data/me-provider";
 import { familyModulesProvider } from "../../features/access/data/access-api";
-import { useFamilyId } from "../../features/families/data/current-family";
+import { useFamilyId } from "../../core/family/current-family";
 import { useL10n } from "../../core/i18n/use-l10n";
 import { EntryStack, useShownNavState } from "../../core/router/navigation-view";
 import { shellBranches } from "../../core/router/route-paths";

@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../core/container/container-context";
 import { FamilyPill } from "../../design/components/family-pill";
 import type { HeaderTrailingProps } from "../../core/ui/app-header";
-import { useCurrentFamily } from "../../features/families/data/current-family";
+import { useCurrentFamily } from "../../core/family/current-family";
 import { membersProvider } from "../../features/members/data/members-api";
 import { NotificationBell } from "../../features/notifications/presentation/notification-bell";
 import styles from "./header-trailing.module.css";

@@ -9,7 +9,7 @@ import {
   reqString,
 } from "../../../core/domain/json";
 import { parseEnum } from "../../../core/domain/enums";
-import { accessLevelValues, type AccessLevel } from "../../families/domain/roles";
+import { accessLevelValues, type AccessLevel } from "../../../core/domain/access-level";
 import { roleValues } from "../../../core/domain/family";
 import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";
 

@@ -1,4 +1,4 @@
-import type { AccessLevel } from "../../families/domain/roles";
+import type { AccessLevel } from "../../../core/domain/access-level";
 import type { Role } from "../../../core/domain/family";
 
 /** One member's level per module key, in the order the keys first came. */

@@ -8,11 +8,11 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { BvRow } from "../../../design/components/bv-row";
 import { BvSwitch } from "../../../design/components/bv-switch";
 import { moduleIcon } from "../../../design/components/module-icon";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { accessKeys, familyModulesProvider } from "../data/access-api";
 import { invalidateAfterModuleSwitch } from "../data/module-switch";
 import type { FamilyModule } from "../domain/access";
-import styles from "./access.module.css";
+import styles from "../views/access.module.css";
 import { accessApiKey } from "../data/access-api";
 import { featureApi } from "../../../core/api/feature-apis";
 

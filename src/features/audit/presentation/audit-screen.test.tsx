@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appWithService, demo } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
-import { selectFamily } from "../../families/data/current-family";
+import { selectFamily } from "../../../core/family/current-family";
 import AuditScreen from "./audit-screen";
 import { authApi } from "../../auth/data/auth-api";
 import { familiesApi } from "../../families/data/families-api";

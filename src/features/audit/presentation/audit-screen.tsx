@@ -8,7 +8,7 @@ import { formatDateTime } from "../../../core/ui/family-time";
 import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvRow } from "../../../design/components/bv-row";
-import { currentFamilyId } from "../../families/data/current-family";
+import { currentFamilyId } from "../../../core/family/current-family";
 import { AuditPager, type AuditPagerState } from "../data/audit-pager";
 import type { AuditEntry } from "../domain/audit-entry";
 import { auditEventLabel } from "./audit-event-label";

@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
-import { familyKeys } from "../../families/data/families-list";
+import { familyKeys } from "../../../core/family/families-list";
 import { emptyPregnancyHub } from "../domain/pregnancy-hub";
 import { cycleApiKey } from "./cycle-api";
 

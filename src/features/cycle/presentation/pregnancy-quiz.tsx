@@ -13,7 +13,7 @@ import { cx } from "../../../design/components/cx";
 import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
 import { CheckCircleIcon, HeartIcon } from "./cycle-icons";
 import { BvType } from "../../../design/theme/type";
-import type { Member } from "../../members/domain/member";
+import type { Member } from "../../../core/domain/member";
 import { fertilityPrograms } from "../domain/pregnancy-content";
 import { PREGNANT, TRYING_TO_CONCEIVE, type FamilyPregnancyState } from "../domain/pregnancy-hub";
 import { dueDatePicker, quizAnswers } from "../domain/pregnancy-journey";

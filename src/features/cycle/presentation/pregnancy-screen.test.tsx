@@ -5,7 +5,7 @@ import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
 import { deviceToday } from "../../../core/ui/family-time";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { selectFamily } from "../../families/data/current-family";
+import { selectFamily } from "../../../core/family/current-family";
 import PregnancyScreen from "./pregnancy-screen";
 
 type Answer = (line: string, body: unknown) => Promise<Response> | null;

@@ -16,10 +16,10 @@ import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { showBvAlert } from "../../../design/overlay/bv-alert-dialog";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
+import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import type { Member } from "../../members/domain/member";
-import { refreshTree } from "../../relationships/views/tree-data";
+import type { Member } from "../../../core/domain/member";
+import { refreshTree } from "../../members/views/tree-data";
 import { cycleApiKey } from "../data/cycle-api";
 import { familyPregnancyHubProvider, pregnancyKeys, refreshPregnancyHub } from "../data/pregnancy-api";
 import {

@@ -15,7 +15,7 @@ import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { cx } from "../../../design/components/cx";
 import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../../design/theme/type";
-import type { Member } from "../../members/domain/member";
+import type { Member } from "../../../core/domain/member";
 import { cycleApiKey } from "../data/cycle-api";
 import { dueDatePicker } from "../domain/pregnancy-journey";
 import { DatePickButton, DueDateFields, NICKNAME_MAX } from "./date-pick-button";

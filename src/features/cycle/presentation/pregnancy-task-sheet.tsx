@@ -9,7 +9,7 @@ import { useWrite } from "../../../core/ui/run-write";
 import { BvField } from "../../../design/components/bv-field";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import type { Member } from "../../members/domain/member";
+import type { Member } from "../../../core/domain/member";
 import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
 import { pregnancyTaskBody, pregnancyTaskMessage } from "../domain/convert-to-task";
 import { TaskChoices } from "../../kids/views/task-choices";

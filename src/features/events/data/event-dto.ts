@@ -11,8 +11,7 @@ import {
   type JsonObject,
 } from "../../../core/domain/json";
 import { optPlainDate, reqPlainDate } from "../../../core/domain/json-dates";
-import { personFromJson } from "../../money/data/money-dto";
-import type { MoneyPerson } from "../../money/domain/model";
+import { personFromJson, type MoneyPerson } from "../../../core/domain/person-ref";
 import {
   eventRemindValues,
   eventRepeatValues,

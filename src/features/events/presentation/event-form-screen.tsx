@@ -19,7 +19,7 @@ import { BvField } from "../../../design/components/bv-field";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { PickRow } from "../../../design/forms/pick-row";
 import { MultiSelectField, SelectField, withStoredOptions } from "../../../design/forms/select-field";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { eventKeys, eventProvider, eventsApiKey, refreshEvents } from "../data/events-api";
 import { endAfterStart, eventBody } from "../domain/event-form";

@@ -12,7 +12,7 @@ import { cx } from "../../../design/components/cx";
 import { PeopleIcon, type BvIcon } from "../../../design/icons/icons";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { BellIcon, NotesIcon, PlaceIcon } from "./event-icons";
 import { EditIcon, LockIcon, RepeatIcon } from "../../tasks/views/task-icons";
 import { weekdayDayMonth } from "../../trips/domain/trip-labels";

@@ -3,8 +3,8 @@ import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import type { Family } from "../../../core/domain/family";
-import { familyFromJson } from "./family-dto";
-import { listFamilies } from "./families-list";
+import { familyFromJson } from "../../../core/family/family-dto";
+import { listFamilies } from "../../../core/family/families-list";
 
 /**
  * The proof of a fresh sign-in that destructive family actions carry: the typed password, or a

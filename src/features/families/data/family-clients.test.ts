@@ -8,7 +8,7 @@ import {
 import { memberProvider, membersProvider } from "../../members/data/members-api";
 import type { Member } from "../../../../dev/service/state-types";
 import { familiesApi } from "./families-api";
-import { familiesProvider } from "./families-list";
+import { familiesProvider } from "../../../core/family/families-list";
 import { accessApiKey } from "../../access/data/access-api";
 import { membersApiKey } from "../../members/data/members-api";
 import { featureApi } from "../../../core/api/feature-apis";

@@ -2,8 +2,8 @@ import type { AppContainer } from "../../../core/container/app-container";
 import { pathOf } from "../../../core/router/route-paths";
 import { createNotifier, type Notifier } from "../../../core/state/notifier";
 import type { Family } from "../../../core/domain/family";
-import { selectFamily, storedFamilyId } from "./current-family";
-import { familiesProvider } from "./families-list";
+import { selectFamily, storedFamilyId } from "../../../core/family/current-family";
+import { familiesProvider } from "../../../core/family/families-list";
 
 /** Per container: the sign-in (epoch) whose start is still restoring the remembered family, or null. */
 const inFlight = new WeakMap<AppContainer, Notifier<number | null>>();

@@ -14,9 +14,9 @@ import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { clearFamily, useCurrentFamily } from "../data/current-family";
+import { clearFamily, useCurrentFamily } from "../../../core/family/current-family";
 import { familiesApi } from "../data/families-api";
-import { familyKeys } from "../data/families-list";
+import { familyKeys } from "../../../core/family/families-list";
 import styles from "./family-admin.module.css";
 
 /** Deletes the current family for everyone, once its name is typed exactly and the user proves it is them. */

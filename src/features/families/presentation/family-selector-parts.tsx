@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { roleLabel } from "../domain/role-labels";
+import { roleLabel } from "../../../core/ui/role-labels";
 import { BvBrandMark } from "../../../design/brand/brand-mark";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";

@@ -4,7 +4,7 @@ import { appWithService, demo, type ServiceApp } from "../../../../test/service"
 import { renderWithContainer } from "../../../../test/render";
 import { LAST_FAMILY_KEY } from "../../../core/auth/session";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { selectFamily } from "../data/current-family";
+import { selectFamily } from "../../../core/family/current-family";
 import type { Family } from "../../../core/domain/family";
 import FamilySelectorScreen from "./family-selector-screen";
 import { countLine, familyInitial } from "./family-selector-parts";

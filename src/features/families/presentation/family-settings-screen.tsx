@@ -17,9 +17,9 @@ import { BvField } from "../../../design/components/bv-field";
 import { cx } from "../../../design/components/cx";
 import { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
-import { clearFamily, selectFamily, useCurrentFamily } from "../data/current-family";
+import { clearFamily, selectFamily, useCurrentFamily } from "../../../core/family/current-family";
 import { familiesApi } from "../data/families-api";
-import { familyKeys } from "../data/families-list";
+import { familyKeys } from "../../../core/family/families-list";
 import type { Family } from "../../../core/domain/family";
 import styles from "./family-admin.module.css";
 

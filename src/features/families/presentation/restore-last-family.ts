@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
-import { selectFamily, storedFamilyId } from "../data/current-family";
+import { selectFamily, storedFamilyId } from "../../../core/family/current-family";
 import { storedAmong } from "../data/start-restore";
 import type { Family } from "../../../core/domain/family";
 

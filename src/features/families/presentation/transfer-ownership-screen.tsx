@@ -16,8 +16,8 @@ import { useWrite } from "../../../core/ui/run-write";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { SelectField } from "../../../design/forms/select-field";
 import { memberKeys, membersProvider } from "../../members/data/members-api";
-import type { Member } from "../../members/domain/member";
-import { requireFamilyId, useFamilyId } from "../data/current-family";
+import type { Member } from "../../../core/domain/member";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { transferOwnership } from "../data/ownership-transfer";
 import styles from "./family-admin.module.css";
 

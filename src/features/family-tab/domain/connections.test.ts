@@ -1,5 +1,5 @@
-import type { Member } from "../../members/domain/member";
-import type { Relationship } from "../../relationships/domain/relationship";
+import type { Member } from "../../../core/domain/member";
+import type { Relationship } from "../../members/domain/relationship";
 import { connectionsOf } from "./connections";
 
 const person = (id: string): Member => ({

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Member } from "../../members/domain/member";
-import { involves, otherEnd, type Relationship } from "../../relationships/domain/relationship";
+import type { Member } from "../../../core/domain/member";
+import { involves, otherEnd, type Relationship } from "../../members/domain/relationship";
 
 export interface Point {
   readonly x: number;

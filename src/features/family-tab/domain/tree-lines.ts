@@ -1,4 +1,4 @@
-import type { Relationship } from "../../relationships/domain/relationship";
+import type { Relationship } from "../../members/domain/relationship";
 import type { Point } from "./tree-layout";
 import { clamp, plainOrder } from "./tree-numbers";
 

@@ -1,5 +1,5 @@
 import { featureApi } from "../../../core/api/feature-apis";
-import { relationshipsApiKey } from "../../relationships/data/relationships-api";
+import { relationshipsApiKey } from "../../members/data/relationships-api";
 import { membersApiKey } from "../../members/data/members-api";
 import { useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
@@ -17,11 +17,11 @@ import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { cx } from "../../../design/components/cx";
 import type { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { invitationKeys, invitationsApiKey } from "../../invitations/data/invitations-api";
-import type { Member } from "../../members/domain/member";
+import type { Member } from "../../../core/domain/member";
 import { BirthDateRow } from "../../members/views/birth-date-row";
-import { refreshTree } from "../../relationships/views/tree-data";
+import { refreshTree } from "../../members/views/tree-data";
 import styles from "./add-sheets.module.css";
 
 const earliest = Temporal.PlainDate.from("1920-01-01");

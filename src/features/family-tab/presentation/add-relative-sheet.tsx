@@ -1,5 +1,5 @@
 import { featureApi } from "../../../core/api/feature-apis";
-import { relationshipsApiKey } from "../../relationships/data/relationships-api";
+import { relationshipsApiKey } from "../../members/data/relationships-api";
 import { membersApiKey } from "../../members/data/members-api";
 import { useRef, useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
@@ -9,9 +9,9 @@ import { BvField } from "../../../design/components/bv-field";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { currentFamilyId } from "../../families/data/current-family";
-import type { Member } from "../../members/domain/member";
-import { refreshTree } from "../../relationships/views/tree-data";
+import { currentFamilyId } from "../../../core/family/current-family";
+import type { Member } from "../../../core/domain/member";
+import { refreshTree } from "../../members/views/tree-data";
 import styles from "./add-sheets.module.css";
 
 type Kind = "PARTNER" | "PARENT" | "SIBLING";

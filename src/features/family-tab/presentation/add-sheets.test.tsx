@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
-import type { Member } from "../../members/domain/member";
+import type { Member } from "../../../core/domain/member";
 import { AddChildSheet } from "./add-child-sheet";
 import { AddRelativeSheet } from "./add-relative-sheet";
 

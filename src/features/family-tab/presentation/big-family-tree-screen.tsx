@@ -10,8 +10,8 @@ import { MemberTile } from "../../../design/components/member-tile";
 import { BvIconFrame } from "../../../design/icons/icons";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { roleLabel } from "../../families/domain/role-labels";
-import type { Member } from "../../members/domain/member";
+import { roleLabel } from "../../../core/ui/role-labels";
+import type { Member } from "../../../core/domain/member";
 import { memberTileLabel } from "../../members/domain/member-labels";
 import { PanZoom } from "../../../design/gestures/pan-zoom";
 import {

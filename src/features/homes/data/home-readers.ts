@@ -17,8 +17,7 @@ import {
   type JsonObject,
 } from "../../../core/domain/json";
 import { optPlainDate, reqPlainDate } from "../../../core/domain/json-dates";
-import type { MoneyPerson } from "../../money/domain/model";
-import { personFromJson } from "../../money/data/money-dto";
+import { type MoneyPerson, personFromJson } from "../../../core/domain/person-ref";
 import type { Device, Home, Maintenance, Place, Reading } from "../domain/home";
 import { homeKinds, readingKinds } from "../domain/home-layout";
 

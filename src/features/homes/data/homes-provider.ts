@@ -1,7 +1,7 @@
 import { queryOptions, type Query } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
-import { familyKeys } from "../../families/data/families-list";
-import { scopedFamilyId } from "../../families/data/current-family";
+import { familyKeys } from "../../../core/family/families-list";
+import { scopedFamilyId } from "../../../core/family/current-family";
 import type { ReadingKind } from "../domain/home";
 import { homesApi } from "./homes-api";
 

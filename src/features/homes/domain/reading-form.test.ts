@@ -11,6 +11,8 @@ describe("readingBody", () => {
     ["12,5", "", { value: 12.5, amount: null }],
     [" 250 ", "150.000", { value: 250, amount: 150_000 }],
     ["", "Rp 20.000", { value: null, amount: 20_000 }],
+    ["0", "", { value: 0, amount: null }],
+    ["999999,999", "", { value: 999_999.999, amount: null }],
   ])("%j and %j", (value, amount, expected) => {
     expect(readingBody("electricity", "u1", value, amount, day)).toEqual({
       body: { kind: "ELECTRICITY", unit_id: "u1", ...expected, read_on: "2026-02-03" },
@@ -29,6 +31,11 @@ describe("readingBody", () => {
     // A readable amount beside an unreadable value must not save the reading without it.
     ["1.234,5", "150000", "value"],
     ["12", "abc", "amount"],
+    // A meter shows no sign and six digits with three decimals at most.
+    ["-5", "", "valueRange"],
+    ["-0,5", "150000", "valueRange"],
+    ["+5", "", "neither"],
+    ["1000000", "", "valueRange"],
   ])("%j and %j: %s", (value, amount, fault) => {
     expect(readingBody("electricity", null, value, amount, day)).toEqual({ fault });
   });

@@ -3,7 +3,7 @@ import { dateToWire } from "../../../core/domain/date-wire";
 import { enumToWire } from "../../../core/domain/enums";
 import { doubleText } from "../../../core/domain/numbers";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { parseRupiah, rupiah } from "../../money/domain/amounts";
+import { parseRupiah, rupiah } from "../../../core/domain/money-amounts";
 import type { HomeKind, Reading, ReadingKind } from "./home";
 import type { HomeLayout } from "./home-layout";
 import { readingUnit } from "./homes-tab";
@@ -17,18 +17,24 @@ export interface ReadingBody {
   readonly read_on: string;
 }
 
-/** What stops a reading: a filled field that does not read, or neither field holding a figure. */
-export type ReadingFault = "value" | "amount" | "neither";
+/**
+ * What stops a reading: a filled field that does not read, a meter value past what a meter shows,
+ * or neither field holding a figure.
+ */
+export type ReadingFault = "value" | "valueRange" | "amount" | "neither";
 
-const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+/** The most a meter shows: six digits with three decimals, as the service takes it. */
+export const METER_MAX = 999_999.999;
+
+// A minus reads, so that a negative figure is told as out of range rather than as no figure.
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A typed meter value, "," or "." as the decimal mark; undefined when the text holds none. */
 function meterValue(text: string): number | null | undefined {
   const trimmed = text.trim().replaceAll(",", ".");
   if (trimmed === "") return null;
   if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+  return Number(trimmed);
 }
 
 /**
@@ -48,6 +54,7 @@ export function readingBody(
   const amountRead = amount !== null && amount !== undefined;
   if (!valueRead && !amountRead) return { fault: "neither" };
   if (value === undefined) return { fault: "value" };
+  if (value !== null && !(value >= 0 && value <= METER_MAX)) return { fault: "valueRange" };
   if (amount === undefined) return { fault: "amount" };
   return {
     body: {

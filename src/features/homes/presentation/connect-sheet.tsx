@@ -1,11 +1,11 @@
 import { useState } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
-import { ApiFailure, Validation } from "../../../core/api/failures";
+import { type ApiFailure, Validation } from "../../../core/api/failures";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { failureMessage } from "../../../core/ui/failure-message";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { writeFailureMessage } from "../../../core/ui/failure-message";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
@@ -15,11 +15,11 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
-import { refreshHomesIn } from "../data/homes-provider";
 import type { Home } from "../domain/home";
 import { homeSheet } from "./home-sheet";
+import { refreshHomes } from "./home-writes";
 import styles from "./home-sheets.module.css";
 
 /**
@@ -28,7 +28,7 @@ import styles from "./home-sheets.module.css";
  */
 export const ASSISTANT_ADDRESS = "https://homeassistant.local:8123";
 
-/** The sentence for a refused connect: the two codes the service names, else the usual one. */
+/** The sentence for a refused connect: the two codes the service names, else the failure's cause. */
 export function connectFailureText(l: AppLocalizations, failure: ApiFailure): string {
   if (failure instanceof Validation && failure.code === "assistant_unauthorized")
     return l.pick(
@@ -40,7 +40,7 @@ export function connectFailureText(l: AppLocalizations, failure: ApiFailure): st
       "Couldn't reach Home Assistant at that address from the server.",
       "Server tidak bisa menjangkau Home Assistant di alamat itu.",
     );
-  return failureMessage(l, failure);
+  return writeFailureMessage(l, failure);
 }
 
 // The token lives only in this form's state and the request body: never in a query key, a mutation's
@@ -49,33 +49,23 @@ function ConnectForm({ home, close }: { home: Home; close: () => void }) {
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const stillShown = useStillShown();
+  const writes = useWrite(form);
   const [address, setAddress] = useState(ASSISTANT_ADDRESS);
   const [token, setToken] = useState("");
   const [error, setError] = useState<string | null>(null);
   const required = Validators.required(l);
 
   const connect = async () => {
-    const epoch = app.session.state.get().epoch;
-    let refused: ApiFailure | null = null;
-    const ran = await form.submit(async () => {
-      if (stillShown()) setError(null);
-      const family = requireFamilyId(app);
-      try {
-        await homesApi(app).connect(family, home.id, token.trim(), address.trim());
-      } catch (failure) {
-        if (!(failure instanceof ApiFailure)) throw failure;
-        refused = failure;
-      }
+    setError(null);
+    const family = requireFamilyId(app);
+    await writes.run(() => homesApi(app).connect(family, home.id, token.trim(), address.trim()), {
+      refresh: refreshHomes(app),
+      message: l.pick("Home Assistant connected.", "Home Assistant tersambung."),
+      done: close,
+      // Told in the sheet's own notice; once the sheet has gone, in the status message.
+      onFailure: (failure) => setError(connectFailureText(l, failure)),
+      failure: (failure) => connectFailureText(l, failure),
     });
-    if (!ran || app.session.state.get().epoch !== epoch) return;
-    if (refused !== null) {
-      if (stillShown()) setError(connectFailureText(l, refused));
-      return;
-    }
-    void refreshHomesIn(app);
-    app.messenger.show(l.pick("Home Assistant connected.", "Home Assistant tersambung."), { isError: false });
-    if (stillShown()) close();
   };
 
   return (

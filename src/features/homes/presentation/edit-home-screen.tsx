@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Forbidden } from "../../../core/api/failures";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
@@ -10,7 +10,7 @@ import { confirm } from "../../../core/ui/confirm";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvEmpty } from "../../../design/components/bv-empty";
@@ -20,10 +20,10 @@ import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
-import { rupiah } from "../../money/domain/amounts";
+import { rupiah } from "../../../core/domain/money-amounts";
 import { permissionsProvider } from "../../access/data/access-api";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
-import { hasAccess } from "../../families/domain/roles";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { hasAccess } from "../../../core/domain/access-level";
 import { homesApi } from "../data/homes-api";
 import {
   devicesProvider,
@@ -32,7 +32,6 @@ import {
   homeKeys,
   homeLayoutProvider,
   homeProvider,
-  refreshHomesIn,
 } from "../data/homes-provider";
 import { roomEnergyOf } from "../domain/energy-figures";
 import { powerClassLabel, roomKindLabel } from "../domain/home-labels";
@@ -56,7 +55,8 @@ import { roomKindIcon, setupIcons } from "./home-icons";
 import { homeSheet } from "./home-sheet";
 import { HomesOff } from "./homes-off";
 import { modelIcons } from "./model/model-icons";
-import { homeWrite, removeRoom, RoomPanel } from "./model/room-panel";
+import { removeRoom, RoomPanel } from "./model/room-panel";
+import { refreshHomes, useLayoutWrites, type LayoutWrites } from "./home-writes";
 import { ElectricityStep } from "./setup/electricity-step";
 import { sizeText, openRoomSheet } from "./setup/room-sheet";
 import { RoomKindSelect } from "./setup/rooms-step";
@@ -126,12 +126,10 @@ function EditForm({
 }) {
   const app = useContainer();
   const l = useL10n();
-  const shown = useStillShown();
   const familyId = useFamilyId();
   const catalog = useQuery(electricityCatalogProvider(app, familyId));
   const [unitId, setUnitId] = useState<string | null>(null);
   const [floor, setFloor] = useState(1);
-  const busy = useRef(false);
 
   const unit = units.find((u) => u.id === unitId) ?? units[0]!;
   const hasYard = unit.rooms.some((r) => r.kind === "frontYard" || r.kind === "backYard");
@@ -144,19 +142,10 @@ function EditForm({
       : Math.min(Math.max(floor, 1), unit.floors);
   const rooms = unit.rooms.filter((r) => r.floor === shownFloor);
 
-  /** One layout write at a time: a second action while one runs is dropped. */
-  const guarded = async (action: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  };
-  const write = (action: Parameters<typeof homeWrite>[2]) =>
-    void guarded(() => homeWrite(app, shown, action));
-  const remove = (room: HomeRoom) => void guarded(() => removeRoom(app, shown, homeId, room));
+  // One layout write at a time: a second action while one runs is dropped.
+  const writes = useLayoutWrites();
+  const write = (action: Parameters<LayoutWrites["run"]>[0]) => void writes.run(action);
+  const remove = (room: HomeRoom) => void removeRoom(app, writes, homeId, room);
 
   const addRoom = (kind: RoomKind) => {
     const yard = kind === "frontYard" || kind === "backYard";
@@ -192,12 +181,12 @@ function EditForm({
       name: unit.name,
       takesSize: false,
     });
-    if (result === undefined || !shown()) return;
+    if (result === undefined) return;
     write((api, f) => api.saveUnit(f, homeId, unit.id, { name: result.name }));
   };
 
   const removeUnit = async () => {
-    if (busy.current) return;
+    if (writes.busy) return;
     const appliances = unit.rooms.reduce((n, r) => n + r.appliances.length, 0);
     const ok = await confirm(app, {
       title: l.pick(`Remove ${unit.name}`, `Hapus ${unit.name}`),
@@ -205,7 +194,7 @@ function EditForm({
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (ok && shown()) write((api, f) => api.removeUnit(f, homeId, unit.id));
+    if (ok) write((api, f) => api.removeUnit(f, homeId, unit.id));
   };
 
   const yardTile = (kind: "frontYard" | "backYard") => {
@@ -475,7 +464,7 @@ function ElectricitySheet({
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const [draft] = useState(() => {
     const d = new HomeSetupDraft();
     d.kind = "house";
@@ -493,17 +482,12 @@ function ElectricitySheet({
       setProblem(found);
       return;
     }
-    const epoch = app.session.state.get().epoch;
     const familyId = requireFamilyId(app);
-    const ok = await form.submit(
-      async () => {
-        await homesApi(app).saveUnit(familyId, homeId, unit.id, draftUnit.electricityJson());
-      },
-      { validate: false },
-    );
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    void refreshHomesIn(app);
-    if (shown()) close();
+    await writes.run(() => homesApi(app).saveUnit(familyId, homeId, unit.id, draftUnit.electricityJson()), {
+      validate: false,
+      refresh: refreshHomes(app),
+      done: close,
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useQuery, type UseQueryResult } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -7,7 +7,7 @@ import { dockPadding } from "../../../core/ui/app-header";
 import { formatDate, useFamilyToday } from "../../../core/ui/family-time";
 import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { AvatarStack } from "../../../design/components/avatar-stack";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
@@ -18,7 +18,7 @@ import { cx } from "../../../design/components/cx";
 import { pigmentColor } from "../../../design/components/pigment-color";
 import { bvAmber } from "../../../design/theme/colors";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import {
   devicesProvider,
@@ -34,7 +34,7 @@ import { doorsTile, overdue, utilityValue, type TileTone } from "../domain/homes
 import { HomeDevices } from "./home-devices";
 import { HomeEnergyCard } from "./home-energy";
 import { HomesMap } from "./home-map";
-import { homesWrite } from "./home-writes";
+import { refreshHomes } from "./home-writes";
 import {
   AddIcon,
   ChevronIcon,
@@ -132,30 +132,19 @@ function MaintenanceRow({
 }) {
   const app = useContainer();
   const l = useL10n();
-  const stillShown = useStillShown();
-  const [busy, setBusy] = useState(false);
-  // A ref as well: a double tap in one tick must not mark the job done twice and skip a cycle.
-  const running = useRef(false);
+  // One write at a time: a double tap in one tick must not mark the job done twice and skip a cycle.
+  const writes = useWrite();
   const due = late
     ? l.pick("Overdue", "Terlambat")
     : `${l.pick("Next ", "Berikutnya ")}${formatDate(l, item.nextOn)}`;
   const line = `${intervalLabel(l, item.everyMonths)} · ${due}`;
 
   const done = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const family = requireFamilyId(app);
-      const ok = await homesWrite(app, () => homesApi(app).maintenanceDone(family, home.id, item.id));
-      if (ok)
-        app.messenger.show(l.pick("Done. Next one scheduled.", "Selesai. Jadwal berikutnya sudah dibuat."), {
-          isError: false,
-        });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    const family = requireFamilyId(app);
+    await writes.run(() => homesApi(app).maintenanceDone(family, home.id, item.id), {
+      refresh: refreshHomes(app),
+      message: l.pick("Done. Next one scheduled.", "Selesai. Jadwal berikutnya sudah dibuat."),
+    });
   };
 
   const body = (
@@ -181,7 +170,12 @@ function MaintenanceRow({
         <span className={styles.upkeepOpen}>{body}</span>
       )}
       {canEdit && (
-        <BvButton variant="outlined" disabled={busy} aria-busy={busy} onClick={() => void done()}>
+        <BvButton
+          variant="outlined"
+          disabled={writes.busy}
+          aria-busy={writes.busy}
+          onClick={() => void done()}
+        >
           {l.pick("Done", "Selesai")}
         </BvButton>
       )}

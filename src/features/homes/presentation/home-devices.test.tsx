@@ -7,6 +7,7 @@ import { renderWithContainer } from "../../../../test/render";
 import { ContainerProvider } from "../../../core/container/container-provider";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { homesApi } from "../data/homes-api";
+import { homeKeys } from "../data/homes-provider";
 import type { Device } from "../domain/home";
 import { HomeDevices } from "./home-devices";
 
@@ -58,6 +59,7 @@ async function renderSection(first: Device[], { canEdit = true } = {}) {
   );
   const rendered = renderWithContainer(ui(listOf(first, 0)), { app: h.app, platform: h.platform });
   return {
+    h,
     actions,
     unmount: rendered.unmount,
     snapshotAuth,
@@ -120,6 +122,32 @@ describe("device cards", () => {
     expect(actions).toEqual([]);
     await user.click(screen.getByRole("button", { name: "Lock" }));
     await waitFor(() => expect(actions).toEqual([{ action: "lock" }]));
+  });
+
+  it("reads only the home's device list again after a scene or a device action", async () => {
+    const { h, actions, answer } = await renderSection([
+      device("scene.movie", "scening", { name: "Movie night" }),
+      device("light.kitchen", "off"),
+    ]);
+    answer({
+      entity_id: "light.kitchen",
+      domain: "light",
+      name: "light.kitchen",
+      state: "on",
+      can_control: true,
+      attributes: {},
+    });
+    const invalidate = vi.spyOn(h.app.queryClient, "invalidateQueries");
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Movie night" }));
+    await user.click(screen.getByRole("switch", { name: "light.kitchen" }));
+    await waitFor(() => expect(actions).toHaveLength(2));
+    await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(2));
+    const devicesKey = homeKeys.devices("fam_demo", "home_demo_cempaka");
+    expect(invalidate.mock.calls.map(([filters]) => filters)).toEqual([
+      { queryKey: devicesKey, exact: true },
+      { queryKey: devicesKey, exact: true },
+    ]);
   });
 
   it.each([

@@ -1,11 +1,10 @@
 import { createElement, useEffect, useState } from "react";
 import type { UseQueryResult } from "@tanstack/react-query";
-import { ApiFailure } from "../../../core/api/failures";
+import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";
-import { failureMessage } from "../../../core/ui/failure-message";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { runWrite, signInNow, stillSignedIn, useWrite } from "../../../core/ui/run-write";
 import { ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvMono } from "../../../design/components/bv-mono";
@@ -14,7 +13,7 @@ import { cx } from "../../../design/components/cx";
 import { SparkleIcon } from "../../../design/icons/icons";
 import { showBvAlert } from "../../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import { homeKeys } from "../data/homes-provider";
 import type { Device, Home } from "../domain/home";
@@ -22,9 +21,15 @@ import { deviceState } from "../domain/home-labels";
 import { keptDevice } from "../domain/homes-tab";
 import { showConnectSheet } from "./connect-sheet";
 import { deviceIcon } from "./home-icons";
-import { homesWrite } from "./home-writes";
+import { refreshHomes } from "./home-writes";
 import { CameraOffIcon, HouseIcon, LinkOffIcon, MinusIcon, AddIcon } from "./homes-tab-icons";
 import styles from "./home-devices.module.css";
+
+/** After a device action or a scene only this home's device list is read again. */
+function refreshDevices(app: AppContainer, familyId: string | null, homeId: string): () => void {
+  return () =>
+    void app.queryClient.invalidateQueries({ queryKey: homeKeys.devices(familyId, homeId), exact: true });
+}
 
 const UNLIT = new Set(["binary_sensor", "sensor", "camera"]);
 const SWITCHED = new Set(["light", "switch", "fan", "media_player"]);
@@ -36,13 +41,13 @@ function useSnapshot(home: Home, entityId: string): string | null | "failed" {
   useEffect(() => {
     let live = true;
     let made: string | null = null;
-    const epoch = app.session.state.get().epoch;
+    const signIn = signInNow(app);
     const family = requireFamilyId(app);
     homesApi(app)
       .snapshot(family, home.id, entityId)
       .then(
         (blob) => {
-          if (!live || app.session.state.get().epoch !== epoch) return;
+          if (!live || !stillSignedIn(app, signIn)) return;
           made = URL.createObjectURL(blob);
           setUrl(made);
         },
@@ -98,10 +103,9 @@ function DeviceCard({
   const app = useContainer();
   const l = useL10n();
   const familyId = useFamilyId();
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const [held, setHeld] = useState<{ device: Device; at: number } | null>(null);
   const [before, setBefore] = useState(device);
-  const [busy, setBusy] = useState(false);
   // A new list: the reply of the card's last action stays until the list says something new.
   if (before !== device) {
     setBefore(device);
@@ -109,7 +113,7 @@ function DeviceCard({
   }
   const shown = held?.device ?? device;
   const highlighted = shown.isOn && !UNLIT.has(shown.domain);
-  const enabled = canEdit && shown.canControl && !busy;
+  const enabled = canEdit && shown.canControl && !writes.busy;
 
   const act = async (action: string, value?: number) => {
     if (action === "unlock" || action === "open") {
@@ -121,23 +125,16 @@ function DeviceCard({
           : l.pick("Open this now?", "Buka ini sekarang?"),
         confirmLabel: unlock ? l.pick("Unlock", "Buka kunci") : l.pick("Open", "Buka"),
       });
-      if (!sure || !stillShown()) return;
+      if (!sure) return;
     }
-    const epoch = app.session.state.get().epoch;
-    setBusy(true);
-    try {
-      const reply = await homesApi(app).act(requireFamilyId(app), home.id, device.entityId, action, {
-        value: value ?? null,
-      });
-      if (app.session.state.get().epoch !== epoch) return;
-      if (stillShown()) setHeld({ device: reply, at: Date.now() });
-      void app.queryClient.invalidateQueries({ queryKey: homeKeys.devices(familyId, home.id), exact: true });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error;
-      if (app.session.state.get().epoch === epoch) app.messenger.show(failureMessage(l, error));
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
+    const family = requireFamilyId(app);
+    await writes.run(
+      () => homesApi(app).act(family, home.id, device.entityId, action, { value: value ?? null }),
+      {
+        refresh: refreshDevices(app, familyId, home.id),
+        done: (reply) => setHeld({ device: reply, at: Date.now() }),
+      },
+    );
   };
 
   const openCamera = () =>
@@ -161,7 +158,12 @@ function DeviceCard({
     if (domain === "lock") {
       const locked = shown.state === "locked";
       return (
-        <BvButton variant="text" disabled={!enabled} onClick={() => void act(locked ? "unlock" : "lock")}>
+        <BvButton
+          variant="text"
+          className={styles.onCard}
+          disabled={!enabled}
+          onClick={() => void act(locked ? "unlock" : "lock")}
+        >
           {locked ? l.pick("Unlock", "Buka kunci") : l.pick("Lock", "Kunci")}
         </BvButton>
       );
@@ -169,7 +171,12 @@ function DeviceCard({
     if (domain === "cover") {
       const open = shown.state === "open";
       return (
-        <BvButton variant="text" disabled={!enabled} onClick={() => void act(open ? "close" : "open")}>
+        <BvButton
+          variant="text"
+          className={styles.onCard}
+          disabled={!enabled}
+          onClick={() => void act(open ? "close" : "open")}
+        >
           {open ? l.pick("Close", "Tutup") : l.pick("Open", "Buka")}
         </BvButton>
       );
@@ -244,6 +251,7 @@ export function HomeDevices({
   const app = useContainer();
   const l = useL10n();
   const familyId = useFamilyId();
+  const disconnects = useWrite();
 
   if (!home.connected)
     return (
@@ -277,12 +285,13 @@ export function HomeDevices({
   const scenes = all.filter((d) => d.domain === "scene");
   const controllable = all.filter((d) => d.domain !== "scene");
 
-  const runScene = (scene: Device) =>
-    void homesWrite(app, async () => {
-      await homesApi(app).act(requireFamilyId(app), home.id, scene.entityId, "turn_on");
-    }).then(() =>
-      app.queryClient.invalidateQueries({ queryKey: homeKeys.devices(familyId, home.id), exact: true }),
-    );
+  // No busy state: each tap on a scene runs it.
+  const runScene = (scene: Device) => {
+    const family = requireFamilyId(app);
+    void runWrite(app, () => homesApi(app).act(family, home.id, scene.entityId, "turn_on"), {
+      refresh: refreshDevices(app, familyId, home.id),
+    });
+  };
 
   const disconnect = async () => {
     const label = l.pick("Disconnect Home Assistant", "Putuskan Home Assistant");
@@ -296,7 +305,10 @@ export function HomeDevices({
       destructive: true,
     });
     if (!sure) return;
-    await homesWrite(app, () => homesApi(app).disconnect(requireFamilyId(app), home.id));
+    const family = requireFamilyId(app);
+    await disconnects.run(() => homesApi(app).disconnect(family, home.id), {
+      refresh: refreshHomes(app),
+    });
   };
 
   let area;

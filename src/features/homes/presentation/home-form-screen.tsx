@@ -6,29 +6,31 @@ import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { PickRow } from "../../../design/forms/pick-row";
-import { MultiSelectField } from "../../../design/forms/select-field";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { MultiSelectField, withStoredOptions } from "../../../design/forms/select-field";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { homesApi } from "../data/homes-api";
 import { refreshHomesIn } from "../data/homes-provider";
 import { selectedHome } from "../data/selected-home";
 import { isHome, type Home } from "../domain/home";
 import { coordinateLine, isPickedLocation } from "../domain/picked-location";
+import { refreshHomes } from "./home-writes";
 import styles from "./home-form.module.css";
 
 function HomeForm({ home }: { home: Home }) {
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const familyId = useFamilyId();
-  const members = useQuery(membersProvider(app, familyId)).data ?? [];
+  const membersRead = useQuery(membersProvider(app, familyId)).data;
+  const members = membersRead ?? [];
   const [name, setName] = useState(home.name);
   const [area, setArea] = useState(home.area ?? "");
   const [address, setAddress] = useState(home.address ?? "");
@@ -49,7 +51,8 @@ function HomeForm({ home }: { home: Home }) {
       placeName,
       trimmed === "" ? null : trimmed,
     ]);
-    if (!isPickedLocation(picked) || !shown()) return;
+    // Only form state changes here; a form that has gone meanwhile ignores it.
+    if (!isPickedLocation(picked)) return;
     setLat(picked.latitude);
     setLng(picked.longitude);
     setPlaceName(picked.placeName);
@@ -57,23 +60,23 @@ function HomeForm({ home }: { home: Home }) {
   };
 
   const save = async () => {
-    const epoch = app.session.state.get().epoch;
-    const ok = await form.submit(async () => {
-      const family = requireFamilyId(app);
-      await homesApi(app).save(family, home.id, {
-        name: name.trim(),
-        area: area.trim() === "" ? null : area.trim(),
-        address: address.trim() === "" ? null : address.trim(),
-        resident_ids: [...residents],
-        latitude: lat,
-        longitude: lng,
-        place_name: placeName,
-      });
+    const family = requireFamilyId(app);
+    const fields = {
+      name: name.trim(),
+      area: area.trim() === "" ? null : area.trim(),
+      address: address.trim() === "" ? null : address.trim(),
+      resident_ids: [...residents],
+      latitude: lat,
+      longitude: lng,
+      place_name: placeName,
+    };
+    await writes.run(() => homesApi(app).save(family, home.id, fields), {
+      refresh: () => {
+        void refreshHomesIn(app);
+        selectedHome(app).set(home.id);
+      },
+      done: () => app.navigation.pop(),
     });
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    void refreshHomesIn(app);
-    selectedHome(app).set(home.id);
-    if (shown()) app.navigation.pop();
   };
 
   const remove = async () => {
@@ -88,16 +91,24 @@ function HomeForm({ home }: { home: Home }) {
       confirmLabel: l.pick("Delete", "Hapus"),
       destructive: true,
     });
-    if (!sure || !shown()) return;
-    const epoch = app.session.state.get().epoch;
-    const ok = await form.submit(async () => {
-      const family = requireFamilyId(app);
-      await homesApi(app).remove(family, home.id);
+    if (!sure) return;
+    const family = requireFamilyId(app);
+    await writes.run(() => homesApi(app).remove(family, home.id), {
+      refresh: refreshHomes(app),
+      done: () => app.navigation.go("/homes"),
     });
-    if (!ok || app.session.state.get().epoch !== epoch) return;
-    void refreshHomesIn(app);
-    app.navigation.go("/homes");
   };
+
+  // Residents who have left the family are not offered, yet stay, named as such, until removed.
+  const offered = members.filter((m) => m.active).map((m) => ({ value: m.id, label: m.displayName }));
+  const former = home.residents.map((r) => ({
+    value: r.id,
+    // While the members are still read, nobody is known to have left.
+    label:
+      membersRead === undefined
+        ? r.displayName
+        : l.pick(`${r.displayName} (left the family)`, `${r.displayName} (sudah keluar dari keluarga)`),
+  }));
 
   return (
     <FormPage>
@@ -127,9 +138,16 @@ function HomeForm({ home }: { home: Home }) {
       />
       <MultiSelectField
         label={l.pick("Who lives here", "Siapa yang tinggal di sini")}
-        items={members.filter((m) => m.active).map((m) => ({ value: m.id, label: m.displayName }))}
+        items={withStoredOptions(offered, former, residents)}
         selected={residents}
         onChanged={setResidents}
+        errorText={form.fieldError(
+          "resident_ids",
+          l.pick(
+            "Someone here is no longer in the family. Remove them and save again.",
+            "Ada yang sudah tidak di keluarga ini. Hapus dari daftar lalu simpan lagi.",
+          ),
+        )}
       />
       {form.failureNotice()}
       <PrimaryButton label={l.pick("Save", "Simpan")} busy={form.busy} onPressed={() => void save()} />

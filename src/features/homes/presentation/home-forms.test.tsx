@@ -70,10 +70,37 @@ describe("home form", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(sent).toHaveLength(0);
   });
+
+  it("names a resident who has left the family, marks the field when the service refuses them, and saves once they are removed", async () => {
+    const { h, sent, home } = await signedIn();
+    const cempaka = await home("home_demo_cempaka");
+    const gone = { id: "mem_left", displayName: "Rara", accentKey: undefined };
+    const kept = { ...cempaka, residents: [...cempaka.residents, gone] };
+    renderWithContainer(<HomeFormScreen home={kept} />, { app: h.app, platform: h.platform });
+    const user = userEvent.setup();
+    const field = await screen.findByRole("button", { name: /WHO LIVES HERE.*Rara \(left the family\)/ });
+
+    // Kept as it was, the former resident is sent, and the service's refusal shows on the field.
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await screen.findByText("Someone here is no longer in the family. Remove them and save again.");
+    expect(sent[0]!.body).toMatchObject({
+      resident_ids: [...cempaka.residents.map((r) => r.id), "mem_left"],
+    });
+
+    await user.click(field);
+    const sheet = within(screen.getByRole("dialog", { name: "Who lives here" }));
+    await user.click(sheet.getByRole("button", { name: "Rara (left the family)" }));
+    await user.click(sheet.getByRole("button", { name: "Done" }));
+    await waitFor(() => expect(field).not.toHaveAccessibleName(/Rara/));
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]!.body).toMatchObject({ resident_ids: cempaka.residents.map((r) => r.id) });
+    await waitFor(() => expect(selectedHome(h.app).get()).toBe("home_demo_cempaka"));
+  });
 });
 
 describe("homes sheets", () => {
-  it("sends a house's electricity with its one unit, and keeps a reading whose value does not read", async () => {
+  it("sends a house's electricity with its one unit, and keeps a reading whose value does not read or is negative", async () => {
     const { h, sent, home } = await signedIn();
     const cempaka = await home("home_demo_cempaka");
     const layout = await homesApi(h.app).layout("fam_demo", cempaka.id);
@@ -86,6 +113,11 @@ describe("homes sheets", () => {
     await user.type(within(sheet).getByLabelText("AMOUNT PAID"), "150000");
     await user.click(within(sheet).getByRole("button", { name: "Save" }));
     await within(sheet).findByText("Check this field.");
+    // A meter shows no sign: the field says what it takes before anything is sent.
+    await user.clear(value);
+    await user.type(value, "-5");
+    await user.click(within(sheet).getByRole("button", { name: "Save" }));
+    await within(sheet).findByText("Enter 0 to 999,999.999.");
     expect(sent).toHaveLength(0);
     await user.clear(value);
     await user.type(value, "12,5");

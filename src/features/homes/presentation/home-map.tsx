@@ -1,21 +1,19 @@
 import { useRef } from "react";
-import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppMap, MapPin, type MapMarker } from "../../../core/ui/app-map";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { signInNow, useWrite } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import { selectedHome } from "../data/selected-home";
 import type { Home } from "../domain/home";
 import { isPickedLocation } from "../domain/picked-location";
-import { homesWrite } from "./home-writes";
+import { refreshHomes } from "./home-writes";
 import { HouseIcon, LocationOffIcon } from "./homes-tab-icons";
 import styles from "./home-map.module.css";
 
@@ -23,29 +21,6 @@ const PIN_COLOR = "#2BA59B";
 
 const located = (home: Home): home is Home & { latitude: number; longitude: number } =>
   home.latitude !== null && home.longitude !== null;
-
-/**
- * Places one home: the picker opens on its point, and the chosen point, place name and address are
- * saved at once. Nothing is sent when the picker is left by back or the card is gone meanwhile.
- */
-export async function setHomeLocation(app: AppContainer, home: Home, shown: () => boolean): Promise<void> {
-  const start = located(home) ? { latitude: home.latitude, longitude: home.longitude } : null;
-  const picked = await app.navigation.push<unknown>("/homes/location", [start, home.placeName, home.address]);
-  if (!isPickedLocation(picked) || !shown()) return;
-  const family = requireFamilyId(app);
-  const ok = await homesWrite(app, async () => {
-    await homesApi(app).save(family, home.id, {
-      latitude: picked.latitude,
-      longitude: picked.longitude,
-      place_name: picked.placeName,
-      address: picked.address,
-    });
-  });
-  if (ok)
-    app.messenger.show(lookupAppLocalizations(app.locale.get()).pick("Saved.", "Tersimpan."), {
-      isError: false,
-    });
-}
 
 /** Where the family's homes are: a map of the located ones, then a row for each of the others. */
 export function HomesMap({
@@ -59,14 +34,37 @@ export function HomesMap({
 }) {
   const app = useContainer();
   const l = useL10n();
-  const shown = useStillShown();
+  const writes = useWrite();
   // One picker at a time: a second tap while one is open or saving does nothing.
   const placing = useRef(false);
+  /**
+   * Places one home: the picker opens on its point, and the chosen point, place name and address are
+   * saved at once. Nothing is sent when the picker is left by back or the card is gone meanwhile.
+   */
   const place = async (home: Home) => {
     if (placing.current) return;
     placing.current = true;
     try {
-      await setHomeLocation(app, home, shown);
+      const family = requireFamilyId(app);
+      const signIn = signInNow(app);
+      const start = located(home) ? { latitude: home.latitude, longitude: home.longitude } : null;
+      const picked = await app.navigation.push<unknown>("/homes/location", [
+        start,
+        home.placeName,
+        home.address,
+      ]);
+      if (!isPickedLocation(picked)) return;
+      const fields = {
+        latitude: picked.latitude,
+        longitude: picked.longitude,
+        place_name: picked.placeName,
+        address: picked.address,
+      };
+      await writes.run(() => homesApi(app).save(family, home.id, fields), {
+        signIn,
+        refresh: refreshHomes(app),
+        message: l.pick("Saved.", "Tersimpan."),
+      });
     } finally {
       placing.current = false;
     }

@@ -7,7 +7,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
@@ -16,11 +16,11 @@ import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import type { Home, Maintenance } from "../domain/home";
 import { homeSheet } from "./home-sheet";
-import { homesWrite } from "./home-writes";
+import { refreshHomes } from "./home-writes";
 import styles from "./home-sheets.module.css";
 
 const INTERVALS = [1, 3, 6, 12, 24] as const;
@@ -35,7 +35,7 @@ function MaintenanceForm({ home, item, close }: { home: Home; item: Maintenance 
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const today = useFamilyToday();
   const [title, setTitle] = useState(item?.title ?? "");
   // An interval outside the choices stays as stored until the user picks one.
@@ -44,15 +44,10 @@ function MaintenanceForm({ home, item, close }: { home: Home; item: Maintenance 
   const api = homesApi(app);
 
   const run = async (work: (family: string) => Promise<void>, validate: boolean) => {
-    let ok = false;
-    await form.submit(
-      async () => {
-        const family = requireFamilyId(app);
-        ok = await homesWrite(app, () => work(family));
-      },
-      { validate },
-    );
-    if (ok && stillShown()) close();
+    // The sheet has no notice of its own: a failure goes to the status message above it.
+    if (writes.busy || (validate && !(await form.validate()))) return;
+    const family = requireFamilyId(app);
+    await writes.run(() => work(family), { refresh: refreshHomes(app), done: close });
   };
 
   const save = () =>
@@ -101,11 +96,11 @@ function MaintenanceForm({ home, item, close }: { home: Home; item: Maintenance 
         <DateRow label={l.pick("Next date", "Tanggal berikutnya")} value={next} onChange={setNext} />
       </BvFormGroup>
       <div className={styles.buttons}>
-        <BvButton variant="filled" block disabled={form.busy} aria-busy={form.busy} onClick={save}>
+        <BvButton variant="filled" block disabled={writes.busy} aria-busy={writes.busy} onClick={save}>
           {l.pick("Save", "Simpan")}
         </BvButton>
         {item !== null && (
-          <BvButton variant="text" tone="negative" block disabled={form.busy} onClick={() => void remove()}>
+          <BvButton variant="text" tone="negative" block disabled={writes.busy} onClick={() => void remove()}>
             {l.pick("Delete", "Hapus")}
           </BvButton>
         )}

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
@@ -7,7 +7,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
 import { formatDate, useFamilyToday } from "../../../core/ui/family-time";
-import { useStillShown } from "../../../core/ui/still-shown";
+import { useWrite } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { ErrorState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
@@ -18,7 +18,7 @@ import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import { homeKeys, homeLayoutProvider, readingsProvider } from "../data/homes-provider";
 import type { Home, Reading, ReadingKind } from "../domain/home";
@@ -27,7 +27,7 @@ import { readingKinds, type HomeUnit } from "../domain/home-layout";
 import { readingUnit } from "../domain/homes-tab";
 import { historyGroups, readingBody, readingTitle } from "../domain/reading-form";
 import { homeSheet } from "./home-sheet";
-import { homesWrite } from "./home-writes";
+import { refreshHomes } from "./home-writes";
 import { AddIcon, DeleteIcon, ReadingIcon } from "./homes-tab-icons";
 import styles from "./home-sheets.module.css";
 
@@ -58,16 +58,14 @@ function ReadingForm({ home, kind, close }: { home: Home; kind: ReadingKind; clo
   const app = useContainer();
   const l = useL10n();
   const familyId = useFamilyId();
-  const stillShown = useStillShown();
+  const writes = useWrite();
   const [current, setKind] = useState<ReadingKind>(kind);
   const [unitId, setUnitId] = useState<string | null>(null);
   const [valueText, setValueText] = useState("");
   const [amountText, setAmountText] = useState("");
   const today = useFamilyToday();
   const [date, setDate] = useState(today);
-  const [saving, setSaving] = useState(false);
-  const [fault, setFault] = useState<"value" | "amount" | null>(null);
-  const running = useRef(false);
+  const [fault, setFault] = useState<"value" | "valueRange" | "amount" | null>(null);
 
   const readsLayout = current === "electricity" && home.kind !== null;
   const layout = useQuery({ ...homeLayoutProvider(app, familyId, home.id), enabled: readsLayout });
@@ -78,7 +76,7 @@ function ReadingForm({ home, kind, close }: { home: Home; kind: ReadingKind; clo
   const check = l.pick("Check this field.", "Periksa kolom ini.");
 
   const save = async () => {
-    if (running.current) return;
+    if (writes.busy) return;
     const result = readingBody(current, unit?.id ?? null, valueText, amountText, date);
     if ("fault" in result) {
       if (result.fault === "neither") {
@@ -90,16 +88,12 @@ function ReadingForm({ home, kind, close }: { home: Home; kind: ReadingKind; clo
       return;
     }
     setFault(null);
-    running.current = true;
-    setSaving(true);
-    try {
-      const family = requireFamilyId(app);
-      const ok = await homesWrite(app, () => homesApi(app).addReading(family, home.id, result.body));
-      if (ok && stillShown()) close();
-    } finally {
-      running.current = false;
-      if (stillShown()) setSaving(false);
-    }
+    const family = requireFamilyId(app);
+    // A failure goes to the status message above the sheet; the sheet keeps what was typed.
+    await writes.run(() => homesApi(app).addReading(family, home.id, result.body), {
+      refresh: refreshHomes(app),
+      done: close,
+    });
   };
 
   return (
@@ -134,7 +128,13 @@ function ReadingForm({ home, kind, close }: { home: Home; kind: ReadingKind; clo
           value={valueText}
           onChange={setValueText}
           inputMode="decimal"
-          errorText={fault === "value" ? check : null}
+          errorText={
+            fault === "value"
+              ? check
+              : fault === "valueRange"
+                ? l.pick("Enter 0 to 999,999.999.", "Isi 0 sampai 999.999,999.")
+                : null
+          }
         />
         <BvField
           label={l.pick("Amount paid", "Jumlah yang dibayar")}
@@ -150,8 +150,8 @@ function ReadingForm({ home, kind, close }: { home: Home; kind: ReadingKind; clo
       <BvButton
         variant="filled"
         block
-        disabled={saving || pending}
-        aria-busy={saving}
+        disabled={writes.busy || pending}
+        aria-busy={writes.busy}
         onClick={() => void save()}
       >
         {l.pick("Save", "Simpan")}
@@ -174,6 +174,7 @@ export function showReadingSheet(
 function HistoryRow({ home, reading }: { home: Home; reading: Reading }) {
   const app = useContainer();
   const l = useL10n();
+  const writes = useWrite();
   const remove = async () => {
     const sure = await confirm(app, {
       title: l.pick("Delete this reading?", "Hapus catatan ini?"),
@@ -183,7 +184,9 @@ function HistoryRow({ home, reading }: { home: Home; reading: Reading }) {
     });
     if (!sure) return;
     const family = requireFamilyId(app);
-    await homesWrite(app, () => homesApi(app).removeReading(family, home.id, reading.id));
+    await writes.run(() => homesApi(app).removeReading(family, home.id, reading.id), {
+      refresh: refreshHomes(app),
+    });
   };
   const label = l.pick("Delete", "Hapus");
   return (

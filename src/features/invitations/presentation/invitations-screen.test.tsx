@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { selectFamily } from "../../families/data/current-family";
+import { selectFamily } from "../../../core/family/current-family";
 import { memberKeys } from "../../members/data/members-api";
 import InvitationsScreen from "./invitations-screen";
 import InviteFormScreen from "./invite-form-screen";

@@ -18,7 +18,7 @@ import { BvTag } from "../../../design/components/bv-tag";
 import { cx } from "../../../design/components/cx";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
+import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { familyInvitationsProvider, invitationKeys } from "../data/invitations-api";
 import type { Invitation } from "../domain/invitation";
 import { invitationTag } from "./invitation-tag";

@@ -12,7 +12,7 @@ import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
 import { SelectField } from "../../../design/forms/select-field";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { invitationKeys } from "../data/invitations-api";
 import styles from "./invitations.module.css";

@@ -14,8 +14,8 @@ import {
   reqString,
   type JsonObject,
 } from "../../../core/domain/json";
-import { familyKeys } from "../../families/data/families-list";
-import { scopedFamilyId } from "../../families/data/current-family";
+import { familyKeys } from "../../../core/family/families-list";
+import { scopedFamilyId } from "../../../core/family/current-family";
 import {
   automationTriggers,
   beforeActings,

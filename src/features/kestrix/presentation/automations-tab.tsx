@@ -12,7 +12,7 @@ import { BvSwitch } from "../../../design/components/bv-switch";
 import { cx } from "../../../design/components/cx";
 import { pigmentColor } from "../../../design/components/pigment-color";
 import { BvType } from "../../../design/theme/type";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { automationsProvider, automationWrites, kestrixKeys } from "../data/kestrix-api";
 import { automationThen, automationWhen, triggerTitle } from "../domain/automation-texts";
 import type { Automation } from "../domain/kestrix-model";

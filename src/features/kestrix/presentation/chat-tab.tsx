@@ -11,7 +11,7 @@ import { KestrixOrb } from "../../../design/dock/kestrix-orb";
 import { BvIconFrame } from "../../../design/icons/icons";
 import { useBvMotion } from "../../../design/motion/motion";
 import { BvType } from "../../../design/theme/type";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { spacesProvider, walletsProvider } from "../../money/data/money-api";
 import { walletOptions } from "../../money/domain/txn-form";
 import { kestrixChat, type KestrixChat } from "../data/kestrix-chat";

@@ -10,7 +10,7 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { CheckIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
-import { rupiah } from "../../money/domain/amounts";
+import { rupiah } from "../../../core/domain/money-amounts";
 import { categoryLabel } from "../../money/domain/money-labels";
 import type { Wallet } from "../../money/domain/model";
 import { categoryIcons } from "../../money/presentation/controls/money-icons";

@@ -5,7 +5,7 @@ import { AppPage } from "../../../core/ui/app-page";
 import { BvPageTabs } from "../../../design/components/bv-page-tabs";
 import { useBvPager } from "../../../design/components/use-bv-pager";
 import { KestrixOrb } from "../../../design/dock/kestrix-orb";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { automationsProvider } from "../data/kestrix-api";
 import { automationsRunning } from "../domain/automation-texts";
 import { AutomateTab } from "./automations-tab";

@@ -17,8 +17,8 @@ import { PickRow } from "../../../design/forms/pick-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
 import { formatTime, timeToWire } from "../../events/domain/time-of-day";
-import { useCurrentFamily } from "../../families/data/current-family";
-import { moneyAmount, parseRupiah } from "../../money/domain/amounts";
+import { useCurrentFamily } from "../../../core/family/current-family";
+import { moneyAmount, parseRupiah } from "../../../core/domain/money-amounts";
 import { kestrixKeys, kestrixPrefsProvider, prefsPatch } from "../data/kestrix-api";
 import {
   beforeActings,

@@ -3,7 +3,7 @@ import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import type { AppContainer } from "../../../core/container/app-container";
-import { familyKeys } from "../../families/data/families-list";
+import { familyKeys } from "../../../core/family/families-list";
 import type { ChildItem, ChildUpdate } from "../domain/child";
 import { childItemFromJson } from "./kids-json";
 

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from "react";
 import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useWrite, type Writes } from "../../../core/ui/run-write";
-import { currentFamilyId } from "../../families/data/current-family";
+import { currentFamilyId } from "../../../core/family/current-family";
 import { kidsApiKey, kidsKeys } from "../data/kids-api";
 import type { ChildItem, ChildUpdate } from "../domain/child";
 

@@ -13,7 +13,7 @@ import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
-import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
+import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { invalidateKids, kidsKeys, kidsProvider } from "../data/kids-api";
 import type { ChildItem } from "../domain/child";

@@ -12,7 +12,7 @@ import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../../design/theme/type";
-import type { Member } from "../../members/domain/member";
+import type { Member } from "../../../core/domain/member";
 import { refreshMoney } from "../../money/data/money-api";
 import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
 import { kidsApiKey } from "../data/kids-api";

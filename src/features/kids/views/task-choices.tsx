@@ -3,7 +3,7 @@ import { addDays, dateToWire } from "../../../core/domain/dates";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { BvChip } from "../../../design/components/bv-chip";
 import { BvMono } from "../../../design/components/bv-mono";
-import type { Member } from "../../members/domain/member";
+import type { Member } from "../../../core/domain/member";
 import styles from "./task-choices.module.css";
 
 interface TaskChoicesProps {

@@ -3,10 +3,10 @@ import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf, type ApiClient } from "../../../core/api/api-client";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { enumToWire } from "../../../core/domain/enums";
-import { familyKeys } from "../../families/data/families-list";
-import { scopedFamilyId } from "../../families/data/current-family";
+import { familyKeys } from "../../../core/family/families-list";
+import { scopedFamilyId } from "../../../core/family/current-family";
 import type { Role } from "../../../core/domain/family";
-import type { Member } from "../domain/member";
+import type { Member } from "../../../core/domain/member";
 import { memberFromJson } from "./member-dto";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 

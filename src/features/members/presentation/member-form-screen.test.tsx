@@ -4,7 +4,7 @@ import { appWithService, demo, type ServiceApp } from "../../../../test/service"
 import { renderWithContainer } from "../../../../test/render";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { accessKeys } from "../../access/data/access-api";
-import { selectFamily } from "../../families/data/current-family";
+import { selectFamily } from "../../../core/family/current-family";
 import MemberFormScreen from "./member-form-screen";
 import { authApi } from "../../auth/data/auth-api";
 import { familiesApi } from "../../families/data/families-api";

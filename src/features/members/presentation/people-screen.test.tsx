@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { appWithService, demo } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
-import { selectFamily } from "../../families/data/current-family";
+import { selectFamily } from "../../../core/family/current-family";
 import PeopleScreen from "./people-screen";
 import { authApi } from "../../auth/data/auth-api";
 import { familiesApi } from "../../families/data/families-api";

@@ -10,8 +10,8 @@ import {
   type JsonObject as ReadObject,
 } from "../../../core/domain/json";
 import type { Temporal } from "temporal-polyfill";
-import { familyKeys } from "../../families/data/families-list";
-import { scopedFamilyId } from "../../families/data/current-family";
+import { familyKeys } from "../../../core/family/families-list";
+import { scopedFamilyId } from "../../../core/family/current-family";
 import type {
   Bill,
   Budget,

@@ -23,7 +23,6 @@ import {
   type Bill,
   type Budget,
   type Investment,
-  type MoneyPerson,
   type MoneyReport,
   type MoneySummary,
   type OutstandingItem,
@@ -35,6 +34,7 @@ import {
   type TxnSplit,
   type Wallet,
 } from "../domain/model";
+import { type MoneyPerson, personFromJson } from "../../../core/domain/person-ref";
 
 /**
  * Readers of the money payloads. They are strict: a missing, null or wrongly typed required key fails
@@ -88,17 +88,6 @@ function double(obj: JsonObject, key: string): number {
 function doubleOrNone(obj: JsonObject, key: string): number | undefined {
   const value = own(obj, key);
   return value === undefined || value === null ? undefined : double(obj, key);
-}
-
-/** Undefined for null (or nothing); anything but an object fails. */
-export function personFromJson(value: unknown): MoneyPerson | undefined {
-  if (value === undefined || value === null) return undefined;
-  const obj = asObject(value);
-  return {
-    id: reqString(obj, "id"),
-    displayName: reqString(obj, "display_name"),
-    accentKey: optString(obj, "accent_key"),
-  };
 }
 
 function requiredPerson(value: unknown): MoneyPerson {

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { ApiFailure } from "../../../core/api/failures";
-import { scopedFamilyId, useFamilyId } from "../../families/data/current-family";
+import { scopedFamilyId, useFamilyId } from "../../../core/family/current-family";
 import type { Txn, TxnPage } from "../domain/model";
 import { moneyKeys, type TxnListKey } from "./money-api";
 import { moneyApiKey } from "./money-api";

@@ -1,4 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
+import type { MoneyPerson } from "../../../core/domain/person-ref";
 
 /**
  * The family's money as the service sends it. Records are plain immutable data made only by the
@@ -51,15 +52,6 @@ export type SplitMode = (typeof splitModes)[number];
  * in it.
  */
 export type MoneyDate = Temporal.PlainDate;
-
-/** A person of the family as money (and tasks, events, trips, homes) payloads name them. */
-export interface MoneyPerson {
-  /** The member's public id. */
-  readonly id: string;
-  readonly displayName: string;
-  /** Pigment name; undefined when unset. */
-  readonly accentKey: string | undefined;
-}
 
 /** A money space with its members and the signed-in user's rights in it. */
 export interface Space {

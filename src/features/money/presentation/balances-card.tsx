@@ -12,7 +12,7 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { pigmentColor } from "../../../design/components/pigment-color";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
+import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
 import {
   balancesProvider,
   moneyKeys,

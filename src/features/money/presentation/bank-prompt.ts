@@ -1,7 +1,7 @@
 import type { AppContainer } from "../../../core/container/app-container";
 import { featureApi } from "../../../core/api/feature-apis";
 import { signInNow, stillSignedIn } from "../../../core/ui/run-write";
-import { currentFamilyId } from "../../families/data/current-family";
+import { currentFamilyId } from "../../../core/family/current-family";
 import { bankSuggestionsKey } from "../data/bank-suggestions";
 import { moneyKeys, walletsProvider } from "../data/money-api";
 import { draftFor, walletFor } from "../domain/bank-prompt";

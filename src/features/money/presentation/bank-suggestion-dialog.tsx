@@ -11,7 +11,7 @@ import { BvIconFrame, type BvIconProps } from "../../../design/icons/icons";
 import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../../design/theme/type";
 import type { BankSuggestion } from "../data/bank-suggestions";
-import { rupiah } from "../domain/amounts";
+import { rupiah } from "../../../core/domain/money-amounts";
 import styles from "./bank-suggestion-dialog.module.css";
 
 /** What the user said about one suggestion. */

@@ -7,7 +7,7 @@ import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { SelectField } from "../../../design/forms/select-field";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { homesProvider } from "../../homes/data/homes-provider";
 import { walletsProvider } from "../data/money-api";
 import { billBody, billOrNull, effectiveWallet } from "../domain/bill-form";

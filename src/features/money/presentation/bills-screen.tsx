@@ -20,7 +20,7 @@ import { BvRow } from "../../../design/components/bv-row";
 import { BvTag } from "../../../design/components/bv-tag";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
+import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
 import {
   billsProvider,
   moneyKeys,
@@ -29,7 +29,7 @@ import {
   walletsProvider,
   moneyApiKey,
 } from "../data/money-api";
-import { moneyAmount, moneyShort } from "../domain/amounts";
+import { moneyAmount, moneyShort } from "../../../core/domain/money-amounts";
 import { isOverdue, payConfirmBody } from "../domain/bills";
 import type { Bill, Space, Wallet } from "../domain/model";
 import { repeatLabel, spaceLabel } from "../domain/money-labels";

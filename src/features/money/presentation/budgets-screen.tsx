@@ -19,10 +19,10 @@ import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { bvEaseOutCubic, useBvMotion } from "../../../design/motion/motion";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
-import { currentFamilyId, useFamilyId } from "../../families/data/current-family";
+import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { budgetsProvider, moneyApiKey, moneyKeys, refreshMoney, spacesProvider } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
-import { moneyShort, parseRupiah } from "../domain/amounts";
+import { moneyShort, parseRupiah } from "../../../core/domain/money-amounts";
 import {
   BUDGET_AMBER,
   budgetLeft,

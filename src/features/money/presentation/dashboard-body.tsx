@@ -8,7 +8,7 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { pigmentColor } from "../../../design/components/pigment-color";
 import { BvType } from "../../../design/theme/type";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { bankStatusProvider } from "../data/bank-suggestions";
 import { moneyKeys, summaryProvider, type SummaryPeriod } from "../data/money-api";
 import type { Space } from "../domain/model";

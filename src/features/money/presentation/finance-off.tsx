@@ -4,7 +4,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvEmpty } from "../../../design/components/bv-empty";
 import { permissionsProvider } from "../../access/data/access-api";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 
 /** What the Money tab shows while the family's money module is off. */
 export function FinanceOff() {

@@ -16,7 +16,7 @@ import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import type { BvUnsavedGuardHandle } from "../../../design/components/bv-unsaved-guard";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import {
   moneyApiKey,
   refreshMoney,

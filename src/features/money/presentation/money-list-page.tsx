@@ -4,7 +4,7 @@ import { useContainer } from "../../../core/container/container-context";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { AsyncBody, type AsyncValue } from "../../../core/ui/states/async-body";
 import { PlusIcon } from "../../../design/icons/icons";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { moneyKeys } from "../data/money-api";
 import { pullMoney } from "./pull-money";
 import styles from "./money-list-page.module.css";

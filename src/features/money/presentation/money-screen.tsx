@@ -13,7 +13,7 @@ import { AppPage } from "../../../core/ui/app-page";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvPageTabs } from "../../../design/components/bv-page-tabs";
 import { useBvPager } from "../../../design/components/use-bv-pager";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { moneyKeys, spacesProvider, type SummaryPeriod } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
 import { spaceLabel, walletCountLabel } from "../domain/money-labels";

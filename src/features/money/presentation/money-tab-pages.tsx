@@ -1,5 +1,5 @@
 import { useContainer } from "../../../core/container/container-context";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { moneyKeys, type SummaryPeriod } from "../data/money-api";
 import type { Space } from "../domain/model";
 import { DashboardBody } from "./dashboard-body";

@@ -16,7 +16,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { SelectField } from "../../../design/forms/select-field";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { moneyApiKey, refreshMoney, spacesProvider, walletsProvider } from "../data/money-api";
 import {
   recurringRepeats,

@@ -8,7 +8,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvType } from "../../../design/theme/type";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { moneyKeys, recurringProvider, spacesProvider, walletsProvider } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
 import type { Recurring } from "../domain/model";

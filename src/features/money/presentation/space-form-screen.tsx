@@ -7,7 +7,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { MultiSelectField, SelectField } from "../../../design/forms/select-field";
-import { useCurrentFamily } from "../../families/data/current-family";
+import { useCurrentFamily } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { moneyScopeKey } from "../data/money-state";
 import type { Space } from "../domain/model";

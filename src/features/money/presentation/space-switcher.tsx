@@ -10,8 +10,8 @@ import { cx } from "../../../design/components/cx";
 import { useBvMotion } from "../../../design/motion/motion";
 import { BvType } from "../../../design/theme/type";
 import { permissionsProvider } from "../../access/data/access-api";
-import { useFamilyId } from "../../families/data/current-family";
-import { hasAccess } from "../../families/domain/roles";
+import { useFamilyId } from "../../../core/family/current-family";
+import { hasAccess } from "../../../core/domain/access-level";
 import { moneyScopeKey } from "../data/money-state";
 import type { Space } from "../domain/model";
 import {

@@ -19,7 +19,7 @@ import { BvSwipeToDelete } from "../../../design/components/bv-swipe-to-delete";
 import { cx } from "../../../design/components/cx";
 import { CloseIcon, SearchIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { moneyApiKey, moneyKeys, refreshMoney, spacesProvider, type TxnListKey } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
 import { useTxnPages, type TxnPagesState } from "../data/txn-pages";

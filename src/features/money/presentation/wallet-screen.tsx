@@ -14,7 +14,7 @@ import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvType } from "../../../design/theme/type";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { moneyKeys, spacesProvider, walletsProvider, type TxnListKey } from "../data/money-api";
 import { useTxnPages, type TxnPagesState } from "../data/txn-pages";
 import { useExtra } from "../../../core/router/navigation-hooks";

@@ -4,7 +4,7 @@ import { runWrite } from "../../../core/ui/run-write";
 import type { BvPigment } from "../../../design/theme/pigments";
 import { authKeys } from "../../auth/data/me-provider";
 import type { Me } from "../../auth/data/me";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { memberKeys } from "../../members/data/members-api";
 import { genderUpdate, type Gender } from "./profile-rules";
 import { membersApiKey } from "../../members/data/members-api";

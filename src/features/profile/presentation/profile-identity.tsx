@@ -1,7 +1,7 @@
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { roleLabel } from "../../families/domain/role-labels";
+import { roleLabel } from "../../../core/ui/role-labels";
 import { BvFit } from "../../../design/components/bv-fit";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvTag } from "../../../design/components/bv-tag";
@@ -10,7 +10,7 @@ import { MemberTile } from "../../../design/components/member-tile";
 import { BvType } from "../../../design/theme/type";
 import type { Me } from "../../auth/data/me";
 import type { Family } from "../../../core/domain/family";
-import type { Member } from "../../members/domain/member";
+import type { Member } from "../../../core/domain/member";
 import { Routes } from "../../../core/router/routes";
 import { EnvelopeIcon } from "../../../design/icons/icons";
 import { ChevronLeftIcon, PencilIcon } from "./profile-icons";

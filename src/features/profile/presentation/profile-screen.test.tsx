@@ -5,7 +5,7 @@ import { renderWithContainer } from "../../../../test/render";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../../../../dev/service/settings";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { accessKeys } from "../../access/data/access-api";
-import { selectFamily } from "../../families/data/current-family";
+import { selectFamily } from "../../../core/family/current-family";
 import ProfileScreen from "./profile-screen";
 
 import { authApi } from "../../auth/data/auth-api";

@@ -3,7 +3,7 @@ import { useContainer } from "../../../core/container/container-context";
 import { confirmSignOut, confirmSignOutEverywhere } from "../../auth/data/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { roleLabel } from "../../families/domain/role-labels";
+import { roleLabel } from "../../../core/ui/role-labels";
 import { BvButton } from "../../../design/components/bv-button";
 import { cx } from "../../../design/components/cx";
 import { pigmentColor } from "../../../design/components/pigment-color";
@@ -15,7 +15,7 @@ import { SelectField } from "../../../design/forms/select-field";
 import { WaterDropIcon } from "../../../design/icons/shell-icons";
 import { BvType } from "../../../design/theme/type";
 import type { Me } from "../../auth/data/me";
-import { selectFamily } from "../../families/data/current-family";
+import { selectFamily } from "../../../core/family/current-family";
 import type { Family } from "../../../core/domain/family";
 import { checkForUpdates, chooseGender, setCycleTracking, switchLock } from "./profile-actions";
 import {

@@ -1,6 +1,6 @@
 import { Temporal } from "temporal-polyfill";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { moneyShort } from "../../money/domain/amounts";
+import { moneyShort } from "../../../core/domain/money-amounts";
 import type { Bill, MoneySummary } from "../../money/domain/model";
 import type { FamilyTask } from "../../tasks/domain/task";
 import { tripWhen } from "../../trips/domain/trip-labels";

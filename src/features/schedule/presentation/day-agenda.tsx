@@ -10,7 +10,7 @@ import { EventIcon, FlightTakeoffIcon } from "../../../design/icons/icons";
 import { BvAnimatedColumn } from "../../../design/motion/animated-column";
 import { eventTimeLabel } from "../../events/domain/time-of-day";
 import { showEventSheet } from "../../events/views/event-sheet";
-import { moneyAmount } from "../../money/domain/amounts";
+import { moneyAmount } from "../../../core/domain/money-amounts";
 import { LockIcon } from "../../tasks/views/task-icons";
 import { TaskRow } from "../../tasks/views/task-row";
 import { tripPigment } from "../../trips/domain/trip-labels";

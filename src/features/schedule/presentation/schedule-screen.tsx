@@ -41,8 +41,8 @@ import {
   refreshEvents,
 } from "../../events/data/events-api";
 import { onboardingVisible } from "../../events/domain/family-event";
-import { useCurrentFamily } from "../../families/data/current-family";
-import { familyKeys } from "../../families/data/families-list";
+import { useCurrentFamily } from "../../../core/family/current-family";
+import { familyKeys } from "../../../core/family/families-list";
 import { membersProvider } from "../../members/data/members-api";
 import { billsProvider, refreshMoney, summaryProvider } from "../../money/data/money-api";
 import { invalidateTasks, tasksProvider } from "../../tasks/data/tasks-api";

@@ -12,7 +12,7 @@ import {
 } from "../../../core/domain/json";
 import { optInstant, optDay } from "../../../core/domain/json-dates";
 import { parseEnum } from "../../../core/domain/enums";
-import { personFromJson } from "../../money/data/money-dto";
+import { personFromJson } from "../../../core/domain/person-ref";
 import { categories } from "../../money/domain/model";
 import {
   hiddenTaskBudget,

@@ -4,8 +4,8 @@ import { listOf, type ApiClient } from "../../../core/api/api-client";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { savedId } from "../../../core/api/saved-id";
-import { currentFamilyId, scopedFamilyId } from "../../families/data/current-family";
-import { familyKeys } from "../../families/data/families-list";
+import { currentFamilyId, scopedFamilyId } from "../../../core/family/current-family";
+import { familyKeys } from "../../../core/family/families-list";
 import type { FamilyTask } from "../domain/task";
 import { taskFromJson } from "./task-dto";
 

@@ -1,7 +1,7 @@
 import type { Temporal } from "temporal-polyfill";
 import { dateToWire } from "../../../core/domain/dates";
 import { enumToWire } from "../../../core/domain/enums";
-import { parseRupiah } from "../../money/domain/amounts";
+import { parseRupiah } from "../../../core/domain/money-amounts";
 import type { Category, Space } from "../../money/domain/model";
 import {
   subtaskToJson,

@@ -24,7 +24,7 @@ import { CloseIcon } from "../../../design/icons/icons";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvCheckbox } from "../../../design/forms/bv-checkbox";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { homesProvider } from "../../homes/data/homes-provider";
 import { membersProvider } from "../../members/data/members-api";
 import { refreshMoney, spacesProvider } from "../../money/data/money-api";

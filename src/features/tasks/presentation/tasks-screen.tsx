@@ -18,7 +18,7 @@ import { cx } from "../../../design/components/cx";
 import { ArrowForwardIcon, CloseIcon, PlusIcon, SearchIcon } from "../../../design/icons/icons";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { BvAnimatedColumn } from "../../../design/motion/animated-column";
-import { requireFamilyId, useCurrentFamily } from "../../families/data/current-family";
+import { requireFamilyId, useCurrentFamily } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { invalidateTasks, taskKeys, tasksApiKey, tasksProvider, type TaskStatus } from "../data/tasks-api";
 import { nextAssignee, nextPriority, nextRepeat, quickAddBody, toggleDay } from "../domain/quick-add";

@@ -4,7 +4,7 @@ import { useContainer } from "../../../core/container/container-context";
 import { BvType } from "../../../design/theme/type";
 import { cx } from "../../../design/components/cx";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import type { FamilyTask, TaskSubtask } from "../domain/task";
 import { withTick } from "../domain/subtasks";
 import { subtaskSaver, type SubtaskSaver } from "./task-actions";

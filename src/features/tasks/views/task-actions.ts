@@ -6,7 +6,7 @@ import { lookupAppLocalizations, type AppLocalizations } from "../../../core/i18
 import { confirm } from "../../../core/ui/confirm";
 import { runWrite, signInNow, type Writes } from "../../../core/ui/run-write";
 import { showUndoToast } from "../../../core/ui/toast";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { refreshMoney } from "../../money/data/money-api";
 import { invalidateTasks, tasksApiKey } from "../data/tasks-api";
 import { hasBudgetAmount, subtaskToJson, type FamilyTask, type TaskSubtask } from "../domain/task";

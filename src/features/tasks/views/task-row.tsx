@@ -9,7 +9,7 @@ import { cx } from "../../../design/components/cx";
 import { MemberTile } from "../../../design/components/member-tile";
 import { ChecklistIcon } from "../../../design/icons/icons";
 import { bvAmber } from "../../../design/theme/colors";
-import { rupiahShort } from "../../money/domain/amounts";
+import { rupiahShort } from "../../../core/domain/money-amounts";
 import { isTaskDone, type FamilyTask } from "../domain/task";
 import { taskDue } from "../domain/task-labels";
 import { deleteTask, moveToTomorrow, toggleTask } from "./task-actions";

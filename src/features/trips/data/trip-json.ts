@@ -28,7 +28,7 @@ import {
   type TripSplit,
 } from "../domain/trip";
 import { daysBetween } from "../../../core/domain/dates";
-import { personFromJson } from "../../money/data/money-dto";
+import { personFromJson } from "../../../core/domain/person-ref";
 
 /**
  * Readers of the service's trip JSON. They are strict: a missing or mistyped member, a null element or

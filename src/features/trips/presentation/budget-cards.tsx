@@ -7,7 +7,7 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { WalletIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
-import { moneyShort } from "../../money/domain/amounts";
+import { moneyShort } from "../../../core/domain/money-amounts";
 import { itemKinds, type Trip, type TripSplit } from "../domain/trip";
 import { itemKindLabel } from "../domain/trip-labels";
 import styles from "./trip.module.css";

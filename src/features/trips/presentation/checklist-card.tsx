@@ -14,7 +14,7 @@ import { CloseIcon, PlusIcon } from "../../../design/icons/icons";
 import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
 import { BvCheckbox } from "../../../design/forms/bv-checkbox";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { refreshTrips, tripsApi, type ChecklistList } from "../data/trips-api";
 import { clipEntryTitle, ENTRY_TITLE_MAX, packingTemplates, textLength } from "../domain/checklist";
 import type { ChecklistEntry, Trip } from "../domain/trip";

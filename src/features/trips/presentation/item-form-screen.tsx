@@ -15,7 +15,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { PickRow } from "../../../design/forms/pick-row";
 import { SelectField } from "../../../design/forms/select-field";
-import { requireFamilyId } from "../../families/data/current-family";
+import { requireFamilyId } from "../../../core/family/current-family";
 import { isPickedLocation, type GeoPoint } from "../../homes/domain/picked-location";
 import { refreshMoney } from "../../money/data/money-api";
 import { AmountField } from "../../money/presentation/controls/amount-field";

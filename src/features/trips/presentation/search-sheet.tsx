@@ -15,8 +15,8 @@ import { cx } from "../../../design/components/cx";
 import { BvIconFrame } from "../../../design/icons/icons";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { familyKeys } from "../../families/data/families-list";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
+import { familyKeys } from "../../../core/family/families-list";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { refreshTrips, searchProvidersProvider, tripsApi } from "../data/trips-api";
 import { agodaHotels, tiketFlights, tiketHotels, travelokaFlights } from "../domain/deep-links";
 import {

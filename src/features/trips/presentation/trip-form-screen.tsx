@@ -23,7 +23,7 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
 import { MultiSelectField, withStoredOptions } from "../../../design/forms/select-field";
-import { requireFamilyId, useCurrentFamily } from "../../families/data/current-family";
+import { requireFamilyId, useCurrentFamily } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { refreshMoney, spacesProvider } from "../../money/data/money-api";
 import { amountInputFilter } from "../../money/domain/amount-input";

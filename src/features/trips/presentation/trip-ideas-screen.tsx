@@ -11,7 +11,7 @@ import { BvCard } from "../../../design/components/bv-card";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { refreshTripIdeas, tripIdeasProvider, tripsKeys } from "../data/trips-api";
 import { mapsSearchUrl } from "../domain/deep-links";
 import { distance, placeLook, sectionOf, type Idea, type IdeaSection } from "../domain/ideas";

@@ -10,7 +10,7 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { refreshTrips, tripProvider, tripsKeys } from "../data/trips-api";
 import { pinnedItems, sameDay, visibleBudget, type Trip } from "../domain/trip";
 import { weekdayDayMonth } from "../domain/trip-labels";

@@ -12,7 +12,7 @@ import { cx } from "../../../design/components/cx";
 import { ChecklistIcon } from "../../../design/icons/icons";
 import type { BvIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
-import { moneyShort } from "../../money/domain/amounts";
+import { moneyShort } from "../../../core/domain/money-amounts";
 import { pinnedItems, sameDay, type ChecklistEntry, type Trip } from "../domain/trip";
 import {
   BedIcon,

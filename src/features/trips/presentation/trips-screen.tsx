@@ -10,7 +10,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { PlusIcon } from "../../../design/icons/icons";
-import { useFamilyId } from "../../families/data/current-family";
+import { useFamilyId } from "../../../core/family/current-family";
 import { refreshTrips, tripsKeys, tripsProvider, type TripsWhen } from "../data/trips-api";
 import type { Trip } from "../domain/trip";
 import { TripCard } from "../views/trip-card";

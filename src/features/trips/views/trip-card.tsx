@@ -9,7 +9,7 @@ import { cx } from "../../../design/components/cx";
 import { FlightTakeoffIcon } from "../../../design/icons/icons";
 import { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
-import { moneyShort } from "../../money/domain/amounts";
+import { moneyShort } from "../../../core/domain/money-amounts";
 import { visibleBudget, type Trip } from "../domain/trip";
 import { nightsLabel, travelersLabel, tripPigment, tripRange, tripWhen } from "../domain/trip-labels";
 import { FitLine } from "./fit-line";

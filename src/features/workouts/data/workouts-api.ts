@@ -8,8 +8,8 @@ import { pathSegment as seg } from "../../../core/api/path-segment";
 import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import { dateToWire } from "../../../core/domain/date-wire";
 import { JsonReadError } from "../../../core/domain/json";
-import { familyKeys } from "../../families/data/families-list";
-import { scopedFamilyId } from "../../families/data/current-family";
+import { familyKeys } from "../../../core/family/families-list";
+import { scopedFamilyId } from "../../../core/family/current-family";
 import { activityDraftKey } from "./activity-draft-store";
 import type {
   Exercise,

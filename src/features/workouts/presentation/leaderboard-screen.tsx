@@ -12,7 +12,7 @@ import { BvSegmented } from "../../../design/components/bv-segmented";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { useCurrentFamily, useFamilyId } from "../../families/data/current-family";
+import { useCurrentFamily, useFamilyId } from "../../../core/family/current-family";
 import { featureApi } from "../../../core/api/feature-apis";
 import { leaderboardProvider, workoutKeys, workoutsApiKey } from "../data/workouts-api";
 import type { Leaderboard } from "../domain/workout-stats";

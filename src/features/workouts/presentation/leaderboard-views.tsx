@@ -7,7 +7,7 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { MemberTile } from "../../../design/components/member-tile";
 import { BvType } from "../../../design/theme/type";
-import { useCurrentFamily, useFamilyId } from "../../families/data/current-family";
+import { useCurrentFamily, useFamilyId } from "../../../core/family/current-family";
 import { leaderboardProvider } from "../data/workouts-api";
 import { medals, type Medal } from "../domain/workout";
 import type { LeaderboardEntry } from "../domain/workout-stats";

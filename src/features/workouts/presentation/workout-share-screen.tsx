@@ -13,7 +13,7 @@ import { BvSegmented } from "../../../design/components/bv-segmented";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { BvPigment } from "../../../design/theme/pigments";
-import { useCurrentFamily } from "../../families/data/current-family";
+import { useCurrentFamily } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import { planProvider, planStatsProvider, workoutKeys } from "../data/workouts-api";
 import type { WorkoutPlan } from "../domain/workout";

@@ -54,7 +54,7 @@ const home = (connected: boolean): Home => ({
 
 /** A hero over a flat scene view that hands out the controller it was given. */
 function renderHero(h: Home, layout: HomeLayout) {
-  const views: { controller: HomeSceneController }[] = [];
+  const views: { controller: HomeSceneController; paused?: boolean }[] = [];
   const factory: HomeSceneViewFactory = (props) => {
     views.push(props);
     return <div data-testid="flat-scene" />;
@@ -116,6 +116,23 @@ describe("HomeHero", () => {
     act(() => void fireEvent.scroll(scroller));
     act(() => vi.advanceTimersByTime(60_000));
     expect(polls()).toBe(7);
+  });
+
+  it("pauses its scene while in the background or scrolled away, and lets it draw again once seen", () => {
+    const { views, platform } = renderHero(home(false), house());
+    const paused = () => views.at(-1)!.paused;
+    expect(paused()).toBe(false);
+    act(() => platform.lifecycle.pause());
+    expect(paused()).toBe(true);
+    act(() => platform.lifecycle.resume());
+    expect(paused()).toBe(false);
+    const scroller = screen.getByTestId("scroller");
+    Object.defineProperty(scroller, "scrollTop", { value: 301, configurable: true });
+    act(() => void fireEvent.scroll(scroller));
+    expect(paused()).toBe(true);
+    Object.defineProperty(scroller, "scrollTop", { value: 0, configurable: true });
+    act(() => void fireEvent.scroll(scroller));
+    expect(paused()).toBe(false);
   });
 
   it("never reads the devices of a home without a link", () => {

@@ -15,7 +15,7 @@ import { useL10n } from "../../../../core/i18n/use-l10n";
 import { EntryContext, useIsOnVisiblePage } from "../../../../core/router/navigation-hooks";
 import { Routes } from "../../../../core/router/routes";
 import { bvColorVars, BvColors } from "../../../../design/theme/colors";
-import { useFamilyId } from "../../../families/data/current-family";
+import { useFamilyId } from "../../../../core/family/current-family";
 import { devicesProvider, homeKeys } from "../../data/homes-provider";
 import type { Device, Home } from "../../domain/home";
 import { generateHome } from "../../domain/home-generator";
@@ -238,6 +238,7 @@ export function HomeHero({ home, layout }: { home: Home; layout: HomeLayout }) {
               controller={controller}
               model={model}
               onLoadFailed={() => setFailed(true)}
+              paused={!(inView && resumed && onVisiblePage)}
             />
           ) : (
             <HomeSceneBackdrop interactive={false} />
@@ -256,11 +257,13 @@ function SceneSlot({
   controller,
   model,
   onLoadFailed,
+  paused,
 }: {
   factory: ReturnType<typeof homeSceneViewProvider>;
   controller: HomeSceneController;
   model: HomeModel;
   onLoadFailed: () => void;
+  paused: boolean;
 }) {
   // The view gets one callback for its life.
   const failed = useRef(onLoadFailed);
@@ -268,5 +271,5 @@ function SceneSlot({
     failed.current = onLoadFailed;
   });
   const [report] = useState(() => () => failed.current());
-  return factory({ controller, model, interactive: false, onLoadFailed: report });
+  return factory({ controller, model, interactive: false, onLoadFailed: report, paused });
 }

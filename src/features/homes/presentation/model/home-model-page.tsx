@@ -27,8 +27,8 @@ import { useTextScale } from "../../../../design/text/text-scale";
 import { BvColors, bvColorVars } from "../../../../design/theme/colors";
 import { BvType } from "../../../../design/theme/type";
 import { permissionsProvider } from "../../../access/data/access-api";
-import { useFamilyId } from "../../../families/data/current-family";
-import { hasAccess } from "../../../families/domain/roles";
+import { useFamilyId } from "../../../../core/family/current-family";
+import { hasAccess } from "../../../../core/domain/access-level";
 import {
   electricityCatalogProvider,
   homeEnergyProvider,
@@ -43,6 +43,7 @@ import { HomesOff } from "../homes-off";
 import type { HomeSceneController } from "./home-scene-controller";
 import { homeSceneViewProvider } from "./home-scene-view-provider";
 import { ModelHeader } from "./model-header";
+import { CrossFade } from "./cross-fade";
 import { RoomPanel } from "./room-panel";
 import { RoomUseRow, showRoomsList } from "./rooms-list-sheet";
 import { SceneKeeper, useLevel } from "./scene-keeper";
@@ -50,6 +51,8 @@ import { useDevicePolling } from "./use-device-polling";
 import styles from "./home-model.module.css";
 
 const DARK: CSSProperties = { ...bvColorVars(BvColors.dark), colorScheme: "dark" } as CSSProperties;
+/** The panel's own space above and below its content. */
+const PANEL_PADDING = 16;
 
 /** The page's height in CSS pixels, followed through resizes. */
 function useViewHeight(): number {
@@ -267,6 +270,16 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
   }, []);
 
   const base = Math.min(0.4 * viewHeight, 360);
+  const [houseHeight, setHouseHeight] = useState(0);
+  const houseObserver = useRef<ResizeObserver | null>(null);
+  const measureHouse = useCallback((node: HTMLDivElement | null) => {
+    houseObserver.current?.disconnect();
+    houseObserver.current = null;
+    if (node === null || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setHouseHeight(node.offsetHeight));
+    observer.observe(node);
+    houseObserver.current = observer;
+  }, []);
   const selectedRoom = unit.rooms.find((r) => r.id === level.selected);
   let panelKey: string;
   let panelHeight: number;
@@ -343,9 +356,10 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
     );
   } else if (level.shown === "all") {
     panelKey = "house";
-    panelHeight = Math.min(base, 164 * textScale);
+    // Room for every row of chips (a house of many floors wraps them more than once), up to `base`.
+    panelHeight = Math.min(base, Math.max(164 * textScale, houseHeight + PANEL_PADDING));
     content = (
-      <div>
+      <div ref={measureHouse}>
         <p className={cx(BvType.heading, styles.title)}>{l.pick("Where to?", "Mau ke mana?")}</p>
         <div className={styles.chips} role="group" aria-label={l.pick("Where to?", "Mau ke mana?")}>
           {chips}
@@ -448,9 +462,7 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
         aria-label={l.pick("Places", "Tempat")}
         data-panel={panelKey}
       >
-        <div key={panelKey} className={styles.content}>
-          {content}
-        </div>
+        <CrossFade id={panelKey}>{content}</CrossFade>
       </section>
     </>
   );

@@ -92,7 +92,7 @@ describe("the scene tree", () => {
     const model = courtyardHouse();
     const home = buildHomeScene(model);
     const root = home.scene.children;
-    expect(root[0]).toBe(home.porchLight);
+    expect(root[0]).toBe(home.porchLights[0]);
     model.yards.forEach((yard, i) => {
       expect(root[1 + 2 * i]).toBeInstanceOf(PointLight);
       expect(home.picks.get(root[2 + 2 * i]!)).toEqual({ id: yard.id, floor: 0 });
@@ -156,7 +156,7 @@ describe("the scene tree", () => {
   it("builds an apartment without roof, porch or porch light, on 0.8 of apron all round", () => {
     const model = generateHome(shape([room("l", "living"), room("k", "kitchen")], 1, true));
     const home = buildHomeScene(model);
-    expect([home.roof, home.porchLight]).toEqual([null, null]);
+    expect([home.roof, home.porchLights]).toEqual([null, []]);
     expect(boxes(home.scene, "porchStep")).toEqual([]);
     const slab = boxes(home.scene, "groundSlab")[0]!;
     const { min, max } = model.bounds;
@@ -261,16 +261,16 @@ describe("the site", () => {
     near(zs, [z0 + 1.99, z0 + 2.89]);
     const slab = boxes(home.scene, "groundSlab")[0]!;
     near([slab.max.z], [model.bounds.max.z + 0.8]);
-    expect(home.porchLight!.position.toArray()).toEqual([
+    expect(home.porchLights[0]!.position.toArray()).toEqual([
       expect.any(Number),
       2.2,
       expect.closeTo(z0 + 0.99, 6),
     ]);
-    expect([home.porchLight!.intensity, home.porchLight!.distance, home.porchLight!.castShadow]).toEqual([
-      3,
-      6,
-      false,
-    ]);
+    expect([
+      home.porchLights[0]!.intensity,
+      home.porchLights[0]!.distance,
+      home.porchLights[0]!.castShadow,
+    ]).toEqual([3, 6, false]);
   });
 
   it("gives a house without a front yard 2.3 of apron and a porch without path or driveway", () => {

@@ -66,7 +66,7 @@ export function buildHomeScene(model: HomeModel): HomeScene {
     doorways: [],
     lamps: new Map(),
     picks: new Map(),
-    porchLight: null,
+    porchLights: [],
     pool: () => (pool ??= glowDisc()),
   };
 
@@ -141,7 +141,7 @@ export function buildHomeScene(model: HomeModel): HomeScene {
     terraces,
     solids,
     roof,
-    porchLight: build.porchLight,
+    porchLights: build.porchLights,
     lamps: build.lamps,
     picks: build.picks,
     dispose: () => {

@@ -61,9 +61,9 @@ export function addYardLight(
   });
 }
 
-/** The porch light, shining at 3 until the view fades it while the house opens. */
+/** A porch's light, shining at 3 until the view fades it while the house opens. */
 export function addPorchLight(build: SceneBuild, x: number, z: number): void {
-  build.porchLight = pointLight(build, null, x, 2.2, z + 0.9, 6, 3);
+  build.porchLights.push(pointLight(build, null, x, 2.2, z + 0.9, 6, 3));
 }
 
 const SUN_REACH = 150;

@@ -47,7 +47,8 @@ export interface HomeScene {
   /** Per floor, the node of its other geometry (hidden with the floor; its lights stay). */
   readonly solids: readonly Object3D[];
   readonly roof: Object3D | null;
-  readonly porchLight: PointLight | null;
+  /** One light per porch, each at the door of its porch. */
+  readonly porchLights: readonly PointLight[];
   /** A setter for every room (the courtyard too) and every yard, by id. */
   readonly lamps: ReadonlyMap<string, LampSetter>;
   /** Every hidden pick slab with the room or yard it stands for. */
@@ -193,7 +194,7 @@ export interface SceneBuild {
   readonly doorways: { readonly x: number; readonly half: number }[];
   readonly lamps: Map<string, LampSetter>;
   readonly picks: Map<Object3D, PickRecord>;
-  porchLight: PointLight | null;
+  readonly porchLights: PointLight[];
   /** The glow texture of the yards' pools of light, made on first use. */
   pool(): Texture;
 }

@@ -1,6 +1,6 @@
 import { generateHome } from "../../domain/home-generator";
 import type { RoomKind } from "../../domain/home-layout";
-import type { ShapeRoom } from "../../domain/home-model";
+import { ModelOpening, type ShapeRoom } from "../../domain/home-model";
 import { buildHomeScene } from "./home-scene-builder";
 import { HomeSceneController } from "./home-scene-controller";
 import { sceneMotion, tickScene, type SceneMotion } from "./home-scene-tick";
@@ -51,7 +51,7 @@ describe("a frame of the 3D home", () => {
     );
     expect([...motion.levels.values()].every((v) => v === 0.6)).toBe(true);
     expect(tick()).toBe(false);
-    expect(home.porchLight!.intensity).toBe(3);
+    expect(home.porchLights[0]!.intensity).toBe(3);
   });
 
   it("opens in one tick under reduced motion and is idle on the next", () => {
@@ -62,9 +62,34 @@ describe("a frame of the 3D home", () => {
     expect(home.roof!.visible).toBe(false);
     expect(home.floors[1]!.position.y).toBeCloseTo(5.4);
     expect(home.nearWalls[0]!.visible).toBe(false);
-    expect(home.porchLight!.intensity).toBe(0);
+    expect(home.porchLights[0]!.intensity).toBe(0);
     expect(home.camera.position.y).toBeGreaterThan(model.floors[1]!.y);
     expect(tick(true)).toBe(false);
+  });
+
+  it("fades the light of every porch as the house opens", () => {
+    const model = generateHome({
+      isApartment: false,
+      floors: 1,
+      rooms: [room("l", "living"), room("k", "kitchen"), room("f", "frontYard")],
+    });
+    // A second front door on the wall of the first.
+    const wall = [...model.rooms.flatMap((r) => r.walls), ...model.floors[0]!.walls].find((w) =>
+      w.openings.some((o) => o.kind === "door"),
+    )!;
+    const door = wall.openings.find((o) => o.kind === "door")!;
+    (wall.openings as ModelOpening[]).push(
+      new ModelOpening("door", door.offset + door.width + 1, door.width, door.sill, door.height),
+    );
+    const home = buildHomeScene(model);
+    const controller = new HomeSceneController(model);
+    const motion: SceneMotion = { ...sceneMotion(model), width: 390, height: 844 };
+    const tick = () => tickScene(motion, home, controller, 1 / 60, { padding: NO_PADDING, reduced: true });
+    tick();
+    expect(home.porchLights.map((l) => l.intensity)).toEqual([3, 3]);
+    controller.setOpen(true);
+    tick();
+    expect(home.porchLights.map((l) => l.intensity)).toEqual([0, 0]);
   });
 
   it("opens over 1.1 s, never faster than 0.05 s a tick however long the pause", () => {

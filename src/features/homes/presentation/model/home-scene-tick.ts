@@ -95,7 +95,7 @@ export function tickScene(
       home.roof.position.set(0, controller.roofLiftAt(f.progress), 0);
       home.roof.visible = f.progress < 1;
     }
-    if (home.porchLight !== null) home.porchLight.intensity = 3 * (1 - f.progress);
+    for (const porch of home.porchLights) porch.intensity = 3 * (1 - f.progress);
     model.floors.forEach((floor, i) => {
       home.floors[i]!.position.set(0, controller.floorLiftAt(i, f.progress), 0);
       home.nearWalls[i]!.scale.set(1, h, 1);

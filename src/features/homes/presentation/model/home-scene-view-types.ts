@@ -22,6 +22,8 @@ export interface HomeSceneViewProps {
   /** Called with the room or yard a tap picked. */
   readonly onRoomTap?: (id: string) => void;
   readonly padding?: SceneInsets;
+  /** Draws no frames while true (off screen, covered, in the background); the last one stays. */
+  readonly paused?: boolean;
 }
 
 /** Room for live renderers, shared by the views of one container. */

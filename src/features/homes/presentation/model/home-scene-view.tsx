@@ -81,6 +81,8 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     const host = hostRef.current!;
     let mounted = true;
     let slotTaken = false;
+    // Set once the view lets its own context go: the loss that follows is no failure.
+    let released = false;
     const fail = (error: unknown) => {
       if (f.failed) return;
       f.failed = true;
@@ -102,6 +104,7 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
         f.renderer.domElement.remove();
         f.renderer.renderLists.dispose();
         f.renderer.dispose();
+        released = true;
         f.renderer.forceContextLoss();
         f.renderer = null;
       }
@@ -137,6 +140,11 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     const loop = (now: number) => {
       f.raf = 0;
       if (f.home === null) return;
+      // Paused: the frame loop stops; waking it again goes on from here.
+      if (latest.current.props.paused === true) {
+        f.last = 0;
+        return;
+      }
       const elapsed = f.last === 0 ? 0 : now - f.last;
       if (f.last !== 0 && elapsed < LEAST_TICK_MS) {
         f.raf = requestAnimationFrame(loop);
@@ -157,7 +165,8 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     wake.current = () => {
       f.live = true;
       host.dataset.live = "true";
-      if (f.raf === 0 && f.home !== null) f.raf = requestAnimationFrame(loop);
+      if (f.raf === 0 && f.home !== null && latest.current.props.paused !== true)
+        f.raf = requestAnimationFrame(loop);
     };
 
     const resize = () => {
@@ -231,7 +240,7 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
       if (context === null) throw new Error("WebGL 2 is not available");
       canvas.addEventListener("webglcontextlost", (event) => {
         event.preventDefault();
-        fail(new Error("the WebGL context was lost"));
+        if (!released) fail(new Error("the WebGL context was lost"));
       });
       const renderer = new WebGLRenderer({ canvas, context, antialias: true, alpha: true });
       f.renderer = renderer;
@@ -266,10 +275,11 @@ export default function HomeSceneView(props: HomeSceneViewProps & { readonly slo
     load.current();
   }, [controller, model]);
 
-  // A new padding reframes the target.
+  // A new padding reframes the target; the end of a pause draws what changed meanwhile.
+  const paused = props.paused === true;
   useEffect(() => {
     wake.current();
-  }, [padding.top, padding.bottom, padding.left, padding.right]);
+  }, [padding.top, padding.bottom, padding.left, padding.right, paused]);
 
   const gestures = useGestures(controller, () => frame.current.home, latest, ready && interactive);
 

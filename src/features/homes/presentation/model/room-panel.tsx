@@ -1,11 +1,8 @@
 import type { AppContainer } from "../../../../core/container/app-container";
-import { ApiFailure } from "../../../../core/api/failures";
 import { useContainer } from "../../../../core/container/container-context";
 import { lookupAppLocalizations } from "../../../../core/i18n/app-localizations";
 import { useL10n } from "../../../../core/i18n/use-l10n";
 import { confirm } from "../../../../core/ui/confirm";
-import { failureMessage } from "../../../../core/ui/failure-message";
-import { useStillShown } from "../../../../core/ui/still-shown";
 import { BvButton } from "../../../../design/components/bv-button";
 import { BvRow } from "../../../../design/components/bv-row";
 import { BvSwitch } from "../../../../design/components/bv-switch";
@@ -14,9 +11,7 @@ import { cx } from "../../../../design/components/cx";
 import type { BvIcon } from "../../../../design/icons/icons";
 import { numberFormat } from "../../../../design/text/formatters";
 import { BvType } from "../../../../design/theme/type";
-import { requireFamilyId } from "../../../families/data/current-family";
-import { homesApi, type HomesApi } from "../../data/homes-api";
-import { refreshHomesIn } from "../../data/homes-provider";
+import type { HomesApi } from "../../data/homes-api";
 import { energyFigures } from "../../domain/energy-figures";
 import type { Device } from "../../domain/home";
 import { applianceDetail, kwhNumber } from "../../domain/home-labels";
@@ -33,6 +28,7 @@ import { appliancePatch } from "../../domain/model-screen";
 import { takesSize } from "../../domain/room-rules";
 import { applianceKindIcon, setupIcons } from "../home-icons";
 import { homeSheet } from "../home-sheet";
+import { useLayoutWrites, type LayoutWrites } from "../home-writes";
 import { showApplianceEditor } from "../setup/appliance-editor";
 import { openRoomSheet } from "../setup/room-sheet";
 import { showDeviceLinkSheet } from "./device-link-sheet";
@@ -40,40 +36,14 @@ import { modelIcons } from "./model-icons";
 import styles from "./room-panel.module.css";
 import parts from "./model-parts.module.css";
 
-/**
- * One layout write of the model page or the edit-home screen: the write with the homes client and
- * the family's id, then a refresh of the homes reads, which runs even when the caller has gone; a
- * failure is a toast while the caller is still shown. A reply landing after the sign-in changed does
- * nothing. True when the write went through.
- */
-export async function homeWrite(
-  app: AppContainer,
-  shown: () => boolean,
-  write: (api: HomesApi, familyId: string) => Promise<unknown>,
-): Promise<boolean> {
-  const epoch = app.session.state.get().epoch;
-  const api = homesApi(app);
-  const familyId = requireFamilyId(app);
-  try {
-    await write(api, familyId);
-  } catch (error) {
-    if (!(error instanceof ApiFailure)) throw error;
-    if (shown() && app.session.state.get().epoch === epoch)
-      app.toasts.show(failureMessage(lookupAppLocalizations(app.locale.get()), error));
-    return false;
-  }
-  if (app.session.state.get().epoch !== epoch) return false;
-  void refreshHomesIn(app);
-  return true;
-}
-
-/** Asks, then deletes the room with its appliances; true when it was deleted. */
+/** Asks, then deletes the room with its appliances; `done` once it was deleted, while still shown. */
 export async function removeRoom(
   app: AppContainer,
-  shown: () => boolean,
+  writes: LayoutWrites,
   homeId: string,
   room: HomeRoom,
-): Promise<boolean> {
+  done?: () => void,
+): Promise<void> {
   const l = lookupAppLocalizations(app.locale.get());
   const ok = await confirm(app, {
     title: l.pick("Remove this?", "Hapus ini?"),
@@ -81,8 +51,8 @@ export async function removeRoom(
     confirmLabel: l.pick("Delete", "Hapus"),
     destructive: true,
   });
-  if (!ok || !shown()) return false;
-  return homeWrite(app, shown, (api, familyId) => api.removeRoom(familyId, homeId, room.id));
+  if (!ok) return;
+  await writes.run((api, familyId) => api.removeRoom(familyId, homeId, room.id), { done });
 }
 
 interface Action<T> {
@@ -138,14 +108,13 @@ export function RoomPanel(props: RoomPanelProps) {
   const { homeId, room, estimate, catalog, canEdit, connected, devices, deviceError } = props;
   const app = useContainer();
   const l = useL10n();
-  const shown = useStillShown();
+  const writes = useLayoutWrites();
 
-  const write = (action: (api: HomesApi, familyId: string) => Promise<unknown>) =>
-    void homeWrite(app, shown, action);
+  const write = (action: (api: HomesApi, familyId: string) => Promise<unknown>) => void writes.run(action);
 
   const link = async (appliance: Appliance) => {
     const picked = await showDeviceLinkSheet(app, appliance, connected, devices, deviceError);
-    if (picked === undefined || !shown()) return;
+    if (picked === undefined) return;
     const body = picked === "" ? { ha_entity_id: null } : { iot: true, ha_entity_id: picked };
     write((api, f) => api.saveAppliance(f, homeId, appliance.id, body));
   };
@@ -165,10 +134,10 @@ export function RoomPanel(props: RoomPanelProps) {
       },
       { value: "remove" as const, label: l.pick("Remove", "Hapus"), icon: modelIcons.bin },
     ]);
-    if (picked === undefined || !shown()) return;
+    if (picked === undefined) return;
     if (picked === "edit" && catalog !== null) {
       const edited = await showApplianceEditor(app, catalog, room.kind, appliance);
-      if (edited === undefined || !shown()) return;
+      if (edited === undefined) return;
       write((api, f) => api.saveAppliance(f, homeId, appliance.id, appliancePatch(appliance, edited)));
     } else if (picked === "link") {
       await link(appliance);
@@ -182,14 +151,14 @@ export function RoomPanel(props: RoomPanelProps) {
         confirmLabel: l.pick("Delete", "Hapus"),
         destructive: true,
       });
-      if (ok && shown()) write((api, f) => api.removeAppliance(f, homeId, appliance.id));
+      if (ok) write((api, f) => api.removeAppliance(f, homeId, appliance.id));
     }
   };
 
   const add = async () => {
     if (catalog === null) return;
     const added = await showApplianceEditor(app, catalog, room.kind);
-    if (added === undefined || !shown()) return;
+    if (added === undefined) return;
     write((api, f) => api.saveAppliance(f, homeId, null, { room_id: room.id, ...applianceFields(added) }));
   };
 
@@ -202,7 +171,7 @@ export function RoomPanel(props: RoomPanelProps) {
       },
       { value: "remove" as const, label: l.pick("Remove room", "Hapus ruangan"), icon: modelIcons.bin },
     ]);
-    if (picked === undefined || !shown()) return;
+    if (picked === undefined) return;
     if (picked === "edit") {
       const sized = takesSize(room.kind);
       const result = await openRoomSheet(app, {
@@ -212,13 +181,13 @@ export function RoomPanel(props: RoomPanelProps) {
         length: room.lengthM,
         width: room.widthM,
       });
-      if (result === undefined || !shown()) return;
+      if (result === undefined) return;
       const body = sized
         ? { name: result.name, length_m: result.length, width_m: result.width }
         : { name: result.name };
       write((api, f) => api.saveRoom(f, homeId, room.id, body));
-    } else if (await removeRoom(app, shown, homeId, room)) {
-      if (shown()) props.onRoomRemoved();
+    } else {
+      await removeRoom(app, writes, homeId, room, props.onRoomRemoved);
     }
   };
 

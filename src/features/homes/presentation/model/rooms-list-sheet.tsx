@@ -4,7 +4,7 @@ import { BvMono } from "../../../../design/components/bv-mono";
 import { BvRow } from "../../../../design/components/bv-row";
 import { cx } from "../../../../design/components/cx";
 import { BvType } from "../../../../design/theme/type";
-import { rupiah } from "../../../money/domain/amounts";
+import { rupiah } from "../../../../core/domain/money-amounts";
 import { energyFigures, roomEnergyOf, roomsByUse } from "../../domain/energy-figures";
 import { kwhNumber } from "../../domain/home-labels";
 import type { HomeRoom, RoomEnergy, UnitEnergy } from "../../domain/home-layout";

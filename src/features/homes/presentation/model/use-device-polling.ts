@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiFailure, NetworkFailure } from "../../../../core/api/failures";
 import type { AppContainer } from "../../../../core/container/app-container";
-import { lookupAppLocalizations } from "../../../../core/i18n/app-localizations";
-import { failureMessage } from "../../../../core/ui/failure-message";
+import { runWrite, signInNow, stillSignedIn } from "../../../../core/ui/run-write";
 import { homesApi } from "../../data/homes-api";
 import { homeKeys } from "../../data/homes-provider";
 import type { Device } from "../../domain/home";
 import { confirmedState, type Appliance, type ApplianceState } from "../../domain/home-layout";
+import { toastFailure } from "../home-writes";
 
 /** How often the model page asks for the home's devices. */
 export const POLL_EVERY_MS = 10_000;
@@ -77,13 +77,12 @@ export function useDevicePolling(
   useEffect(() => {
     if (!want || familyId === null) return;
     const poll = async () => {
-      const epoch = app.session.state.get().epoch;
+      const signIn = signInNow(app);
       // A tick that falls into a slow request of this run is skipped.
       const g = generation.current;
       if (polling.current === g) return;
       polling.current = g;
-      const current = () =>
-        mounted.current && generation.current === g && app.session.state.get().epoch === epoch;
+      const current = () => mounted.current && generation.current === g && stillSignedIn(app, signIn);
       try {
         const list = await homesApi(app).devices(familyId, homeId);
         if (current()) {
@@ -92,7 +91,7 @@ export function useDevicePolling(
         }
       } catch (error) {
         if (!(error instanceof ApiFailure)) throw error;
-        if (error instanceof NetworkFailure && mounted.current && app.session.state.get().epoch === epoch)
+        if (error instanceof NetworkFailure && mounted.current && stillSignedIn(app, signIn))
           app.offline.set(true);
         if (current()) {
           setDevices(null);
@@ -123,29 +122,32 @@ export function useDevicePolling(
     async (appliance: Appliance, on: boolean) => {
       const entity = appliance.haEntityId;
       if (entity === null || familyId === null) return;
-      const epoch = app.session.state.get().epoch;
       generation.current++;
       setSwitching((s) => new Set(s).add(entity));
-      try {
-        const device = await homesApi(app).act(familyId, homeId, entity, on ? "turn_on" : "turn_off");
-        if (!mounted.current || app.session.state.get().epoch !== epoch) return;
-        generation.current++;
-        const list = (latest.current ?? []).map((d) => (d.entityId === device.entityId ? device : d));
-        setDevices(list);
-        setFailure(null);
-        void app.queryClient.invalidateQueries({ queryKey: homeKeys.devices(familyId, homeId), exact: true });
-      } catch (error) {
-        if (!(error instanceof ApiFailure)) throw error;
-        if (mounted.current && app.session.state.get().epoch === epoch)
-          app.toasts.show(failureMessage(lookupAppLocalizations(app.locale.get()), error));
-      } finally {
-        if (mounted.current)
-          setSwitching((s) => {
-            const next = new Set(s);
-            next.delete(entity);
-            return next;
+      // Each appliance switches on its own, so no one-at-a-time step here; the reply of an ended
+      // sign-in is dropped, a failure is a toast.
+      await runWrite(app, () => homesApi(app).act(familyId, homeId, entity, on ? "turn_on" : "turn_off"), {
+        silent: true,
+        onFailure: toastFailure(app),
+        refresh: (device) => {
+          if (mounted.current) {
+            generation.current++;
+            const list = (latest.current ?? []).map((d) => (d.entityId === device.entityId ? device : d));
+            setDevices(list);
+            setFailure(null);
+          }
+          void app.queryClient.invalidateQueries({
+            queryKey: homeKeys.devices(familyId, homeId),
+            exact: true,
           });
-      }
+        },
+      });
+      if (mounted.current)
+        setSwitching((s) => {
+          const next = new Set(s);
+          next.delete(entity);
+          return next;
+        });
     },
     [app, familyId, homeId],
   );

@@ -8,14 +8,14 @@ import { AppBar } from "../../../../core/ui/app-bar";
 import { confirm } from "../../../../core/ui/confirm";
 import { AsyncBody } from "../../../../core/ui/states/async-body";
 import { PrimaryButton } from "../../../../core/ui/states/primary-button";
-import { useStillShown } from "../../../../core/ui/still-shown";
+import { useWrite } from "../../../../core/ui/run-write";
 import { useSubmitState } from "../../../../core/ui/submit-state";
 import { useKeyboardOpen } from "../../../../core/ui/use-keyboard";
 import { BvButton } from "../../../../design/components/bv-button";
 import { BvNotice } from "../../../../design/components/bv-notice";
 import { cx } from "../../../../design/components/cx";
 import { BvFullButtons } from "../../../../design/forms/bv-full-buttons";
-import { requireFamilyId, useFamilyId } from "../../../families/data/current-family";
+import { requireFamilyId, useFamilyId } from "../../../../core/family/current-family";
 import { homesApi } from "../../data/homes-api";
 import { electricityCatalogProvider, homeKeys, refreshHomesIn } from "../../data/homes-provider";
 import { selectedHomeKey } from "../../data/selected-home";
@@ -27,6 +27,7 @@ import { AppliancesStep } from "./appliances-step";
 import { ElectricityStep } from "./electricity-step";
 import { RoomsStep } from "./rooms-step";
 import { SetupHeader, SetupProgress, StepPages, STEPS } from "./setup-frame";
+import { refreshHomes } from "../home-writes";
 import { SetupPreview } from "./setup-preview";
 import { StructureStep, TypeStep } from "./structure-steps";
 import styles from "./home-setup.module.css";
@@ -35,7 +36,7 @@ function Wizard({ home, catalog }: { home: string | undefined; catalog: Electric
   const app = useContainer();
   const l = useL10n();
   const form = useSubmitState();
-  const shown = useStillShown();
+  const writes = useWrite(form);
   const keyboard = useKeyboardOpen();
   const [draft] = useState(() => new HomeSetupDraft());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -92,9 +93,8 @@ function Wizard({ home, catalog }: { home: string | undefined; catalog: Electric
     setStep(Math.min(step + 1, STEPS - 1));
   };
 
-  const busy = useRef(false);
   const back = () => {
-    if (busy.current) return;
+    if (writes.busy) return;
     setNoRoom(false);
     setProblem(null);
     if (step === 3 && position > 0) setPosition(position - 1);
@@ -130,34 +130,32 @@ function Wizard({ home, catalog }: { home: string | undefined; catalog: Electric
         return;
       }
     }
-    if (busy.current) return;
-    const epoch = app.session.state.get().epoch;
     const api = homesApi(app);
     const body = draft.toJson({ electricity: !skip });
-    busy.current = true;
-    let ok: boolean;
-    try {
-      ok = await form.submit(
-        async () => {
-          const familyId = requireFamilyId(app);
-          if (homeId.current === null) {
-            const created = await api.save(familyId, null, { name: name.trim() });
-            if (typeof created.id !== "string") throw new Error("The new home came back without its id");
-            homeId.current = created.id;
-          }
-          await api.saveLayout(familyId, homeId.current, body);
+    const familyId = requireFamilyId(app);
+    await writes.run(
+      async () => {
+        if (homeId.current === null) {
+          const created = await api.save(familyId, null, { name: name.trim() });
+          if (typeof created.id !== "string") throw new Error("The new home came back without its id");
+          homeId.current = created.id;
+        }
+        await api.saveLayout(familyId, homeId.current, body);
+        return homeId.current;
+      },
+      {
+        validate: false,
+        refresh: refreshHomes(app),
+        // A home made before its layout was refused is on the service: the homes show it.
+        onFailure: () => {
+          if (homeId.current !== null) void refreshHomesIn(app);
         },
-        { validate: false },
-      );
-    } finally {
-      busy.current = false;
-    }
-    const id = homeId.current;
-    if (id === null) return;
-    void refreshHomesIn(app);
-    if (!ok || app.session.state.get().epoch !== epoch || !shown()) return;
-    featureApi(app, selectedHomeKey).set(id);
-    app.navigation.go(Routes.homeModel(id));
+        done: (id) => {
+          featureApi(app, selectedHomeKey).set(id);
+          app.navigation.go(Routes.homeModel(id));
+        },
+      },
+    );
   };
 
   // Past the first step, Android back steps back through the wizard instead of leaving it.

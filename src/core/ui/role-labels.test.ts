@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { accessLabel, roleLabel } from "./role-labels";
 
 const en = lookupAppLocalizations("en");

@@ -1,4 +1,4 @@
-import type { Role } from "../../../core/domain/family";
+import type { Role } from "./family";
 
 /** One person of a family, with or without an account of their own. */
 export interface Member {

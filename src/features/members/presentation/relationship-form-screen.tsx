@@ -17,9 +17,9 @@ import { BvField } from "../../../design/components/bv-field";
 import { cx } from "../../../design/components/cx";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../families/data/current-family";
-import { memberKeys, membersProvider } from "../../members/data/members-api";
-import type { Member } from "../../members/domain/member";
+import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { memberKeys, membersProvider } from "../data/members-api";
+import type { Member } from "../../../core/domain/member";
 import { relationshipKeys, relationshipsProvider, relationshipsApiKey } from "../data/relationships-api";
 import {
   parentSubtypeValues,

@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import type { AsyncValue } from "../../../core/ui/states/async-body";
-import { memberKeys, membersProvider } from "../../members/data/members-api";
-import type { Member } from "../../members/domain/member";
+import { memberKeys, membersProvider } from "../data/members-api";
+import type { Member } from "../../../core/domain/member";
 import { relationshipKeys, relationshipsProvider } from "../data/relationships-api";
 import type { Relationship } from "../domain/relationship";
 

@@ -5,8 +5,8 @@ import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import { enumToWire } from "../../../core/domain/enums";
 import { asObject, optEnum, optString, reqEnum, reqString } from "../../../core/domain/json";
-import { scopedFamilyId } from "../../families/data/current-family";
-import { familyKeys } from "../../families/data/families-list";
+import { scopedFamilyId } from "../../../core/family/current-family";
+import { familyKeys } from "../../../core/family/families-list";
 import {
   parentSubtypeValues,
   relationshipTypeValues,

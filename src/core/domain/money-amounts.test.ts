@@ -1,4 +1,11 @@
-import { moneyAmount, moneyShort, parseMoneyDecimal, parseRupiah, rupiah, rupiahShort } from "./amounts";
+import {
+  moneyAmount,
+  moneyShort,
+  parseMoneyDecimal,
+  parseRupiah,
+  rupiah,
+  rupiahShort,
+} from "./money-amounts";
 
 const M = "\u2212";
 

@@ -4,31 +4,31 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { confirm } from "../../../core/ui/confirm";
 import { useWrite } from "../../../core/ui/run-write";
-import { accessLabel } from "../../families/domain/role-labels";
+import { accessLabel } from "../../../core/ui/role-labels";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvNotice } from "../../../design/components/bv-notice";
-import { requireFamilyId, useCurrentFamily, useFamilyId } from "../../families/data/current-family";
-import type { AccessLevel } from "../../families/domain/roles";
-import { memberKeys, memberProvider } from "../../members/data/members-api";
-import type { Member } from "../../members/domain/member";
+import { requireFamilyId, useCurrentFamily, useFamilyId } from "../../../core/family/current-family";
+import type { AccessLevel } from "../../../core/domain/access-level";
+import { memberKeys, memberProvider } from "../data/members-api";
+import type { Member } from "../../../core/domain/member";
 import {
   accessKeys,
   familyModulesProvider,
   memberAccessProvider,
   permissionsProvider,
-} from "../data/access-api";
-import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";
+} from "../../access/data/access-api";
+import type { FamilyModule, ModuleAccess, Permissions } from "../../access/domain/access";
 import {
   accessNotice,
   isLowering,
   mayEditAccess,
   shownLevel,
   type AccessNotice,
-} from "../domain/access-rules";
-import { AccessRow } from "./access-row";
-import { pickLevel } from "./level-sheet";
-import styles from "./access.module.css";
-import { accessApiKey } from "../data/access-api";
+} from "../../access/domain/access-rules";
+import { AccessRow } from "../../access/views/access-row";
+import { pickLevel } from "../../access/views/level-sheet";
+import styles from "../../access/views/access.module.css";
+import { accessApiKey } from "../../access/data/access-api";
 import { featureApi } from "../../../core/api/feature-apis";
 
 const notices: Record<AccessNotice, readonly [string, string]> = {

@@ -1,5 +1,5 @@
 import { featureApi } from "../../../core/api/feature-apis";
-import { relationshipsApiKey } from "../data/relationships-api";
+import { relationshipsApiKey } from "./relationships-api";
 import { inDemoFamily } from "../../../../test/family-session";
 import type { ServiceApp } from "../../../../test/service";
 import type { Relationship } from "../domain/relationship";

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { AccessLevel } from "./roles";
-import type { Role } from "../../../core/domain/family";
+import type { AppLocalizations } from "../i18n/app-localizations";
+import type { AccessLevel } from "../domain/access-level";
+import type { Role } from "../domain/family";
 
 const roles: Record<Role, readonly [string, string]> = {
   owner: ["Owner", "Pemilik"],

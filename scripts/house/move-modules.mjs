@@ -1,0 +1,520 @@
+#!/usr/bin/env node
+// Moves modules to their new homes and rewrites every relative import of them (static, type-only,
+// re-exports, dynamic `import()`, `vi.mock` and friends) in src/, test/, e2e/, scripts/ and dev/.
+// Run from the repository root: `node scripts/house/move-modules.mjs` (`--dry` lists what would
+// change and writes nothing). It can be run on any later tree and again on its own result: a move
+// whose file is already in place is skipped, and imports that still name an old path are fixed.
+// A test beside a moved module (`x.test.ts`, `x.test.tsx`) moves with it. Changed files are
+// formatted with the repository's prettier afterwards.
+import { execFileSync } from "node:child_process";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmdirSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join, relative, resolve, sep } from "node:path";
+
+/** Each entry moves one module (old path → new path, both from the repository root). */
+export const MOVES = [
+  // The current family's id, its choice and its restore: read by nearly every feature.
+  ["src/features/families/data/current-family.ts", "src/core/family/current-family.ts"],
+  // Amounts as text and typed text as amounts: every feature that shows or takes money uses them.
+  ["src/features/money/domain/amounts.ts", "src/core/domain/money-amounts.ts"],
+  // The family list and its reader, the family scope of every key, the member model, and the access
+  // levels and role texts: what the family's features all read, so none of them reaches into another.
+  ["src/features/families/data/families-list.ts", "src/core/family/families-list.ts"],
+  ["src/features/families/data/family-dto.ts", "src/core/family/family-dto.ts"],
+  ["src/features/families/domain/roles.ts", "src/core/domain/access-level.ts"],
+  ["src/features/families/domain/role-labels.ts", "src/core/ui/role-labels.ts"],
+  ["src/features/members/domain/member.ts", "src/core/domain/member.ts"],
+  // One member's access is a page of that member; its row and level sheet are access's shared parts.
+  [
+    "src/features/access/presentation/member-access-screen.tsx",
+    "src/features/members/presentation/member-access-screen.tsx",
+  ],
+  ["src/features/access/presentation/access-row.tsx", "src/features/access/views/access-row.tsx"],
+  ["src/features/access/presentation/level-sheet.tsx", "src/features/access/views/level-sheet.tsx"],
+  ["src/features/access/presentation/access.module.css", "src/features/access/views/access.module.css"],
+  // Relationships are between members: the tree, its reads and the relationship form join members.
+  ["src/features/relationships/data/relationships-api.ts", "src/features/members/data/relationships-api.ts"],
+  ["src/features/relationships/domain/generations.ts", "src/features/members/domain/generations.ts"],
+  [
+    "src/features/relationships/domain/relationship-labels.ts",
+    "src/features/members/domain/relationship-labels.ts",
+  ],
+  ["src/features/relationships/domain/relationship.ts", "src/features/members/domain/relationship.ts"],
+  [
+    "src/features/relationships/presentation/relationship-form-screen.tsx",
+    "src/features/members/presentation/relationship-form-screen.tsx",
+  ],
+  [
+    "src/features/relationships/presentation/relationship-form.module.css",
+    "src/features/members/presentation/relationship-form.module.css",
+  ],
+  [
+    "src/features/relationships/views/family-tree-view.tsx",
+    "src/features/members/views/family-tree-view.tsx",
+  ],
+  [
+    "src/features/relationships/views/family-tree-view.module.css",
+    "src/features/members/views/family-tree-view.module.css",
+  ],
+  ["src/features/relationships/views/tree-data.ts", "src/features/members/views/tree-data.ts"],
+];
+
+/**
+ * Each entry takes named top-level declarations out of one module (after the moves above) into
+ * another, with the imports they need, and points every import of those names at the new module.
+ */
+export const EXTRACTS = [
+  // The person a money record, a task, a trip, an event or a home names: every one of them reads it.
+  {
+    from: "src/features/money/domain/model.ts",
+    names: ["MoneyPerson"],
+    to: "src/core/domain/person-ref.ts",
+    about: "The person a record names (who paid, who owns a task, who goes on a trip), and its reader.",
+  },
+  {
+    from: "src/features/money/data/money-dto.ts",
+    names: ["personFromJson"],
+    to: "src/core/domain/person-ref.ts",
+  },
+];
+
+const ROOTS = ["src", "test", "e2e", "scripts", "dev"];
+const SOURCE = /\.(ts|tsx|mts|cts|js|jsx|mjs|cjs)$/;
+// Style sheets are scanned too: `composes: x from "…"` names another sheet by its path.
+const SCANNED = /\.(ts|tsx|mts|cts|js|jsx|mjs|cjs|css)$/;
+const SKIP_DIRS = new Set(["node_modules", "dist", ".out"]);
+const RESOLVE_SUFFIXES = ["", ".ts", ".tsx", ".d.ts", ".js", ".mjs", "/index.ts", "/index.tsx"];
+const TEST_SUFFIXES = [".test.ts", ".test.tsx"];
+
+// `from "…"`, `import "…"`, `import("…")`, `vi.mock("…")`, `vi.importActual("…")`, `require("…")`:
+// only relative specifiers are ours to rewrite.
+const SPECIFIER =
+  /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bvi\.(?:mock|doMock|unmock|doUnmock|importActual|importMock)\s*(?:<[^>]*>)?\(\s*|\brequire\s*\(\s*)(["'])(\.\.?\/[^"'\n]*)\2/g;
+
+const dry = process.argv.includes("--dry");
+const root = process.cwd();
+
+function toPosix(path) {
+  return path.split(sep).join("/");
+}
+
+function walk(dir, out) {
+  if (!existsSync(dir)) return out;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (SKIP_DIRS.has(entry.name)) continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) walk(path, out);
+    else if (SCANNED.test(entry.name)) out.push(toPosix(relative(root, path)));
+  }
+  return out;
+}
+
+function isFile(path) {
+  return existsSync(path) && statSync(path).isFile();
+}
+
+/** The moves with their tests, as old → new repository paths. */
+function expandMoves() {
+  const moves = new Map();
+  for (const [from, to] of MOVES) {
+    moves.set(from, to);
+    const fromBase = from.replace(SOURCE, "");
+    const toBase = to.replace(SOURCE, "");
+    for (const suffix of TEST_SUFFIXES) moves.set(fromBase + suffix, toBase + suffix);
+  }
+  return moves;
+}
+
+/** The repository path a relative specifier in `fromFile` names, with the suffix it resolved by. */
+function resolveSpecifier(fromFile, specifier, exists) {
+  const base = toPosix(join(dirname(fromFile), specifier));
+  for (const suffix of RESOLVE_SUFFIXES) {
+    if (exists(base + suffix)) return { path: base + suffix, suffix };
+  }
+  return null;
+}
+
+/** What to leave off `goal` in a specifier that was written without `suffix`. */
+function suffixOf(goal, suffix) {
+  if (suffix === "") return "";
+  if (goal.endsWith(suffix)) return suffix;
+  return goal.match(/\.d\.ts$|\.[a-z]+$/)?.[0] ?? "";
+}
+
+function specifierFor(fromFile, targetPath, suffix) {
+  const bare = targetPath.slice(0, targetPath.length - suffix.length);
+  let spec = toPosix(relative(dirname(fromFile), bare));
+  if (!spec.startsWith(".")) spec = `./${spec}`;
+  return spec;
+}
+
+function main() {
+  const moves = expandMoves();
+  const pending = [...moves].filter(([from, to]) => {
+    if (!isFile(from)) return false;
+    if (isFile(to)) throw new Error(`both ${from} and ${to} exist; resolve that by hand first`);
+    return true;
+  });
+  const movedFrom = new Map(pending);
+  const files = ROOTS.flatMap((dir) => walk(dir, []));
+  const present = new Set(files);
+  // A path exists for resolving when it is on disk now, or when it names where a module lived
+  // before this run (imports that still name it are what this script fixes).
+  const existsBefore = (path) => present.has(path) || isFile(path) || moves.has(path);
+  const finalOf = (path) => moves.get(path) ?? path;
+
+  const changed = [];
+  for (const file of files) {
+    const target = movedFrom.get(file) ?? file;
+    const text = readFileSync(file, "utf8");
+    const next = text.replace(SPECIFIER, (whole, lead, quote, specifier) => {
+      const found = resolveSpecifier(file, specifier, existsBefore);
+      if (found === null) return whole;
+      const goal = finalOf(found.path);
+      // The specifier stays as written while neither end moves.
+      if (goal === found.path && target === file) return whole;
+      const spec = specifierFor(target, goal, suffixOf(goal, found.suffix));
+      return `${lead}${quote}${spec}${quote}`;
+    });
+    if (next === text && target === file) continue;
+    changed.push(target);
+    if (dry) {
+      console.log(target === file ? `rewrite ${file}` : `move    ${file} -> ${target}`);
+      continue;
+    }
+    if (target !== file) moveFile(file, target);
+    if (next !== text) writeFileSync(target, next);
+  }
+
+  // Anything moved that is not scanned (an image, say) moves as it is.
+  for (const [from, to] of pending) {
+    if (present.has(from)) continue;
+    changed.push(to);
+    if (dry) console.log(`move    ${from} -> ${to}`);
+    else moveFile(from, to);
+  }
+
+  if (!dry) for (const file of extractAll()) if (!changed.includes(file)) changed.push(file);
+
+  if (dry || changed.length === 0) {
+    console.log(changed.length === 0 ? "nothing to move or rewrite" : `${changed.length} files would change`);
+    return;
+  }
+  const prettier = resolve("node_modules/.bin/prettier");
+  if (existsSync(prettier))
+    execFileSync(prettier, ["--log-level", "warn", "--ignore-unknown", "--write", ...changed], {
+      stdio: "inherit",
+    });
+  console.log(`${changed.length} files moved or rewritten`);
+}
+
+function extractAll() {
+  const ts = createRequire(resolve("package.json"))("typescript");
+  const touched = new Set();
+  for (const entry of EXTRACTS) {
+    if (isFile(entry.from)) extractOne(ts, entry, touched);
+    retargetImports(ts, entry, touched);
+  }
+  return [...touched];
+}
+
+function parse(ts, file, text) {
+  const kind = file.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
+}
+
+function declaredName(ts, statement) {
+  if (
+    (ts.isInterfaceDeclaration(statement) ||
+      ts.isTypeAliasDeclaration(statement) ||
+      ts.isFunctionDeclaration(statement) ||
+      ts.isClassDeclaration(statement) ||
+      ts.isEnumDeclaration(statement)) &&
+    statement.name
+  )
+    return statement.name.text;
+  if (ts.isVariableStatement(statement)) {
+    const [only, ...more] = statement.declarationList.declarations;
+    if (more.length === 0 && only && ts.isIdentifier(only.name)) return only.name.text;
+  }
+  return null;
+}
+
+function isTypeDeclaration(ts, statement) {
+  return ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement);
+}
+
+/** Every identifier written in `nodes` (property names too: enough to keep an import, never to drop one wrongly). */
+function identifiersIn(ts, nodes) {
+  const out = new Set();
+  const visit = (node) => {
+    if (ts.isIdentifier(node)) out.add(node.text);
+    ts.forEachChild(node, visit);
+  };
+  for (const node of nodes) visit(node);
+  return out;
+}
+
+function namedImports(ts, declaration) {
+  const bindings = declaration.importClause?.namedBindings;
+  return bindings && ts.isNamedImports(bindings) ? [...bindings.elements] : [];
+}
+
+function importText(declaration, elements, spec) {
+  const clause = declaration?.importClause;
+  const head = clause?.isTypeOnly ? "import type " : "import ";
+  const names = elements.map(
+    ({ imported, local, typeOnly }) =>
+      `${typeOnly && !clause?.isTypeOnly ? "type " : ""}${imported}${local === imported ? "" : ` as ${local}`}`,
+  );
+  const parts = [clause?.name ? clause.name.text : null, names.length > 0 ? `{ ${names.join(", ")} }` : null];
+  return `${head}${parts.filter(Boolean).join(", ")} from "${spec}";`;
+}
+
+function elementOf(declaration, element) {
+  return {
+    imported: (element.propertyName ?? element.name).text,
+    local: element.name.text,
+    typeOnly: element.isTypeOnly,
+  };
+}
+
+function applyEdits(text, edits) {
+  let out = text;
+  for (const { start, end, insert } of [...edits].sort((a, b) => b.start - a.start))
+    out = out.slice(0, start) + insert + out.slice(end);
+  return out;
+}
+
+/** A relative specifier written in `file` as a repository path, or null for a package. */
+function repoPathOf(file, spec) {
+  if (!spec.startsWith(".")) return null;
+  return resolveSpecifier(file, spec, isFile)?.path ?? null;
+}
+
+function specFrom(file, path) {
+  return specifierFor(file, path, suffixOf(path, ".ts"));
+}
+
+function extractOne(ts, { from, names, to, about }, touched) {
+  const text = readFileSync(from, "utf8");
+  const source = parse(ts, from, text);
+  const taken = source.statements.filter((statement) => names.includes(declaredName(ts, statement)));
+  if (taken.length === 0) return;
+  const imports = source.statements.filter((statement) => ts.isImportDeclaration(statement));
+  const kept = source.statements.filter(
+    (statement) => !taken.includes(statement) && !imports.includes(statement),
+  );
+  const takenUses = identifiersIn(ts, taken);
+  const keptUses = identifiersIn(ts, kept);
+  for (const statement of kept) {
+    const name = declaredName(ts, statement);
+    if (name !== null && takenUses.has(name))
+      throw new Error(`${from}: ${names.join(", ")} use ${name}; extract that too`);
+  }
+
+  const edits = taken.map((statement) => ({
+    start: statement.getFullStart(),
+    end: statement.getEnd(),
+    insert: "",
+  }));
+  const needed = [];
+  for (const declaration of imports) {
+    const elements = namedImports(ts, declaration);
+    const spec = declaration.moduleSpecifier.text;
+    const path = repoPathOf(from, spec);
+    const forTaken = elements.filter((element) => takenUses.has(element.name.text));
+    for (const element of forTaken) {
+      const typeOnly = declaration.importClause.isTypeOnly || element.isTypeOnly;
+      needed.push({ path, spec, ...elementOf(declaration, element), typeOnly });
+    }
+    const stay = elements.filter((element) => !forTaken.includes(element) || keptUses.has(element.name.text));
+    if (stay.length === elements.length) continue;
+    const start = declaration.getStart();
+    if (stay.length === 0 && !declaration.importClause.name) {
+      edits.push({
+        start,
+        end: declaration.getEnd() + (text[declaration.getEnd()] === "\n" ? 1 : 0),
+        insert: "",
+      });
+    } else {
+      const rest = stay.map((element) => elementOf(declaration, element));
+      edits.push({ start, end: declaration.getEnd(), insert: importText(declaration, rest, spec) });
+    }
+  }
+  const stillUsed = taken.filter((statement) => keptUses.has(declaredName(ts, statement)));
+  if (stillUsed.length > 0) {
+    const allTypes = stillUsed.every((statement) => isTypeDeclaration(ts, statement));
+    const elements = stillUsed.map((statement) => {
+      const name = declaredName(ts, statement);
+      return { imported: name, local: name, typeOnly: !allTypes && isTypeDeclaration(ts, statement) };
+    });
+    const head = allTypes ? { importClause: { isTypeOnly: true } } : undefined;
+    const at = imports.length > 0 ? imports[imports.length - 1].getEnd() : 0;
+    edits.push({ start: at, end: at, insert: `\n${importText(head, elements, specFrom(from, to))}\n` });
+  }
+  writeFileSync(from, applyEdits(text, edits));
+  touched.add(from);
+
+  const pieces = taken.map((statement) => text.slice(statement.getFullStart(), statement.getEnd()).trim());
+  const bySpec = new Map();
+  for (const item of needed) {
+    if (item.path === to) continue;
+    const spec = item.path === null ? item.spec : specFrom(to, item.path);
+    if (!bySpec.has(spec)) bySpec.set(spec, []);
+    bySpec.get(spec).push(item);
+  }
+  if (isFile(to)) {
+    const old = readFileSync(to, "utf8");
+    const target = parse(ts, to, old);
+    const targetImports = target.statements.filter((statement) => ts.isImportDeclaration(statement));
+    const have = new Set(
+      targetImports.flatMap((declaration) =>
+        namedImports(ts, declaration).map((element) => element.name.text),
+      ),
+    );
+    const fresh = [...bySpec].flatMap(([spec, items]) => {
+      const missing = items.filter((item) => !have.has(item.local));
+      return missing.length > 0 ? [groupedImport(spec, missing)] : [];
+    });
+    // With no imports yet they go after the file's opening comment (when a declaration's own follows it).
+    const comments = ts.getLeadingCommentRanges(old, 0) ?? [];
+    const opening = comments.length > 1 ? comments[0].end : 0;
+    const at = targetImports.at(-1)?.getEnd() ?? opening;
+    const head = fresh.length > 0 ? `${at === 0 ? "" : "\n"}${fresh.join("\n")}${at === 0 ? "\n" : ""}` : "";
+    const body = applyEdits(old, [{ start: at, end: at, insert: head }]);
+    writeFileSync(to, `${body.trimEnd()}\n\n${pieces.join("\n\n")}\n`);
+    mergeImportsOf(ts, to, null);
+  } else {
+    mkdirSync(dirname(to), { recursive: true });
+    const head = [...bySpec].map(([spec, items]) => groupedImport(spec, items)).join("\n");
+    const intro = about ? `/** ${about} */\n${bySpec.size > 0 ? "" : "\n"}` : "";
+    writeFileSync(to, `${intro}${head}${head ? "\n\n" : ""}${pieces.join("\n\n")}\n`);
+  }
+  mergeImportsOf(ts, from, specFrom(from, to));
+  touched.add(to);
+}
+
+/** One import of `items` from `spec`: `import type` when all are types, else `type` on each type. */
+function groupedImport(spec, items) {
+  const allTypes = items.every((item) => item.typeOnly);
+  const head = allTypes ? { importClause: { isTypeOnly: true } } : undefined;
+  const seen = new Set();
+  const unique = items.filter((item) => !seen.has(item.local) && seen.add(item.local));
+  return importText(head, unique, spec);
+}
+
+/** The named imports of `file` from `spec` (or from every module, when null) become one each. */
+function mergeImportsOf(ts, file, spec) {
+  const text = readFileSync(file, "utf8");
+  const source = parse(ts, file, text);
+  const groups = new Map();
+  for (const declaration of source.statements) {
+    if (!ts.isImportDeclaration(declaration) || declaration.importClause?.name) continue;
+    const bindings = declaration.importClause?.namedBindings;
+    if (!bindings || !ts.isNamedImports(bindings)) continue;
+    const from = declaration.moduleSpecifier.text;
+    if (spec !== null && from !== spec) continue;
+    if (!groups.has(from)) groups.set(from, []);
+    groups.get(from).push(declaration);
+  }
+  const edits = [];
+  for (const [from, declarations] of groups) {
+    if (declarations.length < 2) continue;
+    const items = declarations.flatMap((declaration) =>
+      namedImports(ts, declaration).map((element) => ({
+        ...elementOf(declaration, element),
+        typeOnly: declaration.importClause.isTypeOnly || element.isTypeOnly,
+      })),
+    );
+    const [first, ...rest] = declarations;
+    edits.push({ start: first.getStart(), end: first.getEnd(), insert: groupedImport(from, items) });
+    for (const declaration of rest) {
+      const end = declaration.getEnd() + (text[declaration.getEnd()] === "\n" ? 1 : 0);
+      edits.push({ start: declaration.getStart(), end, insert: "" });
+    }
+  }
+  if (edits.length > 0) writeFileSync(file, applyEdits(text, edits));
+}
+
+/** Imports of the extracted names from their old module now name the new one. */
+function retargetImports(ts, { from, names, to }, touched) {
+  for (const file of ROOTS.flatMap((dir) => walk(dir, []))) {
+    if (file === from || !SOURCE.test(file)) continue;
+    const text = readFileSync(file, "utf8");
+    if (!names.some((name) => text.includes(name))) continue;
+    const source = parse(ts, file, text);
+    const edits = [];
+    for (const declaration of source.statements) {
+      const isImport = ts.isImportDeclaration(declaration);
+      if (!isImport && !ts.isExportDeclaration(declaration)) continue;
+      const spec = declaration.moduleSpecifier?.text;
+      if (spec === undefined || !spec.startsWith(".")) continue;
+      const base = toPosix(join(dirname(file), spec));
+      if (!RESOLVE_SUFFIXES.some((suffix) => base + suffix === from)) continue;
+      if (!isImport) {
+        const exported = declaration.exportClause?.elements?.map((element) => element.name.text) ?? [];
+        if (exported.some((name) => names.includes(name)))
+          throw new Error(`${file} re-exports from ${from}; change it by hand`);
+        continue;
+      }
+      const elements = namedImports(ts, declaration);
+      const moving = elements.filter((element) =>
+        names.includes((element.propertyName ?? element.name).text),
+      );
+      if (moving.length === 0) continue;
+      const stay = elements.filter((element) => !moving.includes(element));
+      const parts = [];
+      if (stay.length > 0 || declaration.importClause.name)
+        parts.push(
+          importText(
+            declaration,
+            stay.map((element) => elementOf(declaration, element)),
+            spec,
+          ),
+        );
+      if (file !== to)
+        parts.push(
+          importText(
+            declaration,
+            moving.map((element) => elementOf(declaration, element)),
+            specFrom(file, to),
+          ),
+        );
+      edits.push({ start: declaration.getStart(), end: declaration.getEnd(), insert: parts.join("\n") });
+    }
+    if (edits.length === 0) continue;
+    writeFileSync(file, applyEdits(text, edits));
+    if (file !== to) mergeImportsOf(ts, file, specFrom(file, to));
+    touched.add(file);
+  }
+}
+
+function moveFile(from, to) {
+  mkdirSync(dirname(to), { recursive: true });
+  if (isGitTracked(from)) execFileSync("git", ["mv", from, to]);
+  else renameSync(from, to);
+  // A folder the move left empty goes too.
+  for (let dir = dirname(from); dir !== "." && readdirSync(dir).length === 0; dir = dirname(dir))
+    rmdirSync(dir);
+}
+
+function isGitTracked(file) {
+  try {
+    execFileSync("git", ["ls-files", "--error-unmatch", file], { stdio: "ignore" });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+main();
