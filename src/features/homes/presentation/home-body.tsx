@@ -59,7 +59,8 @@ const toneColor: Record<TileTone | "amber", string> = {
 function Tile({ label, value, tone }: { label: string; value: string; tone: TileTone | "amber" }) {
   return (
     <BvCard padding="10px" className={styles.tile}>
-      <BvMono text={label} ellipsis />
+      {/* A long label in a narrow tile shrinks to fit, whole. */}
+      <BvFitLine className={cx(BvType.mono, styles.tileLabel)}>{label.toLocaleUpperCase()}</BvFitLine>
       <BvFitLine className={BvType.heading}>
         <span style={{ color: toneColor[tone] }}>{value}</span>
       </BvFitLine>

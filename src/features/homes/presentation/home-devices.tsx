@@ -372,7 +372,7 @@ export function HomeDevices({
       <div className={styles.devicesHead}>
         <h2 className={cx(BvType.heading, styles.heading)}>{l.pick("Devices", "Perangkat")}</h2>
         <span className={styles.host}>
-          <BvMono text={home.urlHost ?? ""} ellipsis />
+          <BvMono text={home.urlHost ?? ""} />
         </span>
         {isAdmin && (
           <button

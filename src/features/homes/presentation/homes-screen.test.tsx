@@ -132,7 +132,13 @@ describe("homes tab", () => {
     await screen.findByText("Kunci pintu depan");
     const doors = screen.getByText("1 open");
     expect(doors.getAttribute("style")).toContain("var(--bv-negative)");
-    await waitFor(() => expect(screen.getByText("DEVICES").parentElement?.textContent).toMatch(/DEVICES9$/));
+    // The tile: the nearest box holding more than its label.
+    const tile = () => {
+      let box = screen.getByText("DEVICES").parentElement;
+      while (box !== null && box.textContent === "DEVICES") box = box.parentElement;
+      return box?.textContent;
+    };
+    await waitFor(() => expect(tile()).toMatch(/DEVICES9$/));
   });
 
   it("shows the homes-off page when the family has the module off", async () => {
