@@ -9,18 +9,9 @@ import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { writeFailureMessage } from "./failure-message";
 import { runWrite, useWrite, type WriteOptions } from "./run-write";
 import { useSubmitState } from "./submit-state";
+import { manualPromise } from "../../../test/manual-promise";
 
 const en = lookupAppLocalizations("en");
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Control({ write, options }: { write: () => Promise<string>; options: WriteOptions<string> }) {
   const writes = useWrite();
@@ -55,7 +46,7 @@ async function signOut(app: AppContainer) {
 describe("the write step", () => {
   it("sends one write at a time, refreshes, then closes and tells only while shown", async () => {
     const user = userEvent.setup();
-    const reply = deferred<string>();
+    const reply = manualPromise<string>();
     const write = vi.fn(() => reply.promise);
     const refresh = vi.fn();
     const done = vi.fn();
@@ -75,7 +66,7 @@ describe("the write step", () => {
 
   it("drops a reply that lands after the sign-in changed", async () => {
     const user = userEvent.setup();
-    const reply = deferred<string>();
+    const reply = manualPromise<string>();
     const refresh = vi.fn();
     const done = vi.fn();
     const { app } = renderWithContainer(<Control write={() => reply.promise} options={{ refresh, done }} />);
@@ -91,7 +82,7 @@ describe("the write step", () => {
 
   it("tells a failure after its screen has gone, and refreshes a success after it", async () => {
     const user = userEvent.setup();
-    const reply = deferred<string>();
+    const reply = manualPromise<string>();
     const { app, unmount } = renderWithContainer(
       <Control write={() => reply.promise} options={{ done: () => undefined }} />,
     );

@@ -10,6 +10,7 @@ import { FormPage } from "./states/form-page";
 import { PrimaryButton } from "./states/primary-button";
 import { useSubmitState, type SubmitState } from "./submit-state";
 import { Validators } from "./validators";
+import { manualPromise } from "../../../test/manual-promise";
 
 /** A two-field form; `expose` hands the test the latest submit state. */
 function NameForm({ expose, initialName = "" }: { expose: (s: SubmitState) => void; initialName?: string }) {
@@ -51,11 +52,6 @@ function setup(initialName = "") {
 }
 
 /** An action the test finishes by hand. */
-function deferred() {
-  let settle!: { resolve: () => void; reject: (e: unknown) => void };
-  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
-}
 
 describe("useSubmitState", () => {
   it("runs the action once when submit is called twice in one tick", async () => {
@@ -111,7 +107,7 @@ describe("useSubmitState", () => {
     expect(s().fieldError("display_name", "m")).toBe("m");
     expect(s().fieldError("email", "m")).toBeNull();
 
-    const next = deferred();
+    const next = manualPromise();
     let running: Promise<boolean> | undefined;
     act(() => {
       running = s().submit(() => next.promise);
@@ -146,7 +142,7 @@ describe("useSubmitState", () => {
   it("still resolves when the screen closes while the action runs", async () => {
     let state: SubmitState | undefined;
     const { unmount } = renderWithContainer(<NameForm initialName="Ana" expose={(s) => (state = s)} />);
-    const slow = deferred();
+    const slow = manualPromise();
     const after = vi.fn();
     let running: Promise<boolean> | undefined;
     act(() => {

@@ -8,6 +8,7 @@ import { homesApiKey, type HomesApi } from "../../data/homes-api";
 import type { Device } from "../../domain/home";
 import type { Appliance } from "../../domain/home-layout";
 import { POLL_EVERY_MS, useDevicePolling, type DevicePolling } from "./use-device-polling";
+import { manualPromise } from "../../../../../test/manual-promise";
 
 const lamp: Appliance = {
   id: "a",
@@ -33,17 +34,6 @@ const device = (state: "on" | "off"): Device => ({
   active: state === "on",
   isOn: state === "on",
 });
-
-/** A manual promise, to hold a request open. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function setUp(
   devices: () => Promise<Device[]>,
@@ -107,7 +97,7 @@ describe("device polling", () => {
   });
 
   it("skips a tick while a slow poll runs, and drops a poll's answer that a switch overtook", async () => {
-    const slow = later<Device[]>();
+    const slow = manualPromise<Device[]>();
     const { api, seen } = await setUp(async () => [device("off")]);
     await flush();
     expect(seen.current!.stateOf(lamp)).toBe("off");
