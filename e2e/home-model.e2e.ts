@@ -47,7 +47,7 @@ async function openModel(page: Page, look: Look, home = "Rumah Cempaka") {
     page,
     pick(look, `3D model of ${home}. Opens the full model.`, `Model 3D ${home}. Membuka model penuh.`),
   ).click();
-  await page.waitForURL(/\/homes\/[^/]+\/model$/, { timeout: 10_000 });
+  await page.waitForURL(/\/homes\/[^/]+\/model$/);
   await page.getByTestId("home-model").waitFor();
 }
 

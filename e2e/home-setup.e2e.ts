@@ -248,7 +248,7 @@ describe("home setup", () => {
       await expect(page.getByLabel("Rate per kWh (Rp)").getAttribute("placeholder")).resolves.toBe("1.444,7");
       await button(page, "Finish").click();
 
-      await page.waitForURL(/\/homes\/[^/]+\/model$/, { timeout: 15_000 });
+      await page.waitForURL(/\/homes\/[^/]+\/model$/);
       const home = (await homesByName(tokens.token)).get("Rumah Baru")!;
       expect(page.url()).toBe(`${origin}/homes/${home.id}/model`);
       const layout = await layoutOf(tokens.token, home.id);
@@ -354,7 +354,7 @@ describe("home setup", () => {
         .waitFor();
       await shotOf("electricity");
       await button(page, pick(look, "Finish", "Selesai")).click();
-      await page.waitForURL(/\/homes\/[^/]+\/model$/, { timeout: 15_000 });
+      await page.waitForURL(/\/homes\/[^/]+\/model$/);
 
       const home = (await homesByName(tokens.token)).get("Apartemen Sudirman")!;
       const layout = await layoutOf(tokens.token, home.id);

@@ -449,15 +449,12 @@ export async function signedInOnFamilyTab(
  * transition it already reports as finished.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (a) => a.playState !== "running" || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
-        ),
-    undefined,
-    { timeout: 15_000 },
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+      ),
   );
 }
 
@@ -466,16 +463,14 @@ export async function settled(page: Page): Promise<void> {
  * popped page has finished moving in.
  */
 export async function expectPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname + url.search === path);
   await afterSplash(page);
-  await page.waitForFunction(() => document.querySelector('[data-moving="true"]') === null, undefined, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction(() => document.querySelector('[data-moving="true"]') === null);
 }
 
 /** Waits until the start-up splash has faded out and the page below takes input. */
 export async function afterSplash(page: Page): Promise<void> {
-  await page.getByRole("img", { name: "Pemby", exact: true }).waitFor({ state: "detached", timeout: 10_000 });
+  await page.getByRole("img", { name: "Pemby", exact: true }).waitFor({ state: "detached" });
 }
 
 /** One payment notification the development service's stand-in phone holds for the app. */

@@ -5,8 +5,10 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
     globalSetup: ["e2e/global-setup.ts"],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // A test of several sign-ins, pictures and page checks takes 20–30 s on a quiet machine and more
+    // than twice that on one busy on every core; the limits catch a hang, not a slow machine.
+    testTimeout: 180_000,
+    hookTimeout: 120_000,
     // A poll waits for what a user would see; on a machine busy on every core that can take seconds,
     // and a poll must only fail for a fault.
     expect: { poll: { timeout: 20_000 } },

@@ -166,7 +166,7 @@ describe("a walk through the landed screens", () => {
       await check("menu");
       // A tap beside the sheet closes it.
       await page.mouse.click(180, 200);
-      await page.getByRole("dialog", { name: "Menu" }).waitFor({ state: "detached", timeout: 10_000 });
+      await page.getByRole("dialog", { name: "Menu" }).waitFor({ state: "detached" });
 
       await page.getByRole("button", { name: "Keluarga Demo" }).click();
       await expectPath(page, "/profile");

@@ -26,7 +26,6 @@ beforeEach(resetService);
 const lowerBody = () => `/workouts/session?plan=wpl_demo_strength&date=${familyToday().toString()}&day=1`;
 
 async function openRunner(page: Page, look: Look) {
-  page.setDefaultTimeout(10_000);
   await openSchedule(page);
   await page.evaluate((to) => {
     // The push resolves only when the page is popped.
@@ -172,7 +171,6 @@ describe("the session runner", () => {
 describe("the progress card", () => {
   it("shares a plan's story card as a 1080 × 1920 PNG", async () => {
     const { context, page } = await signedInPhone(english);
-    page.setDefaultTimeout(10_000);
     await openSchedule(page);
     await page.evaluate((to) => {
       void (window as unknown as { bvNavigation: { push(p: string): Promise<unknown> } }).bvNavigation.push(
@@ -195,7 +193,6 @@ describe("the stats screen", () => {
   for (const l of looks) {
     it(`switches the range and opens a muscle (${tag(l)})`, async () => {
       const { context, page } = await signedInPhone(l);
-      page.setDefaultTimeout(10_000);
       await openSchedule(page);
       await page.evaluate((to) => {
         void (window as unknown as { bvNavigation: { push(p: string): Promise<unknown> } }).bvNavigation.push(
