@@ -1,24 +1,24 @@
 // The service's in-memory data: accounts, device sessions, e-mailed codes and families.
 
-import type { DeviceSession, User } from "./accounts";
-import { CycleStore } from "./cycle-store";
-import { PregnancyStore } from "./pregnancy-store";
-import { KestrixStore } from "./kestrix-store";
-import { newCode, newPublicId, newToken, tokenDigest } from "./secrets";
+import type { DeviceSession, User } from "./auth/accounts";
+import { CycleStore } from "./health/cycle-store";
+import { PregnancyStore } from "./health/pregnancy-store";
+import { KestrixStore } from "./assistant/kestrix-store";
+import { newCode, newPublicId, newToken, tokenDigest } from "./auth/secrets";
 import type { ServiceSettings } from "./settings";
-import { NotificationStore } from "./notifications-store";
-import { AuditStore } from "./audit-store";
-import { InvitationCodes } from "./invitation-codes";
-import { Throttle } from "./throttle";
-import { HomeStore } from "./homes-store";
-import { MoneyLedger } from "./money-ledger";
-import { BankHost } from "./bank-host";
-import { TaskStore } from "./tasks-store";
-import { EventStore } from "./events-store";
-import { TripStore } from "./trips-store";
-import { WorkoutStore } from "./workouts-store";
-import { KidsStore } from "./kids-store";
-import { TripSearch } from "./trip-search";
+import { NotificationStore } from "./planning/notifications-store";
+import { AuditStore } from "./family/audit-store";
+import { InvitationCodes } from "./family/invitation-codes";
+import { Throttle } from "./auth/throttle";
+import { HomeStore } from "./homes/homes-store";
+import { MoneyLedger } from "./money/money-ledger";
+import { BankHost } from "./money/bank-host";
+import { TaskStore } from "./planning/tasks-store";
+import { EventStore } from "./planning/events-store";
+import { TripStore } from "./trips/trips-store";
+import { WorkoutStore } from "./workouts/workouts-store";
+import { KidsStore } from "./kids/kids-store";
+import { TripSearch } from "./trips/trip-search";
 import type { AccessLevel, Family, Member } from "./state-types";
 
 export const CODE_PURPOSES = ["email_verification", "login", "password_reset"] as const;
