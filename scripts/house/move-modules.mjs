@@ -70,8 +70,8 @@ export const MOVES = [
   // and tests; what every domain uses lives in shared/, and the service's composition at the top.
   ["dev/service/accounts.ts", "dev/service/auth/accounts.ts"],
   ["dev/service/reauth.ts", "dev/service/auth/reauth.ts"],
-  ["dev/service/secrets.ts", "dev/service/auth/secrets.ts"],
-  ["dev/service/throttle.ts", "dev/service/auth/throttle.ts"],
+  ["dev/service/secrets.ts", "dev/service/shared/secrets.ts"],
+  ["dev/service/throttle.ts", "dev/service/shared/throttle.ts"],
   ["dev/service/auth.test.ts", "dev/service/auth/auth.test.ts"],
   ["dev/service/account.test.ts", "dev/service/auth/account.test.ts"],
   ["dev/service/guessing.test.ts", "dev/service/auth/guessing.test.ts"],
@@ -197,6 +197,45 @@ export const EXTRACTS = [
     from: "src/features/money/data/money-dto.ts",
     names: ["personFromJson"],
     to: "src/core/domain/person-ref.ts",
+  },
+  // The development service's store keeps only the composition: each domain's records, constants
+  // and rules go to that domain's folder, the family records beside the others in state-types.
+  {
+    from: "dev/service/store.ts",
+    names: [
+      "RELATIONSHIP_TYPES",
+      "RelationshipType",
+      "PARENT_SUBTYPES",
+      "ParentSubtype",
+      "Relationship",
+      "Invitation",
+    ],
+    to: "dev/service/state-types.ts",
+  },
+  {
+    from: "dev/service/store.ts",
+    names: ["PIGMENTS"],
+    to: "dev/service/family/family-fields.ts",
+  },
+  {
+    from: "dev/service/store.ts",
+    names: ["NewFamily"],
+    to: "dev/service/family/family-store.ts",
+    about: "The families with their members, invitations, relationships and module switches.",
+  },
+  {
+    from: "dev/service/store.ts",
+    names: [
+      "CODE_PURPOSES",
+      "CodePurpose",
+      "CODE_PURPOSE_WORDS",
+      "ACCOUNT_DELETION_GRACE_MS",
+      "TokenPair",
+      "IssuedCode",
+      "normalEmail",
+    ],
+    to: "dev/service/auth/sign-in-store.ts",
+    about: "Accounts, their signed-in devices with the tokens, and the e-mailed codes.",
   },
 ];
 

@@ -213,10 +213,10 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
   routes.post("/:familyId/kestrix/automations", async (c) => {
     const { family, me } = assistantCaller(state, c);
     const fields = automationFields(state, family.publicId, await readBody(c), false);
-    const wait = state.automationCreations.wait(family.publicId);
+    const wait = state.kestrix.automationCreations.wait(family.publicId);
     if (wait > 0)
       throw tooMany("too_many_automations", "Too many new automations at once. Wait, then try again.", wait);
-    state.automationCreations.fail(family.publicId);
+    state.kestrix.automationCreations.fail(family.publicId);
     const made = state.kestrix.addAutomation({
       familyId: family.publicId,
       trigger: fields.trigger!,

@@ -1,6 +1,7 @@
 // The assistant's records: each user's preferences in each family and every family's automations.
 
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
+import { Throttle } from "../shared/throttle";
 
 export const TONES = ["BRIEF", "WARM"] as const;
 export const BEFORE_ACTING = ["ALWAYS_ASK", "AUTO_UNDER", "AUTO_ALL"] as const;
@@ -58,15 +59,28 @@ const DEFAULT_PREFS: KestrixPrefsRecord = {
   autoLimit: 500_000,
 };
 
+/**
+ * A family sets up a handful of automations (one rule per trigger, a few recipients each); thirty
+ * new ones within an hour is a script, not a family.
+ */
+const AUTOMATIONS_PER_HOUR = 30;
+
 export class KestrixStore {
   /** By family id and user id. */
   private readonly prefs = new Map<string, KestrixPrefsRecord>();
   /** Per family, newest first. */
   private readonly automations = new Map<string, AutomationRecord[]>();
+  /** New automations, by family. */
+  readonly automationCreations: Throttle;
+
+  constructor(now: () => number) {
+    this.automationCreations = new Throttle(now, AUTOMATIONS_PER_HOUR, 3_600_000);
+  }
 
   reset(): void {
     this.prefs.clear();
     this.automations.clear();
+    this.automationCreations.reset();
   }
 
   prefsOf(familyId: string, userId: string): KestrixPrefsRecord {

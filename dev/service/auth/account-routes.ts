@@ -4,7 +4,7 @@ import { Hono } from "hono";
 import { bearerGuard } from "../shared/guard";
 import { ApiError, FieldCheck, invalid, noContent, ok, readBody, type ServiceEnv } from "../shared/http";
 import { checkReauth } from "./reauth";
-import { hashPassword, verifyPassword } from "./secrets";
+import { hashPassword, verifyPassword } from "../shared/secrets";
 import type { ServiceState } from "../store";
 import type { DeviceSession, User } from "./accounts";
 

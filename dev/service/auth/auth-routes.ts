@@ -13,8 +13,9 @@ import {
   tooMany,
   type ServiceEnv,
 } from "../shared/http";
-import { hashPassword, hashPasswordSync, verifyPassword } from "./secrets";
-import { normalEmail, type CodePurpose, type ServiceState } from "../store";
+import { hashPassword, hashPasswordSync, verifyPassword } from "../shared/secrets";
+import { type ServiceState } from "../store";
+import { normalEmail, type CodePurpose } from "./sign-in-store";
 import type { User } from "./accounts";
 
 const SIX_DIGITS = /^\d{6}$/;

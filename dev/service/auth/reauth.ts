@@ -2,7 +2,7 @@
 // Google ID token for accounts without one.
 
 import type { FieldCheck } from "../shared/http";
-import { verifyPassword } from "./secrets";
+import { verifyPassword } from "../shared/secrets";
 import type { User } from "./accounts";
 
 /**

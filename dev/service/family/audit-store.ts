@@ -1,6 +1,6 @@
 // What happened in each family, newest first, as the activity log reads it.
 
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 
 export const AUDIT_EVENTS = [
   "family.created",

@@ -6,9 +6,10 @@ import type { User } from "../auth/accounts";
 import { seedDemoHomes } from "../homes/homes-seed";
 import { naylaBirthDate, seedDemoKids } from "../kids/kids-seed";
 import { DEMO_MONEY, demoSpaceIds, seedDemoMoney } from "../money/money-seed";
-import { hashPasswordSync } from "../auth/secrets";
-import type { Family, Member } from "../state-types";
-import { normalEmail, type ParentSubtype, type RelationshipType, type ServiceState } from "../store";
+import { hashPasswordSync } from "../shared/secrets";
+import type { Family, Member, ParentSubtype, RelationshipType } from "../state-types";
+import { type ServiceState } from "../store";
+import { normalEmail } from "../auth/sign-in-store";
 import { bookTripExpense, householdSpaceId } from "../trips/trip-money";
 import { dayIn } from "../trips/trips-store";
 

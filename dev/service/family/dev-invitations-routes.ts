@@ -2,7 +2,8 @@
 
 import { Hono } from "hono";
 import { FieldCheck, ok } from "../shared/http";
-import { normalEmail, type ServiceState } from "../store";
+import { type ServiceState } from "../store";
+import { normalEmail } from "../auth/sign-in-store";
 
 export function devInvitationRoutes(state: ServiceState) {
   const routes = new Hono();

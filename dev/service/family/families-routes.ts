@@ -3,9 +3,9 @@
 import { Hono } from "hono";
 import { bearerGuard } from "../shared/guard";
 import { FieldCheck, ok, pageOf, readBody, type ServiceEnv } from "../shared/http";
-import { PIGMENTS, type ServiceState } from "../store";
+import { type ServiceState } from "../store";
+import { PIGMENTS, CURRENCY, knownZone } from "./family-fields";
 import { familyJson } from "../shared/views";
-import { CURRENCY, knownZone } from "./family-fields";
 import { addAccessRoutes } from "./family-access-routes";
 import { addAuditRoutes } from "./family-audit-routes";
 import { addInvitationRoutes } from "./family-invitations-routes";

@@ -3,9 +3,9 @@
 import type { Hono } from "hono";
 import { ApiError, FieldCheck, invalid, noContent, ok, readBody, type ServiceEnv } from "../shared/http";
 import { callerFamily, isManager, membersOf } from "../shared/family-scope";
-import { CURRENCY, knownZone } from "./family-fields";
+import { CURRENCY, knownZone, PIGMENTS } from "./family-fields";
 import { checkReauth } from "../auth/reauth";
-import { PIGMENTS, type ServiceState } from "../store";
+import { type ServiceState } from "../store";
 import { familyJson } from "../shared/views";
 
 function ownerOnly(role: string): void {

@@ -13,3 +13,14 @@ export function knownZone(zone: string): boolean {
     return false;
   }
 }
+
+export const PIGMENTS = [
+  "mandarine",
+  "rost",
+  "flieder",
+  "tuerkis",
+  "tanne",
+  "aubergine",
+  "rose",
+  "schiefer",
+] as const;

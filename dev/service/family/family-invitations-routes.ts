@@ -11,7 +11,8 @@ import {
   newInvitation,
   requirePending,
 } from "./invitation-desk";
-import { normalEmail, type ServiceState } from "../store";
+import { type ServiceState } from "../store";
+import { normalEmail } from "../auth/sign-in-store";
 import type { Member } from "../state-types";
 
 export function addInvitationRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {

@@ -4,8 +4,9 @@ import type { Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../shared/http";
 import { callerFamily, isManager, memberIn, membersOf } from "../shared/family-scope";
 import { memberJson } from "./family-views";
-import { newPublicId } from "../auth/secrets";
-import { PIGMENTS, type ServiceState } from "../store";
+import { newPublicId } from "../shared/secrets";
+import { type ServiceState } from "../store";
+import { PIGMENTS } from "./family-fields";
 import type { Member } from "../state-types";
 
 const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;

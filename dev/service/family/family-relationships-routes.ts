@@ -12,15 +12,15 @@ import {
   type ServiceEnv,
 } from "../shared/http";
 import { callerFamily, isManager } from "../shared/family-scope";
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
+import { type ServiceState } from "../store";
 import {
   PARENT_SUBTYPES,
   RELATIONSHIP_TYPES,
   type ParentSubtype,
   type Relationship,
-  type ServiceState,
-} from "../store";
-import type { Member } from "../state-types";
+  type Member,
+} from "../state-types";
 
 /** The relationships list may be read 200 at a time. */
 const MAX_RELATIONSHIPS_PER_PAGE = 200;

@@ -1,8 +1,8 @@
 // The JSON shapes of the family layer: members, permissions, modules and invitations.
 
 import { isManager, levelOf, MODULES, moduleEnabled } from "../shared/family-scope";
-import type { Invitation, ServiceState } from "../store";
-import type { Member } from "../state-types";
+import type { ServiceState } from "../store";
+import type { Invitation, Member } from "../state-types";
 
 export function memberJson(member: Member) {
   return {

@@ -1,9 +1,10 @@
 // Sending invitations and joining a family through one: the rules both sides share.
 
 import { ApiError, FieldCheck } from "../shared/http";
-import { newPublicId } from "../auth/secrets";
-import { PIGMENTS, type Invitation, type ServiceState } from "../store";
-import type { Family, Member } from "../state-types";
+import { newPublicId } from "../shared/secrets";
+import { type ServiceState } from "../store";
+import { PIGMENTS } from "./family-fields";
+import type { Invitation, Family, Member } from "../state-types";
 import type { User } from "../auth/accounts";
 
 export const INVITATION_TTL_MS = 7 * 24 * 3600 * 1000;

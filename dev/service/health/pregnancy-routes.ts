@@ -16,8 +16,9 @@ import {
   type JourneyPeople,
   type JourneyRecord,
 } from "./pregnancy-store";
-import { newPublicId } from "../auth/secrets";
-import { PIGMENTS, type ServiceState } from "../store";
+import { newPublicId } from "../shared/secrets";
+import { type ServiceState } from "../store";
+import { PIGMENTS } from "../family/family-fields";
 import type { Member } from "../state-types";
 import { dayIn } from "../trips/trips-store";
 
@@ -223,9 +224,9 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
     const journey = journeyOf(state, family.publicId, me.publicId);
     if (journey === undefined || !journey.onboardingCompleted || journey.goalMode !== "PREGNANT")
       throw new ApiError(409, "not_pregnant", "Only a pregnancy can end in a birth.");
-    const wait = state.births.wait(family.publicId);
+    const wait = state.pregnancy.births.wait(family.publicId);
     if (wait > 0) throw tooMany("too_many_births", "Too many births at once. Wait, then try again.", wait);
-    state.births.fail(family.publicId);
+    state.pregnancy.births.fail(family.publicId);
     const child: Member = {
       publicId: newPublicId("mem"),
       familyId: family.publicId,

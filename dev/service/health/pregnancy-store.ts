@@ -3,7 +3,7 @@
 
 import type { Temporal } from "temporal-polyfill";
 import { cycleDashboardJson, type CycleRecord } from "./cycle-store";
-import { Throttle } from "../auth/throttle";
+import { Throttle } from "../shared/throttle";
 
 type Day = Temporal.PlainDate;
 
@@ -13,6 +13,8 @@ export const PROGRAM_KEYS = ["preconception_90", "natural_fertility", "cycle_nut
 
 /** Warm reminders one member may send in an hour: more than any family writes by hand. */
 export const REMINDERS_PER_HOUR = 30;
+/** Even quadruplets are four births, recorded one at a time; more than eight in a day is no family's. */
+const BIRTHS_PER_DAY = 8;
 
 /** A pregnancy lasts 280 days from its start to the estimated due date. */
 const TERM_DAYS = 280;
@@ -56,15 +58,19 @@ export class PregnancyStore {
   private nextId = 1;
   /** Warm reminders sent, by the sending member. */
   readonly remindersSent: Throttle;
+  /** Births recorded from couple journeys, by family. */
+  readonly births: Throttle;
 
   constructor(now: () => number) {
     this.remindersSent = new Throttle(now, REMINDERS_PER_HOUR, 3_600_000);
+    this.births = new Throttle(now, BIRTHS_PER_DAY, 24 * 3_600_000);
   }
 
   reset(): void {
     this.journeys.clear();
     this.nextId = 1;
     this.remindersSent.reset();
+    this.births.reset();
   }
 
   newId(kind: "prg" | "rem"): string {

@@ -3,7 +3,7 @@
 
 import type { Context, Hono } from "hono";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../shared/http";
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 import type { ServiceState } from "../store";
 import type { RoomRecord, ServiceHome, UnitRecord } from "./homes-store";
 import { catalogJson } from "./homes-catalog";

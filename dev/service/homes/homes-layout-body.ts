@@ -1,7 +1,7 @@
 // The checked bodies of the layout writes: the whole layout, a unit's electricity, a room, an appliance.
 
 import { ApiError, FieldCheck } from "../shared/http";
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 import {
   APPLIANCE_KINDS,
   ROOM_KINDS,

@@ -4,7 +4,7 @@
 import type { Context, Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../shared/http";
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 import type { ServiceState } from "../store";
 import { dayIn } from "../trips/trips-store";
 import { newHome, READING_KINDS, type ServiceHome } from "./homes-store";

@@ -1,7 +1,7 @@
 // Every family's homes: the records, their layouts (units, rooms, appliances), meter readings,
 // upkeep, and the Home Assistant link of each home.
 
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 import type { AssistantLink } from "./homes-assistant";
 
 export type HomeKindWire = "HOUSE" | "APARTMENT";

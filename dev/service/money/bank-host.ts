@@ -1,7 +1,7 @@
 // A stand-in for the phone's bank-notification listener, for browser tests: the suggestions it
 // would hold, in the shape the host hands them to the app. Reached only through `/__dev/`.
 
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 
 export interface HostSuggestion {
   id: string;

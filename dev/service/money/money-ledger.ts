@@ -2,7 +2,7 @@
 // every family's money; the routes read it and (later) write it through the functions below.
 // Dates are "yyyy-MM-dd" texts, which compare as they sort.
 
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 
 export type SpaceKind = "PERSONAL" | "HOUSEHOLD" | "CUSTOM";
 export type WalletKind = "BANK" | "EWALLET" | "CASH" | "CARD";

@@ -23,7 +23,7 @@ import {
 } from "./money-views";
 import { levelOf } from "../shared/family-scope";
 import type { ServiceState } from "../store";
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 import { checkAmount, dayMessage, isAmount, isDay, roomFor } from "../shared/bounds";
 import { checkOpening, notFound, writer } from "./money-write-checks";
 

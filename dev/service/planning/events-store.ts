@@ -2,7 +2,7 @@
 // family's seed. Dates are "yyyy-MM-dd" texts, times "HH:MM".
 
 import { Temporal } from "temporal-polyfill";
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 
 export const EVENT_VISIBILITIES = ["PRIVATE", "FAMILY"] as const;
 export const EVENT_REPEATS = ["NONE", "WEEKLY", "MONTHLY", "YEARLY"] as const;

@@ -1,7 +1,7 @@
 // The families' tasks, with the demo family's seed.
 
 import { Temporal } from "temporal-polyfill";
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 
 export const TASK_REPEATS = ["NONE", "DAILY", "WEEKLY", "MONTHLY"] as const;
 export const TASK_PRIORITIES = ["LOW", "NORMAL", "HIGH", "URGENT"] as const;

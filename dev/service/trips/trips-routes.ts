@@ -18,7 +18,7 @@ import {
   type TripItemRecord,
   type TripRecord,
 } from "./trips-store";
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 import { bookTripExpense, moneyWallet, spaceAccess } from "./trip-money";
 import {
   amountMessage,

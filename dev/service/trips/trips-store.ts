@@ -2,7 +2,7 @@
 // who-paid split. Statuses follow the dates on the family's clock.
 
 import { Temporal } from "temporal-polyfill";
-import { newPublicId } from "../auth/secrets";
+import { newPublicId } from "../shared/secrets";
 
 export const ITEM_KINDS = ["FLIGHT", "STAY", "ACTIVITY", "TRANSPORT", "FOOD", "OTHER"] as const;
 export type ItemKind = (typeof ITEM_KINDS)[number];
