@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEMO_MONEY } from "../dev/service/money-seed";
+import { DEMO_MONEY } from "../dev/service/money/money-seed";
 import {
   apiCall,
   apiSignIn,

@@ -4,8 +4,8 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Temporal } from "temporal-polyfill";
-import { WorkoutStore } from "../dev/service/workouts-store";
-import { planJson, planStatsJson } from "../dev/service/workouts-views";
+import { WorkoutStore } from "../dev/service/workouts/workouts-store";
+import { planJson, planStatsJson } from "../dev/service/workouts/workouts-views";
 import { createAppContainer } from "../src/app/container";
 import { ContainerProvider } from "../src/core/container/container-provider";
 import { BvPigment } from "../src/design/theme/pigments";

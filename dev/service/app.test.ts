@@ -3,8 +3,8 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { serviceFixture, demo } from "./service-fixture";
-import { serveBuiltApp } from "./static";
+import { serviceFixture, demo } from "./shared/service-fixture";
+import { serveBuiltApp } from "./shared/static";
 
 describe("cross-origin calls", () => {
   it.each(["http://127.0.0.1:5173", "http://localhost:4173", "https://localhost", "capacitor://localhost"])(

@@ -2,8 +2,8 @@
 // Malformed bodies against every write route of a family that reads a body: wrong types, huge and
 // unsafe numbers, impossible days, over-long and invisible texts, prototype keys, deep nesting and
 // bodies too large. Each answers a 4xx, and every read of the family answers as before.
-import { DEMO_MONEY, demoSpaceIds } from "./money-seed";
-import { serviceFixture } from "./service-fixture";
+import { DEMO_MONEY, demoSpaceIds } from "./money/money-seed";
+import { serviceFixture } from "./shared/service-fixture";
 
 const S = demoSpaceIds("fam_demo");
 const W = DEMO_MONEY.wallets;

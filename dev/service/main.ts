@@ -5,7 +5,7 @@ import { parseArgs } from "node:util";
 import { serve } from "@hono/node-server";
 import { createService, DEV_SECRET_HEADER } from "./app";
 import { API_BASE, HOST, portFrom, settingsFromEnv } from "./settings";
-import { serveBuiltApp } from "./static";
+import { serveBuiltApp } from "./shared/static";
 
 const USAGE = `Usage: tsx dev/service/main.ts [--port <n>] [--static <dir>] [--quiet] [--test-routes]
   --port         port to listen on (default 8787, or BREVORA_PORT; 0 picks a free one)

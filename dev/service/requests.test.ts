@@ -3,7 +3,7 @@ import { request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { serve, type ServerType } from "@hono/node-server";
 import { createService } from "./app";
-import { demo, serviceFixture, TEST_DEV_SECRET } from "./service-fixture";
+import { demo, serviceFixture, TEST_DEV_SECRET } from "./shared/service-fixture";
 
 const login = JSON.stringify({ email: demo.email, password: demo.password, device_name: "android 14" });
 

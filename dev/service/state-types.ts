@@ -26,3 +26,37 @@ export interface Member {
   status: "ACTIVE" | "INACTIVE";
   birthDate: string | null;
 }
+
+export const RELATIONSHIP_TYPES = ["PARENT_OF", "PARTNER_OF", "SIBLING_OF", "GUARDIAN_OF"] as const;
+
+export type RelationshipType = (typeof RELATIONSHIP_TYPES)[number];
+
+export const PARENT_SUBTYPES = ["BIOLOGICAL", "ADOPTIVE", "STEP"] as const;
+
+export type ParentSubtype = (typeof PARENT_SUBTYPES)[number];
+
+/** How two members are related; parents and guardians point at the child or ward. */
+export interface Relationship {
+  publicId: string;
+  familyId: string;
+  fromMember: string;
+  toMember: string;
+  type: RelationshipType;
+  /** Only for PARENT_OF. */
+  subtype: ParentSubtype | null;
+  label: string | null;
+}
+
+/** An invitation to join a family, sent to an e-mail address. */
+export interface Invitation {
+  publicId: string;
+  familyId: string;
+  /** Lower-cased and trimmed. */
+  email: string;
+  /** The member who sent it. */
+  invitedBy: string;
+  /** The person without a login it is linked to, if any. */
+  intendedMember: string | null;
+  status: "PENDING" | "ACCEPTED" | "DECLINED" | "REVOKED";
+  expiresAt: number;
+}

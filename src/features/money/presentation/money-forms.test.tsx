@@ -8,7 +8,7 @@ import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
 import { featureApi } from "../../../core/api/feature-apis";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { DEMO_MONEY, demoSpaceIds } from "../../../../dev/service/money-seed";
+import { DEMO_MONEY, demoSpaceIds } from "../../../../dev/service/money/money-seed";
 import { useContainer } from "../../../core/container/container-context";
 import { useNotifier } from "../../../core/state/notifier";
 import { balancesProvider, walletsProvider } from "../data/money-api";

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
-import type { ServiceNotification } from "../../../../dev/service/notifications-store";
+import type { ServiceNotification } from "../../../../dev/service/planning/notifications-store";
 import NotificationsScreen from "./notifications-screen";
 import { NotificationBell } from "./notification-bell";
 

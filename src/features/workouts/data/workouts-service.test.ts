@@ -2,7 +2,7 @@ import { Temporal } from "temporal-polyfill";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../../../../dev/service/settings";
 import { featureApi } from "../../../core/api/feature-apis";
 import { appWithService, demo } from "../../../../test/service";
-import { MUSCLES } from "../../../../dev/service/workouts-seed";
+import { MUSCLES } from "../../../../dev/service/workouts/workouts-seed";
 import { sessionMedals } from "../domain/workout";
 import { workoutsApiKey } from "./workouts-api";
 
