@@ -160,8 +160,10 @@ export default defineConfig(({ mode }) => {
       css: { modules: { classNameStrategy: "non-scoped" } },
       server: { deps: { inline: [/@aparajita\//] } },
       env: { TZ: "Asia/Jakarta" },
-      // Screen tests walk whole forms; on a busy machine a few take longer than Vitest's 5 s default.
-      testTimeout: 30_000,
+      // Screen tests walk whole forms; on a machine busy on every core a few take far longer than
+      // Vitest's 5 s default, and a poll waits for a condition, not for a time.
+      testTimeout: 60_000,
+      expect: { poll: { timeout: 20_000 } },
     },
   };
 });

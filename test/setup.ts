@@ -4,6 +4,6 @@ import { afterEach } from "vitest";
 
 // `findBy…` and `waitFor` wait for a condition, not for a time: on a busy machine a lazy screen and an
 // in-process service reply can take longer than the library's 1 s default.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 afterEach(() => cleanup());
