@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { readWeight, startBody, startingTargets, wizardExercises } from "./plan-start";
+import { startBody, startingTargets, wizardExercises } from "./plan-start";
 import type { Exercise, ProgramExercise, WorkoutProgram } from "./workout";
 
 const exercise = (id: string, equipment: string | null, primaryMuscles = ["chest"]): Exercise => ({
@@ -55,19 +55,6 @@ describe("starting a plan", () => {
     expect(startingTargets(p, true, "10", "10").get("press")).toEqual({ reps: 8, weightKg: 10 });
     // Without a weight the bodyweight rule sets every exercise.
     expect(startingTargets(p, true, "10", "").get("press")).toEqual({ reps: 7, weightKg: null });
-  });
-
-  it("reads weights with either decimal mark", () => {
-    expect(["7,5", " 10 ", "10.", ".5", "", "1,2,3", "abc", "-3"].map(readWeight)).toEqual([
-      7.5,
-      10,
-      10,
-      0.5,
-      null,
-      null,
-      null,
-      null,
-    ]);
   });
 
   it("sends difficulty only when competitive and leaves out unreadable targets", () => {

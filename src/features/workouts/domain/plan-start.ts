@@ -1,22 +1,11 @@
 import type { Temporal } from "temporal-polyfill";
 import { dateToWire } from "../../../core/domain/date-wire";
 import { enumToWire } from "../../../core/domain/enums";
+import { readDecimal, readWholeNumber } from "../../../core/domain/typed-numbers";
 import { calibrate, isBodyweight, repRange, type CalibratedTarget } from "./calibration";
 import type { Difficulty, WorkoutProgram } from "./workout";
 
 // What the start-plan wizard reads from its fields and sends.
-
-/** A typed whole number ("12"), or null. */
-export function readReps(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-/** A typed weight, "," read as the decimal point ("7,5" → 7.5), or null. */
-export function readWeight(text: string): number | null {
-  const trimmed = text.trim().replaceAll(",", ".");
-  return /^(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : null;
-}
 
 /** The exercises of every day in order, each id once (its first occurrence). */
 export function wizardExercises(
@@ -43,11 +32,11 @@ export function startingTargets(
   weightText: string,
 ): Map<string, CalibratedTarget> {
   const list = wizardExercises(program);
-  const reps = readReps(repsText);
+  const reps = readWholeNumber(repsText);
   const test = program.days[0]?.exercises[0];
   if (!fromTest || reps === null || reps < 1 || test === undefined)
     return new Map(list.map((e) => [e.exercise.id, { reps: repRange(e.reps)[0], weightKg: null }]));
-  const weight = isBodyweight(test.exercise) ? null : readWeight(weightText);
+  const weight = isBodyweight(test.exercise) ? null : readDecimal(weightText);
   return calibrate(program, reps, test, weight);
 }
 
@@ -70,8 +59,8 @@ export function startBody(fields: StartFields) {
     competitive: fields.competitive,
     ...(fields.competitive ? { difficulty: enumToWire(fields.difficulty) } : {}),
     targets: fields.targets.map((t) => {
-      const reps = readReps(t.reps);
-      const weight = readWeight(t.weight);
+      const reps = readWholeNumber(t.reps);
+      const weight = readDecimal(t.weight);
       return {
         exercise_id: t.id,
         ...(reps === null ? {} : { reps }),

@@ -1,3 +1,5 @@
+import { readWholeNumber } from "../../../core/domain/typed-numbers";
+
 // The checks and the request body of the program editor, apart from its screen.
 
 /** A count of 1 to 999 without a leading zero, optionally a range ("8-12") or seconds ("30s"). */
@@ -17,11 +19,9 @@ export function nameProblem(text: string, max: number): DraftProblem {
   return trimmed.length > max ? "invalid" : null;
 }
 
-const whole = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
-
 /** Sets: a whole number 1 to 10. */
 export function setsValid(text: string): boolean {
-  const n = whole(text);
+  const n = readWholeNumber(text);
   return n !== null && n >= 1 && n <= 10;
 }
 
@@ -32,7 +32,7 @@ export function repsValid(text: string): boolean {
 /** Rest: blank (the default rest) or a whole number of seconds 0 to 600. */
 export function restValid(text: string): boolean {
   if (text.trim() === "") return true;
-  const n = whole(text);
+  const n = readWholeNumber(text);
   return n !== null && n <= 600;
 }
 
@@ -56,9 +56,9 @@ export function programBody(name: string, days: readonly DayDraft[]) {
       name: day.name.trim(),
       exercises: day.entries.map((entry) => ({
         exercise_id: entry.exerciseId,
-        sets: whole(entry.sets) ?? 1,
+        sets: readWholeNumber(entry.sets) ?? 1,
         reps: entry.reps.trim(),
-        rest_seconds: entry.rest.trim() === "" ? null : whole(entry.rest),
+        rest_seconds: entry.rest.trim() === "" ? null : readWholeNumber(entry.rest),
       })),
     })),
   };

@@ -1,3 +1,4 @@
+import { readDecimal, readWholeNumber } from "../../../core/domain/typed-numbers";
 import { repRange } from "./calibration";
 import { raceable, totalSeconds } from "./race-medals";
 import {
@@ -79,13 +80,6 @@ export const moveTotalSeconds = (move: Move): number =>
 export const repsInput = (text: string): string => text.replace(/[^0-9]/g, "").slice(0, 4);
 export const weightInput = (text: string): string => text.replace(/[^0-9.,]/g, "").slice(0, 7);
 
-const whole = (text: string): number => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
-
-function decimal(text: string): number | null {
-  const t = text.trim().replaceAll(",", ".");
-  return /^(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : null;
-}
-
 /** Whole minutes from the start to now, at least 1 and at most 600. */
 export const durationMinutes = (startedMs: number, nowMs: number): number =>
   Math.min(600, Math.max(1, Math.trunc((nowMs - startedMs) / 60_000)));
@@ -108,8 +102,10 @@ export function logEntries(moves: readonly Move[]): Record<string, unknown>[] {
     const ticked = move.sets.filter((s) => s.done);
     if (ticked.length === 0) continue;
     const sets = ticked.map((s) => {
-      const kg = decimal(s.weight);
-      const base = s.timed ? { reps: 0, seconds: whole(s.reps) } : { reps: whole(s.reps) };
+      const kg = readDecimal(s.weight);
+      const base = s.timed
+        ? { reps: 0, seconds: readWholeNumber(s.reps) ?? 0 }
+        : { reps: readWholeNumber(s.reps) ?? 0 };
       return kg === null ? base : { ...base, weight_kg: kg };
     });
     out.push({ exercise_id, sets });

@@ -1,11 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
-import type { Temporal } from "temporal-polyfill";
 import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
+import { dayMonth } from "../../../core/ui/calendar-weeks";
 import { confirm } from "../../../core/ui/confirm";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { signInNow, useWrite, type Writes } from "../../../core/ui/run-write";
@@ -22,6 +22,7 @@ import {
   workoutKeys,
   workoutsApiKey,
 } from "../data/workouts-api";
+import { weeksText } from "../domain/leaderboard-texts";
 import { weekBars } from "../domain/plan-chart";
 import {
   challengeFor,
@@ -40,18 +41,6 @@ import { editPlan } from "./plan-edit-sheet";
 import { useEpoch, weightText } from "./program-parts";
 import { swapExercise, undoSwap } from "./swap-sheet";
 import styles from "./plan.module.css";
-
-const months: Readonly<Record<"en" | "id", readonly string[]>> = {
-  en: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
-  id: ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"],
-};
-
-/** A week's start as "6 Jan". */
-const weekText = (l: AppLocalizations, date: Temporal.PlainDate) =>
-  `${date.day} ${months[l.localeName === "id" ? "id" : "en"][date.month - 1]}`;
-
-const weeksText = (l: AppLocalizations, n: number) =>
-  l.localeName === "id" ? `${n} minggu` : n === 1 ? "1 week" : `${n} weeks`;
 
 /** What the plan asks of one exercise: its race at the plan's difficulty, or sets × reps and a weight. */
 export function targetLine(l: AppLocalizations, plan: WorkoutPlan, entry: ProgramExercise): string {
@@ -113,8 +102,8 @@ function WeeksCard({ stats }: { stats: PlanStats }) {
       </svg>
       {first !== undefined && last !== undefined && (
         <div className={styles.chartDates}>
-          <BvMono text={weekText(l, first.weekStart)} />
-          <BvMono text={weekText(l, last.weekStart)} />
+          <BvMono text={dayMonth(first.weekStart, l.localeName)} />
+          <BvMono text={dayMonth(last.weekStart, l.localeName)} />
         </div>
       )}
     </BvCard>

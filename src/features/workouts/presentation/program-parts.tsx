@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useNotifier } from "../../../core/state/notifier";
@@ -7,6 +7,7 @@ import { CheckIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import type { BodyFocus, WorkoutProgram } from "../domain/workout";
 import { programPigment } from "../domain/workout-labels";
+import { CoverImage } from "../views/cover-image";
 import styles from "./programs.module.css";
 
 // Small pieces the programs, program, start-plan and plan screens share.
@@ -55,13 +56,6 @@ export const weekdayLetter = (l: AppLocalizations, n: number): string => weekday
 /** A whole weight as digits, another in its shortest decimal form: 10 → "10", 7.5 → "7.5". */
 export const weightText = (kg: number): string => String(kg);
 
-/** A picture that draws nothing when it fails to load. */
-function CoverImage({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return <img className={styles.coverImage} src={src} alt="" aria-hidden onError={() => setFailed(true)} />;
-}
-
 /** A program's cover: its pigment, its picture, a darkening towards the bottom and `overlay` on top. */
 export function Cover({
   program,
@@ -82,7 +76,7 @@ export function Cover({
       className={styles.cover}
       style={{ height, borderRadius: radius, background: programPigment(program).color }}
     >
-      {program.coverImage !== null && <CoverImage src={program.coverImage} />}
+      <CoverImage src={program.coverImage} />
       <div className={styles.coverShade} aria-hidden />
       <div className={cx(styles.coverOverlay, bottom && styles.coverBottom)}>{children}</div>
     </div>
@@ -103,7 +97,7 @@ export function ReasonChip({ label }: { label: string }) {
 export function ProgramThumb({ program }: { program: WorkoutProgram }) {
   return (
     <span className={styles.thumb} style={{ background: programPigment(program).color }}>
-      {program.coverImage !== null && <CoverImage src={program.coverImage} />}
+      <CoverImage src={program.coverImage} />
     </span>
   );
 }

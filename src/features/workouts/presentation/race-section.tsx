@@ -10,7 +10,7 @@ import type { Challenge, Medal } from "../domain/workout";
 import { clock, medalLabel } from "../domain/workout-labels";
 import { MedalDisc } from "../views/workout-views";
 import type { SessionRunner } from "./session-runner";
-import styles from "./session.module.css";
+import styles from "./race-section.module.css";
 
 const medalColors: Readonly<Record<Medal, string>> = {
   gold: "#e2b33c",

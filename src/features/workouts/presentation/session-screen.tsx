@@ -6,7 +6,7 @@ import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { dateToWire } from "../../../core/domain/date-wire";
-import { lookupAppLocalizations, type AppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useIsTopEntry } from "../../../core/router/navigation-hooks";
 import { Routes } from "../../../core/router/routes";
@@ -16,26 +16,15 @@ import { signInNow, useWrite, type Writes } from "../../../core/ui/run-write";
 import { cx } from "../../../design/components/cx";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
 import { BvMono } from "../../../design/components/bv-mono";
-import { showBvAlert } from "../../../design/overlay/bv-alert-dialog";
-import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import {
-  exerciseProvider,
-  planProvider,
-  refreshWorkouts,
-  workoutKeys,
-  workoutsApiKey,
-} from "../data/workouts-api";
-import { attemptMedal } from "../domain/race-medals";
-import { allDone, buildMoves, durationMinutes, logEntries, type Move } from "../domain/session-moves";
+import { planProvider, refreshWorkouts, workoutKeys, workoutsApiKey } from "../data/workouts-api";
+import { allDone, buildMoves, durationMinutes, logEntries } from "../domain/session-moves";
 import type { ProgramDay, WorkoutPlan, WorkoutSession } from "../domain/workout";
-import { sessionMedals } from "../domain/workout";
-import { clock, difficultyLabel, setsRepsLine, challengeLine } from "../domain/workout-labels";
-import { ExerciseFrames } from "../views/exercise-frames";
-import { SwapIcon } from "../views/plan-icons";
-import { MedalDisc } from "../views/workout-views";
+import { clock, difficultyLabel } from "../domain/workout-labels";
 import { useEpoch } from "./program-parts";
-import { medalColor, RaceSection } from "./race-section";
+import { MovePager, MoveStrip, useMovePager } from "./session-pager";
+import { RestBar } from "./session-rest-bar";
+import { showResults } from "./session-results";
 import { SessionRunner } from "./session-runner";
 import { swapExercise } from "./swap-sheet";
 import styles from "./session.module.css";
@@ -136,8 +125,7 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
   const writes = useWrite();
   const [runner] = useState(() => new SessionRunner(buildMoves(plan, day), app.platform.haptics));
   useNotifier(runner.version);
-  const pager = useRef<HTMLDivElement>(null);
-  const heading = useRef<number | null>(null);
+  const { pager, goTo, settle, release } = useMovePager(runner);
   const pageRows = useRef(new Map<number, HTMLElement>());
 
   useEffect(() => {
@@ -168,33 +156,6 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
     if (await guard.confirmLeave()) app.navigation.pop();
   };
 
-  const goTo = (index: number) => {
-    runner.stopRunning();
-    const el = pager.current;
-    if (el === null) return runner.pageChanged(index);
-    // Test DOMs have no scrolling; the page change itself is what counts.
-    if ("scrollTo" in el) {
-      heading.current = index;
-      el.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
-    }
-    runner.pageChanged(index);
-  };
-
-  // While the pager glides to a chosen page, the pages it passes on the way are not chosen: only its
-  // arrival moves the runner. A glide the user takes over (a touch) follows the user; one stopped by
-  // anything else is finished.
-  const settle = (ended: boolean) => {
-    const el = pager.current;
-    if (el === null || el.clientWidth === 0) return;
-    const at = Math.round(el.scrollLeft / el.clientWidth);
-    if (heading.current !== null && at !== heading.current) {
-      if (ended) el.scrollTo({ left: heading.current * el.clientWidth, behavior: "instant" });
-      return;
-    }
-    heading.current = null;
-    runner.pageChanged(at);
-  };
-
   const finish = () => void finishSession(app, writes, runner, plan, date, day, () => guard.allowPop());
 
   const moves = runner.moves;
@@ -220,49 +181,16 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
         )}
         <SessionClock runner={runner} />
       </div>
-      <div className={styles.strip}>
-        {moves.map((move, i) => (
-          <button
-            key={i}
-            type="button"
-            className={styles.stripHit}
-            aria-label={l.pick(`Move ${i + 1} of ${moves.length}`, `Gerakan ${i + 1} dari ${moves.length}`)}
-            aria-current={i === runner.index ? "step" : undefined}
-            onClick={() => {
-              if (i === runner.index) return;
-              void app.platform.haptics.selection();
-              goTo(i);
-            }}
-          >
-            <span
-              className={cx(styles.segment, i === runner.index && styles.segmentCurrent)}
-              style={{ background: stripColor(move, i === runner.index) }}
-            />
-          </button>
-        ))}
-      </div>
-      <div
+      <MoveStrip runner={runner} goTo={goTo} />
+      <MovePager
+        runner={runner}
         ref={pager}
-        className={styles.pager}
-        onScroll={() => settle(false)}
-        onScrollEnd={() => settle(true)}
-        onPointerDown={() => (heading.current = null)}
-      >
-        {moves.map((move, i) => (
-          <MovePage
-            key={i}
-            runner={runner}
-            move={move}
-            index={i}
-            swapOffered={swapOffered}
-            rowRef={(set, el) => {
-              if (el === null) pageRows.current.delete(i * 1000 + set);
-              else pageRows.current.set(i * 1000 + set, el);
-            }}
-            onSwap={() => void swapExercise(app, writes, day, move.entry, plan.id)}
-          />
-        ))}
-      </div>
+        onSettle={settle}
+        onRelease={release}
+        swapOffered={swapOffered}
+        rows={pageRows}
+        onSwap={(move) => void swapExercise(app, writes, day, move.entry, plan.id)}
+      />
       {runner.resting && <RestBar runner={runner} l={l} />}
       <div className={styles.bottomBar}>
         <button
@@ -285,228 +213,6 @@ function Runner({ plan, date, day }: { plan: WorkoutPlan; date: Temporal.PlainDa
             : `${l.pick("Next move", "Gerakan berikutnya")} →`}
         </button>
       </div>
-    </div>
-  );
-}
-
-function stripColor(move: Move, current: boolean): string {
-  if (move.challenge !== null && move.best !== null)
-    return medalColor(attemptMedal(move.challenge, move.best) ?? "bronze");
-  if (move.challenge !== null ? move.times.every((t) => t !== null) : allDone(move))
-    return "var(--bv-positive)";
-  if (current) return "var(--bv-accent)";
-  return "var(--fg-22)";
-}
-
-function MovePage({
-  runner,
-  move,
-  index,
-  swapOffered,
-  rowRef,
-  onSwap,
-}: {
-  runner: SessionRunner;
-  move: Move;
-  index: number;
-  swapOffered: boolean;
-  rowRef: (set: number, el: HTMLElement | null) => void;
-  onSwap: () => void;
-}) {
-  const app = useContainer();
-  const l = useL10n();
-  const entry = move.entry;
-  const current = index === runner.index;
-  return (
-    <section className={styles.page} aria-label={entry.exercise.name} inert={!current}>
-      <div className={styles.photo}>
-        <ExerciseFrames images={entry.exercise.images} aspectRatio={16 / 9} />
-        <button
-          type="button"
-          className={styles.info}
-          aria-label={l.pick("How to do it", "Cara melakukannya")}
-          title={l.pick("How to do it", "Cara melakukannya")}
-          onClick={() =>
-            void showBvSheet(app, () => <HowTo id={entry.exercise.id} />, { isScrollControlled: true })
-          }
-        >
-          i
-        </button>
-      </div>
-      <h2 className={cx(BvType.title, styles.name)}>{entry.exercise.name}</h2>
-      <BvMono
-        color="var(--fg-70)"
-        text={move.challenge !== null ? challengeLine(l, move.challenge) : setsRepsLine(l, entry)}
-      />
-      {entry.swappedFrom !== null && (
-        <BvMono
-          color="var(--fg-50)"
-          text={l.pick(`Swapped from ${entry.swappedFrom.name}`, `Ditukar dari ${entry.swappedFrom.name}`)}
-        />
-      )}
-      {swapOffered && (
-        <button type="button" className={styles.swap} onClick={onSwap}>
-          <SwapIcon size={18} /> {l.pick("Swap exercise", "Tukar latihan")}
-        </button>
-      )}
-      {move.challenge !== null ? (
-        <RaceSection runner={runner} move={move} current={current} />
-      ) : (
-        <div className={styles.sets}>
-          {move.sets.map((_, i) => (
-            <SetRow key={i} runner={runner} move={move} index={i} rowRef={(el) => rowRef(i, el)} />
-          ))}
-        </div>
-      )}
-    </section>
-  );
-}
-
-function SetRow({
-  runner,
-  move,
-  index,
-  rowRef,
-}: {
-  runner: SessionRunner;
-  move: Move;
-  index: number;
-  rowRef: (el: HTMLElement | null) => void;
-}) {
-  const l = useL10n();
-  const set = move.sets[index]!;
-  const n = index + 1;
-  const next = move.sets.findIndex((s) => !s.done) === index;
-  const equipment = move.entry.exercise.equipment;
-  const weighted = equipment !== null && equipment !== "body only";
-  const name = move.entry.exercise.name;
-  return (
-    <div className={styles.setRow} ref={rowRef}>
-      <BvMono className={styles.setLabel} color="var(--fg-70)" text={`Set ${n}`} />
-      <label className={styles.field}>
-        <input
-          className={styles.input}
-          inputMode="numeric"
-          placeholder="–"
-          aria-label={`${name} Set ${n} ${set.timed ? l.pick("sec", "dtk") : l.pick("reps", "repetisi")}`}
-          value={set.reps}
-          onChange={(e) => runner.setReps(move, index, e.target.value)}
-        />
-        <BvMono color="var(--fg-70)" text={set.timed ? l.pick("sec", "dtk") : l.pick("reps", "repetisi")} />
-      </label>
-      {weighted && (
-        <label className={styles.field}>
-          <input
-            className={styles.input}
-            inputMode="decimal"
-            placeholder="–"
-            aria-label={`${name} Set ${n} kg`}
-            value={set.weight}
-            onChange={(e) => runner.setWeight(move, index, e.target.value)}
-          />
-          <BvMono color="var(--fg-70)" text="kg" />
-        </label>
-      )}
-      <button
-        type="button"
-        className={cx(styles.dot, set.done && styles.dotDone, next && styles.dotNext)}
-        aria-pressed={set.done}
-        aria-label={`${name} Set ${n}`}
-        onClick={() => runner.toggleSet(move, index)}
-      >
-        {set.done ? (
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.6"
-              strokeLinecap="round"
-            />
-          </svg>
-        ) : (
-          <span className={BvType.heading}>{n}</span>
-        )}
-      </button>
-    </div>
-  );
-}
-
-function RestLeft({ runner, l }: { runner: SessionRunner; l: AppLocalizations }) {
-  const left = useNotifier(runner.restLeft);
-  const total = runner.restTotal;
-  return (
-    <>
-      <div
-        className={styles.restFigures}
-        role="timer"
-        aria-label={l.pick(`Rest, ${clock(left)} left`, `Istirahat, sisa ${clock(left)}`)}
-      >
-        <BvMono strong color="var(--rest)" text={l.pick("Rest", "Istirahat")} />
-        <span className={cx(BvType.number, styles.restClock)} aria-hidden="true">
-          {clock(left)}
-        </span>
-      </div>
-      <div
-        className={styles.restTrack}
-        role="progressbar"
-        aria-label={l.pick("Rest", "Istirahat")}
-        aria-valuemin={0}
-        aria-valuemax={total}
-        aria-valuenow={left}
-      >
-        <span className={styles.restFill} style={{ width: `${total > 0 ? (left / total) * 100 : 0}%` }} />
-      </div>
-    </>
-  );
-}
-
-function RestBar({ runner, l }: { runner: SessionRunner; l: AppLocalizations }) {
-  return (
-    <div className={styles.restBar} data-testid="rest-bar">
-      <div className={styles.restRow}>
-        <RestLeft runner={runner} l={l} />
-        <div className={styles.restActions}>
-          <button type="button" className={styles.restAdd} onClick={() => runner.addRest()}>
-            {l.pick("+15 s", "+15 dtk")}
-          </button>
-          <button type="button" className={styles.restSkip} onClick={() => runner.endRest()}>
-            {l.pick("Skip", "Lewati")}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function HowTo({ id }: { id: string }) {
-  const app = useContainer();
-  const epoch = useEpoch();
-  const l = useL10n();
-  const value = useQuery(exerciseProvider(app, epoch, id));
-  return (
-    <div className={styles.howTo}>
-      <AsyncBody
-        value={value}
-        onRetry={() => void app.queryClient.invalidateQueries({ queryKey: workoutKeys.exercise(epoch, id) })}
-        builder={(exercise) => (
-          <div className={styles.howToBody}>
-            <h2 className={BvType.heading}>{exercise.name}</h2>
-            {exercise.instructions.length === 0 ? (
-              <BvMono text={l.pick("How to do it", "Cara melakukannya")} />
-            ) : (
-              <ol className={styles.steps}>
-                {exercise.instructions.map((step, i) => (
-                  <li key={i} className={styles.step}>
-                    <BvMono strong className={styles.stepNumber} text={String(i + 1)} />
-                    <span className={BvType.body}>{step}</span>
-                  </li>
-                ))}
-              </ol>
-            )}
-          </div>
-        )}
-      />
     </div>
   );
 }
@@ -584,35 +290,5 @@ async function finishSession(
   await writes.run(() => showResults(app, l, competitive), {
     signIn,
     done: () => void app.navigation.replace(Routes.workoutSessionShare(competitive.id)),
-  });
-}
-
-function showResults(app: AppContainer, l: AppLocalizations, session: WorkoutSession): Promise<unknown> {
-  return showBvAlert<boolean>(app, {
-    title: l.pick("Your results", "Hasilmu"),
-    message: (
-      <div className={styles.results}>
-        {session.entries.map((entry, i) => (
-          <div key={i} className={styles.resultRow}>
-            {entry.medal !== null ? (
-              <MedalDisc medal={entry.medal} size={26} />
-            ) : (
-              <span className={styles.noMedal} />
-            )}
-            <span className={cx(BvType.bodyStrong, styles.grow)}>{entry.exercise.name}</span>
-            {entry.elapsedSeconds !== null && <BvMono text={clock(entry.elapsedSeconds)} />}
-          </div>
-        ))}
-        {sessionMedals(session).length === 0 && (
-          <p className={BvType.body}>
-            {l.pick(
-              "No medals this time. Beat the clock next session.",
-              "Belum dapat medali kali ini. Kalahkan waktunya di sesi berikutnya.",
-            )}
-          </p>
-        )}
-      </div>
-    ),
-    actions: [{ label: l.pick("Done", "Selesai"), value: true, variant: "filled" }],
   });
 }

@@ -12,6 +12,7 @@ import { bvTheme } from "../../../design/theme/theme";
 import { sessionSummaryProvider, workoutKeys } from "../data/workouts-api";
 import type { SessionSummary } from "../domain/workout-stats";
 import { ShareIcon } from "../views/plan-icons";
+import { useCardFitScale } from "./card-fit-scale";
 import { useEpoch } from "./program-parts";
 import { SessionCard } from "./share-card";
 import { useCardShare } from "../../money/data/card-share";
@@ -39,27 +40,13 @@ export default function SessionShareScreen({ id }: { id: string }) {
   );
 }
 
-/** The preview's scale: the card's own width fitted into the available width, never above 1. */
-export function useFitScale(cardWidth: number) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return { box, fit: width > 0 ? Math.min(1, width / cardWidth) : 1 };
-}
-
 function SessionShareBody({ summary }: { summary: SessionSummary }) {
   const l = useL10n();
   const [showMuscles, setShowMuscles] = useState(true);
   const cardShare = useCardShare();
   const card = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const { box, fit } = useFitScale(360);
+  const { box, fit } = useCardFitScale(360);
   const [height, setHeight] = useState(0);
 
   useLayoutEffect(() => {

@@ -20,8 +20,8 @@ import type { WorkoutPlan } from "../domain/workout";
 import { shareLayoutSize, type ShareLayout } from "../domain/workout-formats";
 import type { PlanStats } from "../domain/workout-stats";
 import { ShareIcon } from "../views/plan-icons";
+import { useCardFitScale } from "./card-fit-scale";
 import { useEpoch } from "./program-parts";
-import { useFitScale } from "./session-share-screen";
 import { WorkoutShareCard, type ShareOptions } from "./share-card";
 import { useCardShare } from "../../money/data/card-share";
 import styles from "./share-screens.module.css";
@@ -85,7 +85,7 @@ function ShareBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats }) {
   const cardShare = useCardShare();
   const card = useRef<HTMLDivElement>(null);
   const size = shareLayoutSize(options.layout);
-  const { box, fit } = useFitScale(size.width);
+  const { box, fit } = useCardFitScale(size.width);
   const set = (change: Partial<ShareOptions>) => setOptions((o) => ({ ...o, ...change }));
 
   const pickPhoto = async () => {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -25,6 +25,7 @@ import { percentText } from "../domain/workout-formats";
 import { difficultyLabel, programPigment } from "../domain/workout-labels";
 import { sessionsText, weeksText } from "../domain/leaderboard-texts";
 import { adherenceFraction, weekDayStates, weekFraction } from "../domain/workouts-home";
+import { CoverImage } from "../views/cover-image";
 import { MedalDisc } from "../views/workout-views";
 import { DumbbellIcon, TrophyFilledIcon } from "../views/workout-icons";
 import { ArrowForwardIcon } from "../../../design/icons/icons";
@@ -127,13 +128,6 @@ export function WeekCard({
   );
 }
 
-/** A cover picture that shows nothing when it fails to load. */
-function Cover({ src }: { src: string | null }) {
-  const [failed, setFailed] = useState(false);
-  if (src === null || failed) return null;
-  return <img className={styles.cover} src={src} alt="" onError={() => setFailed(true)} />;
-}
-
 export function NextCard({
   workout,
   plan,
@@ -158,7 +152,7 @@ export function NextCard({
   const planId = workout.planId;
   return (
     <section className={styles.next} style={{ background: colour }} aria-label={workout.dayName}>
-      <Cover src={plan?.program.coverImage ?? null} />
+      <CoverImage src={plan?.program.coverImage ?? null} />
       <span className={styles.shade} />
       <div className={styles.nextTop}>
         {isToday ? (
@@ -204,7 +198,7 @@ export function PlanCard({ plan }: { plan: WorkoutPlan }) {
       className={styles.planCard}
     >
       <span className={styles.planHeader} style={{ background: programPigment(plan.program).color }}>
-        <Cover src={plan.program.coverImage} />
+        <CoverImage src={plan.program.coverImage} />
         {plan.competitive && plan.difficulty !== null && (
           <span className={styles.planTag}>
             <TrophyFilledIcon size={14} style={{ color: "#e2b33c" }} />
