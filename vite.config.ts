@@ -96,7 +96,15 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       // The WebView loads module preloads itself; the polyfill would watch every change to the page.
-      modulePreload: { polyfill: false },
+      // A later screen's chunk brings in the code it imports itself: the bundler's helper would add a
+      // preload link for each of its chunks in one task, most of them already loaded by the first
+      // pages, and each link costs a request's setup on the main thread. The module loader fetches
+      // only what is not loaded yet, as each chunk arrives. Its style sheets still load beside it.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostId, hostType }) =>
+          hostType === "js" && /(^|\/)later-screens-[^/]*\.js$/.test(hostId) ? [] : deps,
+      },
       sourcemap: mode !== "production",
       // The start-up chunk is watched by the size benchmark (npm run bench) against its gzip budget instead.
       chunkSizeWarningLimit: 1024,

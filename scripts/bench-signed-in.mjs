@@ -82,6 +82,7 @@ function watchLongFrames() {
           type: s.invokerType,
           invoker: s.invoker,
           url: s.sourceURL,
+          fn: s.sourceFunctionName,
           duration: s.duration,
         })),
       });
@@ -128,6 +129,7 @@ const chunkOf = (url) =>
 export function splitBlocking({ seen, frames }) {
   const parts = { module: 0, react: 0, page: 0, idle: 0, other: 0 };
   const count = { module: 0, react: 0, page: 0, idle: 0, other: 0 };
+  const idle = [];
   const pageFrame = frames.find((f) => f.start <= seen && seen <= f.start + f.duration);
   const pageEnd = pageFrame ? pageFrame.start + pageFrame.duration : seen;
   for (const f of frames) {
@@ -144,17 +146,34 @@ export function splitBlocking({ seen, frames }) {
             : "other";
     parts[part] += f.blocking;
     count[part] += 1;
+    if (part === "idle")
+      idle.push({
+        duration: f.duration,
+        blocking: f.blocking,
+        source:
+          [...f.scripts]
+            .sort((a, b) => b.duration - a.duration)
+            .slice(0, 2)
+            .map((s) => `${chunkOf(s.url) || "-"} ${s.fn || s.invoker} ${Math.round(s.duration)} ms`)
+            .join("; ") || "no script",
+      });
   }
-  return { parts, count };
+  return { parts, count, idle };
 }
 
 /** The bare page and the signed-in start to "At glance", alternately; medians and their ratio. */
-export async function signedInStart(browser, origin, api, credentials) {
-  for (const slowdown of [1, 4]) {
+export async function signedInStart(
+  browser,
+  origin,
+  api,
+  credentials,
+  { slowdowns = [1, 4], pairs = PAIRS } = {},
+) {
+  for (const slowdown of slowdowns) {
     const bare = [];
     const app = [];
     const splits = [];
-    for (let i = 0; i < PAIRS; i++) {
+    for (let i = 0; i < pairs; i++) {
       const tokens = await apiTokens(api, credentials);
       bare.push(await timeTo(browser, `${origin}/bare.html`, watchFor, "h1", slowdown));
       if (slowdown === 1) {
@@ -167,7 +186,7 @@ export async function signedInStart(browser, origin, api, credentials) {
     }
     const label = slowdown === 1 ? "" : ` with a ${slowdown}× slower CPU`;
     console.log(
-      `signed-in start${label} (median of ${PAIRS} pairs): bare React page to its heading ${ms(median(bare))}, ` +
+      `signed-in start${label} (median of ${pairs} pairs): bare React page to its heading ${ms(median(bare))}, ` +
         `app to "At glance" and its net-worth tile ${ms(median(app))}, ratio ${(median(app) / median(bare)).toFixed(2)}`,
     );
     console.log(`  bare: ${bare.map(Math.round).join(", ")} ms; app: ${app.map(Math.round).join(", ")} ms`);
@@ -193,6 +212,14 @@ function printSplits(splits) {
         .map((key) => `${names[key]} ${ms(of(key))} (${frames(key)} frames)`)
         .join(", "),
   );
+  // The idle pieces: the longest idle frame of each start, and those of the start with the median idle blocking.
+  const longest = splits.map((s) => Math.max(0, ...s.idle.map((f) => f.duration)));
+  console.log(
+    `  longest idle frame per start: median ${ms(median(longest))} (${longest.map(Math.round).join(", ")} ms)`,
+  );
+  const mid = [...splits].sort((a, b) => a.parts.idle - b.parts.idle)[Math.floor(splits.length / 2)];
+  for (const f of mid.idle)
+    console.log(`    idle frame ${ms(f.duration)} (blocking ${ms(f.blocking)}): ${f.source}`);
 }
 
 const JS_EVENTS = new Set([

@@ -31,6 +31,7 @@ const chosen = process.argv.slice(2);
 const wanted = (name) => chosen.length === 0 || chosen.includes(name);
 const sections = [
   "start-up",
+  "signed-in",
   "lighthouse",
   "wallet",
   "recorder",
@@ -94,6 +95,7 @@ const origin = `http://127.0.0.1:${port}`;
 const api = `${origin}/api/v1`;
 try {
   if (wanted("start-up")) await startUp();
+  if (wanted("signed-in")) await signedInOnly();
   if (wanted("lighthouse")) await lighthouseSignedInStart(executablePath, origin, api, demoSignIn);
   if (wanted("wallet")) printWallet(await walletScreen());
   if (wanted("recorder")) printRecorder(await trackScreenBench(executablePath, origin, api, demoSignIn));
@@ -165,6 +167,22 @@ async function startUp() {
     await monthStep(browser, origin, `${origin}/api/v1`, demoSignIn);
     await tapToHeading(browser, origin, `${origin}/api/v1`, demoSignIn);
     await homesHeroFirstFrame(browser, origin, `${origin}/api/v1`, demoSignIn);
+  } finally {
+    await browser.close();
+  }
+}
+
+// The signed-in start at 4× with its long-frame split and idle pieces, then tap to heading: the part
+// of "start-up" that the start's scheduling changes, on its own (BENCH_RUNS sets its pairs).
+async function signedInOnly() {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--disable-background-networking"],
+  });
+  try {
+    const pairs = Number(process.env.BENCH_RUNS ?? 9);
+    await signedInStart(browser, origin, `${origin}/api/v1`, demoSignIn, { slowdowns: [4], pairs });
+    await tapToHeading(browser, origin, `${origin}/api/v1`, demoSignIn);
   } finally {
     await browser.close();
   }
