@@ -1,17 +1,13 @@
 // Fails when two features import each other, in any direction and by any modules: `features/a` may use
 // `features/b`, or b may use a, never both. dependency-cruiser's rules judge one import or one circle of
-// modules at a time, and a pair of features tied both ways is usually neither (a's screen reads b's
-// data while b's screen reads a's data), so this reads dependency-cruiser's graph of src/ and folds it
-// to features. Tests may reach across features to build what they test; they are left out, as in the
-// import rules. Run: `node scripts/feature-pairs.mjs` (also a stage of `npm test`).
+// modules at a time (a rule scoped to folders sees each folder, not a whole feature), and a pair of
+// features tied both ways is usually neither (a's screen reads b's data while b's screen reads a's data),
+// so this reads dependency-cruiser's graph of src/ and folds it to features. The graph holds type-only
+// imports too (`tsPreCompilationDeps`), so they count. Tests may reach across features to build what they
+// test; they are left out, as in the import rules. Run: `node scripts/feature-pairs.mjs` (also a stage
+// of `npm test`).
 import { execFileSync } from "node:child_process";
 import { bin, root } from "./lib.mjs";
-
-// Pairs still tied both ways, each until the move that unties it lands; keep this list shrinking.
-const KNOWN_PAIRS = new Set([
-  // The module switch re-reads money's spaces; money's pages read the permissions.
-  "access↔money",
-]);
 
 const FEATURE = /^src\/features\/([^/]+)\//;
 const TEST = /(\.test\.tsx?$|^src\/test\/)/;
@@ -51,15 +47,12 @@ function main() {
     { cwd: root, maxBuffer: 1 << 30, encoding: "utf8" },
   );
   const pairs = twoWayPairs(featureArrows(JSON.parse(json).modules));
-  const fresh = pairs.filter(({ pair }) => !KNOWN_PAIRS.has(pair));
-  for (const { pair, imports } of fresh) {
+  for (const { pair, imports } of pairs) {
     console.error(`${pair}: these features import each other`);
     for (const line of imports) console.error(`  ${line}`);
   }
-  const gone = [...KNOWN_PAIRS].filter((known) => !pairs.some(({ pair }) => pair === known));
-  for (const pair of gone) console.error(`${pair} is untied now: take it off KNOWN_PAIRS`);
-  if (fresh.length > 0 || gone.length > 0) process.exit(1);
-  console.log(`no two features import each other (${KNOWN_PAIRS.size} known pairs left to untie)`);
+  if (pairs.length > 0) process.exit(1);
+  console.log("no two features import each other");
 }
 
 main();

@@ -6,11 +6,13 @@ import { createNotifier } from "../core/state/notifier";
 import { createBackHandlers } from "../core/router/back-handlers";
 import { createOverlays } from "../design/overlay/overlays";
 import { ApiClient } from "../core/api/api-client";
-import { createFeatureApis, type FeatureApiPreset } from "../core/api/feature-apis";
+import { createFeatureApis, featureApiPreset, type FeatureApiPreset } from "../core/api/feature-apis";
+import { moduleFollowersKey } from "../core/family/module-followers";
 import { ReadCache } from "../core/api/read-cache";
 import { Session } from "../core/auth/session";
 import { activityDraftKey } from "../features/workouts/data/activity-draft-store";
 import { pushRegistrationKey } from "../features/notifications/data/push-registration";
+import { moneyKeys } from "../features/money/data/money-keys";
 import { AppLock } from "../core/auth/app-lock";
 import type { AppUpdaterOptions } from "../core/update/app-updater";
 import type { Family } from "../core/domain/family";
@@ -137,7 +139,11 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
     return family?.id === familyId ? family.timezone : null;
   };
 
-  const featureApis = createFeatureApis({ api, platform, zoneOfFamily }, options.featureApiPresets);
+  const featureApis = createFeatureApis({ api, platform, zoneOfFamily }, [
+    // Switching the money module on or off changes the family's money spaces.
+    featureApiPreset(moduleFollowersKey, [moneyKeys.spaces]),
+    ...(options.featureApiPresets ?? []),
+  ]);
 
   const navigation = createAppNavigation({ session: session.state, currentFamily });
   // Nothing of the previous user stays open over the sign-in page.

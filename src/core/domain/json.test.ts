@@ -15,6 +15,7 @@ import {
   reqNumber,
   reqObject,
   reqString,
+  textOf,
   type JsonObject,
 } from "./json";
 
@@ -97,6 +98,19 @@ describe("isTrue", () => {
     ["missing", false],
   ])("%s -> %s", (key, expected) => {
     expect(isTrue(sample, key)).toBe(expected);
+  });
+});
+
+describe("textOf", () => {
+  it.each([
+    [undefined, ""],
+    [null, ""],
+    [0, "0"],
+    [false, "false"],
+    ["", ""],
+    ["Ayu", "Ayu"],
+  ])("%j -> %j", (value, expected) => {
+    expect(textOf(value)).toBe(expected);
   });
 });
 

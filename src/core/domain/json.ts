@@ -92,6 +92,10 @@ export const reqArray = (obj: JsonObject, key: string): readonly unknown[] =>
 export const optArray = (obj: JsonObject, key: string): readonly unknown[] | undefined =>
   optional(obj, key, "array", isArray);
 
+/** Any value in its text form (7 gives "7"); missing or null is empty. */
+export const textOf = (value: unknown): string =>
+  value === undefined || value === null ? "" : String(value);
+
 /** True only when the field is exactly `true`; anything else, missing included, is false. */
 export function isTrue(obj: JsonObject, key: string): boolean {
   return field(obj, key) === true;

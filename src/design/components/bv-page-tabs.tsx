@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } 
 import { BvType } from "../theme/type";
 import { bvTextWidth } from "./bv-text-width";
 import type { BvPageController } from "./bv-page-controller";
+import { clamp } from "./clamp";
 import { cx } from "./cx";
 import styles from "./bv-page-tabs.module.css";
 
@@ -25,8 +26,6 @@ export interface PageTabsLayout {
   /** The tab nearest the position (halves go up). */
   readonly selected: number;
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Where the tabs and the underline sit for tab widths `widths` at page position `position`. */
 export function pageTabsLayout(widths: readonly number[], position: number): PageTabsLayout {

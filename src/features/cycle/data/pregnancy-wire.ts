@@ -6,6 +6,7 @@ import {
   optObject,
   optString,
   optTruncInt,
+  textOf,
   type JsonObject,
 } from "../../../core/domain/json";
 import { optDay } from "../../../core/domain/json-dates";
@@ -22,9 +23,6 @@ import { pregnancySummaryFromJson } from "./cycle-readers";
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** Any value in its text form; missing or null is empty. */
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 /** A list of texts: each element in its text form; missing or null is empty, not a list fails. */
 const textsAt = (obj: JsonObject, key: string): string[] => (optArray(obj, key) ?? []).map(textOf);

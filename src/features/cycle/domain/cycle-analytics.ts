@@ -1,3 +1,4 @@
+import { clamp } from "../../../design/components/clamp";
 import { roundHalfAway } from "../../../core/domain/numbers";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import type { CyclePeriodEntry } from "./cycle-dashboard";
@@ -10,8 +11,6 @@ const HEALTHY = "#2D9C8A";
 
 /** One decimal, halves away from zero ("3.0", "2.5"). */
 const oneDecimal = (value: number) => roundHalfAway(value, 1).toFixed(1);
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** A recent cycle's bar: its share of 45 days (a tenth at least), amber outside 21–35 days. */
 export function trendBar(cycleLength: number): { fraction: number; color: string } {

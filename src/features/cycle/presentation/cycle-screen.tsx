@@ -12,6 +12,7 @@ import { deviceToday } from "../../../core/ui/family-time";
 import { runWrite } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { BvCard } from "../../../design/components/bv-card";
+import { BvHeaderAction } from "../../../design/components/bv-header-action";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { ChildCareIcon } from "../../../design/icons/shell-icons";
@@ -201,15 +202,15 @@ export default function CycleScreen() {
   };
 
   const headerButton = (collapsed: boolean, label: string, onClick: () => void, icon: ReactNode) => (
-    <button
-      type="button"
-      className={cx(styles.headerAction, collapsed && styles.headerActionInverted)}
-      aria-label={label}
-      title={label}
+    <BvHeaderAction
+      label={label}
+      inverted={collapsed}
       onClick={onClick}
+      size={40}
+      className={cx(styles.headerAction, collapsed && styles.headerActionInverted)}
     >
       {icon}
-    </button>
+    </BvHeaderAction>
   );
 
   return (

@@ -1,3 +1,4 @@
+import { clamp } from "../../../design/components/clamp";
 import { useState } from "react";
 import { DateRow } from "../../../core/ui/date-row";
 import { deviceToday } from "../../../core/ui/family-time";
@@ -19,8 +20,6 @@ export type SaveProfile = (
   periodLength: number,
   lastPeriodStart: Temporal.PlainDate | null,
 ) => Promise<boolean>;
-
-const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
 function LengthSlider({
   label,

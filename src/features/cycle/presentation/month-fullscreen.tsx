@@ -7,7 +7,8 @@ import { useOverlayLayer } from "../../../design/overlay/overlay-layer";
 import { useFocusTrap } from "../../../design/overlay/use-focus-trap";
 import { BvType } from "../../../design/theme/type";
 import type { PregnancyMonthDetail } from "../domain/pregnancy-data";
-import { clamp, pictureOf, squareLimits } from "./month-pictures";
+import { clamp } from "../../../design/components/clamp";
+import { pictureOf, squareLimits } from "./month-pictures";
 import styles from "./month-viewer.module.css";
 
 /** The month's picture alone, filling the screen, with a zoom of its own (1 to 4). */

@@ -1,3 +1,4 @@
+import { clamp } from "../../../design/components/clamp";
 import type { PanZoomView } from "../../../design/gestures/pan-zoom";
 import { VIEWER_MIN_ZOOM } from "../domain/month-viewer";
 import month1 from "../../../../assets/pregnancy/month_1.jpg";
@@ -13,8 +14,6 @@ import month9 from "../../../../assets/pregnancy/month_9.jpg";
 const pictures = [month1, month2, month3, month4, month5, month6, month7, month8, month9];
 /** The picture of a month, clamped to 1 to 9; bundled with the viewer alone. */
 export const pictureOf = (month: number) => pictures[Math.min(Math.max(month, 1), 9) - 1]!;
-
-export const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /** Scales 1 to `max`; offsets keep the square within `margin` of the port, centred while not zoomed. */
 export function squareLimits(size: number, max: number, margin: number, panAbove: number) {

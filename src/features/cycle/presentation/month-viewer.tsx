@@ -27,7 +27,8 @@ import {
   SparkleIcon,
 } from "./pregnancy-icons";
 import { FullscreenPicture } from "./month-fullscreen";
-import { clamp, pictureOf, squareLimits } from "./month-pictures";
+import { clamp } from "../../../design/components/clamp";
+import { pictureOf, squareLimits } from "./month-pictures";
 import styles from "./month-viewer.module.css";
 
 const LOOP_MS = 12_000;

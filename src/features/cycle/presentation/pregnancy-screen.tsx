@@ -10,6 +10,7 @@ import { AppPage } from "../../../core/ui/app-page";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { useWrite, type Writes } from "../../../core/ui/run-write";
 import { BvCard } from "../../../design/components/bv-card";
+import { BvHeaderAction } from "../../../design/components/bv-header-action";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
@@ -457,16 +458,9 @@ export default function PregnancyScreen() {
     icon: ReactNode,
     disabled = false,
   ) => (
-    <button
-      type="button"
-      className={cx(styles.headerAction, collapsed && styles.headerActionInverted)}
-      aria-label={label}
-      title={label}
-      disabled={disabled}
-      onClick={onClick}
-    >
+    <BvHeaderAction label={label} inverted={collapsed} onClick={onClick} disabled={disabled}>
       {icon}
-    </button>
+    </BvHeaderAction>
   );
 
   const effectiveTab = shownHub !== undefined && shownHub.shared.length > 0 ? tab : 0;

@@ -1,6 +1,7 @@
 import type { Relationship } from "../../members/domain/relationship";
 import type { Point } from "./tree-layout";
-import { clamp, plainOrder } from "./tree-numbers";
+import { clamp } from "../../../design/components/clamp";
+import { plainOrder } from "./tree-numbers";
 
 /** A partner bar between two nodes of one row, with the dot at its middle. */
 export interface PartnerBar {

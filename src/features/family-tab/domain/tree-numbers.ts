@@ -1,5 +1,2 @@
-/** `v` held between `lo` and `hi`. */
-export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
-
 /** Plain code-unit order of two texts, the same on every device and locale. */
 export const plainOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

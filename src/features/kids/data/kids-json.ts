@@ -5,6 +5,7 @@ import {
   optNumber,
   optObject,
   optTruncInt,
+  textOf,
   type JsonObject,
 } from "../../../core/domain/json";
 import type { ChildItem, ChildWalletSummary, VaccineRecord } from "../domain/child";
@@ -14,8 +15,6 @@ function textOr(obj: JsonObject, key: string): string | null {
   const value = Object.hasOwn(obj, key) ? obj[key] : undefined;
   return value === undefined || value === null ? null : String(value);
 }
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 function walletFromJson(obj: JsonObject): ChildWalletSummary {
   textOr(obj, "space_id");

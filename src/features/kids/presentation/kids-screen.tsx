@@ -9,8 +9,8 @@ import { deviceToday } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { BvChip, BvChipRow } from "../../../design/components/bv-chip";
+import { BvHeaderAction } from "../../../design/components/bv-header-action";
 import { BvSegmented } from "../../../design/components/bv-segmented";
-import { cx } from "../../../design/components/cx";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
@@ -267,15 +267,9 @@ export default function KidsScreen() {
                 <BvSpinner size={18} color={collapsed ? "var(--bv-on-dock)" : "var(--bv-ink)"} />
               </span>
             )}
-            <button
-              type="button"
-              className={cx(styles.headerAction, collapsed && styles.headerActionInverted)}
-              aria-label={addLabel}
-              title={addLabel}
-              onClick={openTree}
-            >
+            <BvHeaderAction label={addLabel} inverted={collapsed} onClick={openTree}>
               <PersonAddIcon size={22} />
-            </button>
+            </BvHeaderAction>
           </>
         )}
       >

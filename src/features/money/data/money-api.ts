@@ -10,7 +10,6 @@ import {
   type JsonObject as ReadObject,
 } from "../../../core/domain/json";
 import type { Temporal } from "temporal-polyfill";
-import { familyKeys } from "../../../core/family/families-list";
 import { scopedFamilyId } from "../../../core/family/current-family";
 import type {
   Bill,
@@ -41,23 +40,14 @@ import {
   walletFromJson,
 } from "./money-dto";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { moneyKeys, type MoneyScopeValue, type SummaryPeriod } from "./money-keys";
 
-/** A space id, or "all" for every space the user can see. */
-export type MoneyScopeValue = string;
-
-export type SummaryPeriod = "week" | "month" | "year";
+// The keys stand apart so that the start-up can name one without loading the money readers.
+export { moneyKeys, type MoneyScopeValue, type SummaryPeriod, type TxnListKey } from "./money-keys";
 
 /** The collections `save` and `remove` work on. */
 export type MoneyCollection =
   "spaces" | "wallets" | "transactions" | "bills" | "investments" | "recurring" | "budgets" | "settlements";
-
-/** What a transaction list is keyed by: the query is the search text, the type a filter ("" for all). */
-export interface TxnListKey {
-  readonly space: MoneyScopeValue;
-  readonly wallet: string | null;
-  readonly query: string;
-  readonly type: string;
-}
 
 /** The money reads, in the order `refreshMoney` reloads them. */
 export const moneyProviders = [
@@ -75,34 +65,6 @@ export const moneyProviders = [
   "settlements",
 ] as const;
 export type MoneyProvider = (typeof moneyProviders)[number];
-
-/** Query keys of the money reads. Every key sits under the family; nothing else sits under `all`. */
-export const moneyKeys = {
-  all: (familyId: string | null) => [...familyKeys.all(familyId), "money"] as const,
-  spaces: (familyId: string | null) => [...moneyKeys.all(familyId), "spaces"] as const,
-  wallets: (familyId: string | null, scope: MoneyScopeValue) =>
-    [...moneyKeys.all(familyId), "wallets", scope] as const,
-  summary: (familyId: string | null, scope: MoneyScopeValue, period: SummaryPeriod) =>
-    [...moneyKeys.all(familyId), "summary", scope, period] as const,
-  report: (familyId: string | null, scope: MoneyScopeValue, month: string) =>
-    [...moneyKeys.all(familyId), "report", scope, month] as const,
-  budgets: (familyId: string | null, scope: MoneyScopeValue, month: string) =>
-    [...moneyKeys.all(familyId), "budgets", scope, month] as const,
-  recurring: (familyId: string | null, scope: MoneyScopeValue) =>
-    [...moneyKeys.all(familyId), "recurring", scope] as const,
-  bills: (familyId: string | null, scope: MoneyScopeValue) =>
-    [...moneyKeys.all(familyId), "bills", scope] as const,
-  investments: (familyId: string | null, scope: MoneyScopeValue) =>
-    [...moneyKeys.all(familyId), "investments", scope] as const,
-  outstanding: (familyId: string | null, scope: MoneyScopeValue) =>
-    [...moneyKeys.all(familyId), "outstanding", scope] as const,
-  balances: (familyId: string | null, spaceId: string) =>
-    [...moneyKeys.all(familyId), "balances", spaceId] as const,
-  settlements: (familyId: string | null, spaceId: string) =>
-    [...moneyKeys.all(familyId), "settlements", spaceId] as const,
-  txnPages: (familyId: string | null, key: TxnListKey) =>
-    [...moneyKeys.all(familyId), "txnPages", key.space, key.wallet ?? "", key.query, key.type] as const,
-};
 
 /** The cursor of the next page: none without `meta` or its key; a wrong type fails the read. */
 function nextCursorOf(body: JsonObject | null): string | undefined {

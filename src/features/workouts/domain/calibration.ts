@@ -1,3 +1,4 @@
+import { clamp } from "../../../design/components/clamp";
 import { roundHalfAway } from "../../../core/domain/numbers";
 import type { ProgramExercise } from "./workout";
 
@@ -51,8 +52,6 @@ export interface CalibratedTarget {
   reps: number | null;
   weightKg: number | null;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** No equipment, or the body alone. */
 export function isBodyweight(exercise: { readonly equipment: string | null }): boolean {
