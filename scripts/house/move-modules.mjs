@@ -66,6 +66,124 @@ export const MOVES = [
     "src/features/members/views/family-tree-view.module.css",
   ],
   ["src/features/relationships/views/tree-data.ts", "src/features/members/views/tree-data.ts"],
+  // Homes: the three.js scene of a house in scene/, a room's sheets, panel and lists in rooms/, and
+  // the form fields the setup wizard and the edit page both draw in fields/.
+  [
+    "src/features/homes/presentation/model/home-scene-backdrop.tsx",
+    "src/features/homes/presentation/scene/home-scene-backdrop.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-backdrop.module.css",
+    "src/features/homes/presentation/scene/home-scene-backdrop.module.css",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-builder.ts",
+    "src/features/homes/presentation/scene/home-scene-builder.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-controller.ts",
+    "src/features/homes/presentation/scene/home-scene-controller.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-gestures.ts",
+    "src/features/homes/presentation/scene/home-scene-gestures.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-lights.ts",
+    "src/features/homes/presentation/scene/home-scene-lights.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-materials.ts",
+    "src/features/homes/presentation/scene/home-scene-materials.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-parts.ts",
+    "src/features/homes/presentation/scene/home-scene-parts.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-pixels.ts",
+    "src/features/homes/presentation/scene/home-scene-pixels.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-roof.ts",
+    "src/features/homes/presentation/scene/home-scene-roof.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-site.ts",
+    "src/features/homes/presentation/scene/home-scene-site.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-test-support.ts",
+    "src/features/homes/presentation/scene/home-scene-test-support.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-tick.ts",
+    "src/features/homes/presentation/scene/home-scene-tick.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-view-provider.tsx",
+    "src/features/homes/presentation/scene/home-scene-view-provider.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-view-types.ts",
+    "src/features/homes/presentation/scene/home-scene-view-types.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-view.tsx",
+    "src/features/homes/presentation/scene/home-scene-view.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-walls.ts",
+    "src/features/homes/presentation/scene/home-scene-walls.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/scene-keeper.ts",
+    "src/features/homes/presentation/scene/scene-keeper.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/room-panel.tsx",
+    "src/features/homes/presentation/rooms/room-panel.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/room-panel.module.css",
+    "src/features/homes/presentation/rooms/room-panel.module.css",
+  ],
+  [
+    "src/features/homes/presentation/model/rooms-list-sheet.tsx",
+    "src/features/homes/presentation/rooms/rooms-list-sheet.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/device-link-sheet.tsx",
+    "src/features/homes/presentation/rooms/device-link-sheet.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/model-icons.tsx",
+    "src/features/homes/presentation/rooms/model-icons.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/model-parts.module.css",
+    "src/features/homes/presentation/rooms/model-parts.module.css",
+  ],
+  [
+    "src/features/homes/presentation/setup/room-sheet.tsx",
+    "src/features/homes/presentation/rooms/room-sheet.tsx",
+  ],
+  [
+    "src/features/homes/presentation/setup/appliance-editor.tsx",
+    "src/features/homes/presentation/rooms/appliance-editor.tsx",
+  ],
+  [
+    "src/features/homes/presentation/setup/electricity-step.tsx",
+    "src/features/homes/presentation/fields/electricity-step.tsx",
+  ],
+  [
+    "src/features/homes/presentation/setup/setup-parts.tsx",
+    "src/features/homes/presentation/fields/setup-parts.tsx",
+  ],
+  [
+    "src/features/homes/presentation/setup/setup.module.css",
+    "src/features/homes/presentation/fields/setup.module.css",
+  ],
 ];
 
 /**
@@ -84,6 +202,25 @@ export const EXTRACTS = [
     from: "src/features/money/data/money-dto.ts",
     names: ["personFromJson"],
     to: "src/core/domain/person-ref.ts",
+  },
+  // Homes: the pieces the edit page shares with the setup wizard's steps.
+  {
+    from: "src/features/homes/presentation/setup/structure-steps.tsx",
+    names: ["SetupStepper"],
+    to: "src/features/homes/presentation/fields/setup-stepper.tsx",
+    about: "A count with minus and plus buttons, as the home's forms show floors and units.",
+  },
+  {
+    from: "src/features/homes/presentation/setup/rooms-step.tsx",
+    names: ["UnitPicker"],
+    to: "src/features/homes/presentation/fields/unit-picker.tsx",
+    about: "The unit picker of an apartment's forms.",
+  },
+  {
+    from: "src/features/homes/presentation/setup/rooms-step.tsx",
+    names: ["RoomKindSelect"],
+    to: "src/features/homes/presentation/rooms/room-kind-select.tsx",
+    about: "The choice of a room kind to add to a floor.",
   },
 ];
 

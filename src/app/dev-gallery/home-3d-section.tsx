@@ -5,8 +5,8 @@ import type { HomeShape } from "../../features/homes/domain/home-model";
 import {
   HomeSceneController,
   type SceneLevel,
-} from "../../features/homes/presentation/model/home-scene-controller";
-import { homeSceneViewProvider } from "../../features/homes/presentation/model/home-scene-view-provider";
+} from "../../features/homes/presentation/scene/home-scene-controller";
+import { homeSceneViewProvider } from "../../features/homes/presentation/scene/home-scene-view-provider";
 import sectionStyles from "./gallery-section.module.css";
 import styles from "./home-3d-section.module.css";
 import { shapeRoom as room, demoHouseShape } from "../../features/homes/domain/sample-shapes";

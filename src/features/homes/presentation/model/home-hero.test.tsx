@@ -8,8 +8,8 @@ import { renderWithContainer } from "../../../../../test/render";
 import type { Home } from "../../domain/home";
 import type { HomeLayout, HomeRoom, HomeUnit } from "../../domain/home-layout";
 import { HomeHero } from "./home-hero";
-import type { HomeSceneController } from "./home-scene-controller";
-import { homeSceneViewKey, type HomeSceneViewFactory } from "./home-scene-view-provider";
+import type { HomeSceneController } from "../scene/home-scene-controller";
+import { homeSceneViewKey, type HomeSceneViewFactory } from "../scene/home-scene-view-provider";
 
 const room = (id: string, floor: number, kind: HomeRoom["kind"] = "bedroom"): HomeRoom => ({
   id,

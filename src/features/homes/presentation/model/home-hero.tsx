@@ -24,9 +24,9 @@ import { modelEquals, type HomeModel } from "../../domain/home-model";
 import { shapeOf } from "../../domain/home-shape";
 import { heroInView } from "../../domain/homes-tab";
 import { HeroFigures } from "../home-energy";
-import { HomeSceneBackdrop } from "./home-scene-backdrop";
-import { HomeSceneController } from "./home-scene-controller";
-import { homeSceneViewProvider } from "./home-scene-view-provider";
+import { HomeSceneBackdrop } from "../scene/home-scene-backdrop";
+import { HomeSceneController } from "../scene/home-scene-controller";
+import { homeSceneViewProvider } from "../scene/home-scene-view-provider";
 import styles from "./home-hero.module.css";
 
 /** The device list is read again this often while the hero is seen. */

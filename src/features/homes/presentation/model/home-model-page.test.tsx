@@ -11,7 +11,7 @@ import { homesApiKey, type HomesApi } from "../../data/homes-api";
 import type { Home } from "../../domain/home";
 import type { HomeEnergy, HomeLayout, HomeRoom, HomeUnit, UnitEnergy } from "../../domain/home-layout";
 import { HomeModelPage } from "./home-model-page";
-import { homeSceneViewKey, type HomeSceneViewFactory } from "./home-scene-view-provider";
+import { homeSceneViewKey, type HomeSceneViewFactory } from "../scene/home-scene-view-provider";
 
 const room = (id: string, floor: number, kind: HomeRoom["kind"] = "bedroom", position = 0): HomeRoom => ({
   id,

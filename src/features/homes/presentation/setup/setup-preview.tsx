@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { useContainer } from "../../../../core/container/container-context";
 import { generateHome } from "../../domain/home-generator";
 import type { HomeModel, HomeShape } from "../../domain/home-model";
-import { HomeSceneController } from "../model/home-scene-controller";
-import { homeSceneViewProvider } from "../model/home-scene-view-provider";
+import { HomeSceneController } from "../scene/home-scene-controller";
+import { homeSceneViewProvider } from "../scene/home-scene-view-provider";
 import styles from "./setup-preview.module.css";
 
 /** The quiet time after the last change before the house is generated again. */

@@ -4,16 +4,15 @@ import type { FieldProps } from "../../../../core/ui/submit-state";
 import { BvField } from "../../../../design/components/bv-field";
 import { BvRow } from "../../../../design/components/bv-row";
 import { BvSwitchRow } from "../../../../design/components/bv-switch-row";
-import { cx } from "../../../../design/components/cx";
 import { BvFormGroup } from "../../../../design/forms/bv-form-row";
-import { BvType } from "../../../../design/theme/type";
 import type { HomeKind } from "../../domain/home";
 import { roomKindLabel } from "../../domain/home-labels";
 import { DraftUnit, type HomeSetupDraft } from "../../domain/home-setup-draft";
 import { roomKindIcon, setupIcons } from "../home-icons";
-import { openRoomSheet } from "./room-sheet";
-import { confirmDrop, edit } from "./setup-parts";
-import styles from "./setup.module.css";
+import { openRoomSheet } from "../rooms/room-sheet";
+import { confirmDrop, edit } from "../fields/setup-parts";
+import styles from "../fields/setup.module.css";
+import { SetupStepper } from "../fields/setup-stepper";
 
 const MOST_FLOORS = 4;
 const MOST_UNITS = 20;
@@ -75,52 +74,6 @@ export function TypeStep({
           l.pick("One or more units, each on one floor", "Satu unit atau lebih, masing-masing satu lantai"),
         )}
       </div>
-    </div>
-  );
-}
-
-/** Label, minus, the value, plus; a missing callback disables its button. */
-export function SetupStepper({
-  label,
-  value,
-  addText,
-  removeText,
-  onAdd,
-  onRemove,
-}: {
-  label: string;
-  value: number;
-  addText: string;
-  removeText: string;
-  onAdd: (() => void) | null;
-  onRemove: (() => void) | null;
-}) {
-  return (
-    <div className={styles.stepper} role="group" aria-label={label}>
-      <span className={cx(BvType.bodyStrong, styles.stepperLabel)}>{label}</span>
-      <button
-        type="button"
-        className={styles.stepperButton}
-        aria-label={removeText}
-        title={removeText}
-        disabled={onRemove === null}
-        onClick={onRemove ?? undefined}
-      >
-        <setupIcons.remove size={22} />
-      </button>
-      <span className={cx(BvType.number, styles.stepperValue)} aria-live="polite">
-        {value}
-      </span>
-      <button
-        type="button"
-        className={styles.stepperButton}
-        aria-label={addText}
-        title={addText}
-        disabled={onAdd === null}
-        onClick={onAdd ?? undefined}
-      >
-        <setupIcons.add size={22} />
-      </button>
     </div>
   );
 }
