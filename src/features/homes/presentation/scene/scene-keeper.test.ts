@@ -44,13 +44,15 @@ describe("the model page's scene across reads", () => {
     const keeper = new SceneKeeper("bed");
     const first = keeper.sync(house(), null, false);
     expect(first.controller.selected).toBe("bed");
-    first.controller.selectRoom(null);
+    // Neither the route's room nor a fresh controller's none: only carrying the choice over gives it.
+    first.controller.selectRoom("living");
     const changed = keeper.sync(
       house([room("living", "living", 1), room("bed", "bedroom", 2), room("x", "study", 2)]),
       null,
       false,
     );
-    expect(changed.controller.selected).toBeNull();
+    expect(changed.controller).not.toBe(first.controller);
+    expect(changed.controller.selected).toBe("living");
     expect(new SceneKeeper("b1").sync(flats, "a", false).controller.selected).toBeNull();
   });
 
