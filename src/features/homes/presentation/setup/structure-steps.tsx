@@ -7,15 +7,12 @@ import { BvSwitchRow } from "../../../../design/components/bv-switch-row";
 import { BvFormGroup } from "../../../../design/forms/bv-form-row";
 import type { HomeKind } from "../../domain/home";
 import { roomKindLabel } from "../../domain/home-labels";
-import { DraftUnit, type HomeSetupDraft } from "../../domain/home-setup-draft";
+import { DraftUnit, MAX_FLOORS, MAX_UNITS, type HomeSetupDraft } from "../../domain/home-setup-draft";
 import { roomKindIcon, setupIcons } from "../home-icons";
 import { openRoomSheet } from "../rooms/room-sheet";
 import { confirmDrop, edit } from "../fields/setup-parts";
 import styles from "../fields/setup.module.css";
 import { SetupStepper } from "../fields/setup-stepper";
-
-const MOST_FLOORS = 4;
-const MOST_UNITS = 20;
 
 /** The new home's name field, as the wizard's form ties it. */
 export interface NameInput {
@@ -105,7 +102,7 @@ export function StructureStep({ draft, onChanged }: { draft: HomeSetupDraft; onC
           addText={l.pick("Add a unit", "Tambah unit")}
           removeText={l.pick("Remove a unit", "Kurangi unit")}
           onAdd={
-            count < MOST_UNITS
+            count < MAX_UNITS
               ? () => {
                   edit(draft, (d) => d.units.push(new DraftUnit(`Unit ${count + 1}`)));
                   onChanged();
@@ -174,7 +171,7 @@ export function StructureStep({ draft, onChanged }: { draft: HomeSetupDraft; onC
         addText={l.pick("Add a floor", "Tambah lantai")}
         removeText={l.pick("Remove a floor", "Kurangi lantai")}
         onAdd={
-          draft.floors < MOST_FLOORS
+          draft.floors < MAX_FLOORS
             ? () => {
                 edit(draft, (d) => (d.floors += 1));
                 onChanged();
