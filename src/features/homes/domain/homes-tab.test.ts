@@ -1,8 +1,9 @@
 import { Temporal } from "temporal-polyfill";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Device, Home, Reading } from "./home";
+import type { Home, Reading } from "./home";
 import type { HomeEnergy, UnitEnergy } from "./home-layout";
 import { basisNote, doorsTile, keptDevice, overdue, partial, shownHome, utilityValue } from "./homes-tab";
+import { entityDevice as device } from "./homes-test-support";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
@@ -23,21 +24,6 @@ const home = (homeId: string): Home => ({
   placeName: null,
   maintenance: [],
   latestReadings: [],
-});
-
-const device = (entityId: string, state: string): Device => ({
-  entityId,
-  domain: entityId.split(".")[0]!,
-  name: entityId,
-  state,
-  canControl: true,
-  brightnessPct: null,
-  temperature: null,
-  unit: null,
-  battery: null,
-  deviceClass: null,
-  active: state === "on",
-  isOn: state === "on",
 });
 
 const unit = (extra: Partial<UnitEnergy>): UnitEnergy => ({

@@ -6,33 +6,15 @@ import { featureApiPreset } from "../../../../core/api/feature-apis";
 import { fakePlatform } from "../../../../../test/fake-platform";
 import { renderWithContainer } from "../../../../../test/render";
 import type { Home } from "../../domain/home";
-import type { HomeLayout, HomeRoom, HomeUnit } from "../../domain/home-layout";
+import type { HomeLayout } from "../../domain/home-layout";
 import { HomeHero } from "./home-hero";
 import type { HomeSceneController } from "../scene/home-scene-controller";
 import { homeSceneViewKey, type HomeSceneViewFactory } from "../scene/home-scene-view-provider";
+import { layoutRoom as room, layoutUnit } from "../../domain/homes-test-support";
 
-const room = (id: string, floor: number, kind: HomeRoom["kind"] = "bedroom"): HomeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  position: 0,
-  lengthM: null,
-  widthM: null,
-  appliances: [],
-});
-const unit = (rooms: HomeRoom[]): HomeUnit => ({
-  id: "u1",
-  name: "Unit 1",
-  floors: 1,
-  billing: null,
-  powerClass: null,
-  rateOverride: null,
-  rooms,
-});
 const house = (): HomeLayout => ({
   kind: "house",
-  units: [unit([room("living", 1, "living"), room("bed", 1)])],
+  units: [layoutUnit("u1", 1, [room("living", 1, "living"), room("bed", 1)], "Unit 1")],
 });
 const home = (connected: boolean): Home => ({
   id: "h1",
@@ -159,12 +141,12 @@ describe("HomeHero", () => {
     expect(first.open).toBe(false);
     rerenderWith(house());
     expect(views.at(-1)!.controller).toBe(first);
-    rerenderWith({ kind: "house", units: [unit([room("living", 1, "living")])] });
+    rerenderWith({ kind: "house", units: [layoutUnit("u1", 1, [room("living", 1, "living")], "Unit 1")] });
     expect(views.at(-1)!.controller).not.toBe(first);
 
     const apartment = renderHero(home(false), {
       kind: "apartment",
-      units: [unit([room("living", 1, "living")])],
+      units: [layoutUnit("u1", 1, [room("living", 1, "living")], "Unit 1")],
     });
     const flat = apartment.views.at(-1)!.controller;
     expect([flat.open, flat.shown]).toEqual([true, 0]);
