@@ -11,7 +11,7 @@ import {
 import { modelEquals, type ModelWall } from "./home-model";
 import { planRect, type Rect } from "./plan-rect";
 import { shapeRoom as room } from "./sample-shapes";
-import { shapeHouse as house } from "./homes-test-support";
+import { homeShape as house } from "./homes-test-support";
 
 const sides = (r: Rect) => [r.left, r.top, r.right, r.bottom];
 

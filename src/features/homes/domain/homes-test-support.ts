@@ -1,5 +1,5 @@
 // Small values of homes for tests: layout rooms and units, devices, appliances and house shapes.
-import type { Device } from "./home";
+import type { Device, Home } from "./home";
 import type { Appliance, HomeRoom, HomeUnit, RoomKind } from "./home-layout";
 import type { HomeShape, ShapeRoom } from "./home-model";
 
@@ -60,7 +60,29 @@ export function aLamp(extra: Partial<Appliance> = {}): Appliance {
   };
 }
 
-/** A house shape of these rooms. */
-export function shapeHouse(rooms: ShapeRoom[], floors = 1): HomeShape {
-  return { isApartment: false, floors, rooms };
+/** A shape of these rooms, a house unless told. */
+export function homeShape(rooms: ShapeRoom[], floors = 1, isApartment = false): HomeShape {
+  return { isApartment, floors, rooms };
+}
+
+/** A house named "Rumah" without Home Assistant, bills or maintenance. */
+export function aHome(over: Partial<Home> = {}): Home {
+  return {
+    id: "h1",
+    name: "Rumah",
+    address: null,
+    area: null,
+    residents: [],
+    connected: false,
+    urlHost: null,
+    billsDue: 0,
+    maintenanceDue: 0,
+    kind: "house",
+    latitude: null,
+    longitude: null,
+    placeName: null,
+    maintenance: [],
+    latestReadings: [],
+    ...over,
+  };
 }

@@ -8,11 +8,12 @@ import { renderWithContainer } from "../../../../../test/render";
 import { accessApiKey, type AccessApi } from "../../../access/data/access-api";
 import type { Permissions } from "../../../access/domain/access";
 import { homesApiKey, type HomesApi } from "../../data/homes-api";
-import type { Home } from "../../domain/home";
 import type { HomeEnergy, HomeLayout, UnitEnergy } from "../../domain/home-layout";
 import { HomeModelPage } from "./home-model-page";
 import { homeSceneViewKey, type HomeSceneViewFactory } from "../scene/home-scene-view-provider";
-import { layoutRoom as room, layoutUnit } from "../../domain/homes-test-support";
+import { aHome, layoutRoom as room, layoutUnit } from "../../domain/homes-test-support";
+
+const home = aHome();
 
 const house: HomeLayout = {
   kind: "house",
@@ -37,23 +38,6 @@ const flats: HomeLayout = {
     layoutUnit("A", 1, [room("Lounge", 1, "living")], "Unit A"),
     layoutUnit("B", 1, [room("Den", 1, "study")], "Unit B"),
   ],
-};
-const home: Home = {
-  id: "h1",
-  name: "Rumah",
-  address: null,
-  area: null,
-  residents: [],
-  connected: false,
-  urlHost: null,
-  billsDue: 0,
-  maintenanceDue: 0,
-  kind: "house",
-  latitude: null,
-  longitude: null,
-  placeName: null,
-  maintenance: [],
-  latestReadings: [],
 };
 const unitEnergy = (unitId: string, monthlyCost: number | null): UnitEnergy => ({
   unitId,

@@ -2,7 +2,7 @@ import { generateHome } from "../../domain/home-generator";
 import { HomeModel, ModelFloor } from "../../domain/home-model";
 import { HomeSceneController } from "./home-scene-controller";
 import { shapeRoom as room } from "../../domain/sample-shapes";
-import { shapeHouse as house } from "../../domain/homes-test-support";
+import { homeShape as house } from "../../domain/homes-test-support";
 
 const threeFloors = () =>
   generateHome(
