@@ -465,10 +465,14 @@ function extractOne(ts, { from, names, to, about }, touched) {
     insert: "",
   }));
   const needed = [];
+  // Default imports the declarations use (a style sheet's `styles`, say) go along as they are.
+  const defaults = [];
   for (const declaration of imports) {
     const elements = namedImports(ts, declaration);
     const spec = declaration.moduleSpecifier.text;
     const path = repoPathOf(from, spec);
+    const local = declaration.importClause?.name?.text;
+    if (local !== undefined && takenUses.has(local)) defaults.push({ path, spec, local });
     const forTaken = elements.filter((element) => takenUses.has(element.name.text));
     for (const element of forTaken) {
       const typeOnly = declaration.importClause.isTypeOnly || element.isTypeOnly;
@@ -510,6 +514,13 @@ function extractOne(ts, { from, names, to, about }, touched) {
     if (!bySpec.has(spec)) bySpec.set(spec, []);
     bySpec.get(spec).push(item);
   }
+  const defaultImports = (have) =>
+    defaults
+      .filter((item) => item.path !== to && !have.has(item.local))
+      .map(
+        (item) =>
+          `import ${item.local} from "${item.path === null ? item.spec : specifierFor(to, item.path, "")}";`,
+      );
   if (isFile(to)) {
     const old = readFileSync(to, "utf8");
     const target = parse(ts, to, old);
@@ -519,10 +530,15 @@ function extractOne(ts, { from, names, to, about }, touched) {
         namedImports(ts, declaration).map((element) => element.name.text),
       ),
     );
+    for (const declaration of targetImports) {
+      const name = declaration.importClause?.name?.text;
+      if (name !== undefined) have.add(name);
+    }
     const fresh = [...bySpec].flatMap(([spec, items]) => {
       const missing = items.filter((item) => !have.has(item.local));
       return missing.length > 0 ? [groupedImport(spec, missing)] : [];
     });
+    fresh.push(...defaultImports(have));
     // With no imports yet they go after the file's opening comment (when a declaration's own follows it).
     const comments = ts.getLeadingCommentRanges(old, 0) ?? [];
     const opening = comments.length > 1 ? comments[0].end : 0;
@@ -533,8 +549,11 @@ function extractOne(ts, { from, names, to, about }, touched) {
     mergeImportsOf(ts, to, null);
   } else {
     mkdirSync(dirname(to), { recursive: true });
-    const head = [...bySpec].map(([spec, items]) => groupedImport(spec, items)).join("\n");
-    const intro = about ? `/** ${about} */\n${bySpec.size > 0 ? "" : "\n"}` : "";
+    const head = [
+      ...[...bySpec].map(([spec, items]) => groupedImport(spec, items)),
+      ...defaultImports(new Set()),
+    ].join("\n");
+    const intro = about ? `/** ${about} */\n${head ? "" : "\n"}` : "";
     writeFileSync(to, `${intro}${head}${head ? "\n\n" : ""}${pieces.join("\n\n")}\n`);
   }
   mergeImportsOf(ts, from, specFrom(from, to));
