@@ -179,6 +179,124 @@ export const MOVES = [
   ["dev/service/service-fixture.ts", "dev/service/shared/service-fixture.ts"],
   ["dev/service/views.ts", "dev/service/shared/views.ts"],
   ["dev/service/routes/dev.ts", "dev/service/dev-routes.ts"],
+  // Homes: the three.js scene of a house in scene/, a room's sheets, panel and lists in rooms/, and
+  // the form fields the setup wizard and the edit page both draw in fields/.
+  [
+    "src/features/homes/presentation/model/home-scene-backdrop.tsx",
+    "src/features/homes/presentation/scene/home-scene-backdrop.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-backdrop.module.css",
+    "src/features/homes/presentation/scene/home-scene-backdrop.module.css",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-builder.ts",
+    "src/features/homes/presentation/scene/home-scene-builder.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-controller.ts",
+    "src/features/homes/presentation/scene/home-scene-controller.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-gestures.ts",
+    "src/features/homes/presentation/scene/home-scene-gestures.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-lights.ts",
+    "src/features/homes/presentation/scene/home-scene-lights.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-materials.ts",
+    "src/features/homes/presentation/scene/home-scene-materials.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-parts.ts",
+    "src/features/homes/presentation/scene/home-scene-parts.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-pixels.ts",
+    "src/features/homes/presentation/scene/home-scene-pixels.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-roof.ts",
+    "src/features/homes/presentation/scene/home-scene-roof.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-site.ts",
+    "src/features/homes/presentation/scene/home-scene-site.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-test-support.ts",
+    "src/features/homes/presentation/scene/home-scene-test-support.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-tick.ts",
+    "src/features/homes/presentation/scene/home-scene-tick.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-view-provider.tsx",
+    "src/features/homes/presentation/scene/home-scene-view-provider.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-view-types.ts",
+    "src/features/homes/presentation/scene/home-scene-view-types.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-view.tsx",
+    "src/features/homes/presentation/scene/home-scene-view.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/home-scene-walls.ts",
+    "src/features/homes/presentation/scene/home-scene-walls.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/scene-keeper.ts",
+    "src/features/homes/presentation/scene/scene-keeper.ts",
+  ],
+  [
+    "src/features/homes/presentation/model/room-panel.tsx",
+    "src/features/homes/presentation/rooms/room-panel.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/room-panel.module.css",
+    "src/features/homes/presentation/rooms/room-panel.module.css",
+  ],
+  [
+    "src/features/homes/presentation/model/rooms-list-sheet.tsx",
+    "src/features/homes/presentation/rooms/rooms-list-sheet.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/device-link-sheet.tsx",
+    "src/features/homes/presentation/rooms/device-link-sheet.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/model-icons.tsx",
+    "src/features/homes/presentation/rooms/model-icons.tsx",
+  ],
+  [
+    "src/features/homes/presentation/model/model-parts.module.css",
+    "src/features/homes/presentation/rooms/model-parts.module.css",
+  ],
+  [
+    "src/features/homes/presentation/setup/room-sheet.tsx",
+    "src/features/homes/presentation/rooms/room-sheet.tsx",
+  ],
+  [
+    "src/features/homes/presentation/setup/appliance-editor.tsx",
+    "src/features/homes/presentation/rooms/appliance-editor.tsx",
+  ],
+  [
+    "src/features/homes/presentation/setup/electricity-step.tsx",
+    "src/features/homes/presentation/fields/electricity-step.tsx",
+  ],
+  [
+    "src/features/homes/presentation/setup/setup-parts.tsx",
+    "src/features/homes/presentation/fields/setup-parts.tsx",
+  ],
+  [
+    "src/features/homes/presentation/setup/setup.module.css",
+    "src/features/homes/presentation/fields/setup.module.css",
+  ],
 ];
 
 /**
@@ -236,6 +354,25 @@ export const EXTRACTS = [
     ],
     to: "dev/service/auth/sign-in-store.ts",
     about: "Accounts, their signed-in devices with the tokens, and the e-mailed codes.",
+  },
+  // Homes: the pieces the edit page shares with the setup wizard's steps.
+  {
+    from: "src/features/homes/presentation/setup/structure-steps.tsx",
+    names: ["SetupStepper"],
+    to: "src/features/homes/presentation/fields/setup-stepper.tsx",
+    about: "A count with minus and plus buttons, as the home's forms show floors and units.",
+  },
+  {
+    from: "src/features/homes/presentation/setup/rooms-step.tsx",
+    names: ["UnitPicker"],
+    to: "src/features/homes/presentation/fields/unit-picker.tsx",
+    about: "The unit picker of an apartment's forms.",
+  },
+  {
+    from: "src/features/homes/presentation/setup/rooms-step.tsx",
+    names: ["RoomKindSelect"],
+    to: "src/features/homes/presentation/rooms/room-kind-select.tsx",
+    about: "The choice of a room kind to add to a floor.",
   },
 ];
 
@@ -480,10 +617,14 @@ function extractOne(ts, { from, names, to, about }, touched) {
     insert: "",
   }));
   const needed = [];
+  // Default imports the declarations use (a style sheet's `styles`, say) go along as they are.
+  const defaults = [];
   for (const declaration of imports) {
     const elements = namedImports(ts, declaration);
     const spec = declaration.moduleSpecifier.text;
     const path = repoPathOf(from, spec);
+    const local = declaration.importClause?.name?.text;
+    if (local !== undefined && takenUses.has(local)) defaults.push({ path, spec, local });
     const forTaken = elements.filter((element) => takenUses.has(element.name.text));
     for (const element of forTaken) {
       const typeOnly = declaration.importClause.isTypeOnly || element.isTypeOnly;
@@ -525,6 +666,13 @@ function extractOne(ts, { from, names, to, about }, touched) {
     if (!bySpec.has(spec)) bySpec.set(spec, []);
     bySpec.get(spec).push(item);
   }
+  const defaultImports = (have) =>
+    defaults
+      .filter((item) => item.path !== to && !have.has(item.local))
+      .map(
+        (item) =>
+          `import ${item.local} from "${item.path === null ? item.spec : specifierFor(to, item.path, "")}";`,
+      );
   if (isFile(to)) {
     const old = readFileSync(to, "utf8");
     const target = parse(ts, to, old);
@@ -534,10 +682,15 @@ function extractOne(ts, { from, names, to, about }, touched) {
         namedImports(ts, declaration).map((element) => element.name.text),
       ),
     );
+    for (const declaration of targetImports) {
+      const name = declaration.importClause?.name?.text;
+      if (name !== undefined) have.add(name);
+    }
     const fresh = [...bySpec].flatMap(([spec, items]) => {
       const missing = items.filter((item) => !have.has(item.local));
       return missing.length > 0 ? [groupedImport(spec, missing)] : [];
     });
+    fresh.push(...defaultImports(have));
     // With no imports yet they go after the file's opening comment (when a declaration's own follows it).
     const comments = ts.getLeadingCommentRanges(old, 0) ?? [];
     const opening = comments.length > 1 ? comments[0].end : 0;
@@ -548,8 +701,11 @@ function extractOne(ts, { from, names, to, about }, touched) {
     mergeImportsOf(ts, to, null);
   } else {
     mkdirSync(dirname(to), { recursive: true });
-    const head = [...bySpec].map(([spec, items]) => groupedImport(spec, items)).join("\n");
-    const intro = about ? `/** ${about} */\n${bySpec.size > 0 ? "" : "\n"}` : "";
+    const head = [
+      ...[...bySpec].map(([spec, items]) => groupedImport(spec, items)),
+      ...defaultImports(new Set()),
+    ].join("\n");
+    const intro = about ? `/** ${about} */\n${head ? "" : "\n"}` : "";
     writeFileSync(to, `${intro}${head}${head ? "\n\n" : ""}${pieces.join("\n\n")}\n`);
   }
   mergeImportsOf(ts, from, specFrom(from, to));

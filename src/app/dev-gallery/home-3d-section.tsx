@@ -1,12 +1,9 @@
 import { Fragment, useMemo, useState, useSyncExternalStore } from "react";
 import { useContainer } from "../../core/container/container-context";
-import { generateHome } from "../../features/homes/domain/home-generator";
 import type { HomeShape } from "../../features/homes/domain/home-model";
-import {
-  HomeSceneController,
-  type SceneLevel,
-} from "../../features/homes/presentation/model/home-scene-controller";
-import { homeSceneViewProvider } from "../../features/homes/presentation/model/home-scene-view-provider";
+import type { SceneLevel } from "../../features/homes/presentation/scene/home-scene-controller";
+import { homeScene } from "../../features/homes/presentation/scene/home-scene-factory";
+import { homeSceneViewProvider } from "../../features/homes/presentation/scene/home-scene-view-provider";
 import sectionStyles from "./gallery-section.module.css";
 import styles from "./home-3d-section.module.css";
 import { shapeRoom as room, demoHouseShape } from "../../features/homes/domain/sample-shapes";
@@ -50,7 +47,7 @@ export function Home3DSection() {
   const app = useContainer();
   const [preset, setPreset] = useState("Three floors");
   const [swaps, setSwaps] = useState(0);
-  const controller = useMemo(() => new HomeSceneController(generateHome(presets[preset]!)), [preset]);
+  const controller = useMemo(() => homeScene(presets[preset]!).controller, [preset]);
   useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.version,

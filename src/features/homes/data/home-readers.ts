@@ -18,7 +18,14 @@ import {
 } from "../../../core/domain/json";
 import { optPlainDate, reqPlainDate } from "../../../core/domain/json-dates";
 import { type MoneyPerson, personFromJson } from "../../../core/domain/person-ref";
-import type { Device, Home, Maintenance, Place, Reading } from "../domain/home";
+import {
+  isSwitchable,
+  type Device,
+  type Home,
+  type Maintenance,
+  type Place,
+  type Reading,
+} from "../domain/home";
 import { homeKinds, readingKinds } from "../domain/home-layout";
 
 /**
@@ -108,7 +115,6 @@ export function homeFromJson(value: unknown): Home {
 }
 
 const ON_STATES: ReadonlySet<string> = new Set(["on", "open", "unlocked", "playing", "heat", "cool", "auto"]);
-const SWITCHABLE: ReadonlySet<string> = new Set(["light", "switch", "fan", "media_player", "climate"]);
 
 export function deviceFromJson(value: unknown): Device {
   const obj = asObject(value);
@@ -135,7 +141,7 @@ export function deviceFromJson(value: unknown): Device {
     canControl: isTrue(obj, "can_control"),
     ...attrs,
     active: flag ?? byState,
-    isOn: flag !== undefined && SWITCHABLE.has(domain) ? flag : byState,
+    isOn: flag !== undefined && isSwitchable(domain) ? flag : byState,
   };
 }
 

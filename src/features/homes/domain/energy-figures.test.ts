@@ -1,21 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { energyFigures, roomEnergyOf, roomsByUse } from "./energy-figures";
-import type { HomeRoom, UnitEnergy } from "./home-layout";
+import type { UnitEnergy } from "./home-layout";
+import { layoutRoom } from "./homes-test-support";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
-
-const room = (roomId: string, floor: number, position: number): HomeRoom => ({
-  id: roomId,
-  name: roomId,
-  kind: "bedroom",
-  floor,
-  position,
-  lengthM: null,
-  widthM: null,
-  appliances: [],
-});
 
 const estimate = (rooms: [string, number][]): UnitEnergy => ({
   unitId: "u",
@@ -41,7 +31,11 @@ describe("energy figures", () => {
 
 describe("rooms by use", () => {
   it("lists the most used first, then by floor and position, without changing its input", () => {
-    const rooms = [room("none", 1, 0), room("small", 1, 1), room("big", 2, 0)];
+    const rooms = [
+      layoutRoom("none", 1, "bedroom", 0),
+      layoutRoom("small", 1, "bedroom", 1),
+      layoutRoom("big", 2, "bedroom", 0),
+    ];
     const used = roomsByUse(
       rooms,
       estimate([
@@ -54,7 +48,11 @@ describe("rooms by use", () => {
   });
 
   it("breaks ties by the lower floor, then the lower position; no estimate is all ties", () => {
-    const rooms = [room("up", 2, 0), room("second", 1, 3), room("first", 1, 1)];
+    const rooms = [
+      layoutRoom("up", 2, "bedroom", 0),
+      layoutRoom("second", 1, "bedroom", 3),
+      layoutRoom("first", 1, "bedroom", 1),
+    ];
     const tied = estimate([
       ["up", 5],
       ["second", 5],

@@ -7,14 +7,12 @@ import {
   slice,
   sorted,
   widthsAround,
-  type HomeShape,
-  type ShapeRoom,
 } from "./home-generator";
 import { modelEquals, type ModelWall } from "./home-model";
 import { planRect, type Rect } from "./plan-rect";
 import { shapeRoom as room } from "./sample-shapes";
+import { homeShape as house } from "./homes-test-support";
 
-const house = (rooms: ShapeRoom[], floors = 1): HomeShape => ({ isApartment: false, floors, rooms });
 const sides = (r: Rect) => [r.left, r.top, r.right, r.bottom];
 
 /** Deep numbers within 1e-3. */

@@ -1,7 +1,6 @@
 import { Temporal } from "temporal-polyfill";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { formatDate } from "../../../core/ui/family-time";
-import type { Device } from "./home";
 import type { Appliance } from "./home-layout";
 import {
   applianceDetail,
@@ -13,27 +12,10 @@ import {
   roomKindLabel,
   runOutLine,
 } from "./home-labels";
+import { aDevice as device } from "./homes-test-support";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
-
-function device(over: Partial<Device>): Device {
-  return {
-    entityId: "x.y",
-    domain: "sensor",
-    name: "Thing",
-    state: "on",
-    canControl: true,
-    brightnessPct: null,
-    temperature: null,
-    unit: null,
-    battery: null,
-    deviceClass: null,
-    active: false,
-    isOn: false,
-    ...over,
-  };
-}
 
 function appliance(over: Partial<Appliance>): Appliance {
   return {

@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import type { Device, Reading } from "./home";
+import type { Reading } from "./home";
 import {
   applianceKindFromWire,
   applianceState,
@@ -17,37 +17,8 @@ import {
   type HomeRoom,
   type UnitEnergy,
 } from "./home-layout";
+import { aLamp as appliance, entityDevice as device } from "./homes-test-support";
 
-const appliance = (extra: Partial<Appliance> = {}): Appliance => ({
-  id: "a",
-  name: "Lampu",
-  kind: "light",
-  watts: 10,
-  hoursPerDay: 5,
-  iot: true,
-  haEntityId: "light.a",
-  ...extra,
-});
-const device = (
-  entityId: string,
-  state: string,
-  active = state === "on",
-  extra: Partial<Device> = {},
-): Device => ({
-  entityId,
-  domain: entityId.split(".")[0]!,
-  name: entityId,
-  state,
-  canControl: true,
-  brightnessPct: null,
-  temperature: null,
-  unit: null,
-  battery: null,
-  deviceClass: null,
-  active,
-  isOn: active,
-  ...extra,
-});
 const room = (appliances: Appliance[]): HomeRoom => ({
   id: "r",
   name: "Ruang",
@@ -162,8 +133,8 @@ describe("combinedEnergy", () => {
 describe("linkable devices and panel shares", () => {
   it("offers W sensors to a panel and switchable devices to the rest", () => {
     const devices = [
-      device("sensor.pv", "1200", false, { unit: "W" }),
-      device("sensor.temp", "27", false, { unit: "°C" }),
+      device("sensor.pv", "1200", { active: false, isOn: false, unit: "W" }),
+      device("sensor.temp", "27", { active: false, isOn: false, unit: "°C" }),
       device("switch.pump", "off"),
       device("lock.front", "locked"),
       device("media_player.tv", "off"),

@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import type { Device, HomeKind, Reading, ReadingKind } from "./home";
+import { isSwitchable, type Device, type HomeKind, type Reading, type ReadingKind } from "./home";
 
 // A home's layout (units, floors, rooms, appliances), the service's energy estimate and its electricity
 // catalogue, with the small derivations the screens make from them.
@@ -241,12 +241,10 @@ export function combinedEnergy(energy: HomeEnergy): UnitEnergy {
   };
 }
 
-const SWITCHABLE: ReadonlySet<string> = new Set(["light", "switch", "fan", "media_player", "climate"]);
-
 /** The devices an appliance may link to: W sensors for a solar panel, switchable devices otherwise. */
 export function linkableDevices(appliance: Appliance, devices: readonly Device[]): Device[] {
   if (appliance.kind === "solarPanel") return devices.filter((d) => d.domain === "sensor" && d.unit === "W");
-  return devices.filter((d) => SWITCHABLE.has(d.domain));
+  return devices.filter((d) => isSwitchable(d.domain));
 }
 
 /** A panel's share of its room's solar yield, by watts × sun hours. */

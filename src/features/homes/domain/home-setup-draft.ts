@@ -180,6 +180,9 @@ export class DraftUnit {
 }
 
 export const MAX_ROOMS_ON_A_FLOOR = 12;
+/** The most floors a house has, and the most units an apartment block. */
+export const MAX_FLOORS = 4;
+export const MAX_UNITS = 20;
 
 /** The whole layout as the wizard builds it before anything is stored. */
 export class HomeSetupDraft {

@@ -51,6 +51,19 @@ export interface Device {
   readonly isOn: boolean;
 }
 
+const SWITCHABLE_DOMAINS: ReadonlySet<string> = new Set([
+  "light",
+  "switch",
+  "fan",
+  "media_player",
+  "climate",
+]);
+
+/** Whether devices of this domain switch on and off: their `is_on` flag counts, and appliances link to them. */
+export function isSwitchable(domain: string): boolean {
+  return SWITCHABLE_DOMAINS.has(domain);
+}
+
 /** A place search result. */
 export interface Place {
   readonly name: string;

@@ -1,44 +1,13 @@
 import { Temporal } from "temporal-polyfill";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Device, Home, Reading } from "./home";
+import type { Reading } from "./home";
 import type { HomeEnergy, UnitEnergy } from "./home-layout";
 import { basisNote, doorsTile, keptDevice, overdue, partial, shownHome, utilityValue } from "./homes-tab";
+import { entityDevice as device } from "./homes-test-support";
+import { aHome } from "./homes-test-support";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
-
-const home = (homeId: string): Home => ({
-  id: homeId,
-  name: homeId,
-  address: null,
-  area: null,
-  residents: [],
-  connected: false,
-  urlHost: null,
-  billsDue: 0,
-  maintenanceDue: 0,
-  kind: null,
-  latitude: null,
-  longitude: null,
-  placeName: null,
-  maintenance: [],
-  latestReadings: [],
-});
-
-const device = (entityId: string, state: string): Device => ({
-  entityId,
-  domain: entityId.split(".")[0]!,
-  name: entityId,
-  state,
-  canControl: true,
-  brightnessPct: null,
-  temperature: null,
-  unit: null,
-  battery: null,
-  deviceClass: null,
-  active: state === "on",
-  isOn: state === "on",
-});
 
 const unit = (extra: Partial<UnitEnergy>): UnitEnergy => ({
   unitId: "u",
@@ -59,7 +28,7 @@ const energy = (units: UnitEnergy[], monthlyCost: number | null): HomeEnergy => 
 });
 
 describe("shownHome", () => {
-  const homes = [home("a"), home("b")];
+  const homes = [aHome({ id: "a", name: "a", kind: null }), aHome({ id: "b", name: "b", kind: null })];
   it.each([
     ["b", "b"],
     ["gone", "a"],

@@ -1,39 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Device } from "./home";
 import { generateHome } from "./home-generator";
-import type { Appliance, HomeEnergy, HomeLayout, HomeUnit, UnitEnergy } from "./home-layout";
+import type { HomeEnergy, HomeLayout, HomeUnit, UnitEnergy } from "./home-layout";
 import { allUnitsLine, appliancePatch, atTop, devicesOn, linkMessage, placeOf } from "./model-screen";
 import { shapeRoom } from "./sample-shapes";
+import { aLamp, entityDevice } from "./homes-test-support";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");
-
-const appliance = (over: Partial<Appliance>): Appliance => ({
-  id: "a",
-  name: "Lampu",
-  kind: "light",
-  watts: 10,
-  hoursPerDay: 5,
-  iot: true,
-  haEntityId: "light.living",
-  ...over,
-});
-
-const device = (entityId: string, domain: string, unit: string | null = null): Device => ({
-  entityId,
-  domain,
-  name: entityId,
-  state: "on",
-  canControl: true,
-  brightnessPct: null,
-  temperature: null,
-  unit,
-  battery: null,
-  deviceClass: null,
-  active: true,
-  isOn: true,
-});
 
 describe("back at the top", () => {
   const level = (open: boolean, shown: "all" | "yard" | number, selected: string | null = null) => ({
@@ -75,8 +49,8 @@ describe("devices on", () => {
   it("counts the appliances that are on, never a solar panel", () => {
     const unit = {
       rooms: [
-        { appliances: [appliance({ id: "1" }), appliance({ id: "2", kind: "solarPanel" })] },
-        { appliances: [appliance({ id: "3", kind: "fan" }), appliance({ id: "4" })] },
+        { appliances: [aLamp({ id: "1" }), aLamp({ id: "2", kind: "solarPanel" })] },
+        { appliances: [aLamp({ id: "3", kind: "fan" }), aLamp({ id: "4" })] },
       ],
     } as unknown as HomeUnit;
     expect(devicesOn(unit, (a) => (a.id === "4" ? "off" : "on"))).toBe(2);
@@ -86,7 +60,7 @@ describe("devices on", () => {
 describe("an appliance edit", () => {
   const fields = { name: "Lampu", kind: "LIGHT", watts: 10, hours_per_day: 5, iot: true };
   it("sends the fields alone while the link stays", () => {
-    expect(appliancePatch(appliance({}), appliance({}))).toEqual(fields);
+    expect(appliancePatch(aLamp(), aLamp())).toEqual(fields);
   });
   it.each([
     ["IoT turned off", { iot: false, haEntityId: null }, { ...fields, iot: false, ha_entity_id: null }],
@@ -96,15 +70,18 @@ describe("an appliance edit", () => {
       { ...fields, kind: "SOLAR_PANEL", ha_entity_id: null },
     ],
   ])("unlinks when the editor dropped the link: %s", (_, edit, body) => {
-    expect(appliancePatch(appliance({}), appliance(edit))).toEqual(body);
+    expect(appliancePatch(aLamp(), aLamp(edit))).toEqual(body);
   });
 });
 
 describe("the link sheet's message", () => {
-  const lamp = appliance({});
-  const panel = appliance({ kind: "solarPanel" });
-  const lights = [device("light.a", "light")];
-  const sensors = [device("sensor.w", "sensor", "W"), device("sensor.t", "sensor", "°C")];
+  const lamp = aLamp();
+  const panel = aLamp({ kind: "solarPanel" });
+  const lights = [entityDevice("light.a", "on")];
+  const sensors = [
+    entityDevice("sensor.w", "on", { unit: "W" }),
+    entityDevice("sensor.t", "on", { unit: "°C" }),
+  ];
   it.each([
     ["not connected", lamp, false, lights, null, "Connect Home Assistant on the Homes tab first."],
     ["a lamp with lights", lamp, true, lights, null, null],

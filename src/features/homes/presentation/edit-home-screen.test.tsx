@@ -9,28 +9,9 @@ import { renderWithContainer } from "../../../../test/render";
 import { accessApiKey, type AccessApi } from "../../access/data/access-api";
 import type { Permissions } from "../../access/domain/access";
 import { homesApiKey, type HomesApi } from "../data/homes-api";
-import type { HomeLayout, HomeRoom, HomeUnit } from "../domain/home-layout";
+import type { HomeLayout, HomeRoom } from "../domain/home-layout";
 import EditHomeScreen from "./edit-home-screen";
-
-const room = (id: string, floor: number): HomeRoom => ({
-  id,
-  name: id,
-  kind: "bedroom",
-  floor,
-  position: 0,
-  lengthM: null,
-  widthM: null,
-  appliances: [],
-});
-const unit = (id: string, floors: number, rooms: HomeRoom[]): HomeUnit => ({
-  id,
-  name: id,
-  floors,
-  billing: null,
-  powerClass: null,
-  rateOverride: null,
-  rooms,
-});
+import { layoutRoom as room, layoutUnit as unit } from "../domain/homes-test-support";
 
 async function renderEdit(layout: HomeLayout, access: string | null = "editor") {
   const homes = {

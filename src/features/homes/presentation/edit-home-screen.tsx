@@ -47,24 +47,23 @@ import {
 import {
   DraftUnit,
   HomeSetupDraft,
+  MAX_FLOORS,
   MAX_ROOMS_ON_A_FLOOR,
+  MAX_UNITS,
   type ElectricityProblem,
 } from "../domain/home-setup-draft";
 import { freeRoomName, takesSize } from "../domain/room-rules";
 import { roomKindIcon, setupIcons } from "./home-icons";
 import { homeSheet } from "./home-sheet";
 import { HomesOff } from "./homes-off";
-import { modelIcons } from "./model/model-icons";
-import { removeRoom, RoomPanel } from "./model/room-panel";
+import { modelIcons } from "./rooms/model-icons";
+import { removeRoom, RoomPanel } from "./rooms/room-panel";
 import { refreshHomes, useLayoutWrites, type LayoutWrites } from "./home-writes";
-import { ElectricityStep } from "./setup/electricity-step";
-import { sizeText, openRoomSheet } from "./setup/room-sheet";
-import { RoomKindSelect } from "./setup/rooms-step";
-import { SetupStepper } from "./setup/structure-steps";
+import { ElectricityStep } from "./fields/electricity-step";
+import { sizeText, openRoomSheet } from "./rooms/room-sheet";
+import { RoomKindSelect } from "./rooms/room-kind-select";
+import { SetupStepper } from "./fields/setup-stepper";
 import styles from "./edit-home.module.css";
-
-const MOST_FLOORS = 4;
-const MOST_UNITS = 20;
 
 /** Changes a set-up home's layout on the service, one small write at a time. */
 export default function EditHomeScreen({ id }: { id: string }) {
@@ -236,7 +235,7 @@ function EditForm({
             />
           </BvFormGroup>
           <div className={styles.buttons}>
-            {units.length < MOST_UNITS && (
+            {units.length < MAX_UNITS && (
               <BvButton
                 variant="text"
                 onClick={() =>
@@ -273,7 +272,7 @@ function EditForm({
             addText={l.pick("Add a floor", "Tambah lantai")}
             removeText={l.pick("Remove a floor", "Kurangi lantai")}
             onAdd={
-              unit.floors < MOST_FLOORS ? () => write((api, f) => api.addFloor(f, homeId, unit.id)) : null
+              unit.floors < MAX_FLOORS ? () => write((api, f) => api.addFloor(f, homeId, unit.id)) : null
             }
             onRemove={unit.floors > 1 ? removeFloor : null}
           />

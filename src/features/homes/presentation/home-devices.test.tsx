@@ -10,22 +10,7 @@ import { homesApi } from "../data/homes-api";
 import { homeKeys } from "../data/homes-provider";
 import type { Device } from "../domain/home";
 import { HomeDevices } from "./home-devices";
-
-const device = (entityId: string, state: string, extra: Partial<Device> = {}): Device => ({
-  entityId,
-  domain: entityId.split(".")[0]!,
-  name: entityId,
-  state,
-  canControl: true,
-  brightnessPct: null,
-  temperature: null,
-  unit: null,
-  battery: null,
-  deviceClass: null,
-  active: state === "on",
-  isOn: state === "on",
-  ...extra,
-});
+import { entityDevice as device } from "../domain/homes-test-support";
 
 /** A device list as the tab's query hands it over, fetched at `at`. */
 const listOf = (devices: Device[], at: number) =>

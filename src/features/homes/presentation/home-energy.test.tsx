@@ -4,20 +4,11 @@ import { fakePlatform } from "../../../../test/fake-platform";
 import { renderWithContainer } from "../../../../test/render";
 import { homeKeys } from "../data/homes-provider";
 import type { Home } from "../domain/home";
-import type { HomeEnergy, HomeLayout, HomeRoom, RoomEnergy } from "../domain/home-layout";
+import type { HomeEnergy, HomeLayout, RoomEnergy } from "../domain/home-layout";
 import { HomeEnergyCard } from "./home-energy";
+import { layoutRoom } from "../domain/homes-test-support";
 
 const home = { id: "h1", name: "Rumah" } as Home;
-const room = (id: string, position: number): HomeRoom => ({
-  id,
-  name: `Room ${id}`,
-  kind: "bedroom",
-  floor: 1,
-  position,
-  lengthM: null,
-  widthM: null,
-  appliances: [],
-});
 const use = (roomId: string, monthlyKwh: number, monthlyCost: number | null): RoomEnergy => ({
   roomId,
   monthlyKwh,
@@ -27,7 +18,10 @@ const use = (roomId: string, monthlyKwh: number, monthlyCost: number | null): Ro
 
 /** A house of `count` rooms, the first using the most, each room's cost as `costOf` gives it. */
 function renderCard(count: number, costOf: (i: number) => number | null, locale: "en" | "id" = "en") {
-  const rooms = Array.from({ length: count }, (_, i) => room(`r${i}`, i));
+  const rooms = Array.from({ length: count }, (_, i) => ({
+    ...layoutRoom(`r${i}`, 1, "bedroom", i),
+    name: `Room r${i}`,
+  }));
   const layout: HomeLayout = {
     kind: "house",
     units: [{ id: "u", name: "U", floors: 1, billing: null, powerClass: null, rateOverride: null, rooms }],

@@ -18,7 +18,7 @@ import { combinedEnergy, type HomeLayout, type HomeRoom } from "../domain/home-l
 import { basisNote, partial } from "../domain/homes-tab";
 import { energyFigures, roomEnergyOf, roomsByUse } from "../domain/energy-figures";
 import { EnergyStats } from "./energy-stats";
-import { EnergySumLine, EnergySummary, RoomUseRow, showRoomsList } from "./model/rooms-list-sheet";
+import { EnergySumLine, EnergySummary, RoomUseRow, showRoomsList } from "./rooms/rooms-list-sheet";
 import styles from "./home-energy.module.css";
 
 const TOP_ROOMS = 4;

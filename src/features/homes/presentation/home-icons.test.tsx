@@ -5,26 +5,8 @@ import sensors from "@material-symbols/svg-400/rounded/sensors-fill.svg?raw";
 import thermostat from "@material-symbols/svg-400/rounded/thermostat-fill.svg?raw";
 import { render } from "@testing-library/react";
 import type { BvIcon } from "../../../design/icons/icons";
-import type { Device } from "../domain/home";
 import { deviceIcon, roomKindIcon } from "./home-icons";
-
-function device(over: Partial<Device>): Device {
-  return {
-    entityId: "x.y",
-    domain: "sensor",
-    name: "Thing",
-    state: "on",
-    canControl: true,
-    brightnessPct: null,
-    temperature: null,
-    unit: null,
-    battery: null,
-    deviceClass: null,
-    active: false,
-    isOn: false,
-    ...over,
-  };
-}
+import { aDevice as device } from "../domain/homes-test-support";
 
 const glyph = (svg: string) => /\sd="([^"]+)"/.exec(svg)?.[1];
 const drawn = (Icon: BvIcon) =>

@@ -9,7 +9,7 @@ import { homesApi } from "../data/homes-api";
 import { selectedHome } from "../data/selected-home";
 import { pickedLocation } from "../domain/picked-location";
 import HomesScreen from "./homes-screen";
-import { homeSceneViewKey } from "./model/home-scene-view-provider";
+import { homeSceneViewKey } from "./scene/home-scene-view-provider";
 
 /** The homes tab over the development service, with a flat 3D view; every write kept. */
 async function openTab(

@@ -6,50 +6,16 @@ import { featureApiPreset } from "../../../../core/api/feature-apis";
 import { fakePlatform } from "../../../../../test/fake-platform";
 import { renderWithContainer } from "../../../../../test/render";
 import type { Home } from "../../domain/home";
-import type { HomeLayout, HomeRoom, HomeUnit } from "../../domain/home-layout";
+import type { HomeLayout } from "../../domain/home-layout";
 import { HomeHero } from "./home-hero";
-import type { HomeSceneController } from "./home-scene-controller";
-import { homeSceneViewKey, type HomeSceneViewFactory } from "./home-scene-view-provider";
+import type { HomeSceneController } from "../scene/home-scene-controller";
+import { homeSceneViewKey, type HomeSceneViewFactory } from "../scene/home-scene-view-provider";
+import { layoutRoom as room, layoutUnit } from "../../domain/homes-test-support";
+import { aHome } from "../../domain/homes-test-support";
 
-const room = (id: string, floor: number, kind: HomeRoom["kind"] = "bedroom"): HomeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  position: 0,
-  lengthM: null,
-  widthM: null,
-  appliances: [],
-});
-const unit = (rooms: HomeRoom[]): HomeUnit => ({
-  id: "u1",
-  name: "Unit 1",
-  floors: 1,
-  billing: null,
-  powerClass: null,
-  rateOverride: null,
-  rooms,
-});
 const house = (): HomeLayout => ({
   kind: "house",
-  units: [unit([room("living", 1, "living"), room("bed", 1)])],
-});
-const home = (connected: boolean): Home => ({
-  id: "h1",
-  name: "Rumah",
-  address: null,
-  area: null,
-  residents: [],
-  connected,
-  urlHost: null,
-  billsDue: 0,
-  maintenanceDue: 0,
-  kind: "house",
-  latitude: null,
-  longitude: null,
-  placeName: null,
-  maintenance: [],
-  latestReadings: [],
+  units: [layoutUnit("u1", 1, [room("living", 1, "living"), room("bed", 1)], "Unit 1")],
 });
 
 /** A hero over a flat scene view that hands out the controller it was given. */
@@ -98,7 +64,7 @@ describe("HomeHero", () => {
   });
 
   it("reads the devices every 10 s while linked, in view and in the foreground, the first after 10 s", () => {
-    const { polls, platform } = renderHero(home(true), house());
+    const { polls, platform } = renderHero(aHome({ connected: true }), house());
     act(() => vi.advanceTimersByTime(9_999));
     expect(polls()).toBe(0);
     act(() => vi.advanceTimersByTime(60_001 - 9_999));
@@ -119,7 +85,7 @@ describe("HomeHero", () => {
   });
 
   it("pauses its scene while in the background or scrolled away, and lets it draw again once seen", () => {
-    const { views, platform } = renderHero(home(false), house());
+    const { views, platform } = renderHero(aHome(), house());
     const paused = () => views.at(-1)!.paused;
     expect(paused()).toBe(false);
     act(() => platform.lifecycle.pause());
@@ -136,13 +102,13 @@ describe("HomeHero", () => {
   });
 
   it("never reads the devices of a home without a link", () => {
-    const { polls } = renderHero(home(false), house());
+    const { polls } = renderHero(aHome(), house());
     act(() => vi.advanceTimersByTime(60_000));
     expect(polls()).toBe(0);
   });
 
   it("turns the model back by 0.8 for a drag of 100 px to the right", () => {
-    const { views, container } = renderHero(home(false), house());
+    const { views, container } = renderHero(aHome(), house());
     const controller = views.at(-1)!.controller;
     const start = controller.azimuth;
     const card = container.querySelector("[class*='hero']")!;
@@ -154,17 +120,17 @@ describe("HomeHero", () => {
   });
 
   it("keeps its scene for an equal layout and starts closed for a house, on its floor for an apartment", () => {
-    const { views, rerenderWith } = renderHero(home(false), house());
+    const { views, rerenderWith } = renderHero(aHome(), house());
     const first = views.at(-1)!.controller;
     expect(first.open).toBe(false);
     rerenderWith(house());
     expect(views.at(-1)!.controller).toBe(first);
-    rerenderWith({ kind: "house", units: [unit([room("living", 1, "living")])] });
+    rerenderWith({ kind: "house", units: [layoutUnit("u1", 1, [room("living", 1, "living")], "Unit 1")] });
     expect(views.at(-1)!.controller).not.toBe(first);
 
-    const apartment = renderHero(home(false), {
+    const apartment = renderHero(aHome(), {
       kind: "apartment",
-      units: [unit([room("living", 1, "living")])],
+      units: [layoutUnit("u1", 1, [room("living", 1, "living")], "Unit 1")],
     });
     const flat = apartment.views.at(-1)!.controller;
     expect([flat.open, flat.shown]).toEqual([true, 0]);

@@ -18,15 +18,14 @@ import { bvColorVars, BvColors } from "../../../../design/theme/colors";
 import { useFamilyId } from "../../../../core/family/current-family";
 import { devicesProvider, homeKeys } from "../../data/homes-provider";
 import type { Device, Home } from "../../domain/home";
-import { generateHome } from "../../domain/home-generator";
 import { confirmedState, roomDark, roomLit, type HomeLayout } from "../../domain/home-layout";
-import { modelEquals, type HomeModel } from "../../domain/home-model";
-import { shapeOf } from "../../domain/home-shape";
+import type { HomeModel } from "../../domain/home-model";
 import { heroInView } from "../../domain/homes-tab";
 import { HeroFigures } from "../home-energy";
-import { HomeSceneBackdrop } from "./home-scene-backdrop";
-import { HomeSceneController } from "./home-scene-controller";
-import { homeSceneViewProvider } from "./home-scene-view-provider";
+import { HomeSceneBackdrop } from "../scene/home-scene-backdrop";
+import type { HomeSceneController } from "../scene/home-scene-controller";
+import { unitScene } from "../scene/home-scene-factory";
+import { homeSceneViewProvider } from "../scene/home-scene-view-provider";
 import styles from "./home-hero.module.css";
 
 /** The device list is read again this often while the hero is seen. */
@@ -45,16 +44,9 @@ interface Scene {
   readonly generation: number;
 }
 
-/** The first unit as a house model; an apartment unit stands on its own floor. */
-function modelOf(layout: HomeLayout): HomeModel {
-  return generateHome(shapeOf(layout.units[0]!, layout.kind === "apartment"));
-}
-
+/** The first unit's house. */
 function firstScene(layout: HomeLayout): Scene {
-  const model = modelOf(layout);
-  const controller = new HomeSceneController(model);
-  if (layout.kind === "apartment") controller.pickFloor(0);
-  return { layout, model, controller, generation: 0 };
+  return { layout, ...unitScene(layout, layout.units[0]!), generation: 0 };
 }
 
 /** Whether the app is in the foreground. */
@@ -147,12 +139,10 @@ export function HomeHero({ home, layout }: { home: Home; layout: HomeLayout }) {
   const [failed, setFailed] = useState(false);
   // A new layout object regenerates the model; only a model that differs builds a new scene.
   if (scene.layout !== layout) {
-    const model = modelOf(layout);
-    if (modelEquals(model, scene.model)) setScene({ ...scene, layout });
+    const next = unitScene(layout, layout.units[0]!, scene);
+    if (next === scene) setScene({ ...scene, layout });
     else {
-      const controller = new HomeSceneController(model);
-      controller.adopt(scene.controller);
-      setScene({ layout, model, controller, generation: scene.generation + 1 });
+      setScene({ layout, model: next.model, controller: next.controller, generation: scene.generation + 1 });
       setFailed(false);
     }
   }

@@ -8,62 +8,36 @@ import { renderWithContainer } from "../../../../../test/render";
 import { accessApiKey, type AccessApi } from "../../../access/data/access-api";
 import type { Permissions } from "../../../access/domain/access";
 import { homesApiKey, type HomesApi } from "../../data/homes-api";
-import type { Home } from "../../domain/home";
-import type { HomeEnergy, HomeLayout, HomeRoom, HomeUnit, UnitEnergy } from "../../domain/home-layout";
+import type { HomeEnergy, HomeLayout, UnitEnergy } from "../../domain/home-layout";
 import { HomeModelPage } from "./home-model-page";
-import { homeSceneViewKey, type HomeSceneViewFactory } from "./home-scene-view-provider";
+import { homeSceneViewKey, type HomeSceneViewFactory } from "../scene/home-scene-view-provider";
+import { aHome, layoutRoom as room, layoutUnit } from "../../domain/homes-test-support";
 
-const room = (id: string, floor: number, kind: HomeRoom["kind"] = "bedroom", position = 0): HomeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  position,
-  lengthM: null,
-  widthM: null,
-  appliances: [],
-});
-const unit = (id: string, floors: number, rooms: HomeRoom[]): HomeUnit => ({
-  id,
-  name: `Unit ${id}`,
-  floors,
-  billing: null,
-  powerClass: null,
-  rateOverride: null,
-  rooms,
-});
+const home = aHome();
+
 const house: HomeLayout = {
   kind: "house",
   units: [
-    unit("h", 2, [
-      room("Living", 1, "living"),
-      room("Kitchen", 1, "kitchen", 1),
-      room("Bath", 1, "bathroom", 2),
-      room("Bed one", 2, "bedroom"),
-      room("Bed two", 2, "bedroom", 1),
-    ]),
+    layoutUnit(
+      "h",
+      2,
+      [
+        room("Living", 1, "living"),
+        room("Kitchen", 1, "kitchen", 1),
+        room("Bath", 1, "bathroom", 2),
+        room("Bed one", 2, "bedroom"),
+        room("Bed two", 2, "bedroom", 1),
+      ],
+      "Unit h",
+    ),
   ],
 };
 const flats: HomeLayout = {
   kind: "apartment",
-  units: [unit("A", 1, [room("Lounge", 1, "living")]), unit("B", 1, [room("Den", 1, "study")])],
-};
-const home: Home = {
-  id: "h1",
-  name: "Rumah",
-  address: null,
-  area: null,
-  residents: [],
-  connected: false,
-  urlHost: null,
-  billsDue: 0,
-  maintenanceDue: 0,
-  kind: "house",
-  latitude: null,
-  longitude: null,
-  placeName: null,
-  maintenance: [],
-  latestReadings: [],
+  units: [
+    layoutUnit("A", 1, [room("Lounge", 1, "living")], "Unit A"),
+    layoutUnit("B", 1, [room("Den", 1, "study")], "Unit B"),
+  ],
 };
 const unitEnergy = (unitId: string, monthlyCost: number | null): UnitEnergy => ({
   unitId,

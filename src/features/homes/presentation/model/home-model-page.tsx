@@ -40,13 +40,13 @@ import { roomEnergyOf, roomsByUse } from "../../domain/energy-figures";
 import { roomDark, roomLit, type HomeLayout, type HomeUnit } from "../../domain/home-layout";
 import { atTop, devicesOn, placeOf } from "../../domain/model-screen";
 import { HomesOff } from "../homes-off";
-import type { HomeSceneController } from "./home-scene-controller";
-import { homeSceneViewProvider } from "./home-scene-view-provider";
+import type { HomeSceneController } from "../scene/home-scene-controller";
+import { homeSceneViewProvider } from "../scene/home-scene-view-provider";
 import { ModelHeader } from "./model-header";
 import { CrossFade } from "./cross-fade";
-import { RoomPanel } from "./room-panel";
-import { RoomUseRow, showRoomsList } from "./rooms-list-sheet";
-import { SceneKeeper, useLevel } from "./scene-keeper";
+import { RoomPanel } from "../rooms/room-panel";
+import { RoomUseRow, showRoomsList } from "../rooms/rooms-list-sheet";
+import { SceneKeeper, useLevel } from "../scene/scene-keeper";
 import { useDevicePolling } from "./use-device-polling";
 import styles from "./home-model.module.css";
 

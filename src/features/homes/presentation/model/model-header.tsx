@@ -10,7 +10,7 @@ import { kwhNumber, runOutLine } from "../../domain/home-labels";
 import type { HomeEnergy, HomeLayout, HomeUnit, UnitEnergy } from "../../domain/home-layout";
 import { allUnitsLine } from "../../domain/model-screen";
 import { EnergyStats } from "../energy-stats";
-import { modelIcons } from "./model-icons";
+import { modelIcons } from "../rooms/model-icons";
 import styles from "./home-model.module.css";
 
 export interface ModelHeaderProps {

@@ -9,6 +9,7 @@ import type { Device } from "../../domain/home";
 import type { Appliance } from "../../domain/home-layout";
 import { POLL_EVERY_MS, useDevicePolling, type DevicePolling } from "./use-device-polling";
 import { manualPromise } from "../../../../../test/manual-promise";
+import { entityDevice } from "../../domain/homes-test-support";
 
 const lamp: Appliance = {
   id: "a",
@@ -20,26 +21,11 @@ const lamp: Appliance = {
   haEntityId: "light.kitchen",
 };
 
-const device = (state: "on" | "off"): Device => ({
-  entityId: "light.kitchen",
-  domain: "light",
-  name: "Lampu dapur",
-  state,
-  canControl: true,
-  brightnessPct: null,
-  temperature: null,
-  unit: null,
-  battery: null,
-  deviceClass: null,
-  active: state === "on",
-  isOn: state === "on",
-});
-
 async function setUp(
   devices: () => Promise<Device[]>,
   { connected = true as boolean | null, visible = true } = {},
 ) {
-  const act_ = vi.fn(async () => device("on"));
+  const act_ = vi.fn(async () => entityDevice("light.kitchen", "on", { name: "Lampu dapur" }));
   const api = { devices: vi.fn(devices), act: act_ } as unknown as HomesApi;
   const platform = fakePlatform();
   const app = createAppContainer(platform, { featureApiPresets: [featureApiPreset(homesApiKey, api)] });
@@ -69,7 +55,7 @@ describe("device polling", () => {
   afterEach(() => vi.useRealTimers());
 
   it("polls at once and every 10 s while linked and shown: 7 requests in a minute", async () => {
-    const { api } = await setUp(async () => [device("off")]);
+    const { api } = await setUp(async () => [entityDevice("light.kitchen", "off", { name: "Lampu dapur" })]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(60_000);
     });
@@ -98,7 +84,9 @@ describe("device polling", () => {
 
   it("skips a tick while a slow poll runs, and drops a poll's answer that a switch overtook", async () => {
     const slow = manualPromise<Device[]>();
-    const { api, seen } = await setUp(async () => [device("off")]);
+    const { api, seen } = await setUp(async () => [
+      entityDevice("light.kitchen", "off", { name: "Lampu dapur" }),
+    ]);
     await flush();
     expect(seen.current!.stateOf(lamp)).toBe("off");
     api.devices.mockImplementation(() => slow.promise);
@@ -111,7 +99,7 @@ describe("device polling", () => {
     });
     expect(api.act).toHaveBeenCalledWith("fam", "home", "light.kitchen", "turn_on");
     expect(seen.current!.stateOf(lamp)).toBe("on");
-    await act(async () => slow.resolve([device("off")]));
+    await act(async () => slow.resolve([entityDevice("light.kitchen", "off", { name: "Lampu dapur" })]));
     expect(seen.current!.stateOf(lamp)).toBe("on");
   });
 

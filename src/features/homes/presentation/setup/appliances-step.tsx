@@ -12,9 +12,9 @@ import type { Appliance, ElectricityCatalog } from "../../domain/home-layout";
 import type { DraftRoom, DraftUnit, HomeSetupDraft } from "../../domain/home-setup-draft";
 import { applianceChoices, defaultAppliance } from "../../domain/room-rules";
 import { applianceKindIcon, setupIcons } from "../home-icons";
-import { showApplianceEditor } from "./appliance-editor";
-import { edit, RemovableRow } from "./setup-parts";
-import styles from "./setup.module.css";
+import { showApplianceEditor } from "../rooms/appliance-editor";
+import { edit, RemovableRow } from "../fields/setup-parts";
+import styles from "../fields/setup.module.css";
 
 /** What is plugged in in one room of the walk through the draft's rooms. */
 export function AppliancesStep({

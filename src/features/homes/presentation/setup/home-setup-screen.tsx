@@ -24,7 +24,7 @@ import type { ElectricityCatalog } from "../../domain/home-layout";
 import { HomeSetupDraft, type ElectricityProblem } from "../../domain/home-setup-draft";
 import { nameValidator } from "../../domain/room-rules";
 import { AppliancesStep } from "./appliances-step";
-import { ElectricityStep } from "./electricity-step";
+import { ElectricityStep } from "../fields/electricity-step";
 import { RoomsStep } from "./rooms-step";
 import { SetupHeader, SetupProgress, StepPages, STEPS } from "./setup-frame";
 import { refreshHomes } from "../home-writes";

@@ -6,8 +6,8 @@ import { featureApiPreset } from "../../../../core/api/feature-apis";
 import { ContainerProvider } from "../../../../core/container/container-provider";
 import type { HomeShape } from "../../domain/home-model";
 import { shapeRoom } from "../../domain/sample-shapes";
-import type { HomeSceneViewProps } from "../model/home-scene-view-types";
-import { homeSceneViewKey } from "../model/home-scene-view-provider";
+import type { HomeSceneViewProps } from "../scene/home-scene-view-types";
+import { homeSceneViewKey } from "../scene/home-scene-view-provider";
 import { PREVIEW_WAIT_MS, SetupPreview } from "./setup-preview";
 
 const house = (...extra: HomeShape["rooms"]): HomeShape => ({

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { useContainer } from "../../../../core/container/container-context";
-import { generateHome } from "../../domain/home-generator";
 import type { HomeModel, HomeShape } from "../../domain/home-model";
-import { HomeSceneController } from "../model/home-scene-controller";
-import { homeSceneViewProvider } from "../model/home-scene-view-provider";
+import type { HomeSceneController } from "../scene/home-scene-controller";
+import { homeScene } from "../scene/home-scene-factory";
+import { homeSceneViewProvider } from "../scene/home-scene-view-provider";
 import styles from "./setup-preview.module.css";
 
 /** The quiet time after the last change before the house is generated again. */
@@ -49,8 +49,7 @@ export function SetupPreview({
   // How many times the house was generated again, for the page's tests to wait on.
   const [generations, setGenerations] = useState(0);
   const [scenes, setScenes] = useState<{ shown: PreviewScene; incoming: PreviewScene | null }>(() => {
-    const model = generateHome(shape);
-    const controller = new HomeSceneController(model);
+    const { model, controller } = homeScene(shape);
     aim(controller, room, floor);
     return { shown: { controller, model, sequence: 0 }, incoming: null };
   });
@@ -70,12 +69,11 @@ export function SetupPreview({
       const target = latest.current.shape;
       generated.current = target;
       setGeneratedFor(target);
-      const model = generateHome(target);
+      const { model, controller } = homeScene(target);
       setGenerations((n) => n + 1);
       const current = latest.current.scenes;
       if (model.equals((current.incoming ?? current.shown).model)) return;
       const { room: r, floor: f } = latest.current;
-      const controller = new HomeSceneController(model);
       aim(controller, r, f);
       const next = { controller, model, sequence: sequence.current++ };
       setScenes((s) => ({ shown: s.shown, incoming: next }));

@@ -4,19 +4,15 @@ import type { FieldProps } from "../../../../core/ui/submit-state";
 import { BvField } from "../../../../design/components/bv-field";
 import { BvRow } from "../../../../design/components/bv-row";
 import { BvSwitchRow } from "../../../../design/components/bv-switch-row";
-import { cx } from "../../../../design/components/cx";
 import { BvFormGroup } from "../../../../design/forms/bv-form-row";
-import { BvType } from "../../../../design/theme/type";
 import type { HomeKind } from "../../domain/home";
 import { roomKindLabel } from "../../domain/home-labels";
-import { DraftUnit, type HomeSetupDraft } from "../../domain/home-setup-draft";
+import { DraftUnit, MAX_FLOORS, MAX_UNITS, type HomeSetupDraft } from "../../domain/home-setup-draft";
 import { roomKindIcon, setupIcons } from "../home-icons";
-import { openRoomSheet } from "./room-sheet";
-import { confirmDrop, edit } from "./setup-parts";
-import styles from "./setup.module.css";
-
-const MOST_FLOORS = 4;
-const MOST_UNITS = 20;
+import { openRoomSheet } from "../rooms/room-sheet";
+import { confirmDrop, edit } from "../fields/setup-parts";
+import styles from "../fields/setup.module.css";
+import { SetupStepper } from "../fields/setup-stepper";
 
 /** The new home's name field, as the wizard's form ties it. */
 export interface NameInput {
@@ -79,52 +75,6 @@ export function TypeStep({
   );
 }
 
-/** Label, minus, the value, plus; a missing callback disables its button. */
-export function SetupStepper({
-  label,
-  value,
-  addText,
-  removeText,
-  onAdd,
-  onRemove,
-}: {
-  label: string;
-  value: number;
-  addText: string;
-  removeText: string;
-  onAdd: (() => void) | null;
-  onRemove: (() => void) | null;
-}) {
-  return (
-    <div className={styles.stepper} role="group" aria-label={label}>
-      <span className={cx(BvType.bodyStrong, styles.stepperLabel)}>{label}</span>
-      <button
-        type="button"
-        className={styles.stepperButton}
-        aria-label={removeText}
-        title={removeText}
-        disabled={onRemove === null}
-        onClick={onRemove ?? undefined}
-      >
-        <setupIcons.remove size={22} />
-      </button>
-      <span className={cx(BvType.number, styles.stepperValue)} aria-live="polite">
-        {value}
-      </span>
-      <button
-        type="button"
-        className={styles.stepperButton}
-        aria-label={addText}
-        title={addText}
-        disabled={onAdd === null}
-        onClick={onAdd ?? undefined}
-      >
-        <setupIcons.add size={22} />
-      </button>
-    </div>
-  );
-}
-
 /** A house's floors and yards, or an apartment's units. */
 export function StructureStep({ draft, onChanged }: { draft: HomeSetupDraft; onChanged: () => void }) {
   const app = useContainer();
@@ -152,7 +102,7 @@ export function StructureStep({ draft, onChanged }: { draft: HomeSetupDraft; onC
           addText={l.pick("Add a unit", "Tambah unit")}
           removeText={l.pick("Remove a unit", "Kurangi unit")}
           onAdd={
-            count < MOST_UNITS
+            count < MAX_UNITS
               ? () => {
                   edit(draft, (d) => d.units.push(new DraftUnit(`Unit ${count + 1}`)));
                   onChanged();
@@ -221,7 +171,7 @@ export function StructureStep({ draft, onChanged }: { draft: HomeSetupDraft; onC
         addText={l.pick("Add a floor", "Tambah lantai")}
         removeText={l.pick("Remove a floor", "Kurangi lantai")}
         onAdd={
-          draft.floors < MOST_FLOORS
+          draft.floors < MAX_FLOORS
             ? () => {
                 edit(draft, (d) => (d.floors += 1));
                 onChanged();

@@ -6,7 +6,7 @@ import { numberFormat } from "../../../../design/text/formatters";
 import { powerClassLabel } from "../../domain/home-labels";
 import type { Billing, ElectricityCatalog } from "../../domain/home-layout";
 import { OWN_RATE, type ElectricityProblem, type HomeSetupDraft } from "../../domain/home-setup-draft";
-import { UnitPicker } from "./rooms-step";
+import { UnitPicker } from "./unit-picker";
 import { Caption, edit } from "./setup-parts";
 import styles from "./setup.module.css";
 

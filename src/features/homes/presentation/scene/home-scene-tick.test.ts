@@ -1,18 +1,10 @@
 import { generateHome } from "../../domain/home-generator";
-import type { RoomKind } from "../../domain/home-layout";
-import { ModelOpening, type ShapeRoom } from "../../domain/home-model";
+import { ModelOpening } from "../../domain/home-model";
 import { buildHomeScene } from "./home-scene-builder";
 import { HomeSceneController } from "./home-scene-controller";
 import { sceneMotion, tickScene, type SceneMotion } from "./home-scene-tick";
+import { shapeRoom as room } from "../../domain/sample-shapes";
 
-const room = (id: string, kind: RoomKind, floor = 0, area: number | null = null): ShapeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  area,
-  hasSolar: false,
-});
 const NO_PADDING = { top: 0, bottom: 0 };
 
 function setUp(

@@ -1,17 +1,9 @@
 import { generateHome } from "../../domain/home-generator";
-import type { RoomKind } from "../../domain/home-layout";
-import { HomeModel, ModelFloor, type HomeShape, type ShapeRoom } from "../../domain/home-model";
+import { HomeModel, ModelFloor } from "../../domain/home-model";
 import { HomeSceneController } from "./home-scene-controller";
+import { shapeRoom as room } from "../../domain/sample-shapes";
+import { homeShape as house } from "../../domain/homes-test-support";
 
-const room = (id: string, kind: RoomKind, floor = 0, area: number | null = null): ShapeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  area,
-  hasSolar: false,
-});
-const house = (rooms: ShapeRoom[], floors = 1): HomeShape => ({ isApartment: false, floors, rooms });
 const threeFloors = () =>
   generateHome(
     house(

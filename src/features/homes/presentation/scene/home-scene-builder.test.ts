@@ -19,7 +19,6 @@ import {
   ModelWall,
   ModelYard,
   Offset3,
-  type HomeShape,
   type ShapeRoom,
 } from "../../domain/home-model";
 import { planRect } from "../../domain/plan-rect";
@@ -28,12 +27,8 @@ import { sunSplits } from "./home-scene-lights";
 import { roofFrame } from "./home-scene-roof";
 import { boxes, names, vertices } from "./home-scene-test-support";
 import { shapeRoom as room } from "../../domain/sample-shapes";
+import { homeShape as shape } from "../../domain/homes-test-support";
 
-const shape = (rooms: ShapeRoom[], floors = 1, isApartment = false): HomeShape => ({
-  isApartment,
-  floors,
-  rooms,
-});
 const courtyardHouse = () =>
   generateHome(
     shape(

@@ -16,7 +16,7 @@ import type { Appliance, ApplianceKind, ElectricityCatalog, RoomKind } from "../
 import { parseHours, parseWatts } from "../../domain/home-setup-draft";
 import { applianceChoices, defaultAppliance, nameValidator } from "../../domain/room-rules";
 import { homeSheet } from "../home-sheet";
-import styles from "./setup.module.css";
+import styles from "../fields/setup.module.css";
 
 const MOST_WATTS = 100_000;
 const MOST_HOURS = 24;

@@ -1,36 +1,18 @@
 import { describe, expect, it } from "vitest";
-import type { HomeLayout, HomeRoom, HomeUnit, RoomKind } from "../../domain/home-layout";
+import type { HomeLayout, HomeRoom } from "../../domain/home-layout";
 import { SceneKeeper } from "./scene-keeper";
+import { layoutRoom, layoutUnit as unit } from "../../domain/homes-test-support";
 
-const room = (id: string, kind: RoomKind, floor: number, position = 0): HomeRoom => ({
-  id,
-  name: id,
-  kind,
-  floor,
-  position,
-  lengthM: null,
-  widthM: null,
-  appliances: [],
-});
-
-const unit = (id: string, floors: number, rooms: HomeRoom[]): HomeUnit => ({
-  id,
-  name: id,
-  floors,
-  billing: null,
-  powerClass: null,
-  rateOverride: null,
-  rooms,
-});
-
-const house = (rooms: HomeRoom[] = [room("living", "living", 1), room("bed", "bedroom", 2)]): HomeLayout => ({
+const house = (
+  rooms: HomeRoom[] = [layoutRoom("living", 1, "living"), layoutRoom("bed", 2, "bedroom")],
+): HomeLayout => ({
   kind: "house",
   units: [unit("h", 2, rooms)],
 });
 
 const flats: HomeLayout = {
   kind: "apartment",
-  units: [unit("a", 1, [room("a1", "living", 1)]), unit("b", 1, [room("b1", "bedroom", 1)])],
+  units: [unit("a", 1, [layoutRoom("a1", 1, "living")]), unit("b", 1, [layoutRoom("b1", 1, "bedroom")])],
 };
 
 describe("the model page's scene across reads", () => {
@@ -44,13 +26,19 @@ describe("the model page's scene across reads", () => {
     const keeper = new SceneKeeper("bed");
     const first = keeper.sync(house(), null, false);
     expect(first.controller.selected).toBe("bed");
-    first.controller.selectRoom(null);
+    // Neither the route's room nor a fresh controller's none: only carrying the choice over gives it.
+    first.controller.selectRoom("living");
     const changed = keeper.sync(
-      house([room("living", "living", 1), room("bed", "bedroom", 2), room("x", "study", 2)]),
+      house([
+        layoutRoom("living", 1, "living"),
+        layoutRoom("bed", 2, "bedroom"),
+        layoutRoom("x", 2, "study"),
+      ]),
       null,
       false,
     );
-    expect(changed.controller.selected).toBeNull();
+    expect(changed.controller).not.toBe(first.controller);
+    expect(changed.controller.selected).toBe("living");
     expect(new SceneKeeper("b1").sync(flats, "a", false).controller.selected).toBeNull();
   });
 
@@ -64,7 +52,11 @@ describe("the model page's scene across reads", () => {
     expect(same.controller).toBe(first.controller);
     expect(same.model).toBe(first.model);
     const grown = keeper.sync(
-      house([room("living", "living", 1), room("bed", "bedroom", 2), room("s", "study", 2, 1)]),
+      house([
+        layoutRoom("living", 1, "living"),
+        layoutRoom("bed", 2, "bedroom"),
+        layoutRoom("s", 2, "study", 1),
+      ]),
       null,
       false,
     );

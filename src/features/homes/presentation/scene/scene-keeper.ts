@@ -1,11 +1,9 @@
 import { useCallback, useSyncExternalStore } from "react";
-import { generateHome } from "../../domain/home-generator";
 import type { HomeModel } from "../../domain/home-model";
-import { modelEquals } from "../../domain/home-model";
 import type { HomeLayout, HomeUnit } from "../../domain/home-layout";
-import { shapeOf } from "../../domain/home-shape";
 import type { ModelLevel } from "../../domain/model-screen";
-import { HomeSceneController } from "./home-scene-controller";
+import type { HomeSceneController } from "./home-scene-controller";
+import { unitScene } from "./home-scene-factory";
 
 export interface KeptScene {
   readonly unit: HomeUnit;
@@ -55,15 +53,13 @@ export class SceneKeeper {
     this.layout = layout;
     const apartment = layout.kind === "apartment";
     const sameUnit = before !== null && before.unit.id === unit.id;
-    const model = generateHome(shapeOf(unit, apartment));
-    if (sameUnit && modelEquals(model, before.model)) {
+    const scene = unitScene(layout, unit, sameUnit ? before : undefined);
+    if (scene === before) {
       this.kept = { unit, model: before.model, controller: before.controller };
       return this.kept;
     }
-    const controller = new HomeSceneController(model);
-    if (sameUnit) controller.adopt(before.controller);
-    else if (apartment) controller.pickFloor(0);
-    else if (sceneFailed) controller.setOpen(true);
+    const { model, controller } = scene;
+    if (!sameUnit && !apartment && sceneFailed) controller.setOpen(true);
     const room = this.roomAsked;
     this.roomAsked = null;
     if (before === null && room !== null && unit.rooms.some((r) => r.id === room))

@@ -12,7 +12,7 @@ import { numberFormat } from "../../../../design/text/formatters";
 import { BvType } from "../../../../design/theme/type";
 import { nameValidator, parseRoomSize } from "../../domain/room-rules";
 import { homeSheet } from "../home-sheet";
-import styles from "./setup.module.css";
+import styles from "../fields/setup.module.css";
 
 /** What the room sheet closes with; the sizes are null where left empty (or not asked). */
 export interface RoomSheetResult {
