@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { layoutProblems } from "./layout-checks";
+import { cutTexts, layoutProblems } from "./layout-checks";
 import { browser, phone, setUpBrowser } from "./support";
 
 setUpBrowser();
@@ -65,6 +65,21 @@ const cases: { name: string; body: string; problems: RegExp[] }[] = [
   },
 ];
 
+// A card's header row 200 wide: a name that takes the row's free width, then a label cut to fit.
+const nameAndLabel = (name: string, mark = "") =>
+  `<div style="display:flex;width:200px;font:16px sans-serif"><span style="flex:1 1 0;min-width:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">${name}</span><span ${mark}
+    style="flex:0 1 auto;max-width:33%;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Household</span></div>`;
+
+const cuts: { name: string; body: string; cut: string[] }[] = [
+  {
+    name: "a short name stretched over the room the label needs",
+    body: nameAndLabel("Cash"),
+    cut: ["Household"],
+  },
+  { name: "a name that needs the whole row", body: nameAndLabel("Everyday savings account"), cut: [] },
+  { name: "a label that may end in …", body: nameAndLabel("Cash", "data-ellipsis"), cut: [] },
+];
+
 describe("the layout check", () => {
   let context: BrowserContext;
   let page: Page;
@@ -73,6 +88,11 @@ describe("the layout check", () => {
   });
   afterAll(async () => {
     await context.close();
+  });
+
+  it.each(cuts)("finds a text cut beside $name", async ({ body, cut }) => {
+    await page.setContent(`<!doctype html><body style="margin:0">${body}</body>`);
+    expect(await cutTexts(page)).toEqual(cut);
   });
 
   it.each(cases)("on $name", async ({ body, problems }) => {

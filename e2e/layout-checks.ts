@@ -357,20 +357,44 @@ export async function cutTexts(page: Page): Promise<string[]> {
     const freeIn = (row: HTMLElement) => {
       const style = getComputedStyle(row);
       const inner = row.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      let used = parseFloat(style.columnGap || "0") * Math.max(0, row.children.length - 1);
+      // A row without a gap computes "normal", which is 0 in a flex row.
+      let used = (parseFloat(style.columnGap) || 0) * Math.max(0, row.children.length - 1);
       for (const child of row.children) {
         const m = getComputedStyle(child);
         used += child.getBoundingClientRect().width + parseFloat(m.marginLeft) + parseFloat(m.marginRight);
       }
       return inner - used;
     };
-    // Room is free when a row the text sits in (up to six levels up) has width to spare.
+    // What the row's growing items hold beyond their content: a short name stretched over the row
+    // leaves the text beside it no less room than an empty gap would.
+    const slackIn = (row: HTMLElement, el: HTMLElement) => {
+      let slack = 0;
+      for (const child of row.children) {
+        if (child.contains(el) || !(parseFloat(getComputedStyle(child).flexGrow) > 0)) continue;
+        const m = getComputedStyle(child);
+        const range = document.createRange();
+        range.selectNodeContents(child);
+        const needs =
+          range.getBoundingClientRect().width +
+          parseFloat(m.paddingLeft) +
+          parseFloat(m.paddingRight) +
+          parseFloat(m.borderLeftWidth) +
+          parseFloat(m.borderRightWidth);
+        slack += Math.max(0, child.getBoundingClientRect().width - needs);
+      }
+      return slack;
+    };
+    // Room is free when a row the text sits in (up to six levels up) has width to spare, or enough
+    // held by a stretched neighbour to show the whole text.
     const roomIsFree = (el: HTMLElement) => {
+      const missing = el.scrollWidth - el.clientWidth;
       let row = el.parentElement;
       for (let i = 0; row && i < 6; i++, row = row.parentElement) {
         const style = getComputedStyle(row);
-        if (style.display.includes("flex") && style.flexDirection === "row" && style.flexWrap === "nowrap")
-          if (freeIn(row) > 1) return true;
+        if (style.display.includes("flex") && style.flexDirection === "row" && style.flexWrap === "nowrap") {
+          const free = freeIn(row);
+          if (free > 1 || free + slackIn(row, el) >= missing) return true;
+        }
       }
       return false;
     };

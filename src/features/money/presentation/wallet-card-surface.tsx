@@ -132,8 +132,15 @@ export function WalletCardSurface({
 
   let trailing: ReactNode;
   if (compact) {
-    const tag = shortAccountTag(wallet.accountNumber) ?? (space ? spaceLabel(l, space) : kindLabel);
-    trailing = <span className={`${BvType.mono} ${styles.tag}`}>{tag}</span>;
+    const accountTag = shortAccountTag(wallet.accountNumber);
+    const tag = accountTag ?? (space ? spaceLabel(l, space) : kindLabel);
+    // A space's own name may be long and end in "…"; the fixed labels show whole.
+    const named = accountTag === null && space?.kind === "custom";
+    trailing = (
+      <span className={`${BvType.mono} ${styles.tag}`} data-ellipsis={named || undefined}>
+        {tag}
+      </span>
+    );
   } else {
     trailing = (
       <>
