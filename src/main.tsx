@@ -11,6 +11,9 @@ import { featureApi } from "./core/api/feature-apis";
 import { pushRegistrationKey } from "./features/notifications/data/push-registration";
 import "./design/theme/global.css";
 import "./design/theme/type.css";
+import "./design/components/reset.css";
+import "./design/components/feedback.css";
+import "./core/ui/page-layout.css";
 
 // Start-up, in order. The time-zone data comes with the runtime's Intl, so there is nothing to load.
 const platform = createPlatform();

@@ -12,6 +12,9 @@ import { ToastHost } from "../../core/ui/toast";
 import { GalleryPage } from "./gallery-page";
 import "../../design/theme/global.css";
 import "../../design/theme/type.css";
+import "../../design/components/reset.css";
+import "../../design/components/feedback.css";
+import "../../core/ui/page-layout.css";
 
 const app = createAppContainer(createPlatform());
 const params = new URLSearchParams(window.location.search);
