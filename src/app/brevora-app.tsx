@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from "react";
 import { lazyScreen } from "../core/router/screen-table";
 import type { AppContainer } from "../core/container/app-container";
 import { useContainer } from "../core/container/container-context";
@@ -66,8 +66,12 @@ export function startSignedInNext(container: AppContainer): void {
   void container.session.ready().then(signedInNext, () => undefined);
 }
 
-/** The pages with the three gates wrapped once around them, outermost first. */
-function RoutedContent({ onPageShown }: { onPageShown: () => void }) {
+/**
+ * The pages with the three gates wrapped once around them, outermost first. Kept apart from the
+ * root's own state (the first page shown, the idle moment), so that its changes do not draw every
+ * page again.
+ */
+const RoutedContent = memo(function RoutedContent({ onPageShown }: { onPageShown: () => void }) {
   const { onShownLocation } = useContainer();
   const onShown = useCallback(
     (location: string) => {
@@ -85,7 +89,7 @@ function RoutedContent({ onPageShown }: { onPageShown: () => void }) {
       </AppLockGate>
     </SplashGate>
   );
-}
+});
 
 /** Android back: overlays and guards first (they register above), then the page stack, then leave. */
 function BackButton() {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useLayoutEffect, useRef } from "react";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { renderWithContainer } from "../../../test/render";
 import { AppPage } from "./app-page";
@@ -30,7 +31,10 @@ describe("app page header", () => {
       removeEventListener: () => undefined,
     }));
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it("collapses after 24 of scrolling and opens again only at the top", () => {
     const { list, heading } = renderPage();
@@ -51,5 +55,27 @@ describe("app page header", () => {
     expect(heading()).toBe("Homes · 3 homes");
     scrollTo(strip, 0, 120);
     expect(heading()).toBe("Homes · 3 homes");
+  });
+
+  it("draws the content under the header's measured height from its first layout on", () => {
+    // The off-screen copy of the header is the element that takes the page's full header.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return { height: this.getAttribute("aria-hidden") === "true" ? 131.2 : 0 } as DOMRect;
+    });
+    const seen: string[] = [];
+    function Content() {
+      const ref = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        const page = ref.current?.closest("main")?.parentElement;
+        seen.push(page?.style.getPropertyValue("--bv-header-h") ?? "none");
+      }, []);
+      return <div ref={ref} />;
+    }
+    renderWithContainer(
+      <AppPage title="Homes">
+        <Content />
+      </AppPage>,
+    );
+    expect([...new Set(seen)]).toEqual(["132px"]);
   });
 });

@@ -51,7 +51,9 @@ export function nextCollapsed(collapsed: boolean, position: number): boolean {
 
 /**
  * A tab page: the body scrolls under a collapsing header drawn on top of it. The expanded header's
- * height, measured off screen, becomes `--bv-header-h` for the body.
+ * height, measured off screen, becomes `--bv-header-h` for the body. The content is drawn once that
+ * height is known, in the same task before the first paint: everything on the page inherits it, so
+ * a height set after the content was styled would style all of it again.
  */
 export function AppPage({
   title,
@@ -64,7 +66,7 @@ export function AppPage({
   children,
 }: AppPageProps) {
   const [collapsed, setCollapsed] = useState(false);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
   const page = useRef<HTMLDivElement>(null);
   const measure = useRef<HTMLDivElement>(null);
 
@@ -89,11 +91,15 @@ export function AppPage({
   );
 
   return (
-    <div ref={page} className={styles.page} style={{ "--bv-header-h": `${headerHeight}px` } as CSSProperties}>
+    <div
+      ref={page}
+      className={styles.page}
+      style={{ "--bv-header-h": `${headerHeight ?? 0}px` } as CSSProperties}
+    >
       <div ref={measure} className={styles.measure} aria-hidden="true" inert>
         {overlay(false)}
       </div>
-      <main className={styles.body}>{children}</main>
+      <main className={styles.body}>{headerHeight !== null && children}</main>
       <div className={styles.header}>{overlay(collapsed)}</div>
     </div>
   );
@@ -134,12 +140,14 @@ function useCollapseOnScroll(
   }, [page, setCollapsed]);
 }
 
-/** Reports the element's height whenever it changes, after layout. */
+/** Reports the element's height at once (before the first paint) and whenever it changes, after layout. */
 function useMeasuredHeight(target: RefObject<HTMLElement | null>, onHeight: (height: number) => void) {
   useLayoutEffect(() => {
     const el = target.current;
-    if (!el || typeof ResizeObserver !== "function") return;
-    let last: number | null = null;
+    if (!el) return;
+    let last = Math.ceil(el.getBoundingClientRect().height);
+    onHeight(last);
+    if (typeof ResizeObserver !== "function") return;
     const observer = new ResizeObserver(() => {
       const height = Math.ceil(el.getBoundingClientRect().height);
       if (height === last) return;
