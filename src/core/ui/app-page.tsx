@@ -1,4 +1,5 @@
 import {
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -52,8 +53,8 @@ export function nextCollapsed(collapsed: boolean, position: number): boolean {
 /**
  * A tab page: the body scrolls under a collapsing header drawn on top of it. The expanded header's
  * height, measured off screen, becomes `--bv-header-h` for the body. The content is drawn once that
- * height is known, in the same task before the first paint: everything on the page inherits it, so
- * a height set after the content was styled would style all of it again.
+ * height is known, in a pass of its own that React can interrupt: everything on the page inherits
+ * the height, so a height set after the content was styled would style all of it again.
  */
 export function AppPage({
   title,
@@ -69,6 +70,7 @@ export function AppPage({
   const [headerHeight, setHeaderHeight] = useState<number | null>(null);
   const page = useRef<HTMLDivElement>(null);
   const measure = useRef<HTMLDivElement>(null);
+  const contentShown = useDeferredValue(headerHeight !== null, false);
 
   useCollapseOnScroll(page, setCollapsed);
   useMeasuredHeight(measure, setHeaderHeight);
@@ -99,7 +101,7 @@ export function AppPage({
       <div ref={measure} className={styles.measure} aria-hidden="true" inert>
         {overlay(false)}
       </div>
-      <main className={styles.body}>{headerHeight !== null && children}</main>
+      <main className={styles.body}>{contentShown && children}</main>
       <div className={styles.header}>{overlay(collapsed)}</div>
     </div>
   );
