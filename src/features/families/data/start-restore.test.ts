@@ -1,7 +1,7 @@
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";
 import { LAST_FAMILY_KEY } from "../../../core/auth/session";
 import { authApi } from "../../auth/data/auth-api";
-import { restoreAtStart, startRestoring } from "./start-restore";
+import { restoreAtStart, startMovedOn, startRestoring } from "./start-restore";
 
 async function signedInAtChoice(stored: string | null): Promise<ServiceApp> {
   const h = appWithService();
@@ -20,12 +20,15 @@ describe("restoring the remembered family at start", () => {
   ])("chooses %s", async (_, stored, chosen, location) => {
     const h = await signedInAtChoice(stored);
     expect(h.app.navigation.location()).toBe("/families");
+    const choice = h.app.navigation.topEntry()!.id;
     const restoring = restoreAtStart(h.app);
     expect(startRestoring(h.app).get()).toBe(h.app.session.state.get().epoch);
     await restoring;
     expect(h.app.currentFamily.get()?.id ?? null).toBe(chosen);
     expect(h.app.navigation.location()).toBe(location);
     expect(startRestoring(h.app).get()).toBeNull();
+    // Only the family choice the start moved on from is marked as left.
+    expect(startMovedOn(h.app).get()).toBe(chosen === null ? null : choice);
   });
 
   it("leaves a sign-in that changed while the families were on their way alone", async () => {

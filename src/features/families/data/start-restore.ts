@@ -18,6 +18,23 @@ export function startRestoring(app: AppContainer): Notifier<number | null> {
   return notifier;
 }
 
+/**
+ * Per container: the family choice's page (its navigation entry) that a start has moved on from to
+ * the schedule, or null. That page stays drawn until the schedule's code is in and draws nothing
+ * meanwhile, so the start does not draw the list it is leaving.
+ */
+const movedOn = new WeakMap<AppContainer, Notifier<number | null>>();
+
+/** Watched by the family choice, which draws nothing once the start has moved on from its page. */
+export function startMovedOn(app: AppContainer): Notifier<number | null> {
+  let notifier = movedOn.get(app);
+  if (notifier === undefined) {
+    notifier = createNotifier<number | null>(null);
+    movedOn.set(app, notifier);
+  }
+  return notifier;
+}
+
 /** The remembered family among `families`, or undefined; an unknown stored id is ignored. */
 export function storedAmong(families: readonly Family[], id: string | null): Family | undefined {
   return id === null ? undefined : families.find((family) => family.id === id);
@@ -44,6 +61,7 @@ export async function restoreAtStart(app: AppContainer, onChosen?: () => void): 
     const same = app.session.state.get().epoch === epoch;
     if (!found || !same || app.currentFamily.get() !== null) return;
     if (pathOf(app.navigation.location()) !== "/families") return;
+    startMovedOn(app).set(app.navigation.topEntry()?.id ?? null);
     selectFamily(app, found);
     onChosen?.();
     app.navigation.go("/schedule");

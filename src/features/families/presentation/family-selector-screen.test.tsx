@@ -10,7 +10,8 @@ import FamilySelectorScreen from "./family-selector-screen";
 import { countLine, familyInitial } from "./family-selector-parts";
 import { authApi } from "../../auth/data/auth-api";
 import { familiesApi } from "../data/families-api";
-import { startRestoring } from "../data/start-restore";
+import { startMovedOn, startRestoring } from "../data/start-restore";
+import { EntryContext } from "../../../core/router/navigation-hooks";
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -89,6 +90,23 @@ describe("family selector", () => {
     await settle();
     expect(screen.queryByRole("heading")).toBeNull();
     act(() => restoring.set(null));
+    expect(await screen.findByRole("heading", { name: "Your families" })).toBeInTheDocument();
+  });
+
+  it("draws nothing of its own once the start has moved on from its page, and its list on a later visit", async () => {
+    const h = await signedIn();
+    const entry = h.app.navigation.topEntry()!;
+    startMovedOn(h.app).set(entry.id);
+    const page = (id: number) => (
+      <EntryContext value={{ ...entry, id }}>
+        <FamilySelectorScreen />
+      </EntryContext>
+    );
+    const view = renderWithContainer(page(entry.id), { app: h.app, platform: h.platform });
+    await settle();
+    expect(screen.queryByRole("heading")).toBeNull();
+    view.unmount();
+    renderWithContainer(page(entry.id + 1), { app: h.app, platform: h.platform });
     expect(await screen.findByRole("heading", { name: "Your families" })).toBeInTheDocument();
   });
 

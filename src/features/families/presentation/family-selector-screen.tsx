@@ -1,3 +1,4 @@
+import { useContext } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { confirmSignOut } from "../../auth/data/sign-out";
@@ -7,6 +8,7 @@ import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { Routes } from "../../../core/router/routes";
+import { EntryContext } from "../../../core/router/navigation-hooks";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { authKeys, meProvider } from "../../auth/data/me-provider";
@@ -20,7 +22,7 @@ import { FamilyTile, GroupHeading, InvitationCard, OverviewBanner } from "./fami
 import { PlusIcon } from "../../../design/icons/icons";
 import { CodeIcon, LogoutIcon } from "../views/family-icons";
 import { useRestoreLastFamily } from "./restore-last-family";
-import { startRestoring } from "../data/start-restore";
+import { startMovedOn, startRestoring } from "../data/start-restore";
 import styles from "./family-selector.module.css";
 
 const noInvitations: readonly Invitation[] = [];
@@ -40,8 +42,11 @@ export default function FamilySelectorScreen() {
     app.navigation.go("/schedule");
   };
   useRestoreLastFamily(app, families.data, () => app.navigation.go("/schedule"));
-  // While the start may still open the remembered family, the page shows nothing of its own.
+  // While the start may still open the remembered family, and once it has moved on from this page
+  // (drawn until the schedule's code is in), the page shows nothing of its own.
   const restoring = useNotifier(startRestoring(app)) === epoch;
+  const entryId = useContext(EntryContext)?.id;
+  const leftByStart = useNotifier(startMovedOn(app)) === entryId && entryId !== undefined;
 
   const push = (path: string) => void app.navigation.push(path);
   const refresh = async () => {
@@ -123,7 +128,7 @@ export default function FamilySelectorScreen() {
     </div>
   );
 
-  if (restoring) return <div className={styles.page} />;
+  if (restoring || leftByStart) return <div className={styles.page} />;
 
   return (
     <div className={styles.page}>
