@@ -9,11 +9,7 @@ import { applySystemTextScale } from "./app/text-scale";
 import { startPath } from "./core/router/route-paths";
 import { featureApi } from "./core/api/feature-apis";
 import { pushRegistrationKey } from "./features/notifications/data/push-registration";
-import "./design/theme/global.css";
-import "./design/theme/type.css";
-import "./design/components/reset.css";
-import "./design/components/feedback.css";
-import "./core/ui/page-layout.css";
+import "./app/global-styles";
 
 // Start-up, in order. The time-zone data comes with the runtime's Intl, so there is nothing to load.
 const platform = createPlatform();

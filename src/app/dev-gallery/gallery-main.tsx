@@ -10,11 +10,7 @@ import { BvOverlayHost } from "../../design/overlay/bv-overlay-host";
 import { StatusMessageHost } from "../status-pill";
 import { ToastHost } from "../../core/ui/toast";
 import { GalleryPage } from "./gallery-page";
-import "../../design/theme/global.css";
-import "../../design/theme/type.css";
-import "../../design/components/reset.css";
-import "../../design/components/feedback.css";
-import "../../core/ui/page-layout.css";
+import "../global-styles";
 
 const app = createAppContainer(createPlatform());
 const params = new URLSearchParams(window.location.search);

@@ -5,35 +5,31 @@ import type { Family } from "../../../core/domain/family";
 import { selectFamily, storedFamilyId } from "../../../core/family/current-family";
 import { familiesProvider } from "../../../core/family/families-list";
 
-/** Per container: the sign-in (epoch) whose start is still restoring the remembered family, or null. */
-const inFlight = new WeakMap<AppContainer, Notifier<number | null>>();
-
-/** Watched by the family choice, which draws nothing while its start may still move on. */
-export function startRestoring(app: AppContainer): Notifier<number | null> {
-  let notifier = inFlight.get(app);
-  if (notifier === undefined) {
-    notifier = createNotifier<number | null>(null);
-    inFlight.set(app, notifier);
-  }
-  return notifier;
+/** A notifier of a number or null for each container, made on its first use. */
+function perContainer(): (app: AppContainer) => Notifier<number | null> {
+  const notifiers = new WeakMap<AppContainer, Notifier<number | null>>();
+  return (app) => {
+    let notifier = notifiers.get(app);
+    if (notifier === undefined) {
+      notifier = createNotifier<number | null>(null);
+      notifiers.set(app, notifier);
+    }
+    return notifier;
+  };
 }
 
 /**
- * Per container: the family choice's page (its navigation entry) that a start has moved on from to
- * the schedule, or null. That page stays drawn until the schedule's code is in and draws nothing
- * meanwhile, so the start does not draw the list it is leaving.
+ * The sign-in (epoch) whose start is still restoring the remembered family, or null. Watched by the
+ * family choice, which draws nothing while its start may still move on.
  */
-const movedOn = new WeakMap<AppContainer, Notifier<number | null>>();
+export const startRestoring = perContainer();
 
-/** Watched by the family choice, which draws nothing once the start has moved on from its page. */
-export function startMovedOn(app: AppContainer): Notifier<number | null> {
-  let notifier = movedOn.get(app);
-  if (notifier === undefined) {
-    notifier = createNotifier<number | null>(null);
-    movedOn.set(app, notifier);
-  }
-  return notifier;
-}
+/**
+ * The family choice's page (its navigation entry) that a start has moved on from to the schedule,
+ * or null. That page stays drawn until the schedule's code is in and draws nothing meanwhile, so the
+ * start does not draw the list it is leaving.
+ */
+export const startMovedOn = perContainer();
 
 /** The remembered family among `families`, or undefined; an unknown stored id is ignored. */
 export function storedAmong(families: readonly Family[], id: string | null): Family | undefined {
