@@ -51,8 +51,12 @@ export function startSignedInNext(container: AppContainer): void {
       const started = prefetch?.(container) ?? reads.then((m) => m.prefetchFirstReads(container));
       started.catch(() => undefined);
     });
-    void FirstPages.Schedule.preload().catch(() => undefined);
-    void AppShell.preload().catch(() => undefined);
+    // In a task of their own: sending the families read and asking for code each take a while on a
+    // slow phone.
+    setTimeout(() => {
+      void FirstPages.Schedule.preload().catch(() => undefined);
+      void AppShell.preload().catch(() => undefined);
+    }, 0);
     // The first date a page formats waits while the engine loads its calendar data; that happens
     // here instead, while the families and the first pages' code are on their way, in a task of its
     // own rather than in the start-up code's.

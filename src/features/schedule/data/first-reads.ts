@@ -36,22 +36,44 @@ export async function prefetchFirstReads(app: AppContainer): Promise<void> {
   const client = app.queryClient;
   const held = { gcTime: UNTIL_SHOWN_MS } as const;
 
-  const modules = client.fetchQuery({ ...familyModulesProvider(app, familyId), ...held });
-  void client.prefetchQuery({ ...membersProvider(app, familyId), ...held });
-  void client.prefetchQuery({ ...birthdaysProvider(app, familyId, from, to), ...held });
-  void client.prefetchQuery({ ...onboardingProvider(app, familyId), ...held });
-  const list = await modules;
-  if (!still()) return;
+  // Each read starts in a task of its own: a request costs the page several milliseconds to send on
+  // a slow phone, and a dozen of them sent at once hold up whatever the page is drawing.
+  const inTurn = async (reads: readonly (() => unknown)[]) => {
+    for (const read of reads) {
+      await nextTask();
+      if (!still()) return false;
+      void read();
+    }
+    return true;
+  };
+  const [list, started] = await Promise.all([
+    client.fetchQuery({ ...familyModulesProvider(app, familyId), ...held }),
+    inTurn([
+      () => client.prefetchQuery({ ...membersProvider(app, familyId), ...held }),
+      () => client.prefetchQuery({ ...birthdaysProvider(app, familyId, from, to), ...held }),
+      () => client.prefetchQuery({ ...onboardingProvider(app, familyId), ...held }),
+    ]),
+  ]);
+  if (!started || !still()) return;
   const on = (key: string) => list.find((m) => m.key === key)?.enabled ?? false;
-  if (on("finance")) {
-    void client.prefetchQuery({ ...summaryProvider(app, familyId, "all", "month"), ...held });
-    void client.prefetchQuery({ ...billsProvider(app, familyId, "all"), ...held });
-  }
-  if (on("tasks")) void client.prefetchQuery({ ...tasksProvider(app, familyId, "open"), ...held });
-  if (on("trips")) void client.prefetchQuery({ ...tripsProvider(app, familyId, "upcoming"), ...held });
-  if (on("events")) void client.prefetchQuery({ ...eventsProvider(app, familyId, from, to), ...held });
-  if (!on("workouts")) return;
+  const reads: (() => unknown)[] = [];
+  if (on("finance"))
+    reads.push(
+      () => client.prefetchQuery({ ...summaryProvider(app, familyId, "all", "month"), ...held }),
+      () => client.prefetchQuery({ ...billsProvider(app, familyId, "all"), ...held }),
+    );
+  if (on("tasks"))
+    reads.push(() => client.prefetchQuery({ ...tasksProvider(app, familyId, "open"), ...held }));
+  if (on("trips"))
+    reads.push(() => client.prefetchQuery({ ...tripsProvider(app, familyId, "upcoming"), ...held }));
+  if (on("events"))
+    reads.push(() => client.prefetchQuery({ ...eventsProvider(app, familyId, from, to), ...held }));
+  if (!(await inTurn(reads)) || !on("workouts")) return;
+  await nextTask();
+  if (!still()) return;
   const summary = await client.fetchQuery({ ...workoutSummaryProvider(app, epoch), ...held });
-  if (still() && summary.plans.length > 0)
-    void client.prefetchQuery({ ...scheduleProvider(app, epoch, from, to), ...held });
+  if (summary.plans.length > 0)
+    await inTurn([() => client.prefetchQuery({ ...scheduleProvider(app, epoch, from, to), ...held })]);
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
