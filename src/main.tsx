@@ -9,6 +9,7 @@ import { applySystemTextScale } from "./app/text-scale";
 import { startPath } from "./core/router/route-paths";
 import { featureApi } from "./core/api/feature-apis";
 import { pushRegistrationKey } from "./features/notifications/data/push-registration";
+import { afterNextFrame } from "./core/ui/when-idle";
 import "./app/global-styles";
 
 // Start-up, in order. The time-zone data comes with the runtime's Intl, so there is nothing to load.
@@ -59,14 +60,7 @@ const drawFirst = () => {
       </StrictMode>,
     ),
   );
-  let started = false;
-  const next = () => {
-    if (started) return;
-    started = true;
-    startSignedInNext(container);
-  };
-  requestAnimationFrame(() => setTimeout(next, 0));
-  setTimeout(next, 100);
+  afterNextFrame(() => startSignedInNext(container));
 };
 void container.session.ready().then(drawFirst, drawFirst);
 setTimeout(drawFirst, 0);

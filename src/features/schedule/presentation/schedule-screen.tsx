@@ -23,6 +23,7 @@ import { useWrite } from "../../../core/ui/run-write";
 import { MonthGrid } from "../../../core/ui/month-grid";
 import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { LoadingState } from "../../../core/ui/states/state-views";
+import { InViewFirst } from "../../../core/ui/in-view-first";
 import { MonthHeader, WeekDays, WeekHeader } from "../../../core/ui/week-strip";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
@@ -211,8 +212,8 @@ export default function ScheduleScreen() {
   );
 
   // The day's agenda and the cards below it are drawn after what is in view, in a pass React can
-  // interrupt: on the first frame and again when a read they show lands. Until their first pass they
-  // draw nothing.
+  // interrupt: from the page's second frame on and again when a read they show lands. Until their
+  // first pass they draw nothing.
   const agenda = useMemo(
     () => ({ day: sel.day, entries, monthView: sel.monthView }),
     [sel.day, entries, sel.monthView],
@@ -313,106 +314,118 @@ export default function ScheduleScreen() {
           <LoadingState />
         ) : (
           <PullToRefresh onRefresh={refresh}>
-            <div className={styles.list} style={dockPadding({ top: 4 })}>
-              <Briefing sentences={sentences} />
-              {onboarding !== undefined && onboardingVisible(onboarding) && !checklistHidden && (
-                <Checklist onboarding={onboarding} memberId={memberId} onHide={() => void hideChecklist()} />
-              )}
-              {finance && firstLoad(summaries) && <LoadingState compact />}
-              {summary !== null && (
-                <>
-                  {currencies.length >= 2 && (
-                    <BvChipRow aria-label={l.pick("Currency", "Mata uang")}>
-                      {currencies.map((c) => (
+            <InViewFirst>
+              {(restShown) => (
+                <div className={styles.list} style={dockPadding({ top: 4 })}>
+                  <Briefing sentences={sentences} />
+                  {onboarding !== undefined && onboardingVisible(onboarding) && !checklistHidden && (
+                    <Checklist
+                      onboarding={onboarding}
+                      memberId={memberId}
+                      onHide={() => void hideChecklist()}
+                    />
+                  )}
+                  {finance && firstLoad(summaries) && <LoadingState compact />}
+                  {summary !== null && (
+                    <>
+                      {currencies.length >= 2 && (
+                        <BvChipRow aria-label={l.pick("Currency", "Mata uang")}>
+                          {currencies.map((c) => (
+                            <BvChip
+                              key={c}
+                              label={c}
+                              selected={c === selectedCurrency}
+                              onTap={() => setCurrency(c)}
+                            />
+                          ))}
+                        </BvChipRow>
+                      )}
+                      <StatsRow summary={summary} />
+                    </>
+                  )}
+                  <BvCard className={styles.scheduleCard}>
+                    <div className={styles.switchRow}>
+                      <div className={styles.switchGrow}>
+                        <BvSegmented
+                          aria-label={l.pick("View", "Tampilan")}
+                          items={[
+                            { value: false, label: l.pick("Week", "Minggu") },
+                            { value: true, label: l.pick("Month", "Bulan") },
+                          ]}
+                          value={sel.monthView}
+                          onChanged={(v) => {
+                            void app.platform.haptics.selection().catch(() => undefined);
+                            move(switchView(sel, v, today));
+                          }}
+                        />
+                      </div>
+                      {eventsOn && (
+                        <BvButton
+                          variant="text"
+                          onClick={() => void navigation.push(Routes.eventForm({ date: sel.day }))}
+                        >
+                          <span className={styles.withIcon}>
+                            <PlusIcon size={18} />
+                            {l.pick("Event", "Acara")}
+                          </span>
+                        </BvButton>
+                      )}
+                    </div>
+                    {sel.monthView ? (
+                      <>
+                        <MonthHeader
+                          month={shownMonth(today, sel.monthOffset)}
+                          onPrevious={() => move(step(sel, -1, today))}
+                          onNext={() => move(step(sel, 1, today))}
+                          onToday={() => move(goToday(sel, today))}
+                        />
+                        <MonthGrid
+                          month={shownMonth(today, sel.monthOffset)}
+                          selected={sel.day}
+                          dotsFor={dotsFor}
+                          onSelect={(day) => move({ ...sel, day })}
+                        />
+                      </>
+                    ) : (
+                      <>
+                        <WeekHeader
+                          start={range.first}
+                          onPrevious={() => move(step(sel, -1, today))}
+                          onNext={() => move(step(sel, 1, today))}
+                          onToday={() => move(goToday(sel, today))}
+                        />
+                        <WeekDays
+                          start={range.first}
+                          selected={sel.day}
+                          dotsFor={dotsFor}
+                          onSelect={(day) => move({ ...sel, day })}
+                        />
+                      </>
+                    )}
+                    <BvChipRow aria-label={l.pick("Whose plans", "Rencana siapa")}>
+                      {chips.map((chip) => (
                         <BvChip
-                          key={c}
-                          label={c}
-                          selected={c === selectedCurrency}
-                          onTap={() => setCurrency(c)}
+                          key={chip.key}
+                          label={chip.label}
+                          dotColor={chip.dot}
+                          selected={sameWho(chip.who, who)}
+                          onTap={() => {
+                            void app.platform.haptics.selection().catch(() => undefined);
+                            setWho(chip.who);
+                          }}
                         />
                       ))}
                     </BvChipRow>
-                  )}
-                  <StatsRow summary={summary} />
-                </>
-              )}
-              <BvCard className={styles.scheduleCard}>
-                <div className={styles.switchRow}>
-                  <div className={styles.switchGrow}>
-                    <BvSegmented
-                      aria-label={l.pick("View", "Tampilan")}
-                      items={[
-                        { value: false, label: l.pick("Week", "Minggu") },
-                        { value: true, label: l.pick("Month", "Bulan") },
-                      ]}
-                      value={sel.monthView}
-                      onChanged={(v) => {
-                        void app.platform.haptics.selection().catch(() => undefined);
-                        move(switchView(sel, v, today));
-                      }}
-                    />
-                  </div>
-                  {eventsOn && (
-                    <BvButton
-                      variant="text"
-                      onClick={() => void navigation.push(Routes.eventForm({ date: sel.day }))}
-                    >
-                      <span className={styles.withIcon}>
-                        <PlusIcon size={18} />
-                        {l.pick("Event", "Acara")}
-                      </span>
-                    </BvButton>
-                  )}
+                    {restShown && shownAgenda !== null && <DayAgenda today={today} {...shownAgenda} />}
+                  </BvCard>
+                  <BelowFold
+                    tasks={restShown ? shownTasks : NOT_YET}
+                    workouts={restShown ? shownWorkouts : NOT_YET}
+                    trips={restShown ? shownTrips : NOT_YET}
+                  />
                 </div>
-                {sel.monthView ? (
-                  <>
-                    <MonthHeader
-                      month={shownMonth(today, sel.monthOffset)}
-                      onPrevious={() => move(step(sel, -1, today))}
-                      onNext={() => move(step(sel, 1, today))}
-                      onToday={() => move(goToday(sel, today))}
-                    />
-                    <MonthGrid
-                      month={shownMonth(today, sel.monthOffset)}
-                      selected={sel.day}
-                      dotsFor={dotsFor}
-                      onSelect={(day) => move({ ...sel, day })}
-                    />
-                  </>
-                ) : (
-                  <>
-                    <WeekHeader
-                      start={range.first}
-                      onPrevious={() => move(step(sel, -1, today))}
-                      onNext={() => move(step(sel, 1, today))}
-                      onToday={() => move(goToday(sel, today))}
-                    />
-                    <WeekDays
-                      start={range.first}
-                      selected={sel.day}
-                      dotsFor={dotsFor}
-                      onSelect={(day) => move({ ...sel, day })}
-                    />
-                  </>
-                )}
-                <BvChipRow aria-label={l.pick("Whose plans", "Rencana siapa")}>
-                  {chips.map((chip) => (
-                    <BvChip
-                      key={chip.key}
-                      label={chip.label}
-                      dotColor={chip.dot}
-                      selected={sameWho(chip.who, who)}
-                      onTap={() => {
-                        void app.platform.haptics.selection().catch(() => undefined);
-                        setWho(chip.who);
-                      }}
-                    />
-                  ))}
-                </BvChipRow>
-                {shownAgenda !== null && <DayAgenda today={today} {...shownAgenda} />}
-              </BvCard>
-              <BelowFold tasks={shownTasks} workouts={shownWorkouts} trips={shownTrips} />
-            </div>
+              )}
+            </InViewFirst>
           </PullToRefresh>
         )}
       </AppPage>
