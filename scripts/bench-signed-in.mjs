@@ -32,10 +32,16 @@ export function storeSession({ token, refresh }) {
 
 /**
  * Records, from the page's clock, when the "At glance" page (the schedule: its heading is the day) and
- * its net-worth tile are both in the page.
+ * its net-worth tile are both in the page, and when the day's agenda is too (the page draws it, with
+ * the cards below it, a frame after what is in view).
  */
 function watchGlance() {
   const seen = () => {
+    if (
+      window.__benchWhole === undefined &&
+      document.querySelector('[data-visible="true"] [class*="_agenda_"]')
+    )
+      window.__benchWhole = performance.now();
     if (window.__benchSeen !== undefined || location.pathname !== "/schedule") return;
     if (document.querySelector('[data-visible="true"] h1') === null) return;
     const tile = document.evaluate(
@@ -99,6 +105,8 @@ async function timeTo(browser, url, watcher, arg, cpuSlowdown, tokens, frames = 
     await page.waitForFunction(() => window.__benchSeen !== undefined, undefined, { timeout: 60_000 });
     const seen = await page.evaluate(() => window.__benchSeen);
     if (!frames) return seen;
+    await page.waitForFunction(() => window.__benchWhole !== undefined, undefined, { timeout: 60_000 });
+    const whole = await page.evaluate(() => window.__benchWhole);
     // The idle work after the page: until no long frame has come for 3 s (at most 20 s after it).
     await page.waitForFunction(
       (seen) => {
@@ -109,7 +117,7 @@ async function timeTo(browser, url, watcher, arg, cpuSlowdown, tokens, frames = 
       seen,
       { timeout: 60_000, polling: 250 },
     );
-    return { seen, frames: await page.evaluate(() => window.__benchFrames) };
+    return { seen, whole, frames: await page.evaluate(() => window.__benchFrames) };
   } finally {
     await context.close();
   }
@@ -123,15 +131,18 @@ const chunkOf = (url) =>
 
 /**
  * The blocking of one start's long animation frames, split by what ran in them: the start-up code's
- * module evaluation, React's scheduler tasks before the page, the frames that draw the first page, the
- * idle work after it, and the rest of the start (other callbacks and promise jobs before the page).
+ * module evaluation, React's scheduler tasks before the page, the frames that draw the first page (up
+ * to the one that draws its last part, at `whole`), the idle work after it, and the rest of the start
+ * (other callbacks and promise jobs before the page).
  */
-export function splitBlocking({ seen, frames }) {
+export function splitBlocking({ seen, whole = seen, frames }) {
   const parts = { module: 0, react: 0, page: 0, idle: 0, other: 0 };
   const count = { module: 0, react: 0, page: 0, idle: 0, other: 0 };
   const idle = [];
   const pageFrame = frames.find((f) => f.start <= seen && seen <= f.start + f.duration);
-  const pageEnd = pageFrame ? pageFrame.start + pageFrame.duration : seen;
+  const last = Math.max(seen, whole);
+  const lastFrame = frames.find((f) => f.start <= last && last <= f.start + f.duration);
+  const pageEnd = lastFrame ? lastFrame.start + lastFrame.duration : last;
   for (const f of frames) {
     const main = [...f.scripts].sort((a, b) => b.duration - a.duration)[0];
     // Only the start-up code's own module: later chunks evaluate as modules too.
