@@ -82,15 +82,19 @@ describe("family selector", () => {
     expect(h.app.currentFamily.get()).toBe(before);
   });
 
-  it("draws nothing of its own while the start is still restoring the remembered family", async () => {
+  it("draws and reads nothing of its own while the start is still restoring the remembered family", async () => {
     const h = await signedIn();
     const restoring = startRestoring(h.app);
     restoring.set(h.app.session.state.get().epoch);
+    const sent = h.requests.length;
     show(h);
     await settle();
     expect(screen.queryByRole("heading")).toBeNull();
+    const ownReads = () => h.requests.slice(sent).filter((r) => r === "GET /me" || r === "GET /me/invitations");
+    expect(ownReads()).toEqual([]);
     act(() => restoring.set(null));
     expect(await screen.findByRole("heading", { name: "Your families" })).toBeInTheDocument();
+    await waitFor(() => expect(ownReads().sort()).toEqual(["GET /me", "GET /me/invitations"]));
   });
 
   it("draws nothing of its own once the start has moved on from its page, and its list on a later visit", async () => {

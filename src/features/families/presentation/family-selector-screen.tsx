@@ -32,9 +32,16 @@ export default function FamilySelectorScreen() {
   const app = useContainer();
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
+  // While the start may still open the remembered family, and once it has moved on from this page
+  // (drawn until the schedule's code is in), the page shows nothing of its own, and reads only the
+  // families the start chooses from: the user and the invitations wait until the list is shown.
+  const restoring = useNotifier(startRestoring(app)) === epoch;
+  const entryId = useContext(EntryContext)?.id;
+  const leftByStart = useNotifier(startMovedOn(app)) === entryId && entryId !== undefined;
+  const listShown = !restoring && !leftByStart;
   const families = useQuery(familiesProvider(app, epoch));
-  const me = useQuery(meProvider(app, epoch));
-  const invitations = useQuery(myInvitationsProvider(app, epoch));
+  const me = useQuery({ ...meProvider(app, epoch), enabled: listShown });
+  const invitations = useQuery({ ...myInvitationsProvider(app, epoch), enabled: listShown });
 
   const open = (family: Family) => {
     void app.platform.haptics.impact("light").catch(() => undefined);
@@ -42,11 +49,6 @@ export default function FamilySelectorScreen() {
     app.navigation.go("/schedule");
   };
   useRestoreLastFamily(app, families.data, () => app.navigation.go("/schedule"));
-  // While the start may still open the remembered family, and once it has moved on from this page
-  // (drawn until the schedule's code is in), the page shows nothing of its own.
-  const restoring = useNotifier(startRestoring(app)) === epoch;
-  const entryId = useContext(EntryContext)?.id;
-  const leftByStart = useNotifier(startMovedOn(app)) === entryId && entryId !== undefined;
 
   const push = (path: string) => void app.navigation.push(path);
   const refresh = async () => {
@@ -128,7 +130,7 @@ export default function FamilySelectorScreen() {
     </div>
   );
 
-  if (restoring || leftByStart) return <div className={styles.page} />;
+  if (!listShown) return <div className={styles.page} />;
 
   return (
     <div className={styles.page}>
