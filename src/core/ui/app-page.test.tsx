@@ -66,8 +66,8 @@ describe("app page header", () => {
     function Content() {
       const ref = useRef<HTMLDivElement>(null);
       useLayoutEffect(() => {
-        const page = ref.current?.closest("main")?.parentElement;
-        seen.push(page?.style.getPropertyValue("--bv-header-h") ?? "none");
+        const body = ref.current?.closest("main");
+        seen.push(body ? getComputedStyle(body).getPropertyValue("--bv-header-h") : "none");
       }, []);
       return <div ref={ref} />;
     }

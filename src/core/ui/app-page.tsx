@@ -52,8 +52,9 @@ export function nextCollapsed(collapsed: boolean, position: number): boolean {
 
 /**
  * A tab page: the body scrolls under a collapsing header drawn on top of it. The expanded header's
- * height, measured off screen, becomes `--bv-header-h` for the body. The content is drawn once that
- * height is known, in a pass of its own that React can interrupt: everything on the page inherits
+ * height, measured off screen, becomes `--bv-header-h` for the body, and for the body alone: set on
+ * the page, it would style the header it was measured from again. The content is drawn once that
+ * height is known, in a pass of its own that React can interrupt: everything in the body inherits
  * the height, so a height set after the content was styled would style all of it again.
  */
 export function AppPage({
@@ -93,15 +94,13 @@ export function AppPage({
   );
 
   return (
-    <div
-      ref={page}
-      className={styles.page}
-      style={{ "--bv-header-h": `${headerHeight ?? 0}px` } as CSSProperties}
-    >
+    <div ref={page} className={styles.page}>
       <div ref={measure} className={styles.measure} aria-hidden="true" inert>
         {overlay(false)}
       </div>
-      <main className={styles.body}>{contentShown && children}</main>
+      <main className={styles.body} style={{ "--bv-header-h": `${headerHeight ?? 0}px` } as CSSProperties}>
+        {contentShown && children}
+      </main>
       <div className={styles.header}>{overlay(collapsed)}</div>
     </div>
   );
