@@ -8,6 +8,7 @@ import {
   useState,
   type ReactElement,
 } from "react";
+import { createPortal } from "react-dom";
 import { useQuery } from "@tanstack/react-query";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
@@ -80,15 +81,40 @@ const firstLoad = (q: { isLoading: boolean }) => q.isLoading;
  * The "At glance" tab: the day's briefing, the getting-started checklist, money figures, the week or
  * month with its dots, the day's agenda filtered by person, the tasks, workouts and trips cards, and
  * the quick-add dial.
+ *
+ * The page itself draws only the header (the date and the greeting); the content and the quick-add
+ * dial, with the reads and what they derive, come with the page's content pass, which React can
+ * interrupt, rather than with the tab's first commit.
  */
 export default function ScheduleScreen() {
   const app = useContainer();
-  const { navigation } = app;
   const l = useL10n();
   const now = useFamilyNow();
   // The same day keeps one value, so that what is kept for it is kept.
   const todayWire = now.toPlainDate().toString();
   const today = useMemo(() => Temporal.PlainDate.from(todayWire), [todayWire]);
+  const family = useCurrentFamily();
+  const memberId = family?.memberId ?? null;
+  const members = useQuery(membersProvider(app, family?.id ?? null)).data ?? none;
+  const me = members.find((m) => m.id === memberId) ?? null;
+  // The dial sits outside the scrolling content, on the screen itself.
+  const [screen, setScreen] = useState<HTMLDivElement | null>(null);
+
+  return (
+    <div ref={setScreen} className={styles.screen}>
+      <AppPage title={weekdayDayMonth(l, today)} kicker={greeting(l, now.hour, me?.displayName ?? null)}>
+        <ScheduleContent today={today} dialOn={screen} />
+      </AppPage>
+    </div>
+  );
+}
+
+/** The page's content and its quick-add dial (drawn on `dialOn`). */
+function ScheduleContent({ today, dialOn }: { today: Temporal.PlainDate; dialOn: HTMLElement | null }) {
+  const app = useContainer();
+  const { navigation } = app;
+  const l = useL10n();
+  const todayWire = today.toString();
   const family = useCurrentFamily();
   const familyId = family?.id ?? null;
   const memberId = family?.memberId ?? null;
@@ -290,8 +316,6 @@ export default function ScheduleScreen() {
     return Promise.resolve();
   };
 
-  const me = members.find((m) => m.id === memberId) ?? null;
-  const title = weekdayDayMonth(l, today);
   const chips: { key: string; who: Who; label: string; dot?: string }[] = [
     { key: "me", who: { kind: "me" }, label: l.pick("Me", "Saya") },
     { key: "everyone", who: { kind: "everyone" }, label: l.pick("Everyone", "Semua orang") },
@@ -308,129 +332,127 @@ export default function ScheduleScreen() {
   const move = (next: Selection) => setSel(next);
 
   return (
-    <div className={styles.screen}>
-      <AppPage title={title} kicker={greeting(l, now.hour, me?.displayName ?? null)}>
-        {firstLoad(modulesQuery) ? (
-          <LoadingState />
-        ) : (
-          <PullToRefresh onRefresh={refresh}>
-            <InViewFirst>
-              {(restShown) => (
-                <div className={styles.list} style={dockPadding({ top: 4 })}>
-                  <Briefing sentences={sentences} />
-                  {onboarding !== undefined && onboardingVisible(onboarding) && !checklistHidden && (
-                    <Checklist
-                      onboarding={onboarding}
-                      memberId={memberId}
-                      onHide={() => void hideChecklist()}
-                    />
-                  )}
-                  {finance && firstLoad(summaries) && <LoadingState compact />}
-                  {summary !== null && (
+    <>
+      {firstLoad(modulesQuery) ? (
+        <LoadingState />
+      ) : (
+        <PullToRefresh onRefresh={refresh}>
+          <InViewFirst>
+            {(restShown) => (
+              <div className={styles.list} style={dockPadding({ top: 4 })}>
+                <Briefing sentences={sentences} />
+                {onboarding !== undefined && onboardingVisible(onboarding) && !checklistHidden && (
+                  <Checklist
+                    onboarding={onboarding}
+                    memberId={memberId}
+                    onHide={() => void hideChecklist()}
+                  />
+                )}
+                {finance && firstLoad(summaries) && <LoadingState compact />}
+                {summary !== null && (
+                  <>
+                    {currencies.length >= 2 && (
+                      <BvChipRow aria-label={l.pick("Currency", "Mata uang")}>
+                        {currencies.map((c) => (
+                          <BvChip
+                            key={c}
+                            label={c}
+                            selected={c === selectedCurrency}
+                            onTap={() => setCurrency(c)}
+                          />
+                        ))}
+                      </BvChipRow>
+                    )}
+                    <StatsRow summary={summary} />
+                  </>
+                )}
+                <BvCard className={styles.scheduleCard}>
+                  <div className={styles.switchRow}>
+                    <div className={styles.switchGrow}>
+                      <BvSegmented
+                        aria-label={l.pick("View", "Tampilan")}
+                        items={[
+                          { value: false, label: l.pick("Week", "Minggu") },
+                          { value: true, label: l.pick("Month", "Bulan") },
+                        ]}
+                        value={sel.monthView}
+                        onChanged={(v) => {
+                          void app.platform.haptics.selection().catch(() => undefined);
+                          move(switchView(sel, v, today));
+                        }}
+                      />
+                    </div>
+                    {eventsOn && (
+                      <BvButton
+                        variant="text"
+                        onClick={() => void navigation.push(Routes.eventForm({ date: sel.day }))}
+                      >
+                        <span className={styles.withIcon}>
+                          <PlusIcon size={18} />
+                          {l.pick("Event", "Acara")}
+                        </span>
+                      </BvButton>
+                    )}
+                  </div>
+                  {sel.monthView ? (
                     <>
-                      {currencies.length >= 2 && (
-                        <BvChipRow aria-label={l.pick("Currency", "Mata uang")}>
-                          {currencies.map((c) => (
-                            <BvChip
-                              key={c}
-                              label={c}
-                              selected={c === selectedCurrency}
-                              onTap={() => setCurrency(c)}
-                            />
-                          ))}
-                        </BvChipRow>
-                      )}
-                      <StatsRow summary={summary} />
+                      <MonthHeader
+                        month={shownMonth(today, sel.monthOffset)}
+                        onPrevious={() => move(step(sel, -1, today))}
+                        onNext={() => move(step(sel, 1, today))}
+                        onToday={() => move(goToday(sel, today))}
+                      />
+                      <MonthGrid
+                        month={shownMonth(today, sel.monthOffset)}
+                        selected={sel.day}
+                        dotsFor={dotsFor}
+                        onSelect={(day) => move({ ...sel, day })}
+                      />
+                    </>
+                  ) : (
+                    <>
+                      <WeekHeader
+                        start={range.first}
+                        onPrevious={() => move(step(sel, -1, today))}
+                        onNext={() => move(step(sel, 1, today))}
+                        onToday={() => move(goToday(sel, today))}
+                      />
+                      <WeekDays
+                        start={range.first}
+                        selected={sel.day}
+                        dotsFor={dotsFor}
+                        onSelect={(day) => move({ ...sel, day })}
+                      />
                     </>
                   )}
-                  <BvCard className={styles.scheduleCard}>
-                    <div className={styles.switchRow}>
-                      <div className={styles.switchGrow}>
-                        <BvSegmented
-                          aria-label={l.pick("View", "Tampilan")}
-                          items={[
-                            { value: false, label: l.pick("Week", "Minggu") },
-                            { value: true, label: l.pick("Month", "Bulan") },
-                          ]}
-                          value={sel.monthView}
-                          onChanged={(v) => {
-                            void app.platform.haptics.selection().catch(() => undefined);
-                            move(switchView(sel, v, today));
-                          }}
-                        />
-                      </div>
-                      {eventsOn && (
-                        <BvButton
-                          variant="text"
-                          onClick={() => void navigation.push(Routes.eventForm({ date: sel.day }))}
-                        >
-                          <span className={styles.withIcon}>
-                            <PlusIcon size={18} />
-                            {l.pick("Event", "Acara")}
-                          </span>
-                        </BvButton>
-                      )}
-                    </div>
-                    {sel.monthView ? (
-                      <>
-                        <MonthHeader
-                          month={shownMonth(today, sel.monthOffset)}
-                          onPrevious={() => move(step(sel, -1, today))}
-                          onNext={() => move(step(sel, 1, today))}
-                          onToday={() => move(goToday(sel, today))}
-                        />
-                        <MonthGrid
-                          month={shownMonth(today, sel.monthOffset)}
-                          selected={sel.day}
-                          dotsFor={dotsFor}
-                          onSelect={(day) => move({ ...sel, day })}
-                        />
-                      </>
-                    ) : (
-                      <>
-                        <WeekHeader
-                          start={range.first}
-                          onPrevious={() => move(step(sel, -1, today))}
-                          onNext={() => move(step(sel, 1, today))}
-                          onToday={() => move(goToday(sel, today))}
-                        />
-                        <WeekDays
-                          start={range.first}
-                          selected={sel.day}
-                          dotsFor={dotsFor}
-                          onSelect={(day) => move({ ...sel, day })}
-                        />
-                      </>
-                    )}
-                    <BvChipRow aria-label={l.pick("Whose plans", "Rencana siapa")}>
-                      {chips.map((chip) => (
-                        <BvChip
-                          key={chip.key}
-                          label={chip.label}
-                          dotColor={chip.dot}
-                          selected={sameWho(chip.who, who)}
-                          onTap={() => {
-                            void app.platform.haptics.selection().catch(() => undefined);
-                            setWho(chip.who);
-                          }}
-                        />
-                      ))}
-                    </BvChipRow>
-                    {restShown && shownAgenda !== null && <DayAgenda today={today} {...shownAgenda} />}
-                  </BvCard>
-                  <BelowFold
-                    tasks={restShown ? shownTasks : NOT_YET}
-                    workouts={restShown ? shownWorkouts : NOT_YET}
-                    trips={restShown ? shownTrips : NOT_YET}
-                  />
-                </div>
-              )}
-            </InViewFirst>
-          </PullToRefresh>
-        )}
-      </AppPage>
-      {items.length > 0 && <QuickAddFab items={items} />}
-    </div>
+                  <BvChipRow aria-label={l.pick("Whose plans", "Rencana siapa")}>
+                    {chips.map((chip) => (
+                      <BvChip
+                        key={chip.key}
+                        label={chip.label}
+                        dotColor={chip.dot}
+                        selected={sameWho(chip.who, who)}
+                        onTap={() => {
+                          void app.platform.haptics.selection().catch(() => undefined);
+                          setWho(chip.who);
+                        }}
+                      />
+                    ))}
+                  </BvChipRow>
+                  {restShown && shownAgenda !== null && <DayAgenda today={today} {...shownAgenda} />}
+                </BvCard>
+                <BelowFold
+                  tasks={restShown ? shownTasks : NOT_YET}
+                  workouts={restShown ? shownWorkouts : NOT_YET}
+                  trips={restShown ? shownTrips : NOT_YET}
+                />
+              </div>
+            )}
+          </InViewFirst>
+        </PullToRefresh>
+      )}
+      {items.length > 0 && dialOn !== null && createPortal(<QuickAddFab items={items} />, dialOn)}
+    </>
   );
 }
 
