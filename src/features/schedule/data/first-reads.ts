@@ -49,6 +49,9 @@ export async function prefetchFirstReads(app: AppContainer): Promise<void> {
     }
     return true;
   };
+  // Not in the task that chose the family, which also opens the schedule.
+  await nextTask();
+  if (!still()) return;
   const [list, started] = await Promise.all([
     client.fetchQuery({ ...familyModulesProvider(app, familyId), ...held }),
     inTurn([
