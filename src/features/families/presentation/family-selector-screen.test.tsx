@@ -90,7 +90,8 @@ describe("family selector", () => {
     show(h);
     await settle();
     expect(screen.queryByRole("heading")).toBeNull();
-    const ownReads = () => h.requests.slice(sent).filter((r) => r === "GET /me" || r === "GET /me/invitations");
+    const ownReads = () =>
+      h.requests.slice(sent).filter((r) => r === "GET /me" || r === "GET /me/invitations");
     expect(ownReads()).toEqual([]);
     act(() => restoring.set(null));
     expect(await screen.findByRole("heading", { name: "Your families" })).toBeInTheDocument();
