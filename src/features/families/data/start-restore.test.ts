@@ -31,6 +31,26 @@ describe("restoring the remembered family at start", () => {
     expect(startMovedOn(h.app).get()).toBe(chosen === null ? null : choice);
   });
 
+  it("lets the family choice show at once without a remembered id, while the families are on their way", async () => {
+    const h = await signedInAtChoice(null);
+    await vi.waitFor(() => expect(h.app.queryClient.isFetching()).toBe(0));
+    h.app.queryClient.clear();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    h.intercept = (url, init) =>
+      new URL(url).pathname.endsWith("/families")
+        ? held.then(() => h.service.app.fetch(new Request(url, init)))
+        : null;
+    const restoring = restoreAtStart(h.app);
+    await restoring;
+    expect(startRestoring(h.app).get()).toBeNull();
+    expect(h.app.queryClient.isFetching()).toBe(1);
+    release();
+    await vi.waitFor(() => expect(h.app.queryClient.isFetching()).toBe(0));
+    expect(h.app.navigation.location()).toBe("/families");
+    expect(h.app.currentFamily.get()).toBeNull();
+  });
+
   it("leaves a sign-in that changed while the families were on their way alone", async () => {
     const h = await signedInAtChoice("fam_demo");
     let release!: () => void;

@@ -38,7 +38,8 @@ export function storedAmong(families: readonly Family[], id: string | null): Fam
 
 /**
  * At a signed-in start: reads the families and the remembered id side by side, as soon as the
- * session is known, and when the remembered family is among them while the app is at the family
+ * session is known (without a remembered id it stops there, and the family choice shows its list as
+ * its read comes in), and when the remembered family is among them while the app is at the family
  * choice and nothing is chosen yet, chooses it and opens the schedule. The family choice does the
  * same when it is shown later; this only does it without waiting for that page's code. `onChosen`
  * runs once the family is chosen, just before the schedule is opened (and drawn).
@@ -49,10 +50,13 @@ export async function restoreAtStart(app: AppContainer, onChosen?: () => void): 
   const pending = startRestoring(app);
   pending.set(epoch);
   try {
-    const [families, id] = await Promise.all([
-      app.queryClient.fetchQuery(familiesProvider(app, epoch)),
-      storedFamilyId(app),
-    ]);
+    const read = app.queryClient.fetchQuery(familiesProvider(app, epoch));
+    // Its failure is the family choice's to show, also when this stops before awaiting it.
+    read.catch(() => undefined);
+    // Without a remembered family there is nothing to wait for: the family choice shows at once.
+    const id = await storedFamilyId(app);
+    if (id === null) return;
+    const families = await read;
     const found = storedAmong(families, id);
     const same = app.session.state.get().epoch === epoch;
     if (!found || !same || app.currentFamily.get() !== null) return;
