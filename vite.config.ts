@@ -9,8 +9,8 @@ import { fileURLToPath } from "node:url";
  * some thirty files after start-up, and a signed-in start (the family choice, the tab shell and the
  * schedule) over a hundred, each a request to wait for. The groups take what those pages import
  * beyond the start-up code, read from the module graph so they follow the code: "sign-in" what only
- * the sign-in page reaches, "first-pages" what only the signed-in first pages (and the schedule's
- * first reads) reach, and "first-shared" what both reach, so that neither start loads the other's
+ * the sign-in page reaches, "first-pages" what only the signed-in first pages (and their first
+ * reads) reach, and "first-shared" what both reach, so that neither start loads the other's
  * pages. Later screens that share those parts load the chunk too.
  */
 function firstPageChunks(): {
@@ -74,7 +74,7 @@ function temporalWhereMissing(): Plugin {
 
 const SIGN_IN_PAGE = /src[\\/]features[\\/]auth[\\/]presentation[\\/]login-screen\.tsx$/;
 const SIGNED_IN_PAGES =
-  /src[\\/](features[\\/]families[\\/]presentation[\\/]family-selector-screen\.tsx|features[\\/]schedule[\\/]presentation[\\/]schedule-screen\.tsx|features[\\/]schedule[\\/]data[\\/]first-reads\.ts|app[\\/]shell[\\/]app-shell\.tsx)$/;
+  /src[\\/](features[\\/]families[\\/]presentation[\\/]family-selector-screen\.tsx|features[\\/]schedule[\\/]presentation[\\/]schedule-screen\.tsx|app[\\/]start-reads\.ts|app[\\/]shell[\\/]app-shell\.tsx)$/;
 
 // The development service listens here unless VITE_SERVICE_HOST says otherwise.
 export const DEFAULT_SERVICE_HOST = "127.0.0.1:8787";

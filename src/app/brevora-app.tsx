@@ -39,16 +39,16 @@ export function startSignedInNext(container: AppContainer): void {
   const signedInNext = () => {
     if (container.session.state.get().status !== "signedIn") return;
     // The remembered family is restored without waiting for the family choice's code, and the
-    // schedule's first reads start as soon as it is chosen, before the page is drawn. Their code
-    // comes with the first pages'.
-    const reads = import("../features/schedule/data/first-reads");
+    // first page's reads (the schedule's and the tab shell's) start as soon as it is chosen, before
+    // the page is drawn. Their code comes with the first pages'.
+    const reads = import("./start-reads");
     let prefetch: ((app: AppContainer) => Promise<void>) | null = null;
     reads.then(
-      (m) => (prefetch = m.prefetchFirstReads),
+      (m) => (prefetch = m.prefetchStartReads),
       () => undefined,
     );
     void restoreAtStart(container, () => {
-      const started = prefetch?.(container) ?? reads.then((m) => m.prefetchFirstReads(container));
+      const started = prefetch?.(container) ?? reads.then((m) => m.prefetchStartReads(container));
       started.catch(() => undefined);
     });
     // In a task of their own: sending the families read and asking for code each take a while on a

@@ -1,7 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
-import { NotificationBell } from "../../notifications/presentation/notification-bell";
 import ScheduleScreen from "../presentation/schedule-screen";
 import { prefetchFirstReads } from "./first-reads";
 
@@ -17,19 +16,10 @@ describe("prefetchFirstReads", () => {
         "GET /families/fam_demo/members",
         "GET /families/fam_demo/money/summary",
         "GET /me/workouts/schedule",
-        // The tab shell's, drawn with the page.
-        "GET /me",
-        "GET /me/notifications/unread-count",
       ]),
     );
 
-    renderWithContainer(
-      <>
-        <ScheduleScreen />
-        <NotificationBell />
-      </>,
-      { app: h.app, platform: h.platform },
-    );
+    renderWithContainer(<ScheduleScreen />, { app: h.app, platform: h.platform });
     expect(await screen.findByText("NET WORTH")).toBeInTheDocument();
     expect(h.requests.slice(prefetched.length)).toEqual([]);
   });

@@ -1,11 +1,10 @@
+import type { QueryClient } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import { familyToday } from "../../../core/ui/family-time";
 import { signInNow, stillSignedIn } from "../../../core/ui/run-write";
 import { familyModulesProvider } from "../../access/data/access-api";
-import { meProvider } from "../../auth/data/me-provider";
 import { birthdaysProvider, eventsProvider, onboardingProvider } from "../../events/data/events-api";
 import { membersProvider } from "../../members/data/members-api";
-import { unreadCountProvider } from "../../notifications/data/notifications-api";
 import { billsProvider, summaryProvider } from "../../money/data/money-api";
 import { tasksProvider } from "../../tasks/data/tasks-api";
 import { tripsProvider } from "../../trips/data/trips-api";
@@ -22,12 +21,15 @@ const UNTIL_SHOWN_MS = 10_000;
 /**
  * Starts the reads the schedule's first page makes, with the same keys, for the family just chosen at
  * start, so that they are on their way while the page's code and its first drawing still are: the
- * family's modules, members, birthdays and checklist and the tab shell's user and unread count, then
- * what the modules turn on (money, tasks, trips, events, the workouts summary and, with a plan, the
- * week's sessions). Nothing is started for a family or a sign-in that has changed meanwhile;
- * failures are left for the page to show.
+ * family's modules, members, birthdays and checklist, and the reads of `alongside` (those of the
+ * frame around the page, for the sign-in), then what the modules turn on (money, tasks, trips,
+ * events, the workouts summary and, with a plan, the week's sessions). Nothing is started for a
+ * family or a sign-in that has changed meanwhile; failures are left for the page to show.
  */
-export async function prefetchFirstReads(app: AppContainer): Promise<void> {
+export async function prefetchFirstReads(
+  app: AppContainer,
+  alongside: readonly ((epoch: number) => Parameters<QueryClient["prefetchQuery"]>[0])[] = [],
+): Promise<void> {
   const family = app.currentFamily.get();
   if (family === null) return;
   const familyId = family.id;
@@ -58,9 +60,7 @@ export async function prefetchFirstReads(app: AppContainer): Promise<void> {
       () => client.prefetchQuery({ ...membersProvider(app, familyId), ...held }),
       () => client.prefetchQuery({ ...birthdaysProvider(app, familyId, from, to), ...held }),
       () => client.prefetchQuery({ ...onboardingProvider(app, familyId), ...held }),
-      // The tab shell's own: the user (kept for its menu) and the header bell's unread count.
-      () => client.prefetchQuery({ ...meProvider(app, epoch), ...held }),
-      () => client.prefetchQuery({ ...unreadCountProvider(app, epoch), ...held }),
+      ...alongside.map((read) => () => client.prefetchQuery({ ...read(epoch), ...held })),
     ]),
   ]);
   if (!started || !still()) return;
