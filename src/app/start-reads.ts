@@ -9,8 +9,9 @@ import { prefetchFirstReads } from "../features/schedule/data/first-reads";
  * bell's unread count), so that none of them is sent while the page is drawn.
  */
 export function prefetchStartReads(app: AppContainer): Promise<void> {
+  const client = app.queryClient;
   return prefetchFirstReads(app, [
-    (epoch) => meProvider(app, epoch),
-    (epoch) => unreadCountProvider(app, epoch),
+    (epoch, held) => client.prefetchQuery({ ...meProvider(app, epoch), ...held }),
+    (epoch, held) => client.prefetchQuery({ ...unreadCountProvider(app, epoch), ...held }),
   ]);
 }

@@ -12,6 +12,17 @@ async function signedInAtChoice(stored: string | null): Promise<ServiceApp> {
   return h;
 }
 
+/** Holds the answer to the families read until the returned function is called. */
+function holdFamilies(h: ServiceApp): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  h.intercept = (url, init) =>
+    new URL(url).pathname.endsWith("/families")
+      ? held.then(() => h.service.app.fetch(new Request(url, init)))
+      : null;
+  return release;
+}
+
 describe("restoring the remembered family at start", () => {
   it.each([
     ["the remembered family", "fam_demo", "fam_demo", "/schedule"],
@@ -35,14 +46,8 @@ describe("restoring the remembered family at start", () => {
     const h = await signedInAtChoice(null);
     await vi.waitFor(() => expect(h.app.queryClient.isFetching()).toBe(0));
     h.app.queryClient.clear();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    h.intercept = (url, init) =>
-      new URL(url).pathname.endsWith("/families")
-        ? held.then(() => h.service.app.fetch(new Request(url, init)))
-        : null;
-    const restoring = restoreAtStart(h.app);
-    await restoring;
+    const release = holdFamilies(h);
+    await restoreAtStart(h.app);
     expect(startRestoring(h.app).get()).toBeNull();
     expect(h.app.queryClient.isFetching()).toBe(1);
     release();
@@ -53,12 +58,7 @@ describe("restoring the remembered family at start", () => {
 
   it("leaves a sign-in that changed while the families were on their way alone", async () => {
     const h = await signedInAtChoice("fam_demo");
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    h.intercept = (url, init) =>
-      new URL(url).pathname.endsWith("/families")
-        ? held.then(() => h.service.app.fetch(new Request(url, init)))
-        : null;
+    const release = holdFamilies(h);
     const restoring = restoreAtStart(h.app);
     await h.app.session.signOut();
     release();

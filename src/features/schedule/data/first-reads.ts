@@ -1,4 +1,3 @@
-import type { QueryClient } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import { familyToday } from "../../../core/ui/family-time";
 import { signInNow, stillSignedIn } from "../../../core/ui/run-write";
@@ -21,14 +20,15 @@ const UNTIL_SHOWN_MS = 10_000;
 /**
  * Starts the reads the schedule's first page makes, with the same keys, for the family just chosen at
  * start, so that they are on their way while the page's code and its first drawing still are: the
- * family's modules, members, birthdays and checklist, and the reads of `alongside` (those of the
- * frame around the page, for the sign-in), then what the modules turn on (money, tasks, trips,
- * events, the workouts summary and, with a plan, the week's sessions). Nothing is started for a
- * family or a sign-in that has changed meanwhile; failures are left for the page to show.
+ * family's modules, members, birthdays and checklist, and the reads `alongside` starts (those of the
+ * frame around the page, for the sign-in and kept as long as these), then what the modules turn on
+ * (money, tasks, trips, events, the workouts summary and, with a plan, the week's sessions). Nothing
+ * is started for a family or a sign-in that has changed meanwhile; failures are left for the page
+ * to show.
  */
 export async function prefetchFirstReads(
   app: AppContainer,
-  alongside: readonly ((epoch: number) => Parameters<QueryClient["prefetchQuery"]>[0])[] = [],
+  alongside: readonly ((epoch: number, held: { readonly gcTime: number }) => unknown)[] = [],
 ): Promise<void> {
   const family = app.currentFamily.get();
   if (family === null) return;
@@ -60,7 +60,7 @@ export async function prefetchFirstReads(
       () => client.prefetchQuery({ ...membersProvider(app, familyId), ...held }),
       () => client.prefetchQuery({ ...birthdaysProvider(app, familyId, from, to), ...held }),
       () => client.prefetchQuery({ ...onboardingProvider(app, familyId), ...held }),
-      ...alongside.map((read) => () => client.prefetchQuery({ ...read(epoch), ...held })),
+      ...alongside.map((read) => () => read(epoch, held)),
     ]),
   ]);
   if (!started || !still()) return;
