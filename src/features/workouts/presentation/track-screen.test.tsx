@@ -27,10 +27,14 @@ async function onRecorder(extra?: ActivityTrack, setUp?: (h: ServiceApp) => void
       <BvOverlayHost />
     </ContainerProvider>,
   );
+  // The page's effects run a moment after it is drawn; its back guard is among them.
+  const backHandlers = vi.spyOn(h.app.back, "push");
   act(() => void h.app.navigation.push("/workouts/track?kind=run", extra));
   await waitFor(() => within(topPage()).getByRole("heading", { name: "Run" }));
   return {
     ...h,
+    /** Resolves once the recorder has registered a back handler (its guard, while it holds a track). */
+    guarded: () => waitFor(() => expect(backHandlers).toHaveBeenCalled()),
     uploads,
     answerWith: (next: (() => Response) | null) => {
       answer = next;
@@ -67,6 +71,7 @@ describe("the recorder", () => {
     act(() => h.platform.lifecycle.resume());
     expect(h.platform.location.asks).toBe(0);
 
+    await h.guarded();
     await act(() => h.app.back.handle());
     await userEvent.click(await screen.findByRole("button", { name: "Discard" }));
     await waitFor(() => expect(h.app.navigation.location()).toBe("/workouts"));
