@@ -67,6 +67,7 @@ import { scheduleDayKey } from "../data/schedule-day";
 import type { FamilyTask } from "../../tasks/domain/task";
 import type { WorkoutSummary } from "../../workouts/domain/workout";
 import type { Trip } from "../../trips/domain/trip";
+import type { Member } from "../../../core/domain/member";
 const none = [] as const;
 /** What a card below the fold shows before its first pass, while its first read loads, and with its module off. */
 const NOT_YET = "notYet";
@@ -103,14 +104,22 @@ export default function ScheduleScreen() {
   return (
     <div ref={setScreen} className={styles.screen}>
       <AppPage title={weekdayDayMonth(l, today)} kicker={greeting(l, now.hour, me?.displayName ?? null)}>
-        <ScheduleContent today={today} dialOn={screen} />
+        <ScheduleContent today={today} members={members} dialOn={screen} />
       </AppPage>
     </div>
   );
 }
 
 /** The page's content and its quick-add dial (drawn on `dialOn`). */
-function ScheduleContent({ today, dialOn }: { today: Temporal.PlainDate; dialOn: HTMLElement | null }) {
+function ScheduleContent({
+  today,
+  members,
+  dialOn,
+}: {
+  today: Temporal.PlainDate;
+  members: readonly Member[];
+  dialOn: HTMLElement | null;
+}) {
   const app = useContainer();
   const { navigation } = app;
   const l = useL10n();
@@ -167,7 +176,6 @@ function ScheduleContent({ today, dialOn }: { today: Temporal.PlainDate; dialOn:
 
   const range = visibleRange(today, sel);
   const [from, to] = range.key;
-  const members = useQuery(membersProvider(app, familyId)).data ?? none;
   const summaries = useQuery({ ...summaryProvider(app, familyId, "all", "month"), enabled: finance });
   const bills = useQuery({ ...billsProvider(app, familyId, "all"), enabled: finance });
   const tasks = useQuery({ ...tasksProvider(app, familyId, "open"), enabled: tasksOn });
