@@ -110,6 +110,13 @@ export default function ScheduleScreen() {
   );
 }
 
+/**
+ * The content's first frames, one after the other: the briefing and the money figures, then the day's
+ * card (the view switch, the days and whose plans), then its agenda, then the cards below it. Each
+ * frame styles and lays out a part of the page rather than the page at once.
+ */
+const Stage = { dayCard: 1, agenda: 2, below: 3 } as const;
+
 /** The page's content and its quick-add dial (drawn on `dialOn`). */
 function ScheduleContent({
   today,
@@ -245,9 +252,9 @@ function ScheduleContent({
     [l, currencyBills, summary, sources, who, memberId, briefingWorkout, today],
   );
 
-  // The day's agenda and the cards below it are drawn after what is in view, in a pass React can
-  // interrupt: from the page's second frame on and again when a read they show lands. Until their
-  // first pass they draw nothing.
+  // The day's agenda and the cards below it are drawn after what is in view (see `Stage`), in a pass
+  // React can interrupt, and again so when a read they show lands. Until their first pass they draw
+  // nothing.
   const agenda = useMemo(
     () => ({ day: sel.day, entries, monthView: sel.monthView }),
     [sel.day, entries, sel.monthView],
@@ -345,8 +352,8 @@ function ScheduleContent({
         <LoadingState />
       ) : (
         <PullToRefresh onRefresh={refresh}>
-          <InViewFirst>
-            {(restShown) => (
+          <InViewFirst stages={Stage.below}>
+            {(shown) => (
               <div className={styles.list} style={dockPadding({ top: 4 })}>
                 <Briefing sentences={sentences} />
                 {onboarding !== undefined && onboardingVisible(onboarding) && !checklistHidden && (
@@ -374,85 +381,89 @@ function ScheduleContent({
                     <StatsRow summary={summary} />
                   </>
                 )}
-                <BvCard className={styles.scheduleCard}>
-                  <div className={styles.switchRow}>
-                    <div className={styles.switchGrow}>
-                      <BvSegmented
-                        aria-label={l.pick("View", "Tampilan")}
-                        items={[
-                          { value: false, label: l.pick("Week", "Minggu") },
-                          { value: true, label: l.pick("Month", "Bulan") },
-                        ]}
-                        value={sel.monthView}
-                        onChanged={(v) => {
-                          void app.platform.haptics.selection().catch(() => undefined);
-                          move(switchView(sel, v, today));
-                        }}
-                      />
+                {shown >= Stage.dayCard && (
+                  <BvCard className={styles.scheduleCard}>
+                    <div className={styles.switchRow}>
+                      <div className={styles.switchGrow}>
+                        <BvSegmented
+                          aria-label={l.pick("View", "Tampilan")}
+                          items={[
+                            { value: false, label: l.pick("Week", "Minggu") },
+                            { value: true, label: l.pick("Month", "Bulan") },
+                          ]}
+                          value={sel.monthView}
+                          onChanged={(v) => {
+                            void app.platform.haptics.selection().catch(() => undefined);
+                            move(switchView(sel, v, today));
+                          }}
+                        />
+                      </div>
+                      {eventsOn && (
+                        <BvButton
+                          variant="text"
+                          onClick={() => void navigation.push(Routes.eventForm({ date: sel.day }))}
+                        >
+                          <span className={styles.withIcon}>
+                            <PlusIcon size={18} />
+                            {l.pick("Event", "Acara")}
+                          </span>
+                        </BvButton>
+                      )}
                     </div>
-                    {eventsOn && (
-                      <BvButton
-                        variant="text"
-                        onClick={() => void navigation.push(Routes.eventForm({ date: sel.day }))}
-                      >
-                        <span className={styles.withIcon}>
-                          <PlusIcon size={18} />
-                          {l.pick("Event", "Acara")}
-                        </span>
-                      </BvButton>
+                    {sel.monthView ? (
+                      <>
+                        <MonthHeader
+                          month={shownMonth(today, sel.monthOffset)}
+                          onPrevious={() => move(step(sel, -1, today))}
+                          onNext={() => move(step(sel, 1, today))}
+                          onToday={() => move(goToday(sel, today))}
+                        />
+                        <MonthGrid
+                          month={shownMonth(today, sel.monthOffset)}
+                          selected={sel.day}
+                          dotsFor={dotsFor}
+                          onSelect={(day) => move({ ...sel, day })}
+                        />
+                      </>
+                    ) : (
+                      <>
+                        <WeekHeader
+                          start={range.first}
+                          onPrevious={() => move(step(sel, -1, today))}
+                          onNext={() => move(step(sel, 1, today))}
+                          onToday={() => move(goToday(sel, today))}
+                        />
+                        <WeekDays
+                          start={range.first}
+                          selected={sel.day}
+                          dotsFor={dotsFor}
+                          onSelect={(day) => move({ ...sel, day })}
+                        />
+                      </>
                     )}
-                  </div>
-                  {sel.monthView ? (
-                    <>
-                      <MonthHeader
-                        month={shownMonth(today, sel.monthOffset)}
-                        onPrevious={() => move(step(sel, -1, today))}
-                        onNext={() => move(step(sel, 1, today))}
-                        onToday={() => move(goToday(sel, today))}
-                      />
-                      <MonthGrid
-                        month={shownMonth(today, sel.monthOffset)}
-                        selected={sel.day}
-                        dotsFor={dotsFor}
-                        onSelect={(day) => move({ ...sel, day })}
-                      />
-                    </>
-                  ) : (
-                    <>
-                      <WeekHeader
-                        start={range.first}
-                        onPrevious={() => move(step(sel, -1, today))}
-                        onNext={() => move(step(sel, 1, today))}
-                        onToday={() => move(goToday(sel, today))}
-                      />
-                      <WeekDays
-                        start={range.first}
-                        selected={sel.day}
-                        dotsFor={dotsFor}
-                        onSelect={(day) => move({ ...sel, day })}
-                      />
-                    </>
-                  )}
-                  <BvChipRow aria-label={l.pick("Whose plans", "Rencana siapa")}>
-                    {chips.map((chip) => (
-                      <BvChip
-                        key={chip.key}
-                        label={chip.label}
-                        dotColor={chip.dot}
-                        selected={sameWho(chip.who, who)}
-                        onTap={() => {
-                          void app.platform.haptics.selection().catch(() => undefined);
-                          setWho(chip.who);
-                        }}
-                      />
-                    ))}
-                  </BvChipRow>
-                  {restShown && shownAgenda !== null && <DayAgenda today={today} {...shownAgenda} />}
-                </BvCard>
+                    <BvChipRow aria-label={l.pick("Whose plans", "Rencana siapa")}>
+                      {chips.map((chip) => (
+                        <BvChip
+                          key={chip.key}
+                          label={chip.label}
+                          dotColor={chip.dot}
+                          selected={sameWho(chip.who, who)}
+                          onTap={() => {
+                            void app.platform.haptics.selection().catch(() => undefined);
+                            setWho(chip.who);
+                          }}
+                        />
+                      ))}
+                    </BvChipRow>
+                    {shown >= Stage.agenda && shownAgenda !== null && (
+                      <DayAgenda today={today} {...shownAgenda} />
+                    )}
+                  </BvCard>
+                )}
                 <BelowFold
-                  tasks={restShown ? shownTasks : NOT_YET}
-                  workouts={restShown ? shownWorkouts : NOT_YET}
-                  trips={restShown ? shownTrips : NOT_YET}
+                  tasks={shown >= Stage.below ? shownTasks : NOT_YET}
+                  workouts={shown >= Stage.below ? shownWorkouts : NOT_YET}
+                  trips={shown >= Stage.below ? shownTrips : NOT_YET}
                 />
               </div>
             )}
