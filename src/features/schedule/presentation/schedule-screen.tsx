@@ -111,9 +111,9 @@ export default function ScheduleScreen() {
 }
 
 /**
- * The content's first frames, one after the other: the briefing and the money figures, then the day's
- * card (the view switch, the days and whose plans), then its agenda, then the cards below it. Each
- * frame styles and lays out a part of the page rather than the page at once.
+ * The content's first frames, one after the other: the briefing, the getting-started list and the
+ * money figures, then the day's card (the view switch, the days and whose plans), then its agenda,
+ * then the cards below it. Each frame styles and lays out a part of the page rather than all of it.
  */
 const Stage = { dayCard: 1, agenda: 2, below: 3 } as const;
 
