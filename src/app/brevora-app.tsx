@@ -13,6 +13,7 @@ import { SplashGate } from "../features/auth/presentation/splash-gate";
 import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
 import { AppUpdateGate } from "../core/update/app-update-gate";
 import { BvThemeRoot } from "../design/theme/bv-theme-root";
+import { warmTextStyles } from "../design/theme/warm-type";
 import { BvOverlayHost } from "../design/overlay/bv-overlay-host";
 
 // The tab shell comes with the first signed-in page, not with the sign-in form.
@@ -66,6 +67,9 @@ export function startSignedInNext(container: AppContainer): void {
     );
     // Likewise the number data the money figures are printed with (always Indonesian grouping).
     setTimeout(() => new Intl.NumberFormat("id", { maximumFractionDigits: 1 }).format(0), 0);
+    // And the font of each text style, one a frame under the splash, so that the first page's frames
+    // do not each wait while the styles they are the first to use get theirs ready.
+    warmTextStyles();
   };
   void container.session.ready().then(signedInNext, () => undefined);
 }
