@@ -67,8 +67,8 @@ export function startSignedInNext(container: AppContainer): void {
     );
     // Likewise the number data the money figures are printed with (always Indonesian grouping).
     setTimeout(() => new Intl.NumberFormat("id", { maximumFractionDigits: 1 }).format(0), 0);
-    // And the font of each text style, one a frame under the splash, so that the first page's frames
-    // do not each wait while the styles they are the first to use get theirs ready.
+    // And the font of each text style, one style a short task under the splash, so that the first
+    // page's frames do not each wait while the styles they are the first to use get theirs ready.
     warmTextStyles();
   };
   void container.session.ready().then(signedInNext, () => undefined);
