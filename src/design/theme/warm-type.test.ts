@@ -24,6 +24,15 @@ describe("warmTextStyles", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("puts a sample's own declarations on top of its classes", () => {
+    warmTextStyles([{ className: "label", style: "font-size: 10px" }, { style: "font-weight: 700" }]);
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersToNextTimer();
+    const [first, second] = [...box()!.children] as HTMLElement[];
+    expect([first!.className, first!.style.fontSize]).toEqual(["label", "10px"]);
+    expect([second!.className, second!.style.fontWeight]).toEqual(["", "700"]);
+  });
+
   it("stops and takes the box away when cancelled", () => {
     const cancel = warmTextStyles(["a", "b", "c"]);
     vi.advanceTimersToNextTimer();

@@ -4,14 +4,21 @@ import { BvType, bvTypeNames } from "./type";
 const SAMPLE = "Pemby 0123456789 Rp";
 
 /**
+ * A text style to make ready: its classes, or a style of its own as CSS declarations (on top of the
+ * classes, if any).
+ */
+export type TextSample = string | { readonly className?: string; readonly style: string };
+
+/** Every style of the type scale, by its class. */
+export const typeScaleSamples: readonly TextSample[] = bvTypeNames.map((n) => BvType[n]);
+
+/**
  * Has the browser set up the font of each text style before a page needs it: the first text in a
  * style otherwise waits, in the frame that draws it, while the font is made ready at that size and
  * weight (about ten milliseconds a style on a slow phone). One style a task, each laid out at once
  * in a hidden box of its own layout, which is taken away after the last; returns the cancel.
  */
-export function warmTextStyles(
-  classNames: readonly string[] = bvTypeNames.map((n) => BvType[n]),
-): () => void {
+export function warmTextStyles(samples: readonly TextSample[] = typeScaleSamples): () => void {
   const box = document.createElement("div");
   box.setAttribute("aria-hidden", "true");
   box.style.cssText =
@@ -19,13 +26,18 @@ export function warmTextStyles(
   let next = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const step = () => {
-    if (next >= classNames.length) {
+    if (next >= samples.length) {
       box.remove();
       return;
     }
     if (!box.isConnected) document.body.append(box);
+    const sample = samples[next++]!;
     const line = document.createElement("span");
-    line.className = classNames[next++]!;
+    if (typeof sample === "string") line.className = sample;
+    else {
+      line.className = sample.className ?? "";
+      line.style.cssText = sample.style;
+    }
     line.textContent = SAMPLE;
     box.append(line);
     // Laid out now, in a short task of its own, rather than in a frame that draws a page.
