@@ -13,8 +13,7 @@ import { SplashGate } from "../features/auth/presentation/splash-gate";
 import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
 import { AppUpdateGate } from "../core/update/app-update-gate";
 import { BvThemeRoot } from "../design/theme/bv-theme-root";
-import { typeScaleSamples, warmTextStyles } from "../design/theme/warm-type";
-import { firstPageTextSamples } from "./first-page-type";
+import { warmTextStyles } from "../design/theme/warm-type";
 import { BvOverlayHost } from "../design/overlay/bv-overlay-host";
 
 // The tab shell comes with the first signed-in page, not with the sign-in form.
@@ -70,8 +69,13 @@ export function startSignedInNext(container: AppContainer): void {
     setTimeout(() => new Intl.NumberFormat("id", { maximumFractionDigits: 1 }).format(0), 0);
     // And the font of each text style, one style a short task under the splash, so that the first
     // page's frames do not each wait while the styles they are the first to use get theirs ready:
-    // the type scale's, then those of the shell's and the schedule's text set apart from it.
-    warmTextStyles([...typeScaleSamples, ...firstPageTextSamples]);
+    // the type scale's at once, and those of the shell's and the schedule's text set apart from it
+    // as their list arrives (it is not start-up code).
+    warmTextStyles();
+    void import("./first-page-type").then(
+      (m) => warmTextStyles(m.firstPageTextSamples),
+      () => undefined,
+    );
   };
   void container.session.ready().then(signedInNext, () => undefined);
 }

@@ -9,16 +9,15 @@ const SAMPLE = "Pemby 0123456789 Rp";
  */
 export type TextSample = string | { readonly className?: string; readonly style: string };
 
-/** Every style of the type scale, by its class. */
-export const typeScaleSamples: readonly TextSample[] = bvTypeNames.map((n) => BvType[n]);
-
 /**
  * Has the browser set up the font of each text style before a page needs it: the first text in a
  * style otherwise waits, in the frame that draws it, while the font is made ready at that size and
  * weight (about ten milliseconds a style on a slow phone). One style a task, each laid out at once
  * in a hidden box of its own layout, which is taken away after the last; returns the cancel.
  */
-export function warmTextStyles(samples: readonly TextSample[] = typeScaleSamples): () => void {
+export function warmTextStyles(
+  samples: readonly TextSample[] = bvTypeNames.map((n) => BvType[n]),
+): () => void {
   const box = document.createElement("div");
   box.setAttribute("aria-hidden", "true");
   box.style.cssText =
