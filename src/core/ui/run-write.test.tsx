@@ -7,6 +7,7 @@ import { Conflict, NotFound, RateLimited, Validation } from "../api/failures";
 import type { AppContainer } from "../container/app-container";
 import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { writeFailureMessage } from "./failure-message";
+import { BvOverlayHost } from "../../design/overlay/bv-overlay-host";
 import { runWrite, useWrite, type WriteOptions } from "./run-write";
 import { useSubmitState } from "./submit-state";
 import { manualPromise } from "../../../test/manual-promise";
@@ -120,6 +121,75 @@ describe("the write step", () => {
       await screen.findByText("A wallet with transactions moves only to a space of its currency."),
     ).toBeInTheDocument();
     expect(screen.queryByText("Check this field.")).not.toBeInTheDocument();
+  });
+});
+
+function AskingScreen({ write, proceed }: { write: () => Promise<string>; proceed?: () => boolean }) {
+  const writes = useWrite();
+  const ask = { title: "Delete the trip?", message: "It goes for everyone.", confirmLabel: "Delete" };
+  return (
+    <button type="button" onClick={() => void writes.confirmThenRun(ask, write, { proceed })}>
+      {writes.busy ? "Deleting" : "Delete trip"}
+    </button>
+  );
+}
+
+function AskFirst(props: Parameters<typeof AskingScreen>[0]) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <BvOverlayHost />
+      {shown && <AskingScreen {...props} />}
+      <button type="button" onClick={() => setShown(false)}>
+        Leave
+      </button>
+    </>
+  );
+}
+
+describe("a write that asks first", () => {
+  async function opened(props: Parameters<typeof AskFirst>[0]) {
+    const user = userEvent.setup();
+    const rendered = renderWithContainer(<AskFirst {...props} />);
+    await waitFor(() => expect(rendered.app.session.state.get().status).not.toBe("loading"));
+    await user.click(screen.getByRole("button", { name: "Delete trip" }));
+    const dialog = await screen.findByRole("alertdialog", { name: "Delete the trip?" });
+    return { ...rendered, user, dialog };
+  }
+  const answerYes = () => act(() => screen.getByRole("button", { name: "Delete" }).click());
+
+  it("is busy while the dialog is open and writes once on yes", async () => {
+    const write = vi.fn(async () => "gone");
+    const { user } = await opened({ write });
+    // The button under the dialog says the step is busy; a second tap asks nothing more.
+    await user.click(screen.getByRole("button", { name: "Deleting", hidden: true }));
+    expect(screen.getAllByRole("alertdialog")).toHaveLength(1);
+    answerYes();
+    await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+  });
+
+  it.each<[string, (r: Awaited<ReturnType<typeof opened>>) => Promise<void>, (() => boolean) | undefined]>([
+    [
+      "the answer is no",
+      async ({ user }) => user.click(screen.getByRole("button", { name: "Cancel" })),
+      undefined,
+    ],
+    [
+      "the screen has gone before the yes",
+      async () => {
+        act(() => screen.getByRole("button", { name: "Leave", hidden: true }).click());
+        answerYes();
+      },
+      undefined,
+    ],
+    ["the sign-in changed before the yes", async ({ app }) => (await signOut(app), answerYes()), undefined],
+    ["the write no longer applies after the yes", async () => answerYes(), () => false],
+  ])("sends nothing when %s", async (_when, answer, proceed) => {
+    const write = vi.fn(async () => "gone");
+    const rendered = await opened({ write, proceed });
+    await answer(rendered);
+    await act(async () => undefined);
+    expect(write).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import { ApiFailure } from "../api/failures";
 import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { writeFailureMessage } from "./failure-message";
 import type { SubmitState } from "./submit-state";
+import { confirm, type ConfirmOptions } from "./confirm";
 
 /**
  * The one way the app writes. A screen, sheet or control takes one `useWrite()` (a form page with
@@ -33,8 +34,19 @@ import type { SubmitState } from "./submit-state";
  *   write's own wording; `onFailure` lets a screen react (undo a half-done step, drop a stale card).
  *   Errors that are not service failures go on to the caller.
  *
+ * A write that asks first goes through `confirmThenRun(ask, write, options)`: the step is busy while
+ * the dialog is open (a second tap opens no second dialog), the sign-in is the one of the moment the
+ * dialog opened, and nothing is sent when the answer is no, when the screen has gone meanwhile, when
+ * the sign-in changed or when `proceed` (checked after the yes) says the write no longer applies:
+ *
+ *   await writes.confirmThenRun(
+ *     { title: l.pick("Delete trip?", "Hapus perjalanan?"), message, confirmLabel, destructive: true },
+ *     () => removeTrip(app, familyId, trip.id),
+ *     { done: () => nav.pop() },
+ *   );
+ *
  * Work that outlives its screen (an undo in a toast, a wizard's last step) uses `runWrite(app, …)`,
- * which does the same without a screen.
+ * which does the same without a screen; `confirmThenRunWrite(app, ask, …)` asks first.
  */
 export interface WriteOptions<T> {
   /** After the write went through, shown or not: read again what it changed. */
@@ -60,6 +72,12 @@ export interface WriteOptions<T> {
   signIn?: number;
 }
 
+/** Options of a write that asks first. */
+export interface ConfirmedWriteOptions<T> extends WriteOptions<T> {
+  /** Checked after the yes: false when the write no longer applies (the family changed meanwhile). */
+  proceed?: () => boolean;
+}
+
 export type WriteOutcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure?: ApiFailure };
 
@@ -67,6 +85,12 @@ export interface Writes {
   /** True while a write of this step is out. */
   readonly busy: boolean;
   run<T>(write: () => Promise<T>, options?: WriteOptions<T>): Promise<WriteOutcome<T>>;
+  /** Asks `ask` first, then writes as `run` does (see above); busy from the dialog's opening. */
+  confirmThenRun<T>(
+    ask: ConfirmOptions,
+    write: () => Promise<T>,
+    options?: ConfirmedWriteOptions<T>,
+  ): Promise<WriteOutcome<T>>;
 }
 
 const skipped: WriteOutcome<never> = { ok: false };
@@ -101,6 +125,19 @@ export async function runWrite<T>(
   options: WriteOptions<T> = {},
 ): Promise<WriteOutcome<T>> {
   return settle(app, write, options, () => true, null);
+}
+
+/** `runWrite` after a yes to `ask`; the sign-in is the one of the moment the dialog opened. */
+export async function confirmThenRunWrite<T>(
+  app: AppContainer,
+  ask: ConfirmOptions,
+  write: () => Promise<T>,
+  options: ConfirmedWriteOptions<T> = {},
+): Promise<WriteOutcome<T>> {
+  const signIn = options.signIn ?? signInNow(app);
+  if (!(await confirm(app, ask))) return skipped;
+  if (options.proceed?.() === false) return skipped;
+  return settle(app, write, { ...options, signIn }, () => true, null);
 }
 
 async function settle<T>(
@@ -157,6 +194,7 @@ export function useWrite(form?: SubmitState): Writes {
   const mounted = useRef(false);
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
+  const [asking, setAsking] = useState(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -181,5 +219,28 @@ export function useWrite(form?: SubmitState): Writes {
     [app, submitState],
   );
 
-  return { busy: submitState?.busy ?? busy, run };
+  const confirmThenRun = useCallback(
+    async <T>(
+      ask: ConfirmOptions,
+      write: () => Promise<T>,
+      options: ConfirmedWriteOptions<T> = {},
+    ): Promise<WriteOutcome<T>> => {
+      if (running.current || !mounted.current) return skipped;
+      const signIn = options.signIn ?? signInNow(app);
+      running.current = true;
+      setAsking(true);
+      let yes: boolean;
+      try {
+        yes = await confirm(app, ask);
+      } finally {
+        running.current = false;
+        if (mounted.current) setAsking(false);
+      }
+      if (!yes || options.proceed?.() === false) return skipped;
+      return run(write, { ...options, signIn });
+    },
+    [app, run],
+  );
+
+  return { busy: (submitState?.busy ?? busy) || asking, run, confirmThenRun };
 }
