@@ -65,6 +65,22 @@ describe("the write step", () => {
     expect(platform.haptics.impacts).toContain("light");
   });
 
+  it("runs a named write's own refresh before the screen's, and neither after a failure", async () => {
+    const order: string[] = [];
+    const { app } = renderWithContainer(<span />);
+    await waitFor(() => expect(app.session.state.get().status).not.toBe("loading"));
+    const named = (fail: boolean) => ({
+      write: async () => {
+        if (fail) throw new NotFound();
+        return "id-2";
+      },
+      refresh: (id: string) => void order.push(`data ${id}`),
+    });
+    await runWrite(app, named(false), { refresh: (id) => void order.push(`screen ${id}`) });
+    await runWrite(app, named(true), { refresh: (id) => void order.push(`screen ${id}`) });
+    expect(order).toEqual(["data id-2", "screen id-2"]);
+  });
+
   it("drops a reply that lands after the sign-in changed", async () => {
     const user = userEvent.setup();
     const reply = manualPromise<string>();

@@ -4,6 +4,7 @@ import { useContainer } from "../container/container-context";
 import { ApiFailure } from "../api/failures";
 import { lookupAppLocalizations } from "../i18n/app-localizations";
 import { writeFailureMessage } from "./failure-message";
+import type { DataWrite } from "../api/data-write";
 import type { SubmitState } from "./submit-state";
 import { confirm, type ConfirmOptions } from "./confirm";
 
@@ -12,6 +13,12 @@ import { confirm, type ConfirmOptions } from "./confirm";
  * fields passes its `SubmitState`: `useWrite(form)`) and sends each write through `run`:
  *
  *   const writes = useWrite();
+ *   const saved = await writes.run(planWrites(app).rename(id, name), {  // a named write of data/
+ *     message: l.pick("Saved", "Tersimpan"),
+ *   });
+ *
+ * or, with the parts spelled out (a call, and what to read again):
+ *
  *   const saved = await writes.run(() => api.rename(id, name), {
  *     refresh: () => refreshWorkouts(app),   // the write went through: read again, shown or not
  *     done: () => close(),                   // then, only while still shown: close, pop, go on
@@ -84,16 +91,37 @@ export type WriteOutcome<T> =
 export interface Writes {
   /** True while a write of this step is out. */
   readonly busy: boolean;
-  run<T>(write: () => Promise<T>, options?: WriteOptions<T>): Promise<WriteOutcome<T>>;
+  run<T>(write: Write<T>, options?: WriteOptions<T>): Promise<WriteOutcome<T>>;
   /** Asks `ask` first, then writes as `run` does (see above); busy from the dialog's opening. */
   confirmThenRun<T>(
     ask: ConfirmOptions,
-    write: () => Promise<T>,
+    write: Write<T>,
     options?: ConfirmedWriteOptions<T>,
   ): Promise<WriteOutcome<T>>;
 }
 
+/** A write: a call to send, or a named write of a feature's `data/` with its own refresh. */
+export type Write<T> = (() => Promise<T>) | DataWrite<T>;
+
 const skipped: WriteOutcome<never> = { ok: false };
+
+/** The call to send and the options with the named write's refresh before the screen's own. */
+function unpack<T, O extends WriteOptions<T>>(write: Write<T>, options: O): [() => Promise<T>, O] {
+  if (typeof write === "function") return [write, options];
+  const own = write.refresh;
+  const screen = options.refresh;
+  if (own === undefined) return [write.write, options];
+  return [
+    write.write,
+    {
+      ...options,
+      refresh: (value: T) => {
+        own(value);
+        screen?.(value);
+      },
+    },
+  ];
+}
 
 /** The current sign-in, for a write decided now and sent later (`WriteOptions.signIn`). */
 export function signInNow(app: AppContainer): number {
@@ -121,23 +149,23 @@ function haptic(app: AppContainer, kind: "light" | "medium" | "selection"): void
  */
 export async function runWrite<T>(
   app: AppContainer,
-  write: () => Promise<T>,
+  write: Write<T>,
   options: WriteOptions<T> = {},
 ): Promise<WriteOutcome<T>> {
-  return settle(app, write, options, () => true, null);
+  return settle(app, ...unpack(write, options), () => true, null);
 }
 
 /** `runWrite` after a yes to `ask`; the sign-in is the one of the moment the dialog opened. */
 export async function confirmThenRunWrite<T>(
   app: AppContainer,
   ask: ConfirmOptions,
-  write: () => Promise<T>,
+  write: Write<T>,
   options: ConfirmedWriteOptions<T> = {},
 ): Promise<WriteOutcome<T>> {
   const signIn = options.signIn ?? signInNow(app);
   if (!(await confirm(app, ask))) return skipped;
   if (options.proceed?.() === false) return skipped;
-  return settle(app, write, { ...options, signIn }, () => true, null);
+  return runWrite(app, write, { ...options, signIn });
 }
 
 async function settle<T>(
@@ -204,13 +232,13 @@ export function useWrite(form?: SubmitState): Writes {
   const submitState = form ?? null;
 
   const run = useCallback(
-    async <T>(write: () => Promise<T>, options: WriteOptions<T> = {}): Promise<WriteOutcome<T>> => {
+    async <T>(write: Write<T>, options: WriteOptions<T> = {}): Promise<WriteOutcome<T>> => {
       // A write that would start after its screen has gone (say, once a confirm was answered) is not sent.
       if (running.current || !mounted.current) return skipped;
       running.current = true;
       if (submitState === null) setBusy(true);
       try {
-        return await settle(app, write, options, () => mounted.current, submitState);
+        return await settle(app, ...unpack(write, options), () => mounted.current, submitState);
       } finally {
         running.current = false;
         if (submitState === null && mounted.current) setBusy(false);
@@ -222,7 +250,7 @@ export function useWrite(form?: SubmitState): Writes {
   const confirmThenRun = useCallback(
     async <T>(
       ask: ConfirmOptions,
-      write: () => Promise<T>,
+      write: Write<T>,
       options: ConfirmedWriteOptions<T> = {},
     ): Promise<WriteOutcome<T>> => {
       if (running.current || !mounted.current) return skipped;
