@@ -1,7 +1,15 @@
 import { QueryObserver } from "@tanstack/react-query";
 import { inDemoFamily } from "../../../../test/family-session";
-import { NotFound } from "../../../core/api/failures";
-import { refreshTrips, tripProvider, tripsApi, tripsProvider } from "./trips-api";
+import { appWithService } from "../../../../test/service";
+import { NotFound, ServerFailure } from "../../../core/api/failures";
+import {
+  refreshTripIdeas,
+  refreshTrips,
+  tripIdeasProvider,
+  tripProvider,
+  tripsApi,
+  tripsProvider,
+} from "./trips-api";
 
 describe("TripsApi", () => {
   it("puts ids into the path as single escaped segments", async () => {
@@ -60,5 +68,30 @@ describe("refreshTrips", () => {
     ]);
     expect(ideasReads).toBe(ideasBefore);
     stops.forEach((stop) => stop());
+  });
+});
+
+describe("refreshTripIdeas", () => {
+  it("keeps the shown sections when a refresh fails, and replaces them when it answers", async () => {
+    const h = await inDemoFamily("owner", appWithService());
+    const observer = new QueryObserver(
+      h.app.queryClient,
+      tripIdeasProvider(h.app, "fam_demo", "trp_demo_bali"),
+    );
+    const stop = observer.subscribe(() => undefined);
+    const first = (await observer.refetch()).data!;
+    const api = tripsApi(h.app);
+    const original = api.refreshIdeas.bind(api);
+    api.refreshIdeas = async () => {
+      throw new ServerFailure("search_failed");
+    };
+    await expect(refreshTripIdeas(h.app, "fam_demo", "trp_demo_bali")).rejects.toBeInstanceOf(ServerFailure);
+    expect(observer.getCurrentResult().data).toBe(first);
+
+    api.refreshIdeas = original;
+    await refreshTripIdeas(h.app, "fam_demo", "trp_demo_bali");
+    const now = observer.getCurrentResult().data!;
+    expect(now[0]!.items[0]!.name).toBe(first[0]!.items[1]!.name);
+    stop();
   });
 });

@@ -5,10 +5,11 @@ import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment as seg } from "../../../core/api/path-segment";
 import type { JsonObject } from "../../../core/domain/json";
 import { familyKeys } from "../../../core/family/families-list";
-import { scopedFamilyId } from "../../../core/family/current-family";
+import { requireFamilyId, scopedFamilyId } from "../../../core/family/current-family";
 import type { IdeaSection } from "../domain/ideas";
 import type { FlightOffer, HotelOffer, SearchProviders } from "../domain/offers";
 import type { Trip } from "../domain/trip";
+import { dateToWire } from "../../../core/domain/dates";
 import {
   flightOfferFromJson,
   hotelOfferFromJson,
@@ -47,6 +48,9 @@ export const tripsKeys = {
   one: (familyId: string | null, tripId: string) => [...tripsKeys.all(familyId), "trip", tripId] as const,
   /** Which live searches the service has; outside `refreshTrips`. */
   searchProviders: (familyId: string | null) => [...familyKeys.all(familyId), "tripSearchProviders"] as const,
+  /** The offers one opened search sheet found; outside `refreshTrips`. */
+  search: (familyId: string | null, sheet: string) =>
+    [...familyKeys.all(familyId), "tripSearch", sheet] as const,
   /** A trip's nearby ideas; outside `refreshTrips`. */
   ideas: (familyId: string | null, tripId: string) =>
     [...familyKeys.all(familyId), "tripIdeas", tripId] as const,
@@ -174,6 +178,60 @@ export function searchProvidersProvider(app: AppContainer, familyId: string | nu
   });
 }
 
+/** What a live search found: flights or hotels. */
+export type TripOffers = { flights: FlightOffer[] } | { hotels: HotelOffer[] };
+
+/** What one search sheet asks for: flights between the trip's airports, or hotels at its destination. */
+export interface TripSearch {
+  /** The opened sheet: each has its own request. */
+  readonly sheet: string;
+  readonly flights: boolean;
+  readonly origin: string | null;
+  readonly destination: string | null;
+  readonly adults: number;
+  readonly enabled: boolean;
+}
+
+/** The offers of a live search for the trip's dates, read at most once while its sheet is open. */
+export function tripOffersProvider(
+  app: AppContainer,
+  familyId: string | null,
+  trip: Trip,
+  search: TripSearch,
+) {
+  return queryOptions({
+    queryKey: tripsKeys.search(familyId, search.sheet),
+    queryFn: async (): Promise<TripOffers> => {
+      const api = tripsApi(app);
+      const id = requireFamilyId(app);
+      const start = dateToWire(trip.start);
+      const end = dateToWire(trip.end);
+      const adultCount = String(search.adults);
+      if (search.flights)
+        return {
+          flights: await api.flights(id, {
+            origin: search.origin!,
+            destination: search.destination!,
+            depart: start,
+            return: end,
+            adults: adultCount,
+          }),
+        };
+      return {
+        hotels: await api.hotels(id, {
+          city: search.destination ?? trip.destination,
+          check_in: start,
+          check_out: end,
+          adults: adultCount,
+        }),
+      };
+    },
+    enabled: search.enabled,
+    gcTime: 0,
+    staleTime: Infinity,
+  });
+}
+
 /** A trip's nearby ideas, read on every visit to the ideas screen. */
 export function tripIdeasProvider(app: AppContainer, familyId: string | null, tripId: string) {
   return queryOptions({
@@ -193,6 +251,21 @@ export async function refreshTripIdeas(app: AppContainer, familyId: string, trip
   const key = tripsKeys.ideas(familyId, tripId);
   if (app.queryClient.getQueryCache().find({ queryKey: key, exact: true })?.getObserversCount())
     app.queryClient.setQueryData(key, sections);
+}
+
+/** Reads the family's trip lists and trips again (a retry after a failed read). */
+export function reloadTrips(app: AppContainer, familyId: string | null): void {
+  void app.queryClient.invalidateQueries({ queryKey: tripsKeys.all(familyId) });
+}
+
+/** Reads one trip again (a retry after a failed read). */
+export function reloadTrip(app: AppContainer, familyId: string | null, tripId: string): void {
+  void app.queryClient.invalidateQueries({ queryKey: tripsKeys.one(familyId, tripId) });
+}
+
+/** Reads a trip's ideas again (a retry after a failed read). */
+export function reloadTripIdeas(app: AppContainer, familyId: string | null, tripId: string): void {
+  void app.queryClient.invalidateQueries({ queryKey: tripsKeys.ideas(familyId, tripId) });
 }
 
 const isTripsKey = (part: string) => (query: Query) =>

@@ -1,9 +1,7 @@
 import { useRef, useState } from "react";
-import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { confirm } from "../../../core/ui/confirm";
-import { runWrite } from "../../../core/ui/run-write";
+import { confirmThenRunWrite, runWrite } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvChip } from "../../../design/components/bv-chip";
@@ -15,33 +13,11 @@ import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
 import { BvCheckbox } from "../../../design/forms/bv-checkbox";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { refreshTrips, tripsApi, type ChecklistList } from "../data/trips-api";
+import type { ChecklistList } from "../data/trips-api";
+import { checklistWrites } from "../data/trip-writes";
 import { clipEntryTitle, ENTRY_TITLE_MAX, packingTemplates, textLength } from "../domain/checklist";
 import type { ChecklistEntry, Trip } from "../domain/trip";
 import styles from "./trip.module.css";
-
-/**
- * Runs one list write through the write step; on success the trip is read again, a service failure
- * shows its sentence. Settles once the write is done; the returned reload settles when the trip has
- * been read again.
- */
-async function listWrite(
-  app: AppContainer,
-  write: () => Promise<void>,
-  { refreshOnFailure = false } = {},
-): Promise<{ reloaded: Promise<void> }> {
-  let reloaded = Promise.resolve();
-  await runWrite(app, write, {
-    refresh: () => {
-      reloaded = refreshTrips(app);
-    },
-    // What was written before the failure shows, so a second try does not repeat it.
-    onFailure: () => {
-      if (refreshOnFailure) reloaded = refreshTrips(app);
-    },
-  });
-  return { reloaded };
-}
 
 function AddEntryDialog({ close }: { close: (text?: string) => void }) {
   const l = useL10n();
@@ -104,26 +80,27 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
   const add = async () => {
     const text = await app.overlays.open<string>("dialog", (close) => <AddEntryDialog close={close} />);
     if (text === undefined || text === "") return;
-    await listWrite(app, () =>
-      tripsApi(app).saveChecklist(requireFamilyId(app), trip.id, null, { list, title: text }),
-    );
+    await runWrite(app, checklistWrites(app, requireFamilyId(app), trip.id).add(list, text));
   };
 
   const tick = (entry: ChecklistEntry, value: boolean) => {
     if (familyId === null) return;
     void app.platform.haptics.selection();
-    void listWrite(app, () => tripsApi(app).saveChecklist(familyId, trip.id, entry.id, { done: value }));
+    void runWrite(app, checklistWrites(app, familyId, trip.id).tick(entry.id, value));
   };
 
   const remove = async (entry: ChecklistEntry) => {
     if (familyId === null) return;
-    const yes = await confirm(app, {
-      title: l.pick(`Remove ${entry.title}?`, `Hapus ${entry.title}?`),
-      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (yes) await listWrite(app, () => tripsApi(app).removeChecklist(familyId, trip.id, entry.id));
+    await confirmThenRunWrite(
+      app,
+      {
+        title: l.pick(`Remove ${entry.title}?`, `Hapus ${entry.title}?`),
+        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      checklistWrites(app, familyId, trip.id).remove(entry.id),
+    );
   };
 
   const applyTemplate = async (texts: readonly string[]) => {
@@ -132,16 +109,10 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
     setBusy(true);
     void app.platform.haptics.impact("light");
     try {
-      const { reloaded } = await listWrite(
-        app,
-        async () => {
-          for (const text of texts)
-            await tripsApi(app).saveChecklist(familyId, trip.id, null, { list: "PACKING", title: text });
-        },
-        { refreshOnFailure: true },
-      );
+      const packing = checklistWrites(app, familyId, trip.id).addPacking(texts);
+      await runWrite(app, packing, { onFailure: packing.onFailure });
       // The chips stay off until the reload shows the new entries (and so hides the chips).
-      await reloaded;
+      await packing.reloaded();
     } finally {
       applying.current = false;
       setBusy(false);

@@ -4,10 +4,9 @@ import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { signInNow, useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { TimeRow } from "../../../core/ui/time-row";
 import { Validators } from "../../../core/ui/validators";
@@ -17,10 +16,9 @@ import { PickRow } from "../../../design/forms/pick-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { requireFamilyId } from "../../../core/family/current-family";
 import { isPickedLocation, type GeoPoint } from "../../homes/domain/picked-location";
-import { refreshMoney } from "../../money/data/money-api";
 import { AmountField } from "../../money/presentation/controls/amount-field";
-import { refreshTrips, tripsApi } from "../data/trips-api";
-import { dayChoices, dayOptionLabel, itemBody, pinText, timeText } from "../domain/item-form";
+import { tripWrites } from "../data/trip-writes";
+import { dayChoices, dayOptionLabel, pinText, timeText } from "../domain/item-form";
 import { isTrip, isTripItem, itemKinds, type ItemKind, type Trip, type TripItem } from "../domain/trip";
 import { itemKindLabel } from "../domain/trip-labels";
 import styles from "./trip-form.module.css";
@@ -65,53 +63,37 @@ function ItemForm({
   const save = async () => {
     const familyId = requireFamilyId(app);
     await writes.run(
-      () =>
-        tripsApi(app).saveItem(
-          familyId,
-          trip.id,
-          item?.id ?? null,
-          itemBody({
-            kind,
-            title,
-            date,
-            time,
-            location,
-            latitude: pin?.latitude ?? null,
-            longitude: pin?.longitude ?? null,
-            bookingRef: ref,
-            bookingUrl: url,
-            voucherNote: voucher,
-            cost,
-            paidBy,
-          }),
-        ),
-      {
-        refresh: () => {
-          void refreshTrips(app);
-          refreshMoney(app);
-        },
-        done: () => app.navigation.pop(),
-      },
+      tripWrites(app, familyId).saveItem(trip.id, item?.id ?? null, {
+        kind,
+        title,
+        date,
+        time,
+        location,
+        latitude: pin?.latitude ?? null,
+        longitude: pin?.longitude ?? null,
+        bookingRef: ref,
+        bookingUrl: url,
+        voucherNote: voucher,
+        cost,
+        paidBy,
+      }),
+      { done: () => app.navigation.pop() },
     );
   };
 
   const remove = async () => {
     if (item === null) return;
-    const signIn = signInNow(app);
     const familyId = requireFamilyId(app);
-    const yes = await confirm(app, {
-      title: l.pick("Delete this plan item?", "Hapus item rencana ini?"),
-      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!yes) return;
-    await writes.run(() => tripsApi(app).removeItem(familyId, trip.id, item.id), {
-      signIn,
-      validate: false,
-      refresh: () => void refreshTrips(app),
-      done: () => app.navigation.pop(),
-    });
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete this plan item?", "Hapus item rencana ini?"),
+        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      tripWrites(app, familyId).removeItem(trip.id, item.id),
+      { validate: false, done: () => app.navigation.pop() },
+    );
   };
 
   const dayIndex = trip.days.indexOf(date);

@@ -15,12 +15,12 @@ import type { BvIcon } from "../../../design/icons/icons";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId } from "../../../core/family/current-family";
-import { moneyApiKey, refreshMoney } from "../../money/data/money-api";
+import { moneyApiKey } from "../../money/data/money-api";
 import { featureApi } from "../../../core/api/feature-apis";
 import { moneyAmount, moneyShort } from "../../../core/domain/money-amounts";
 import type { Wallet } from "../../money/domain/model";
 import { walletOptions } from "../../money/domain/txn-form";
-import { refreshTrips, tripsApi } from "../data/trips-api";
+import { tripWrites } from "../data/trip-writes";
 import type { ItemKind, Trip, TripItem } from "../domain/trip";
 import { itemKindLabel, tripPigment } from "../domain/trip-labels";
 import { BedIcon, CarIcon, FlightIcon, PushPinIcon, RestaurantIcon, TicketIcon } from "../views/trip-icons";
@@ -130,12 +130,8 @@ export function ItemRow({ trip, item }: { trip: Trip; item: TripItem }) {
       <PayFromSheet wallets={wallets} close={close} />
     ));
     if (walletId === undefined) return;
-    await runWrite(app, () => tripsApi(app).recordItem(familyId, trip.id, item.id, walletId), {
+    await runWrite(app, tripWrites(app, familyId).recordItem(trip.id, item.id, walletId), {
       signIn,
-      refresh: () => {
-        void refreshTrips(app);
-        refreshMoney(app);
-      },
       message: l.pick("Done. The expense is recorded.", "Selesai. Pengeluarannya sudah dicatat."),
     });
   };

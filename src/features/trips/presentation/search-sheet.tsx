@@ -3,7 +3,6 @@ import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppContainer } from "../../../core/container/app-container";
 import { runWrite } from "../../../core/ui/run-write";
-import { dateToWire } from "../../../core/domain/dates";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
@@ -15,19 +14,11 @@ import { cx } from "../../../design/components/cx";
 import { BvIconFrame } from "../../../design/icons/icons";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { familyKeys } from "../../../core/family/families-list";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { refreshTrips, searchProvidersProvider, tripsApi } from "../data/trips-api";
+import { searchProvidersProvider, tripOffersProvider, type TripOffers } from "../data/trips-api";
+import { tripWrites, type TripOffer } from "../data/trip-writes";
 import { agodaHotels, tiketFlights, tiketHotels, travelokaFlights } from "../domain/deep-links";
-import {
-  adultsOf,
-  flightItemBody,
-  flightLine,
-  hotelItemBody,
-  price,
-  type FlightOffer,
-  type HotelOffer,
-} from "../domain/offers";
+import { adultsOf, flightLine, price, type FlightOffer, type HotelOffer } from "../domain/offers";
 import type { Trip } from "../domain/trip";
 import { travelersLabel, tripRange } from "../domain/trip-labels";
 import { openLink } from "./open-link";
@@ -39,14 +30,10 @@ const OpenIcon = () => (
   </BvIconFrame>
 );
 
-type Offers = { flights: FlightOffer[] } | { hotels: HotelOffer[] };
-
 /** Adds the offer as a new entry of the trip; every tap adds one more. */
-async function addToTrip(app: AppContainer, trip: Trip, body: Record<string, unknown>): Promise<void> {
+async function addToTrip(app: AppContainer, trip: Trip, offer: TripOffer): Promise<void> {
   const l = lookupAppLocalizations(app.locale.get());
-  const familyId = requireFamilyId(app);
-  await runWrite(app, () => tripsApi(app).saveItem(familyId, trip.id, null, body), {
-    refresh: () => void refreshTrips(app),
+  await runWrite(app, tripWrites(app, requireFamilyId(app)).addOffer(trip, offer), {
     message: l.pick("Added to the trip.", "Ditambahkan ke perjalanan."),
   });
 }
@@ -76,10 +63,7 @@ function FlightCard({ offer, trip }: { offer: FlightOffer; trip: Trip }) {
         <span className={BvType.heading}>{price(offer.price, offer.currency)}</span>
       </div>
       <BvMono text={flightLine(l, offer)} />
-      <OfferButtons
-        deepLink={offer.deepLink}
-        onAdd={() => void addToTrip(app, trip, flightItemBody(offer, trip))}
-      />
+      <OfferButtons deepLink={offer.deepLink} onAdd={() => void addToTrip(app, trip, { flight: offer })} />
     </BvCard>
   );
 }
@@ -97,15 +81,12 @@ function HotelCard({ offer, trip }: { offer: HotelOffer; trip: Trip }) {
         )}
       </div>
       <p className={cx(BvType.heading, styles.price)}>{price(offer.priceTotal, offer.currency)}</p>
-      <OfferButtons
-        deepLink={offer.deepLink}
-        onAdd={() => void addToTrip(app, trip, hotelItemBody(offer, trip))}
-      />
+      <OfferButtons deepLink={offer.deepLink} onAdd={() => void addToTrip(app, trip, { hotel: offer })} />
     </BvCard>
   );
 }
 
-function OffersBlock({ offers, trip }: { offers: UseQueryResult<Offers>; trip: Trip }) {
+function OffersBlock({ offers, trip }: { offers: UseQueryResult<TripOffers>; trip: Trip }) {
   const l = useL10n();
   if (offers.status === "pending")
     return (
@@ -137,37 +118,16 @@ function SearchSheet({ trip, flights }: { trip: Trip; flights: boolean }) {
   const destination = trip.destinationCode;
   const codes = origin !== null && destination !== null;
   const live = providers.status === "success" && (flights ? providers.data.flights : providers.data.hotels);
-  const offers = useQuery({
-    queryKey: [...familyKeys.all(familyId), "tripSearch", sheet],
-    queryFn: async (): Promise<Offers> => {
-      const api = tripsApi(app);
-      const id = requireFamilyId(app);
-      const start = dateToWire(trip.start);
-      const end = dateToWire(trip.end);
-      const adultCount = String(adults);
-      if (flights)
-        return {
-          flights: await api.flights(id, {
-            origin: origin!,
-            destination: destination!,
-            depart: start,
-            return: end,
-            adults: adultCount,
-          }),
-        };
-      return {
-        hotels: await api.hotels(id, {
-          city: destination ?? trip.destination,
-          check_in: start,
-          check_out: end,
-          adults: adultCount,
-        }),
-      };
-    },
-    enabled: live && (codes || !flights),
-    gcTime: 0,
-    staleTime: Infinity,
-  });
+  const offers = useQuery(
+    tripOffersProvider(app, familyId, trip, {
+      sheet,
+      flights,
+      origin,
+      destination,
+      adults,
+      enabled: live && (codes || !flights),
+    }),
+  );
   const started = offers.fetchStatus !== "idle" || offers.status !== "pending";
 
   const links: [string, string][] = flights

@@ -6,7 +6,6 @@ import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
@@ -25,13 +24,13 @@ import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
 import { MultiSelectField, withStoredOptions } from "../../../design/forms/select-field";
 import { requireFamilyId, useCurrentFamily } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import { refreshMoney, spacesProvider } from "../../money/data/money-api";
+import { spacesProvider } from "../../money/data/money-api";
 import { amountInputFilter } from "../../money/domain/amount-input";
 import { AmountField } from "../../money/presentation/controls/amount-field";
 import { SpacePicker } from "../../money/presentation/controls/space-picker";
-import { refreshTrips, tripsApi } from "../data/trips-api";
+import { tripWrites } from "../data/trip-writes";
 import { isTrip, itemKinds, type ItemKind, type Trip, type TripVisibility } from "../domain/trip";
-import { airportCodeInput, clampedEnd, tripBody, withStart } from "../domain/trip-form";
+import { airportCodeInput, clampedEnd, withStart } from "../domain/trip-form";
 import { itemKindLabel } from "../domain/trip-labels";
 import styles from "./trip-form.module.css";
 
@@ -42,13 +41,9 @@ const check = (l: ReturnType<typeof useL10n>) => l.pick("Check this field.", "Pe
  * sign-out or another sign-in since the save (`signIn`) it does nothing: the trip is not the new user's.
  */
 async function undoAdd(app: AppContainer, signIn: number, familyId: string, tripId: string): Promise<void> {
-  const undone = await runWrite(app, () => tripsApi(app).remove(familyId, tripId), {
+  const undone = await runWrite(app, tripWrites(app, familyId).remove(tripId), {
     signIn,
     silent: true,
-    refresh: () => {
-      void refreshTrips(app);
-      refreshMoney(app);
-    },
     done: () => {
       if (app.navigation.location() === Routes.trip(tripId)) app.navigation.pop();
     },
@@ -113,15 +108,10 @@ function TripForm({ trip }: { trip: Trip | null }) {
       : title.trim() !== trip.title || destination.trim() !== trip.destination);
   const guard = useUnsavedGuard({ dirty, onDiscard: () => app.navigation.pop() });
 
-  const refresh = () => {
-    void refreshTrips(app);
-    refreshMoney(app);
-  };
-
   const save = async () => {
     const familyNow = requireFamilyId(app);
-    const body = () =>
-      tripBody({
+    await writes.run(
+      tripWrites(app, familyNow).save(trip?.id ?? null, {
         title,
         destination,
         from,
@@ -139,50 +129,49 @@ function TripForm({ trip }: { trip: Trip | null }) {
         budget: budgetText,
         spaceId: chosenSpaceId,
         planned,
-      });
-    await writes.run(() => tripsApi(app).save(familyNow, trip?.id ?? null, body()), {
-      refresh,
-      done: (answer) => {
-        setSaved(true);
-        guard.allowPop();
-        const id = typeof answer.id === "string" ? answer.id : null;
-        if (trip === null && id !== null) {
-          const signIn = signInNow(app);
-          showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () =>
-            undoAdd(app, signIn, familyNow, id),
-          );
-          void app.navigation.replace(Routes.trip(id));
-        } else {
-          app.navigation.pop(true);
-        }
+      }),
+      {
+        done: (answer) => {
+          setSaved(true);
+          guard.allowPop();
+          const id = typeof answer.id === "string" ? answer.id : null;
+          if (trip === null && id !== null) {
+            const signIn = signInNow(app);
+            showUndoToast(app, l.pick("Trip added", "Perjalanan ditambahkan"), () =>
+              undoAdd(app, signIn, familyNow, id),
+            );
+            void app.navigation.replace(Routes.trip(id));
+          } else {
+            app.navigation.pop(true);
+          }
+        },
       },
-    });
+    );
   };
 
   const remove = async () => {
     if (trip === null) return;
-    const signIn = signInNow(app);
     const familyNow = requireFamilyId(app);
-    const yes = await confirm(app, {
-      title: l.pick("Delete trip?", "Hapus perjalanan?"),
-      message: l.pick(
-        "Its itinerary is deleted too. Recorded expenses stay in Money.",
-        "Rencana perjalanannya ikut dihapus. Pengeluaran yang sudah dicatat tetap ada di Uang.",
-      ),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!yes) return;
-    await writes.run(() => tripsApi(app).remove(familyNow, trip.id), {
-      signIn,
-      validate: false,
-      refresh,
-      done: () => {
-        setSaved(true);
-        guard.allowPop();
-        app.navigation.go("/trips");
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete trip?", "Hapus perjalanan?"),
+        message: l.pick(
+          "Its itinerary is deleted too. Recorded expenses stay in Money.",
+          "Rencana perjalanannya ikut dihapus. Pengeluaran yang sudah dicatat tetap ada di Uang.",
+        ),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
       },
-    });
+      tripWrites(app, familyNow).remove(trip.id),
+      {
+        validate: false,
+        done: () => {
+          setSaved(true);
+          guard.allowPop();
+          app.navigation.go("/trips");
+        },
+      },
+    );
   };
 
   const codeField = (name: string, label: string, hint: string, value: string, set: (v: string) => void) => (

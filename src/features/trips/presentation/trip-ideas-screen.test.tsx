@@ -1,11 +1,8 @@
-import { QueryObserver } from "@tanstack/react-query";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import { appWithService } from "../../../../test/service";
-import { ServerFailure } from "../../../core/api/failures";
-import { refreshTripIdeas, tripIdeasProvider, tripsApi } from "../data/trips-api";
 import TripIdeasScreen from "./trip-ideas-screen";
 
 describe("trip ideas", () => {
@@ -41,28 +38,5 @@ describe("trip ideas", () => {
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
     release();
     await screen.findByRole("heading", { name: "Near your stay" });
-  });
-
-  it("keeps the shown sections when a refresh fails, and replaces them when it answers", async () => {
-    const h = await inDemoFamily("owner", appWithService());
-    const observer = new QueryObserver(
-      h.app.queryClient,
-      tripIdeasProvider(h.app, "fam_demo", "trp_demo_bali"),
-    );
-    const stop = observer.subscribe(() => undefined);
-    const first = (await observer.refetch()).data!;
-    const api = tripsApi(h.app);
-    const original = api.refreshIdeas.bind(api);
-    api.refreshIdeas = async () => {
-      throw new ServerFailure("search_failed");
-    };
-    await expect(refreshTripIdeas(h.app, "fam_demo", "trp_demo_bali")).rejects.toBeInstanceOf(ServerFailure);
-    expect(observer.getCurrentResult().data).toBe(first);
-
-    api.refreshIdeas = original;
-    await refreshTripIdeas(h.app, "fam_demo", "trp_demo_bali");
-    const now = observer.getCurrentResult().data!;
-    expect(now[0]!.items[0]!.name).toBe(first[0]!.items[1]!.name);
-    stop();
   });
 });

@@ -12,7 +12,8 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../../core/family/current-family";
-import { refreshTripIdeas, tripIdeasProvider, tripsKeys } from "../data/trips-api";
+import { reloadTripIdeas, tripIdeasProvider } from "../data/trips-api";
+import { tripWrites } from "../data/trip-writes";
 import { mapsSearchUrl } from "../domain/deep-links";
 import { distance, placeLook, sectionOf, type Idea, type IdeaSection } from "../domain/ideas";
 import { OpenInNewIcon, placeIcons, sectionIcons } from "../views/idea-icons";
@@ -166,7 +167,7 @@ export default function TripIdeasScreen({ id }: { id: string }) {
 
   const refresh = async () => {
     if (familyId === null) return;
-    await runWrite(app, () => refreshTripIdeas(app, familyId, id));
+    await runWrite(app, tripWrites(app, familyId).refreshIdeas(id));
   };
 
   return (
@@ -178,7 +179,7 @@ export default function TripIdeasScreen({ id }: { id: string }) {
           loadingOnRetry
           value={ideas}
           builder={(sections) => <IdeasList sections={sections} />}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: tripsKeys.ideas(familyId, id) })}
+          onRetry={() => reloadTripIdeas(app, familyId, id)}
           onRefresh={ideas.status === "success" ? refresh : undefined}
         />
       </div>

@@ -11,7 +11,7 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../../core/family/current-family";
-import { refreshTrips, tripProvider, tripsKeys } from "../data/trips-api";
+import { refreshTrips, reloadTrip, tripProvider } from "../data/trips-api";
 import { pinnedItems, sameDay, visibleBudget, type Trip } from "../domain/trip";
 import { weekdayDayMonth } from "../domain/trip-labels";
 import { AddCircleIcon, EditIcon, ShareIcon } from "../views/trip-icons";
@@ -181,7 +181,7 @@ export default function TripScreen({ id }: { id: string }) {
         <AsyncBody
           value={trip}
           builder={(t) => <TripBody trip={t} />}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: tripsKeys.one(familyId, id) })}
+          onRetry={() => reloadTrip(app, familyId, id)}
           onRefresh={trip.status === "success" ? () => refreshTrips(app) : undefined}
         />
       </div>

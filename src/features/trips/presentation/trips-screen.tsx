@@ -11,7 +11,7 @@ import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { PlusIcon } from "../../../design/icons/icons";
 import { useFamilyId } from "../../../core/family/current-family";
-import { refreshTrips, tripsKeys, tripsProvider, type TripsWhen } from "../data/trips-api";
+import { refreshTrips, reloadTrips, tripsProvider, type TripsWhen } from "../data/trips-api";
 import type { Trip } from "../domain/trip";
 import { TripCard } from "../views/trip-card";
 import styles from "./trips.module.css";
@@ -89,7 +89,7 @@ export default function TripsScreen() {
           value={trips}
           spinner
           builder={list}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: tripsKeys.all(familyId) })}
+          onRetry={() => reloadTrips(app, familyId)}
           onRefresh={trips.status === "success" ? () => refreshTrips(app) : undefined}
         />
       </div>
