@@ -1,12 +1,10 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
+import { useWrite } from "../../../core/ui/run-write";
 import { useFormWrites } from "../../../core/ui/form-writes";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -24,16 +22,16 @@ import { CloseIcon } from "../../../design/icons/icons";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvCheckbox } from "../../../design/forms/bv-checkbox";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { currentFamilyId, requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { homesProvider } from "../../homes/data/homes-provider";
 import { membersProvider } from "../../members/data/members-api";
-import { refreshMoney, spacesProvider } from "../../money/data/money-api";
+import { spacesProvider } from "../../money/data/money-api";
 import { AmountField } from "../../money/presentation/controls/amount-field";
 import { SpacePicker } from "../../money/presentation/controls/space-picker";
 import { DateRow } from "../../../core/ui/date-row";
 import type { Category } from "../../money/domain/model";
 import { categoryLabel, expenseCategories } from "../../money/domain/money-labels";
-import { invalidateTasks, tasksApiKey } from "../data/tasks-api";
+import { refreshTasksAndMoney, taskWrites } from "../data/tasks-api";
 import {
   taskOrNull,
   taskPriorityValues,
@@ -44,7 +42,7 @@ import {
   type TaskSubtask,
   type TaskVisibility,
 } from "../domain/task";
-import { effectiveBudgetSpace, taskBody } from "../domain/task-body";
+import { effectiveBudgetSpace } from "../domain/task-body";
 import { taskRepeatLabel } from "../domain/task-labels";
 import { withSubtask, withTick } from "../domain/subtasks";
 import { AddCircleIcon } from "../views/task-icons";
@@ -63,18 +61,13 @@ const NONE = "";
 /** Microseconds since the epoch, for new steps' ids. */
 const nowMicros = () => Math.trunc((performance.timeOrigin + performance.now()) * 1000);
 
-/** After a successful write: the lists and money read again, whether or not the form is still open. */
-function afterWrite(app: AppContainer, familyId: string): void {
-  invalidateTasks(app, familyId);
-  refreshMoney(app);
-}
-
 function TaskForm({ task }: { task: FamilyTask | null }) {
   const app = useContainer();
   const l = useL10n();
   const familyId = useFamilyId();
   const form = useSubmitState();
   const writes = useFormWrites(form);
+  const removing = useWrite(form);
   const members = (useQuery(membersProvider(app, familyId)).data ?? []).filter((m) => m.active);
   const writable = (useQuery(spacesProvider(app, familyId)).data ?? []).filter((s) => s.canWrite);
   const homes = useQuery(homesProvider(app, familyId)).data ?? [];
@@ -124,7 +117,9 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
 
   const save = async () => {
     const id = requireFamilyId(app);
-    const body = taskBody(
+    const tasks = taskWrites(app, id);
+    const saving = tasks.save(
+      task?.id ?? null,
       {
         title,
         notes,
@@ -142,10 +137,11 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
       { budgetVisible: !hiddenBudget, budgetSpace },
     );
     await writes.save({
-      write: () => featureApi(app, tasksApiKey).save(id, task?.id ?? null, body),
+      write: saving.write,
       added: task === null ? l.pick("Task added", "Tugas ditambahkan") : null,
-      remove: (created) => featureApi(app, tasksApiKey).remove(id, created),
-      refresh: () => afterWrite(app, id),
+      remove: (created) => tasks.removeFromForm(created).write(),
+      // The lists and money read again, whether or not the form is still open.
+      refresh: () => refreshTasksAndMoney(app, id),
       close: () => {
         guard.allowPop();
         app.navigation.pop(true);
@@ -155,22 +151,24 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
 
   const remove = async () => {
     if (task === null) return;
-    const yes = await confirm(app, {
-      title: l.pick("Delete task?", "Hapus tugas?"),
-      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!yes) return;
     const id = requireFamilyId(app);
-    await writes.remove({
-      write: () => featureApi(app, tasksApiKey).remove(id, task.id),
-      refresh: () => afterWrite(app, id),
-      close: () => {
-        guard.allowPop();
-        app.navigation.pop();
+    await removing.confirmThenRun(
+      {
+        title: l.pick("Delete task?", "Hapus tugas?"),
+        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
       },
-    });
+      taskWrites(app, id).removeFromForm(task.id),
+      {
+        proceed: () => currentFamilyId(app) === id,
+        validate: false,
+        done: () => {
+          guard.allowPop();
+          app.navigation.pop();
+        },
+      },
+    );
   };
 
   const check = l.pick("Check this field.", "Periksa kolom ini.");

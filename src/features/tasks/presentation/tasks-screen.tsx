@@ -1,4 +1,3 @@
-import { featureApi } from "../../../core/api/feature-apis";
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
@@ -7,7 +6,7 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { useFamilyToday } from "../../../core/ui/family-time";
-import { PullToRefresh, pullRefresh } from "../../../core/ui/states/pull-to-refresh";
+import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { ErrorState } from "../../../core/ui/states/state-views";
 import { showUndoToast } from "../../../core/ui/toast";
 import { BvChip, BvChipRow } from "../../../design/components/bv-chip";
@@ -18,10 +17,10 @@ import { cx } from "../../../design/components/cx";
 import { ArrowForwardIcon, CloseIcon, PlusIcon, SearchIcon } from "../../../design/icons/icons";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { BvAnimatedColumn } from "../../../design/motion/animated-column";
-import { requireFamilyId, useCurrentFamily } from "../../../core/family/current-family";
+import { useCurrentFamily } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import { invalidateTasks, taskKeys, tasksApiKey, tasksProvider, type TaskStatus } from "../data/tasks-api";
-import { nextAssignee, nextPriority, nextRepeat, quickAddBody, toggleDay } from "../domain/quick-add";
+import { invalidateTasks, pullTasks, quickAddTask, tasksProvider, type TaskStatus } from "../data/tasks-api";
+import { nextAssignee, nextPriority, nextRepeat, toggleDay } from "../domain/quick-add";
 import type { FamilyTask, TaskPriority, TaskRepeat } from "../domain/task";
 import { taskCounts, taskGroups, weekLine } from "../domain/task-groups";
 import { taskRepeatLabel } from "../domain/task-labels";
@@ -70,13 +69,11 @@ export default function TasksScreen() {
   const chosen = assignee === null ? undefined : members.find((m) => m.id === assignee);
 
   const quickAdd = async () => {
-    const body = quickAddBody({ text, due, priority, repeat, assigneeId: assignee, today });
-    if (body === null) return;
-    const id = requireFamilyId(app);
+    const add = quickAddTask(app, { text, due, priority, repeat, assigneeId: assignee, today });
+    if (add === null) return;
     const signIn = signInNow(app);
-    await adder.run(() => featureApi(app, tasksApiKey).save(id, null, body), {
+    await adder.run(add, {
       haptic: "light",
-      refresh: () => invalidateTasks(app, id),
       done: (newId) => {
         setText("");
         setDue(null);
@@ -87,11 +84,7 @@ export default function TasksScreen() {
           newId === undefined
             ? undefined
             : async () => {
-                const undone = await runWrite(app, () => featureApi(app, tasksApiKey).remove(id, newId), {
-                  signIn,
-                  silent: true,
-                  refresh: () => invalidateTasks(app, id),
-                });
+                const undone = await runWrite(app, add.undo(newId), { signIn, silent: true });
                 // The toast tells the failure.
                 if (!undone.ok && undone.failure) throw undone.failure;
               };
@@ -102,7 +95,7 @@ export default function TasksScreen() {
 
   const refresh = async () => {
     invalidateTasks(app, familyId);
-    await pullRefresh(app.queryClient, taskKeys.list(familyId, status))();
+    await pullTasks(app, familyId, status);
   };
 
   const body = () => {

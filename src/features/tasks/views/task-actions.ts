@@ -1,15 +1,11 @@
-import { featureApi } from "../../../core/api/feature-apis";
 import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../core/container/app-container";
-import { dateToWire } from "../../../core/domain/dates";
 import { lookupAppLocalizations, type AppLocalizations } from "../../../core/i18n/app-localizations";
-import { confirm } from "../../../core/ui/confirm";
-import { runWrite, signInNow, type Writes } from "../../../core/ui/run-write";
+import { confirmThenRunWrite, runWrite, signInNow, type Writes } from "../../../core/ui/run-write";
 import { showUndoToast } from "../../../core/ui/toast";
-import { requireFamilyId } from "../../../core/family/current-family";
-import { refreshMoney } from "../../money/data/money-api";
-import { invalidateTasks, tasksApiKey } from "../data/tasks-api";
-import { hasBudgetAmount, subtaskToJson, type FamilyTask, type TaskSubtask } from "../domain/task";
+import { currentFamilyId, requireFamilyId } from "../../../core/family/current-family";
+import { refreshAfterTask, taskWrites } from "../data/tasks-api";
+import { hasBudgetAmount, type FamilyTask, type TaskSubtask } from "../domain/task";
 import { openCostSheet } from "./cost-sheet";
 
 /**
@@ -28,12 +24,6 @@ function togglingOf(app: AppContainer): Set<string> {
   let set = toggling.get(app);
   if (!set) toggling.set(app, (set = new Set()));
   return set;
-}
-
-/** The lists, and money for a task with a budget amount, read again. */
-function afterWrite(app: AppContainer, familyId: string, task: FamilyTask): void {
-  invalidateTasks(app, familyId);
-  if (hasBudgetAmount(task)) refreshMoney(app);
 }
 
 export interface ToggleOptions {
@@ -56,14 +46,13 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
   const familyId = requireFamilyId(app);
   const signIn = signInNow(app);
   const run: Writes["run"] = options.run ?? ((write, o) => runWrite(app, write, o));
-  const reread = {
-    refresh: () => afterWrite(app, familyId, task),
-    onFailure: () => afterWrite(app, familyId, task),
-  };
+  const writes = taskWrites(app, familyId);
+  // Failed or not, the lists show what the service holds.
+  const reread = { onFailure: () => refreshAfterTask(app, familyId, task) };
   running.add(task.id);
   try {
     if (task.completedAt !== null) {
-      await run(() => featureApi(app, tasksApiKey).reopen(familyId, task.id), { ...reread, signIn });
+      await run(writes.reopen(task), { ...reread, signIn });
       return;
     }
     let expense = null;
@@ -73,7 +62,7 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
       expense = cost.expense;
     }
     const l = l10n(app);
-    await run(() => featureApi(app, tasksApiKey).complete(familyId, task.id, expense), {
+    await run(writes.complete(task, expense), {
       ...reread,
       signIn,
       haptic: "light",
@@ -82,15 +71,7 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
         : {
             done: () =>
               showUndoToast(app, l.pick("Task completed.", "Tugas selesai."), async () => {
-                const undone = await runWrite(
-                  app,
-                  () => featureApi(app, tasksApiKey).reopen(familyId, task.id),
-                  {
-                    signIn,
-                    silent: true,
-                    refresh: () => afterWrite(app, familyId, task),
-                  },
-                );
+                const undone = await runWrite(app, writes.reopen(task), { signIn, silent: true });
                 // The toast tells the failure.
                 if (!undone.ok && undone.failure) throw undone.failure;
               }),
@@ -104,36 +85,32 @@ export async function toggleTask(app: AppContainer, task: FamilyTask, options: T
 /** Asks first; true when the task was deleted (the swiped row then goes), false brings it back. */
 export async function deleteTask(app: AppContainer, task: FamilyTask): Promise<boolean> {
   const l = l10n(app);
-  const signIn = signInNow(app);
-  const yes = await confirm(app, {
-    title: l.pick("Delete task?", "Hapus tugas?"),
-    message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-    confirmLabel: l.pick("Delete", "Hapus"),
-    destructive: true,
-  });
-  if (!yes) return false;
   const familyId = requireFamilyId(app);
-  const removed = await runWrite(app, () => featureApi(app, tasksApiKey).remove(familyId, task.id), {
-    signIn,
-    refresh: () => afterWrite(app, familyId, task),
-    message: l.pick("Task deleted.", "Tugas dihapus."),
-  });
+  const removed = await confirmThenRunWrite(
+    app,
+    {
+      title: l.pick("Delete task?", "Hapus tugas?"),
+      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+      confirmLabel: l.pick("Delete", "Hapus"),
+      destructive: true,
+    },
+    taskWrites(app, familyId).remove(task),
+    {
+      // The task belongs to the family shown when the row was swiped.
+      proceed: () => currentFamilyId(app) === familyId,
+      message: l.pick("Task deleted.", "Tugas dihapus."),
+    },
+  );
   return removed.ok;
 }
 
 /** Moves the task's due date to the day after `today` (the family's today as the row drew it). */
 export async function moveToTomorrow(app: AppContainer, task: FamilyTask, today: Temporal.PlainDate) {
   const familyId = requireFamilyId(app);
-  await runWrite(
-    app,
-    () =>
-      featureApi(app, tasksApiKey).save(familyId, task.id, { due_on: dateToWire(today.add({ days: 1 })) }),
-    {
-      haptic: "light",
-      refresh: () => invalidateTasks(app, familyId),
-      message: `Moved to ${l10n(app).pick("Tomorrow", "Besok")}`,
-    },
-  );
+  await runWrite(app, taskWrites(app, familyId).moveTo(task.id, today.add({ days: 1 })), {
+    haptic: "light",
+    message: `Moved to ${l10n(app).pick("Tomorrow", "Besok")}`,
+  });
 }
 
 /**
@@ -165,11 +142,7 @@ export class SubtaskSaver {
       while (this.latest !== null) {
         const list = this.latest;
         this.latest = null;
-        const sent = await runWrite(
-          app,
-          () => featureApi(app, tasksApiKey).save(familyId, taskId, { subtasks: list.map(subtaskToJson) }),
-          { signIn, refresh: () => invalidateTasks(app, familyId) },
-        );
+        const sent = await runWrite(app, taskWrites(app, familyId).saveSubtasks(taskId, list), { signIn });
         // Dropped without a failure: the sign-in has ended, and nothing more of it is sent.
         if (!sent.ok && sent.failure === undefined) this.latest = null;
       }
