@@ -6,6 +6,8 @@ import { pathSegment as seg } from "../../../core/api/path-segment";
 import { savedId } from "../../../core/api/saved-id";
 import { currentFamilyId, scopedFamilyId } from "../../../core/family/current-family";
 import { familyKeys } from "../../../core/family/families-list";
+import type { DataWrite } from "../../../core/api/data-write";
+import { eventBody, type EventFormValues } from "../domain/event-form";
 import type { Birthday, FamilyEvent, Onboarding } from "../domain/family-event";
 import { birthdayFromJson, eventFromJson, onboardingFromJson } from "./event-dto";
 
@@ -121,4 +123,30 @@ export function refreshEvents(app: AppContainer, familyId: string | null = curre
     eventKeys.onboarding(familyId),
   ])
     void app.queryClient.invalidateQueries({ queryKey });
+}
+
+/** Reads one event again (a retry after a failed read). */
+export function reloadEvent(app: AppContainer, familyId: string | null, eventId: string): void {
+  void app.queryClient.invalidateQueries({ queryKey: eventKeys.one(familyId, eventId) });
+}
+
+/**
+ * The writes of the events of `familyId`; after each, the family's schedule reads again, whether or
+ * not the screen that wrote is still shown.
+ */
+export function eventWrites(app: AppContainer, familyId: string) {
+  const api = () => featureApi(app, eventsApiKey);
+  const reread = () => refreshEvents(app, familyId);
+  return {
+    /** A new event (no id) or the whole of one; the new event's id. */
+    save: (eventId: string | null, values: EventFormValues): DataWrite<string | undefined> => {
+      const body = eventBody(values);
+      return { write: () => api().save(familyId, eventId, body), refresh: reread };
+    },
+    /** The event with every repeat of it. */
+    remove: (eventId: string): DataWrite<void> => ({
+      write: () => api().remove(familyId, eventId),
+      refresh: reread,
+    }),
+  };
 }

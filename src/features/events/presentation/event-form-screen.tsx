@@ -2,7 +2,6 @@ import { useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { DateRow } from "../../../core/ui/date-row";
@@ -10,6 +9,7 @@ import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { useFormWrites } from "../../../core/ui/form-writes";
+import { useWrite } from "../../../core/ui/run-write";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
@@ -19,11 +19,11 @@ import { BvField } from "../../../design/components/bv-field";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { PickRow } from "../../../design/forms/pick-row";
 import { MultiSelectField, SelectField, withStoredOptions } from "../../../design/forms/select-field";
-import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { currentFamilyId, requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import { eventKeys, eventProvider, eventsApiKey, refreshEvents } from "../data/events-api";
-import { endAfterStart, eventBody } from "../domain/event-form";
-import { confirmDeleteEvent } from "../views/confirm-delete-event";
+import { eventProvider, eventWrites, refreshEvents, reloadEvent } from "../data/events-api";
+import { endAfterStart } from "../domain/event-form";
+import { deleteEventQuestion } from "../views/confirm-delete-event";
 import {
   eventRemindValues,
   eventRepeatValues,
@@ -98,6 +98,7 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
   const today = useFamilyToday();
   const form = useSubmitState();
   const writes = useFormWrites(form);
+  const removing = useWrite(form);
   const members = (useQuery(membersProvider(app, familyId)).data ?? []).filter((m) => m.active);
 
   const [title, setTitle] = useState(event?.title ?? "");
@@ -122,7 +123,8 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
     }
     setEndError(false);
     const id = requireFamilyId(app);
-    const body = eventBody({
+    const events = eventWrites(app, id);
+    const saving = events.save(event?.id ?? null, {
       title,
       note,
       location,
@@ -136,9 +138,9 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
       remind,
     });
     await writes.save({
-      write: () => featureApi(app, eventsApiKey).save(id, event?.id ?? null, body),
+      write: saving.write,
       added: event === null ? l.pick("Event added", "Acara ditambahkan") : null,
-      remove: (created) => featureApi(app, eventsApiKey).remove(id, created),
+      remove: (created) => events.remove(created).write(),
       // The schedule reads again even when the form has closed meanwhile.
       refresh: () => refreshEvents(app, id),
       close: () => app.navigation.pop(),
@@ -147,13 +149,11 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
 
   const remove = async () => {
     if (event === null) return;
-    const yes = await confirmDeleteEvent(app, l);
-    if (!yes) return;
     const id = requireFamilyId(app);
-    await writes.remove({
-      write: () => featureApi(app, eventsApiKey).remove(id, event.id),
-      refresh: () => refreshEvents(app, id),
-      close: () => app.navigation.pop(),
+    await removing.confirmThenRun(deleteEventQuestion(l), eventWrites(app, id).remove(event.id), {
+      proceed: () => currentFamilyId(app) === id,
+      validate: false,
+      done: () => app.navigation.pop(),
     });
   };
 
@@ -263,7 +263,7 @@ function EditEvent({ id }: { id: string }) {
   return (
     <AsyncBody
       value={query}
-      onRetry={() => void app.queryClient.invalidateQueries({ queryKey: eventKeys.one(familyId, id) })}
+      onRetry={() => reloadEvent(app, familyId, id)}
       builder={(event: FamilyEvent) => <EventForm event={event} date={undefined} />}
     />
   );

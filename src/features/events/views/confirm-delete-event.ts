@@ -1,10 +1,9 @@
-import type { AppContainer } from "../../../core/container/app-container";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { confirm } from "../../../core/ui/confirm";
+import type { ConfirmOptions } from "../../../core/ui/confirm";
 
-/** Asks before an event, with every repeat of it, is deleted; true when the user said yes. */
-export function confirmDeleteEvent(app: AppContainer, l: AppLocalizations): Promise<boolean> {
-  return confirm(app, {
+/** The question asked before an event, with every repeat of it, is deleted. */
+export function deleteEventQuestion(l: AppLocalizations): ConfirmOptions {
+  return {
     title: l.pick("Delete event?", "Hapus acara?"),
     message: l.pick(
       "Every repeat goes with it. This can't be undone.",
@@ -12,5 +11,5 @@ export function confirmDeleteEvent(app: AppContainer, l: AppLocalizations): Prom
     ),
     confirmLabel: l.pick("Delete", "Hapus"),
     destructive: true,
-  });
+  };
 }

@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
-import { signInNow, useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
@@ -16,8 +15,8 @@ import { requireFamilyId } from "../../../core/family/current-family";
 import { BellIcon, NotesIcon, PlaceIcon } from "./event-icons";
 import { EditIcon, LockIcon, RepeatIcon } from "../../tasks/views/task-icons";
 import { weekdayDayMonth } from "../../trips/domain/trip-labels";
-import { eventsApiKey, refreshEvents } from "../data/events-api";
-import { confirmDeleteEvent } from "./confirm-delete-event";
+import { eventWrites } from "../data/events-api";
+import { deleteEventQuestion } from "./confirm-delete-event";
 import type { FamilyEvent } from "../domain/family-event";
 import { eventRemindLabel, eventRepeatLabel, eventTimeLabel } from "../domain/time-of-day";
 import styles from "./event-sheet.module.css";
@@ -55,13 +54,8 @@ function EventSheet({ event, close }: { event: FamilyEvent; close: () => void })
   };
 
   const remove = async () => {
-    const signIn = signInNow(app);
     const familyId = requireFamilyId(app);
-    const yes = await confirmDeleteEvent(app, l);
-    if (!yes) return;
-    await writes.run(() => featureApi(app, eventsApiKey).remove(familyId, event.id), {
-      signIn,
-      refresh: () => refreshEvents(app),
+    await writes.confirmThenRun(deleteEventQuestion(l), eventWrites(app, familyId).remove(event.id), {
       done: close,
       message: l.pick("Event deleted.", "Acara dihapus."),
     });
