@@ -21,6 +21,7 @@ import {
   signedInPhone,
   tag,
 } from "./support";
+import { smallTargets } from "./layout-checks";
 
 setUpBrowser();
 beforeEach(resetService);
@@ -108,6 +109,27 @@ describe("tasks", () => {
     await shot(page, "tasks-360-light-en");
     await context.close();
   });
+
+  it.each([looks[0]!, looks[2]!])(
+    "takes a tap on a row's subtasks chip across 48 px around it on a small phone: %o",
+    async (look) => {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openTasks(page, look);
+      const name = `${pick(look, "Subtasks", "Subtugas")} 2/5`;
+      const chip = page.getByRole("button", { name });
+      await chip.evaluate((el) => el.scrollIntoView({ block: "center" }));
+      await settled(page);
+      const box = (await chip.boundingBox())!;
+      // Drawn 24 px tall, as before.
+      expect(Math.round(box.height)).toBe(24);
+      expect((await smallTargets(page)).filter((t) => t.startsWith(name))).toEqual([]);
+      // A tap just above the drawn pill opens the steps too.
+      await page.mouse.click(box.x + box.width / 2, box.y - 10);
+      await page.getByRole("checkbox", { name: "Cooking oil" }).waitFor();
+      await context.close();
+    },
+  );
 
   it("adds a task in one line, and its Undo deletes it again", async () => {
     const { context, page, tokens } = await signedInPhone(english);

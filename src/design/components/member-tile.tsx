@@ -42,7 +42,8 @@ export function MemberTile({ name, accentKey, active, label, size, selected = fa
         style={{
           width: size,
           height: size,
-          fontSize: 0.42 * size,
+          // 0.42 of the diameter, but no text is drawn under 10 px (a 22 px avatar would give 9.2).
+          fontSize: Math.max(10, 0.42 * size),
           lineHeight: 1,
           letterSpacing: 0,
           background: active ? pigmentColor(accentKey) : undefined,

@@ -32,6 +32,17 @@ async function open(who: "owner" | "member" = "owner", setUp?: (h: ServiceApp) =
 const message = (h: ServiceApp) => h.app.messenger.current.get()?.message;
 
 describe("trip page", () => {
+  it("draws the travellers' initials at 10 px or more", async () => {
+    await open();
+    const chips = screen.getAllByRole("img").filter((el) => el.closest("li") !== null);
+    expect(chips.length).toBeGreaterThan(0);
+    for (const chip of chips) {
+      const initial = chip.firstElementChild as HTMLElement;
+      expect(initial.textContent).not.toBe("");
+      expect(parseFloat(initial.style.fontSize)).toBeGreaterThanOrEqual(10);
+    }
+  });
+
   it("shows a reader the plan and what is recorded, and offers no way to change it", async () => {
     const h = await open("member", (s) =>
       s.service.state.memberAccess.set("mem_demo_sekar", new Map([["trips", "VIEWER" as const]])),
