@@ -21,6 +21,7 @@ import {
   type NotificationPreference,
 } from "../domain/notification";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import type { DataWrite } from "../../../core/api/data-write";
 import { DeviceApi } from "./push-registration";
 
 /** A date, or a date-time with or without a zone offset; the date is taken as written. */
@@ -157,6 +158,58 @@ export async function loadMoreNotifications(app: AppContainer, epoch: number): P
 export function refreshNotifications(app: AppContainer, epoch: number): void {
   void app.queryClient.invalidateQueries({ queryKey: notificationKeys.inbox(epoch) });
   void app.queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount(epoch) });
+}
+
+/** Reads the inbox from its first page again (a retry after a failed read). */
+export function reloadInbox(app: AppContainer, epoch: number): void {
+  void app.queryClient.invalidateQueries({ queryKey: notificationKeys.inbox(epoch) });
+}
+
+/**
+ * A pull on the inbox: the unread count read again, and the inbox read again and waited for (a
+ * reload already on its way is joined). A failure stays in the read; the pull only has to end.
+ */
+export async function pullNotifications(app: AppContainer, epoch: number): Promise<void> {
+  void app.queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount(epoch) });
+  await app.queryClient
+    .refetchQueries({ queryKey: notificationKeys.inbox(epoch), exact: true }, { cancelRefetch: false })
+    .catch(() => undefined);
+}
+
+/** Reads the push preferences again. */
+export function reloadNotificationPreferences(app: AppContainer, epoch: number): void {
+  void app.queryClient.invalidateQueries({ queryKey: notificationKeys.preferences(epoch) });
+}
+
+/** Marks one entry read; then the inbox and the count of the sign-in of that moment read again. */
+export function markNotificationRead(app: AppContainer, id: string): DataWrite<void> {
+  return {
+    write: () => featureApi(app, notificationsApiKey).markRead(id),
+    refresh: () => refreshNotifications(app, app.session.state.get().epoch),
+  };
+}
+
+/** Marks the whole inbox of the sign-in `epoch` read; then it and its count read again. */
+export function markAllNotificationsRead(app: AppContainer, epoch: number): DataWrite<void> {
+  return {
+    write: () => featureApi(app, notificationsApiKey).markAllRead(),
+    refresh: () => refreshNotifications(app, epoch),
+  };
+}
+
+/**
+ * Whether a kind of notification also arrives as a push message. Kept or refused, the preferences
+ * read again afterwards (`refresh`, and `reread` for a failure), so the switch shows what the
+ * service holds.
+ */
+export function setPushPreference(
+  app: AppContainer,
+  epoch: number,
+  kind: string,
+  push: boolean,
+): DataWrite<void> & { readonly reread: () => void } {
+  const reread = () => reloadNotificationPreferences(app, epoch);
+  return { write: () => featureApi(app, notificationsApiKey).setPush(kind, push), refresh: reread, reread };
 }
 
 /** This container's one, made on first use: `featureApi(app, notificationsApiKey)`. */

@@ -8,11 +8,13 @@ import { AsyncBody } from "../../../core/ui/states/async-body";
 import { AppBar } from "../../../core/ui/app-bar";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
-import { notificationKeys, notificationPreferencesProvider } from "../data/notifications-api";
+import {
+  notificationPreferencesProvider,
+  reloadNotificationPreferences,
+  setPushPreference,
+} from "../data/notifications-api";
 import type { NotificationPreference } from "../domain/notification";
 import styles from "./notification-prefs-screen.module.css";
-import { notificationsApiKey } from "../data/notifications-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 const kindLabels: Readonly<Record<string, readonly [string, string]>> = {
   task_assigned: ["Tasks assigned to you", "Tugas yang ditugaskan untukmu"],
@@ -38,16 +40,12 @@ export default function NotificationPrefsScreen() {
   const l = useL10n();
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const preferences = useQuery(notificationPreferencesProvider(app, epoch));
-  const key = notificationKeys.preferences(epoch);
 
   // The switch never moves by itself: after the change, kept or refused, the list is read again and
   // shows what the service holds.
   const setPush = (kind: string, push: boolean) => {
-    const reread = () => void app.queryClient.invalidateQueries({ queryKey: key });
-    return runWrite(app, () => featureApi(app, notificationsApiKey).setPush(kind, push), {
-      refresh: reread,
-      onFailure: reread,
-    });
+    const change = setPushPreference(app, epoch, kind, push);
+    return runWrite(app, change, { onFailure: change.reread });
   };
 
   const list = (items: readonly NotificationPreference[]) => (
@@ -83,7 +81,7 @@ export default function NotificationPrefsScreen() {
       <div className={styles.body}>
         <AsyncBody
           value={preferences}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: key })}
+          onRetry={() => reloadNotificationPreferences(app, epoch)}
           builder={list}
         />
       </div>

@@ -6,22 +6,20 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { formatDateTime } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
 import { AppBar } from "../../../core/ui/app-bar";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvRow } from "../../../design/components/bv-row";
 import {
   loadMoreNotifications,
-  notificationKeys,
+  markAllNotificationsRead,
   notificationsProvider,
-  refreshNotifications,
+  pullNotifications,
+  reloadInbox,
 } from "../data/notifications-api";
 import type { AppNotification, InboxPage } from "../domain/notification";
 import { openNotification } from "./open-notification";
 import styles from "./notifications-screen.module.css";
-import { notificationsApiKey } from "../data/notifications-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 type MoreState =
   { readonly status: "idle" | "loading" } | { readonly status: "error"; readonly error: unknown };
@@ -112,16 +110,9 @@ export default function NotificationsScreen() {
   const open = (n: AppNotification) => openNotification(app, l, n, opening);
 
   // A failed mark leaves the inbox as it is, without a message.
-  const markAllRead = () =>
-    marking.run(() => featureApi(app, notificationsApiKey).markAllRead(), {
-      refresh: () => refreshNotifications(app, epoch),
-      silent: true,
-    });
+  const markAllRead = () => marking.run(markAllNotificationsRead(app, epoch), { silent: true });
 
-  const refresh = async () => {
-    void app.queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount(epoch) });
-    await pullRefresh(app.queryClient, notificationKeys.inbox(epoch))();
-  };
+  const refresh = () => pullNotifications(app, epoch);
 
   return (
     <div className={styles.page}>
@@ -138,7 +129,7 @@ export default function NotificationsScreen() {
         <AsyncBody
           value={inbox}
           spinner
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: notificationKeys.inbox(epoch) })}
+          onRetry={() => reloadInbox(app, epoch)}
           onRefresh={refresh}
           builder={(page) =>
             page.items.length === 0 ? (

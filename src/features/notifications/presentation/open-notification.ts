@@ -1,10 +1,9 @@
 import type { AppContainer } from "../../../core/container/app-container";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { isInAppPath } from "../../../core/router/route-paths";
-import { signInNow, type Writes } from "../../../core/ui/run-write";
-import { refreshNotifications } from "../data/notifications-api";
+import type { Writes } from "../../../core/ui/run-write";
+import { markNotificationRead } from "../data/notifications-api";
 import type { AppNotification } from "../domain/notification";
-import { notificationsApiKey } from "../data/notifications-api";
 import { featureApi } from "../../../core/api/feature-apis";
 
 import { scheduleDayKey } from "../../schedule/data/schedule-day";
@@ -37,8 +36,5 @@ export async function openNotification(
     follow();
     return;
   }
-  await writes.run(() => featureApi(app, notificationsApiKey).markRead(notification.id), {
-    refresh: () => refreshNotifications(app, signInNow(app)),
-    done: follow,
-  });
+  await writes.run(markNotificationRead(app, notification.id), { done: follow });
 }
