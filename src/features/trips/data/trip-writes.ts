@@ -6,10 +6,13 @@ import { itemBody, type ItemFormValues } from "../domain/item-form";
 import { flightItemBody, hotelItemBody, type FlightOffer, type HotelOffer } from "../domain/offers";
 import type { Trip } from "../domain/trip";
 import { tripBody, type TripFormValues } from "../domain/trip-form";
+import type { TripList } from "../domain/checklist";
 import { refreshTrips, refreshTripIdeas, tripsApi, type ChecklistList } from "./trips-api";
 
 /** An offer a live search found, to add to the trip as a new entry. */
 export type TripOffer = { readonly flight: FlightOffer } | { readonly hotel: HotelOffer };
+
+const wireList: Record<TripList, ChecklistList> = { checklist: "CHECKLIST", packing: "PACKING" };
 
 /** A write that changes what a trip costs: the trips and money read again. */
 function tripsAndMoney(app: AppContainer): void {
@@ -78,8 +81,8 @@ export function checklistWrites(app: AppContainer, familyId: string, tripId: str
   const api = () => tripsApi(app);
   const reread = () => void refreshTrips(app);
   return {
-    add: (list: ChecklistList, title: string): DataWrite<void> => ({
-      write: () => api().saveChecklist(familyId, tripId, null, { list, title }),
+    add: (list: TripList, title: string): DataWrite<void> => ({
+      write: () => api().saveChecklist(familyId, tripId, null, { list: wireList[list], title }),
       refresh: reread,
     }),
     tick: (entryId: string, done: boolean): DataWrite<void> => ({
@@ -99,7 +102,7 @@ export function checklistWrites(app: AppContainer, familyId: string, tripId: str
       return {
         write: async () => {
           for (const title of titles)
-            await api().saveChecklist(familyId, tripId, null, { list: "PACKING", title });
+            await api().saveChecklist(familyId, tripId, null, { list: wireList.packing, title });
         },
         refresh: reload,
         onFailure: reload,

@@ -1,3 +1,6 @@
+/** The trip's two tick lists: things to do before leaving, and what to pack. */
+export type TripList = "checklist" | "packing";
+
 /** The longest entry title, in characters as the user counts them. */
 export const ENTRY_TITLE_MAX = 120;
 

@@ -13,9 +13,14 @@ import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
 import { BvCheckbox } from "../../../design/forms/bv-checkbox";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import type { ChecklistList } from "../data/trips-api";
 import { checklistWrites } from "../data/trip-writes";
-import { clipEntryTitle, ENTRY_TITLE_MAX, packingTemplates, textLength } from "../domain/checklist";
+import {
+  clipEntryTitle,
+  ENTRY_TITLE_MAX,
+  packingTemplates,
+  textLength,
+  type TripList,
+} from "../domain/checklist";
 import type { ChecklistEntry, Trip } from "../domain/trip";
 import styles from "./trip.module.css";
 
@@ -62,7 +67,7 @@ export interface ChecklistCardProps {
   trip: Trip;
   title: string;
   entries: readonly ChecklistEntry[];
-  list: ChecklistList;
+  list: TripList;
 }
 
 /** One of the trip's two tick lists; editors add, tick, delete and, on an empty packing list, apply templates. */
@@ -158,7 +163,7 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
         ) : (
           <BvMono text={l.pick("Nothing here yet.", "Belum ada apa-apa.")} color="var(--bv-muted)" />
         )}
-        {editor && list === "PACKING" && entries.length === 0 && (
+        {editor && list === "packing" && entries.length === 0 && (
           <div className={styles.chips} aria-busy={busy || undefined}>
             {packingTemplates.map((template) => (
               <BvChip

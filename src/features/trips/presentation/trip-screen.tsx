@@ -123,13 +123,13 @@ function TripBody({ trip }: { trip: Trip }) {
           trip={trip}
           title={l.pick("Before you go", "Sebelum berangkat")}
           entries={trip.checklist}
-          list="CHECKLIST"
+          list="checklist"
         />
         <ChecklistCard
           trip={trip}
           title={l.pick("Packing list", "Daftar bawaan")}
           entries={trip.packing}
-          list="PACKING"
+          list="packing"
         />
         <SearchRow trip={trip} />
         <IdeasCard trip={trip} />
