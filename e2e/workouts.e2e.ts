@@ -136,6 +136,7 @@ describe("workouts", () => {
         ["RUN", "Morning run around Monas park", 61, 200],
       ] as const) {
         const saved = await apiCall("POST", "/me/workouts/activities", tokens.token, {
+          client_id: crypto.randomUUID(),
           kind,
           name,
           started_at: startedAt,
@@ -144,7 +145,7 @@ describe("workouts", () => {
           distance_m: metres,
           route: still(seconds),
         });
-        expect(saved.status).toBe(201);
+        expect(saved.status, JSON.stringify(saved.body)).toBe(201);
       }
       await page.setViewportSize({ width: 360, height: 740 });
       await openWorkouts(page, look);
