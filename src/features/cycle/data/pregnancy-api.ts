@@ -5,6 +5,7 @@ import type { DataWrite } from "../../../core/api/data-write";
 import { familyKeys } from "../../../core/family/families-list";
 import type { Temporal } from "temporal-polyfill";
 import { invalidateKids } from "../../kids/data/kids-api";
+import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
 import { refreshTree } from "../../members/views/tree-data";
 import {
   emptyPregnancyHub,
@@ -57,6 +58,11 @@ export function pregnancyWrites(app: AppContainer, familyId: string) {
     remind: (pregnancyId: string, message: string): DataWrite<FamilyPregnancyState> => ({
       write: () => api().sendPregnancyReminder(familyId, pregnancyId, message),
       refresh,
+    }),
+    /** A family task made from a journey's item, in the body the task list takes. */
+    createTask: (body: Readonly<Record<string, unknown>>): DataWrite<unknown> => ({
+      write: () => featureApi(app, tasksApiKey).save(familyId, null, body),
+      refresh: () => invalidateTasks(app, familyId),
     }),
     reset: (): DataWrite<FamilyPregnancyHub> => ({
       write: () => api().resetFamilyPregnancy(familyId),
