@@ -154,13 +154,14 @@ describe("workouts", () => {
           to,
         );
       }, "/workouts/stats");
+      // The row's mono subtitle is written in capitals.
       const groups = [
-        pick(look, "0.14 km", "0,14 km"),
-        pick(look, "25.2 km/h", "25,2 km/h"),
-        pick(look, "0.20 km", "0,20 km"),
-        "5:05 /km",
+        pick(look, "0.14 KM", "0,14 KM"),
+        pick(look, "25.2 KM/H", "25,2 KM/H"),
+        pick(look, "0.20 KM", "0,20 KM"),
+        "5:05 /KM",
       ];
-      const subtitle = page.getByText(/km\/h|\/km/).locator("visible=true");
+      const subtitle = page.getByText(/KM\/H|\/KM/).locator("visible=true");
       await subtitle.first().waitFor();
       await subtitle.last().scrollIntoViewIfNeeded();
       await settled(page);
