@@ -169,6 +169,36 @@ describe("pregnancy journey", () => {
     await context.close();
   });
 
+  for (const look of [looks[0]!, looks[looks.length - 1]!]) {
+    it(`shows each ready-made reminder whole at 360 px before it is sent (${tag(look)})`, async () => {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openPregnancy(page, look);
+      await startPlanning(page, look);
+      await page.getByRole("button", { name: pick(look, "Start Journey", "Mulai Perjalanan") }).click();
+      await page.getByRole("button", { name: pick(look, "Shared (1)", "Dibagikan (1)") }).click();
+      const maya = page.getByRole("region", { name: "Maya" });
+      const chip = maya.getByRole("button", {
+        name: pick(
+          look,
+          "Did you take your prenatal vitamins today? 💊",
+          "Sudah minum vitamin prenatal hari ini? 💊",
+        ),
+      });
+      await chip.waitFor();
+      // No chip ends in "…": its whole text is drawn inside its button.
+      const cut = await maya.locator("button[aria-pressed]").evaluateAll((chips) =>
+        chips
+          .flatMap((c) => [...c.querySelectorAll("span")])
+          .filter((s) => s.scrollWidth > s.clientWidth + 1 || s.getBoundingClientRect().right > innerWidth)
+          .map((s) => s.textContent),
+      );
+      expect(cut).toEqual([]);
+      await checkedShot(page, `pregnancy-shared-360-${tag(look)}`);
+      await context.close();
+    });
+  }
+
   it("sends a warm reminder to her sister, and Sekar sends one to Dewi", async () => {
     const { context, page, tokens } = await signedInPhone(english);
     await openPregnancy(page, english);

@@ -85,6 +85,11 @@ describe("the session runner", () => {
       await look(page, `session-race-rest-${tag(l)}`);
       await page.setViewportSize({ width: 360, height: 740 });
       await look(page, `session-race-rest-small-${tag(l)}`);
+      // The photo's lone info button takes taps on 48 × 48.
+      const info = await squat
+        .getByRole("button", { name: pick(l, "How to do it", "Cara melakukannya") })
+        .boundingBox();
+      expect(Math.min(info!.width, info!.height)).toBeGreaterThanOrEqual(48);
       await context.close();
     });
   }

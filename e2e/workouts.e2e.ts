@@ -123,6 +123,74 @@ describe("workouts", () => {
     await context.close();
   });
 
+  for (const look of [english, looks[3]!]) {
+    it(`keeps each figure of a saved ride and run on one line with its unit at 360 px (${tag(look)})`, async () => {
+      const { context, page, tokens } = await signedInOnSchedule(look);
+      const startedAt = new Date(Date.now() - 3_600_000).toISOString();
+      const still = (seconds: number) => [
+        [-6.1754, 106.8272, 0],
+        [-6.1754, 106.8272, seconds],
+      ];
+      for (const [kind, name, seconds, metres] of [
+        ["RIDE", "Sunday ride along the canal", 20, 140],
+        ["RUN", "Morning run around Monas park", 61, 200],
+      ] as const) {
+        const saved = await apiCall("POST", "/me/workouts/activities", tokens.token, {
+          client_id: crypto.randomUUID(),
+          kind,
+          name,
+          started_at: startedAt,
+          elapsed_seconds: seconds,
+          moving_seconds: seconds,
+          distance_m: metres,
+          route: still(seconds),
+        });
+        expect(saved.status, JSON.stringify(saved.body)).toBe(201);
+      }
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openWorkouts(page, look);
+      await page.evaluate((to) => {
+        void (window as unknown as { bvNavigation: { push(p: string): Promise<unknown> } }).bvNavigation.push(
+          to,
+        );
+      }, "/workouts/stats");
+      // The row's mono subtitle is written in capitals.
+      const groups = [
+        pick(look, "0.14 KM", "0,14 KM"),
+        pick(look, "25.2 KM/H", "25,2 KM/H"),
+        pick(look, "0.20 KM", "0,20 KM"),
+        "5:05 /KM",
+      ];
+      const subtitle = page.getByText(/KM\/H|\/KM/).locator("visible=true");
+      await subtitle.first().waitFor();
+      await subtitle.last().scrollIntoViewIfNeeded();
+      await settled(page);
+      // Each "value unit" group is drawn on one line, wherever the subtitle breaks.
+      const lines = await page.evaluate((wanted) => {
+        const seen: Record<string, number> = {};
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const text = (node.textContent ?? "").replace(/\u00a0/g, " ");
+          for (const group of wanted) {
+            const at = text.indexOf(group);
+            if (at < 0) continue;
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + group.length);
+            const tops = new Set(
+              [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+            );
+            seen[group] = Math.max(seen[group] ?? 0, tops.size);
+          }
+        }
+        return seen;
+      }, groups);
+      expect(lines).toEqual(Object.fromEntries(groups.map((g) => [g, 1])));
+      await shot(page, `workouts-stats-activities-360-${tag(look)}`);
+      await context.close();
+    });
+  }
+
   it("saves the default rest with the whole profile", async () => {
     const { context, page, tokens } = await signedInOnSchedule(english);
     await openWorkouts(page, english);

@@ -11,10 +11,19 @@ export interface BvChipProps {
   onTap?: () => void;
   /** Greyed out and not pressable (while the action it started runs). */
   disabled?: boolean;
+  /** The label wraps over as many lines as it needs instead of ending in "…" (a sentence to send). */
+  wrap?: boolean;
 }
 
 /** A filter chip; its tap target reaches 8 px above and below the drawn chip. */
-export function BvChip({ label, selected = false, dotColor, onTap, disabled = false }: BvChipProps) {
+export function BvChip({
+  label,
+  selected = false,
+  dotColor,
+  onTap,
+  disabled = false,
+  wrap = false,
+}: BvChipProps) {
   return (
     <button
       type="button"
@@ -27,7 +36,7 @@ export function BvChip({ label, selected = false, dotColor, onTap, disabled = fa
         {dotColor !== undefined && (
           <span className={styles.dot} style={{ background: dotColor }} aria-hidden="true" />
         )}
-        <span className={cx(BvType.label, styles.label)}>{label}</span>
+        <span className={cx(BvType.label, styles.label, wrap && styles.wrap)}>{label}</span>
       </span>
     </button>
   );

@@ -4,6 +4,7 @@ import { dataOf, type ApiClient, type CallOptions, type JsonObject } from "../..
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
 import { pathSegment } from "../../../core/api/path-segment";
 import type { AppContainer } from "../../../core/container/app-container";
+import type { DataWrite } from "../../../core/api/data-write";
 import { formatWireDate, type CycleDashboard, type CycleLogInput } from "../domain/cycle-dashboard";
 import { cycleDashboardFromJson } from "./cycle-readers";
 import type { FamilyPregnancyHub, FamilyPregnancyState, PregnancyUpdate } from "../domain/pregnancy-hub";
@@ -117,4 +118,32 @@ export function cycleDashboardProvider(app: AppContainer, epoch: number) {
     queryFn: () => featureApi(app, cycleApiKey).dashboard(),
     gcTime: 0,
   });
+}
+
+/** Reads every cycle read of the sign-in `epoch` again. */
+export function refreshCycle(app: AppContainer, epoch: number): void {
+  void app.queryClient.invalidateQueries({ queryKey: cycleKeys.all(epoch) });
+}
+
+/** The pull of the dashboard: it reloads and is waited for. */
+export function pullCycleDashboard(app: AppContainer, epoch: number): Promise<void> {
+  return app.queryClient.refetchQueries({ queryKey: cycleKeys.dashboard(epoch), exact: true });
+}
+
+/** The writes of the cycle tracker of the sign-in `epoch`; each reads the tracker again once it went through. */
+export function cycleWrites(app: AppContainer, epoch: number) {
+  const api = () => featureApi(app, cycleApiKey);
+  const refresh = () => refreshCycle(app, epoch);
+  const write = (send: (api: CycleApi) => Promise<CycleDashboard>): DataWrite<CycleDashboard> => ({
+    write: () => send(api()),
+    refresh,
+  });
+  return {
+    saveProfile: (cycleLength: number, periodLength: number, lastStart: Temporal.PlainDate | null) =>
+      write((a) => a.updateProfile(cycleLength, periodLength, lastStart)),
+    saveLog: (date: Temporal.PlainDate, log: CycleLogInput) => write((a) => a.saveLog(date, log)),
+    startPeriod: (start: Temporal.PlainDate) => write((a) => a.startPeriod(start)),
+    endPeriod: (periodId: string, end: Temporal.PlainDate) => write((a) => a.updatePeriod(periodId, end)),
+    deletePeriod: (periodId: string) => write((a) => a.deletePeriod(periodId)),
+  };
 }

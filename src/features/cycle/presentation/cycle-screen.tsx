@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import { featureApi } from "../../../core/api/feature-apis";
+import type { DataWrite } from "../../../core/api/data-write";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -18,7 +18,7 @@ import { cx } from "../../../design/components/cx";
 import { ChildCareIcon } from "../../../design/icons/shell-icons";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { cycleApiKey, cycleDashboardProvider, cycleKeys, type CycleApi } from "../data/cycle-api";
+import { cycleDashboardProvider, cycleWrites, pullCycleDashboard, refreshCycle } from "../data/cycle-api";
 import { logForDate } from "../domain/cycle-calendar";
 import type { CycleDashboard, CyclePhase } from "../domain/cycle-dashboard";
 import { checkInLine } from "../domain/cycle-status";
@@ -41,16 +41,14 @@ type Tab = "today" | "calendar" | "food" | "analytics";
  * service failure is told in the status message. Several may be out at once (periods deleted one
  * after another). Resolves true once the write went through.
  */
-function useCycleWrites(app: AppContainer, epoch: number) {
+function useCycleWrites(app: AppContainer) {
   const running = useRef(0);
   const [busy, setBusy] = useState(false);
-  const run = async (write: (api: CycleApi) => Promise<unknown>): Promise<boolean> => {
+  const run = async <T,>(write: DataWrite<T>): Promise<boolean> => {
     running.current += 1;
     setBusy(true);
     try {
-      const outcome = await runWrite(app, () => write(featureApi(app, cycleApiKey)), {
-        refresh: () => void app.queryClient.invalidateQueries({ queryKey: cycleKeys.all(epoch) }),
-      });
+      const outcome = await runWrite(app, write);
       return outcome.ok;
     } finally {
       running.current -= 1;
@@ -71,11 +69,12 @@ export default function CycleScreen() {
   const dashboard = useQuery(cycleDashboardProvider(app, epoch));
   const [tab, setTab] = useState<Tab>("today");
   const [picked, setPicked] = useState<CyclePhase | null>(null);
-  const { busy, run } = useCycleWrites(app, epoch);
+  const { busy, run } = useCycleWrites(app);
+  const cycle = cycleWrites(app, epoch);
   useSecureWindow(app);
 
   const saveProfile: SaveProfile = (cycleLength, periodLength, lastStart) =>
-    run((api) => api.updateProfile(cycleLength, periodLength, lastStart));
+    run(cycle.saveProfile(cycleLength, periodLength, lastStart));
 
   const openSettings = (d: CycleDashboard) =>
     void showBvSheet(
@@ -93,8 +92,8 @@ export default function CycleScreen() {
         <CycleLogSheet
           date={date}
           existing={logForDate(d, date)}
-          onSubmit={(log) => run((api) => api.saveLog(date, log))}
-          onStartPeriod={() => void run((api) => api.startPeriod(date))}
+          onSubmit={(log) => run(cycle.saveLog(date, log))}
+          onStartPeriod={() => void run(cycle.startPeriod(date))}
           close={close}
         />
       ),
@@ -106,7 +105,7 @@ export default function CycleScreen() {
     const current = d.current;
     const today = deviceToday();
     const id = current?.isPeriodOngoing ? current.activePeriodId : null;
-    void run((api) => (id !== null ? api.updatePeriod(id, today) : api.startPeriod(today)));
+    void run(id !== null ? cycle.endPeriod(id, today) : cycle.startPeriod(today));
   };
 
   const toPregnancy = () => app.navigation.go("/pregnancy");
@@ -192,10 +191,7 @@ export default function CycleScreen() {
           />
         )}
         {tab === "analytics" && (
-          <CycleAnalyticsTab
-            dashboard={d}
-            onDeletePeriod={(period) => run((api) => api.deletePeriod(period.id))}
-          />
+          <CycleAnalyticsTab dashboard={d} onDeletePeriod={(period) => run(cycle.deletePeriod(period.id))} />
         )}
       </div>
     );
@@ -233,10 +229,8 @@ export default function CycleScreen() {
           <AsyncBody
             value={dashboard}
             builder={body}
-            onRetry={() => void app.queryClient.invalidateQueries({ queryKey: cycleKeys.all(epoch) })}
-            onRefresh={() =>
-              app.queryClient.refetchQueries({ queryKey: cycleKeys.dashboard(epoch), exact: true })
-            }
+            onRetry={() => refreshCycle(app, epoch)}
+            onRefresh={() => pullCycleDashboard(app, epoch)}
           />
         </div>
       </AppPage>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { recordInvalidations } from "../../../../test/cycle-cache";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
@@ -213,12 +214,7 @@ describe("pregnancy screen", () => {
     await user.click(within(sheet).getByRole("button", { name: "Register Baby & Reset" }));
     await waitFor(() => expect(h.lines.some((l) => l.endsWith("/birth"))).toBe(true));
 
-    const invalidated: unknown[] = [];
-    const original = h.app.queryClient.invalidateQueries.bind(h.app.queryClient);
-    vi.spyOn(h.app.queryClient, "invalidateQueries").mockImplementation((filters) => {
-      invalidated.push(filters?.queryKey);
-      return original(filters);
-    });
+    const invalidated = recordInvalidations(h.app);
     h.view.unmount();
     await act(async () => release());
     await waitFor(() =>

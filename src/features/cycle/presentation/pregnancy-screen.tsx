@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
-import type { JsonObject } from "../../../core/domain/json";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
@@ -14,15 +12,17 @@ import { BvHeaderAction } from "../../../design/components/bv-header-action";
 import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
-import { showBvAlert } from "../../../design/overlay/bv-alert-dialog";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
 import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
 import type { Member } from "../../../core/domain/member";
-import { refreshTree } from "../../members/views/tree-data";
-import { cycleApiKey } from "../data/cycle-api";
-import { familyPregnancyHubProvider, pregnancyKeys, refreshPregnancyHub } from "../data/pregnancy-api";
+import {
+  familyPregnancyHubProvider,
+  pregnancyWrites,
+  pullPregnancyHub,
+  refreshPregnancyHub,
+} from "../data/pregnancy-api";
 import {
   PREGNANT,
   TRYING_TO_CONCEIVE,
@@ -53,7 +53,6 @@ import { RemindersFeedCard, SharedJourneyCard } from "./shared-journey";
 import styles from "./pregnancy.module.css";
 import cards from "./pregnancy-cards.module.css";
 import { useSecureWindow } from "./secure-window";
-import { invalidateKids } from "../../kids/data/kids-api";
 
 /** The hub this screen's last write returned, for the family it was written in. */
 interface Returned {
@@ -104,7 +103,7 @@ export default function PregnancyScreen() {
     const fid = currentFamilyId(app);
     if (fid === null) return null;
     let kept: FamilyPregnancyHub | null = null;
-    await writes.run(() => featureApi(app, cycleApiKey).updateFamilyPregnancy(fid, update), {
+    await writes.run(pregnancyWrites(app, fid).update(update), {
       message,
       done: (hub) => {
         kept = hub;
@@ -149,7 +148,7 @@ export default function PregnancyScreen() {
   const dropReturned = () => setReturned((r) => (r === null ? null : { hub: null, familyId: r.familyId }));
   const refresh = () => {
     dropReturned();
-    return app.queryClient.refetchQueries({ queryKey: pregnancyKeys.hub(familyId), exact: true });
+    return pullPregnancyHub(app, familyId);
   };
 
   const completeQuiz = async (answers: QuizAnswers) => {
@@ -195,14 +194,10 @@ export default function PregnancyScreen() {
   const sendReminder = async (journey: FamilyPregnancyState, message: string): Promise<boolean> => {
     const fid = currentFamilyId(app);
     if (fid === null || journey.id === null) return false;
-    const sent = await reminderWrites.run(
-      () => featureApi(app, cycleApiKey).sendPregnancyReminder(fid, journey.id!, message),
-      {
-        refresh: () => refreshPregnancyHub(app, fid),
-        done: dropReturned,
-        message: l.pick("Warm reminder sent to the couple 💕", "Pengingat hangat terkirim ke pasangan 💕"),
-      },
-    );
+    const sent = await reminderWrites.run(pregnancyWrites(app, fid).remind(journey.id, message), {
+      done: dropReturned,
+      message: l.pick("Warm reminder sent to the couple 💕", "Pengingat hangat terkirim ke pasangan 💕"),
+    });
     return sent.ok;
   };
 
@@ -245,59 +240,43 @@ export default function PregnancyScreen() {
     if (fid === null) return;
     const planning = journey.goalMode === TRYING_TO_CONCEIVE;
     const stage = planning ? l.pick("planning", "program hamil") : l.pick("pregnancy", "kehamilan");
-    const answer = await showBvAlert<boolean>(app, {
-      title: planning
-        ? l.pick("Reset Planning Journey?", "Reset Program Hamil?")
-        : l.pick("Reset Pregnancy?", "Reset Kehamilan?"),
-      message: l.pick(
-        `Your couple's ${stage} progress will be cleared and returned to the start quiz. Family Tree and Kids data will not be affected.`,
-        `Semua progres ${stage} kamu dan pasangan akan dihapus dan kembali ke kuis awal. Data Pohon Keluarga dan menu Anak tetap aman.`,
-      ),
-      actions: [
-        { label: l.pick("Cancel", "Batal"), value: false, variant: "text" },
-        { label: "Reset", value: true, variant: "filled", tone: "negative", key: "reset-journey" },
-      ],
-    });
-    if (answer !== true) return;
-    await resetWrites.run(() => featureApi(app, cycleApiKey).resetFamilyPregnancy(fid), {
-      refresh: () => refreshPregnancyHub(app, fid),
-      done: (hub) => {
-        setReturned({ hub, familyId: fid });
-        setSelectedMonth(null);
+    await resetWrites.confirmThenRun(
+      {
+        title: planning
+          ? l.pick("Reset Planning Journey?", "Reset Program Hamil?")
+          : l.pick("Reset Pregnancy?", "Reset Kehamilan?"),
+        message: l.pick(
+          `Your couple's ${stage} progress will be cleared and returned to the start quiz. Family Tree and Kids data will not be affected.`,
+          `Semua progres ${stage} kamu dan pasangan akan dihapus dan kembali ke kuis awal. Data Pohon Keluarga dan menu Anak tetap aman.`,
+        ),
+        confirmLabel: "Reset",
+        destructive: true,
       },
-      message: l.pick(
-        "Journey reset. You can start fresh anytime.",
-        "Perjalanan berhasil direset. Silakan mulai lagi.",
-      ),
-    });
+      pregnancyWrites(app, fid).reset(),
+      {
+        done: (hub) => {
+          setReturned({ hub, familyId: fid });
+          setSelectedMonth(null);
+        },
+        message: l.pick(
+          "Journey reset. You can start fresh anytime.",
+          "Perjalanan berhasil direset. Silakan mulai lagi.",
+        ),
+      },
+    );
   };
 
   const openBabyBorn = async (journey: FamilyPregnancyState) => {
     const fid = currentFamilyId(app);
     if (fid === null) return;
-    // The new member shows on the tree and the kids page whether or not this screen is still there.
-    const afterBirth = () => {
-      refreshPregnancyHub(app, fid);
-      refreshTree(app, fid);
-      void invalidateKids(app, fid);
-    };
-    const member = await showBvSheet<JsonObject>(
+    const name = await showBvSheet<string>(
       app,
-      (close) => (
-        <BabyBornSheet
-          familyId={fid}
-          nickname={journey.babyNickname}
-          onRegistered={afterBirth}
-          close={close}
-        />
-      ),
+      (close) => <BabyBornSheet familyId={fid} nickname={journey.babyNickname} close={close} />,
       { isScrollControlled: true },
     );
-    if (member === undefined) return;
+    if (name === undefined) return;
     dropReturned();
     setSelectedMonth(null);
-    const raw = member["display_name"];
-    const name = raw === undefined || raw === null ? "" : String(raw);
     app.messenger.show(
       l.pick(
         `Welcome ${name}! Added to Family Tree & Kids hub 👶`,

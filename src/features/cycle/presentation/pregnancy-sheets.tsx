@@ -1,8 +1,6 @@
 import { useState } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
-import type { JsonObject } from "../../../core/domain/json";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { deviceToday, formatDate, useFamilyToday } from "../../../core/ui/family-time";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -16,7 +14,7 @@ import { cx } from "../../../design/components/cx";
 import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../../design/theme/type";
 import type { Member } from "../../../core/domain/member";
-import { cycleApiKey } from "../data/cycle-api";
+import { pregnancyWrites } from "../data/pregnancy-api";
 import { dueDatePicker } from "../domain/pregnancy-journey";
 import { DatePickButton, DueDateFields, NICKNAME_MAX } from "./date-pick-button";
 import { CakeIcon } from "./pregnancy-icons";
@@ -75,19 +73,16 @@ export function TransitionPregnantSheet({
 
 /**
  * The newborn joins the family: a name and a birth date, registered by the service, which also
- * ends the pregnancy. `onRegistered` runs after every registration, even when the sheet has gone
- * meanwhile; the sheet then closes with the new member's data while it is still shown.
+ * ends the pregnancy. The sheet closes with the new member's name while it is still shown.
  */
 export function BabyBornSheet({
   familyId,
   nickname,
-  onRegistered,
   close,
 }: {
   familyId: string;
   nickname: string | null;
-  onRegistered: () => void;
-  close: (member: JsonObject) => void;
+  close: (name: string) => void;
 }) {
   const app = useContainer();
   const l = useL10n();
@@ -100,10 +95,8 @@ export function BabyBornSheet({
   const submit = async () => {
     const actualName = name.trim();
     if (actualName === "") return;
-    await writes.run(() => featureApi(app, cycleApiKey).recordBirth(familyId, "flieder", actualName, born), {
-      refresh: onRegistered,
-      done: close,
-    });
+    // The new member shows on the tree and the kids page whether or not this sheet is still there.
+    await writes.run(pregnancyWrites(app, familyId).recordBirth(actualName, born), { done: close });
   };
 
   return (

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { deviceToday } from "../../../core/ui/family-time";
@@ -10,7 +9,7 @@ import { BvField } from "../../../design/components/bv-field";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import type { Member } from "../../../core/domain/member";
-import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
+import { pregnancyWrites } from "../data/pregnancy-api";
 import { pregnancyTaskBody, pregnancyTaskMessage } from "../domain/convert-to-task";
 import { TaskChoices } from "../../kids/views/task-choices";
 import styles from "./pregnancy-cards.module.css";
@@ -49,8 +48,7 @@ export function PregnancyTaskSheet({
   const submit = async () => {
     const body = pregnancyTaskBody({ title, notes, due, assigneeId: assignee });
     if (body === null) return;
-    await writes.run(() => featureApi(app, tasksApiKey).save(familyId, null, body), {
-      refresh: () => invalidateTasks(app, familyId),
+    await writes.run(pregnancyWrites(app, familyId).createTask(body), {
       done: close,
       message: pregnancyTaskMessage(l, members, assignee),
     });

@@ -76,6 +76,7 @@ export function SharedJourneyCard({
               <BvChip
                 key={en}
                 label={l.pick(en, id)}
+                wrap
                 disabled={sending}
                 onTap={() => void send(l.pick(en, id))}
               />

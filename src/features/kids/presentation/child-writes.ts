@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from "react";
-import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useWrite, type Writes } from "../../../core/ui/run-write";
 import { currentFamilyId } from "../../../core/family/current-family";
-import { kidsApiKey, kidsKeys } from "../data/kids-api";
+import { kidsWrites, listedChild } from "../data/kids-writes";
 import type { ChildItem, ChildUpdate } from "../domain/child";
 
 /** One change of a child: its body is built from the child as last known when its turn comes. */
@@ -54,11 +53,7 @@ export function useChildWrites(app: AppContainer) {
   }, []);
 
   const latest = (familyId: string, child: ChildItem): ChildItem =>
-    table.current.get(child.memberId) ??
-    app.queryClient
-      .getQueryData<ChildItem[]>(kidsKeys.list(familyId))
-      ?.find((c) => c.memberId === child.memberId) ??
-    child;
+    table.current.get(child.memberId) ?? listedChild(app, familyId, child.memberId) ?? child;
 
   const drain = async () => {
     draining.current = true;
@@ -67,15 +62,14 @@ export function useChildWrites(app: AppContainer) {
         const { familyId, child, change } = next;
         try {
           const run = change.through ?? writes.run;
-          const saved = await run(
-            () =>
-              featureApi(app, kidsApiKey).update(
-                familyId,
-                child.memberId,
-                change.build(latest(familyId, child)),
-              ),
-            { refresh: put, message: change.success ?? undefined, done: change.done },
+          const write = kidsWrites(app, familyId).update(child.memberId, () =>
+            change.build(latest(familyId, child)),
           );
+          const saved = await run(write, {
+            refresh: put,
+            message: change.success ?? undefined,
+            done: change.done,
+          });
           next.settled(saved.ok);
         } catch (error) {
           next.settled(false);

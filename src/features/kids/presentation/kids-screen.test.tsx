@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { readIsStale, seedRead } from "../../../../test/kids-cache";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
@@ -248,7 +249,7 @@ describe("the kids page", () => {
     const h = await onKids();
     await user.click(screen.getByRole("button", { name: "Bima" }));
     await user.click(tab("Money"));
-    h.app.queryClient.setQueryData(moneyKeys.spaces("fam_demo"), []);
+    seedRead(h.app, moneyKeys.spaces("fam_demo"), []);
     await user.click(screen.getByRole("button", { name: "Create Child Wallet" }));
     const sheet = await screen.findByRole("dialog");
     await user.click(within(sheet).getByRole("button", { name: "Create Wallet" }));
@@ -258,7 +259,7 @@ describe("the kids page", () => {
     ]);
     await screen.findByText("No monthly budget set yet");
     // The money reads, spaces included, are stale now.
-    expect(h.app.queryClient.getQueryState(moneyKeys.spaces("fam_demo"))?.isInvalidated).toBe(true);
+    expect(readIsStale(h.app, moneyKeys.spaces("fam_demo"))).toBe(true);
 
     await user.click(screen.getByRole("button", { name: "Nayla" }));
     await user.click(tab("Money"));

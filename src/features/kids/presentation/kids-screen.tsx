@@ -7,7 +7,6 @@ import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
 import { deviceToday } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { BvChip, BvChipRow } from "../../../design/components/bv-chip";
 import { BvHeaderAction } from "../../../design/components/bv-header-action";
 import { BvSegmented } from "../../../design/components/bv-segmented";
@@ -15,7 +14,8 @@ import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import { invalidateKids, kidsKeys, kidsProvider } from "../data/kids-api";
+import { invalidateKids, kidsProvider } from "../data/kids-api";
+import { budgetUpdate, careInfoUpdate, pullKids } from "../data/kids-writes";
 import type { ChildItem } from "../domain/child";
 import { immunizationsAfter, milestonesAfter } from "../domain/child-writes";
 import { essentialTask, planTask, vaccineTask, type KidTaskDraft } from "../domain/kid-tasks";
@@ -82,9 +82,9 @@ export default function KidsScreen() {
         <CareInfoSheet
           l={l}
           child={child}
-          save={(body, step) =>
+          save={(info, step) =>
             void writes.update(child, {
-              build: () => body,
+              build: () => careInfoUpdate(info),
               success: l.pick("Child care info saved.", "Info kesehatan anak disimpan."),
               ...step,
             })
@@ -119,7 +119,7 @@ export default function KidsScreen() {
         confirm={l.pick("Save", "Simpan")}
         save={(text, step) =>
           void writes.update(child, {
-            build: () => ({ monthly_budget_cents: wholeOrNone(text) }),
+            build: () => budgetUpdate(wholeOrNone(text)),
             success: l.pick("Monthly budget updated.", "Anggaran bulanan diperbarui."),
             ...step,
           })
@@ -283,7 +283,7 @@ export default function KidsScreen() {
             }}
             onRefresh={() => {
               writes.forget();
-              return pullRefresh(app.queryClient, kidsKeys.list(familyId))();
+              return pullKids(app, familyId);
             }}
           />
         </div>

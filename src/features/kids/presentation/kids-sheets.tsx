@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -13,10 +12,8 @@ import { cx } from "../../../design/components/cx";
 import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../../design/theme/type";
 import type { Member } from "../../../core/domain/member";
-import { refreshMoney } from "../../money/data/money-api";
-import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
-import { kidsApiKey } from "../data/kids-api";
-import type { ChildItem, ChildUpdate } from "../domain/child";
+import { kidsWrites, type CareInfo } from "../data/kids-writes";
+import type { ChildItem } from "../domain/child";
 import type { SheetStep } from "./child-writes";
 import { kidTaskBody } from "../domain/kid-tasks";
 import { walletDefaultName } from "../domain/kids-page";
@@ -63,7 +60,7 @@ function useSheetStep(close: () => void): { busy: boolean; step: SheetStep; noti
   return { busy: writes.busy, step: { through: writes.run, done: close }, notice: form.failureNotice() };
 }
 
-/** The care fields; `save` gets all four keys, each trimmed text or null. */
+/** The care fields; `save` gets all four, each trimmed text or null. */
 export function CareInfoSheet({
   l,
   child,
@@ -72,7 +69,7 @@ export function CareInfoSheet({
 }: {
   l: AppLocalizations;
   child: ChildItem;
-  save: (body: ChildUpdate, step: SheetStep) => void;
+  save: (info: CareInfo, step: SheetStep) => void;
   close: () => void;
 }) {
   const [blood, setBlood] = useState(child.bloodType ?? "");
@@ -109,10 +106,10 @@ export function CareInfoSheet({
         onPressed={() =>
           save(
             {
-              blood_type: emptyToNull(blood),
+              bloodType: emptyToNull(blood),
               allergies: emptyToNull(allergies),
-              pediatrician_name: emptyToNull(name),
-              pediatrician_phone: emptyToNull(phone),
+              pediatricianName: emptyToNull(name),
+              pediatricianPhone: emptyToNull(phone),
             },
             sheet.step,
           )
@@ -219,18 +216,13 @@ export function CreateWalletSheet({
 
   const submit = () =>
     run(
-      () =>
-        featureApi(app, kidsApiKey).createWallet(
-          familyId,
-          child.memberId,
-          name.trim(),
-          kind,
-          wholeOrNone(opening) ?? 0,
-          wholeOrNone(budget),
-        ),
+      kidsWrites(app, familyId).createWallet(child.memberId, {
+        name: name.trim(),
+        kind,
+        openingBalance: wholeOrNone(opening) ?? 0,
+        monthlyBudget: wholeOrNone(budget),
+      }),
       {
-        // The new wallet and its space show in every money list and total.
-        refresh: () => refreshMoney(app),
         done: close,
         message: l.pick("Child wallet created!", "Dompet anak berhasil dibuat!"),
       },
@@ -296,8 +288,7 @@ export function KidTaskSheet({
   const submit = async () => {
     const body = kidTaskBody({ title, notes, due, assigneeId: assignee });
     if (body === null) return;
-    await run(() => featureApi(app, tasksApiKey).save(familyId, null, body), {
-      refresh: () => invalidateTasks(app, familyId),
+    await run(kidsWrites(app, familyId).createTask(body), {
       done: () => close(),
       message: l.pick("Kid task created!", "Tugas anak ditambahkan!"),
     });

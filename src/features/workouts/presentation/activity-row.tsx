@@ -7,15 +7,21 @@ import { kmNumber, paceLabel } from "../domain/activity-track";
 import type { WorkoutActivity } from "../domain/workout";
 import { BikeIcon, ChevronIcon, RunnerIcon } from "./activity-icons";
 
+/** `text` with its spaces made no-break spaces. */
+function unbroken(text: string): string {
+  return text.replaceAll(" ", "\u00a0");
+}
+
 /** A saved run or ride in a list: its name, day, distance and pace; a tap opens it. */
 export function ActivityRow({ activity }: { activity: WorkoutActivity }) {
   const app = useContainer();
   const l = useL10n();
-  // The day the activity started on the device's own clock, as its screen shows it.
+  // The day the activity started on the device's own clock, as its screen shows it. A number keeps
+  // its unit on its line: the distance and the pace or speed break only between the parts.
   const subtitle = [
     formatDate(l, activity.startedAt, null),
-    `${kmNumber(l, activity.distanceM)} km`,
-    paceLabel(l, activity.kind, activity.movingSeconds, activity.distanceM),
+    unbroken(`${kmNumber(l, activity.distanceM)} km`),
+    unbroken(paceLabel(l, activity.kind, activity.movingSeconds, activity.distanceM)),
   ].join(" · ");
   return (
     <BvRow

@@ -1,17 +1,15 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { AppMap } from "../../../core/ui/app-map";
-import { confirm } from "../../../core/ui/confirm";
 import { writeFailureMessage } from "../../../core/ui/failure-message";
 import { formatDateTime } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { SectionTitle } from "../../../core/ui/states/state-views";
-import { signInNow, useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "../../../core/ui/run-write";
 import { showToast } from "../../../core/ui/toast";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
@@ -21,7 +19,9 @@ import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { useBvBrightness } from "../../../design/theme/bv-theme-root";
 import { BvColors } from "../../../design/theme/colors";
 import { BvType } from "../../../design/theme/type";
-import { activityProvider, refreshWorkouts, workoutKeys, workoutsApiKey } from "../data/workouts-api";
+import { activityProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
+import { activityWrites, renameActivity } from "../data/workouts-writes";
 import { checkedName, splitKm } from "../domain/activity-texts";
 import { clockOf, kmNumber, paceLabel, splitsOf } from "../domain/activity-track";
 import type { WorkoutActivity } from "../domain/workout";
@@ -36,12 +36,13 @@ import styles from "./activity.module.css";
 function RenameSheet({
   id,
   name,
-  refresh,
+  epoch,
   close,
 }: {
   id: string;
   name: string;
-  refresh: () => void;
+  /** The sign-in the sheet was opened under. */
+  epoch: number;
   close: () => void;
 }) {
   const app = useContainer();
@@ -57,8 +58,7 @@ function RenameSheet({
       close();
       return;
     }
-    await writes.run(() => featureApi(app, workoutsApiKey).renameActivity(id, checked), {
-      refresh,
+    await writes.run(renameActivity(app, epoch, id, checked), {
       done: close,
       silent: true,
       onFailure: (failure) => showToast(app, writeFailureMessage(l, failure)),
@@ -94,42 +94,30 @@ export default function ActivityScreen({ id }: { id: string }) {
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const writes = useWrite();
   const activity = useQuery(activityProvider(app, epoch, id));
-  const key = workoutKeys.activity(epoch, id);
   const loaded = activity.data;
 
   const rename = (current: WorkoutActivity) =>
     showBvSheet<undefined>(
       app,
-      (close) => (
-        <RenameSheet
-          id={id}
-          name={current.name}
-          refresh={() => {
-            refreshWorkouts(app);
-            void app.queryClient.invalidateQueries({ queryKey: key, exact: true });
-          }}
-          close={() => close()}
-        />
-      ),
+      (close) => <RenameSheet id={id} name={current.name} epoch={epoch} close={() => close()} />,
       { isScrollControlled: true },
     );
 
   const remove = async () => {
-    const signIn = signInNow(app);
-    const sure = await confirm(app, {
-      title: l.pick("Delete this activity?", "Hapus aktivitas ini?"),
-      message: l.pick("Its route will be gone for good.", "Rutenya akan hilang selamanya."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!sure) return;
-    await writes.run(() => featureApi(app, workoutsApiKey).deleteActivity(id), {
-      signIn,
-      refresh: () => refreshWorkouts(app),
-      done: () => app.navigation.go("/workouts"),
-      silent: true,
-      onFailure: (failure) => showToast(app, writeFailureMessage(l, failure)),
-    });
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete this activity?", "Hapus aktivitas ini?"),
+        message: l.pick("Its route will be gone for good.", "Rutenya akan hilang selamanya."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      activityWrites(app).remove(id),
+      {
+        done: () => app.navigation.go("/workouts"),
+        silent: true,
+        onFailure: (failure) => showToast(app, writeFailureMessage(l, failure)),
+      },
+    );
   };
 
   return (
@@ -154,7 +142,7 @@ export default function ActivityScreen({ id }: { id: string }) {
           value={activity}
           spinner
           builder={(data) => <ActivityBody activity={data} />}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: key, exact: true })}
+          onRetry={() => workoutRetries(app, epoch).activity(id)}
         />
       </div>
     </div>

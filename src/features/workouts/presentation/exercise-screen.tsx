@@ -7,7 +7,8 @@ import { BvChip } from "../../../design/components/bv-chip";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { exerciseProvider, workoutKeys } from "../data/workouts-api";
+import { exerciseProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
 import type { Exercise } from "../domain/workout";
 import { sentenceCase } from "../domain/workout-labels";
 import { ExerciseFrames } from "../views/exercise-frames";
@@ -77,9 +78,7 @@ export default function ExerciseScreen({ id }: { id: string }) {
         <AsyncBody
           value={exercise}
           builder={(e) => <ExerciseBody exercise={e} />}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: workoutKeys.exercise(epoch, id) })
-          }
+          onRetry={() => workoutRetries(app, epoch).exercise(id)}
         />
       </div>
     </div>

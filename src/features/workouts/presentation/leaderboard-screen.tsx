@@ -4,7 +4,6 @@ import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { useWrite } from "../../../core/ui/run-write";
 import { BvCard } from "../../../design/components/bv-card";
@@ -13,8 +12,9 @@ import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import { useCurrentFamily, useFamilyId } from "../../../core/family/current-family";
-import { featureApi } from "../../../core/api/feature-apis";
-import { leaderboardProvider, workoutKeys, workoutsApiKey } from "../data/workouts-api";
+import { leaderboardProvider } from "../data/workouts-api";
+import { pullLeaderboard, retryLeaderboard } from "../data/workouts-reloads";
+import { workoutWrites } from "../data/workouts-writes";
 import type { Leaderboard } from "../domain/workout-stats";
 import { MedalDisc } from "../views/workout-views";
 import { LockIcon } from "./activity-icons";
@@ -32,17 +32,10 @@ export default function LeaderboardScreen() {
   const writes = useWrite();
   const [period, setPeriod] = useState<Period>("week");
   const board = useQuery(leaderboardProvider(app, familyId, period));
-  const key = workoutKeys.leaderboard(familyId, period);
 
   const toggle = async (optIn: boolean) => {
     if (familyId === null) return;
-    await writes.run(() => featureApi(app, workoutsApiKey).setLeaderboardOptIn(familyId, optIn), {
-      refresh: () => {
-        // Both periods, and with them the home card.
-        void app.queryClient.invalidateQueries({ queryKey: workoutKeys.leaderboard(familyId, "week") });
-        void app.queryClient.invalidateQueries({ queryKey: workoutKeys.leaderboard(familyId, "month") });
-      },
-    });
+    await writes.run(workoutWrites(app).setLeaderboardOptIn(familyId, optIn));
   };
 
   const body = (data: Leaderboard) => (
@@ -131,8 +124,8 @@ export default function LeaderboardScreen() {
           value={board}
           spinner
           builder={body}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: key })}
-          onRefresh={pullRefresh(app.queryClient, key)}
+          onRetry={() => retryLeaderboard(app, familyId, period)}
+          onRefresh={pullLeaderboard(app, familyId, period)}
         />
       </div>
     </div>

@@ -1,12 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { dayMonth } from "../../../core/ui/calendar-weeks";
-import { confirm } from "../../../core/ui/confirm";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { signInNow, useWrite, type Writes } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
@@ -15,13 +13,9 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { BvRow } from "../../../design/components/bv-row";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import {
-  planProvider,
-  planStatsProvider,
-  refreshWorkouts,
-  workoutKeys,
-  workoutsApiKey,
-} from "../data/workouts-api";
+import { planProvider, planStatsProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
+import { workoutWrites } from "../data/workouts-writes";
 import { weeksText } from "../domain/leaderboard-texts";
 import { weekBars } from "../domain/plan-chart";
 import {
@@ -234,8 +228,6 @@ function PlanBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats | null 
   const app = useContainer();
   const l = useL10n();
   const writes = useWrite();
-  const api = featureApi(app, workoutsApiKey);
-  const refresh = () => refreshWorkouts(app);
   const line = [
     ...(stats === null
       ? []
@@ -252,35 +244,33 @@ function PlanBody({ plan, stats }: { plan: WorkoutPlan; stats: PlanStats | null 
   const swapped = plan.program.days.some((d) => d.exercises.some((e) => e.swappedFrom !== null));
 
   const reset = async () => {
-    const signIn = signInNow(app);
-    const yes = await confirm(app, {
-      title: l.pick("Reset swaps", "Kembalikan semua"),
-      message: l.pick(
-        "Every swapped exercise in this program goes back to the original.",
-        "Semua latihan yang ditukar di program ini kembali ke aslinya.",
-      ),
-      confirmLabel: l.pick("Reset swaps", "Kembalikan semua"),
-      destructive: true,
-    });
-    if (yes) await writes.run(() => api.resetSwaps(plan.id), { signIn, refresh });
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Reset swaps", "Kembalikan semua"),
+        message: l.pick(
+          "Every swapped exercise in this program goes back to the original.",
+          "Semua latihan yang ditukar di program ini kembali ke aslinya.",
+        ),
+        confirmLabel: l.pick("Reset swaps", "Kembalikan semua"),
+        destructive: true,
+      },
+      workoutWrites(app).resetSwaps(plan.id),
+    );
   };
   const stop = async () => {
-    const signIn = signInNow(app);
-    const yes = await confirm(app, {
-      title: l.pick("Stop this program?", "Hentikan program ini?"),
-      message: l.pick(
-        "Your history and stats are kept. You can start it again later.",
-        "Riwayat dan statistikmu tetap disimpan. Kamu bisa memulainya lagi nanti.",
-      ),
-      confirmLabel: l.pick("Stop program", "Hentikan program"),
-      destructive: true,
-    });
-    if (!yes) return;
-    await writes.run(() => api.stopPlan(plan.id), {
-      signIn,
-      refresh,
-      done: () => app.navigation.go("/workouts"),
-    });
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Stop this program?", "Hentikan program ini?"),
+        message: l.pick(
+          "Your history and stats are kept. You can start it again later.",
+          "Riwayat dan statistikmu tetap disimpan. Kamu bisa memulainya lagi nanti.",
+        ),
+        confirmLabel: l.pick("Stop program", "Hentikan program"),
+        destructive: true,
+      },
+      workoutWrites(app).stopPlan(plan.id),
+      { done: () => app.navigation.go("/workouts") },
+    );
   };
 
   return (
@@ -345,10 +335,7 @@ export default function PlanScreen({ id }: { id: string }) {
     const signIn = signInNow(app);
     const change = await editPlan(app, p);
     if (change === undefined) return;
-    await writes.run(() => featureApi(app, workoutsApiKey).updatePlan(p.id, { ...change }), {
-      signIn,
-      refresh: () => refreshWorkouts(app),
-    });
+    await writes.run(workoutWrites(app).updatePlan(p.id, change), { signIn });
   };
   return (
     <div className={styles.page}>
@@ -375,7 +362,7 @@ export default function PlanScreen({ id }: { id: string }) {
         <AsyncBody
           value={plan}
           builder={(p) => <PlanBody plan={p} stats={stats} />}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: workoutKeys.plan(epoch, id) })}
+          onRetry={() => workoutRetries(app, epoch).plan(id)}
         />
       </div>
     </div>

@@ -1,19 +1,16 @@
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import type { ApiFailure } from "../../../core/api/failures";
-import { featureApi } from "../../../core/api/feature-apis";
-import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { writeFailureMessage } from "../../../core/ui/failure-message";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { signInNow, useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import type { Validator } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
@@ -22,7 +19,9 @@ import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { CloseIcon, PlusIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
-import { programProvider, refreshWorkouts, workoutKeys, workoutsApiKey } from "../data/workouts-api";
+import { programProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
+import { workoutWrites } from "../data/workouts-writes";
 import type { Exercise, WorkoutProgram } from "../domain/workout";
 import {
   DAY_NAME_MAX,
@@ -30,7 +29,6 @@ import {
   MAX_DAYS,
   MAX_ENTRIES,
   nameProblem,
-  programBody,
   PROGRAM_NAME_MAX,
   repsValid,
   restValid,
@@ -158,7 +156,8 @@ function Editor({ program }: { program: WorkoutProgram | null }) {
       );
       return;
     }
-    const body = programBody(
+    const program = workoutWrites(app).saveProgram(
+      key,
       name,
       days.map((d) => ({
         name: d.name,
@@ -170,51 +169,39 @@ function Editor({ program }: { program: WorkoutProgram | null }) {
         })),
       })),
     );
-    await writes.run(
-      async () => {
-        try {
-          return await featureApi(app, workoutsApiKey).saveProgram(key, body);
-        } catch (error) {
-          // The write happened though its reply could not be read: leave as after a save.
-          if (error instanceof UnreadableReply) return null;
-          throw error;
-        }
+    await writes.run(program, {
+      validate: false,
+      ...failureAsMessage,
+      haptic: "light",
+      done: (saved) => {
+        if (key !== null) app.navigation.pop();
+        // Saved, though its reply could not be read: leave as after a save.
+        else if (saved === null) app.navigation.go("/workouts/programs");
+        else void app.navigation.replace(Routes.workoutProgram(saved.key));
       },
-      {
-        validate: false,
-        ...failureAsMessage,
-        refresh: () => refreshWorkouts(app),
-        haptic: "light",
-        done: (saved) => {
-          if (key !== null) app.navigation.pop();
-          else if (saved === null) app.navigation.go("/workouts/programs");
-          else void app.navigation.replace(Routes.workoutProgram(saved.key));
-        },
-      },
-    );
+    });
   };
 
   const remove = async () => {
-    if (key === null || form.busy) return;
-    const signIn = signInNow(app);
-    const yes = await confirm(app, {
-      title: l.pick("Delete program?", "Hapus program?"),
-      message: l.pick(
-        "It leaves your programs. Stopped plans keep their history.",
-        "Program hilang dari daftarmu. Rencana yang sudah dihentikan tetap menyimpan riwayatnya.",
-      ),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!yes) return;
-    await writes.run(() => featureApi(app, workoutsApiKey).deleteProgram(key), {
-      signIn,
-      validate: false,
-      ...failureAsMessage,
-      refresh: () => refreshWorkouts(app),
-      message: l.pick("Program deleted.", "Program dihapus."),
-      done: () => app.navigation.go("/workouts/programs"),
-    });
+    if (key === null) return;
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete program?", "Hapus program?"),
+        message: l.pick(
+          "It leaves your programs. Stopped plans keep their history.",
+          "Program hilang dari daftarmu. Rencana yang sudah dihentikan tetap menyimpan riwayatnya.",
+        ),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      workoutWrites(app).deleteProgram(key),
+      {
+        validate: false,
+        ...failureAsMessage,
+        message: l.pick("Program deleted.", "Program dihapus."),
+        done: () => app.navigation.go("/workouts/programs"),
+      },
+    );
   };
 
   return (
@@ -417,9 +404,7 @@ export default function ProgramEditorScreen({ programKey }: { programKey: string
           <AsyncBody
             value={program}
             builder={(p) => <Editor program={p} />}
-            onRetry={() =>
-              void app.queryClient.invalidateQueries({ queryKey: workoutKeys.program(epoch, programKey) })
-            }
+            onRetry={() => workoutRetries(app, epoch).program(programKey)}
           />
         )}
       </div>

@@ -10,7 +10,8 @@ import { BvChip } from "../../../design/components/bv-chip";
 import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { plansProvider, programProvider, programsProvider, workoutKeys } from "../data/workouts-api";
+import { plansProvider, programProvider, programsProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
 import type { WorkoutPlan, WorkoutProgram } from "../domain/workout";
 import {
   equipmentLabel,
@@ -202,9 +203,7 @@ export default function ProgramScreen({ programKey }: { programKey: string }) {
         <AsyncBody
           value={program}
           builder={(p) => <ProgramBody program={p} recommended={entry} plan={plan} />}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: workoutKeys.program(epoch, programKey) })
-          }
+          onRetry={() => workoutRetries(app, epoch).program(programKey)}
         />
       </div>
     </div>

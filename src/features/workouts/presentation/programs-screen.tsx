@@ -12,7 +12,8 @@ import { BvTag } from "../../../design/components/bv-tag";
 import { cx } from "../../../design/components/cx";
 import { PlusIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
-import { plansProvider, programsProvider, workoutKeys, workoutProfileProvider } from "../data/workouts-api";
+import { plansProvider, programsProvider, workoutProfileProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
 import { workoutGoals, type WorkoutGoal, type WorkoutProfile, type WorkoutProgram } from "../domain/workout";
 import {
   equipmentLabel,
@@ -223,9 +224,7 @@ export default function ProgramsScreen() {
           value={programs}
           spinner
           builder={(list) => <ProgramsBody programs={list} />}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...workoutKeys.all(epoch), "programs"] })
-          }
+          onRetry={() => workoutRetries(app, epoch).programs()}
         />
       </div>
     </div>

@@ -5,14 +5,14 @@ import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
-import { confirm } from "../../../core/ui/confirm";
-import { runWrite, signInNow } from "../../../core/ui/run-write";
+import { confirmThenRunWrite } from "../../../core/ui/run-write";
 import { BvCard } from "../../../design/components/bv-card";
 import { BvRow } from "../../../design/components/bv-row";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import { activityDraftKey } from "../data/activity-draft-store";
-import { activityDraftProvider, refreshWorkouts } from "../data/workouts-api";
+import { activityDraftProvider } from "../data/workouts-api";
+import { activityWrites } from "../data/workouts-writes";
 import { activityKindName, kmNumber } from "../domain/activity-track";
 import { unsavedTitle } from "../domain/activity-texts";
 import type { ActivityKind } from "../domain/workout";
@@ -40,22 +40,19 @@ export function QuickStart() {
     }
   };
   const openRecorder = async (kind: ActivityKind) => {
-    const signIn = signInNow(app);
-    const store = featureApi(app, activityDraftKey);
-    const waiting = await store.load();
+    const waiting = await featureApi(app, activityDraftKey).load();
     if (waiting !== null) {
       const name = activityKindName(l, waiting.kind);
-      const discard = await confirm(app, {
-        title: unsavedTitle(l, name),
-        message: l.pick("Its route and time will be gone.", "Rute dan waktunya akan hilang."),
-        confirmLabel: l.pick("Discard", "Buang"),
-        destructive: true,
-      });
-      if (!discard) return;
-      const cleared = await runWrite(app, () => store.clear(), {
-        signIn,
-        refresh: () => refreshWorkouts(app),
-      });
+      const cleared = await confirmThenRunWrite(
+        app,
+        {
+          title: unsavedTitle(l, name),
+          message: l.pick("Its route and time will be gone.", "Rute dan waktunya akan hilang."),
+          confirmLabel: l.pick("Discard", "Buang"),
+          destructive: true,
+        },
+        activityWrites(app).discardDraft(),
+      );
       if (!cleared.ok) return;
     }
     void app.navigation.push(Routes.workoutTrack(kind));

@@ -6,7 +6,8 @@ import { cx } from "../../../design/components/cx";
 import { BvMono } from "../../../design/components/bv-mono";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { exerciseProvider, workoutKeys } from "../data/workouts-api";
+import { exerciseProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
 import type { Move } from "../domain/session-moves";
 import { challengeLine, setsRepsLine } from "../domain/workout-labels";
 import { ExerciseFrames } from "../views/exercise-frames";
@@ -91,7 +92,7 @@ function HowTo({ id }: { id: string }) {
     <div className={styles.howTo}>
       <AsyncBody
         value={value}
-        onRetry={() => void app.queryClient.invalidateQueries({ queryKey: workoutKeys.exercise(epoch, id) })}
+        onRetry={() => workoutRetries(app, epoch).exercise(id)}
         builder={(exercise) => (
           <div className={styles.howToBody}>
             <h2 className={BvType.heading}>{exercise.name}</h2>

@@ -1,11 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { featureApi } from "../../../core/api/feature-apis";
-import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
-import { dateToWire } from "../../../core/domain/date-wire";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useIsTopEntry } from "../../../core/router/navigation-hooks";
@@ -17,7 +14,9 @@ import { cx } from "../../../design/components/cx";
 import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvType } from "../../../design/theme/type";
-import { planProvider, refreshWorkouts, workoutKeys, workoutsApiKey } from "../data/workouts-api";
+import { planProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
+import { workoutWrites } from "../data/workouts-writes";
 import { allDone, buildMoves, durationMinutes, logEntries } from "../domain/session-moves";
 import type { ProgramDay, WorkoutPlan, WorkoutSession } from "../domain/workout";
 import { clock, difficultyLabel } from "../domain/workout-labels";
@@ -57,7 +56,7 @@ function SessionLoader({ planId, date, day }: { planId: string; date: Temporal.P
     <div className={styles.root}>
       <AsyncBody
         value={value}
-        onRetry={() => void app.queryClient.invalidateQueries({ queryKey: workoutKeys.plan(epoch, planId) })}
+        onRetry={() => workoutRetries(app, epoch).plan(planId)}
         builder={(plan) => {
           const found = plan.program.days.find((d) => d.index === day);
           if (found === undefined || found.exercises.length === 0) return <Unavailable />;
@@ -240,49 +239,38 @@ async function finishSession(
   }
   runner.saving = true;
   runner.edited();
-  const body = {
-    plan_id: plan.id,
-    date: dateToWire(date),
-    day_index: day.index,
-    duration_minutes: durationMinutes(runner.startedAt, Date.now()),
+  const log = workoutWrites(app).logSession({
+    planId: plan.id,
+    date,
+    dayIndex: day.index,
+    durationMinutes: durationMinutes(runner.startedAt, Date.now()),
     entries,
-  };
+  });
   const logged = l.pick("Workout logged.", "Latihan dicatat.");
   let results: WorkoutSession | null = null;
-  await writes.run(
-    async () => {
-      try {
-        return await featureApi(app, workoutsApiKey).logSession(body);
-      } catch (error) {
+  await writes.run(log, {
+    signIn,
+    onFailure: () => {
+      runner.saving = false;
+      runner.edited();
+    },
+    done: (session) => {
+      runner.saving = false;
+      runner.saved = true;
+      allowLeave();
+      runner.edited();
+      if (session === null) {
         // The session is stored; only its reply could not be read.
-        if (error instanceof UnreadableReply) return null;
-        throw error;
+        app.messenger.show(logged);
+        app.navigation.go("/workouts");
+      } else if (session.competitive) {
+        results = session;
+      } else {
+        app.messenger.show(logged);
+        void app.navigation.replace(Routes.workoutSessionShare(session.id));
       }
     },
-    {
-      signIn,
-      refresh: () => refreshWorkouts(app),
-      onFailure: () => {
-        runner.saving = false;
-        runner.edited();
-      },
-      done: (session) => {
-        runner.saving = false;
-        runner.saved = true;
-        allowLeave();
-        runner.edited();
-        if (session === null) {
-          app.messenger.show(logged);
-          app.navigation.go("/workouts");
-        } else if (session.competitive) {
-          results = session;
-        } else {
-          app.messenger.show(logged);
-          void app.navigation.replace(Routes.workoutSessionShare(session.id));
-        }
-      },
-    },
-  );
+  });
   const competitive = results as WorkoutSession | null;
   if (competitive === null) return;
   // The results first; their card replaces the runner once they are closed, as long as the runner

@@ -9,7 +9,8 @@ import { BvCard } from "../../../design/components/bv-card";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { bvTheme } from "../../../design/theme/theme";
-import { sessionSummaryProvider, workoutKeys } from "../data/workouts-api";
+import { sessionSummaryProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
 import type { SessionSummary } from "../domain/workout-stats";
 import { ShareIcon } from "../views/plan-icons";
 import { useCardFitScale } from "./card-fit-scale";
@@ -30,9 +31,7 @@ export default function SessionShareScreen({ id }: { id: string }) {
       <div className={styles.body}>
         <AsyncBody
           value={value}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: workoutKeys.sessionSummary(epoch, id) })
-          }
+          onRetry={() => workoutRetries(app, epoch).sessionSummary(id)}
           builder={(summary) => <SessionShareBody summary={summary} />}
         />
       </div>

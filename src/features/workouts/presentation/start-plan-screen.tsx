@@ -1,7 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState, type ReactNode } from "react";
-import { featureApi } from "../../../core/api/feature-apis";
-import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
@@ -23,9 +21,11 @@ import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { MultiSelectField, SelectField } from "../../../design/forms/select-field";
 import { CheckIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
-import { programProvider, refreshWorkouts, workoutKeys, workoutsApiKey } from "../data/workouts-api";
+import { programProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
+import { workoutWrites } from "../data/workouts-writes";
 import { defaultWeekdays, isBodyweight, repRange, requiredDays } from "../domain/calibration";
-import { startBody, startingTargets, wizardExercises } from "../domain/plan-start";
+import { startingTargets, wizardExercises } from "../domain/plan-start";
 import {
   challengeFor,
   difficulties,
@@ -175,7 +175,7 @@ function Wizard({ program }: { program: WorkoutProgram }) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    const body = startBody({
+    const plan = workoutWrites(app).startPlan({
       programKey: program.key,
       startOn,
       weekdays: days,
@@ -193,26 +193,14 @@ function Wizard({ program }: { program: WorkoutProgram }) {
     };
     // Once started, the rest goes on even when the wizard has been left meanwhile (not into
     // another sign-in): the plan's page, or the workouts home without its id.
-    const started = await runWrite(
-      app,
-      async () => {
-        try {
-          return (await featureApi(app, workoutsApiKey).startPlan(body)).id;
-        } catch (error) {
-          // The plan was started though its reply could not be read: go on without its id.
-          if (error instanceof UnreadableReply) return null;
-          throw error;
-        }
-      },
-      {
-        refresh: () => refreshWorkouts(app),
-        message: l.pick(
-          "Program started. Your week is planned.",
-          "Program dimulai. Minggumu sudah direncanakan.",
-        ),
-        done: (planId) => app.navigation.go(planId === null ? "/workouts" : Routes.workoutPlan(planId)),
-      },
-    ).catch((error: unknown) => {
+    const started = await runWrite(app, plan, {
+      message: l.pick(
+        "Program started. Your week is planned.",
+        "Program dimulai. Minggumu sudah direncanakan.",
+      ),
+      // Started, though without its id when the reply could not be read.
+      done: (planId) => app.navigation.go(planId === null ? "/workouts" : Routes.workoutPlan(planId)),
+    }).catch((error: unknown) => {
       idle();
       throw error;
     });
@@ -457,9 +445,7 @@ export default function StartPlanScreen({ programKey }: { programKey: string }) 
               />
             )
           }
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: workoutKeys.program(epoch, programKey) })
-          }
+          onRetry={() => workoutRetries(app, epoch).program(programKey)}
         />
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { useQuery } from "@tanstack/react-query";
-import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -9,7 +8,9 @@ import { EmptyState } from "../../../core/ui/states/state-views";
 import { cx } from "../../../design/components/cx";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { alternativesProvider, refreshWorkouts, workoutKeys, workoutsApiKey } from "../data/workouts-api";
+import { alternativesProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
+import { workoutWrites } from "../data/workouts-writes";
 import type { Exercise, ProgramDay, ProgramExercise } from "../domain/workout";
 import { ExercisePickRow } from "./exercise-picker";
 import { useEpoch } from "./program-parts";
@@ -46,9 +47,7 @@ function SwapSheet({
         <AsyncBody
           value={alternatives}
           spinner
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: workoutKeys.alternatives(epoch, id) })
-          }
+          onRetry={() => workoutRetries(app, epoch).alternatives(id)}
           builder={(list) => {
             const shown = list.filter((e) => !dayIds.has(e.id));
             if (shown.length === 0)
@@ -78,10 +77,9 @@ async function postSwap(
   replacementId: string,
   signIn: number,
 ): Promise<void> {
-  await writes.run(() => featureApi(app, workoutsApiKey).swap(planId, dayIndex, exerciseId, replacementId), {
+  await writes.run(workoutWrites(app).swap(planId, dayIndex, exerciseId, replacementId), {
     signIn,
     haptic: "selection",
-    refresh: () => refreshWorkouts(app),
   });
 }
 

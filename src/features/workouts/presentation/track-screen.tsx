@@ -1,13 +1,11 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { featureApi } from "../../../core/api/feature-apis";
-import { UnreadableReply } from "../../../core/api/unreadable-reply";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";
 import { AppMap, type MapMarker } from "../../../core/ui/app-map";
-import { confirm } from "../../../core/ui/confirm";
 import { writeFailureMessage } from "../../../core/ui/failure-message";
 import { createMapController, type LatLng, type MapController } from "../../../core/ui/map-controller";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -23,7 +21,7 @@ import { BvColors } from "../../../design/theme/colors";
 import { BvType } from "../../../design/theme/type";
 import type { LocationFix } from "../../../platform/types";
 import { activityDraftKey } from "../data/activity-draft-store";
-import { refreshWorkouts, workoutsApiKey } from "../data/workouts-api";
+import { activityWrites } from "../data/workouts-writes";
 import {
   ActivityTrack,
   activityKindName,
@@ -291,15 +289,15 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
     setRunning(true);
   };
 
+  const discarded = {
+    validate: false,
+    done: () => {
+      guard.allowPop();
+      app.navigation.pop();
+    },
+  };
   async function discard() {
-    await writes.run(() => store().clear(), {
-      validate: false,
-      refresh: () => refreshWorkouts(app),
-      done: () => {
-        guard.allowPop();
-        app.navigation.pop();
-      },
-    });
+    await writes.run(activityWrites(app).discardDraft(), discarded);
   }
 
   const askDiscard = async () => {
@@ -314,13 +312,16 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
     const t = track.current;
     if (t === null || finishingNow.current) return;
     if (t.distanceM < MIN_SAVED_M) {
-      const sure = await confirm(app, {
-        title: l.pick("Too short to save", "Terlalu pendek untuk disimpan"),
-        message: l.pick("Less than 50 m recorded. Discard it?", "Terekam kurang dari 50 m. Buang?"),
-        confirmLabel: l.pick("Discard", "Buang"),
-        destructive: true,
-      });
-      if (sure) await discard();
+      await writes.confirmThenRun(
+        {
+          title: l.pick("Too short to save", "Terlalu pendek untuk disimpan"),
+          message: l.pick("Less than 50 m recorded. Discard it?", "Terekam kurang dari 50 m. Buang?"),
+          confirmLabel: l.pick("Discard", "Buang"),
+          destructive: true,
+        },
+        activityWrites(app).discardDraft(),
+        discarded,
+      );
       return;
     }
     finishingNow.current = true;
@@ -332,33 +333,18 @@ export default function TrackScreen({ kind, track: extra }: { kind: ActivityKind
     };
     // A failure shows on the recorder while it is open, with the recording kept on the phone.
     const saved = await writes
-      .run(
-        async () => {
-          await keep();
-          let id: string | null = null;
-          try {
-            id = (await featureApi(app, workoutsApiKey).saveActivity(t.toApi(activityKindName(l, t.kind))))
-              .id;
-          } catch (error) {
-            // Saved, though its answer could not be read: the recording is done all the same.
-            if (!(error instanceof UnreadableReply)) throw error;
+      .run(activityWrites(app).upload(t, activityKindName(l, t.kind), keep), {
+        validate: false,
+        done: (id) => {
+          guard.allowPop();
+          // Without an id the upload's answer could not be read: the recording is done all the same.
+          if (id !== null) void app.navigation.replace(Routes.workoutActivity(id));
+          else {
+            setFinishing(false);
+            app.navigation.pop();
           }
-          await store().clear();
-          return id;
         },
-        {
-          validate: false,
-          refresh: () => refreshWorkouts(app),
-          done: (id) => {
-            guard.allowPop();
-            if (id !== null) void app.navigation.replace(Routes.workoutActivity(id));
-            else {
-              setFinishing(false);
-              app.navigation.pop();
-            }
-          },
-        },
-      )
+      })
       .catch((error: unknown) => {
         stopped();
         throw error;

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
@@ -10,7 +9,8 @@ import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useWrite } from "../../../core/ui/run-write";
 import { BvRow } from "../../../design/components/bv-row";
 import { BvType } from "../../../design/theme/type";
-import { refreshWorkouts, workoutProfileProvider, workoutsApiKey } from "../data/workouts-api";
+import { workoutProfileProvider } from "../data/workouts-api";
+import { workoutWrites } from "../data/workouts-writes";
 import {
   QUESTION_COUNT,
   canGoOn,
@@ -18,7 +18,6 @@ import {
   chosenAt,
   nothingAnswered,
   prefilledAnswers,
-  questionnaireBody,
   questionRules,
   type AnswerValue,
   type Answers,
@@ -209,8 +208,7 @@ export default function WorkoutOnboardingScreen() {
   const last = step + 1 === QUESTION_COUNT;
 
   const finish = async () => {
-    await writes.run(() => featureApi(app, workoutsApiKey).saveProfile(questionnaireBody(answers)), {
-      refresh: () => refreshWorkouts(app),
+    await writes.run(workoutWrites(app).saveAnswers(answers), {
       done: () => void app.navigation.replace("/workouts/programs"),
     });
   };

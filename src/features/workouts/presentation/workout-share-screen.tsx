@@ -15,7 +15,8 @@ import { BvSpinner } from "../../../design/loading/bv-spinner";
 import { BvPigment } from "../../../design/theme/pigments";
 import { useCurrentFamily } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import { planProvider, planStatsProvider, workoutKeys } from "../data/workouts-api";
+import { planProvider, planStatsProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
 import type { WorkoutPlan } from "../domain/workout";
 import { shareLayoutSize, type ShareLayout } from "../domain/workout-formats";
 import type { PlanStats } from "../domain/workout-stats";
@@ -52,13 +53,11 @@ export default function WorkoutShareScreen({ id }: { id: string }) {
       <div className={styles.body}>
         <AsyncBody
           value={plan}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: workoutKeys.plan(epoch, id) })}
+          onRetry={() => workoutRetries(app, epoch).plan(id)}
           builder={(p) => (
             <AsyncBody
               value={stats}
-              onRetry={() =>
-                void app.queryClient.invalidateQueries({ queryKey: workoutKeys.planStats(epoch, id) })
-              }
+              onRetry={() => workoutRetries(app, epoch).planStats(id)}
               builder={(s) => <ShareBody plan={p} stats={s} />}
             />
           )}

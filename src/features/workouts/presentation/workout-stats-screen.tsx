@@ -20,12 +20,8 @@ import { BvSegmented } from "../../../design/components/bv-segmented";
 import { cx } from "../../../design/components/cx";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import {
-  activitiesProvider,
-  sessionsProvider,
-  workoutKeys,
-  workoutStatsProvider,
-} from "../data/workouts-api";
+import { activitiesProvider, sessionsProvider, workoutStatsProvider } from "../data/workouts-api";
+import { workoutRetries } from "../data/workouts-reloads";
 import { muscleName, muscleOrder } from "../domain/body-map";
 import { activityGrid, barFractions, recentItems } from "../domain/stats-page";
 import type { StatsRange } from "../domain/workout";
@@ -52,7 +48,7 @@ export default function WorkoutStatsScreen() {
   const value = useQuery(workoutStatsProvider(app, epoch, range));
   const [last, setLast] = useState<WorkoutStats | null>(null);
   if (value.data !== undefined && value.data !== last) setLast(value.data);
-  const retry = () => void app.queryClient.invalidateQueries({ queryKey: workoutKeys.stats(epoch, range) });
+  const retry = () => workoutRetries(app, epoch).stats(range);
   const shown = value.data ?? last;
   return (
     <div className={styles.page}>

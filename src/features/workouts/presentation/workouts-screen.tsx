@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { featureApi } from "../../../core/api/feature-apis";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
@@ -12,7 +11,6 @@ import { weekStart } from "../../../core/ui/calendar-weeks";
 import { dateToWire } from "../../../core/domain/date-wire";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { ErrorState, SectionTitle } from "../../../core/ui/states/state-views";
 import { signInNow, useWrite, type Writes } from "../../../core/ui/run-write";
 import { BvButton } from "../../../design/components/bv-button";
@@ -27,15 +25,12 @@ import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
 import {
   plansProvider,
-  refreshWorkouts,
   scheduleProvider,
   sessionsProvider,
-  workoutKeys,
-  workoutProfileProvider,
-  workoutsApiKey,
   workoutSummaryProvider,
 } from "../data/workouts-api";
-import { profileToJson } from "../data/workouts-json";
+import { pullWorkoutsHome, readWorkoutProfile, workoutRetries } from "../data/workouts-reloads";
+import { workoutWrites } from "../data/workouts-writes";
 import type { WorkoutProfile, WorkoutSession, WorkoutSummary } from "../domain/workout";
 import { doneForToday, featuredWorkout } from "../domain/workouts-home";
 import { TimerIcon } from "../views/workout-icons";
@@ -53,7 +48,7 @@ async function editRest(app: AppContainer, l: AppLocalizations, epoch: number, w
   const signIn = signInNow(app);
   // The sheet opens only while the tab is still shown when the profile arrives.
   let profile: WorkoutProfile | null = null;
-  await writes.run(() => app.queryClient.fetchQuery(workoutProfileProvider(app, epoch)), {
+  await writes.run(() => readWorkoutProfile(app, epoch), {
     signIn,
     done: (read) => {
       profile = read;
@@ -67,14 +62,10 @@ async function editRest(app: AppContainer, l: AppLocalizations, epoch: number, w
     { isScrollControlled: true },
   );
   if (seconds === undefined) return;
-  await writes.run(
-    () =>
-      featureApi(app, workoutsApiKey).saveProfile({
-        ...profileToJson(current),
-        default_rest_seconds: seconds,
-      }),
-    { signIn, refresh: () => refreshWorkouts(app), message: l.pick("Saved.", "Tersimpan.") },
-  );
+  await writes.run(workoutWrites(app).saveDefaultRest(current, seconds), {
+    signIn,
+    message: l.pick("Saved.", "Tersimpan."),
+  });
 }
 
 /** The Workouts tab: this week, the next workout, the user's plans and recent sessions. */
@@ -84,7 +75,6 @@ export default function WorkoutsScreen() {
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const summary = useQuery(workoutSummaryProvider(app, epoch));
   const [view, setView] = useState<View>(0);
-  const summaryKey = workoutKeys.summary(epoch);
   const restLabel = l.pick("Default rest", "Istirahat bawaan");
   const hasProfile = summary.data?.hasProfile === true;
   const writes = useWrite();
@@ -110,11 +100,8 @@ export default function WorkoutsScreen() {
         <AsyncBody
           value={summary}
           builder={(data) => <HomeContent summary={data} view={view} onView={setView} />}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: summaryKey, exact: true })}
-          onRefresh={async () => {
-            refreshWorkouts(app);
-            await pullRefresh(app.queryClient, summaryKey)();
-          }}
+          onRetry={() => workoutRetries(app, epoch).summary()}
+          onRefresh={() => pullWorkoutsHome(app, epoch)}
         />
       </div>
     </AppPage>
@@ -236,13 +223,7 @@ function HomeContent({
         {programsButtons(true)}
         {plans.status === "error" && plans.data === undefined ? (
           // A failed list is not an empty one: someone following a plan must not be told to pick one.
-          <ErrorState
-            inline
-            failure={plans.error}
-            onRetry={() =>
-              void app.queryClient.invalidateQueries({ queryKey: workoutKeys.plans(epoch), exact: true })
-            }
-          />
+          <ErrorState inline failure={plans.error} onRetry={() => workoutRetries(app, epoch).plans()} />
         ) : plans.status === "pending" ? null : active.length === 0 ? (
           <BvEmpty
             title={l.pick("Pick a program", "Pilih program")}
