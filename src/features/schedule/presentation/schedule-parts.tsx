@@ -76,7 +76,7 @@ export const Briefing = memo(
 function StatLabel({ text, color }: { text: string; color: string | undefined }) {
   return (
     <span className={styles.statCaption} data-ellipsis>
-      <BvFit content={text} className={styles.statLabel} lineClassName={styles.statWords}>
+      <BvFit content={text} className={styles.statLabel} lineClassName={styles.statWords} wraps>
         <BvMono text={text} color={color} className={styles.wholeWords} />
       </BvFit>
     </span>
