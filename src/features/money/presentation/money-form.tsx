@@ -149,15 +149,14 @@ export function useMoneyForm(): MoneyForm {
   const [saved, setSaved] = useState(false);
 
   const { validate } = submit;
-  const { run, confirmThenRun, busy: writing } = writes;
+  // One write at a time, its confirm included: a second tap meanwhile does nothing (the write step).
+  const { run, confirmThenRun } = writes;
 
   const saveAndPop = useCallback(
     async (
       write: (writes: MoneyWrites) => DataWrite<JsonObject>,
       { confirmation, onSaved, guard }: MoneyFormSaveOptions = {},
     ) => {
-      // From the Save tap to the end of its write, confirm included: a second tap does nothing.
-      if (writing) return;
       const save = write(moneyWrites(app, requireFamilyId(app)));
       const after = {
         haptic: "light" as const,
@@ -185,7 +184,7 @@ export function useMoneyForm(): MoneyForm {
         after,
       );
     },
-    [app, l, run, confirmThenRun, writing, validate],
+    [app, l, run, confirmThenRun, validate],
   );
 
   const deleteAndLeave = useCallback(
