@@ -111,7 +111,49 @@ describe("the At glance schedule", () => {
       );
       expect(lines.length).toBe(6);
       for (const caption of lines) expect(caption.lines, caption.text ?? "").toBeLessThanOrEqual(2);
+      // A word wider than its tile shrinks the caption: it is drawn whole, inside the tile.
+      const cut = await captions.evaluateAll((els) =>
+        els
+          .filter((el) => el.checkVisibility())
+          .filter((el) => {
+            const tile = el.closest('[class*="statLabel"]')!.getBoundingClientRect();
+            return el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > tile.right + 0.5;
+          })
+          .map((el) => el.textContent),
+      );
+      expect(cut).toEqual([]);
       await checkedShot(page, `glance-360-figures-${tag(look)}`);
+      await context.close();
+    }
+  });
+
+  it("gives each of the trips card's links a whole touch target at 360 in both languages", async () => {
+    for (const look of [english, looks[2]!]) {
+      const { context, page } = await signedInPhone(look);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openGlance(page, look);
+      const links = [
+        pick(look, "See 1 trip", "Lihat 1 perjalanan"),
+        pick(look, "Plan a trip", "Rencanakan perjalanan"),
+      ];
+      const first = page.getByRole("button", { name: links[0], exact: true });
+      await first.evaluate((el) => el.scrollIntoView({ block: "center" }));
+      await settled(page);
+      for (const name of links) {
+        // How far up and down from its middle a tap still reaches the button.
+        const height = await page.getByRole("button", { name, exact: true }).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          let reached = 0;
+          for (let y = r.top - 30; y <= r.bottom + 30; y += 1) {
+            const hit = document.elementFromPoint(x, y);
+            if (hit !== null && el.contains(hit)) reached += 1;
+          }
+          return reached;
+        });
+        expect(height, name).toBeGreaterThanOrEqual(44);
+      }
+      await checkedShot(page, `glance-360-trips-${tag(look)}`);
       await context.close();
     }
   });

@@ -127,6 +127,11 @@ export function bankStatusProvider(app: AppContainer) {
   });
 }
 
+/** Asks the host again whether bank suggestions are on (the user may have changed the setting). */
+export function reloadBankStatus(app: Pick<AppContainer, "queryClient">): void {
+  void app.queryClient.invalidateQueries({ queryKey: bankKeys.status() });
+}
+
 /** This container's one, made on first use: `featureApi(app, bankSuggestionsKey)`. */
 export const bankSuggestionsKey = featureApiKey(
   "bankSuggestions",

@@ -40,7 +40,7 @@ import {
   walletFromJson,
 } from "./money-dto";
 import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import { moneyKeys, type MoneyScopeValue, type SummaryPeriod } from "./money-keys";
+import { moneyKeys, type MoneyScopeValue, type SummaryPeriod, type TxnListKey } from "./money-keys";
 
 // The keys stand apart so that the start-up can name one without loading the money readers.
 export { moneyKeys, type MoneyScopeValue, type SummaryPeriod, type TxnListKey } from "./money-keys";
@@ -332,3 +332,62 @@ export function refreshMoneyWithout(app: Pick<AppContainer, "queryClient">, spac
 
 /** This container's one, made on first use: `featureApi(app, moneyApiKey)`. */
 export const moneyApiKey = featureApiKey("money", ({ api }) => new MoneyApi(api));
+
+// Reading again one read a screen shows (its retry), and what a screen asks of the cache.
+
+/** Reads the family's spaces again. */
+export function reloadSpaces(app: Pick<AppContainer, "queryClient">, familyId: string | null): void {
+  void app.queryClient.invalidateQueries({ queryKey: moneyKeys.spaces(familyId) });
+}
+
+/** Reads again every read of the money `provider` of the family, whatever its scope, period or month. */
+export function reloadMoneyReads(
+  app: Pick<AppContainer, "queryClient">,
+  familyId: string | null,
+  provider: MoneyProvider,
+): void {
+  void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), provider] });
+}
+
+/** Reads the balances of one shared space again. */
+export function reloadBalances(
+  app: Pick<AppContainer, "queryClient">,
+  familyId: string | null,
+  spaceId: string,
+): void {
+  void app.queryClient.invalidateQueries({ queryKey: moneyKeys.balances(familyId, spaceId) });
+}
+
+/** Reads one transaction list again from its first page. */
+export function reloadTxnPages(
+  app: Pick<AppContainer, "queryClient">,
+  familyId: string | null,
+  key: TxnListKey,
+): void {
+  void app.queryClient.invalidateQueries({ queryKey: moneyKeys.txnPages(familyId, key) });
+}
+
+/** The family's spaces as last read, without reading them; undefined while none were read. */
+export function spacesRead(
+  app: Pick<AppContainer, "queryClient">,
+  familyId: string | null,
+): Space[] | undefined {
+  return app.queryClient.getQueryData<Space[]>(moneyKeys.spaces(familyId));
+}
+
+/** Whether bill `billId` is in the bills of `scope` as last read. */
+export function billListed(
+  app: Pick<AppContainer, "queryClient">,
+  familyId: string | null,
+  scope: MoneyScopeValue,
+  billId: string,
+): boolean {
+  return (app.queryClient.getQueryData<readonly Bill[]>(moneyKeys.bills(familyId, scope)) ?? []).some(
+    (b) => b.id === billId,
+  );
+}
+
+/** The wallets of `scope`: the ones read unless they are stale, else read now. */
+export function fetchWallets(app: AppContainer, familyId: string, scope: MoneyScopeValue): Promise<Wallet[]> {
+  return app.queryClient.fetchQuery(walletsProvider(app, familyId, scope));
+}

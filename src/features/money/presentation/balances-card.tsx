@@ -1,9 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { confirm } from "../../../core/ui/confirm";
-import { runWrite, signInNow } from "../../../core/ui/run-write";
+import { confirmThenRunWrite } from "../../../core/ui/run-write";
 import { formatDate } from "../../../core/ui/family-time";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
@@ -13,13 +11,8 @@ import { pigmentColor } from "../../../design/components/pigment-color";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
 import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
-import {
-  balancesProvider,
-  moneyKeys,
-  refreshMoney,
-  settlementsProvider,
-  moneyApiKey,
-} from "../data/money-api";
+import { balancesProvider, reloadBalances, settlementsProvider } from "../data/money-api";
+import { moneyWrites } from "../data/money-writes";
 import { pairSentence } from "../domain/balances";
 import type { BalancePair, Settlement, Space } from "../domain/model";
 import { AmountText } from "./controls/amount-text";
@@ -41,23 +34,24 @@ export function BalancesCard({ space }: { space: Space }) {
     });
 
   const remove = async (payment: Settlement) => {
-    const signIn = signInNow(app);
-    const ok = await confirm(app, {
-      title: l.pick("Delete payment", "Hapus pembayaran"),
-      message: l.pick(
-        "Remove this payment from the history? Balances change back.",
-        "Hapus pembayaran ini dari riwayat? Saldo kembali seperti sebelumnya.",
-      ),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    const id = currentFamilyId(app);
-    if (!ok || id === null || id !== familyId) return;
-    await runWrite(app, () => featureApi(app, moneyApiKey).remove(id, "settlements", payment.id), {
-      signIn,
-      refresh: () => refreshMoney(app),
-      message: l.pick("Payment deleted.", "Pembayaran dihapus."),
-    });
+    if (familyId === null) return;
+    await confirmThenRunWrite(
+      app,
+      {
+        title: l.pick("Delete payment", "Hapus pembayaran"),
+        message: l.pick(
+          "Remove this payment from the history? Balances change back.",
+          "Hapus pembayaran ini dari riwayat? Saldo kembali seperti sebelumnya.",
+        ),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      moneyWrites(app, familyId).remove("settlements", payment.id),
+      {
+        proceed: () => currentFamilyId(app) === familyId,
+        message: l.pick("Payment deleted.", "Pembayaran dihapus."),
+      },
+    );
   };
 
   let debts;
@@ -84,13 +78,7 @@ export function BalancesCard({ space }: { space: Space }) {
       );
   } else if (balances.isError) {
     debts = (
-      <ErrorState
-        inline
-        failure={balances.error}
-        onRetry={() =>
-          void app.queryClient.invalidateQueries({ queryKey: moneyKeys.balances(familyId, space.id) })
-        }
-      />
+      <ErrorState inline failure={balances.error} onRetry={() => reloadBalances(app, familyId, space.id)} />
     );
   } else {
     debts = <LoadingState compact />;

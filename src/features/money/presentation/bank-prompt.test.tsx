@@ -1,9 +1,9 @@
-import { QueryObserver } from "@tanstack/react-query";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
+import { cachedRead, watchRead } from "../../../../test/money-cache";
 import { featureApi } from "../../../core/api/feature-apis";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { bankSuggestionsKey } from "../data/bank-suggestions";
@@ -25,10 +25,8 @@ async function walk(pending: unknown[], stillHere: () => boolean = () => true) {
   const h = await inDemoFamily("owner");
   h.platform.bankChannel.pendingReply = pending;
   // The money tab watches the spaces while it walks.
-  new QueryObserver(h.app.queryClient, spacesProvider(h.app, "fam_demo")).subscribe(() => undefined);
-  await waitFor(() =>
-    expect(h.app.queryClient.getQueryData(spacesProvider(h.app, "fam_demo").queryKey)).toBeDefined(),
-  );
+  watchRead(h.app, spacesProvider(h.app, "fam_demo"));
+  await waitFor(() => expect(cachedRead(h.app, spacesProvider(h.app, "fam_demo"))).toBeDefined());
   renderWithContainer(<BvOverlayHost />, { app: h.app, platform: h.platform });
   act(() => h.app.navigation.go("/money"));
   let done = false;

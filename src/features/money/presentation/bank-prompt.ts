@@ -3,9 +3,8 @@ import { featureApi } from "../../../core/api/feature-apis";
 import { signInNow, stillSignedIn } from "../../../core/ui/run-write";
 import { currentFamilyId } from "../../../core/family/current-family";
 import { bankSuggestionsKey } from "../data/bank-suggestions";
-import { moneyKeys, walletsProvider } from "../data/money-api";
+import { fetchWallets, spacesRead } from "../data/money-api";
 import { draftFor, walletFor } from "../domain/bank-prompt";
-import type { Space } from "../domain/model";
 import { ALL_SPACES } from "../domain/scope";
 import { askSuggestion } from "./bank-suggestion-dialog";
 
@@ -13,9 +12,9 @@ import { askSuggestion } from "./bank-suggestion-dialog";
 async function walletForBank(app: AppContainer, bank: string): Promise<string | null> {
   const familyId = currentFamilyId(app);
   if (familyId === null) return null;
-  const spaces = app.queryClient.getQueryData<Space[]>(moneyKeys.spaces(familyId)) ?? [];
+  const spaces = spacesRead(app, familyId) ?? [];
   try {
-    const wallets = await app.queryClient.fetchQuery(walletsProvider(app, familyId, ALL_SPACES));
+    const wallets = await fetchWallets(app, familyId, ALL_SPACES);
     return walletFor(spaces, wallets, bank);
   } catch {
     return null;

@@ -11,7 +11,7 @@ import { BvNotice } from "../../../design/components/bv-notice";
 import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
 import { useBvMotion } from "../../../design/motion/motion";
 import { BvType } from "../../../design/theme/type";
-import { bankKeys, bankStatusProvider, bankSuggestionsKey } from "../data/bank-suggestions";
+import { bankStatusProvider, bankSuggestionsKey, reloadBankStatus } from "../data/bank-suggestions";
 import { EyeIcon } from "./overview-icons";
 import styles from "./money-list-page.module.css";
 import own from "./bank-suggestions-screen.module.css";
@@ -59,7 +59,7 @@ export default function BankSuggestionsScreen() {
   useEffect(
     () =>
       app.platform.lifecycle.onResume(() => {
-        void app.queryClient.invalidateQueries({ queryKey: bankKeys.status() });
+        reloadBankStatus(app);
       }),
     [app],
   );

@@ -10,7 +10,7 @@ import { SelectField } from "../../../design/forms/select-field";
 import { useFamilyId } from "../../../core/family/current-family";
 import { homesProvider } from "../../homes/data/homes-provider";
 import { walletsProvider } from "../data/money-api";
-import { billBody, billOrNull, effectiveWallet } from "../domain/bill-form";
+import { billOrNull, effectiveWallet } from "../domain/bill-form";
 import { billRepeats, type Bill, type BillRepeat } from "../domain/model";
 import { amountText } from "../domain/money-forms";
 import { repeatLabel } from "../domain/money-labels";
@@ -42,8 +42,8 @@ function BillForm({ bill }: { bill: Bill | null }) {
   const { checkText, submit } = form;
 
   const save = (spaceId: string) => {
-    const body = billBody({ spaceId, name, amount, dueOn, repeat, autopay, walletId: payFrom, homeId: home });
-    void form.saveAndPop("bills", bill?.id ?? null, body);
+    const input = { spaceId, name, amount, dueOn, repeat, autopay, walletId: payFrom, homeId: home };
+    void form.saveAndPop((w) => w.saveBill(bill?.id ?? null, input));
   };
 
   return (

@@ -8,10 +8,9 @@ import { ApiFailure } from "../../../core/api/failures";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { confirm } from "../../../core/ui/confirm";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { familyToday } from "../../../core/ui/family-time";
-import { runWrite, signInNow } from "../../../core/ui/run-write";
+import { confirmThenRunWrite } from "../../../core/ui/run-write";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
@@ -21,14 +20,8 @@ import { BvTag } from "../../../design/components/bv-tag";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
 import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
-import {
-  billsProvider,
-  moneyKeys,
-  refreshMoney,
-  spacesProvider,
-  walletsProvider,
-  moneyApiKey,
-} from "../data/money-api";
+import { billListed, billsProvider, fetchWallets, moneyKeys, spacesProvider } from "../data/money-api";
+import { moneyWrites } from "../data/money-writes";
 import { moneyAmount, moneyShort } from "../../../core/domain/money-amounts";
 import { isOverdue, payConfirmBody } from "../domain/bills";
 import type { Bill, Space, Wallet } from "../domain/model";
@@ -68,11 +61,9 @@ function PayFromSheet({ wallets, onPick }: { wallets: readonly Wallet[]; onPick:
 async function payBill(app: AppContainer, l: AppLocalizations, bill: Bill, shown: () => boolean) {
   const familyId = currentFamilyId(app);
   if (familyId === null) return;
-  // A payment confirmed after the sign-in ended sends nothing.
-  const signIn = signInNow(app);
   let wallets: Wallet[];
   try {
-    wallets = await app.queryClient.fetchQuery(walletsProvider(app, familyId, bill.spaceId));
+    wallets = await fetchWallets(app, familyId, bill.spaceId);
   } catch (error) {
     if (!(error instanceof ApiFailure)) throw error;
     app.messenger.show(failureMessage(l, error), { isError: true });
@@ -89,19 +80,21 @@ async function payBill(app: AppContainer, l: AppLocalizations, bill: Bill, shown
     if (walletId === undefined || !shown()) return;
   }
   const wallet = wallets.find((w) => w.id === walletId);
-  const ok = await confirm(app, {
-    title: l.pick(`Pay ${bill.name}?`, `Bayar ${bill.name}?`),
-    amount: moneyAmount(bill.amount, bill.currency),
-    message: payConfirmBody(l, bill, wallet),
-    confirmLabel: l.pick("Pay", "Bayar"),
-  });
-  if (!ok || currentFamilyId(app) !== familyId) return;
-  const paid = walletId;
-  await runWrite(app, () => featureApi(app, moneyApiKey).payBill(familyId, bill.id, paid), {
-    signIn,
-    message: l.pick("Bill paid and recorded.", "Tagihan dibayar dan dicatat."),
-    refresh: () => refreshMoney(app),
-  });
+  // A payment confirmed after the sign-in ended sends nothing.
+  await confirmThenRunWrite(
+    app,
+    {
+      title: l.pick(`Pay ${bill.name}?`, `Bayar ${bill.name}?`),
+      amount: moneyAmount(bill.amount, bill.currency),
+      message: payConfirmBody(l, bill, wallet),
+      confirmLabel: l.pick("Pay", "Bayar"),
+    },
+    moneyWrites(app, familyId).payBill(bill.id, walletId),
+    {
+      proceed: () => currentFamilyId(app) === familyId,
+      message: l.pick("Bill paid and recorded.", "Tagihan dibayar dan dicatat."),
+    },
+  );
 }
 
 interface BillRowProps {
@@ -197,10 +190,7 @@ export default function BillsScreen() {
     if (paying.current.has(bill.id)) return;
     paying.current.add(bill.id);
     // A row is still shown while the screen is mounted and its bill is still listed.
-    const listed = moneyKeys.bills(familyId, scope);
-    const shown = () =>
-      mounted.current &&
-      (app.queryClient.getQueryData<readonly Bill[]>(listed) ?? []).some((b) => b.id === bill.id);
+    const shown = () => mounted.current && billListed(app, familyId, scope, bill.id);
     void payBill(app, l, bill, shown).finally(() => paying.current.delete(bill.id));
   };
 

@@ -3,14 +3,13 @@ import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { featureApi } from "../../../core/api/feature-apis";
 import { monthToWire } from "../../../core/domain/dates";
-import { enumToWire } from "../../../core/domain/enums";
+import type { DataWrite } from "../../../core/api/data-write";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { confirm } from "../../../core/ui/confirm";
 import { familyNow } from "../../../core/ui/family-time";
 import { EmptyState } from "../../../core/ui/states/state-views";
-import { signInNow, useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvCard } from "../../../design/components/bv-card";
@@ -20,7 +19,8 @@ import { SelectField } from "../../../design/forms/select-field";
 import { bvEaseOutCubic, useBvMotion } from "../../../design/motion/motion";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { budgetsProvider, moneyApiKey, moneyKeys, refreshMoney, spacesProvider } from "../data/money-api";
+import { budgetsProvider, moneyKeys, spacesProvider } from "../data/money-api";
+import { moneyWrites, type MoneyWrites } from "../data/money-writes";
 import { moneyScopeKey } from "../data/money-state";
 import { moneyShort, parseRupiah } from "../../../core/domain/money-amounts";
 import {
@@ -139,14 +139,10 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
   const spaceId = sheetSpace(picked, budget, spaces);
 
   // The sheet stays open with what was typed until the write went through.
-  const run = async (request: (familyId: string) => Promise<unknown>, signIn?: number) => {
+  const run = async <T,>(write: (writes: MoneyWrites) => DataWrite<T>) => {
     const familyId = currentFamilyId(app);
     if (familyId === null) return;
-    await writes.run(() => request(familyId), {
-      ...(signIn === undefined ? {} : { signIn }),
-      refresh: () => refreshMoney(app),
-      done: close,
-    });
+    await writes.run(write(moneyWrites(app, familyId)), { done: close });
   };
 
   const save = async () => {
@@ -155,29 +151,27 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
     const valid = await form.submit(async () => {});
     if (!valid) return;
     const amount = parseRupiah(limit) ?? 0;
-    const api = featureApi(app, moneyApiKey);
-    await run((familyId) =>
+    await run((w) =>
       budget === null
-        ? api.save(familyId, "budgets", null, {
-            space_id: spaceId,
-            category: enumToWire(category),
-            limit: amount,
-          })
-        : api.save(familyId, "budgets", budget.id, { limit: amount }),
+        ? w.addBudget({ spaceId, category, limit: amount })
+        : w.setBudgetLimit(budget.id, amount),
     );
   };
 
   const remove = async () => {
     if (budget === null || busy) return;
-    const signIn = signInNow(app);
-    const yes = await confirm(app, {
-      title: l.pick("Delete this budget?", "Hapus anggaran ini?"),
-      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!yes) return;
-    await run((familyId) => featureApi(app, moneyApiKey).remove(familyId, "budgets", budget.id), signIn);
+    const familyId = currentFamilyId(app);
+    if (familyId === null) return;
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete this budget?", "Hapus anggaran ini?"),
+        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      moneyWrites(app, familyId).remove("budgets", budget.id),
+      { proceed: () => currentFamilyId(app) === familyId, done: close },
+    );
   };
 
   return (

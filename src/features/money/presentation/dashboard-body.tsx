@@ -10,7 +10,7 @@ import { pigmentColor } from "../../../design/components/pigment-color";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../../core/family/current-family";
 import { bankStatusProvider } from "../data/bank-suggestions";
-import { moneyKeys, summaryProvider, type SummaryPeriod } from "../data/money-api";
+import { reloadMoneyReads, summaryProvider, type SummaryPeriod } from "../data/money-api";
 import type { Space } from "../domain/model";
 import { spaceAudience, spaceLabel } from "../domain/money-labels";
 import { BalancesCard } from "./balances-card";
@@ -82,9 +82,7 @@ export function DashboardBody({ scope, space, period, onPeriod }: DashboardBodyP
         <ErrorState
           inline
           failure={summary.error}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "summary"] })
-          }
+          onRetry={() => reloadMoneyReads(app, familyId, "summary")}
         />
       </>
     );

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { SelectField } from "../../../design/forms/select-field";
-import { investmentBody, investmentOrNull } from "../domain/investment-form";
+import { investmentOrNull } from "../domain/investment-form";
 import { investmentKindLabel } from "../domain/investments";
 import { investmentKinds, type Investment, type InvestmentKind } from "../domain/model";
 import { amountText } from "../domain/money-forms";
@@ -20,8 +20,8 @@ function InvestmentForm({ investment }: { investment: Investment | null }) {
   const { checkText, submit } = form;
 
   const save = (spaceId: string) => {
-    const body = investmentBody({ spaceId, name, kind, invested, value });
-    void form.saveAndPop("investments", investment?.id ?? null, body);
+    const input = { spaceId, name, kind, invested, value };
+    void form.saveAndPop((w) => w.saveInvestment(investment?.id ?? null, input));
   };
 
   return (

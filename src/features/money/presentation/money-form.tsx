@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { cloneElement, useCallback, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { cloneElement, useCallback, useState, type ReactElement, type ReactNode } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import type { JsonObject } from "../../../core/api/api-client";
 import { featureApi } from "../../../core/api/feature-apis";
@@ -7,39 +7,33 @@ import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { signInNow, useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState, type SubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import type { BvUnsavedGuardHandle } from "../../../design/components/bv-unsaved-guard";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import {
-  moneyApiKey,
-  refreshMoney,
-  refreshMoneyWithout,
-  spacesProvider,
-  type MoneyCollection,
-} from "../data/money-api";
+import type { DataWrite } from "../../../core/api/data-write";
+import { spacesProvider } from "../data/money-api";
+import { moneyWrites, type MoneyWrites } from "../data/money-writes";
 import { moneyScopeKey } from "../data/money-state";
 import type { Space } from "../domain/model";
 import { defaultSpace } from "../domain/money-forms";
-import { ALL_SPACES } from "../domain/scope";
 import styles from "./money-form.module.css";
 
 /*
  * The frame of the forms that create, edit and delete one money record (transactions, spaces,
- * wallets, bills, investments): save through the money client's generic save and pop with `true`,
+ * wallets, bills, investments): save through one of the money writes and pop with `true`,
  * delete after a destructive confirm and go to "/money", service field errors on the fields, and
  * one write at a time.
  *
  *   const form = useMoneyForm();
  *   <MoneyFormPage title={…}>
  *     <BvField {...form.submit.field("name", { value, validate, serverMessage: form.checkText })} … />
- *     {form.footer({ onSave: () => void form.saveAndPop("bills", id, body), onDelete })}
+ *     {form.footer({ onSave: () => void form.saveAndPop((w) => w.saveBill(id, input)), onDelete })}
  *   </MoneyFormPage>
  */
 
@@ -78,19 +72,17 @@ export interface MoneyForm {
   /** The current family's id, read now. */
   familyId(): string;
   /**
-   * Saves `body` as a new record (`id` null: POST `money/{collection}`) or over record `id` (PATCH),
+   * Sends the save `write` picks of the current family's money writes (a new record or one edited),
    * then a light haptic, `onSaved` and a pop with `true`. A service failure stays on the form. A save
    * that succeeds after the user left still refreshes the money screens, and does nothing else.
    */
   saveAndPop(
-    collection: MoneyCollection,
-    id: string | null,
-    body: object,
+    write: (writes: MoneyWrites) => DataWrite<JsonObject>,
     options?: MoneyFormSaveOptions,
   ): Promise<void>;
   /** Asks (destructive), deletes record `id`, refreshes money and goes to "/money". */
   deleteAndLeave(
-    collection: MoneyCollection,
+    collection: MoneyDeletable,
     id: string,
     texts: MoneyFormDeleteTexts,
     options?: { guard?: BvUnsavedGuardHandle },
@@ -155,93 +147,72 @@ export function useMoneyForm(): MoneyForm {
   const submit = useSubmitState();
   const writes = useWrite(submit);
   const [saved, setSaved] = useState(false);
-  // From the Save tap to the end of its write, confirm included: a second tap does nothing.
-  const working = useRef(false);
 
   const { validate } = submit;
-  const { run } = writes;
+  // One write at a time, its confirm included: a second tap meanwhile does nothing (the write step).
+  const { run, confirmThenRun } = writes;
 
   const saveAndPop = useCallback(
     async (
-      collection: MoneyCollection,
-      id: string | null,
-      body: object,
+      write: (writes: MoneyWrites) => DataWrite<JsonObject>,
       { confirmation, onSaved, guard }: MoneyFormSaveOptions = {},
     ) => {
-      if (working.current) return;
-      working.current = true;
-      try {
-        // A save confirmed after the sign-in ended sends nothing.
-        const signIn = signInNow(app);
-        const familyId = requireFamilyId(app);
-        if (confirmation !== undefined) {
-          if (!(await validate())) return;
-          const yes = await confirm(app, {
-            title: confirmation.title,
-            amount: confirmation.amount,
-            message: confirmation.summary,
-            confirmLabel: l.pick("Save", "Simpan"),
-          });
-          if (!yes) return;
-        }
-        await run(() => featureApi(app, moneyApiKey).save(familyId, collection, id, body), {
-          signIn,
-          refresh: () => refreshMoney(app),
-          haptic: "light",
-          done: (data) => {
-            setSaved(true);
-            onSaved?.(data);
-            guard?.allowPop();
-            app.navigation.pop(true);
-          },
-        });
-      } finally {
-        working.current = false;
+      const save = write(moneyWrites(app, requireFamilyId(app)));
+      const after = {
+        haptic: "light" as const,
+        done: (data: JsonObject) => {
+          setSaved(true);
+          onSaved?.(data);
+          guard?.allowPop();
+          app.navigation.pop(true);
+        },
+      };
+      if (confirmation === undefined) {
+        await run(save, after);
+        return;
       }
+      if (!(await validate())) return;
+      // A save confirmed after the sign-in ended sends nothing.
+      await confirmThenRun(
+        {
+          title: confirmation.title,
+          amount: confirmation.amount,
+          message: confirmation.summary,
+          confirmLabel: l.pick("Save", "Simpan"),
+        },
+        save,
+        after,
+      );
     },
-    [app, l, run, validate],
+    [app, l, run, confirmThenRun, validate],
   );
 
   const deleteAndLeave = useCallback(
     async (
-      collection: MoneyCollection,
+      collection: MoneyDeletable,
       id: string,
       texts: MoneyFormDeleteTexts,
       { guard }: { guard?: BvUnsavedGuardHandle } = {},
     ) => {
-      if (working.current) return;
-      working.current = true;
-      try {
-        const signIn = signInNow(app);
-        const familyId = requireFamilyId(app);
-        const yes = await confirm(app, {
+      const money = moneyWrites(app, requireFamilyId(app));
+      await confirmThenRun(
+        {
           title: texts.title,
           message: texts.body,
           confirmLabel: l.pick("Delete", "Hapus"),
           destructive: true,
-        });
-        if (!yes) return;
-        await run(() => featureApi(app, moneyApiKey).remove(familyId, collection, id), {
-          signIn,
+        },
+        collection === "spaces" ? money.removeSpace(id) : money.remove(collection, id),
+        {
           validate: false,
-          refresh: () => {
-            if (collection === "spaces") {
-              // The money tab leaves the deleted space before anything is read again.
-              const scope = featureApi(app, moneyScopeKey);
-              if (scope.get() === id) scope.select(ALL_SPACES);
-              refreshMoneyWithout(app, id);
-            } else refreshMoney(app);
-          },
           done: () => {
             guard?.allowPop();
             app.navigation.go("/money");
           },
-        });
-      } finally {
-        working.current = false;
-      }
+        },
+      );
     },
-    [app, l, run],
+    [app, l, confirmThenRun],
   );
 
   const busy = submit.busy;

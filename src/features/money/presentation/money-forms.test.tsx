@@ -5,6 +5,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
+import { spyOnReadsAgain } from "../../../../test/money-cache";
 import type { ServiceApp } from "../../../../test/service";
 import { featureApi } from "../../../core/api/feature-apis";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
@@ -262,7 +263,7 @@ describe("transaction form", () => {
     act(() => void h.app.back.handle());
     await expect(result).resolves.toBeUndefined();
     view.unmount();
-    const refresh = vi.spyOn(h.app.queryClient, "invalidateQueries");
+    const refresh = spyOnReadsAgain(h.app);
     writes.release();
     await waitFor(() => expect(refresh).toHaveBeenCalled());
     expect(h.app.navigation.location()).toBe("/money");

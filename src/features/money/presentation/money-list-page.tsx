@@ -5,8 +5,8 @@ import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { AsyncBody, type AsyncValue } from "../../../core/ui/states/async-body";
 import { PlusIcon } from "../../../design/icons/icons";
 import { useFamilyId } from "../../../core/family/current-family";
-import { moneyKeys } from "../data/money-api";
-import { pullMoney } from "./pull-money";
+import { reloadMoneyReads } from "../data/money-api";
+import { pullMoney } from "../data/money-pull";
 import styles from "./money-list-page.module.css";
 
 /** The "+" of a list page's app bar. */
@@ -73,9 +73,7 @@ export function MoneyListPage<T extends readonly unknown[]>({
               </div>
             )
           }
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), collection] })
-          }
+          onRetry={() => reloadMoneyReads(app, familyId, collection)}
           onRefresh={pullMoney(app, listKey)}
         />
       </div>

@@ -14,10 +14,9 @@ import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvPageTabs } from "../../../design/components/bv-page-tabs";
 import { useBvPager } from "../../../design/components/use-bv-pager";
 import { useFamilyId } from "../../../core/family/current-family";
-import { moneyKeys, spacesProvider, type SummaryPeriod } from "../data/money-api";
+import { reloadSpaces, spacesProvider, spacesRead, type SummaryPeriod } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
 import { spaceLabel, walletCountLabel } from "../domain/money-labels";
-import type { Space } from "../domain/model";
 import { resolvedScope } from "../domain/scope";
 import { promptBankSuggestions } from "./bank-prompt";
 import { FinanceOff } from "./finance-off";
@@ -108,11 +107,7 @@ export default function MoneyScreen() {
         {off ? (
           <FinanceOff />
         ) : (
-          <ErrorState
-            failure={spaces.error}
-            inline
-            onRetry={() => void app.queryClient.invalidateQueries({ queryKey: moneyKeys.spaces(familyId) })}
-          />
+          <ErrorState failure={spaces.error} inline onRetry={() => reloadSpaces(app, familyId)} />
         )}
       </div>
     );
@@ -170,7 +165,7 @@ function useBankPrompt(app: AppContainer, hasSpaces: boolean): void {
   const suggest = useCallback(() => {
     requestAnimationFrame(() => {
       if (!mounted.current) return;
-      const value = app.queryClient.getQueryData<Space[]>(moneyKeys.spaces(familyId));
+      const value = spacesRead(app, familyId);
       if (prompting.current || !here() || value === undefined || !value.some((s) => s.canWrite)) return;
       prompting.current = true;
       promptBankSuggestions(app, here)

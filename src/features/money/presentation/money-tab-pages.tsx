@@ -4,7 +4,7 @@ import { moneyKeys, type SummaryPeriod } from "../data/money-api";
 import type { Space } from "../domain/model";
 import { DashboardBody } from "./dashboard-body";
 import { PageList } from "./money-page-list";
-import { pullMoney } from "./pull-money";
+import { pullMoney } from "../data/money-pull";
 import { WalletsBody } from "./wallets-body";
 
 export interface DashboardPageProps {

@@ -2,22 +2,21 @@ import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { signInNow, useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { BvSwitchRow } from "../../../design/components/bv-switch-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { moneyApiKey, refreshMoney, spacesProvider, walletsProvider } from "../data/money-api";
+import { spacesProvider, walletsProvider } from "../data/money-api";
+import { moneyWrites } from "../data/money-writes";
 import {
   recurringRepeats,
   type Category,
@@ -27,7 +26,7 @@ import {
 } from "../domain/model";
 import { amountText } from "../domain/money-forms";
 import { walletChoiceLabel } from "../domain/money-labels";
-import { recurringBody, recurringOrNull, recurringRepeatLabel } from "../domain/recurring";
+import { recurringOrNull, recurringRepeatLabel } from "../domain/recurring";
 import { categoryForType } from "../domain/txn-form";
 import { ALL_SPACES } from "../domain/scope";
 import { walletOptions } from "../domain/txn-form";
@@ -60,44 +59,41 @@ function RecurringForm({ rule }: { rule: Recurring | null }) {
   const walletId = wallet ?? wallets[0]?.id ?? null;
   const check = l.pick("Check this field.", "Periksa kolom ini.");
 
-  // A success always refreshes, so the change shows wherever the user went; the page pops while shown.
-  const after = { refresh: () => refreshMoney(app), done: () => app.navigation.pop() };
+  // A success always refreshes (the write's own), so the change shows wherever the user went; the
+  // page pops while shown.
+  const after = { done: () => app.navigation.pop() };
 
   const save = async () => {
     if (walletId === null) return;
     const family = requireFamilyId(app);
-    const body = recurringBody({
-      walletId,
-      type,
-      amount,
-      category,
-      note: name,
-      repeat,
-      nextOn,
-      ...(rule === null ? {} : { active }),
-    });
     await writes.run(
-      () => featureApi(app, moneyApiKey).save(family, "recurring", rule?.id ?? null, body),
+      moneyWrites(app, family).saveRecurring(rule?.id ?? null, {
+        walletId,
+        type,
+        amount,
+        category,
+        note: name,
+        repeat,
+        nextOn,
+        ...(rule === null ? {} : { active }),
+      }),
       after,
     );
   };
 
   const remove = async () => {
     if (rule === null) return;
-    const signIn = signInNow(app);
     const family = requireFamilyId(app);
-    const yes = await confirm(app, {
-      title: l.pick("Delete this recurring entry?", "Hapus transaksi berulang ini?"),
-      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!yes) return;
-    await writes.run(() => featureApi(app, moneyApiKey).remove(family, "recurring", rule.id), {
-      ...after,
-      signIn,
-      validate: false,
-    });
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete this recurring entry?", "Hapus transaksi berulang ini?"),
+        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      moneyWrites(app, family).remove("recurring", rule.id),
+      { ...after, validate: false },
+    );
   };
 
   return (

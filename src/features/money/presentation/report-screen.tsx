@@ -18,9 +18,9 @@ import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
 import { ChevronForwardIcon } from "./overview-icons";
 import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { fileShareKey } from "../data/file-share";
-import { moneyApiKey, moneyKeys, reportProvider, spacesProvider } from "../data/money-api";
+import { moneyApiKey, moneyKeys, reloadMoneyReads, reportProvider, spacesProvider } from "../data/money-api";
 import { moneyScopeKey } from "../data/money-state";
-import { pullMoney } from "./pull-money";
+import { pullMoney } from "../data/money-pull";
 import { moneyAmount, moneyShort } from "../../../core/domain/money-amounts";
 import type { DailyTotals, MoneyReport } from "../domain/model";
 import { categoryLabel } from "../domain/money-labels";
@@ -248,13 +248,7 @@ export default function ReportScreen() {
     if (report.status === "pending") return <LoadingState compact />;
     if (report.status === "error")
       return (
-        <ErrorState
-          inline
-          failure={report.error}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "report"] })
-          }
-        />
+        <ErrorState inline failure={report.error} onRetry={() => reloadMoneyReads(app, familyId, "report")} />
       );
     const many = report.data.length > 1;
     return report.data.map((r) => (

@@ -1,11 +1,9 @@
 import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
 import { familyToday } from "../../../core/ui/family-time";
-import { signInNow, useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
@@ -14,9 +12,8 @@ import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
 import { currentFamilyId } from "../../../core/family/current-family";
-import { moneyApiKey, refreshMoney } from "../data/money-api";
+import { moneyWrites } from "../data/money-writes";
 import { moneyAmount, parseRupiah } from "../../../core/domain/money-amounts";
-import { settlementBody } from "../domain/balances";
 import type { BalancePair, Space } from "../domain/model";
 import { AmountField } from "./controls/amount-field";
 import styles from "./settle-sheet.module.css";
@@ -45,31 +42,30 @@ export function SettleSheet({ space, pair, close }: SettleSheetProps) {
 
   const save = async () => {
     if (from === null || to === null) return;
-    // Family, day and sign-in as they are when the user presses the button.
+    // Family and day as they are when the user presses the button.
     const familyId = currentFamilyId(app);
-    const signIn = signInNow(app);
     if (familyId === null || !(await form.validate())) return;
-    const ok = await confirm(app, {
-      title: l.pick("Record this payment?", "Catat pembayaran ini?"),
-      message: `${nameOf(from)}${l.pick(" paid ", " membayar ")}${nameOf(to)}`,
-      amount: moneyAmount(parseRupiah(amount) ?? 0, space.currency),
-      confirmLabel: l.pick("Settle up", "Lunasi"),
-    });
-    if (!ok || currentFamilyId(app) !== familyId) return;
-    const body = settlementBody({
-      spaceId: space.id,
-      fromId: from,
-      toId: to,
-      amountText: amount,
-      date,
-      note,
-    });
-    await writes.run(() => featureApi(app, moneyApiKey).settle(familyId, body), {
-      signIn,
-      refresh: () => refreshMoney(app),
-      message: l.pick("Payment recorded.", "Pembayaran dicatat."),
-      done: close,
-    });
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Record this payment?", "Catat pembayaran ini?"),
+        message: `${nameOf(from)}${l.pick(" paid ", " membayar ")}${nameOf(to)}`,
+        amount: moneyAmount(parseRupiah(amount) ?? 0, space.currency),
+        confirmLabel: l.pick("Settle up", "Lunasi"),
+      },
+      moneyWrites(app, familyId).settle({
+        spaceId: space.id,
+        fromId: from,
+        toId: to,
+        amountText: amount,
+        date,
+        note,
+      }),
+      {
+        proceed: () => currentFamilyId(app) === familyId,
+        message: l.pick("Payment recorded.", "Pembayaran dicatat."),
+        done: close,
+      },
+    );
   };
 
   return (

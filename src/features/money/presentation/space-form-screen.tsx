@@ -30,12 +30,12 @@ function SpaceForm({ space }: { space: Space | null }) {
     .map((m) => ({ value: m.id, label: m.displayName }));
 
   const save = () => {
-    const body: Record<string, unknown> = {
+    const input = {
       name: name.trim(),
-      member_ids: [...chosen].filter((id) => id !== me),
+      memberIds: [...chosen].filter((id) => id !== me),
+      ...(locked ? {} : { currency }),
     };
-    if (!locked) body.currency = currency;
-    void form.saveAndPop("spaces", space?.id ?? null, body, {
+    void form.saveAndPop((w) => w.saveSpace(space?.id ?? null, input), {
       onSaved: (data) => {
         if (typeof data.id === "string") featureApi(app, moneyScopeKey).select(data.id);
       },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
+import { spyOnReadsAgain } from "../../../../test/money-cache";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import TransactionsScreen from "./transactions-screen";
 
@@ -167,7 +168,7 @@ describe("transactions list", () => {
       fireEvent.pointerMove(swiped, { pointerId: 1, clientX: 20, clientY: 12 });
       fireEvent.pointerUp(swiped, { pointerId: 1, clientX: 20, clientY: 12 });
       const ask = await screen.findByRole("alertdialog", { name: "Delete transaction?" });
-      const reads = vi.spyOn(h.app.queryClient, "invalidateQueries");
+      const reads = spyOnReadsAgain(h.app);
       await userEvent.setup().click(within(ask).getByRole("button", { name: "Delete" }));
       await waitFor(() => expect(h.app.messenger.current.get()?.message).toBe("Transaction deleted."));
       await waitFor(() => expect(finish).toBeDefined());

@@ -9,8 +9,7 @@ import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { Routes } from "../../../core/router/routes";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
-import { runWrite, signInNow } from "../../../core/ui/run-write";
+import { confirmThenRunWrite } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvChip } from "../../../design/components/bv-chip";
@@ -19,8 +18,9 @@ import { BvSwipeToDelete } from "../../../design/components/bv-swipe-to-delete";
 import { cx } from "../../../design/components/cx";
 import { CloseIcon, SearchIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
-import { useFamilyId } from "../../../core/family/current-family";
-import { moneyApiKey, moneyKeys, refreshMoney, spacesProvider, type TxnListKey } from "../data/money-api";
+import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { moneyKeys, reloadTxnPages, spacesProvider, type TxnListKey } from "../data/money-api";
+import { moneyWrites } from "../data/money-writes";
 import { moneyScopeKey } from "../data/money-state";
 import { useTxnPages, type TxnPagesState } from "../data/txn-pages";
 import type { Space, Txn } from "../domain/model";
@@ -28,7 +28,7 @@ import { resolvedScope } from "../domain/scope";
 import { netByCurrency } from "../domain/txn-summary";
 import { AmountText } from "./controls/amount-text";
 import { LoadMoreRow } from "./controls/load-more-row";
-import { pullMoney } from "./pull-money";
+import { pullMoney } from "../data/money-pull";
 import { TxnRow } from "./controls/txn-row";
 import styles from "./transactions-screen.module.css";
 import { pluralRules } from "../../../design/text/formatters";
@@ -134,23 +134,20 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
   };
 
   const remove = async (txn: Txn): Promise<boolean> => {
-    const signIn = signInNow(app);
-    const yes = await confirm(app, {
-      title: l.pick("Delete transaction?", "Hapus transaksi?"),
-      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!yes) return false;
-    const familyId = app.currentFamily.get()?.id;
-    if (familyId === undefined) return false;
+    const familyId = currentFamilyId(app);
+    if (familyId === null) return false;
     const closed = new Promise<void>((resolve) => collapsing.current.set(txn.id, resolve));
-    const done = await runWrite(
+    const done = await confirmThenRunWrite(
       app,
-      () => featureApi(app, moneyApiKey).remove(familyId, "transactions", txn.id),
       {
-        signIn,
-        refresh: () => void closed.then(() => refreshMoney(app)),
+        title: l.pick("Delete transaction?", "Hapus transaksi?"),
+        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      moneyWrites(app, familyId).removeTransaction(txn.id, closed),
+      {
+        proceed: () => currentFamilyId(app) === familyId,
         message: l.pick("Transaction deleted.", "Transaksi dihapus."),
       },
     );
@@ -273,9 +270,7 @@ export default function TransactionsScreen() {
         <AsyncBody
           value={txns}
           spinner
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: moneyKeys.txnPages(familyId, key) })
-          }
+          onRetry={() => reloadTxnPages(app, familyId, key)}
           onRefresh={pullMoney(app, moneyKeys.txnPages(familyId, key))}
           builder={(state) =>
             state.items.every((t) => hidden.has(t.id)) ? (

@@ -1,26 +1,25 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { signInNow, useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { SelectField } from "../../../design/forms/select-field";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { moneyApiKey, refreshMoney, spacesProvider, walletsProvider } from "../data/money-api";
+import { spacesProvider, walletsProvider } from "../data/money-api";
+import { moneyWrites } from "../data/money-writes";
 import { moneyAmount, parseRupiah } from "../../../core/domain/money-amounts";
 import type { Wallet } from "../domain/model";
 import { walletChoiceLabel } from "../domain/money-labels";
 import { ALL_SPACES } from "../domain/scope";
-import { pickFrom, targetWallets, transferBody, type TransferChoice } from "../domain/transfer-form";
+import { pickFrom, targetWallets, type TransferChoice } from "../domain/transfer-form";
 import { walletOptions } from "../domain/txn-form";
 import { AmountField } from "./controls/amount-field";
 import styles from "./money-list-page.module.css";
@@ -58,22 +57,20 @@ function TransferForm() {
     // A wallet removed, or whose space turned read-only, since it was picked.
     if (fromWallet === undefined || toWallet === undefined) return;
     const family = requireFamilyId(app);
-    const signIn = signInNow(app);
-    const yes = await confirm(app, {
-      title: l.pick("Move this money?", "Pindahkan uang ini?"),
-      message: `${fromWallet.name} → ${toWallet.name}`,
-      amount: moneyAmount(parseRupiah(amount) ?? 0, fromWallet.currency),
-      confirmLabel: l.pick("Move money", "Pindahkan uang"),
-    });
-    if (!yes) return;
-    const body = transferBody({ from: fromId, to: toId, amount, date, note });
-    await writes.run(() => featureApi(app, moneyApiKey).transfer(family, body), {
-      signIn,
-      // Always refreshed, so a transfer that lands after the user left is not entered twice.
-      refresh: () => refreshMoney(app),
-      message: l.pick("Money moved.", "Uang dipindahkan."),
-      done: () => app.navigation.pop(),
-    });
+    // The write always refreshes, so a transfer that lands after the user left is not entered twice.
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Move this money?", "Pindahkan uang ini?"),
+        message: `${fromWallet.name} → ${toWallet.name}`,
+        amount: moneyAmount(parseRupiah(amount) ?? 0, fromWallet.currency),
+        confirmLabel: l.pick("Move money", "Pindahkan uang"),
+      },
+      moneyWrites(app, family).transfer({ from: fromId, to: toId, amount, date, note }),
+      {
+        message: l.pick("Money moved.", "Uang dipindahkan."),
+        done: () => app.navigation.pop(),
+      },
+    );
   };
 
   return (

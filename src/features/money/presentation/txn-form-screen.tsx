@@ -18,7 +18,7 @@ import type { MoneyPerson } from "../../../core/domain/person-ref";
 import type { FieldProps } from "../../../core/ui/submit-state";
 import { txnOrNull } from "../domain/record-extras";
 import type { SplitProblem } from "../domain/split";
-import { problem, splitBody, splitPeople, type SplitState } from "../domain/split-editor";
+import { problem, splitPeople, type SplitState } from "../domain/split-editor";
 import { txnDraftOrNull, type TxnDraft } from "../domain/txn-draft";
 import {
   categoryForType,
@@ -27,7 +27,6 @@ import {
   payerCandidates,
   payerOf,
   splitCandidates,
-  txnBody,
   txnDirty,
   txnFormStart,
   NOTE_MAX_LENGTH,
@@ -135,7 +134,7 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
       void submit.validate();
       return;
     }
-    const body = txnBody({
+    const input = {
       walletId: chosen.id,
       type,
       amount,
@@ -144,9 +143,9 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
       date,
       payerId: payer,
       hasPayers: payers.length > 0,
-      split: splitOn ? splitBody(candidateIds, split) : null,
+      split: splitOn ? { candidateIds, state: split } : null,
       hadSplit: txn?.split !== undefined,
-    });
+    };
     const confirmation = confirmTexts(l, {
       editing: txn !== null,
       type,
@@ -156,7 +155,7 @@ function TxnForm({ txn, draft, walletId, income }: TxnFormProps) {
       walletName: chosen.name,
       people: splitOn ? splitPeople(candidateIds, split) : 0,
     });
-    void form.saveAndPop("transactions", txn?.id ?? null, body, { confirmation, guard });
+    void form.saveAndPop((w) => w.saveTransaction(txn?.id ?? null, input), { confirmation, guard });
   };
 
   const refused = submit.failure instanceof Validation && Object.hasOwn(submit.failure.errors, "split");

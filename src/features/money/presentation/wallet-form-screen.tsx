@@ -6,7 +6,7 @@ import { SelectField } from "../../../design/forms/select-field";
 import { walletKinds, type Wallet, type WalletKind } from "../domain/model";
 import { walletKindLabel } from "../domain/money-labels";
 import { walletOrNull } from "../domain/record-extras";
-import { openingText, walletBody } from "../domain/wallet-form";
+import { openingText } from "../domain/wallet-form";
 import { AmountField } from "./controls/amount-field";
 import { SpacePicker } from "./controls/space-picker";
 import { MoneyFormPage, useMoneyForm, useMoneyFormSpace } from "./money-form";
@@ -28,8 +28,8 @@ function WalletForm({ wallet }: { wallet: Wallet | null }) {
       : undefined;
 
   const save = (spaceId: string) => {
-    const body = walletBody({ spaceId, name, kind, accountNumber: account, opening }, wallet);
-    void form.saveAndPop("wallets", wallet?.id ?? null, body);
+    const input = { spaceId, name, kind, accountNumber: account, opening };
+    void form.saveAndPop((w) => w.saveWallet(wallet, input));
   };
 
   return (

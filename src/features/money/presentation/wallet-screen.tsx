@@ -15,14 +15,21 @@ import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/st
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../../core/family/current-family";
-import { moneyKeys, spacesProvider, walletsProvider, type TxnListKey } from "../data/money-api";
+import {
+  moneyKeys,
+  reloadMoneyReads,
+  reloadTxnPages,
+  spacesProvider,
+  walletsProvider,
+  type TxnListKey,
+} from "../data/money-api";
 import { useTxnPages, type TxnPagesState } from "../data/txn-pages";
 import { useExtra } from "../../../core/router/navigation-hooks";
 import type { Txn } from "../domain/model";
 import { ALL_SPACES } from "../domain/scope";
 import { WalletFinish } from "../domain/wallet-card";
 import { LoadMoreRow } from "./controls/load-more-row";
-import { pullMoney } from "./pull-money";
+import { pullMoney } from "../data/money-pull";
 import { TxnRow } from "./controls/txn-row";
 import { EditIcon } from "./overview-icons";
 import { isCardFlight, useCardFlight, useCardFlightBack } from "./card-flight";
@@ -156,15 +163,7 @@ export default function WalletScreen({ id }: { id: string }) {
     const count = txns.data !== undefined && txns.data.items.length > 0 ? txns.data.items.length : null;
     let list;
     if (txns.isError) {
-      list = (
-        <ErrorState
-          inline
-          failure={txns.error}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: moneyKeys.txnPages(familyId, key) })
-          }
-        />
-      );
+      list = <ErrorState inline failure={txns.error} onRetry={() => reloadTxnPages(app, familyId, key)} />;
     } else if (txns.data !== undefined) {
       list =
         txns.data.items.length === 0 ? (
@@ -230,9 +229,7 @@ export default function WalletScreen({ id }: { id: string }) {
           value={walletsRead}
           spinner
           builder={body}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "wallets"] })
-          }
+          onRetry={() => reloadMoneyReads(app, familyId, "wallets")}
         />
       </div>
     </div>

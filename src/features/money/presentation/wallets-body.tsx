@@ -15,7 +15,7 @@ import { BvPigment } from "../../../design/theme/pigments";
 import { BvFitLine } from "../../../design/components/bv-fit-line";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../../core/family/current-family";
-import { moneyKeys, walletsProvider, type TxnListKey } from "../data/money-api";
+import { reloadMoneyReads, reloadTxnPages, walletsProvider, type TxnListKey } from "../data/money-api";
 import { txnPagesProvider, useTxnPages } from "../data/txn-pages";
 import { moneyAmount } from "../../../core/domain/money-amounts";
 import { deckLayout, walletTotals } from "../domain/deck";
@@ -211,15 +211,7 @@ function RecentCard({
       );
   } else if (read.isError) {
     viewKey = `error-${wallet.id}`;
-    body = (
-      <ErrorState
-        inline
-        failure={read.error}
-        onRetry={() =>
-          void app.queryClient.invalidateQueries({ queryKey: moneyKeys.txnPages(familyId, key) })
-        }
-      />
-    );
+    body = <ErrorState inline failure={read.error} onRetry={() => reloadTxnPages(app, familyId, key)} />;
   } else {
     viewKey = `loading-${wallet.id}`;
     body = <SpinnerState padded />;
@@ -253,9 +245,7 @@ export function WalletsBody({ scope, spaces }: WalletsBodyProps) {
         <ErrorState
           inline
           failure={wallets.error}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: [...moneyKeys.all(familyId), "wallets"] })
-          }
+          onRetry={() => reloadMoneyReads(app, familyId, "wallets")}
         />
       );
     return <SpinnerState padded />;

@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from "react";
-import { useQueryClient } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { topOf, type Navigation, type NavState } from "../../../core/router/navigation";
 import { Routes } from "../../../core/router/routes";
@@ -21,7 +20,7 @@ import {
 } from "../../../design/icons/icons";
 import { FitnessIcon } from "../../../design/icons/shell-icons";
 import { BvType } from "../../../design/theme/type";
-import { eventKeys } from "../../events/data/events-api";
+import { reloadChecklist } from "../data/schedule-writes";
 import type { Onboarding } from "../../events/domain/family-event";
 import { useFamilyId } from "../../../core/family/current-family";
 import { moneyShort } from "../../../core/domain/money-amounts";
@@ -76,7 +75,7 @@ export const Briefing = memo(
 function StatLabel({ text, color }: { text: string; color: string | undefined }) {
   return (
     <span className={styles.statCaption} data-ellipsis>
-      <BvFit content={text} className={styles.statLabel} lineClassName={styles.statWords}>
+      <BvFit content={text} className={styles.statLabel} lineClassName={styles.statWords} wraps>
         <BvMono text={text} color={color} className={styles.wholeWords} />
       </BvFit>
     </span>
@@ -380,8 +379,8 @@ export function Checklist({
   memberId: string | null;
   onHide: () => void;
 }) {
-  const { navigation } = useContainer();
-  const queryClient = useQueryClient();
+  const app = useContainer();
+  const { navigation } = app;
   const familyId = useFamilyId();
   const l = useL10n();
   const steps = checklistSteps(l, onboarding, memberId);
@@ -392,7 +391,7 @@ export function Checklist({
     // A tab's root (the workouts) opens by switching tabs, and that push ends at once: the step is
     // checked again when the user comes back here.
     if (here !== null) await untilBack(navigation, here.id);
-    void queryClient.invalidateQueries({ queryKey: eventKeys.onboarding(familyId) });
+    reloadChecklist(app, familyId);
   };
   return (
     <BvCard className={styles.checklist}>

@@ -36,15 +36,12 @@ import { BvPigment } from "../../../design/theme/pigments";
 import { familyModulesProvider } from "../../access/data/access-api";
 import {
   birthdaysProvider,
-  eventKeys,
-  eventsApiKey,
   eventsProvider,
   onboardingProvider,
   refreshEvents,
 } from "../../events/data/events-api";
 import { onboardingVisible } from "../../events/domain/family-event";
 import { useCurrentFamily } from "../../../core/family/current-family";
-import { familyKeys } from "../../../core/family/families-list";
 import { membersProvider } from "../../members/data/members-api";
 import { billsProvider, refreshMoney, summaryProvider } from "../../money/data/money-api";
 import { invalidateTasks, tasksProvider } from "../../tasks/data/tasks-api";
@@ -64,6 +61,7 @@ import { Briefing, Checklist, StatsRow, TasksCard, TripsCard, WorkoutsCard } fro
 import styles from "./schedule-screen.module.css";
 
 import { scheduleDayKey } from "../data/schedule-day";
+import { dismissChecklist, reloadBirthdays } from "../data/schedule-writes";
 import type { FamilyTask } from "../../tasks/domain/task";
 import type { WorkoutSummary } from "../../workouts/domain/workout";
 import type { Trip } from "../../trips/domain/trip";
@@ -313,8 +311,7 @@ function ScheduleContent({
   const hideChecklist = async () => {
     setChecklistHidden(true);
     if (familyId === null) return;
-    await checklistWrite.run(() => featureApi(app, eventsApiKey).dismissOnboarding(familyId), {
-      refresh: () => void app.queryClient.invalidateQueries({ queryKey: eventKeys.onboarding(familyId) }),
+    await checklistWrite.run(dismissChecklist(app, familyId), {
       onFailure: () => {
         if (mounted.current) setChecklistHidden(false);
       },
@@ -327,7 +324,7 @@ function ScheduleContent({
     refreshWorkouts(app);
     void refreshTrips(app);
     refreshEvents(app, familyId);
-    void app.queryClient.invalidateQueries({ queryKey: [...familyKeys.all(familyId), "birthdays"] });
+    reloadBirthdays(app, familyId);
     return Promise.resolve();
   };
 

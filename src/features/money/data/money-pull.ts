@@ -1,7 +1,7 @@
 import type { QueryKey } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
-import { refreshMoney } from "../data/money-api";
+import { refreshMoney } from "./money-api";
 
 /**
  * A money screen's pull to refresh: every money read again, and the pull ends when the screen's own

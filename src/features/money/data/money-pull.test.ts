@@ -1,6 +1,6 @@
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
-import { moneyKeys } from "../data/money-api";
-import { pullMoney } from "./pull-money";
+import { moneyKeys } from "./money-api";
+import { pullMoney } from "./money-pull";
 
 describe("pullMoney", () => {
   it("reloads the screen's read with one request, none cancelled, and ends once it is in", async () => {
