@@ -25,8 +25,16 @@ const ASSISTANT = { key: "ai_assistant", off: "assistant_disabled", name: "assis
 
 function assistantCaller(state: ServiceState, c: Context<ServiceEnv>) {
   const userId = c.get("user").publicId;
-  const { family, me } = moduleCaller(state, userId, c.req.param("familyId") ?? "", ASSISTANT);
-  return { family, me, userId };
+  const { family, me, level } = moduleCaller(state, userId, c.req.param("familyId") ?? "", ASSISTANT);
+  return { family, me, level, userId };
+}
+
+/** The caller, who must be an editor or admin of the assistant: the automations are the family's. */
+function automationWriter(state: ServiceState, c: Context<ServiceEnv>) {
+  const caller = assistantCaller(state, c);
+  if (caller.level !== "EDITOR" && caller.level !== "ADMIN")
+    throw new ApiError(403, "forbidden", "You may only view this family's automations.");
+  return caller;
 }
 
 function prefsJson(p: KestrixPrefsRecord) {
@@ -211,7 +219,7 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
   });
 
   routes.post("/:familyId/kestrix/automations", async (c) => {
-    const { family, me } = assistantCaller(state, c);
+    const { family, me } = automationWriter(state, c);
     const fields = automationFields(state, family.publicId, await readBody(c), false);
     const wait = state.kestrix.automationCreations.wait(family.publicId);
     if (wait > 0)
@@ -231,7 +239,7 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
 
   /** An automation of the family that the caller may change: their own, or any for an owner or admin. */
   const changeable = (c: Context<ServiceEnv>) => {
-    const { family, me } = assistantCaller(state, c);
+    const { family, me } = automationWriter(state, c);
     const automation = state.kestrix.automation(family.publicId, c.req.param("id") ?? "");
     if (automation === undefined)
       throw new ApiError(404, "automation_not_found", "There is no such automation.");
