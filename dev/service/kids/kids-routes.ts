@@ -1,6 +1,6 @@
 // A family's children: care information, the child wallet with its budget, vaccines and milestones.
 
-import type { Hono } from "hono";
+import type { Context, Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
 import { ApiError, blank, FieldCheck, ok, readBody, type ServiceEnv } from "../shared/http";
 import { isDay } from "../shared/bounds";
@@ -251,6 +251,18 @@ function applyUpdate(
   }
 }
 
+/**
+ * The caller of a write of the child's money (the wallet or its monthly budget), refused unless
+ * they may write in the household space, as any new wallet there needs.
+ */
+function childMoneyWriter(state: ServiceState, c: Context<ServiceEnv>, familyId: string) {
+  const caller = writer(state, c);
+  const household = state.money.spaces.get(householdSpaceId(familyId));
+  if (household !== undefined && !canWriteIn(caller, household))
+    throw new ApiError(403, "forbidden", "You may not change the money of this space.");
+  return caller;
+}
+
 export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.get("/:familyId/kids", (c) => {
     const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
@@ -268,7 +280,10 @@ export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       c.req.param("familyId"),
       c.req.param("memberId"),
     );
-    applyUpdate(state.kids.careOf(child.publicId), await readBody(c), {
+    const body = await readBody(c);
+    // A budget is money: setting or clearing it takes what the child's wallet takes.
+    if (Object.hasOwn(body, "monthly_budget_cents")) childMoneyWriter(state, c, family.publicId);
+    applyUpdate(state.kids.careOf(child.publicId), body, {
       born: birthOf(child),
       today: today(family, state),
     });
@@ -283,11 +298,8 @@ export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       c.req.param("memberId"),
     );
     // A child wallet is a wallet of the household: it takes what any new wallet there takes.
-    const caller = writer(state, c);
+    const caller = childMoneyWriter(state, c, family.publicId);
     const spaceId = householdSpaceId(family.publicId);
-    const household = state.money.spaces.get(spaceId);
-    if (household !== undefined && !canWriteIn(caller, household))
-      throw new ApiError(403, "forbidden", "You may not change the money of this space.");
     const body = await readBody(c);
     const check = new FieldCheck(body);
     const name = check.text("name", { max: 80 });
