@@ -13,6 +13,7 @@ export function memberJson(member: Member) {
     status: member.status,
     has_login: member.userId !== null,
     birth_date: member.birthDate,
+    ...(member.nickname === undefined ? {} : { nickname: member.nickname }),
   };
 }
 

@@ -241,4 +241,73 @@ describe("the couple's journey", () => {
     expect(refused.status).toBe(429);
     expect(refused.body.retry_after).toBeGreaterThan(0);
   });
+
+  it("starts no journey and records no birth for a member without a partner in the tree", async () => {
+    const { f, sekar, put } = await people();
+    const started = await put(sekar, {
+      onboarding_completed: true,
+      goal_mode: "PREGNANT",
+      due_date: "2026-01-20",
+    });
+    expect([started.status, started.body.errors?.partner_member_id]).toEqual([
+      422,
+      [
+        "Pregnancy planning & tracking is private to linked partners. Connect your spouse on the Family Tree first to start.",
+      ],
+    ]);
+    // A pregnant journey saved before the rule, without a partner, still ends in no birth.
+    f.state.pregnancy.save({
+      ...f.state.pregnancy.fresh("fam_demo", "mem_demo_sekar"),
+      onboardingCompleted: true,
+      goalMode: "PREGNANT",
+    });
+    const birth = await f.call("POST", `${PATH}/birth`, {
+      token: sekar,
+      body: { actual_name: "Laras", birth_date: "2026-01-09", accent_key: "flieder" },
+    });
+    expect([birth.status, birth.body.code]).toEqual([409, "partner_required"]);
+    expect([...f.state.members.values()].some((m) => m.displayName === "Laras")).toBe(false);
+  });
+
+  // The birth sheet offers the days from a year before the family's today (10 January 2026) to today.
+  it.each([
+    ["0001-01-01", 422],
+    ["2024-12-10", 422],
+    ["2025-01-09", 422],
+    ["2025-01-10", 201],
+    ["2026-01-10", 201],
+    ["2026-01-11", 422],
+  ])("takes a birth on %s with %i", async (day, status) => {
+    const { f, dewi, put } = await people();
+    await put(dewi, { onboarding_completed: true, goal_mode: "PREGNANT", partner_member_id: "mem_demo_adi" });
+    const birth = await f.call("POST", `${PATH}/birth`, {
+      token: dewi,
+      body: { actual_name: "Laras", birth_date: day, accent_key: "flieder" },
+    });
+    expect(birth.status).toBe(status);
+    if (status === 422) expect(Object.keys(birth.body.errors)).toEqual(["birth_date"]);
+  });
+
+  it("keeps the journey's nickname with the child, in the members and the kids reads", async () => {
+    const { f, dewi, put } = await people();
+    await put(dewi, {
+      onboarding_completed: true,
+      goal_mode: "PREGNANT",
+      partner_member_id: "mem_demo_adi",
+      baby_nickname: "Little bean",
+    });
+    const born = await f.call("POST", `${PATH}/birth`, {
+      token: dewi,
+      body: { actual_name: "Laras", birth_date: "2026-01-09", accent_key: "flieder" },
+    });
+    expect(born.body.data).toMatchObject({ display_name: "Laras", nickname: "Little bean" });
+    const members = (await f.call("GET", "/families/fam_demo/members", { token: dewi })).body.data;
+    const kids = (await f.call("GET", "/families/fam_demo/kids", { token: dewi })).body.data;
+    expect(members.find((m: { display_name: string }) => m.display_name === "Laras")?.nickname).toBe(
+      "Little bean",
+    );
+    expect(kids.find((k: { display_name: string }) => k.display_name === "Laras")?.nickname).toBe(
+      "Little bean",
+    );
+  });
 });

@@ -101,6 +101,7 @@ function childJson(state: ServiceState, family: Family, me: Member, child: Membe
   return {
     member_id: child.publicId,
     display_name: child.displayName,
+    ...(child.nickname === undefined ? {} : { nickname: child.nickname }),
     accent_key: child.accentKey,
     birth_date: child.birthDate,
     age_months: months,
