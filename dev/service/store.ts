@@ -55,9 +55,9 @@ export class ServiceState {
   /** Every family's trips. */
   readonly trips = new TripStore();
   /** Every family's homes. */
-  readonly homes = new HomeStore();
+  readonly homes = new HomeStore(() => this.now());
   /** Every user's training, the exercise data and the program catalogue. */
-  readonly workouts = new WorkoutStore();
+  readonly workouts = new WorkoutStore(() => this.now());
   /** Each person's private cycle tracker. */
   readonly cycle = new CycleStore();
   /** Every family's couple journeys. */
