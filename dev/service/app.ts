@@ -5,7 +5,7 @@ import { timingSafeEqual } from "node:crypto";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
-import { ApiError, errorResponse, type ServiceEnv } from "./shared/http";
+import { ApiError, controlMessage, errorResponse, hasControl, invalid, type ServiceEnv } from "./shared/http";
 import { accountRoutes, sessionRoutes } from "./auth/account-routes";
 import { authRoutes } from "./auth/auth-routes";
 import { devRoutes } from "./dev-routes";
@@ -147,6 +147,23 @@ export function createService(options: ServiceOptions = {}): Service {
   app.use(async (c, next) => {
     if (WRITE_METHODS.has(c.req.method) && hasBody(c.req.raw) && !isJson(c.req.header("Content-Type")))
       throw new ApiError(415, "unsupported_media_type", "Send the body as application/json.");
+    await next();
+  });
+
+  // No parameter of a query holds a control character, as no text of a body does (see readBody).
+  app.use(async (c, next) => {
+    const bad = [...new URL(c.req.url).searchParams].filter(
+      ([key, value]) => hasControl(key) || hasControl(value),
+    );
+    if (bad.length > 0) {
+      const errors = Object.fromEntries(
+        bad.slice(0, 10).map(([key]) => {
+          const field = hasControl(key) ? "query" : key;
+          return [field, [controlMessage(field)]];
+        }),
+      );
+      throw invalid("validation_failed", "Some query parameters are not valid.", errors);
+    }
     await next();
   });
 
