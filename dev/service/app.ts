@@ -139,7 +139,11 @@ export function createService(options: ServiceOptions = {}): Service {
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       onError: () => {
-        throw new ApiError(413, "payload_too_large", "The request body is too large.");
+        // The rest of the body is never read: the connection closes after the answer, so the
+        // client's next request goes out on a new one instead of after the unread bytes.
+        throw new ApiError(413, "payload_too_large", "The request body is too large.", {
+          headers: { Connection: "close" },
+        });
       },
     }),
   );
