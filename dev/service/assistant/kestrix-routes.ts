@@ -59,7 +59,7 @@ function automationJson(state: ServiceState, a: AutomationRecord, me: Member) {
     params: a.params,
     action: a.action,
     recipients: recipientIds.flatMap((id) => {
-      const m = state.members.get(id);
+      const m = state.family.members.get(id);
       return m === undefined
         ? []
         : [{ id: m.publicId, display_name: m.displayName, accent_key: m.accentKey }];
@@ -112,7 +112,7 @@ function automationFields(
     const ids = body.recipient_ids;
     if (!Array.isArray(ids) || ids.length > 50 || !ids.every((id) => typeof id === "string"))
       check.fail("recipient_ids", "The recipient ids must be a list of member ids.");
-    else if (!ids.every((id) => reachable(state.members.get(id as string), familyId)))
+    else if (!ids.every((id) => reachable(state.family.members.get(id as string), familyId)))
       check.fail("recipient_ids", "Every recipient must be an active member who can sign in.");
     else fields.recipientIds = [...new Set(ids as string[])];
   }

@@ -9,7 +9,7 @@ import { familyJson } from "../shared/views";
 /** The families list and a new family, at the top of the families routes (behind the bearer guard). */
 export function addFamiliesRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.get("/", (c) => {
-    const mine = state
+    const mine = state.family
       .familiesOf(c.get("user").publicId)
       .map(({ family, member }) => familyJson(family, member));
     const page = pageOf(mine, { per_page: c.req.query("per_page"), cursor: c.req.query("cursor") });
@@ -28,7 +28,7 @@ export function addFamiliesRoutes(routes: Hono<ServiceEnv>, state: ServiceState)
     const accentKey = check.oneOf("accent_key", PIGMENTS);
     const ownerName = check.text("owner_display_name", { max: 80 });
     check.check();
-    const { family, member } = state.createFamily(c.get("user").publicId, {
+    const { family, member } = state.family.createFamily(c.get("user").publicId, {
       name: name!,
       defaultCurrency: currency!,
       timezone: timezone!,

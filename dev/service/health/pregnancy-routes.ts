@@ -104,15 +104,18 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
   });
 
   const today = (familyId: string) =>
-    Temporal.PlainDate.from(dayIn(state.families.get(familyId)?.timezone ?? "Asia/Jakarta", state.now()));
-  const nameOf = (id: string | null) => (id === null ? null : (state.members.get(id)?.displayName ?? null));
+    Temporal.PlainDate.from(
+      dayIn(state.family.families.get(familyId)?.timezone ?? "Asia/Jakarta", state.now()),
+    );
+  const nameOf = (id: string | null) =>
+    id === null ? null : (state.family.members.get(id)?.displayName ?? null);
 
   const people = (journey: JourneyRecord): JourneyPeople => {
     const partnerId = partnerOf(state, journey);
     const suggested =
       partnerId === null
         ? treePartner(state, journey.familyId, journey.ownerMemberId)
-        : (state.members.get(partnerId) ?? null);
+        : (state.family.members.get(partnerId) ?? null);
     return {
       partnerId,
       ownerName: nameOf(journey.ownerMemberId),
@@ -134,7 +137,7 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
   const hub = (c: Context<ServiceEnv>, familyId: string, me: Member) => {
     const day = today(familyId);
     const own = mine(familyId, me);
-    const ownerUser = state.members.get(own.ownerMemberId)?.userId ?? null;
+    const ownerUser = state.family.members.get(own.ownerMemberId)?.userId ?? null;
     const cycle = ownerUser === null ? undefined : state.cycle.of(ownerUser);
     return ok(c, {
       mine: ownJourneyJson(own, people(own), cycle, day),
@@ -173,7 +176,7 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
     let sharedIds: string[] | undefined;
     if (has("shared_with_member_ids")) {
       sharedIds = textList(check, "shared_with_member_ids", body.shared_with_member_ids);
-      if (sharedIds?.some((id) => state.members.get(id)?.familyId !== family.publicId))
+      if (sharedIds?.some((id) => state.family.members.get(id)?.familyId !== family.publicId))
         check.fail("shared_with_member_ids", "Every id must be a member of the family.");
     }
     const programKey = has("program_key") ? check.oneOf("program_key", PROGRAM_KEYS) : undefined;
@@ -255,10 +258,10 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
       birthDate: born!.toString(),
       ...(journey.babyNickname === null ? {} : { nickname: journey.babyNickname }),
     };
-    state.members.set(child.publicId, child);
+    state.family.members.set(child.publicId, child);
     for (const parent of [journey.ownerMemberId, partner]) {
       const publicId = newPublicId("rel");
-      state.relationships.set(publicId, {
+      state.family.relationships.set(publicId, {
         publicId,
         familyId: family.publicId,
         fromMember: parent,

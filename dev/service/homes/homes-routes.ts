@@ -293,7 +293,7 @@ function applyHome(
   if ("resident_ids" in body) {
     const ids = body.resident_ids ?? [];
     const active = (id: unknown) => {
-      const member = typeof id === "string" ? state.members.get(id) : undefined;
+      const member = typeof id === "string" ? state.family.members.get(id) : undefined;
       return member?.familyId === who.familyId && member.status === "ACTIVE";
     };
     if (!Array.isArray(ids) || !ids.every(active))

@@ -51,13 +51,13 @@ function isChild(member: Member, on: Temporal.PlainDate): boolean {
 
 /** The family's children, youngest first. */
 function childrenOf(state: ServiceState, familyId: string, on: Temporal.PlainDate): Member[] {
-  return [...state.members.values()]
+  return [...state.family.members.values()]
     .filter((m) => m.familyId === familyId && isChild(m, on))
     .sort((a, b) => (a.birthDate! < b.birthDate! ? 1 : a.birthDate! > b.birthDate! ? -1 : 0));
 }
 
 function parentIds(state: ServiceState, child: Member): string[] {
-  return [...state.relationships.values()]
+  return [...state.family.relationships.values()]
     .filter((r) => r.familyId === child.familyId && r.type === "PARENT_OF" && r.toMember === child.publicId)
     .map((r) => r.fromMember);
 }
@@ -109,7 +109,7 @@ function childJson(state: ServiceState, family: Family, me: Member, child: Membe
     is_under_three: months !== null && months < UNDER_THREE_MONTHS,
     has_login: child.userId !== null,
     parents: parentIds(state, child)
-      .map((id) => state.members.get(id)?.displayName)
+      .map((id) => state.family.members.get(id)?.displayName)
       .filter((name): name is string => name !== undefined),
     can_edit: mayEdit(state, me, child),
     currency: family.defaultCurrency,

@@ -50,8 +50,10 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
   const store = state.workouts;
   const userId = (c: Context<ServiceEnv>) => c.get("user").publicId;
   const today = (c: Context<ServiceEnv>) => {
-    const member = [...state.members.values()].find((m) => m.userId === userId(c) && m.status === "ACTIVE");
-    const zone = (member && state.families.get(member.familyId)?.timezone) ?? "Asia/Jakarta";
+    const member = [...state.family.members.values()].find(
+      (m) => m.userId === userId(c) && m.status === "ACTIVE",
+    );
+    const zone = (member && state.family.families.get(member.familyId)?.timezone) ?? "Asia/Jakarta";
     return Temporal.PlainDate.from(dayIn(zone, state.now()));
   };
   const ownProgram = (c: Context<ServiceEnv>) => {
