@@ -47,10 +47,21 @@ describe("control characters", () => {
     expect(fixture.state.tasks.ofFamily("fam_demo").length).toBe(tasks);
   });
 
-  it("takes tabs and line breaks, which notes hold", async () => {
+  it("keeps tabs and line breaks in notes and messages, and refuses them inside a one-line text", async () => {
     const { post } = await setUp();
-    const made = await post("/tasks", { title: "Pay\tbills", notes: "first\r\nsecond\nthird" });
-    expect([made.status, made.body.data.notes]).toEqual([201, "first\r\nsecond\nthird"]);
+    const made = await post("/tasks", { title: " Pay bills\n", notes: "first\r\nsecond\tthird" });
+    expect([made.status, made.body.data.title, made.body.data.notes]).toEqual([
+      201,
+      "Pay bills",
+      "first\r\nsecond\tthird",
+    ]);
+    for (const [path, body, field] of [
+      ["/tasks", { title: "Pay\nbills" }, "title"],
+      ["/homes", { name: "Rumah\tKita" }, "name"],
+    ] as const) {
+      const refused = await post(path, body);
+      expect([refused.status, Object.keys(refused.body.errors)]).toEqual([422, [field]]);
+    }
   });
 
   it("refuses them in a query's parameters too", async () => {

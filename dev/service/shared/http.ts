@@ -141,6 +141,8 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
   return body;
 }
 
+/** The texts written on more than one line: notes and messages. */
+const MULTILINE = /(^|_)(note|notes|message|description)$/;
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 /**
  * Characters that show nothing on their own (zero-width and format characters, fillers): a text
@@ -176,12 +178,15 @@ export class FieldCheck {
     return this.errors[field] !== undefined;
   }
 
-  /** A text field; trimmed unless `trim` is false. Blank counts as missing. */
+  /**
+   * A text field; trimmed unless `trim` is false. Blank counts as missing. Only a multi-line text (a
+   * note, a message; see `MULTILINE`) keeps tabs and line breaks inside it.
+   */
   text(
     field: string,
-    options: { required?: boolean; max?: number; trim?: boolean } = {},
+    options: { required?: boolean; max?: number; trim?: boolean; multiline?: boolean } = {},
   ): string | undefined {
-    const { required = true, max = 255, trim = true } = options;
+    const { required = true, max = 255, trim = true, multiline = MULTILINE.test(field) } = options;
     const value = this.body[field];
     if (value === undefined || value === null) {
       if (required) this.fail(field, `The ${words(field)} field is required.`);
@@ -206,6 +211,10 @@ export class FieldCheck {
       this.fail(field, `The ${words(field)} may not be longer than ${max} characters.`);
       return undefined;
     }
+    if (!multiline && /[\t\n\r]/.test(text)) {
+      this.fail(field, `The ${words(field)} must be one line, without tabs.`);
+      return undefined;
+    }
     return text;
   }
 
@@ -220,7 +229,7 @@ export class FieldCheck {
 
   /** A password as typed (never trimmed). */
   password(field = "password"): string | undefined {
-    return this.text(field, { trim: false, max: 200 });
+    return this.text(field, { trim: false, max: 200, multiline: true });
   }
 
   /** A new password of at least ten characters and its matching confirmation. */
