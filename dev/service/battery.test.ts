@@ -330,7 +330,7 @@ const ROUTES: Route[] = [
   },
   {
     method: "PATCH",
-    path: (f) => `${F}/relationships/${[...f.state.relationships.keys()][0]}`,
+    path: (f) => `${F}/relationships/${[...f.state.family.relationships.keys()][0]}`,
     fields: { subtype: "choice", label: "note" },
   },
   {

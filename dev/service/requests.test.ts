@@ -27,10 +27,10 @@ describe("control routes", () => {
     ["a prefix of it", { "X-Dev-Secret": "fixture" }],
   ])("refuse a call with %s", async (_, headers: Record<string, string>) => {
     const { app, state } = serviceFixture();
-    const sessions = state.sessions.size;
+    const sessions = state.signIn.sessions.size;
     const answer = await app.fetch(new Request("http://127.0.0.1/__dev/reset", { method: "POST", headers }));
     expect(answer.status).toBe(403);
-    expect(state.sessions.size).toBe(sessions);
+    expect(state.signIn.sessions.size).toBe(sessions);
   });
 });
 

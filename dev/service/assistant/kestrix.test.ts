@@ -120,7 +120,10 @@ describe("who may use and change the assistant", () => {
     const owner = await signedIn();
     const sekar = await signedIn(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD);
     const seeded = (await owner.call("GET", "/automations")).body.data[0].id as string;
-    sekar.fixture.state.memberAccess.set("mem_demo_sekar", new Map([["ai_assistant", "NONE" as const]]));
+    sekar.fixture.state.family.memberAccess.set(
+      "mem_demo_sekar",
+      new Map([["ai_assistant", "NONE" as const]]),
+    );
     for (const [method, path, body] of [
       ["POST", "/messages", { message: "hi", history: [] }],
       ["GET", "/preferences", undefined],
@@ -146,7 +149,7 @@ describe("who may use and change the assistant", () => {
     const sekar = (method: string, path: string, body?: unknown) =>
       fixture.call(method, `/families/fam_demo/kestrix${path}`, { token, body });
     const own = (await sekar("POST", "/automations", rule())).body.data.id as string;
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["ai_assistant", "VIEWER" as const]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["ai_assistant", "VIEWER" as const]]));
     for (const [method, path, body] of [
       ["POST", "/messages", { message: "hi", history: [] }],
       ["PATCH", "/preferences", { tone: "WARM" }],

@@ -140,7 +140,7 @@ describe("pregnancy journeys", () => {
     expect(born.status).toBe(201);
     expect(born.body.data).toMatchObject({ display_name: "Laras", has_login: false });
     const child = born.body.data.public_id as string;
-    const parents = [...f.state.relationships.values()]
+    const parents = [...f.state.family.relationships.values()]
       .filter((r) => r.toMember === child && r.type === "PARENT_OF")
       .map((r) => r.fromMember);
     expect(parents.sort()).toEqual(["mem_demo_adi", "mem_demo_owner"]);
@@ -159,7 +159,8 @@ describe("the couple's journey", () => {
     const registered = await f.call("POST", "/auth/register", {
       body: { email: "adi@example.test", password, password_confirmation: password },
     });
-    f.state.members.get("mem_demo_adi")!.userId = f.state.userByEmail("adi@example.test")!.publicId;
+    f.state.family.members.get("mem_demo_adi")!.userId =
+      f.state.signIn.userByEmail("adi@example.test")!.publicId;
     const adi = registered.body.data.token as string;
     const put = (token: string, body: object) => f.call("PUT", PATH, { token, body });
     const mine = async (token: string) => (await f.call("GET", PATH, { token })).body.data.mine;
@@ -215,7 +216,7 @@ describe("the couple's journey", () => {
 
     await put(dewi, { partner_member_id: "mem_demo_adi" });
     expect((await mine(adi)).id).toBe((await mine(dewi)).id);
-    for (const r of f.state.relationships.values())
+    for (const r of f.state.family.relationships.values())
       if (r.type === "PARTNER_OF" && r.toMember === "mem_demo_adi") r.label = "Divorced";
     expect((await mine(adi)).id).toBeNull();
     expect((await mine(dewi)).partner_member_id).toBeNull();
@@ -266,7 +267,7 @@ describe("the couple's journey", () => {
       body: { actual_name: "Laras", birth_date: "2026-01-09", accent_key: "flieder" },
     });
     expect([birth.status, birth.body.code]).toEqual([409, "partner_required"]);
-    expect([...f.state.members.values()].some((m) => m.displayName === "Laras")).toBe(false);
+    expect([...f.state.family.members.values()].some((m) => m.displayName === "Laras")).toBe(false);
   });
 
   // The birth sheet offers the days from a year before the family's today (10 January 2026) to today.

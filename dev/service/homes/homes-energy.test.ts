@@ -76,7 +76,7 @@ describe("what a family logs of its homes in a day", () => {
     ["the family's today", "2026-01-09", "Pacific/Honolulu", 201],
   ])("takes a reading dated %s (%s, %s) with %i", async (_, day, zone, status) => {
     const fixture = serviceFixture();
-    fixture.state.families.get("fam_demo")!.timezone = zone;
+    fixture.state.family.families.get("fam_demo")!.timezone = zone;
     const { token } = await fixture.login();
     const read = await fixture.call("POST", `${K}/readings`, { token, body: reading({ read_on: day }) });
     expect(read.status).toBe(status);

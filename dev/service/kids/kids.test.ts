@@ -119,7 +119,7 @@ describe("the children's money", () => {
     const nayla = async () =>
       (await call("GET", "")).body.data.find((k: { member_id: string }) => k.member_id === "mem_demo_nayla");
     expect((await nayla()).wallet.balance).toBe(380_000);
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "NONE" as const]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "NONE" as const]]));
     const hidden = await nayla();
     expect(hidden).toMatchObject({ monthly_budget_cents: null, month_spent: null });
     expect(hidden.wallet).toEqual({
@@ -144,8 +144,9 @@ describe("the children's money", () => {
     const { call, fixture } = await signedIn(true);
     const { state } = fixture;
     // Sekar runs the family here, so only the money rules stand in her way.
-    state.members.get("mem_demo_sekar")!.role = "ADMIN";
-    if ("finance" in setUp) state.memberAccess.set("mem_demo_sekar", new Map([["finance", setUp.finance]]));
+    state.family.members.get("mem_demo_sekar")!.role = "ADMIN";
+    if ("finance" in setUp)
+      state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", setUp.finance]]));
     const household = state.money.spaces.get("spc_fam_demo_household")!;
     if ("householdViewer" in setUp) household.viewerIds = ["mem_demo_sekar"];
     if ("full" in setUp)
@@ -176,8 +177,9 @@ describe("the children's money", () => {
   ] as const)("refuses a monthly budget set with %s", async (_, setUp, budget) => {
     const { call, fixture } = await signedIn(true);
     const { state } = fixture;
-    state.members.get("mem_demo_sekar")!.role = "ADMIN";
-    if ("finance" in setUp) state.memberAccess.set("mem_demo_sekar", new Map([["finance", setUp.finance]]));
+    state.family.members.get("mem_demo_sekar")!.role = "ADMIN";
+    if ("finance" in setUp)
+      state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", setUp.finance]]));
     if ("householdViewer" in setUp)
       state.money.spaces.get("spc_fam_demo_household")!.viewerIds = ["mem_demo_sekar"];
     const answer = await call("PUT", "/mem_demo_nayla", { monthly_budget_cents: budget });
