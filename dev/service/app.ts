@@ -5,19 +5,8 @@ import { timingSafeEqual } from "node:crypto";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
-import { ApiError, errorResponse, type ServiceEnv } from "./shared/http";
-import { accountRoutes, sessionRoutes } from "./auth/account-routes";
-import { authRoutes } from "./auth/auth-routes";
-import { devRoutes } from "./dev-routes";
-import { devInvitationRoutes } from "./family/dev-invitations-routes";
-import { familyRoutes } from "./family/families-routes";
-import { geocodeRoutes } from "./trips/geocode-routes";
-import { invitationRoutes } from "./family/invitations-routes";
-import { meRoutes } from "./auth/me-routes";
-import { meCycleRoutes } from "./health/cycle-routes";
-import { myInvitationRoutes } from "./family/my-invitations-routes";
-import { notificationRoutes } from "./planning/notifications-routes";
-import { exerciseMediaRoutes, exerciseRoutes, programRoutes } from "./workouts/workouts-routes";
+import { ApiError, controlMessage, errorResponse, hasControl, invalid } from "./shared/http";
+import { apiRoutes, controlRoutes } from "./routes";
 import { API_BASE, DEFAULT_SETTINGS, type ServiceSettings } from "./settings";
 import { ServiceState } from "./store";
 import { seedDemoFamily } from "./family/demo-family";
@@ -139,7 +128,11 @@ export function createService(options: ServiceOptions = {}): Service {
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       onError: () => {
-        throw new ApiError(413, "payload_too_large", "The request body is too large.");
+        // The rest of the body is never read: the connection closes after the answer, so the
+        // client's next request goes out on a new one instead of after the unread bytes.
+        throw new ApiError(413, "payload_too_large", "The request body is too large.", {
+          headers: { Connection: "close" },
+        });
       },
     }),
   );
@@ -150,21 +143,24 @@ export function createService(options: ServiceOptions = {}): Service {
     await next();
   });
 
-  const api = new Hono<ServiceEnv>();
-  api.route("/auth", authRoutes(state));
-  api.route("/auth/sessions", sessionRoutes(state));
-  api.route("/me/invitations", myInvitationRoutes(state));
-  api.route("/me", meRoutes(state));
-  api.route("/me", meCycleRoutes(state));
-  api.route("/me", accountRoutes(state));
-  api.route("/me", notificationRoutes(state));
-  api.route("/families", familyRoutes(state));
-  api.route("/geocode", geocodeRoutes(state));
-  api.route("/invitations", invitationRoutes(state));
-  api.route("/workout-programs", programRoutes(state));
-  api.route("/exercises", exerciseRoutes(state));
-  api.route("/exercise-media", exerciseMediaRoutes());
-  app.route(API_BASE, api);
+  // No parameter of a query holds a control character, as no text of a body does (see readBody).
+  app.use(async (c, next) => {
+    const bad = [...new URL(c.req.url).searchParams].filter(
+      ([key, value]) => hasControl(key) || hasControl(value),
+    );
+    if (bad.length > 0) {
+      const errors = Object.fromEntries(
+        bad.slice(0, 10).map(([key]) => {
+          const field = hasControl(key) ? "query" : key;
+          return [field, [controlMessage(field)]];
+        }),
+      );
+      throw invalid("validation_failed", "Some query parameters are not valid.", errors);
+    }
+    await next();
+  });
+
+  app.route(API_BASE, apiRoutes(state));
   const devSecret = options.devSecret;
   if (devSecret !== undefined) {
     if (devSecret.length < 16) throw new Error("the control routes' secret must have at least 16 characters");
@@ -174,8 +170,7 @@ export function createService(options: ServiceOptions = {}): Service {
         throw new ApiError(403, "forbidden", "The control routes need this run's secret.");
       await next();
     });
-    dev.route("/", devRoutes(state));
-    dev.route("/", devInvitationRoutes(state));
+    controlRoutes(state, dev);
     app.route("/__dev", dev);
   }
 

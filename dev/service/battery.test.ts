@@ -53,8 +53,8 @@ const BAD: Record<string, Bad[]> = {
     [],
   ],
   time: ["10:00 garbage", "24:00", "9:00", " 10:00", "10:60", "10:00:99", 1000, {}],
-  text: [ZW, " \n\t ", "x".repeat(5000), 42, {}, [], "", true],
-  note: ["x".repeat(20_000), 42, {}, [], true],
+  text: [ZW, " \n\t ", "x".repeat(5000), 42, {}, [], "", true, "a\u0000b", "a\u001bb", "a\u0085b"],
+  note: ["x".repeat(20_000), 42, {}, [], true, "a\u0000b", "line\u0007"],
   id: ["nope", "x".repeat(1000), 42, {}, [], true],
   choice: ["NOPE", 1, "", ZW, {}],
   bool: ["true", 1, null, {}, []],
@@ -330,7 +330,7 @@ const ROUTES: Route[] = [
   },
   {
     method: "PATCH",
-    path: (f) => `${F}/relationships/${[...f.state.relationships.keys()][0]}`,
+    path: (f) => `${F}/relationships/${[...f.state.family.relationships.keys()][0]}`,
     fields: { subtype: "choice", label: "note" },
   },
   {

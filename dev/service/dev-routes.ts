@@ -14,11 +14,11 @@ export function devRoutes(state: ServiceState) {
     const check = new FieldCheck({ email: c.req.query("email") });
     const email = check.email();
     check.check();
-    return ok(c, { email: email!.toLowerCase(), codes: state.codesFor(email!) });
+    return ok(c, { email: email!.toLowerCase(), codes: state.signIn.codesFor(email!) });
   });
 
   routes.post("/expire-access-tokens", (c) => {
-    state.expireAccessTokens();
+    state.signIn.expireAccessTokens();
     return noContent(c);
   });
 
@@ -66,7 +66,7 @@ export function devRoutes(state: ServiceState) {
     const check = new FieldCheck({ email: c.req.query("email") });
     const email = check.email();
     check.check();
-    const user = state.userByEmail(email!);
+    const user = state.signIn.userByEmail(email!);
     if (user === undefined) throw new ApiError(404, "not_found", "There is no such account.");
     state.cycle.clear(user.publicId);
     return noContent(c);
@@ -75,7 +75,7 @@ export function devRoutes(state: ServiceState) {
   /** The warm reminders on the journey a member owns or partners (newest first). */
   routes.get("/pregnancy/reminders", (c) => {
     const memberId = c.req.query("member") ?? "";
-    const familyId = state.members.get(memberId)?.familyId;
+    const familyId = state.family.members.get(memberId)?.familyId;
     const journey = familyId === undefined ? undefined : journeyOf(state, familyId, memberId);
     if (journey === undefined) throw new ApiError(404, "not_found", "There is no such journey.");
     return ok(

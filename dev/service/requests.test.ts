@@ -27,10 +27,10 @@ describe("control routes", () => {
     ["a prefix of it", { "X-Dev-Secret": "fixture" }],
   ])("refuse a call with %s", async (_, headers: Record<string, string>) => {
     const { app, state } = serviceFixture();
-    const sessions = state.sessions.size;
+    const sessions = state.signIn.sessions.size;
     const answer = await app.fetch(new Request("http://127.0.0.1/__dev/reset", { method: "POST", headers }));
     expect(answer.status).toBe(403);
-    expect(state.sessions.size).toBe(sessions);
+    expect(state.signIn.sessions.size).toBe(sessions);
   });
 });
 
@@ -187,5 +187,26 @@ describe("over a socket", () => {
       body: login,
     });
     expect(answer.status).toBe(200);
+  }, 30_000);
+
+  it("closes the connection after a body too large, so the client's next requests go through", async () => {
+    const url = `http://127.0.0.1:${port}/api/v1/auth/login`;
+    const send = async (body: string) => {
+      try {
+        const answer = await fetch(url, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body,
+        });
+        await answer.text();
+        return answer.status;
+      } catch {
+        return 0;
+      }
+    };
+    expect(await send(login)).toBe(200);
+    const big = JSON.stringify({ email: demo.email, password: "x".repeat(2_500_000) });
+    expect(await send(big)).toBe(413);
+    expect([await send(login), await send(login), await send(login)]).toEqual([200, 200, 200]);
   }, 30_000);
 });

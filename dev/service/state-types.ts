@@ -25,6 +25,8 @@ export interface Member {
   role: Role;
   status: "ACTIVE" | "INACTIVE";
   birthDate: string | null;
+  /** The name the family called the child before birth, kept from the couple's journey. */
+  nickname?: string;
 }
 
 export const RELATIONSHIP_TYPES = ["PARENT_OF", "PARTNER_OF", "SIBLING_OF", "GUARDIAN_OF"] as const;

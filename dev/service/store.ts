@@ -55,9 +55,9 @@ export class ServiceState {
   /** Every family's trips. */
   readonly trips = new TripStore();
   /** Every family's homes. */
-  readonly homes = new HomeStore();
+  readonly homes = new HomeStore(() => this.now());
   /** Every user's training, the exercise data and the program catalogue. */
-  readonly workouts = new WorkoutStore();
+  readonly workouts = new WorkoutStore(() => this.now());
   /** Each person's private cycle tracker. */
   readonly cycle = new CycleStore();
   /** Every family's couple journeys. */
@@ -70,7 +70,8 @@ export class ServiceState {
   readonly tripSearch = new TripSearch();
   private readonly options: StateOptions;
 
-  // The domain stores' records and throttles under the names the routes and tests use.
+  // The domain stores' records and throttles under the names the tests use; routes reach them
+  // through their stores (`signIn`, `family`).
   readonly users: Map<string, User>;
   readonly sessions: Map<string, DeviceSession>;
   readonly families: Map<string, Family>;
@@ -141,7 +142,7 @@ export class ServiceState {
     this.options.seed(this);
   }
 
-  // The sign-in store's and the family store's work, under the names the routes and tests use.
+  // The sign-in store's and the family store's work, under the names the tests use.
 
   userByEmail(email: string): User | undefined {
     return this.signIn.userByEmail(email);

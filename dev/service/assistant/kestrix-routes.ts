@@ -25,8 +25,16 @@ const ASSISTANT = { key: "ai_assistant", off: "assistant_disabled", name: "assis
 
 function assistantCaller(state: ServiceState, c: Context<ServiceEnv>) {
   const userId = c.get("user").publicId;
-  const { family, me } = moduleCaller(state, userId, c.req.param("familyId") ?? "", ASSISTANT);
-  return { family, me, userId };
+  const { family, me, level } = moduleCaller(state, userId, c.req.param("familyId") ?? "", ASSISTANT);
+  return { family, me, level, userId };
+}
+
+/** The caller, who must be an editor or admin of the assistant: the automations are the family's. */
+function automationWriter(state: ServiceState, c: Context<ServiceEnv>) {
+  const caller = assistantCaller(state, c);
+  if (caller.level !== "EDITOR" && caller.level !== "ADMIN")
+    throw new ApiError(403, "forbidden", "You may only view this family's automations.");
+  return caller;
 }
 
 function prefsJson(p: KestrixPrefsRecord) {
@@ -51,7 +59,7 @@ function automationJson(state: ServiceState, a: AutomationRecord, me: Member) {
     params: a.params,
     action: a.action,
     recipients: recipientIds.flatMap((id) => {
-      const m = state.members.get(id);
+      const m = state.family.members.get(id);
       return m === undefined
         ? []
         : [{ id: m.publicId, display_name: m.displayName, accent_key: m.accentKey }];
@@ -104,7 +112,7 @@ function automationFields(
     const ids = body.recipient_ids;
     if (!Array.isArray(ids) || ids.length > 50 || !ids.every((id) => typeof id === "string"))
       check.fail("recipient_ids", "The recipient ids must be a list of member ids.");
-    else if (!ids.every((id) => reachable(state.members.get(id as string), familyId)))
+    else if (!ids.every((id) => reachable(state.family.members.get(id as string), familyId)))
       check.fail("recipient_ids", "Every recipient must be an active member who can sign in.");
     else fields.recipientIds = [...new Set(ids as string[])];
   }
@@ -211,7 +219,7 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
   });
 
   routes.post("/:familyId/kestrix/automations", async (c) => {
-    const { family, me } = assistantCaller(state, c);
+    const { family, me } = automationWriter(state, c);
     const fields = automationFields(state, family.publicId, await readBody(c), false);
     const wait = state.kestrix.automationCreations.wait(family.publicId);
     if (wait > 0)
@@ -231,7 +239,7 @@ export function addKestrixRoutes(routes: Hono<ServiceEnv>, state: ServiceState):
 
   /** An automation of the family that the caller may change: their own, or any for an owner or admin. */
   const changeable = (c: Context<ServiceEnv>) => {
-    const { family, me } = assistantCaller(state, c);
+    const { family, me } = automationWriter(state, c);
     const automation = state.kestrix.automation(family.publicId, c.req.param("id") ?? "");
     if (automation === undefined)
       throw new ApiError(404, "automation_not_found", "There is no such automation.");

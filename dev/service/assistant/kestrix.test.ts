@@ -120,7 +120,10 @@ describe("who may use and change the assistant", () => {
     const owner = await signedIn();
     const sekar = await signedIn(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD);
     const seeded = (await owner.call("GET", "/automations")).body.data[0].id as string;
-    sekar.fixture.state.memberAccess.set("mem_demo_sekar", new Map([["ai_assistant", "NONE" as const]]));
+    sekar.fixture.state.family.memberAccess.set(
+      "mem_demo_sekar",
+      new Map([["ai_assistant", "NONE" as const]]),
+    );
     for (const [method, path, body] of [
       ["POST", "/messages", { message: "hi", history: [] }],
       ["GET", "/preferences", undefined],
@@ -138,6 +141,31 @@ describe("who may use and change the assistant", () => {
         "module_access_denied",
       ]);
     }
+  });
+
+  it("lets a viewer read and keep their own chat and preferences, but change no automation", async () => {
+    const fixture = serviceFixture();
+    const { token } = await fixture.login(DEMO_MEMBER_EMAIL, DEFAULT_DEMO_MEMBER_PASSWORD);
+    const sekar = (method: string, path: string, body?: unknown) =>
+      fixture.call(method, `/families/fam_demo/kestrix${path}`, { token, body });
+    const own = (await sekar("POST", "/automations", rule())).body.data.id as string;
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["ai_assistant", "VIEWER" as const]]));
+    for (const [method, path, body] of [
+      ["POST", "/messages", { message: "hi", history: [] }],
+      ["PATCH", "/preferences", { tone: "WARM" }],
+      ["GET", "/automations", undefined],
+    ] as const)
+      expect([method, path, (await sekar(method, path, body)).status]).toEqual([method, path, 200]);
+    for (const [method, path, body] of [
+      ["POST", "/automations", rule(["mem_demo_owner"])],
+      ["PATCH", `/automations/${own}`, { enabled: false }],
+      ["DELETE", `/automations/${own}`, undefined],
+    ] as const) {
+      const answer = await sekar(method, path, body);
+      expect([method, path, answer.status, answer.body.code]).toEqual([method, path, 403, "forbidden"]);
+    }
+    const list = (await sekar("GET", "/automations")).body.data as { id: string; enabled: boolean }[];
+    expect(list.find((a) => a.id === own)?.enabled).toBe(true);
   });
 
   it("names the maker of a rule without recipients, and lets only the maker or an admin change it", async () => {

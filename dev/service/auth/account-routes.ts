@@ -19,7 +19,7 @@ function sessionJson(session: DeviceSession, current: DeviceSession) {
 
 /** True when the user owns a family they are still an active member of. */
 function ownsFamily(state: ServiceState, user: User): boolean {
-  for (const member of state.members.values()) {
+  for (const member of state.family.members.values()) {
     if (member.userId === user.publicId && member.role === "OWNER" && member.status === "ACTIVE") return true;
   }
   return false;
@@ -33,7 +33,7 @@ export function sessionRoutes(state: ServiceState) {
   routes.get("/", (c) => {
     const user = c.get("user");
     const current = c.get("session");
-    const mine = [...state.sessions.values()].filter((s) => s.userId === user.publicId);
+    const mine = [...state.signIn.sessions.values()].filter((s) => s.userId === user.publicId);
     return ok(
       c,
       mine.map((s) => sessionJson(s, current)),
@@ -41,12 +41,12 @@ export function sessionRoutes(state: ServiceState) {
   });
 
   routes.delete("/:id", (c) => {
-    const session = state.sessions.get(c.req.param("id"));
+    const session = state.signIn.sessions.get(c.req.param("id"));
     // Another account's device is not there as far as this caller can tell.
     if (session === undefined || session.userId !== c.get("user").publicId) {
       throw new ApiError(404, "not_found", "There is no such device.");
     }
-    state.endSession(session.id);
+    state.signIn.endSession(session.id);
     return noContent(c);
   });
 
@@ -75,8 +75,8 @@ export function accountRoutes(state: ServiceState) {
     // Whoever knew the old password loses the other devices it opened; this one stays signed in.
     if (hadPassword) {
       const here = c.get("session").id;
-      for (const session of [...state.sessions.values()]) {
-        if (session.userId === user.publicId && session.id !== here) state.endSession(session.id);
+      for (const session of [...state.signIn.sessions.values()]) {
+        if (session.userId === user.publicId && session.id !== here) state.signIn.endSession(session.id);
       }
     }
     return noContent(c);
@@ -93,7 +93,7 @@ export function accountRoutes(state: ServiceState) {
     }
     // Carried out after the grace period unless the user signs in before then.
     user.deletionRequestedAt = state.now();
-    state.endAllSessions(user.publicId);
+    state.signIn.endAllSessions(user.publicId);
     return noContent(c);
   });
 

@@ -108,7 +108,7 @@ describe("password change", () => {
   it("sets a first password without asking for a current one", async () => {
     const fixture = serviceFixture();
     const solo = await registered(fixture);
-    fixture.state.userByEmail(solo.email)!.passwordDigest = null;
+    fixture.state.signIn.userByEmail(solo.email)!.passwordDigest = null;
     const answer = await fixture.call("PATCH", "/me", {
       token: solo.token,
       body: { password: newPassword, password_confirmation: newPassword },

@@ -53,7 +53,7 @@ export function authRoutes(state: ServiceState) {
 
   /** Counts a code request for the address and refuses the sixth within a minute. */
   function limitCodeRequests(email: string): void {
-    const waitSeconds = state.takeCodeRequest(email);
+    const waitSeconds = state.signIn.takeCodeRequest(email);
     if (waitSeconds > 0)
       throw tooMany(
         "too_many_requests",
@@ -68,10 +68,10 @@ export function authRoutes(state: ServiceState) {
    */
   function takeCode(purpose: CodePurpose, email: string, code: string): void {
     const address = normalEmail(email);
-    const wait = state.wrongCodes.wait(address);
+    const wait = state.signIn.wrongCodes.wait(address);
     if (wait > 0) throw tooMany("too_many_attempts", "Too many wrong codes. Wait, then try again.", wait);
-    if (SIX_DIGITS.test(code) && state.consumeCode(purpose, email, code)) return;
-    state.wrongCodes.fail(address);
+    if (SIX_DIGITS.test(code) && state.signIn.consumeCode(purpose, email, code)) return;
+    state.signIn.wrongCodes.fail(address);
     throw codeInvalid();
   }
 
@@ -88,14 +88,14 @@ export function authRoutes(state: ServiceState) {
     const password = check.newPassword();
     const device = deviceName(check);
     check.check();
-    if (state.userByEmail(email!) !== undefined) {
+    if (state.signIn.userByEmail(email!) !== undefined) {
       throw invalid("email_taken", "This e-mail is already registered.", {
         email: ["The email has already been taken."],
       });
     }
-    const user = state.addUser(email!, await hashPassword(password!));
-    state.issueCode("email_verification", user.email);
-    return ok(c, state.openSession(user.publicId, device), { status: 201 });
+    const user = state.signIn.addUser(email!, await hashPassword(password!));
+    state.signIn.issueCode("email_verification", user.email);
+    return ok(c, state.signIn.openSession(user.publicId, device), { status: 201 });
   });
 
   routes.post("/login", async (c) => {
@@ -107,18 +107,24 @@ export function authRoutes(state: ServiceState) {
     // Guessing is throttled per account and per caller; a throttled try is not checked at all.
     const account = normalEmail(email!);
     const caller = callerOf(c);
-    const wait = Math.max(state.wrongPasswords.wait(account), state.callerPasswordFailures.wait(caller));
+    const wait = Math.max(
+      state.signIn.wrongPasswords.wait(account),
+      state.signIn.callerPasswordFailures.wait(caller),
+    );
     if (wait > 0) throw tooMany("too_many_attempts", "Too many failed sign-ins. Wait, then try again.", wait);
     // The try counts as a failure before the password is checked, so guesses sent at once cannot
     // all pass the limit while the checks run; a right password takes its count back.
-    const tries = [state.wrongPasswords.fail(account), state.callerPasswordFailures.fail(caller)] as const;
-    const user = state.userByEmail(email!);
+    const tries = [
+      state.signIn.wrongPasswords.fail(account),
+      state.signIn.callerPasswordFailures.fail(caller),
+    ] as const;
+    const user = state.signIn.userByEmail(email!);
     const matches = await verifyPassword(password!, user?.passwordDigest ?? decoy());
     if (user === undefined || user.passwordDigest === null || !matches)
       throw new ApiError(401, "invalid_credentials", "The e-mail or password is wrong.");
-    state.wrongPasswords.forget(account);
-    state.callerPasswordFailures.undo(caller, tries[1]);
-    return ok(c, signedIn(user, state.openSession(user.publicId, device)));
+    state.signIn.wrongPasswords.forget(account);
+    state.signIn.callerPasswordFailures.undo(caller, tries[1]);
+    return ok(c, signedIn(user, state.signIn.openSession(user.publicId, device)));
   });
 
   routes.post("/otp/request", async (c) => {
@@ -127,7 +133,7 @@ export function authRoutes(state: ServiceState) {
     check.check();
     limitCodeRequests(email!);
     // The answer is the same whether or not the address has an account.
-    if (state.userByEmail(email!) !== undefined) state.issueCode("login", email!);
+    if (state.signIn.userByEmail(email!) !== undefined) state.signIn.issueCode("login", email!);
     return noContent(c);
   });
 
@@ -138,9 +144,9 @@ export function authRoutes(state: ServiceState) {
     const device = deviceName(check);
     check.check();
     takeCode("login", email!, code!);
-    const user = state.userByEmail(email!);
+    const user = state.signIn.userByEmail(email!);
     if (user === undefined) throw codeInvalid();
-    return ok(c, signedIn(user, state.openSession(user.publicId, device)));
+    return ok(c, signedIn(user, state.signIn.openSession(user.publicId, device)));
   });
 
   routes.post("/email/verify", guard, async (c) => {
@@ -156,7 +162,7 @@ export function authRoutes(state: ServiceState) {
   routes.post("/email/resend", guard, (c) => {
     const user = c.get("user");
     limitCodeRequests(user.email);
-    if (!user.emailVerified) state.issueCode("email_verification", user.email);
+    if (!user.emailVerified) state.signIn.issueCode("email_verification", user.email);
     return noContent(c);
   });
 
@@ -166,7 +172,7 @@ export function authRoutes(state: ServiceState) {
     check.check();
     limitCodeRequests(email!);
     // The answer is the same whether or not the address has an account.
-    if (state.userByEmail(email!) !== undefined) state.issueCode("password_reset", email!);
+    if (state.signIn.userByEmail(email!) !== undefined) state.signIn.issueCode("password_reset", email!);
     return noContent(c);
   });
 
@@ -177,11 +183,11 @@ export function authRoutes(state: ServiceState) {
     const password = check.newPassword();
     check.check();
     takeCode("password_reset", email!, code!);
-    const user = state.userByEmail(email!);
+    const user = state.signIn.userByEmail(email!);
     if (user === undefined) throw codeInvalid();
     user.passwordDigest = await hashPassword(password!);
     // Whoever knew the old password loses the devices it opened.
-    state.endAllSessions(user.publicId);
+    state.signIn.endAllSessions(user.publicId);
     return noContent(c);
   });
 
@@ -189,18 +195,18 @@ export function authRoutes(state: ServiceState) {
     const check = new FieldCheck(await readBody(c));
     const refreshToken = check.text("refresh_token", { trim: false, max: 200 });
     check.check();
-    const tokens = state.rotate(refreshToken!);
+    const tokens = state.signIn.rotate(refreshToken!);
     if (tokens === undefined) throw new ApiError(401, "unauthenticated", "The refresh token is not valid.");
     return ok(c, tokens);
   });
 
   routes.post("/logout", guard, (c) => {
-    state.endSession(c.get("session").id);
+    state.signIn.endSession(c.get("session").id);
     return noContent(c);
   });
 
   routes.post("/logout-all", guard, (c) => {
-    state.endAllSessions(c.get("user").publicId);
+    state.signIn.endAllSessions(c.get("user").publicId);
     return noContent(c);
   });
 

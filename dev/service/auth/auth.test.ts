@@ -29,7 +29,7 @@ describe("registration and the signed-in user", () => {
       cycle_tracking_enabled: false,
     });
 
-    const code = state.codesFor("new.person@example.test").email_verification;
+    const code = state.signIn.codesFor("new.person@example.test").email_verification;
     expect(code).toMatch(/^\d{6}$/);
     expect(lines.some((line) => line.includes("new.person@example.test") && line.includes(code!))).toBe(true);
 
@@ -213,7 +213,7 @@ describe("e-mailed codes", () => {
   it("signs in with a one-time code, once", async () => {
     const { call, state } = serviceFixture();
     expect((await call("POST", "/auth/otp/request", { body: { email: demo.email } })).status).toBe(204);
-    const code = state.codesFor(demo.email).login!;
+    const code = state.signIn.codesFor(demo.email).login!;
     const wrong = code === "000000" ? "111111" : "000000";
     const refused = await call("POST", "/auth/otp/verify", { body: { email: demo.email, code: wrong } });
     expect(refused.status).toBe(422);
@@ -234,7 +234,7 @@ describe("e-mailed codes", () => {
     for (const path of ["/auth/otp/request", "/auth/forgot-password"]) {
       expect((await call("POST", path, { body: { email: "nobody@brevora.test" } })).status).toBe(204);
     }
-    expect(state.codesFor("nobody@brevora.test")).toEqual({});
+    expect(state.signIn.codesFor("nobody@brevora.test")).toEqual({});
   });
 
   it("refuses the sixth code request for one address within a minute", async () => {
@@ -263,7 +263,7 @@ describe("e-mailed codes", () => {
     const { call, state, login, advanceSeconds } = serviceFixture();
     const before = await login();
     await call("POST", "/auth/forgot-password", { body: { email: demo.email } });
-    const code = state.codesFor(demo.email).password_reset!;
+    const code = state.signIn.codesFor(demo.email).password_reset!;
     const password = "a-new-password-1";
     const reset = (withCode: string) =>
       call("POST", "/auth/reset-password", {
@@ -280,7 +280,7 @@ describe("e-mailed codes", () => {
 
     // A code left unused for more than half an hour no longer works.
     await call("POST", "/auth/forgot-password", { body: { email: demo.email } });
-    const late = state.codesFor(demo.email).password_reset!;
+    const late = state.signIn.codesFor(demo.email).password_reset!;
     advanceSeconds(30 * 60 + 1);
     expect((await reset(late)).body.code).toBe("code_invalid");
   });

@@ -172,7 +172,7 @@ describe("invitation codes against guessing", () => {
       body: { email: "guest@example.test", password: "a-password-1", password_confirmation: "a-password-1" },
     });
     const guest = invited.body.data.token as string;
-    const user = fixture.state.userByEmail("guest@example.test")!;
+    const user = fixture.state.signIn.userByEmail("guest@example.test")!;
     user.emailVerified = true;
     const sent = await fixture.call("POST", "/families/fam_demo/invitations", {
       token: owner,
@@ -189,7 +189,7 @@ describe("invitation codes against guessing", () => {
     const held = await accept(fixture, guest, code);
     expect(held.status).toBe(429);
     expect(held.body.retry_after).toBeGreaterThan(0);
-    expect(fixture.state.invitations.get(sent.body.data.public_id)?.status).toBe("PENDING");
+    expect(fixture.state.family.invitations.get(sent.body.data.public_id)?.status).toBe("PENDING");
 
     fixture.advanceSeconds(held.body.retry_after);
     const again = (await fixture.login("guest@example.test", "a-password-1")).token;

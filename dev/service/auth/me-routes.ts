@@ -1,19 +1,12 @@
 // The signed-in user and the user's profile switches.
 
-import { Hono } from "hono";
-import { bearerGuard } from "../shared/guard";
+import type { Hono } from "hono";
 import { FieldCheck, ok, readBody, type ServiceEnv } from "../shared/http";
-import type { ServiceState } from "../store";
 import { GENDERS } from "./accounts";
 import { meJson } from "../shared/views";
-import { addMeWorkoutRoutes } from "../workouts/workouts-routes";
-import { addMeWorkoutWrites } from "../workouts/workout-plan-routes";
-import { addMeWorkoutWriteRoutes } from "../workouts/workout-activity-routes";
 
-export function meRoutes(state: ServiceState) {
-  const routes = new Hono<ServiceEnv>();
-  routes.use(bearerGuard(state));
-
+/** The user and the profile switches, at the top of the /me routes (behind the bearer guard). */
+export function addMeRoutes(routes: Hono<ServiceEnv>): void {
   routes.get("/", (c) => ok(c, { user: meJson(c.get("user")) }));
 
   routes.patch("/profile", async (c) => {
@@ -29,10 +22,4 @@ export function meRoutes(state: ServiceState) {
     if (gender !== undefined) user.gender = gender;
     return ok(c, meJson(user));
   });
-
-  addMeWorkoutRoutes(routes, state);
-  addMeWorkoutWrites(routes, state);
-  addMeWorkoutWriteRoutes(routes, state);
-
-  return routes;
 }

@@ -37,7 +37,7 @@ export function seedDemoFamily(state: ServiceState): void {
     cycleTrackingEnabled: true,
     deletionRequestedAt: null,
   };
-  state.users.set(demo.publicId, demo);
+  state.signIn.users.set(demo.publicId, demo);
   const sekar: User = {
     publicId: "usr_demo_member",
     email: normalEmail(state.settings.demoMemberEmail),
@@ -47,7 +47,7 @@ export function seedDemoFamily(state: ServiceState): void {
     cycleTrackingEnabled: false,
     deletionRequestedAt: null,
   };
-  state.users.set(sekar.publicId, sekar);
+  state.signIn.users.set(sekar.publicId, sekar);
   const family: Family = {
     publicId: "fam_demo",
     name: "Keluarga Demo",
@@ -55,7 +55,7 @@ export function seedDemoFamily(state: ServiceState): void {
     defaultCurrency: "IDR",
     timezone: "Asia/Jakarta",
   };
-  state.families.set(family.publicId, family);
+  state.family.families.set(family.publicId, family);
   const seedMembers: Member[] = [
     {
       publicId: "mem_demo_owner",
@@ -98,7 +98,7 @@ export function seedDemoFamily(state: ServiceState): void {
       birthDate: "2019-09-23",
     },
   ];
-  for (const member of seedMembers) state.members.set(member.publicId, member);
+  for (const member of seedMembers) state.family.members.set(member.publicId, member);
   seedDemoTree(state, family.publicId, Temporal.PlainDate.from(dayIn(family.timezone, state.now())));
   state.inbox.seedDemo(demo.publicId, state.now());
   state.audit.seedDemo(family.publicId, ["mem_demo_owner", "mem_demo_adi"], state.now(), 3000);
@@ -171,7 +171,7 @@ function seedDemoTree(state: ServiceState, familyId: string, today: Temporal.Pla
     birthDate: string,
     status: Member["status"] = "ACTIVE",
   ): void => {
-    state.members.set(id, {
+    state.family.members.set(id, {
       publicId: id,
       familyId,
       userId: null,
@@ -200,7 +200,7 @@ function seedDemoTree(state: ServiceState, familyId: string, today: Temporal.Pla
     { subtype = null, label = null }: { subtype?: ParentSubtype | null; label?: string | null } = {},
   ): void => {
     const publicId = `rel_demo_${String(++n).padStart(2, "0")}`;
-    state.relationships.set(publicId, {
+    state.family.relationships.set(publicId, {
       publicId,
       familyId,
       fromMember: `mem_demo_${from}`,

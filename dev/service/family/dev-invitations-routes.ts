@@ -14,7 +14,7 @@ export function devInvitationRoutes(state: ServiceState) {
     const email = check.email();
     check.check();
     const address = normalEmail(email!);
-    const codes = [...state.invitations.values()]
+    const codes = [...state.family.invitations.values()]
       .filter((i) => i.email === address)
       .reverse()
       .flatMap((i) => {

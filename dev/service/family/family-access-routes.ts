@@ -62,12 +62,12 @@ export function addAccessRoutes(routes: Hono<ServiceEnv>, state: ServiceState): 
       throw invalid("validation_failed", "The modules are invalid.", {
         modules: ["Name known modules with a boolean is_enabled."],
       });
-    const off = state.modulesOff.get(family.publicId) ?? new Set<string>();
+    const off = state.family.modulesOff.get(family.publicId) ?? new Set<string>();
     for (const change of changes as { module_key: string; is_enabled: boolean }[]) {
       if (change.is_enabled) off.delete(change.module_key);
       else off.add(change.module_key);
     }
-    state.modulesOff.set(family.publicId, off);
+    state.family.modulesOff.set(family.publicId, off);
     return ok(c, modulesJson(state, me));
   });
 
@@ -101,10 +101,10 @@ export function addAccessRoutes(routes: Hono<ServiceEnv>, state: ServiceState): 
       throw invalid("validation_failed", "The access is invalid.", {
         access: ["Name known modules with a level of NONE, VIEWER, EDITOR or ADMIN."],
       });
-    const map = state.memberAccess.get(target.publicId) ?? new Map<string, AccessLevel>();
+    const map = state.family.memberAccess.get(target.publicId) ?? new Map<string, AccessLevel>();
     for (const entry of changes as { module_key: string; access_level: AccessLevel }[])
       map.set(entry.module_key, entry.access_level);
-    state.memberAccess.set(target.publicId, map);
+    state.family.memberAccess.set(target.publicId, map);
     return ok(c, accessJson(state, target));
   });
 }

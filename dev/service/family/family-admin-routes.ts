@@ -52,8 +52,8 @@ export function addAdminRoutes(routes: Hono<ServiceEnv>, state: ServiceState): v
       check.fail("confirm_name", "The name does not match the family's name.");
     await checkReauth(check, body, user);
     check.check();
-    state.families.delete(family.publicId);
-    state.modulesOff.delete(family.publicId);
+    state.family.families.delete(family.publicId);
+    state.family.modulesOff.delete(family.publicId);
     return noContent(c);
   });
 

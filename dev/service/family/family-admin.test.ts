@@ -12,7 +12,8 @@ async function people(fixture: Fixture) {
   const registered = await fixture.call("POST", "/auth/register", {
     body: { email: "adi@example.test", password, password_confirmation: password },
   });
-  fixture.state.members.get("mem_demo_adi")!.userId = fixture.state.userByEmail("adi@example.test")!.publicId;
+  fixture.state.family.members.get("mem_demo_adi")!.userId =
+    fixture.state.signIn.userByEmail("adi@example.test")!.publicId;
   return { owner, member, admin: registered.body.data.token as string };
 }
 
@@ -41,7 +42,7 @@ describe("family settings, deletion and ownership", () => {
     });
     expect(refused.status).toBe(403);
     expect(refused.body.code).toBe("not_family_admin");
-    expect(fixture.state.families.get("fam_demo")!.name).toBe("Rumah");
+    expect(fixture.state.family.families.get("fam_demo")!.name).toBe("Rumah");
   });
 
   it.each([
@@ -77,7 +78,7 @@ describe("family settings, deletion and ownership", () => {
     const answer = await fixture.call("DELETE", "/families/fam_demo", { token: owner, body });
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.errors)).toEqual(fields);
-    expect(fixture.state.families.has("fam_demo")).toBe(true);
+    expect(fixture.state.family.families.has("fam_demo")).toBe(true);
   });
 
   it("deletes the family for every member once the owner proves it, and refuses anyone else", async () => {
@@ -152,7 +153,7 @@ describe("member access", () => {
   it("refuses an admin changing another admin", async () => {
     const fixture = serviceFixture();
     const { admin } = await people(fixture);
-    fixture.state.members.get("mem_demo_sekar")!.role = "ADMIN";
+    fixture.state.family.members.get("mem_demo_sekar")!.role = "ADMIN";
     const answer = await put(fixture, admin, "mem_demo_sekar");
     expect([answer.status, answer.body.code]).toEqual([403, "admin_access_owner_only"]);
   });

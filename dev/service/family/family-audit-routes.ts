@@ -7,7 +7,7 @@ import type { AuditRecord } from "./audit-store";
 import type { ServiceState } from "../store";
 
 function auditJson(state: ServiceState, entry: AuditRecord) {
-  const actor = entry.actorMemberId === null ? undefined : state.members.get(entry.actorMemberId);
+  const actor = entry.actorMemberId === null ? undefined : state.family.members.get(entry.actorMemberId);
   return {
     public_id: entry.publicId,
     event: entry.event,

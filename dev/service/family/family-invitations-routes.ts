@@ -28,7 +28,9 @@ export function addInvitationRoutes(routes: Hono<ServiceEnv>, state: ServiceStat
   // Newest first, whatever their status.
   routes.get("/:familyId/invitations", (c) => {
     const { family } = manager(c.get("user").publicId, c.req.param("familyId"));
-    const all = [...state.invitations.values()].filter((i) => i.familyId === family.publicId).reverse();
+    const all = [...state.family.invitations.values()]
+      .filter((i) => i.familyId === family.publicId)
+      .reverse();
     const page = pageOf(
       all.map((i) => invitationJson(state, i)),
       { per_page: c.req.query("per_page"), cursor: c.req.query("cursor") },
@@ -46,7 +48,7 @@ export function addInvitationRoutes(routes: Hono<ServiceEnv>, state: ServiceStat
     let linked: string | null = null;
     if (body["intended_member"] !== undefined && body["intended_member"] !== null) {
       const id = check.text("intended_member");
-      const person = id === undefined ? undefined : state.members.get(id);
+      const person = id === undefined ? undefined : state.family.members.get(id);
       if (person?.familyId === family.publicId && person.status === "ACTIVE" && person.userId === null)
         linked = person.publicId;
       else if (id !== undefined)
@@ -54,17 +56,17 @@ export function addInvitationRoutes(routes: Hono<ServiceEnv>, state: ServiceStat
     }
     check.check();
     const address = normalEmail(email!);
-    for (const member of state.members.values()) {
-      const account = member.userId === null ? undefined : state.users.get(member.userId);
+    for (const member of state.family.members.values()) {
+      const account = member.userId === null ? undefined : state.signIn.users.get(member.userId);
       if (member.familyId === family.publicId && member.status === "ACTIVE" && account?.email === address)
         throw new ApiError(409, "already_member", "This person is already in the family.");
     }
-    for (const other of state.invitations.values()) {
+    for (const other of state.family.invitations.values()) {
       if (other.familyId === family.publicId && other.email === address && other.status === "PENDING")
         throw new ApiError(409, "invitation_exists", "This address already has a pending invitation.");
     }
     const invitation = newInvitation(family.publicId, address, me.publicId, linked, state.now());
-    state.invitations.set(invitation.publicId, invitation);
+    state.family.invitations.set(invitation.publicId, invitation);
     mailInvitation(state, invitation);
     audit(family.publicId, "invitation.created", me);
     return ok(c, invitationJson(state, invitation), { status: 201 });

@@ -41,7 +41,7 @@ function forbidden(message: string): ApiError {
 
 /** Pending invitations linked to a person who can no longer take them are cancelled. */
 function revokeLinkedInvitations(state: ServiceState, member: Member): void {
-  for (const invitation of state.invitations.values()) {
+  for (const invitation of state.family.invitations.values()) {
     if (invitation.intendedMember === member.publicId && invitation.status === "PENDING") {
       invitation.status = "REVOKED";
       state.invitationCodes.drop(invitation.publicId);
@@ -72,7 +72,7 @@ export function addMemberWriteRoutes(routes: Hono<ServiceEnv>, state: ServiceSta
       status: "ACTIVE",
       birthDate: birthDate ?? null,
     };
-    state.members.set(member.publicId, member);
+    state.family.members.set(member.publicId, member);
     audit(family.publicId, "member.added", me);
     return ok(c, memberJson(member), { status: 201 });
   });

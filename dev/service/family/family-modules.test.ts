@@ -34,7 +34,7 @@ describe("switching a family's modules", () => {
     const { token } = await fixture.login();
     const answer = await fixture.call("PATCH", "/families/fam_demo/modules", { token, body });
     expect(answer.status).toBe(422);
-    expect(fixture.state.modulesOff.get("fam_demo")?.size ?? 0).toBe(0);
+    expect(fixture.state.family.modulesOff.get("fam_demo")?.size ?? 0).toBe(0);
   });
 
   it("refuses a plain member", async () => {
@@ -43,8 +43,8 @@ describe("switching a family's modules", () => {
     const registered = await fixture.call("POST", "/auth/register", {
       body: { email: "sekar@example.test", password, password_confirmation: password },
     });
-    fixture.state.members.get("mem_demo_sekar")!.userId =
-      fixture.state.userByEmail("sekar@example.test")!.publicId;
+    fixture.state.family.members.get("mem_demo_sekar")!.userId =
+      fixture.state.signIn.userByEmail("sekar@example.test")!.publicId;
     const answer = await fixture.call("PATCH", "/families/fam_demo/modules", {
       token: registered.body.data.token as string,
       body: { modules: [{ module_key: "trips", is_enabled: false }] },

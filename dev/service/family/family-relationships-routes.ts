@@ -38,11 +38,11 @@ export function relationshipJson(r: Relationship) {
 }
 
 function relationshipsOf(state: ServiceState, familyId: string): Relationship[] {
-  return [...state.relationships.values()].filter((r) => r.familyId === familyId);
+  return [...state.family.relationships.values()].filter((r) => r.familyId === familyId);
 }
 
 function relationshipIn(state: ServiceState, familyId: string, id: string): Relationship {
-  const r = state.relationships.get(id);
+  const r = state.family.relationships.get(id);
   if (r === undefined || r.familyId !== familyId)
     throw new ApiError(404, "relationship_not_found", "There is no such relationship.");
   return r;
@@ -174,7 +174,7 @@ export function addRelationshipRoutes(routes: Hono<ServiceEnv>, state: ServiceSt
       ["from_member", from],
       ["to_member", to],
     ] as const) {
-      const member = id === undefined ? undefined : state.members.get(id);
+      const member = id === undefined ? undefined : state.family.members.get(id);
       if (id !== undefined && member?.familyId !== family.publicId)
         check.fail(field, "The member is not in this family.");
     }
@@ -210,7 +210,7 @@ export function addRelationshipRoutes(routes: Hono<ServiceEnv>, state: ServiceSt
       subtype: type === "PARENT_OF" ? subtype : null,
       label,
     };
-    state.relationships.set(relationship.publicId, relationship);
+    state.family.relationships.set(relationship.publicId, relationship);
     return ok(c, relationshipJson(relationship), { status: 201 });
   });
 
@@ -240,7 +240,7 @@ export function addRelationshipRoutes(routes: Hono<ServiceEnv>, state: ServiceSt
   routes.delete("/:familyId/relationships/:id", (c) => {
     const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
     mayEdit(me);
-    state.relationships.delete(relationshipIn(state, family.publicId, c.req.param("id")).publicId);
+    state.family.relationships.delete(relationshipIn(state, family.publicId, c.req.param("id")).publicId);
     return noContent(c);
   });
 }

@@ -13,6 +13,7 @@ export function memberJson(member: Member) {
     status: member.status,
     has_login: member.userId !== null,
     birth_date: member.birthDate,
+    ...(member.nickname === undefined ? {} : { nickname: member.nickname }),
   };
 }
 
@@ -43,8 +44,8 @@ export function modulesJson(state: ServiceState, me: Member) {
 }
 
 export function invitationJson(state: ServiceState, invitation: Invitation) {
-  const family = state.families.get(invitation.familyId);
-  const inviter = state.members.get(invitation.invitedBy);
+  const family = state.family.families.get(invitation.familyId);
+  const inviter = state.family.members.get(invitation.invitedBy);
   return {
     public_id: invitation.publicId,
     invited_email: invitation.email,

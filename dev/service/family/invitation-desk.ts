@@ -12,7 +12,7 @@ export const INVITATION_TTL_MS = 7 * 24 * 3600 * 1000;
 /** "Mails" the invitation's current code to the log, with the in-app link. */
 export function mailInvitation(state: ServiceState, invitation: Invitation): void {
   const code = state.invitationCodes.issue(invitation.publicId);
-  const family = state.families.get(invitation.familyId);
+  const family = state.family.families.get(invitation.familyId);
   state.log(
     `[mail] ${invitation.email}: invitation to ${family?.name ?? "a family"}, code ${code}, link /invitations/${invitation.publicId}`,
   );
@@ -24,14 +24,14 @@ export function isExpired(state: ServiceState, invitation: Invitation): boolean 
 
 /** The active member of `userId` in the family, if any. */
 function activeMemberOf(state: ServiceState, familyId: string, userId: string): Member | undefined {
-  for (const member of state.members.values())
+  for (const member of state.family.members.values())
     if (member.familyId === familyId && member.userId === userId && member.status === "ACTIVE") return member;
   return undefined;
 }
 
 /** The invitation, if it is one of the family's. */
 export function familyInvitation(state: ServiceState, familyId: string, id: string): Invitation {
-  const invitation = state.invitations.get(id);
+  const invitation = state.family.invitations.get(id);
   if (invitation === undefined || invitation.familyId !== familyId)
     throw new ApiError(404, "invitation_not_found", "There is no such invitation.");
   return invitation;
@@ -58,14 +58,14 @@ export function acceptInvitation(
   if (invitation.email !== user.email)
     throw new ApiError(403, "invitation_wrong_email", "This invitation is for a different e-mail address.");
   if (!user.emailVerified) throw new ApiError(403, "email_unverified", "Verify your e-mail address first.");
-  const family = state.families.get(invitation.familyId);
+  const family = state.family.families.get(invitation.familyId);
   if (family === undefined) throw new ApiError(410, "invitation_gone", "The family no longer exists.");
   if (activeMemberOf(state, family.publicId, user.publicId) !== undefined)
     throw new ApiError(409, "already_member", "You're already in this family.");
 
   let member: Member;
   const linked =
-    invitation.intendedMember === null ? undefined : state.members.get(invitation.intendedMember);
+    invitation.intendedMember === null ? undefined : state.family.members.get(invitation.intendedMember);
   if (linked !== undefined) {
     if (linked.status !== "ACTIVE" || linked.userId !== null)
       throw new ApiError(
@@ -79,7 +79,7 @@ export function acceptInvitation(
     const check = new FieldCheck(body);
     const name = check.text("display_name", { max: 80 });
     check.check();
-    const count = [...state.members.values()].filter((m) => m.familyId === family.publicId).length;
+    const count = [...state.family.members.values()].filter((m) => m.familyId === family.publicId).length;
     member = {
       publicId: newPublicId("mem"),
       familyId: family.publicId,
@@ -90,7 +90,7 @@ export function acceptInvitation(
       status: "ACTIVE",
       birthDate: null,
     };
-    state.members.set(member.publicId, member);
+    state.family.members.set(member.publicId, member);
   }
   invitation.status = "ACCEPTED";
   state.invitationCodes.drop(invitation.publicId);
@@ -100,7 +100,7 @@ export function acceptInvitation(
 
 /** The pending-or-not invitation addressed to the user; others' invitations do not exist for them. */
 export function myInvitation(state: ServiceState, user: User, id: string): Invitation {
-  const invitation = state.invitations.get(id);
+  const invitation = state.family.invitations.get(id);
   if (invitation === undefined || invitation.email !== user.email)
     throw new ApiError(404, "invitation_not_found", "There is no such invitation.");
   return invitation;

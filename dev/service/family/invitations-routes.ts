@@ -18,18 +18,18 @@ export function invitationRoutes(state: ServiceState) {
     check.check();
     // Guessing codes is throttled per account as e-mailed codes are: past the limit no code is tried.
     const user = c.get("user");
-    const wait = state.wrongInvitationCodes.wait(user.publicId);
+    const wait = state.family.wrongInvitationCodes.wait(user.publicId);
     if (wait > 0) throw tooMany("too_many_attempts", "Too many wrong codes. Wait, then try again.", wait);
     const id = state.invitationCodes.invitationFor(token!);
-    const invitation = id === undefined ? undefined : state.invitations.get(id);
+    const invitation = id === undefined ? undefined : state.family.invitations.get(id);
     // A code of someone else's invitation is as wrong as one of nobody's.
     if (invitation === undefined || invitation.email !== user.email) {
-      state.wrongInvitationCodes.fail(user.publicId);
+      state.family.wrongInvitationCodes.fail(user.publicId);
       if (invitation === undefined)
         throw new ApiError(404, "invitation_invalid", "This invitation code isn't valid.");
     }
     const { family, member } = acceptInvitation(state, user, invitation, body);
-    state.wrongInvitationCodes.forget(user.publicId);
+    state.family.wrongInvitationCodes.forget(user.publicId);
     return ok(c, familyJson(family, member));
   });
 

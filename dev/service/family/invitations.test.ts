@@ -8,7 +8,7 @@ async function guest(fixture: Fixture, email = "guest@example.test", verified = 
   const answer = await fixture.call("POST", "/auth/register", {
     body: { email, password, password_confirmation: password },
   });
-  fixture.state.userByEmail(email)!.emailVerified = verified;
+  fixture.state.signIn.userByEmail(email)!.emailVerified = verified;
   return answer.body.data.token as string;
 }
 
@@ -82,7 +82,7 @@ describe("invitations", () => {
       body: {},
     });
     expect(joined.body.data.member_public_id).toBe("mem_demo_bima");
-    expect(fixture.state.members.get("mem_demo_bima")!.userId).not.toBeNull();
+    expect(fixture.state.family.members.get("mem_demo_bima")!.userId).not.toBeNull();
   });
 
   it.each([

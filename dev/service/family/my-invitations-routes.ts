@@ -15,7 +15,9 @@ export function myInvitationRoutes(state: ServiceState) {
   // Pending ones only (run-out ones included, flagged): the others need no answer any more.
   routes.get("/", (c) => {
     const email = c.get("user").email;
-    const mine = [...state.invitations.values()].filter((i) => i.email === email && i.status === "PENDING");
+    const mine = [...state.family.invitations.values()].filter(
+      (i) => i.email === email && i.status === "PENDING",
+    );
     return ok(
       c,
       mine.map((invitation) => invitationJson(state, invitation)),

@@ -9,12 +9,12 @@ async function account(fixture: Fixture, email: string, role?: "ADMIN" | "MEMBER
   const answer = await fixture.call("POST", "/auth/register", {
     body: { email, password, password_confirmation: password },
   });
-  const user = fixture.state.userByEmail(email)!;
+  const user = fixture.state.signIn.userByEmail(email)!;
   user.emailVerified = true;
   let memberId: string | undefined;
   if (role !== undefined) {
-    memberId = `mem_${role.toLowerCase()}_${fixture.state.members.size}`;
-    fixture.state.members.set(memberId, {
+    memberId = `mem_${role.toLowerCase()}_${fixture.state.family.members.size}`;
+    fixture.state.family.members.set(memberId, {
       publicId: memberId,
       familyId: "fam_demo",
       userId: user.publicId,
@@ -100,7 +100,7 @@ describe("people of a family", () => {
       });
 
     expect((await put(member.memberId, token)).status).toBe(204);
-    expect(fixture.state.members.get(member.memberId)!.role).toBe("ADMIN");
+    expect(fixture.state.family.members.get(member.memberId)!.role).toBe("ADMIN");
     expect((await put(member.memberId, admin.token, "MEMBER")).status).toBe(403);
     expect((await put("mem_demo_owner", token, "MEMBER")).body.code).toBe("owner_protected");
     // Bima has no login.
@@ -150,7 +150,7 @@ describe("people of a family", () => {
     expect((await fixture.call("GET", "/families/fam_demo/members", { token: member.token })).status).toBe(
       404,
     );
-    expect(fixture.state.members.get(member.memberId)!.status).toBe("INACTIVE");
+    expect(fixture.state.family.members.get(member.memberId)!.status).toBe("INACTIVE");
   });
 });
 

@@ -74,8 +74,10 @@ export function meCycleRoutes(state: ServiceState) {
 
   /** The user's calendar day, on the clock of the first family they belong to (Jakarta without one). */
   const today = (userId: string) => {
-    const member = [...state.members.values()].find((m) => m.userId === userId && m.status === "ACTIVE");
-    const zone = (member && state.families.get(member.familyId)?.timezone) ?? "Asia/Jakarta";
+    const member = [...state.family.members.values()].find(
+      (m) => m.userId === userId && m.status === "ACTIVE",
+    );
+    const zone = (member && state.family.families.get(member.familyId)?.timezone) ?? "Asia/Jakarta";
     return Temporal.PlainDate.from(dayIn(zone, state.now()));
   };
   const mine = (c: Context<ServiceEnv>) => state.cycle.of(c.get("user").publicId);

@@ -6,11 +6,11 @@ import type { Member } from "../state-types";
 
 /** The member's partner in the family tree: the first active one recorded, a divorce aside. */
 export function treePartner(state: ServiceState, familyId: string, memberId: string): Member | null {
-  for (const r of state.relationships.values()) {
+  for (const r of state.family.relationships.values()) {
     if (r.familyId !== familyId || r.type !== "PARTNER_OF" || /divorc|cerai|separat/i.test(r.label ?? ""))
       continue;
     const other = r.fromMember === memberId ? r.toMember : r.toMember === memberId ? r.fromMember : null;
-    const member = other === null ? undefined : state.members.get(other);
+    const member = other === null ? undefined : state.family.members.get(other);
     if (member !== undefined && member.status === "ACTIVE") return member;
   }
   return null;

@@ -43,6 +43,11 @@ const MAX_TICKED_KEY = 40;
 /** The quiz's date picker offers due dates from 21 days ago to 300 days ahead. */
 const DUE_DAYS_BEFORE = 21;
 const DUE_DAYS_AFTER = 300;
+/** The birth sheet offers the days from a year ago to today. */
+const BIRTH_DAYS_BEFORE = 365;
+/** Why a member without a partner in the family tree has no journey. */
+const PARTNER_FIRST =
+  "Pregnancy planning & tracking is private to linked partners. Connect your spouse on the Family Tree first to start.";
 
 function textList(check: FieldCheck, field: string, value: unknown, max = 100): string[] | undefined {
   if (!Array.isArray(value) || value.length > max || !value.every((v) => typeof v === "string")) {
@@ -99,15 +104,18 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
   });
 
   const today = (familyId: string) =>
-    Temporal.PlainDate.from(dayIn(state.families.get(familyId)?.timezone ?? "Asia/Jakarta", state.now()));
-  const nameOf = (id: string | null) => (id === null ? null : (state.members.get(id)?.displayName ?? null));
+    Temporal.PlainDate.from(
+      dayIn(state.family.families.get(familyId)?.timezone ?? "Asia/Jakarta", state.now()),
+    );
+  const nameOf = (id: string | null) =>
+    id === null ? null : (state.family.members.get(id)?.displayName ?? null);
 
   const people = (journey: JourneyRecord): JourneyPeople => {
     const partnerId = partnerOf(state, journey);
     const suggested =
       partnerId === null
         ? treePartner(state, journey.familyId, journey.ownerMemberId)
-        : (state.members.get(partnerId) ?? null);
+        : (state.family.members.get(partnerId) ?? null);
     return {
       partnerId,
       ownerName: nameOf(journey.ownerMemberId),
@@ -129,7 +137,7 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
   const hub = (c: Context<ServiceEnv>, familyId: string, me: Member) => {
     const day = today(familyId);
     const own = mine(familyId, me);
-    const ownerUser = state.members.get(own.ownerMemberId)?.userId ?? null;
+    const ownerUser = state.family.members.get(own.ownerMemberId)?.userId ?? null;
     const cycle = ownerUser === null ? undefined : state.cycle.of(ownerUser);
     return ok(c, {
       mine: ownJourneyJson(own, people(own), cycle, day),
@@ -168,7 +176,7 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
     let sharedIds: string[] | undefined;
     if (has("shared_with_member_ids")) {
       sharedIds = textList(check, "shared_with_member_ids", body.shared_with_member_ids);
-      if (sharedIds?.some((id) => state.members.get(id)?.familyId !== family.publicId))
+      if (sharedIds?.some((id) => state.family.members.get(id)?.familyId !== family.publicId))
         check.fail("shared_with_member_ids", "Every id must be a member of the family.");
     }
     const programKey = has("program_key") ? check.oneOf("program_key", PROGRAM_KEYS) : undefined;
@@ -185,6 +193,9 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
       ? dueDateOf(check, body.due_date, today(family.publicId), journey.dueDate ?? null)
       : undefined;
     const checklist = has("checklist") ? tickedList(check, "checklist", body.checklist) : undefined;
+    // A journey belongs to a couple: it starts only with the owner's partner in the family tree.
+    if (onboarded === true && treePartner(state, family.publicId, journey.ownerMemberId) === null)
+      check.fail("partner_member_id", PARTNER_FIRST);
     check.check();
 
     if (onboarded !== undefined) journey.onboardingCompleted = onboarded;
@@ -216,14 +227,23 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
     const check = new FieldCheck(body);
     const name = check.text("actual_name", { max: 80 });
     const born = dayOf(check, "birth_date", body.birth_date);
-    if (born !== undefined && Temporal.PlainDate.compare(born, today(family.publicId)) > 0)
+    const last = today(family.publicId);
+    const first = last.subtract({ days: BIRTH_DAYS_BEFORE });
+    if (born !== undefined && Temporal.PlainDate.compare(born, last) > 0)
       check.fail("birth_date", "The birth date may not be in the future.");
+    else if (born !== undefined && Temporal.PlainDate.compare(born, first) < 0)
+      check.fail("birth_date", `The birth date must be from ${first.toString()} to ${last.toString()}.`);
     const accent = check.oneOf("accent_key", PIGMENTS);
     check.check();
-    // Only the couple of a pregnant journey records its birth.
+    // Only the couple of a pregnant journey records its birth: its owner or the owner's partner.
     const journey = journeyOf(state, family.publicId, me.publicId);
     if (journey === undefined || !journey.onboardingCompleted || journey.goalMode !== "PREGNANT")
       throw new ApiError(409, "not_pregnant", "Only a pregnancy can end in a birth.");
+    const partner =
+      partnerOf(state, journey) ??
+      treePartner(state, family.publicId, journey.ownerMemberId)?.publicId ??
+      null;
+    if (partner === null) throw new ApiError(409, "partner_required", PARTNER_FIRST);
     const wait = state.pregnancy.births.wait(family.publicId);
     if (wait > 0) throw tooMany("too_many_births", "Too many births at once. Wait, then try again.", wait);
     state.pregnancy.births.fail(family.publicId);
@@ -236,12 +256,12 @@ export function addPregnancyRoutes(routes: Hono<ServiceEnv>, state: ServiceState
       role: "MEMBER",
       status: "ACTIVE",
       birthDate: born!.toString(),
+      ...(journey.babyNickname === null ? {} : { nickname: journey.babyNickname }),
     };
-    state.members.set(child.publicId, child);
-    for (const parent of [journey.ownerMemberId, partnerOf(state, journey)]) {
-      if (parent === null) continue;
+    state.family.members.set(child.publicId, child);
+    for (const parent of [journey.ownerMemberId, partner]) {
       const publicId = newPublicId("rel");
-      state.relationships.set(publicId, {
+      state.family.relationships.set(publicId, {
         publicId,
         familyId: family.publicId,
         fromMember: parent,

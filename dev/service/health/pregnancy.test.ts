@@ -140,7 +140,7 @@ describe("pregnancy journeys", () => {
     expect(born.status).toBe(201);
     expect(born.body.data).toMatchObject({ display_name: "Laras", has_login: false });
     const child = born.body.data.public_id as string;
-    const parents = [...f.state.relationships.values()]
+    const parents = [...f.state.family.relationships.values()]
       .filter((r) => r.toMember === child && r.type === "PARENT_OF")
       .map((r) => r.fromMember);
     expect(parents.sort()).toEqual(["mem_demo_adi", "mem_demo_owner"]);
@@ -159,7 +159,8 @@ describe("the couple's journey", () => {
     const registered = await f.call("POST", "/auth/register", {
       body: { email: "adi@example.test", password, password_confirmation: password },
     });
-    f.state.members.get("mem_demo_adi")!.userId = f.state.userByEmail("adi@example.test")!.publicId;
+    f.state.family.members.get("mem_demo_adi")!.userId =
+      f.state.signIn.userByEmail("adi@example.test")!.publicId;
     const adi = registered.body.data.token as string;
     const put = (token: string, body: object) => f.call("PUT", PATH, { token, body });
     const mine = async (token: string) => (await f.call("GET", PATH, { token })).body.data.mine;
@@ -215,7 +216,7 @@ describe("the couple's journey", () => {
 
     await put(dewi, { partner_member_id: "mem_demo_adi" });
     expect((await mine(adi)).id).toBe((await mine(dewi)).id);
-    for (const r of f.state.relationships.values())
+    for (const r of f.state.family.relationships.values())
       if (r.type === "PARTNER_OF" && r.toMember === "mem_demo_adi") r.label = "Divorced";
     expect((await mine(adi)).id).toBeNull();
     expect((await mine(dewi)).partner_member_id).toBeNull();
@@ -240,5 +241,74 @@ describe("the couple's journey", () => {
     const refused = await birth(dewi);
     expect(refused.status).toBe(429);
     expect(refused.body.retry_after).toBeGreaterThan(0);
+  });
+
+  it("starts no journey and records no birth for a member without a partner in the tree", async () => {
+    const { f, sekar, put } = await people();
+    const started = await put(sekar, {
+      onboarding_completed: true,
+      goal_mode: "PREGNANT",
+      due_date: "2026-01-20",
+    });
+    expect([started.status, started.body.errors?.partner_member_id]).toEqual([
+      422,
+      [
+        "Pregnancy planning & tracking is private to linked partners. Connect your spouse on the Family Tree first to start.",
+      ],
+    ]);
+    // A pregnant journey saved before the rule, without a partner, still ends in no birth.
+    f.state.pregnancy.save({
+      ...f.state.pregnancy.fresh("fam_demo", "mem_demo_sekar"),
+      onboardingCompleted: true,
+      goalMode: "PREGNANT",
+    });
+    const birth = await f.call("POST", `${PATH}/birth`, {
+      token: sekar,
+      body: { actual_name: "Laras", birth_date: "2026-01-09", accent_key: "flieder" },
+    });
+    expect([birth.status, birth.body.code]).toEqual([409, "partner_required"]);
+    expect([...f.state.family.members.values()].some((m) => m.displayName === "Laras")).toBe(false);
+  });
+
+  // The birth sheet offers the days from a year before the family's today (10 January 2026) to today.
+  it.each([
+    ["0001-01-01", 422],
+    ["2024-12-10", 422],
+    ["2025-01-09", 422],
+    ["2025-01-10", 201],
+    ["2026-01-10", 201],
+    ["2026-01-11", 422],
+  ])("takes a birth on %s with %i", async (day, status) => {
+    const { f, dewi, put } = await people();
+    await put(dewi, { onboarding_completed: true, goal_mode: "PREGNANT", partner_member_id: "mem_demo_adi" });
+    const birth = await f.call("POST", `${PATH}/birth`, {
+      token: dewi,
+      body: { actual_name: "Laras", birth_date: day, accent_key: "flieder" },
+    });
+    expect(birth.status).toBe(status);
+    if (status === 422) expect(Object.keys(birth.body.errors)).toEqual(["birth_date"]);
+  });
+
+  it("keeps the journey's nickname with the child, in the members and the kids reads", async () => {
+    const { f, dewi, put } = await people();
+    await put(dewi, {
+      onboarding_completed: true,
+      goal_mode: "PREGNANT",
+      partner_member_id: "mem_demo_adi",
+      baby_nickname: "Little bean",
+    });
+    const born = await f.call("POST", `${PATH}/birth`, {
+      token: dewi,
+      body: { actual_name: "Laras", birth_date: "2026-01-09", accent_key: "flieder" },
+    });
+    expect(born.body.data).toMatchObject({ display_name: "Laras", nickname: "Little bean" });
+    const members = (await f.call("GET", "/families/fam_demo/members", { token: dewi })).body.data;
+    const kids = (await f.call("GET", "/families/fam_demo/kids", { token: dewi })).body.data;
+    expect(members.find((m: { display_name: string }) => m.display_name === "Laras")?.nickname).toBe(
+      "Little bean",
+    );
+    expect(kids.find((k: { display_name: string }) => k.display_name === "Laras")?.nickname).toBe(
+      "Little bean",
+    );
   });
 });

@@ -1,6 +1,6 @@
 // Who may do what with a family's homes, and the field readers the homes routes share.
 
-import { checkDay } from "../shared/bounds";
+import { checkDay, checkDayUpTo } from "../shared/bounds";
 import type { FieldCheck } from "../shared/http";
 import { ApiError } from "../shared/http";
 import { callerFamily, levelOf, moduleEnabled } from "../shared/family-scope";
@@ -95,13 +95,18 @@ export function nullableText(check: FieldCheck, body: Record<string, unknown>, k
   return check.text(key, { required: false, max }) ?? null;
 }
 
-/** A real day written exactly yyyy-MM-dd, of 1900 to 2200 (see `isDay`). */
-export function dateField(check: FieldCheck, body: Record<string, unknown>, key: string): string | undefined {
+/** A real day written exactly yyyy-MM-dd, of 1900 to 2200 (see `isDay`), and no later than `last` when given. */
+export function dateField(
+  check: FieldCheck,
+  body: Record<string, unknown>,
+  key: string,
+  last?: string,
+): string | undefined {
   if (body[key] === undefined || body[key] === null) {
     check.fail(key, `The ${key.replaceAll("_", " ")} field is required.`);
     return undefined;
   }
-  return checkDay(check, key, body[key]);
+  return last === undefined ? checkDay(check, key, body[key]) : checkDayUpTo(check, key, body[key], last);
 }
 
 /** A nested object of a body, or a field error under `key`. */

@@ -49,6 +49,7 @@ export function addHomeRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
     const check = new FieldCheck(await readBody(c));
     const name = check.text("name", { max: 80 });
     check.check();
+    state.homes.homesAdded.take(caller.familyId);
     const made = state.homes.add(newHome(caller.familyId, name!));
     return ok(c, homeJson(state, made), { status: 201 });
   });
@@ -106,9 +107,11 @@ export function addHomeRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
     }
     const value = numberField(check, body, "value", { min: 0, max: METER_MAX }) ?? null;
     const amount = numberField(check, body, "amount", { min: 0, max: 1e12, whole: true }) ?? null;
-    const readOn = dateField(check, body, "read_on");
+    // A meter is read on a day that has come, in the family's zone.
+    const readOn = dateField(check, body, "read_on", dayIn(caller.zone, state.now()));
     const note = nullableText(check, body, "note", 500) ?? null;
     check.check();
+    state.homes.readingsLogged.take(caller.familyId);
     const reading = { id: newPublicId("rdg"), unitId, kind: kind!, value, amount, readOn: readOn!, note };
     target.readings.push(reading);
     return ok(c, readingJson(reading), { status: 201 });
@@ -290,7 +293,7 @@ function applyHome(
   if ("resident_ids" in body) {
     const ids = body.resident_ids ?? [];
     const active = (id: unknown) => {
-      const member = typeof id === "string" ? state.members.get(id) : undefined;
+      const member = typeof id === "string" ? state.family.members.get(id) : undefined;
       return member?.familyId === who.familyId && member.status === "ACTIVE";
     };
     if (!Array.isArray(ids) || !ids.every(active))

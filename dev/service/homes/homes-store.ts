@@ -3,6 +3,7 @@
 
 import { newPublicId } from "../shared/secrets";
 import type { AssistantLink } from "./homes-assistant";
+import { DailyLimit } from "../shared/daily-limit";
 
 export type HomeKindWire = "HOUSE" | "APARTMENT";
 export type BillingWire = "TOKEN" | "POSTPAID";
@@ -134,11 +135,36 @@ export function newHome(familyId: string, name: string, id = newPublicId("home")
   };
 }
 
+/** Homes one family adds in a day, and meter readings it logs: no family comes near either. */
+const HOMES_PER_DAY = 50;
+const READINGS_PER_DAY = 500;
+
 export class HomeStore {
   readonly homes = new Map<string, ServiceHome>();
+  /** New homes, by family. */
+  readonly homesAdded: DailyLimit;
+  /** New meter readings, by family. */
+  readonly readingsLogged: DailyLimit;
+
+  constructor(now: () => number) {
+    this.homesAdded = new DailyLimit(
+      now,
+      HOMES_PER_DAY,
+      "too_many_homes",
+      "That is a lot of new homes for one day. Wait, then try again.",
+    );
+    this.readingsLogged = new DailyLimit(
+      now,
+      READINGS_PER_DAY,
+      "too_many_readings",
+      "That is a lot of meter readings for one day. Wait, then try again.",
+    );
+  }
 
   reset(): void {
     this.homes.clear();
+    this.homesAdded.reset();
+    this.readingsLogged.reset();
   }
 
   add(home: ServiceHome): ServiceHome {

@@ -100,10 +100,10 @@ function latestReadings(home: ServiceHome): ReadingRecord[] {
 }
 
 export function homeJson(state: ServiceState, home: ServiceHome) {
-  const family = state.families.get(home.familyId);
+  const family = state.family.families.get(home.familyId);
   const today = dayIn(family?.timezone ?? "Asia/Jakarta", state.now());
   const person = (id: string) => {
-    const member = state.members.get(id);
+    const member = state.family.members.get(id);
     return { id, display_name: member?.displayName ?? "", accent_key: member?.accentKey ?? null };
   };
   const billsDue = [...state.money.bills.values()].filter(

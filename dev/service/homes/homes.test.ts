@@ -24,10 +24,10 @@ const unit = (name: string, floors: number, rooms: unknown[] = []) => ({ name, f
 describe("homes of a family: access", () => {
   it("says homes_disabled while the module is off, and lets viewers read only", async () => {
     const { fixture, call } = await signedIn("member");
-    fixture.state.modulesOff.set("fam_demo", new Set(["smart_home"]));
+    fixture.state.family.modulesOff.set("fam_demo", new Set(["smart_home"]));
     expect((await call("GET", P)).body.code).toBe("homes_disabled");
-    fixture.state.modulesOff.clear();
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["smart_home", "VIEWER" as const]]));
+    fixture.state.family.modulesOff.clear();
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["smart_home", "VIEWER" as const]]));
     expect((await call("GET", `${H}/devices`)).status).toBe(200);
     expect((await call("POST", `${H}/maintenance/mnt_demo_ac/done`)).status).toBe(403);
     expect((await call("POST", `${H}/devices/light.kitchen/action`, { action: "toggle" })).status).toBe(403);

@@ -1,6 +1,6 @@
 // A family's children: care information, the child wallet with its budget, vaccines and milestones.
 
-import type { Hono } from "hono";
+import type { Context, Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
 import { ApiError, blank, FieldCheck, ok, readBody, type ServiceEnv } from "../shared/http";
 import { isDay } from "../shared/bounds";
@@ -51,13 +51,13 @@ function isChild(member: Member, on: Temporal.PlainDate): boolean {
 
 /** The family's children, youngest first. */
 function childrenOf(state: ServiceState, familyId: string, on: Temporal.PlainDate): Member[] {
-  return [...state.members.values()]
+  return [...state.family.members.values()]
     .filter((m) => m.familyId === familyId && isChild(m, on))
     .sort((a, b) => (a.birthDate! < b.birthDate! ? 1 : a.birthDate! > b.birthDate! ? -1 : 0));
 }
 
 function parentIds(state: ServiceState, child: Member): string[] {
-  return [...state.relationships.values()]
+  return [...state.family.relationships.values()]
     .filter((r) => r.familyId === child.familyId && r.type === "PARENT_OF" && r.toMember === child.publicId)
     .map((r) => r.fromMember);
 }
@@ -101,6 +101,7 @@ function childJson(state: ServiceState, family: Family, me: Member, child: Membe
   return {
     member_id: child.publicId,
     display_name: child.displayName,
+    ...(child.nickname === undefined ? {} : { nickname: child.nickname }),
     accent_key: child.accentKey,
     birth_date: child.birthDate,
     age_months: months,
@@ -108,7 +109,7 @@ function childJson(state: ServiceState, family: Family, me: Member, child: Membe
     is_under_three: months !== null && months < UNDER_THREE_MONTHS,
     has_login: child.userId !== null,
     parents: parentIds(state, child)
-      .map((id) => state.members.get(id)?.displayName)
+      .map((id) => state.family.members.get(id)?.displayName)
       .filter((name): name is string => name !== undefined),
     can_edit: mayEdit(state, me, child),
     currency: family.defaultCurrency,
@@ -251,6 +252,18 @@ function applyUpdate(
   }
 }
 
+/**
+ * The caller of a write of the child's money (the wallet or its monthly budget), refused unless
+ * they may write in the household space, as any new wallet there needs.
+ */
+function childMoneyWriter(state: ServiceState, c: Context<ServiceEnv>, familyId: string) {
+  const caller = writer(state, c);
+  const household = state.money.spaces.get(householdSpaceId(familyId));
+  if (household !== undefined && !canWriteIn(caller, household))
+    throw new ApiError(403, "forbidden", "You may not change the money of this space.");
+  return caller;
+}
+
 export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): void {
   routes.get("/:familyId/kids", (c) => {
     const { family, me } = callerFamily(state, c.get("user").publicId, c.req.param("familyId"));
@@ -268,7 +281,10 @@ export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       c.req.param("familyId"),
       c.req.param("memberId"),
     );
-    applyUpdate(state.kids.careOf(child.publicId), await readBody(c), {
+    const body = await readBody(c);
+    // A budget is money: setting or clearing it takes what the child's wallet takes.
+    if (Object.hasOwn(body, "monthly_budget_cents")) childMoneyWriter(state, c, family.publicId);
+    applyUpdate(state.kids.careOf(child.publicId), body, {
       born: birthOf(child),
       today: today(family, state),
     });
@@ -283,11 +299,8 @@ export function addKidsRoutes(routes: Hono<ServiceEnv>, state: ServiceState): vo
       c.req.param("memberId"),
     );
     // A child wallet is a wallet of the household: it takes what any new wallet there takes.
-    const caller = writer(state, c);
+    const caller = childMoneyWriter(state, c, family.publicId);
     const spaceId = householdSpaceId(family.publicId);
-    const household = state.money.spaces.get(spaceId);
-    if (household !== undefined && !canWriteIn(caller, household))
-      throw new ApiError(403, "forbidden", "You may not change the money of this space.");
     const body = await readBody(c);
     const check = new FieldCheck(body);
     const name = check.text("name", { max: 80 });

@@ -119,7 +119,7 @@ describe("the children's money", () => {
     const nayla = async () =>
       (await call("GET", "")).body.data.find((k: { member_id: string }) => k.member_id === "mem_demo_nayla");
     expect((await nayla()).wallet.balance).toBe(380_000);
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "NONE" as const]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "NONE" as const]]));
     const hidden = await nayla();
     expect(hidden).toMatchObject({ monthly_budget_cents: null, month_spent: null });
     expect(hidden.wallet).toEqual({
@@ -136,6 +136,7 @@ describe("the children's money", () => {
     ["finance VIEWER", { finance: "VIEWER" }, {}, 403, undefined],
     ["a viewer of the household", { householdViewer: true }, {}, 403, undefined],
     ["three decimals", {}, { opening_balance: 10.125 }, 422, "opening_balance"],
+    ["a billionth", {}, { opening_balance: 0.000000001 }, 422, "opening_balance"],
     ["cents past what a number counts", {}, { opening_balance: 1e15 }, 422, "opening_balance"],
     ["no room left in the family's sums", { full: true }, { opening_balance: 100 }, 422, "opening_balance"],
     ["a text balance", {}, { opening_balance: "5" }, 422, "opening_balance"],
@@ -143,8 +144,9 @@ describe("the children's money", () => {
     const { call, fixture } = await signedIn(true);
     const { state } = fixture;
     // Sekar runs the family here, so only the money rules stand in her way.
-    state.members.get("mem_demo_sekar")!.role = "ADMIN";
-    if ("finance" in setUp) state.memberAccess.set("mem_demo_sekar", new Map([["finance", setUp.finance]]));
+    state.family.members.get("mem_demo_sekar")!.role = "ADMIN";
+    if ("finance" in setUp)
+      state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", setUp.finance]]));
     const household = state.money.spaces.get("spc_fam_demo_household")!;
     if ("householdViewer" in setUp) household.viewerIds = ["mem_demo_sekar"];
     if ("full" in setUp)
@@ -164,5 +166,25 @@ describe("the children's money", () => {
     expect(answer.status).toBe(status);
     if (field !== undefined) expect(Object.keys(answer.body.errors)).toEqual([field]);
     expect(state.kids.careOf("mem_demo_bima").walletId).toBeNull();
+  });
+
+  // A budget is money too: setting or clearing it takes what the wallet takes, besides being a parent or admin.
+  it.each([
+    ["finance NONE", { finance: "NONE" }, 500],
+    ["finance VIEWER", { finance: "VIEWER" }, 500],
+    ["finance NONE, clearing it", { finance: "NONE" }, null],
+    ["a viewer of the household", { householdViewer: true }, 500],
+  ] as const)("refuses a monthly budget set with %s", async (_, setUp, budget) => {
+    const { call, fixture } = await signedIn(true);
+    const { state } = fixture;
+    state.family.members.get("mem_demo_sekar")!.role = "ADMIN";
+    if ("finance" in setUp)
+      state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", setUp.finance]]));
+    if ("householdViewer" in setUp)
+      state.money.spaces.get("spc_fam_demo_household")!.viewerIds = ["mem_demo_sekar"];
+    const answer = await call("PUT", "/mem_demo_nayla", { monthly_budget_cents: budget });
+    expect([answer.status, state.kids.careOf("mem_demo_nayla").monthlyBudget]).toEqual([403, 1_500_000]);
+    // The rest of the child's care stays the parents' and admins'.
+    expect((await call("PUT", "/mem_demo_nayla", { milestones: [] })).status).toBe(200);
   });
 });

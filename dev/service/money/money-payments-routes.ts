@@ -29,7 +29,7 @@ export function addMoneyPaymentRoutes(routes: Hono<ServiceEnv>, state: ServiceSt
       check.fail("space_id", "Payments are recorded in a shared space.");
     else if (space !== undefined && !canWriteIn(caller, space))
       check.fail("space_id", "The space must be one you may write in.");
-    const inFamily = (id: string) => caller.state.members.get(id)?.familyId === caller.family.publicId;
+    const inFamily = (id: string) => caller.state.family.members.get(id)?.familyId === caller.family.publicId;
     if (from !== undefined && !inFamily(from))
       check.fail("from_member_id", "Nobody of that id is in the family.");
     if (to !== undefined && !inFamily(to)) check.fail("to_member_id", "Nobody of that id is in the family.");

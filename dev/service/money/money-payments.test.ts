@@ -84,7 +84,7 @@ describe("money payments", () => {
     const pay = (token: string, wallet: string = DEMO_MONEY.wallets.bca) =>
       fixture.call("POST", `${base}/bills/${bill.id}/pay`, { token, body: { wallet_id: wallet } });
     expect((await pay(dewi, DEMO_MONEY.wallets.usd)).status).toBe(422);
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
     expect((await pay(sekar)).status).toBe(403);
 
     expect((await pay(dewi)).status).toBe(201);

@@ -71,7 +71,7 @@ export function isAdmin(caller: MoneyCaller): boolean {
 
 export function personJson(state: ServiceState, memberId: string | null) {
   if (memberId === null) return null;
-  const member = state.members.get(memberId);
+  const member = state.family.members.get(memberId);
   return member === undefined
     ? { id: memberId, display_name: "", accent_key: null }
     : { id: member.publicId, display_name: member.displayName, accent_key: member.accentKey };
@@ -79,7 +79,7 @@ export function personJson(state: ServiceState, memberId: string | null) {
 
 function spaceMembers(caller: MoneyCaller, space: MoneySpace): string[] {
   if (space.kind !== "HOUSEHOLD") return space.memberIds;
-  return [...caller.state.members.values()]
+  return [...caller.state.family.members.values()]
     .filter(
       (m) =>
         m.familyId === space.familyId &&
@@ -531,7 +531,7 @@ export function reportCsv(caller: MoneyCaller, spaces: readonly MoneySpace[], mo
     .map((t) => {
       const wallet = ledger.wallet(t.walletId);
       const space = ledger.space(wallet.spaceId);
-      const member = t.memberId === null ? "" : (state.members.get(t.memberId)?.displayName ?? "");
+      const member = t.memberId === null ? "" : (state.family.members.get(t.memberId)?.displayName ?? "");
       return [
         t.occurredOn,
         space.name,

@@ -21,13 +21,16 @@ export function writer(state: ServiceState, c: Context<ServiceEnv>): MoneyCaller
 /** The largest starting balance, either way: its cents still count exactly. */
 const MAX_OPENING = Math.floor(Number.MAX_SAFE_INTEGER / 100);
 
-/** A number with at most two decimals whose cents a number still counts exactly. */
+/**
+ * A number with at most two decimals whose cents a number still counts exactly. The number must be
+ * the one its two-decimal form reads back as: 0.1 is, 0.000000001 (0.00 at two decimals) is not.
+ */
 function decimal(value: unknown): value is number {
   return (
     typeof value === "number" &&
     Number.isFinite(value) &&
     Number.isSafeInteger(Math.round(value * 100)) &&
-    Math.abs(Math.round(value * 100) - value * 100) < 1e-6
+    Number(value.toFixed(2)) === value
   );
 }
 

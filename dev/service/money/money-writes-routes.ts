@@ -42,14 +42,14 @@ function visibleSpace(caller: MoneyCaller, id: string | undefined): MoneySpace |
 /** The people of a space who can pay and share: the family's members with money access in a household. */
 function spacePeople(caller: MoneyCaller, space: MoneySpace): Set<string> {
   if (space.kind !== "HOUSEHOLD") return new Set(space.memberIds);
-  const people = [...caller.state.members.values()].filter(
+  const people = [...caller.state.family.members.values()].filter(
     (m) => m.familyId === space.familyId && levelOf(caller.state, m, "finance") !== "NONE",
   );
   return new Set(people.map((m) => m.publicId));
 }
 
 function familyMember(caller: MoneyCaller, id: string): boolean {
-  return caller.state.members.get(id)?.familyId === caller.family.publicId;
+  return caller.state.family.members.get(id)?.familyId === caller.family.publicId;
 }
 
 /** More people than any family has. */

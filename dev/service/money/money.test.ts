@@ -15,7 +15,7 @@ async function signedIn() {
 }
 
 function setFinance(fixture: Fixture, memberId: string, level: "NONE" | "VIEWER" | "EDITOR" | "ADMIN") {
-  fixture.state.memberAccess.set(memberId, new Map([["finance", level]]));
+  fixture.state.family.memberAccess.set(memberId, new Map([["finance", level]]));
 }
 
 const S = demoSpaceIds("fam_demo");
@@ -60,7 +60,7 @@ describe("money reads", () => {
 
   it("refuse every money read while the module is off", async () => {
     const { fixture, dewi, get } = await signedIn();
-    fixture.state.modulesOff.set("fam_demo", new Set(["finance"]));
+    fixture.state.family.modulesOff.set("fam_demo", new Set(["finance"]));
     for (const path of [
       "spaces",
       "wallets?space=all",

@@ -41,7 +41,7 @@ function rangeOf(from: string | undefined, to: string | undefined): { from: stri
 }
 
 function personJson(state: ServiceState, memberId: string) {
-  const member = state.members.get(memberId);
+  const member = state.family.members.get(memberId);
   return member === undefined
     ? { id: memberId, display_name: "", accent_key: null }
     : { id: member.publicId, display_name: member.displayName, accent_key: member.accentKey };
@@ -130,7 +130,7 @@ function fieldsOf(
     const good =
       Array.isArray(ids) &&
       ids.length <= MAX_ATTENDEES &&
-      ids.every((id) => typeof id === "string" && state.members.get(id)?.familyId === familyId);
+      ids.every((id) => typeof id === "string" && state.family.members.get(id)?.familyId === familyId);
     if (good) out.attendeeIds = [...new Set(ids as string[])];
     else check.fail("attendee_ids", "The attendees must be members of this family.");
   }

@@ -117,7 +117,7 @@ describe("events of a family", () => {
         (s: { key: string }) => s.key,
       );
     // Sekar is a plain member: no invitations; with no access to homes, no home either.
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["smart_home", "NONE" as const]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["smart_home", "NONE" as const]]));
     expect(await keysFor(sekar)).toEqual([
       "add_wallet",
       "add_task",

@@ -82,7 +82,7 @@ export function notificationRoutes(state: ServiceState) {
     // lives, pushing its token to yourself would read someone else's notifications.
     const user = c.get("user").publicId;
     const held = inbox.devices.get(token!);
-    if (held !== undefined && held.userId !== user && state.sessions.has(held.sessionId))
+    if (held !== undefined && held.userId !== user && state.signIn.sessions.has(held.sessionId))
       throw new ApiError(409, "device_taken", "This device is registered to another signed-in account.");
     inbox.devices.set(token!, { userId: user, sessionId: c.get("session").id, platform: platform! });
     return noContent(c);

@@ -14,7 +14,7 @@ export const TASK_CATEGORIES = CATEGORIES;
 
 /** The caller as the money ledger sees them, or null without money access. */
 function moneyCallerOf(state: ServiceState, me: Member): MoneyCaller | null {
-  const family = state.families.get(me.familyId);
+  const family = state.family.families.get(me.familyId);
   if (family === undefined) return null;
   if (!moduleEnabled(state, family.publicId, "finance")) return null;
   if (levelOf(state, me, "finance") === "NONE") return null;
@@ -55,7 +55,7 @@ export function recordTaskExpense(
 ): void {
   const wallet = state.money.wallets.get(walletId);
   if (wallet === undefined || !spaceWritable(state, me, wallet.spaceId)) throw noWallet();
-  const family = state.families.get(me.familyId)!;
+  const family = state.family.families.get(me.familyId)!;
   const today = Temporal.Instant.fromEpochMilliseconds(state.now())
     .toZonedDateTimeISO(family.timezone)
     .toPlainDate();

@@ -47,7 +47,7 @@ function requireWrite(mayWrite: boolean): void {
 }
 
 export function taskJson(state: ServiceState, task: TaskRecord, me: Member, mayWrite: boolean) {
-  const assignee = task.assigneeId === null ? undefined : state.members.get(task.assigneeId);
+  const assignee = task.assigneeId === null ? undefined : state.family.members.get(task.assigneeId);
   let budget: Record<string, unknown> | null = null;
   if (task.budget !== null) {
     budget = spaceVisible(state, me, task.budget.spaceId)
@@ -144,7 +144,7 @@ function fieldsOf(
     if (!has(key)) continue;
     const id = body[key];
     if (id === null) out.assigneeId = null;
-    else if (typeof id === "string" && state.members.get(id)?.familyId === familyId) {
+    else if (typeof id === "string" && state.family.members.get(id)?.familyId === familyId) {
       if (memberIn(state, familyId, id).status === "ACTIVE") out.assigneeId = id;
       else check.fail(key, "The assignee is no longer a member.");
     } else check.fail(key, "The assignee must be a member of this family.");

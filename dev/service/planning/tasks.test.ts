@@ -54,7 +54,7 @@ describe("tasks of a family", () => {
 
   it("lets a money viewer save a task with its budget unchanged, but not set, change or remove one", async () => {
     const { call, token, sekar, fixture } = await signedIn();
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER" as const]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER" as const]]));
     const open = (await call("GET", `${base}?status=open`, { token })).body.data;
     const groceries = open.find((t: { title: string }) => t.title === "Weekly groceries");
     const budget = {
@@ -194,7 +194,7 @@ describe("tasks of a family", () => {
 
   it("answers tasks_disabled while the module is off", async () => {
     const { fixture, call, token } = await signedIn();
-    fixture.state.modulesOff.set("fam_demo", new Set(["tasks"]));
+    fixture.state.family.modulesOff.set("fam_demo", new Set(["tasks"]));
     const answer = await call("GET", `${base}?status=open`, { token });
     expect([answer.status, answer.body.code]).toEqual([403, "tasks_disabled"]);
   });

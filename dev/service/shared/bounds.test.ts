@@ -366,7 +366,7 @@ describe("writes where the caller may only read", () => {
 
   it("lets a finance viewer keep a task's or a trip's budget as it is, never remove it", async () => {
     const f = await signedIn();
-    f.fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER" as const]]));
+    f.fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER" as const]]));
     const task = f.fixture.state.tasks
       .ofFamily("fam_demo")
       .find((t) => t.budget !== null && t.visibility === "FAMILY")!;
@@ -624,7 +624,7 @@ describe("relationships", () => {
     ["mutual guardianship", "mem_demo_raka", "GUARDIAN_OF", "mem_demo_owner"],
   ])("refuses %s with relationship_conflict", async (_label, from, type, to) => {
     const f = await signedIn();
-    const before = f.fixture.state.relationships.size;
+    const before = f.fixture.state.family.relationships.size;
     const answer = await f.call("POST", `${family}/relationships`, {
       token: f.dewi,
       body: {
@@ -637,7 +637,7 @@ describe("relationships", () => {
     expect(answer.status).toBe(422);
     expect(answer.body.code).toBe("relationship_conflict");
     expect(Object.keys(answer.body.errors)).toEqual(["relationship_type"]);
-    expect(f.fixture.state.relationships.size).toBe(before);
+    expect(f.fixture.state.family.relationships.size).toBe(before);
   });
 
   it("takes a step-parent beside two birth parents, and a third parent of no kind as a birth parent it refuses", async () => {

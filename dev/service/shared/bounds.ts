@@ -57,6 +57,22 @@ export function checkDay(check: FieldCheck, field: string, value: unknown): stri
   return undefined;
 }
 
+/**
+ * The day of `field` in `value`, no later than `last` (a day written yyyy-MM-dd: today in the zone
+ * the data belongs to, or as far ahead as the app offers), or undefined after recording why not.
+ */
+export function checkDayUpTo(
+  check: FieldCheck,
+  field: string,
+  value: unknown,
+  last: string,
+): string | undefined {
+  const day = checkDay(check, field, value);
+  if (day === undefined || day <= last) return day;
+  check.fail(field, `The ${field.replaceAll("_", " ")} may not be after ${last}.`);
+  return undefined;
+}
+
 /** A month written yyyy-MM of 1900 to 2200. */
 export function isMonth(value: unknown): value is string {
   const match = typeof value === "string" ? WIRE_MONTH.exec(value) : null;

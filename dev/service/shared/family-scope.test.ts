@@ -6,7 +6,10 @@ async function stranger(fixture: ReturnType<typeof serviceFixture>, email = "str
   const answer = await fixture.call("POST", "/auth/register", {
     body: { email, password, password_confirmation: password },
   });
-  return { token: answer.body.data.token as string, userId: fixture.state.userByEmail(email)!.publicId };
+  return {
+    token: answer.body.data.token as string,
+    userId: fixture.state.signIn.userByEmail(email)!.publicId,
+  };
 }
 
 describe("members, permissions and modules of a family", () => {
@@ -84,8 +87,8 @@ describe("members, permissions and modules of a family", () => {
     expect(Object.values(owner.body.data.can)).toEqual([true, true, true, true, true, true]);
 
     const { token, userId } = await stranger(fixture);
-    fixture.state.members.get("mem_demo_sekar")!.userId = userId;
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
+    fixture.state.family.members.get("mem_demo_sekar")!.userId = userId;
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
     const member = await fixture.call("GET", "/families/fam_demo/me/permissions", { token });
     expect(member.body.data.role).toBe("MEMBER");
     expect(Object.values(member.body.data.can)).toEqual([false, false, false, false, false, false]);
@@ -96,7 +99,7 @@ describe("members, permissions and modules of a family", () => {
   it("lists the modules with the caller's level and each switch", async () => {
     const fixture = serviceFixture();
     const { token } = await fixture.login();
-    fixture.state.modulesOff.set("fam_demo", new Set(["trips"]));
+    fixture.state.family.modulesOff.set("fam_demo", new Set(["trips"]));
     const answer = await fixture.call("GET", "/families/fam_demo/modules", { token });
     expect(answer.body.data).toHaveLength(8);
     expect(answer.body.data).toContainEqual({
@@ -115,28 +118,28 @@ describe("my invitations", () => {
     const { token } = await stranger(fixture, "Guest@Example.test");
     const base = { familyId: "fam_demo", invitedBy: "mem_demo_owner", intendedMember: null };
     const now = fixture.state.now();
-    fixture.state.invitations.set("inv_1", {
+    fixture.state.family.invitations.set("inv_1", {
       ...base,
       publicId: "inv_1",
       email: "guest@example.test",
       status: "PENDING",
       expiresAt: now + 86_400_000,
     });
-    fixture.state.invitations.set("inv_2", {
+    fixture.state.family.invitations.set("inv_2", {
       ...base,
       publicId: "inv_2",
       email: "guest@example.test",
       status: "PENDING",
       expiresAt: now - 1,
     });
-    fixture.state.invitations.set("inv_3", {
+    fixture.state.family.invitations.set("inv_3", {
       ...base,
       publicId: "inv_3",
       email: "guest@example.test",
       status: "REVOKED",
       expiresAt: now + 1,
     });
-    fixture.state.invitations.set("inv_4", {
+    fixture.state.family.invitations.set("inv_4", {
       ...base,
       publicId: "inv_4",
       email: "other@example.test",

@@ -27,9 +27,9 @@ export function callerFamily(
   userId: string,
   familyId: string,
 ): { family: Family; me: Member } {
-  const family = state.families.get(familyId);
+  const family = state.family.families.get(familyId);
   if (family !== undefined) {
-    for (const member of state.members.values()) {
+    for (const member of state.family.members.values()) {
       if (member.familyId === familyId && member.userId === userId && member.status === "ACTIVE")
         return { family, me: member };
     }
@@ -39,11 +39,11 @@ export function callerFamily(
 
 /** Every member of the family, former members included, oldest first. */
 export function membersOf(state: ServiceState, familyId: string): Member[] {
-  return [...state.members.values()].filter((member) => member.familyId === familyId);
+  return [...state.family.members.values()].filter((member) => member.familyId === familyId);
 }
 
 export function memberIn(state: ServiceState, familyId: string, memberId: string): Member {
-  const member = state.members.get(memberId);
+  const member = state.family.members.get(memberId);
   if (member === undefined || member.familyId !== familyId)
     throw new ApiError(404, "member_not_found", "There is no such member.");
   return member;
@@ -59,11 +59,13 @@ export function isManager(member: Member): boolean {
  */
 export function levelOf(state: ServiceState, member: Member, moduleKey: string): AccessLevel {
   if (member.role === "OWNER") return "ADMIN";
-  return state.memberAccess.get(member.publicId)?.get(moduleKey) ?? (isManager(member) ? "ADMIN" : "EDITOR");
+  return (
+    state.family.memberAccess.get(member.publicId)?.get(moduleKey) ?? (isManager(member) ? "ADMIN" : "EDITOR")
+  );
 }
 
 export function moduleEnabled(state: ServiceState, familyId: string, moduleKey: string): boolean {
-  return !(state.modulesOff.get(familyId)?.has(moduleKey) ?? false);
+  return !(state.family.modulesOff.get(familyId)?.has(moduleKey) ?? false);
 }
 
 /** The workouts module, as the family's leaderboard routes check it. */

@@ -70,7 +70,54 @@ export function noContent(c: Context): Response {
   return c.body(null, 204);
 }
 
-/** The request's JSON object; an empty body counts as `{}`. */
+/**
+ * Control characters: the C0 set but tab and the line breaks, DEL and the C1 set. A text column of a
+ * database refuses U+0000, and none of them is anything a person types.
+ */
+// eslint-disable-next-line no-control-regex -- finding control characters is this pattern's job
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+/** At most this many fields are named in one refusal. */
+const MAX_NAMED = 10;
+
+/** True when the text holds a control character other than tab and the line breaks. */
+export function hasControl(text: string): boolean {
+  return CONTROL.test(text);
+}
+
+/** What a field error says of a text with a control character. */
+export function controlMessage(field: string): string {
+  return `The ${words(field)} may not hold control characters (only tabs and line breaks).`;
+}
+
+/**
+ * The fields of a parsed body whose texts (or keys) hold a control character, by their path
+ * ("entries.0.name"). Walked without recursion, so any nesting the parser took is fine.
+ */
+function controlFields(body: Record<string, unknown>): string[] {
+  const found: string[] = [];
+  const stack: [string, unknown][] = [["", body]];
+  const join = (path: string, key: string | number) => (path === "" ? String(key) : `${path}.${key}`);
+  while (stack.length > 0 && found.length < MAX_NAMED) {
+    const [path, value] = stack.pop()!;
+    if (typeof value === "string") {
+      if (hasControl(value)) found.push(path);
+    } else if (Array.isArray(value)) {
+      for (let i = value.length - 1; i >= 0; i--) stack.push([join(path, i), value[i]]);
+    } else if (typeof value === "object" && value !== null) {
+      const entries = Object.entries(value);
+      if (entries.some(([key]) => hasControl(key))) found.push(path === "" ? "body" : path);
+      else
+        for (let i = entries.length - 1; i >= 0; i--)
+          stack.push([join(path, entries[i]![0]), entries[i]![1]]);
+    }
+  }
+  return found;
+}
+
+/**
+ * The request's JSON object; an empty body counts as `{}`. A text anywhere in it that holds a
+ * control character is refused with a 422 naming its field.
+ */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   if (text.trim() === "") return {};
@@ -83,9 +130,19 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new ApiError(400, "bad_request", "The body must be a JSON object.");
   }
-  return value as Record<string, unknown>;
+  const body = value as Record<string, unknown>;
+  const bad = controlFields(body);
+  if (bad.length > 0)
+    throw invalid(
+      "validation_failed",
+      "Some fields are not valid.",
+      Object.fromEntries(bad.map((field) => [field, [controlMessage(field)]])),
+    );
+  return body;
 }
 
+/** The texts written on more than one line: notes and messages. */
+const MULTILINE = /(^|_)(note|notes|message|description)$/;
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 /**
  * Characters that show nothing on their own (zero-width and format characters, fillers): a text
@@ -121,12 +178,15 @@ export class FieldCheck {
     return this.errors[field] !== undefined;
   }
 
-  /** A text field; trimmed unless `trim` is false. Blank counts as missing. */
+  /**
+   * A text field; trimmed unless `trim` is false. Blank counts as missing. Only a multi-line text (a
+   * note, a message; see `MULTILINE`) keeps tabs and line breaks inside it.
+   */
   text(
     field: string,
-    options: { required?: boolean; max?: number; trim?: boolean } = {},
+    options: { required?: boolean; max?: number; trim?: boolean; multiline?: boolean } = {},
   ): string | undefined {
-    const { required = true, max = 255, trim = true } = options;
+    const { required = true, max = 255, trim = true, multiline = MULTILINE.test(field) } = options;
     const value = this.body[field];
     if (value === undefined || value === null) {
       if (required) this.fail(field, `The ${words(field)} field is required.`);
@@ -151,6 +211,10 @@ export class FieldCheck {
       this.fail(field, `The ${words(field)} may not be longer than ${max} characters.`);
       return undefined;
     }
+    if (!multiline && /[\t\n\r]/.test(text)) {
+      this.fail(field, `The ${words(field)} must be one line, without tabs.`);
+      return undefined;
+    }
     return text;
   }
 
@@ -165,7 +229,7 @@ export class FieldCheck {
 
   /** A password as typed (never trimmed). */
   password(field = "password"): string | undefined {
-    return this.text(field, { trim: false, max: 200 });
+    return this.text(field, { trim: false, max: 200, multiline: true });
   }
 
   /** A new password of at least ten characters and its matching confirmation. */

@@ -15,7 +15,7 @@ export function householdSpaceId(familyId: string): string {
 
 /** Which of the family's money spaces `me` may see, and which they may write records in. */
 export function spaceAccess(state: ServiceState, me: Member) {
-  const family = state.families.get(me.familyId);
+  const family = state.family.families.get(me.familyId);
   const open =
     family !== undefined &&
     moduleEnabled(state, me.familyId, "finance") &&
@@ -81,7 +81,7 @@ export function bookTripExpense(state: ServiceState, expense: TripExpense): void
  * day. A private trip's row reaches only its planner.
  */
 export function tripOutstanding(state: ServiceState, familyId: string): OutstandingRow[] {
-  const family = state.families.get(familyId);
+  const family = state.family.families.get(familyId);
   if (family === undefined) return [];
   const today = dayIn(family.timezone, state.now());
   return state.trips.ofFamily(familyId).flatMap((trip) => {

@@ -101,7 +101,7 @@ function itemJson(item: TripItemRecord) {
 function tripJson(state: ServiceState, trip: TripRecord, who: Caller) {
   const today = dayIn(who.zone, state.now());
   const person = (id: string) => {
-    const member = state.members.get(id);
+    const member = state.family.members.get(id);
     return { id, display_name: member?.displayName ?? "", accent_key: member?.accentKey ?? null };
   };
   let budget: unknown = null;
@@ -224,7 +224,7 @@ function applyTrip(
     } else {
       // Someone who left the family may stay on a trip they already travel on, never be added.
       const allowed = (id: string) => {
-        const member = state.members.get(id);
+        const member = state.family.members.get(id);
         if (member?.familyId !== who.familyId) return false;
         return member.status === "ACTIVE" || (!isNew && trip.travelerIds.includes(id));
       };

@@ -97,7 +97,7 @@ describe("trips of a family", () => {
 
   it("hides a budget whose space the caller cannot see, and keeps it through their edits", async () => {
     const fixture = serviceFixture();
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "NONE" as const]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "NONE" as const]]));
     const member = await signedIn(fixture, "member");
     const seen = await fixture.call("GET", `${base}/trp_demo_bali`, { token: member });
     expect(seen.body.data.budget).toEqual({ hidden: true });
@@ -126,7 +126,7 @@ describe("trips of a family", () => {
     });
     expect(Object.keys(added.body.errors)).toEqual(["traveler_ids"]);
 
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER" as const]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER" as const]]));
     const member = await signedIn(fixture, "member");
     const bali = fixture.state.trips.trips.get("trp_demo_bali")!;
     const budget = {
@@ -312,7 +312,7 @@ describe("trips of a family", () => {
 
   it("lets a viewer read but not write", async () => {
     const fixture = serviceFixture();
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["trips", "VIEWER" as const]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["trips", "VIEWER" as const]]));
     const member = await signedIn(fixture, "member");
     const read = await fixture.call("GET", `${base}/trp_demo_bali`, { token: member });
     expect(read.body.data.can_edit).toBe(false);

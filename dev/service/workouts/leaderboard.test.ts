@@ -11,12 +11,12 @@ describe("the family leaderboard", () => {
       fixture.call("PATCH", "/families/fam_demo/workouts/leaderboard/me", { token, body: { opt_in: true } });
     expect((await board()).status).toBe(200);
 
-    fixture.state.memberAccess.set("mem_demo_sekar", new Map([["workouts", "NONE" as const]]));
+    fixture.state.family.memberAccess.set("mem_demo_sekar", new Map([["workouts", "NONE" as const]]));
     for (const answer of [await board(), await optIn()])
       expect([answer.status, answer.body.code]).toEqual([403, "module_access_denied"]);
 
-    fixture.state.memberAccess.delete("mem_demo_sekar");
-    fixture.state.modulesOff.set("fam_demo", new Set(["workouts"]));
+    fixture.state.family.memberAccess.delete("mem_demo_sekar");
+    fixture.state.family.modulesOff.set("fam_demo", new Set(["workouts"]));
     for (const answer of [await board(), await optIn()])
       expect([answer.status, answer.body.code]).toEqual([403, "workouts_disabled"]);
   });

@@ -158,6 +158,7 @@ export function addMeWorkoutWriteRoutes(routes: Hono<ServiceEnv>, state: Service
     if (route !== undefined && elapsed !== undefined && moving !== undefined && distance !== undefined)
       checkTrack(check, route, { elapsed, moving }, distance);
     check.check();
+    store.activitiesSaved.take(userId(c));
     const activity: ActivityRecord = {
       id: `act_${crypto.randomUUID()}`,
       clientId,

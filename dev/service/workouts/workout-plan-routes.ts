@@ -3,12 +3,12 @@
 
 import type { Context, Hono } from "hono";
 import { Temporal } from "temporal-polyfill";
-import { checkDay } from "../shared/bounds";
+import { checkDay, checkDayUpTo } from "../shared/bounds";
 import { ApiError, FieldCheck, noContent, ok, readBody, type ServiceEnv } from "../shared/http";
 import { API_BASE } from "../settings";
 import type { ServiceState } from "../store";
 import { dayIn } from "../trips/trips-store";
-import { planJson, programJson, sessionJson, type MediaUrl } from "./workouts-views";
+import { NEXT_WORKOUT_DAYS, planJson, programJson, sessionJson, type MediaUrl } from "./workouts-views";
 import type { PlanRecord, ProgramRecord, SessionRecord } from "./workouts-store";
 import {
   difficulty,
@@ -22,6 +22,9 @@ import {
 
 /** The most programs of their own a user may keep. */
 export const OWN_PROGRAM_LIMIT = 20;
+
+/** The most the workouts of one day add up to. */
+const MINUTES_PER_DAY = 24 * 60;
 
 const mediaFor =
   (c: Context): MediaUrl =>
@@ -47,8 +50,10 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
   const store = state.workouts;
   const userId = (c: Context<ServiceEnv>) => c.get("user").publicId;
   const today = (c: Context<ServiceEnv>) => {
-    const member = [...state.members.values()].find((m) => m.userId === userId(c) && m.status === "ACTIVE");
-    const zone = (member && state.families.get(member.familyId)?.timezone) ?? "Asia/Jakarta";
+    const member = [...state.family.members.values()].find(
+      (m) => m.userId === userId(c) && m.status === "ACTIVE",
+    );
+    const zone = (member && state.family.families.get(member.familyId)?.timezone) ?? "Asia/Jakarta";
     return Temporal.PlainDate.from(dayIn(zone, state.now()));
   };
   const ownProgram = (c: Context<ServiceEnv>) => {
@@ -213,7 +218,9 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
     const planId = typeof body.plan_id === "string" ? body.plan_id : "";
     const plan = store.plans.get(planId);
     if (plan === undefined || plan.userId !== userId(c)) check.fail("plan_id", "There is no such plan.");
-    const date = checkDay(check, "date", body.date);
+    // A workout is logged for a day that has come, or for the next planned one, which the app
+    // offers to start early.
+    const date = checkDayUpTo(check, "date", body.date, today(c).add({ days: NEXT_WORKOUT_DAYS }).toString());
     const program = plan === undefined ? undefined : store.planProgram(plan);
     const index = body.day_index;
     const day = program !== undefined && isWhole(index, 0, 99) ? program.days[index] : undefined;
@@ -221,6 +228,17 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
       check.fail("day_index", "There is no such day in this plan.");
     if (!isWhole(body.duration_minutes, 1, 600))
       check.fail("duration_minutes", "The duration must be 1 to 600 minutes.");
+    else if (date !== undefined) {
+      const logged = store
+        .sessionsOf(userId(c))
+        .filter((s) => s.date === date)
+        .reduce((sum, s) => sum + s.durationMinutes, 0);
+      if (logged + (body.duration_minutes as number) > MINUTES_PER_DAY)
+        check.fail(
+          "duration_minutes",
+          `The workouts of one day add up to at most 24 hours; ${logged} minutes are logged on ${date} already.`,
+        );
+    }
     const entries: SessionRecord["entries"] = [];
     if (!Array.isArray(body.entries) || body.entries.length < 1 || body.entries.length > 50)
       check.fail("entries", "Log at least one exercise.");
@@ -249,6 +267,7 @@ export function addMeWorkoutWrites(routes: Hono<ServiceEnv>, state: ServiceState
         });
       });
     check.check();
+    store.sessionsLogged.take(userId(c));
     const session: SessionRecord = {
       id: `wss_${store.nextId()}`,
       userId: userId(c),

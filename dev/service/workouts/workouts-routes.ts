@@ -34,8 +34,8 @@ const mediaFor =
 
 /** The zone of the first family the user belongs to (Jakarta without one), and today there. */
 function userClock(state: ServiceState, userId: string): { zone: string; today: Temporal.PlainDate } {
-  const member = [...state.members.values()].find((m) => m.userId === userId && m.status === "ACTIVE");
-  const zone = (member && state.families.get(member.familyId)?.timezone) ?? "Asia/Jakarta";
+  const member = [...state.family.members.values()].find((m) => m.userId === userId && m.status === "ACTIVE");
+  const zone = (member && state.family.families.get(member.familyId)?.timezone) ?? "Asia/Jakarta";
   return { zone, today: Temporal.PlainDate.from(dayIn(zone, state.now())) };
 }
 

@@ -3,6 +3,7 @@
 // programs) is in workouts-seed.ts. Dates are calendar days "yyyy-MM-dd" in the user's zone.
 
 import { Temporal } from "temporal-polyfill";
+import { DailyLimit } from "../shared/daily-limit";
 import {
   EXERCISES,
   OWN_PROGRAM,
@@ -111,7 +112,15 @@ export function metres(a: readonly number[], b: readonly number[]): number {
   return 12_742_000 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }
 
+/** Sessions one account logs in a day, and GPS activities it saves: no one trains that much. */
+const SESSIONS_PER_DAY = 50;
+const ACTIVITIES_PER_DAY = 100;
+
 export class WorkoutStore {
+  /** New sessions, by account. */
+  readonly sessionsLogged: DailyLimit;
+  /** New GPS activities, by account. */
+  readonly activitiesSaved: DailyLimit;
   readonly exercises = new Map<string, ExerciseRecord>();
   readonly programs = new Map<string, ProgramRecord>();
   readonly profiles = new Map<string, ProfileRecord>();
@@ -132,7 +141,24 @@ export class WorkoutStore {
     return ++this.lastId;
   }
 
+  constructor(now: () => number) {
+    this.sessionsLogged = new DailyLimit(
+      now,
+      SESSIONS_PER_DAY,
+      "too_many_sessions",
+      "That is a lot of workouts for one day. Wait, then try again.",
+    );
+    this.activitiesSaved = new DailyLimit(
+      now,
+      ACTIVITIES_PER_DAY,
+      "too_many_activities",
+      "That is a lot of activities for one day. Wait, then try again.",
+    );
+  }
+
   reset(): void {
+    this.sessionsLogged.reset();
+    this.activitiesSaved.reset();
     this.lastId = 0;
     this.daysWalked = 0;
     this.exercises.clear();

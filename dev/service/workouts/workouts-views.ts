@@ -371,13 +371,16 @@ export function activityJson(activity: ActivityRecord, withRoute: boolean): Wire
   };
 }
 
+/** How far ahead the next planned workout is looked for; the app can start it that early. */
+export const NEXT_WORKOUT_DAYS = 14;
+
 /** This week's standing of the user's running plans, and the next planned workout. */
 export function summaryJson(store: WorkoutStore, userId: string, today: Temporal.PlainDate): Wire {
   const monday = mondayOf(today);
   const week = store.schedule(userId, monday.toString(), monday.add({ days: 6 }).toString());
   const running = store.plansOf(userId).filter((p) => p.status === "ACTIVE");
   const next = store
-    .schedule(userId, today.toString(), today.add({ days: 14 }).toString())
+    .schedule(userId, today.toString(), today.add({ days: NEXT_WORKOUT_DAYS }).toString())
     .find((row) => row.session_id === null);
   return {
     has_profile: store.profiles.has(userId),

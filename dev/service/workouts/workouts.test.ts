@@ -12,7 +12,7 @@ async function newcomer() {
   });
   const { token } = registered.body.data as { token: string };
   const call = (method: string, path: string, body?: unknown) => fixture.call(method, path, { token, body });
-  return { ...fixture, call };
+  return { ...fixture, call, signedOut: fixture.call };
 }
 
 const plan = (extra: Record<string, unknown> = {}) => ({
@@ -243,5 +243,76 @@ describe("saved activities", () => {
       const answer = await call("POST", "/me/workouts/activities", body);
       expect([answer.status, answer.body.errors]).toEqual([201, undefined]);
     }
+  });
+});
+
+describe("what one day of training holds", () => {
+  const session = (id: string, date: string, minutes = 20) => ({
+    plan_id: id,
+    date,
+    day_index: 0,
+    duration_minutes: minutes,
+    entries: [{ exercise_id: "ex_glute-bridge", sets: [{ reps: 12 }] }],
+  });
+
+  // Today is 2026-01-10 in Jakarta; the app may start the next planned workout up to 14 days early.
+  it.each([
+    ["today", "2026-01-10", 201],
+    ["the last day the next workout can fall on", "2026-01-24", 201],
+    ["the day after", "2026-01-25", 422],
+    ["400 days ahead", "2027-02-14", 422],
+  ])("logs a session dated %s with %i", async (_, date, status) => {
+    const { call } = await newcomer();
+    const id = (await call("POST", "/me/workouts/plans", plan())).body.data.id as string;
+    const logged = await call("POST", "/me/workouts/sessions", session(id, date));
+    expect(logged.status).toBe(status);
+    if (status === 422) expect(Object.keys(logged.body.errors)).toEqual(["date"]);
+  });
+
+  it("adds a day's sessions up to 24 hours, and counts each day apart", async () => {
+    const { call } = await newcomer();
+    const id = (await call("POST", "/me/workouts/plans", plan())).body.data.id as string;
+    const log = async (date: string, minutes: number) =>
+      (await call("POST", "/me/workouts/sessions", session(id, date, minutes))).status;
+    expect([
+      await log("2026-01-09", 600),
+      await log("2026-01-09", 600),
+      await log("2026-01-09", 240),
+    ]).toEqual([201, 201, 201]);
+    const over = await call("POST", "/me/workouts/sessions", session(id, "2026-01-09", 1));
+    expect([over.status, Object.keys(over.body.errors)]).toEqual([422, ["duration_minutes"]]);
+    expect(await log("2026-01-08", 600)).toBe(201);
+  });
+
+  it("answers more sessions or activities in a day than anyone trains with 429, and takes them again later", async () => {
+    const { call, advanceSeconds, login, signedOut } = await newcomer();
+    const id = (await call("POST", "/me/workouts/plans", plan())).body.data.id as string;
+    const at = Temporal.Instant.fromEpochMilliseconds(Date.UTC(2026, 0, 10, 7, 0, 0));
+    const activity = () => ({
+      client_id: crypto.randomUUID(),
+      kind: "RUN",
+      name: "Run",
+      started_at: at.toString(),
+      elapsed_seconds: 600,
+      moving_seconds: 600,
+      distance_m: 1000,
+      route: Array.from({ length: 10 }, (_, i) => [-6.2 + i * 0.001, 106.8, i * 60]),
+    });
+    for (const [path, body, limit, code] of [
+      ["/me/workouts/sessions", () => session(id, "2026-01-10", 1), 50, "too_many_sessions"],
+      ["/me/workouts/activities", activity, 100, "too_many_activities"],
+    ] as const) {
+      for (let i = 0; i < limit; i++) expect((await call("POST", path, body())).status).toBe(201);
+      const refused = await call("POST", path, body());
+      expect([refused.status, refused.body.code]).toEqual([429, code]);
+      expect(refused.body.retry_after).toBeGreaterThan(0);
+    }
+    advanceSeconds(24 * 3600);
+    const { token } = await login("new@example.test", "abcdefgh12");
+    const later = await signedOut("POST", "/me/workouts/sessions", {
+      token,
+      body: session(id, "2026-01-11", 1),
+    });
+    expect(later.status).toBe(201);
   });
 });
