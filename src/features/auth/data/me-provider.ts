@@ -36,3 +36,8 @@ export function useHasPassword(): boolean {
   const me = useQuery(meProvider(app, epoch));
   return !(me.status === "success" && !me.data.hasPassword);
 }
+
+/** Reads the signed-in user again. */
+export function refreshMe(app: AppContainer, epoch: number): void {
+  void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
+}
