@@ -37,7 +37,7 @@ export function useHasPassword(): boolean {
   return !(me.status === "success" && !me.data.hasPassword);
 }
 
-/** Reads the signed-in user again. */
-export function refreshMe(app: AppContainer, epoch: number): void {
-  void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
+/** Reads the signed-in user again; settles once the shown user has been read. */
+export function refreshMe(app: AppContainer, epoch: number): Promise<void> {
+  return app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
 }

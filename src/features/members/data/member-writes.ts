@@ -8,9 +8,9 @@ import type { ParentSubtype, Relationship, RelationshipType } from "../domain/re
 import { memberKeys, membersApiKey } from "./members-api";
 import { relationshipKeys, relationshipsApiKey } from "./relationships-api";
 
-/** Reads the family's members again. */
-export function refreshMembers(app: AppContainer, familyId: string | null): void {
-  void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
+/** Reads the family's members again; settles once the shown list has been read. */
+export function refreshMembers(app: AppContainer, familyId: string | null): Promise<void> {
+  return app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
 }
 
 /** Reads one person again. */
@@ -112,8 +112,13 @@ export function saveMember(
   };
 }
 
-/** A person's new colour; the family's reads are refreshed by the caller. */
-export function setPersonColour(app: AppContainer, familyId: string, memberId: string, accentKey: string) {
+/** A person's new colour, sent on its own; the caller reads the members again. */
+export function setPersonColour(
+  app: AppContainer,
+  familyId: string,
+  memberId: string,
+  accentKey: string,
+): Promise<Member> {
   return featureApi(app, membersApiKey).update(familyId, memberId, personBody({ accentKey }));
 }
 
