@@ -1,3 +1,4 @@
+import type { DataWrite } from "../../../core/api/data-write";
 import { queryOptions } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import { dataOf, type ApiClient } from "../../../core/api/api-client";
@@ -91,3 +92,32 @@ export function memberAccessProvider(app: AppContainer, familyId: string | null,
 
 /** This feature's API in the container: `featureApi(app, accessApiKey)`. */
 export const accessApiKey = featureApiKey("access", ({ api }) => new AccessApi(api));
+
+/** Reads the family's modules again. */
+export function refreshModules(app: AppContainer, familyId: string | null): void {
+  void app.queryClient.invalidateQueries({ queryKey: accessKeys.modules(familyId) });
+}
+
+/** Reads one member's module access again. */
+export function refreshMemberAccess(app: AppContainer, familyId: string | null, memberId: string): void {
+  void app.queryClient.invalidateQueries({ queryKey: accessKeys.memberAccess(familyId, memberId) });
+}
+
+/** Reads the signed-in user's rights in the family again. */
+export function refreshPermissions(app: AppContainer, familyId: string | null): void {
+  void app.queryClient.invalidateQueries({ queryKey: accessKeys.permissions(familyId) });
+}
+
+/** Sets one module's level for a member, then reads the member's access again. */
+export function setMemberAccess(
+  app: AppContainer,
+  familyId: string,
+  memberId: string,
+  moduleKey: string,
+  level: AccessLevel,
+): DataWrite<ModuleAccess> {
+  return {
+    write: () => featureApi(app, accessApiKey).setMemberAccess(familyId, memberId, moduleKey, level),
+    refresh: () => refreshMemberAccess(app, familyId, memberId),
+  };
+}

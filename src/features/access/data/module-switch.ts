@@ -1,7 +1,9 @@
 import type { AppContainer } from "../../../core/container/app-container";
 import { featureApi } from "../../../core/api/feature-apis";
 import { moduleFollowersKey } from "../../../core/family/module-followers";
-import { accessKeys } from "./access-api";
+import type { DataWrite } from "../../../core/api/data-write";
+import type { FamilyModule } from "../domain/access";
+import { accessApiKey, accessKeys } from "./access-api";
 
 /**
  * After a module switch reached the service (taken or refused): the modules, my permissions and
@@ -16,4 +18,17 @@ export function invalidateAfterModuleSwitch(app: AppContainer, familyId: string 
   ]) {
     void app.queryClient.invalidateQueries({ queryKey });
   }
+}
+
+/** Turns one module of the family on or off; the modules and what they gate are read again. */
+export function switchModule(
+  app: AppContainer,
+  familyId: string,
+  moduleKey: string,
+  enabled: boolean,
+): DataWrite<FamilyModule[]> {
+  return {
+    write: () => featureApi(app, accessApiKey).setModuleEnabled(familyId, moduleKey, enabled),
+    refresh: () => invalidateAfterModuleSwitch(app, familyId),
+  };
 }

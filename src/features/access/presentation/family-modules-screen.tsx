@@ -9,12 +9,10 @@ import { BvRow } from "../../../design/components/bv-row";
 import { BvSwitch } from "../../../design/components/bv-switch";
 import { moduleIcon } from "../../../design/components/module-icon";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { accessKeys, familyModulesProvider } from "../data/access-api";
-import { invalidateAfterModuleSwitch } from "../data/module-switch";
+import { familyModulesProvider, refreshModules } from "../data/access-api";
+import { invalidateAfterModuleSwitch, switchModule } from "../data/module-switch";
 import type { FamilyModule } from "../domain/access";
 import styles from "../views/access.module.css";
-import { accessApiKey } from "../data/access-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 const alwaysOnKey = "family";
 
@@ -53,11 +51,7 @@ export default function FamilyModulesScreen() {
     <div className={styles.page}>
       <AppBar title={l.pick("Family modules", "Modul keluarga")} />
       <div className={styles.body}>
-        <AsyncBody
-          value={modules}
-          builder={list}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: accessKeys.modules(familyId) })}
-        />
+        <AsyncBody value={modules} builder={list} onRetry={() => refreshModules(app, familyId)} />
       </div>
     </div>
   );
@@ -69,10 +63,8 @@ function ModuleSwitchRow({ module, subtitle }: { module: FamilyModule; subtitle:
   const writes = useWrite();
   const toggle = (enabled: boolean) => {
     const familyId = requireFamilyId(app);
-    const reread = () => invalidateAfterModuleSwitch(app, familyId);
-    return writes.run(() => featureApi(app, accessApiKey).setModuleEnabled(familyId, module.key, enabled), {
-      refresh: reread,
-      onFailure: reread,
+    return writes.run(switchModule(app, familyId, module.key, enabled), {
+      onFailure: () => invalidateAfterModuleSwitch(app, familyId),
     });
   };
   const disabled = module.key === alwaysOnKey || !module.available || writes.busy;

@@ -1,3 +1,4 @@
+import type { DataWrite } from "../../../core/api/data-write";
 import { queryOptions } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
 import type { AppContainer } from "../../../core/container/app-container";
@@ -80,3 +81,21 @@ export function sessionsProvider(app: AppContainer, epoch: number) {
 
 /** This feature's API in the container: `featureApi(app, accountApiKey)`. */
 export const accountApiKey = featureApiKey("account", ({ api }) => new AccountApi(api));
+
+/** Reads the devices signed in to the account again. */
+export function refreshSessions(app: AppContainer, epoch: number): void {
+  void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
+}
+
+/** Signs one device out, then reads the devices again. */
+export function revokeSession(app: AppContainer, epoch: number, id: string): DataWrite<void> {
+  return {
+    write: () => featureApi(app, accountApiKey).revokeSession(id),
+    refresh: () => refreshSessions(app, epoch),
+  };
+}
+
+/** Asks for the account to be deleted; the caller then signs out, which drops every read. */
+export function deleteAccount(app: AppContainer, proof: ReauthProof): DataWrite<void> {
+  return { write: () => featureApi(app, accountApiKey).deleteAccount(proof) };
+}

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import { authKeys, useHasPassword } from "../../auth/data/me-provider";
+import { refreshMe, useHasPassword } from "../../auth/data/me-provider";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
 import { NewPasswordFields } from "../../../core/ui/new-password-fields";
@@ -10,7 +10,7 @@ import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { Validators } from "../../../core/ui/validators";
 import { BvField } from "../../../design/components/bv-field";
-import { accountKeys } from "../data/account-api";
+import { refreshSessions } from "../data/account-api";
 import styles from "./account-page.module.css";
 import { accountApiKey } from "../data/account-api";
 import { featureApi } from "../../../core/api/feature-apis";
@@ -36,8 +36,8 @@ export default function ChangePasswordScreen() {
         // Said even when the page has been left meanwhile: the other devices are signed out either way.
         refresh: () => {
           const { epoch } = app.session.state.get();
-          void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
-          void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
+          refreshSessions(app, epoch);
+          void refreshMe(app, epoch);
           app.messenger.show(
             hadPassword
               ? t.pick(

@@ -1,7 +1,7 @@
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
+import { useWrite } from "../../../core/ui/run-write";
 import { ReauthField, useReauth } from "../../auth/views/reauth-field";
 import { useHasPassword } from "../../auth/data/me-provider";
 import { FormPage } from "../../../core/ui/states/form-page";
@@ -9,8 +9,7 @@ import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useSubmitState } from "../../../core/ui/submit-state";
 import { BvNotice } from "../../../design/components/bv-notice";
 import styles from "./account-page.module.css";
-import { accountApiKey } from "../data/account-api";
-import { featureApi } from "../../../core/api/feature-apis";
+import { deleteAccount } from "../data/account-api";
 
 /** Asks for the account to be deleted, after a fresh proof of sign-in and a confirmation. */
 export default function DeleteAccountScreen() {
@@ -19,36 +18,38 @@ export default function DeleteAccountScreen() {
   const form = useSubmitState();
   const reauth = useReauth(form, useHasPassword());
 
+  const writes = useWrite(form);
+
   const remove = async () => {
     const t = l;
     // The checks first; the question only once they pass.
     if (!(await form.submit(async () => undefined))) return;
-    const yes = await confirm(app, {
-      title: t.pick("Delete account", "Hapus akun"),
-      message: t.pick(
-        "Delete your account? You'll be logged out on every device.",
-        "Hapus akunmu? Kamu akan keluar di semua perangkat.",
-      ),
-      confirmLabel: t.pick("Delete my account", "Hapus akun saya"),
-      destructive: true,
-    });
-    if (!yes) return;
-    const proof = reauth.proof();
-    const done = await form.submit(() => featureApi(app, accountApiKey).deleteAccount(proof), {
-      validate: false,
-    });
-    if (!done) {
-      reauth.attemptFailed();
-      return;
-    }
-    app.messenger.show(
-      t.pick(
-        "Your account will be deleted in 30 days. Log in before then to keep it.",
-        "Akunmu akan dihapus dalam 30 hari. Masuk sebelum itu untuk menyimpannya.",
-      ),
-      { isError: false },
+    await writes.confirmThenRun(
+      {
+        title: t.pick("Delete account", "Hapus akun"),
+        message: t.pick(
+          "Delete your account? You'll be logged out on every device.",
+          "Hapus akunmu? Kamu akan keluar di semua perangkat.",
+        ),
+        confirmLabel: t.pick("Delete my account", "Hapus akun saya"),
+        destructive: true,
+      },
+      deleteAccount(app, reauth.proof()),
+      {
+        validate: false,
+        onFailure: () => reauth.attemptFailed(),
+        refresh: () => {
+          app.messenger.show(
+            t.pick(
+              "Your account will be deleted in 30 days. Log in before then to keep it.",
+              "Akunmu akan dihapus dalam 30 hari. Masuk sebelum itu untuk menyimpannya.",
+            ),
+            { isError: false },
+          );
+          void app.session.signOut();
+        },
+      },
     );
-    await app.session.signOut();
   };
 
   return (

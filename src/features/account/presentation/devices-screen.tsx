@@ -4,7 +4,6 @@ import { confirmSignOutEverywhere } from "../../auth/data/sign-out";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { useWrite } from "../../../core/ui/run-write";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { formatDateTime } from "../../../core/ui/family-time";
@@ -12,10 +11,8 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvRow } from "../../../design/components/bv-row";
 import { BvTag } from "../../../design/components/bv-tag";
 import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
-import { accountKeys, sessionsProvider, type DeviceSession } from "../data/account-api";
+import { refreshSessions, revokeSession, sessionsProvider, type DeviceSession } from "../data/account-api";
 import styles from "./account-page.module.css";
-import { accountApiKey } from "../data/account-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 /** The devices signed in to the account; any other one can be signed out, or all of them at once. */
 /** The date and time as one unit that never breaks across lines. */
@@ -29,23 +26,22 @@ export default function DevicesScreen() {
   const epoch = useNotifier(app.session.state, (s) => s.epoch);
   const zone = useNotifier(app.familyZone);
   const sessions = useQuery(sessionsProvider(app, epoch));
-  const reload = () => void app.queryClient.invalidateQueries({ queryKey: accountKeys.sessions(epoch) });
+  const reload = () => refreshSessions(app, epoch);
   const writes = useWrite();
 
   const revoke = async (device: DeviceSession) => {
     const t = l;
-    const yes = await confirm(app, {
-      title: t.pick(`Log out ${device.deviceName}?`, `Keluarkan ${device.deviceName}?`),
-      message: t.pick("That device will need to sign in again.", "Perangkat itu perlu masuk lagi."),
-      confirmLabel: t.pick("Log out", "Keluar"),
-      destructive: true,
-    });
-    if (!yes) return;
     // Kept or refused, the list shows what the service now holds.
-    await writes.run(() => featureApi(app, accountApiKey).revokeSession(device.id), {
-      refresh: reload,
-      onFailure: reload,
-    });
+    await writes.confirmThenRun(
+      {
+        title: t.pick(`Log out ${device.deviceName}?`, `Keluarkan ${device.deviceName}?`),
+        message: t.pick("That device will need to sign in again.", "Perangkat itu perlu masuk lagi."),
+        confirmLabel: t.pick("Log out", "Keluar"),
+        destructive: true,
+      },
+      revokeSession(app, epoch, device.id),
+      { onFailure: reload },
+    );
   };
 
   const list = (devices: readonly DeviceSession[]) => (

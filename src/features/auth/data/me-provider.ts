@@ -36,3 +36,8 @@ export function useHasPassword(): boolean {
   const me = useQuery(meProvider(app, epoch));
   return !(me.status === "success" && !me.data.hasPassword);
 }
+
+/** Reads the signed-in user again; settles once the shown user has been read. */
+export function refreshMe(app: AppContainer, epoch: number): Promise<void> {
+  return app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
+}

@@ -11,7 +11,7 @@ import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvNotice } from "../../../design/components/bv-notice";
-import { authKeys, meProvider } from "../data/me-provider";
+import { meProvider, refreshMe } from "../data/me-provider";
 import { AuthPage } from "./auth-page";
 import { CodeField } from "./code-field";
 import { authApi } from "../data/auth-api";
@@ -67,7 +67,7 @@ export default function VerifyEmailScreen({ next }: { next: string | undefined }
       refresh: () => {
         verified.current = true;
         // Not awaited: the reload of /me runs in the background while the page leaves.
-        void app.queryClient.invalidateQueries({ queryKey: authKeys.me(signInNow(app)) });
+        void refreshMe(app, signInNow(app));
       },
       message: l.pick("Email verified.", "Email terverifikasi."),
       done: leave,

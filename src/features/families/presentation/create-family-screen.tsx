@@ -13,9 +13,7 @@ import { BvButton } from "../../../design/components/bv-button";
 import { cx } from "../../../design/components/cx";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvPigment } from "../../../design/theme/pigments";
-import { selectFamily } from "../../../core/family/current-family";
-import { familiesApi } from "../data/families-api";
-import { familyKeys } from "../../../core/family/families-list";
+import { createFamily } from "../data/family-writes";
 import { defaultCurrency, placeZone, type HouseholdStyle } from "./create-family-options";
 import { ColorStep, IdentityStep, RegionStep } from "./create-family-steps";
 import { FamilyCrest } from "./family-crest";
@@ -86,20 +84,19 @@ export default function CreateFamilyScreen() {
 
   const create = () =>
     writes.run(
-      () =>
-        familiesApi(app).create(
-          familyName.trim(),
-          currency.trim().toUpperCase(),
-          zone.trim(),
-          pigment.name,
-          yourName.trim(),
-        ),
+      createFamily(
+        app,
+        epoch,
+        {
+          name: familyName.trim(),
+          defaultCurrency: currency.trim().toUpperCase(),
+          timezone: zone.trim(),
+          accentKey: pigment.name,
+        },
+        yourName.trim(),
+      ),
       {
         validate: false,
-        refresh: (family) => {
-          void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
-          selectFamily(app, family);
-        },
         onFailure: (failure) => {
           // A refused name is mended where it was typed: back to the first step, with the mark on it.
           if (

@@ -3,7 +3,6 @@ import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { ReauthField, useReauth } from "../../auth/views/reauth-field";
 import { useHasPassword } from "../../auth/data/me-provider";
 import { FormPage } from "../../../core/ui/states/form-page";
@@ -14,9 +13,8 @@ import { BvField } from "../../../design/components/bv-field";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
-import { clearFamily, useCurrentFamily } from "../../../core/family/current-family";
-import { familiesApi } from "../data/families-api";
-import { familyKeys } from "../../../core/family/families-list";
+import { useCurrentFamily } from "../../../core/family/current-family";
+import { deleteFamily } from "../data/family-writes";
 import styles from "./family-admin.module.css";
 
 /** Deletes the current family for everyone, once its name is typed exactly and the user proves it is them. */
@@ -35,30 +33,28 @@ export default function DeleteFamilyScreen() {
     const family = app.currentFamily.get();
     if (family === null) return;
     if (!(await form.submit(async () => undefined))) return;
-    const yes = await confirm(app, {
-      title: l.pick(`Delete ${family.name}?`, `Hapus ${family.name}?`),
-      message: l.pick(
-        `${family.name} will be scheduled for deletion for every member.`,
-        `${family.name} akan dijadwalkan untuk dihapus bagi semua anggota.`,
-      ),
-      confirmLabel: l.pick("Delete family", "Hapus keluarga"),
-      destructive: true,
-    });
-    if (!yes) return;
-    const proof = reauth.proof();
-    await writes.run(() => familiesApi(app).delete(family.id, proof, typed), {
-      validate: false,
-      onFailure: () => reauth.attemptFailed(),
-      refresh: () => {
-        void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
-        clearFamily(app);
+    await writes.confirmThenRun(
+      {
+        title: l.pick(`Delete ${family.name}?`, `Hapus ${family.name}?`),
+        message: l.pick(
+          `${family.name} will be scheduled for deletion for every member.`,
+          `${family.name} akan dijadwalkan untuk dihapus bagi semua anggota.`,
+        ),
+        confirmLabel: l.pick("Delete family", "Hapus keluarga"),
+        destructive: true,
       },
-      message: l.pick(
-        `${family.name} is scheduled for deletion.`,
-        `${family.name} dijadwalkan untuk dihapus.`,
-      ),
-      done: () => app.navigation.go("/families"),
-    });
+      deleteFamily(app, epoch, family.id, reauth.proof(), typed),
+      {
+        validate: false,
+        proceed: () => app.currentFamily.get()?.id === family.id,
+        onFailure: () => reauth.attemptFailed(),
+        message: l.pick(
+          `${family.name} is scheduled for deletion.`,
+          `${family.name} dijadwalkan untuk dihapus.`,
+        ),
+        done: () => app.navigation.go("/families"),
+      },
+    );
   };
 
   const mismatch = l.pick(

@@ -6,16 +6,17 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { Routes } from "../../../core/router/routes";
 import { EntryContext } from "../../../core/router/navigation-hooks";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvNotice } from "../../../design/components/bv-notice";
-import { authKeys, meProvider } from "../../auth/data/me-provider";
-import { invitationKeys, myInvitationsProvider } from "../../invitations/data/invitations-api";
+import { meProvider, refreshMe } from "../../auth/data/me-provider";
+import { myInvitationsProvider } from "../../invitations/data/invitations-api";
+import { refreshMyInvitations } from "../../invitations/data/invitation-writes";
 import type { Invitation } from "../../invitations/domain/invitation";
 import { selectFamily } from "../../../core/family/current-family";
-import { familiesProvider, familyKeys } from "../../../core/family/families-list";
+import { familiesProvider } from "../../../core/family/families-list";
+import { pullFamilies, refreshFamilies } from "../data/family-writes";
 import type { Family } from "../../../core/domain/family";
 import { FirstTimePanel } from "./first-time-panel";
 import { FamilyTile, GroupHeading, InvitationCard, OverviewBanner } from "./family-selector-parts";
@@ -52,9 +53,9 @@ export default function FamilySelectorScreen() {
 
   const push = (path: string) => void app.navigation.push(path);
   const refresh = async () => {
-    void app.queryClient.invalidateQueries({ queryKey: authKeys.me(epoch) });
-    void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
-    await pullRefresh(app.queryClient, familyKeys.list(epoch))();
+    refreshMe(app, epoch);
+    refreshMyInvitations(app, epoch);
+    await pullFamilies(app, epoch)();
   };
 
   // A user or invitations read that failed (a failed reload too) shows as nothing known.
@@ -147,7 +148,7 @@ export default function FamilySelectorScreen() {
           value={families}
           spinner
           builder={list}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) })}
+          onRetry={() => refreshFamilies(app, epoch)}
           onRefresh={families.status === "success" ? refresh : undefined}
         />
       </div>

@@ -4,7 +4,6 @@ import { NotFound } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { PigmentRow } from "../../../core/ui/pigment-row";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -17,9 +16,8 @@ import { BvField } from "../../../design/components/bv-field";
 import { cx } from "../../../design/components/cx";
 import { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
-import { clearFamily, selectFamily, useCurrentFamily } from "../../../core/family/current-family";
-import { familiesApi } from "../data/families-api";
-import { familyKeys } from "../../../core/family/families-list";
+import { useCurrentFamily } from "../../../core/family/current-family";
+import { leaveFamily, saveFamily } from "../data/family-writes";
 import type { Family } from "../../../core/domain/family";
 import styles from "./family-admin.module.css";
 
@@ -51,53 +49,39 @@ function SettingsForm({ family }: { family: Family }) {
   const [timezone, setTimezone] = useState(family.timezone);
   const [pigment, setPigment] = useState(() => BvPigment.fromKey(family.accentKey));
 
-  const invalidateFamilies = () =>
-    void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
-
   const writes = useWrite(form);
   // A plain member's page has no failure notice: its refusals are said in the status message.
   const memberWrites = useWrite();
 
   const save = () =>
     writes.run(
-      () =>
-        familiesApi(app).update(
-          family.id,
-          name.trim(),
-          currency.trim().toUpperCase(),
-          timezone.trim(),
-          pigment.name,
-        ),
-      {
-        refresh: (saved) => {
-          selectFamily(app, saved);
-          invalidateFamilies();
-        },
-        message: l.pick("Saved.", "Tersimpan."),
-      },
+      saveFamily(app, epoch, family.id, {
+        name: name.trim(),
+        defaultCurrency: currency.trim().toUpperCase(),
+        timezone: timezone.trim(),
+        accentKey: pigment.name,
+      }),
+      { message: l.pick("Saved.", "Tersimpan.") },
     );
 
-  const leave = async () => {
-    const yes = await confirm(app, {
-      title: l.pick("Leave family", "Keluar dari keluarga"),
-      message: l.pick(
-        `Leave ${family.name}? You lose access right away. An admin can invite you back.`,
-        `Keluar dari ${family.name}? Aksesmu langsung hilang. Admin bisa mengundangmu kembali.`,
-      ),
-      confirmLabel: l.pick("Leave family", "Keluar dari keluarga"),
-      destructive: true,
-    });
-    if (!yes) return;
-    // An admin's settings are checked first, as a save would check them.
-    await (role === "member" ? memberWrites : writes).run(() => familiesApi(app).leave(family.id), {
-      refresh: () => {
-        invalidateFamilies();
-        clearFamily(app);
+  // An admin's settings are checked first, as a save would check them.
+  const leave = () =>
+    (role === "member" ? memberWrites : writes).confirmThenRun(
+      {
+        title: l.pick("Leave family", "Keluar dari keluarga"),
+        message: l.pick(
+          `Leave ${family.name}? You lose access right away. An admin can invite you back.`,
+          `Keluar dari ${family.name}? Aksesmu langsung hilang. Admin bisa mengundangmu kembali.`,
+        ),
+        confirmLabel: l.pick("Leave family", "Keluar dari keluarga"),
+        destructive: true,
       },
-      message: l.pick(`You left ${family.name}.`, `Kamu sudah keluar dari ${family.name}.`),
-      done: () => app.navigation.go("/families"),
-    });
-  };
+      leaveFamily(app, epoch, family.id),
+      {
+        message: l.pick(`You left ${family.name}.`, `Kamu sudah keluar dari ${family.name}.`),
+        done: () => app.navigation.go("/families"),
+      },
+    );
 
   const leaveButton = (
     <BvButton variant="outlined" block disabled={form.busy || memberWrites.busy} onClick={() => void leave()}>

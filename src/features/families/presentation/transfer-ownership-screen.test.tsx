@@ -1,3 +1,4 @@
+import { spyOnInvalidations } from "../../../../test/people-cache";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { demoAccounts, inDemoFamily } from "../../../../test/family-session";
@@ -66,7 +67,7 @@ describe("transfer ownership", () => {
     ["not readable afterwards", true],
   ])("hands the family over when the families are %s", async (_case, rereadFails) => {
     const h = await shown();
-    const invalidated = vi.spyOn(h.app.queryClient, "invalidateQueries");
+    const invalidated = spyOnInvalidations(h.app);
     h.intercept = (url, init) => {
       if (!rereadFails || (init.method ?? "GET") !== "GET" || !url.endsWith("/families")) return null;
       return Promise.resolve(

@@ -4,7 +4,6 @@ import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { ReauthField, useReauth } from "../../auth/views/reauth-field";
 import { useHasPassword } from "../../auth/data/me-provider";
 import { AsyncBody } from "../../../core/ui/states/async-body";
@@ -15,7 +14,8 @@ import { useSubmitState } from "../../../core/ui/submit-state";
 import { useWrite } from "../../../core/ui/run-write";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { SelectField } from "../../../design/forms/select-field";
-import { memberKeys, membersProvider } from "../../members/data/members-api";
+import { membersProvider } from "../../members/data/members-api";
+import { refreshMembers } from "../../members/data/member-writes";
 import type { Member } from "../../../core/domain/member";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { transferOwnership } from "../data/ownership-transfer";
@@ -40,7 +40,7 @@ export default function TransferOwnershipScreen() {
         <AsyncBody
           value={members}
           spinner
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) })}
+          onRetry={() => refreshMembers(app, familyId)}
           builder={(all) => {
             const candidates = ownerCandidates(all);
             if (candidates.length === 0)
@@ -75,19 +75,19 @@ function TransferForm({ candidates }: { candidates: readonly Member[] }) {
     const valid = await form.submit(async () => undefined);
     if (selected === null) setMissing(true);
     if (!valid || selected === null) return;
-    const yes = await confirm(app, {
-      title: l.pick("Transfer ownership", "Pindahkan kepemilikan"),
-      message: l.pick(
-        `Make ${name} the owner? You become an admin.`,
-        `Jadikan ${name} pemilik? Kamu jadi admin.`,
-      ),
-      confirmLabel: l.pick("Transfer ownership", "Pindahkan kepemilikan"),
-      destructive: true,
-    });
-    if (!yes) return;
-    const proof = reauth.proof();
-    await writes.run(
-      () => transferOwnership(app, { familyId: requireFamilyId(app), toMemberId: selected, proof, epoch }),
+    const toMemberId = selected;
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Transfer ownership", "Pindahkan kepemilikan"),
+        message: l.pick(
+          `Make ${name} the owner? You become an admin.`,
+          `Jadikan ${name} pemilik? Kamu jadi admin.`,
+        ),
+        confirmLabel: l.pick("Transfer ownership", "Pindahkan kepemilikan"),
+        destructive: true,
+      },
+      () =>
+        transferOwnership(app, { familyId: requireFamilyId(app), toMemberId, proof: reauth.proof(), epoch }),
       {
         validate: false,
         onFailure: () => reauth.attemptFailed(),

@@ -1,8 +1,6 @@
-import { featureApi } from "../../../core/api/feature-apis";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { confirm } from "../../../core/ui/confirm";
 import { accessLabel } from "../../../core/ui/role-labels";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { AccessGauge } from "../../../design/components/access-gauge";
@@ -11,14 +9,14 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import {
-  accessKeys,
   familyModulesProvider,
   memberAccessProvider,
-  accessApiKey,
+  refreshMemberAccess,
+  setMemberAccess,
 } from "../../access/data/access-api";
 import type { FamilyModule, ModuleAccess } from "../../access/domain/access";
 import { isLowering } from "../../access/domain/access-rules";
-import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { currentFamilyId, requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { accessLevelValues, type AccessLevel } from "../../../core/domain/access-level";
 import type { Member } from "../../../core/domain/member";
 import type { CardFlags } from "../domain/member-card";
@@ -77,14 +75,18 @@ export function AccessMatrix({ member, flags }: { member: Member; flags: CardFla
   const modules = useQuery(familyModulesProvider(app, familyId)).data ?? [];
   const reads = !member.hasLogin || !flags.matrixVisible || flags.ownerTarget ? false : true;
   const access = useQuery({ ...memberAccessProvider(app, familyId, member.id), enabled: reads });
-  const reread = () =>
-    void app.queryClient.invalidateQueries({ queryKey: accessKeys.memberAccess(familyId, member.id) });
-
   const writes = useWrite();
   const set = async (module: FamilyModule, current: AccessLevel, target: AccessLevel) => {
     if (target === current) return;
-    if (isLowering(current, target)) {
-      const yes = await confirm(app, {
+    const familyId = requireFamilyId(app);
+    const write = setMemberAccess(app, familyId, member.id, module.key, target);
+    const onFailure = () => refreshMemberAccess(app, familyId, member.id);
+    if (!isLowering(current, target)) {
+      await writes.run(write, { onFailure });
+      return;
+    }
+    await writes.confirmThenRun(
+      {
         title: l.pick("Lower access?", "Turunkan akses?"),
         message: l.pick(
           `${member.displayName} will only have "${module.name}" in ${accessLabel(l, target)}, starting now.`,
@@ -92,13 +94,9 @@ export function AccessMatrix({ member, flags }: { member: Member; flags: CardFla
         ),
         confirmLabel: l.pick("Lower access", "Turunkan akses"),
         destructive: true,
-      });
-      if (!yes) return;
-    }
-    const familyId = requireFamilyId(app);
-    await writes.run(
-      () => featureApi(app, accessApiKey).setMemberAccess(familyId, member.id, module.key, target),
-      { refresh: reread, onFailure: reread },
+      },
+      write,
+      { onFailure, proceed: () => currentFamilyId(app) === familyId },
     );
   };
 
@@ -158,7 +156,14 @@ export function AccessMatrix({ member, flags }: { member: Member; flags: CardFla
       ),
     );
   else if (flags.ownerTarget) body = grid(null);
-  else if (access.status === "error") body = <ErrorState inline failure={access.error} onRetry={reread} />;
+  else if (access.status === "error")
+    body = (
+      <ErrorState
+        inline
+        failure={access.error}
+        onRetry={() => refreshMemberAccess(app, familyId, member.id)}
+      />
+    );
   else if (access.data !== undefined) body = grid(access.data);
   else body = <LoadingState compact />;
 

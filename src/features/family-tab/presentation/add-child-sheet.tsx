@@ -1,6 +1,3 @@
-import { featureApi } from "../../../core/api/feature-apis";
-import { relationshipsApiKey } from "../../members/data/relationships-api";
-import { membersApiKey } from "../../members/data/members-api";
 import { useRef, useState } from "react";
 import { Temporal } from "temporal-polyfill";
 import { useContainer } from "../../../core/container/container-context";
@@ -18,10 +15,11 @@ import { cx } from "../../../design/components/cx";
 import type { BvPigment } from "../../../design/theme/pigments";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId } from "../../../core/family/current-family";
-import { invitationKeys, invitationsApiKey } from "../../invitations/data/invitations-api";
+import { sendInvitation } from "../../invitations/data/invitation-writes";
 import type { Member } from "../../../core/domain/member";
 import { BirthDateRow } from "../../members/views/birth-date-row";
-import { refreshTree } from "../../members/views/tree-data";
+import { addPerson, linkChild, refreshTree, updatePerson } from "../../members/data/member-writes";
+import { useStrayPerson } from "./stray-person";
 import styles from "./add-sheets.module.css";
 
 const earliest = Temporal.PlainDate.from("1920-01-01");
@@ -30,7 +28,8 @@ const earliest = Temporal.PlainDate.from("1920-01-01");
  * A new person as the child of `member` (and of the partner while linked), optionally invited.
  * What a failed submission already created is kept: trying again goes on from the step that failed,
  * with the child's name, birth date or colour corrected on the person already created when they
- * were changed meanwhile, so a failure never leaves a second, unlinked child in the tree.
+ * were changed meanwhile, so a failure never leaves a second, unlinked child in the tree; leaving the
+ * sheet before the child's first parent line went through takes the child out again.
  */
 export function AddChildSheet({
   member,
@@ -57,64 +56,59 @@ export function AddChildSheet({
   const [deviceToday] = useState(() => familyToday(null));
   // What earlier attempts created, so a retry does not create it twice.
   const created = useRef<{ child: Member | null; done: Set<string> }>({ child: null, done: new Set() });
+  const stray = useStrayPerson();
 
   const submit = async () => {
     if (!(await form.validate())) return;
     const familyId = requireFamilyId(app);
     const progress = created.current;
-    const members = featureApi(app, membersApiKey);
-    await writes.run(
-      async () => {
-        const accent = pigment?.name ?? null;
-        let child = progress.child;
-        if (child === null) {
-          child = await members.create(familyId, name.trim(), accent, { birthDate });
-        } else {
-          const changes: Record<string, unknown> = {};
-          if (child.displayName !== name.trim()) changes.display_name = name.trim();
-          if (child.birthDate !== birthDate) changes.birth_date = birthDate;
-          if (accent !== null && child.accentKey !== accent) changes.accent_key = accent;
-          if (Object.keys(changes).length > 0) child = await members.update(familyId, child.id, changes);
-        }
-        progress.child = child;
-        const made = child;
-        const step = async (key: string, run: () => Promise<void>) => {
-          if (progress.done.has(key)) return;
-          await run();
-          progress.done.add(key);
-        };
-        await step(`parent:${member.id}`, () =>
-          featureApi(app, relationshipsApiKey).create(familyId, member.id, made.id, "parentOf", {
-            subtype: "biological",
-          }),
-        );
-        if (linkPartner && partner !== null) {
-          await step(`parent:${partner.id}`, () =>
-            featureApi(app, relationshipsApiKey).create(familyId, partner.id, made.id, "parentOf", {
-              subtype: "biological",
-            }),
-          );
-        }
-        const address = email.trim();
-        if (createAccount && mayInvite && address !== "") {
-          await step("invite", () => featureApi(app, invitationsApiKey).create(familyId, address, made.id));
-          void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) });
-        }
-        return made.displayName;
-      },
-      {
-        refresh: () => refreshTree(app, familyId),
-        onFailure: () => refreshTree(app, familyId),
-        done: (childName) => {
-          close();
-          app.messenger.show(
-            createAccount
-              ? `${childName} added to family tree & invite sent!`
-              : `${childName} added to family tree!`,
-            { isError: false },
-          );
+    await stray.around(() =>
+      writes.run(
+        async () => {
+          const accent = pigment?.name ?? null;
+          let child = progress.child;
+          if (child === null) {
+            child = await addPerson(app, familyId, name.trim(), accent, birthDate);
+            stray.created(familyId, child);
+          } else {
+            child = await updatePerson(app, familyId, child, {
+              ...(child.displayName !== name.trim() ? { displayName: name.trim() } : {}),
+              ...(child.birthDate !== birthDate ? { birthDate } : {}),
+              ...(accent !== null && child.accentKey !== accent ? { accentKey: accent } : {}),
+            });
+          }
+          progress.child = child;
+          const made = child;
+          const step = async (key: string, run: () => Promise<void>) => {
+            if (progress.done.has(key)) return;
+            await run();
+            progress.done.add(key);
+          };
+          await step(`parent:${member.id}`, () => linkChild(app, familyId, member.id, made.id));
+          stray.linked();
+          if (linkPartner && partner !== null) {
+            await step(`parent:${partner.id}`, () => linkChild(app, familyId, partner.id, made.id));
+          }
+          const address = email.trim();
+          if (createAccount && mayInvite && address !== "") {
+            await step("invite", () => sendInvitation(app, familyId, address, made.id));
+          }
+          return made.displayName;
         },
-      },
+        {
+          refresh: () => refreshTree(app, familyId),
+          onFailure: () => refreshTree(app, familyId),
+          done: (childName) => {
+            close();
+            app.messenger.show(
+              createAccount
+                ? `${childName} added to family tree & invite sent!`
+                : `${childName} added to family tree!`,
+              { isError: false },
+            );
+          },
+        },
+      ),
     );
   };
 

@@ -1,6 +1,3 @@
-import { featureApi } from "../../../core/api/feature-apis";
-import { relationshipsApiKey } from "../../members/data/relationships-api";
-import { membersApiKey } from "../../members/data/members-api";
 import { useRef, useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import { useWrite } from "../../../core/ui/run-write";
@@ -11,16 +8,25 @@ import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import { currentFamilyId } from "../../../core/family/current-family";
 import type { Member } from "../../../core/domain/member";
-import { refreshTree } from "../../members/views/tree-data";
+import {
+  addPerson,
+  linkRelative,
+  refreshTree,
+  updatePerson,
+  type RelativeKind,
+} from "../../members/data/member-writes";
+import { useStrayPerson } from "./stray-person";
 import styles from "./add-sheets.module.css";
 
 type Kind = "PARTNER" | "PARENT" | "SIBLING";
+const relations: Record<Kind, RelativeKind> = { PARTNER: "partner", PARENT: "parent", SIBLING: "sibling" };
 
 /**
  * A new person as the partner, a parent or a sibling of `member`, in turquoise. Only relations
  * `member` can still take are offered (a third parent of one kind is refused by the service). A
  * retry after a failed relationship goes on with the person already created, renamed when the name
- * was changed meanwhile, so a failure never leaves a second, unlinked person in the tree.
+ * was changed meanwhile, so a failure never leaves a second, unlinked person in the tree; leaving the
+ * sheet before the relationship went through takes that person out again.
  */
 export function AddRelativeSheet({
   member,
@@ -39,35 +45,33 @@ export function AddRelativeSheet({
   const [kind, setKind] = useState<Kind>(partner === null ? "PARTNER" : mayAddParent ? "PARENT" : "SIBLING");
   const writes = useWrite();
   const created = useRef<Member | null>(null);
-
-  const link = async (familyId: string, relative: Member) => {
-    const relationships = featureApi(app, relationshipsApiKey);
-    if (kind === "PARTNER") await relationships.create(familyId, member.id, relative.id, "partnerOf");
-    else if (kind === "PARENT")
-      await relationships.create(familyId, relative.id, member.id, "parentOf", { subtype: "biological" });
-    else await relationships.create(familyId, member.id, relative.id, "siblingOf");
-  };
+  const stray = useStrayPerson();
 
   const submit = async () => {
     const trimmed = name.trim();
     const familyId = currentFamilyId(app);
     if (trimmed === "" || familyId === null) return;
-    const members = featureApi(app, membersApiKey);
-    await writes.run(
-      async () => {
-        let relative = created.current;
-        if (relative === null) relative = await members.create(familyId, trimmed, "tuerkis");
-        else if (relative.displayName !== trimmed)
-          relative = await members.update(familyId, relative.id, { display_name: trimmed });
-        created.current = relative;
-        await link(familyId, relative);
-      },
-      {
-        refresh: () => refreshTree(app, familyId),
-        onFailure: () => refreshTree(app, familyId),
-        message: `${trimmed} added to your Family Tree — you can invite them anytime later!`,
-        done: close,
-      },
+    const relation = relations[kind];
+    await stray.around(() =>
+      writes.run(
+        async () => {
+          let relative = created.current;
+          if (relative === null) {
+            relative = await addPerson(app, familyId, trimmed, "tuerkis");
+            stray.created(familyId, relative);
+          } else if (relative.displayName !== trimmed)
+            relative = await updatePerson(app, familyId, relative, { displayName: trimmed });
+          created.current = relative;
+          await linkRelative(app, familyId, member.id, relative.id, relation);
+          stray.linked();
+        },
+        {
+          refresh: () => refreshTree(app, familyId),
+          onFailure: () => refreshTree(app, familyId),
+          message: `${trimmed} added to your Family Tree — you can invite them anytime later!`,
+          done: close,
+        },
+      ),
     );
   };
 

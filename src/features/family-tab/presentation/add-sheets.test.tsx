@@ -1,8 +1,10 @@
+import { spyOnInvalidations } from "../../../../test/people-cache";
 import { act, screen, waitFor } from "@testing-library/react";
 import { dateToWire } from "../../../core/domain/dates";
 import { familyToday } from "../../../core/ui/family-time";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
+import { manualPromise } from "../../../../test/manual-promise";
 import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
 import type { Member } from "../../../core/domain/member";
@@ -54,7 +56,7 @@ describe("add sheets", () => {
     expect(screen.getByText("DEWI & ADI")).toBeInTheDocument();
     await user.type(screen.getByRole("textbox", { name: /^name$/i }), " Laras ");
     failOnce(h, '"from_member":"mem_demo_adi"');
-    const invalidated = vi.spyOn(h.app.queryClient, "invalidateQueries");
+    const invalidated = spyOnInvalidations(h.app);
 
     await user.click(screen.getByRole("button", { name: "Add child to family tree" }));
     await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
@@ -163,6 +165,79 @@ describe("add sheets", () => {
       expect(h.app.messenger.current.get()?.message).toBe(message);
     },
   );
+
+  it.each([
+    ["relative", "Add to Family Tree", '"relationship_type":"PARENT_OF"'],
+    ["child", "Add child to family tree", '"from_member":"mem_demo_owner"'],
+  ])("takes the %s whose link failed out again when the sheet is left", async (sheet, button, link) => {
+    const h = await inDemoFamily();
+    h.app.messenger.setMounted(true);
+    const view = renderWithContainer(
+      sheet === "child" ? (
+        <AddChildSheet member={dewi} partner={adi} mayInvite={false} close={vi.fn()} />
+      ) : (
+        <AddRelativeSheet member={adi} partner={dewi} close={vi.fn()} />
+      ),
+      { app: h.app, platform: h.platform },
+    );
+    const user = userEvent.setup();
+    await user.type(screen.getByRole("textbox", { name: /^name$/i }), "Nenek");
+    failOnce(h, link);
+    await user.click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
+    const [nenek] = membersNamed(h, "Nenek");
+    expect(nenek!.status).toBe("ACTIVE");
+
+    view.unmount();
+    await waitFor(() => expect(nenek!.status).toBe("INACTIVE"), slow);
+    expect(membersNamed(h, "Nenek")).toHaveLength(1);
+    expect(linksTo(h, nenek!.publicId)).toEqual([]);
+  });
+
+  it("keeps a child whose first parent line went through when a later step fails and the sheet is left", async () => {
+    const h = await inDemoFamily();
+    h.app.messenger.setMounted(true);
+    const view = renderWithContainer(
+      <AddChildSheet member={dewi} partner={adi} mayInvite={false} close={vi.fn()} />,
+      { app: h.app, platform: h.platform },
+    );
+    const user = userEvent.setup();
+    await user.type(screen.getByRole("textbox", { name: /^name$/i }), "Laras");
+    failOnce(h, '"from_member":"mem_demo_adi"');
+    await user.click(screen.getByRole("button", { name: "Add child to family tree" }));
+    await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);
+    view.unmount();
+    await new Promise((r) => setTimeout(r, 50));
+    const [laras] = membersNamed(h, "Laras");
+    expect(laras!.status).toBe("ACTIVE");
+    expect(h.requests.some((r) => r.startsWith("DELETE"))).toBe(false);
+  });
+
+  it("takes the new person out once the link still out when the sheet was left has failed", async () => {
+    const h = await inDemoFamily();
+    h.app.messenger.setMounted(true);
+    const held = manualPromise<Response>();
+    h.intercept = (_url, init) =>
+      init.method === "POST" && String(init.body).includes("relationship_type") ? held.promise : null;
+    const view = renderWithContainer(<AddRelativeSheet member={dewi} partner={null} close={vi.fn()} />, {
+      app: h.app,
+      platform: h.platform,
+    });
+    const user = userEvent.setup();
+    await user.type(screen.getByRole("textbox", { name: /^name$/i }), "Sari");
+    await user.click(screen.getByRole("button", { name: "Add to Family Tree" }));
+    await waitFor(() => expect(membersNamed(h, "Sari")).toHaveLength(1), slow);
+    await waitFor(
+      () => expect(h.requests.includes("POST /families/fam_demo/relationships")).toBe(true),
+      slow,
+    );
+
+    view.unmount();
+    const [sari] = membersNamed(h, "Sari");
+    expect(sari!.status).toBe("ACTIVE");
+    held.resolve(new Response(JSON.stringify({ message: "down" }), { status: 503 }));
+    await waitFor(() => expect(sari!.status).toBe("INACTIVE"), slow);
+  });
 
   it("offers no third parent: the sheet opens on Sibling for someone with both parents", async () => {
     const h = await inDemoFamily();

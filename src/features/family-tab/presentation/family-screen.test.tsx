@@ -1,3 +1,4 @@
+import { readData } from "../../../../test/people-cache";
 import { screen } from "@testing-library/react";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
@@ -15,9 +16,7 @@ describe("family tab", () => {
     if (offered) expect(await screen.findByRole("button", { name: "Family modules" })).toBeInTheDocument();
     else {
       // Once the permissions have arrived the link is still not there.
-      await vi.waitFor(() =>
-        expect(h.app.queryClient.getQueryData(accessKeys.permissions("fam_demo"))).toBeDefined(),
-      );
+      await vi.waitFor(() => expect(readData(h.app, accessKeys.permissions("fam_demo"))).toBeDefined());
       expect(screen.queryByRole("button", { name: "Family modules" })).not.toBeInTheDocument();
     }
   });

@@ -16,9 +16,10 @@ import { permissionsProvider } from "../../access/data/access-api";
 import type { Permissions } from "../../access/domain/access";
 import { useCurrentFamily } from "../../../core/family/current-family";
 import { familyInvitationsProvider } from "../../invitations/data/invitations-api";
-import { memberKeys, membersProvider } from "../../members/data/members-api";
+import { membersProvider } from "../../members/data/members-api";
+import { refreshMembers, refreshRelationships, reloadMembers } from "../../members/data/member-writes";
 import type { Member } from "../../../core/domain/member";
-import { relationshipKeys, relationshipsProvider } from "../../members/data/relationships-api";
+import { relationshipsProvider } from "../../members/data/relationships-api";
 import { generations } from "../../members/domain/generations";
 import type { Relationship } from "../../members/domain/relationship";
 import { buildCoreBands, mayTakeBirthParent, partnerOf } from "../domain/core-bands";
@@ -32,8 +33,8 @@ import { SelectedCard } from "./selected-card";
 import styles from "./family-screen.module.css";
 
 function refresh(app: AppContainer, familyId: string | null) {
-  void app.queryClient.invalidateQueries({ queryKey: relationshipKeys.list(familyId) });
-  void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
+  refreshRelationships(app, familyId);
+  refreshMembers(app, familyId);
 }
 
 interface FamilyBodyProps {
@@ -275,9 +276,9 @@ export default function FamilyScreen() {
     body = (
       <PullToRefresh
         onRefresh={async () => {
-          void app.queryClient.invalidateQueries({ queryKey: relationshipKeys.list(familyId) });
+          refreshRelationships(app, familyId);
           try {
-            await app.queryClient.refetchQueries({ queryKey: memberKeys.list(familyId), exact: true });
+            await reloadMembers(app, familyId);
           } catch {
             // The screen shows a failed read through its query.
           }

@@ -1,9 +1,6 @@
-import { featureApi } from "../../../core/api/feature-apis";
-import { useRef } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
-import { confirm } from "../../../core/ui/confirm";
 import { useWrite } from "../../../core/ui/run-write";
 import { BvMono } from "../../../design/components/bv-mono";
 import { BvSegmented } from "../../../design/components/bv-segmented";
@@ -13,9 +10,10 @@ import { EnvelopeIcon } from "../../../design/icons/icons";
 import { BvType } from "../../../design/theme/type";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import type { Permissions } from "../../access/domain/access";
-import { requireFamilyId } from "../../../core/family/current-family";
+import { currentFamilyId, requireFamilyId } from "../../../core/family/current-family";
 import type { Role } from "../../../core/domain/family";
-import { memberKeys, membersApiKey } from "../../members/data/members-api";
+import { changeRole as changeRoleOf } from "../../members/data/member-writes";
+import { roleQuestion } from "../../members/domain/role-question";
 import type { Member } from "../../../core/domain/member";
 import { memberSubtitle } from "../../members/domain/member-labels";
 import type { CardFlags } from "../domain/member-card";
@@ -38,41 +36,16 @@ export interface SelectedCardProps {
 export function SelectedCard({ member, partner, mayAddParent, isMe, permissions, flags }: SelectedCardProps) {
   const app = useContainer();
   const l = useL10n();
-  const changing = useRef(false);
   const writes = useWrite();
 
-  const changeRole = async (role: Role) => {
-    if (role === member.role || changing.current) return;
-    changing.current = true;
-    try {
-      const name = member.displayName;
-      const title =
-        role === "admin" ? l.pick("Make admin", "Jadikan admin") : l.pick("Make member", "Jadikan anggota");
-      const yes = await confirm(app, {
-        title,
-        confirmLabel: title,
-        message:
-          role === "admin"
-            ? l.pick(
-                `Make ${name} an admin? Admins manage people, invitations and access.`,
-                `Jadikan ${name} admin? Admin mengelola orang, undangan, dan akses.`,
-              )
-            : l.pick(
-                `Make ${name} a member? They stop managing the family.`,
-                `Jadikan ${name} anggota? Mereka berhenti mengelola keluarga.`,
-              ),
-      });
-      if (!yes) return;
-      const familyId = requireFamilyId(app);
-      await writes.run(() => featureApi(app, membersApiKey).changeRole(familyId, member.id, role), {
-        refresh: () => {
-          void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
-          void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, member.id) });
-        },
-      });
-    } finally {
-      changing.current = false;
-    }
+  const changeRole = (role: Role) => {
+    if (role === member.role) return;
+    const familyId = requireFamilyId(app);
+    void writes.confirmThenRun(
+      roleQuestion(l, member.displayName, role),
+      changeRoleOf(app, familyId, member.id, role),
+      { proceed: () => currentFamilyId(app) === familyId },
+    );
   };
 
   const openSheet = (kind: "relative" | "child") =>
@@ -158,7 +131,7 @@ export function SelectedCard({ member, partner, mayAddParent, isMe, permissions,
               { value: "member", label: l.pick("Member", "Anggota") },
             ]}
             value={member.role}
-            onChanged={(role) => void changeRole(role)}
+            onChanged={changeRole}
           />
         </div>
       )}

@@ -2,7 +2,6 @@ import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
-import { confirm } from "../../../core/ui/confirm";
 import { formatDate } from "../../../core/ui/family-time";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -15,13 +14,9 @@ import { cx } from "../../../design/components/cx";
 import { FamilyBand } from "../../../design/components/family-block";
 import { BvNotice } from "../../../design/components/bv-notice";
 import { BvType } from "../../../design/theme/type";
-import { selectFamily } from "../../../core/family/current-family";
-import { familyKeys } from "../../../core/family/families-list";
-import { invitationKeys } from "../data/invitations-api";
+import { declineInvitation, joinFamily } from "../data/invitation-writes";
 import type { Invitation } from "../domain/invitation";
 import styles from "./invitations.module.css";
-import { invitationsApiKey } from "../data/invitations-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 /**
  * Joins a family: the invitation shown (from the user's list), or the one whose e-mailed code the
@@ -41,37 +36,28 @@ export function AcceptForm({ invitation }: { invitation: Invitation | null }) {
 
   const join = () =>
     writes.run(
-      () => {
-        const displayName = name.trim() === "" ? null : name.trim();
-        return invitation === null
-          ? featureApi(app, invitationsApiKey).acceptToken(code.trim(), displayName)
-          : featureApi(app, invitationsApiKey).acceptMine(invitation.id, displayName);
-      },
-      {
-        refresh: (joined) => {
-          void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) });
-          void app.queryClient.invalidateQueries({ queryKey: familyKeys.list(epoch) });
-          selectFamily(app, joined);
-        },
-        done: () => app.navigation.go("/schedule"),
-      },
+      joinFamily(
+        app,
+        epoch,
+        invitation === null ? { code: code.trim() } : { invitationId: invitation.id },
+        name.trim() === "" ? null : name.trim(),
+      ),
+      { done: () => app.navigation.go("/schedule") },
     );
 
   const decline = async () => {
-    if (invitation === null || form.busy) return;
+    if (invitation === null) return;
     const declineText = l.pick("Decline", "Tolak");
-    const sure = await confirm(app, {
-      title: declineText,
-      confirmLabel: declineText,
-      destructive: true,
-      message: l.pick(`Decline the invitation to ${familyName}?`, `Tolak undangan ke ${familyName}?`),
-    });
-    if (!sure) return;
-    await writes.run(() => featureApi(app, invitationsApiKey).declineMine(invitation.id), {
-      validate: false,
-      refresh: () => void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) }),
-      done: () => app.navigation.go("/families"),
-    });
+    await writes.confirmThenRun(
+      {
+        title: declineText,
+        confirmLabel: declineText,
+        destructive: true,
+        message: l.pick(`Decline the invitation to ${familyName}?`, `Tolak undangan ke ${familyName}?`),
+      },
+      declineInvitation(app, epoch, invitation.id),
+      { validate: false, done: () => app.navigation.go("/families") },
+    );
   };
 
   return (

@@ -6,7 +6,8 @@ import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { ErrorState } from "../../../core/ui/states/state-views";
-import { invitationKeys, myInvitationsProvider } from "../data/invitations-api";
+import { myInvitationsProvider } from "../data/invitations-api";
+import { refreshMyInvitations } from "../data/invitation-writes";
 import { AcceptForm } from "./accept-form";
 import styles from "./invitations.module.css";
 
@@ -26,7 +27,7 @@ export default function InvitationLandingScreen({ id }: { id: string | undefined
           <AsyncBody
             value={mine}
             spinner
-            onRetry={() => void app.queryClient.invalidateQueries({ queryKey: invitationKeys.mine(epoch) })}
+            onRetry={() => refreshMyInvitations(app, epoch)}
             builder={(all) => {
               const invitation = all.find((i) => i.id === id);
               // Accepted, declined, cancelled, or never mine: it can't be used from here.

@@ -1,3 +1,4 @@
+import { readStatus } from "../../../../test/people-cache";
 import type { ReactElement } from "react";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -145,9 +146,7 @@ describe("invite form", () => {
     });
     show(h, <InviteFormScreen member={undefined} />);
     await screen.findByLabelText("EMAIL");
-    await waitFor(() =>
-      expect(h.app.queryClient.getQueryState(memberKeys.list("fam_demo"))?.status).toBe("success"),
-    );
+    await waitFor(() => expect(readStatus(h.app, memberKeys.list("fam_demo"))).toBe("success"));
     expect(screen.queryByText("LINK TO AN EXISTING PERSON (OPTIONAL)")).not.toBeInTheDocument();
   });
 });

@@ -6,11 +6,9 @@ import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
-import { runWrite } from "../../../core/ui/run-write";
+import { confirmThenRunWrite, runWrite } from "../../../core/ui/run-write";
 import { formatDate } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvRow } from "../../../design/components/bv-row";
@@ -19,12 +17,11 @@ import { cx } from "../../../design/components/cx";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
 import { currentFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { familyInvitationsProvider, invitationKeys } from "../data/invitations-api";
+import { familyInvitationsProvider } from "../data/invitations-api";
+import { manageInvitation, pullFamilyInvitations, refreshFamilyInvitations } from "../data/invitation-writes";
 import type { Invitation } from "../domain/invitation";
 import { invitationTag } from "./invitation-tag";
 import styles from "./invitations.module.css";
-import { invitationsApiKey } from "../data/invitations-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 type Choice = "resend" | "cancel";
 
@@ -53,8 +50,23 @@ async function manage(app: AppContainer, invitation: Invitation): Promise<void> 
     </div>
   ));
   if (choice === undefined) return;
-  if (choice === "cancel") {
-    const sure = await confirm(app, {
+  const familyId = currentFamilyId(app);
+  if (familyId === null) return;
+  const write = manageInvitation(app, familyId, invitation.id, choice === "resend" ? "resend" : "revoke");
+  const onFailure = () => refreshFamilyInvitations(app, familyId);
+  if (choice === "resend") {
+    await runWrite(app, write, {
+      onFailure,
+      message: l.pick(
+        "Invitation sent again. The old link no longer works.",
+        "Undangan dikirim ulang. Tautan lama tidak berlaku lagi.",
+      ),
+    });
+    return;
+  }
+  await confirmThenRunWrite(
+    app,
+    {
       title: cancelText,
       confirmLabel: cancelText,
       destructive: true,
@@ -62,29 +74,12 @@ async function manage(app: AppContainer, invitation: Invitation): Promise<void> 
         `Cancel the invitation for ${invitation.invitedEmail}? The link stops working.`,
         `Batalkan undangan untuk ${invitation.invitedEmail}? Tautannya tidak berlaku lagi.`,
       ),
-    });
-    if (!sure) return;
-  }
-  const familyId = currentFamilyId(app);
-  if (familyId === null) return;
-  const reread = () => void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) });
-  const invitations = featureApi(app, invitationsApiKey);
-  await runWrite(
-    app,
-    () =>
-      choice === "resend"
-        ? invitations.resend(familyId, invitation.id)
-        : invitations.revoke(familyId, invitation.id),
+    },
+    write,
     {
-      refresh: reread,
-      onFailure: reread,
-      message:
-        choice === "resend"
-          ? l.pick(
-              "Invitation sent again. The old link no longer works.",
-              "Undangan dikirim ulang. Tautan lama tidak berlaku lagi.",
-            )
-          : l.pick("Invitation cancelled.", "Undangan dibatalkan."),
+      onFailure,
+      proceed: () => currentFamilyId(app) === familyId,
+      message: l.pick("Invitation cancelled.", "Undangan dibatalkan."),
     },
   );
 }
@@ -143,14 +138,8 @@ export default function InvitationsScreen() {
           value={invitations}
           spinner
           builder={list}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(familyId) })
-          }
-          onRefresh={
-            invitations.status === "success"
-              ? pullRefresh(app.queryClient, invitationKeys.family(familyId))
-              : undefined
-          }
+          onRetry={() => refreshFamilyInvitations(app, familyId)}
+          onRefresh={invitations.status === "success" ? pullFamilyInvitations(app, familyId) : undefined}
         />
       </div>
     </div>

@@ -14,10 +14,8 @@ import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
 import { SelectField } from "../../../design/forms/select-field";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import { invitationKeys } from "../data/invitations-api";
+import { inviteToFamily } from "../data/invitation-writes";
 import styles from "./invitations.module.css";
-import { invitationsApiKey } from "../data/invitations-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 /** The select's value for "don't link". */
 const noLink = "";
@@ -50,8 +48,7 @@ export default function InviteFormScreen({ member }: { member: string | undefine
   const send = () => {
     const address = email.trim();
     const id = requireFamilyId(app);
-    return writes.run(() => featureApi(app, invitationsApiKey).create(id, address, linked), {
-      refresh: () => void app.queryClient.invalidateQueries({ queryKey: invitationKeys.family(id) }),
+    return writes.run(inviteToFamily(app, id, address, linked), {
       message: l.pick(`Invitation sent to ${address}.`, `Undangan dikirim ke ${address}.`),
       done: () => {
         guard.allowPop();

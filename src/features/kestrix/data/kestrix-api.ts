@@ -16,13 +16,18 @@ import {
 } from "../../../core/domain/json";
 import { familyKeys } from "../../../core/family/families-list";
 import { scopedFamilyId } from "../../../core/family/current-family";
+import { enumToWire } from "../../../core/domain/enums";
+import { timeToWire } from "../../events/domain/time-of-day";
 import {
   automationTriggers,
   beforeActings,
   kestrixTones,
   type Automation,
   type AutomationRecipient,
+  type AutomationTrigger,
+  type BeforeActing,
   type KestrixPrefs,
+  type KestrixTone,
   type KestrixTurn,
 } from "../domain/kestrix-model";
 
@@ -150,6 +155,13 @@ function intoRead<T>(
   app.queryClient.setQueryData<T>(queryKey, (previous) => next(previous));
 }
 
+/** What an automation of the form is: its trigger with its settings, and who is told (none: me). */
+export interface AutomationFields {
+  readonly trigger: AutomationTrigger;
+  readonly params: Readonly<Record<string, unknown>>;
+  readonly recipientIds: readonly string[];
+}
+
 /**
  * The writes of the automations list, bound to the family they were made for. Each gives the write
  * and what to show once it went through (the write step's `refresh`, which it skips after the
@@ -159,14 +171,24 @@ function intoRead<T>(
 export function automationWrites(app: AppContainer, familyId: string) {
   const queryKey = kestrixKeys.automations(familyId);
   const api = () => featureApi(app, kestrixApiKey);
+  const saved = (id: string | null, body: Readonly<Record<string, unknown>>) => ({
+    write: () => api().saveAutomation(familyId, id, body),
+    refresh: (automation: Automation) =>
+      intoRead<Automation[]>(app, queryKey, (list = []) =>
+        id === null ? [automation, ...list] : list.map((a) => (a.id === id ? automation : a)),
+      ),
+  });
   return {
-    save: (id: string | null, body: Readonly<Record<string, unknown>>) => ({
-      write: () => api().saveAutomation(familyId, id, body),
-      refresh: (saved: Automation) =>
-        intoRead<Automation[]>(app, queryKey, (list = []) =>
-          id === null ? [saved, ...list] : list.map((a) => (a.id === id ? saved : a)),
-        ),
-    }),
+    /** Creates (`id` null) or changes an automation; it always notifies. */
+    save: (id: string | null, fields: AutomationFields) =>
+      saved(id, {
+        trigger: enumToWire(fields.trigger),
+        params: fields.params,
+        action: "NOTIFY",
+        recipient_ids: fields.recipientIds,
+      }),
+    /** Turns an automation on or off. */
+    setEnabled: (id: string, enabled: boolean) => saved(id, { enabled }),
     remove: (id: string) => ({
       write: () => api().deleteAutomation(familyId, id),
       refresh: () => intoRead<Automation[]>(app, queryKey, (list = []) => list.filter((a) => a.id !== id)),
@@ -174,13 +196,42 @@ export function automationWrites(app: AppContainer, familyId: string) {
   };
 }
 
+/** Reads the family's automations again. */
+export function refreshAutomations(app: AppContainer, familyId: string | null): void {
+  void app.queryClient.invalidateQueries({ queryKey: kestrixKeys.automations(familyId) });
+}
+
+/** Reads my assistant preferences in the family again. */
+export function refreshPrefs(app: AppContainer, familyId: string | null): void {
+  void app.queryClient.invalidateQueries({ queryKey: kestrixKeys.prefs(familyId) });
+}
+
+/** One change of the preferences; the ones left out stay as they are. A null briefing time turns it off. */
+export interface PrefsChange {
+  readonly tone?: KestrixTone;
+  readonly briefingTime?: { readonly hour: number; readonly minute: number } | null;
+  readonly beforeActing?: BeforeActing;
+  readonly autoLimit?: number;
+}
+
+/** The wire body of a change of the preferences. */
+export function prefsBody(change: PrefsChange): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (change.tone !== undefined) body.tone = enumToWire(change.tone);
+  if (change.briefingTime !== undefined)
+    body.briefing_time = change.briefingTime === null ? null : timeToWire(change.briefingTime);
+  if (change.beforeActing !== undefined) body.before_acting = enumToWire(change.beforeActing);
+  if (change.autoLimit !== undefined) body.auto_limit = change.autoLimit;
+  return body;
+}
+
 /**
  * One change of the preferences of `familyId`, for the write step: the answer becomes the shown
  * preferences.
  */
-export function prefsPatch(app: AppContainer, familyId: string, patch: Readonly<Record<string, unknown>>) {
+export function prefsPatch(app: AppContainer, familyId: string, change: PrefsChange) {
   return {
-    write: () => featureApi(app, kestrixApiKey).setPreferences(familyId, patch),
+    write: () => featureApi(app, kestrixApiKey).setPreferences(familyId, prefsBody(change)),
     refresh: (prefs: KestrixPrefs) => intoRead<KestrixPrefs>(app, kestrixKeys.prefs(familyId), () => prefs),
   };
 }

@@ -2,9 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
 import type { AppContainer } from "../../../core/container/app-container";
-import { enumToWire } from "../../../core/domain/enums";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { confirm } from "../../../core/ui/confirm";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useWrite } from "../../../core/ui/run-write";
 import { useSubmitState } from "../../../core/ui/submit-state";
@@ -169,21 +167,23 @@ function AutomationForm({ familyId, existing, close }: AutomationFormProps) {
   const save = () =>
     run(
       list.save(existing?.id ?? null, {
-        trigger: enumToWire(trigger),
+        trigger,
         params,
-        action: "NOTIFY",
-        recipient_ids: shownIds.length === 1 && shownIds[0] === me ? [] : shownIds,
+        recipientIds: shownIds.length === 1 && shownIds[0] === me ? [] : shownIds,
       }),
     );
   const remove = async () => {
     if (existing === null) return;
-    const yes = await confirm(app, {
-      title: l.pick("Delete this automation?", "Hapus otomatisasi ini?"),
-      message: l.pick("Pemby stops sending its notifications.", "Pemby berhenti mengirim notifikasinya."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (yes) await run(list.remove(existing.id));
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete this automation?", "Hapus otomatisasi ini?"),
+        message: l.pick("Pemby stops sending its notifications.", "Pemby berhenti mengirim notifikasinya."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      list.remove(existing.id),
+      { done: () => close() },
+    );
   };
 
   return (

@@ -13,7 +13,7 @@ import { cx } from "../../../design/components/cx";
 import { pigmentColor } from "../../../design/components/pigment-color";
 import { BvType } from "../../../design/theme/type";
 import { useFamilyId } from "../../../core/family/current-family";
-import { automationsProvider, automationWrites, kestrixKeys } from "../data/kestrix-api";
+import { automationsProvider, automationWrites, refreshAutomations } from "../data/kestrix-api";
 import { automationThen, automationWhen, triggerTitle } from "../domain/automation-texts";
 import type { Automation } from "../domain/kestrix-model";
 import { showAutomationSheet } from "./automation-form";
@@ -40,7 +40,7 @@ function AutomationCard({ automation, familyId }: { automation: Automation; fami
   const tone = automation.enabled ? styles.on : styles.off;
 
   const toggle = (value: boolean) => {
-    const { write, refresh } = automationWrites(app, familyId).save(automation.id, { enabled: value });
+    const { write, refresh } = automationWrites(app, familyId).setEnabled(automation.id, value);
     void writes.run(write, { refresh });
   };
 
@@ -97,7 +97,7 @@ export function AutomateTab() {
     <AsyncBody
       value={automations}
       spinner
-      onRetry={() => void app.queryClient.invalidateQueries({ queryKey: kestrixKeys.automations(familyId) })}
+      onRetry={() => refreshAutomations(app, familyId)}
       builder={(list) => (
         <div className={styles.scroll} style={dockPadding({ top: 10 })}>
           {familyId === null ? null : list.length === 0 ? (

@@ -1,7 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { useContainer } from "../../../core/container/container-context";
-import { enumToWire } from "../../../core/domain/enums";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { dockPadding } from "../../../core/ui/app-header";
@@ -16,10 +15,10 @@ import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { PickRow } from "../../../design/forms/pick-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
-import { formatTime, timeToWire } from "../../events/domain/time-of-day";
+import { formatTime } from "../../events/domain/time-of-day";
 import { useCurrentFamily } from "../../../core/family/current-family";
 import { moneyAmount, parseRupiah } from "../../../core/domain/money-amounts";
-import { kestrixKeys, kestrixPrefsProvider, prefsPatch } from "../data/kestrix-api";
+import { kestrixPrefsProvider, prefsPatch, refreshPrefs, type PrefsChange } from "../data/kestrix-api";
 import {
   beforeActings,
   kestrixTones,
@@ -82,8 +81,8 @@ function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: s
   const twentyFour = useAlwaysUse24HourFormat();
 
   // Changes may overlap (a tone picked while the limit is still saving): each goes on its own.
-  const patch = async (body: Record<string, unknown>) => {
-    const { write, refresh } = prefsPatch(app, familyId, body);
+  const patch = async (change: PrefsChange) => {
+    const { write, refresh } = prefsPatch(app, familyId, change);
     await runWrite(app, write, { refresh });
   };
 
@@ -91,7 +90,7 @@ function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: s
     const value = await app.overlays.open<number | null>("dialog", (close) => (
       <LimitDialog limit={prefs.autoLimit} close={close} />
     ));
-    if (typeof value === "number" && value > 0) await patch({ auto_limit: value });
+    if (typeof value === "number" && value > 0) await patch({ autoLimit: value });
   };
 
   const limit = moneyAmount(prefs.autoLimit, currency);
@@ -117,7 +116,7 @@ function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: s
           label={l.pick("Pemby tone", "Gaya Pemby")}
           items={kestrixTones.map((t) => ({ value: t, label: l.pick(...toneLabels[t]) }))}
           value={prefs.tone}
-          onChanged={(t) => void patch({ tone: enumToWire(t) })}
+          onChanged={(t) => void patch({ tone: t })}
         />
         <TimeRow
           label={l.pick("Daily briefing", "Ringkasan harian")}
@@ -125,16 +124,16 @@ function Prefs({ prefs, familyId, currency }: { prefs: KestrixPrefs; familyId: s
           placeholder={l.pick("Off", "Mati")}
           start={prefs.briefingTime ?? "07:00"}
           onPick={(hour, minute) => {
-            void patch({ briefing_time: timeToWire({ hour, minute }) });
+            void patch({ briefingTime: { hour, minute } });
           }}
-          onClear={prefs.briefingTime === null ? undefined : () => void patch({ briefing_time: null })}
+          onClear={prefs.briefingTime === null ? undefined : () => void patch({ briefingTime: null })}
           testId="briefing-time-picker"
         />
         <SelectField
           label={l.pick("Before acting", "Sebelum bertindak")}
           items={beforeActings.map((r) => ({ value: r, label: l.pick(...ruleLabels[r]) }))}
           value={prefs.beforeActing}
-          onChanged={(r) => void patch({ before_acting: enumToWire(r) })}
+          onChanged={(r) => void patch({ beforeActing: r })}
         />
         {prefs.beforeActing === "autoUnder" && (
           <PickRow
@@ -171,13 +170,7 @@ export function PersonaliseTab() {
   if (prefs.data !== undefined && familyId !== null)
     section = <Prefs prefs={prefs.data} familyId={familyId} currency={family?.defaultCurrency ?? "IDR"} />;
   else if (prefs.isError)
-    section = (
-      <ErrorState
-        failure={prefs.error}
-        inline
-        onRetry={() => void app.queryClient.invalidateQueries({ queryKey: kestrixKeys.prefs(familyId) })}
-      />
-    );
+    section = <ErrorState failure={prefs.error} inline onRetry={() => refreshPrefs(app, familyId)} />;
   else section = <LoadingState compact />;
 
   return (

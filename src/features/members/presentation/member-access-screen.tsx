@@ -2,20 +2,29 @@ import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
+import type { ConfirmOptions } from "../../../core/ui/confirm";
 import { useWrite } from "../../../core/ui/run-write";
 import { accessLabel } from "../../../core/ui/role-labels";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvNotice } from "../../../design/components/bv-notice";
-import { requireFamilyId, useCurrentFamily, useFamilyId } from "../../../core/family/current-family";
+import {
+  currentFamilyId,
+  requireFamilyId,
+  useCurrentFamily,
+  useFamilyId,
+} from "../../../core/family/current-family";
 import type { AccessLevel } from "../../../core/domain/access-level";
-import { memberKeys, memberProvider } from "../data/members-api";
+import { memberProvider } from "../data/members-api";
+import { refreshMember } from "../data/member-writes";
 import type { Member } from "../../../core/domain/member";
 import {
-  accessKeys,
   familyModulesProvider,
   memberAccessProvider,
   permissionsProvider,
+  refreshMemberAccess,
+  refreshModules,
+  refreshPermissions,
+  setMemberAccess,
 } from "../../access/data/access-api";
 import type { FamilyModule, ModuleAccess, Permissions } from "../../access/domain/access";
 import {
@@ -28,8 +37,6 @@ import {
 import { AccessRow } from "../../access/views/access-row";
 import { pickLevel } from "../../access/views/level-sheet";
 import styles from "../../access/views/access.module.css";
-import { accessApiKey } from "../../access/data/access-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 const notices: Record<AccessNotice, readonly [string, string]> = {
   owner: [
@@ -92,47 +99,42 @@ export default function MemberAccessScreen({ id }: { id: string }) {
   const writes = useWrite();
 
   const retry = () => {
-    for (const queryKey of [
-      memberKeys.one(familyId, id),
-      accessKeys.modules(familyId),
-      accessKeys.memberAccess(familyId, id),
-      accessKeys.permissions(familyId),
-    ]) {
-      void app.queryClient.invalidateQueries({ queryKey });
-    }
+    refreshMember(app, familyId, id);
+    refreshModules(app, familyId);
+    refreshMemberAccess(app, familyId, id);
+    refreshPermissions(app, familyId);
   };
 
   const change = async (person: Member, module: FamilyModule, levels: ModuleAccess) => {
     const current = levels.get(module.key) ?? "none";
     const chosen = await pickLevel(app, { moduleName: module.name, memberName: person.displayName, current });
     if (chosen === undefined || chosen === current) return;
-    if (isLowering(current, chosen) && !(await confirmLowering(person, module, chosen))) return;
-    const reread = () =>
-      void app.queryClient.invalidateQueries({ queryKey: accessKeys.memberAccess(familyId, id) });
     const family = requireFamilyId(app);
-    await writes.run(
-      () => featureApi(app, accessApiKey).setMemberAccess(family, person.id, module.key, chosen),
-      {
-        refresh: reread,
-        onFailure: reread,
-        message: l.pick("Access saved.", "Akses disimpan."),
-      },
-    );
+    const write = setMemberAccess(app, family, person.id, module.key, chosen);
+    const options = {
+      onFailure: () => refreshMemberAccess(app, familyId, id),
+      message: l.pick("Access saved.", "Akses disimpan."),
+    };
+    if (!isLowering(current, chosen)) await writes.run(write, options);
+    else
+      await writes.confirmThenRun(loweringQuestion(person, module, chosen), write, {
+        ...options,
+        proceed: () => currentFamilyId(app) === family,
+      });
   };
 
-  const confirmLowering = (person: Member, module: FamilyModule, level: AccessLevel) =>
-    confirm(app, {
-      title: l.pick("Lower access?", "Turunkan akses?"),
-      message:
-        person.displayName +
-        l.pick(" will only have ", " hanya akan punya ") +
-        `"${module.name}"` +
-        l.pick(" in ", " di ") +
-        accessLabel(l, level) +
-        l.pick(", starting now.", ", mulai sekarang."),
-      confirmLabel: l.pick("Lower access", "Turunkan akses"),
-      destructive: true,
-    });
+  const loweringQuestion = (person: Member, module: FamilyModule, level: AccessLevel): ConfirmOptions => ({
+    title: l.pick("Lower access?", "Turunkan akses?"),
+    message:
+      person.displayName +
+      l.pick(" will only have ", " hanya akan punya ") +
+      `"${module.name}"` +
+      l.pick(" in ", " di ") +
+      accessLabel(l, level) +
+      l.pick(", starting now.", ", mulai sekarang."),
+    confirmLabel: l.pick("Lower access", "Turunkan akses"),
+    destructive: true,
+  });
 
   // The first failure in the order member, modules, access, permissions wins.
   const failed = [member, modules, access, permissions].find((read) => read.isError);

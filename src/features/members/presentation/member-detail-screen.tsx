@@ -1,11 +1,9 @@
-import { useRef } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { dateFromWire } from "../../../core/domain/dates";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { useWrite } from "../../../core/ui/run-write";
 import { formatDate } from "../../../core/ui/family-time";
 import { AsyncBody } from "../../../core/ui/states/async-body";
@@ -15,15 +13,15 @@ import { cx } from "../../../design/components/cx";
 import { MemberTile } from "../../../design/components/member-tile";
 import { BvType } from "../../../design/theme/type";
 import { permissionsProvider } from "../../access/data/access-api";
-import { requireFamilyId, useCurrentFamily } from "../../../core/family/current-family";
+import { currentFamilyId, requireFamilyId, useCurrentFamily } from "../../../core/family/current-family";
 import { MemberRelationships } from "../views/family-tree-view";
-import { memberKeys, memberProvider } from "../data/members-api";
+import { memberProvider } from "../data/members-api";
+import { changeRole as changeRoleOf, refreshMember, removeMember } from "../data/member-writes";
 import type { Member } from "../../../core/domain/member";
 import { MemberActions } from "../domain/member-actions";
+import { roleQuestion } from "../domain/role-question";
 import { memberSubtitle, memberTileLabel } from "../domain/member-labels";
 import styles from "./member-detail.module.css";
-import { membersApiKey } from "../data/members-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 function MemberBody({ member }: { member: Member }) {
   const app = useContainer();
@@ -34,55 +32,25 @@ function MemberBody({ member }: { member: Member }) {
   const actions = MemberActions.of(permissions, member, isMe);
   const birthDate = dateFromWire(member.birthDate);
   // One question and write at a time: a second tap while one runs does nothing.
-  const working = useRef(false);
   const writes = useWrite();
-
-  const once = async (run: () => Promise<void>) => {
-    if (working.current) return;
-    working.current = true;
-    try {
-      await run();
-    } finally {
-      working.current = false;
-    }
-  };
 
   const toAdmin = member.role !== "admin";
   const roleText = toAdmin ? l.pick("Make admin", "Jadikan admin") : l.pick("Make member", "Jadikan anggota");
-  const changeRole = () =>
-    once(async () => {
-      const name = member.displayName;
-      const ok = await confirm(app, {
-        title: roleText,
-        confirmLabel: roleText,
-        message: toAdmin
-          ? l.pick(
-              `Make ${name} an admin? Admins manage people, invitations and access.`,
-              `Jadikan ${name} admin? Admin mengelola orang, undangan, dan akses.`,
-            )
-          : l.pick(
-              `Make ${name} a member? They stop managing the family.`,
-              `Jadikan ${name} anggota? Mereka berhenti mengelola keluarga.`,
-            ),
-      });
-      if (!ok) return;
-      const familyId = requireFamilyId(app);
-      await writes.run(
-        () => featureApi(app, membersApiKey).changeRole(familyId, member.id, toAdmin ? "admin" : "member"),
-        {
-          refresh: () => {
-            void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, member.id) });
-            void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
-          },
-        },
-      );
-    });
+  const changeRole = () => {
+    const familyId = requireFamilyId(app);
+    return writes.confirmThenRun(
+      roleQuestion(l, member.displayName, toAdmin ? "admin" : "member"),
+      changeRoleOf(app, familyId, member.id, toAdmin ? "admin" : "member"),
+      { proceed: () => currentFamilyId(app) === familyId },
+    );
+  };
 
   const removeText = l.pick("Remove from family", "Keluarkan dari keluarga");
-  const remove = () =>
-    once(async () => {
-      const name = member.displayName;
-      const ok = await confirm(app, {
+  const remove = () => {
+    const name = member.displayName;
+    const familyId = requireFamilyId(app);
+    return writes.confirmThenRun(
+      {
         title: removeText,
         confirmLabel: removeText,
         destructive: true,
@@ -90,14 +58,11 @@ function MemberBody({ member }: { member: Member }) {
           `Remove ${name} from the family? Their history stays, and they lose access right away.`,
           `Keluarkan ${name} dari keluarga? Riwayatnya tetap ada, dan aksesnya langsung hilang.`,
         ),
-      });
-      if (!ok) return;
-      const familyId = requireFamilyId(app);
-      await writes.run(() => featureApi(app, membersApiKey).deactivate(familyId, member.id), {
-        refresh: () => void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) }),
-        done: () => app.navigation.pop(),
-      });
-    });
+      },
+      removeMember(app, familyId, member.id),
+      { proceed: () => currentFamilyId(app) === familyId, done: () => app.navigation.pop() },
+    );
+  };
 
   type Action = "edit" | "role" | "access" | "invite" | "relationship" | "remove";
   const buttons: readonly (readonly [Action, boolean, string])[] = [
@@ -170,7 +135,7 @@ export default function MemberDetailScreen({ id }: { id: string }) {
         <AsyncBody
           value={member}
           builder={(m) => <MemberBody member={m} />}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, id) })}
+          onRetry={() => refreshMember(app, familyId, id)}
         />
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { readStatus } from "../../../../test/people-cache";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";
@@ -98,9 +99,7 @@ describe("member form", () => {
     show(h, "mem_demo_sekar");
     await waitFor(() => expect(nameField()).toHaveValue("Sekar"));
     await userEvent.setup().type(nameField(), " Ayu");
-    await waitFor(() =>
-      expect(h.app.queryClient.getQueryState(accessKeys.permissions("fam_demo"))?.status).toBe("success"),
-    );
+    await waitFor(() => expect(readStatus(h.app, accessKeys.permissions("fam_demo"))).toBe("success"));
     expect(screen.queryByText("BIRTH DATE")).not.toBeInTheDocument();
     expect(screen.queryByRole("radiogroup")).not.toBeInTheDocument();
     await save();

@@ -15,12 +15,11 @@ import { useUnsavedGuard } from "../../../design/components/bv-unsaved-guard";
 import { BvPigment } from "../../../design/theme/pigments";
 import { permissionsProvider } from "../../access/data/access-api";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { memberKeys, memberProvider } from "../data/members-api";
+import { memberProvider } from "../data/members-api";
+import { refreshMember, saveMember } from "../data/member-writes";
 import type { Member } from "../../../core/domain/member";
 import { BirthDateRow } from "../views/birth-date-row";
 import styles from "./member-form.module.css";
-import { membersApiKey } from "../data/members-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 /** The fields of a new person (`member` null) or of an existing one. */
 function MemberForm({ member }: { member: Member | null }) {
@@ -44,32 +43,13 @@ function MemberForm({ member }: { member: Member | null }) {
 
   const save = () => {
     const id = requireFamilyId(app);
-    return writes.run(
-      async () => {
-        const trimmed = name.trim();
-        if (member === null) {
-          await featureApi(app, membersApiKey).create(id, trimmed, pigment?.name ?? null, { birthDate });
-          return;
-        }
-        const body: Record<string, unknown> = { display_name: trimmed };
-        if (mayManage) {
-          body.birth_date = birthDate;
-          if (pigment !== null) body.accent_key = pigment.name;
-        }
-        await featureApi(app, membersApiKey).update(id, member.id, body);
+    const fields = { displayName: name.trim(), birthDate, accentKey: pigment?.name ?? null };
+    return writes.run(saveMember(app, id, member, fields, mayManage), {
+      done: () => {
+        guard.allowPop();
+        app.navigation.pop();
       },
-      {
-        refresh: () => {
-          if (member !== null)
-            void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(id, member.id) });
-          void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(id) });
-        },
-        done: () => {
-          guard.allowPop();
-          app.navigation.pop();
-        },
-      },
-    );
+    });
   };
 
   return (
@@ -121,7 +101,7 @@ export default function MemberFormScreen({ id }: { id: string | undefined }) {
           <AsyncBody
             value={member}
             builder={(m) => <MemberForm member={m} />}
-            onRetry={() => void app.queryClient.invalidateQueries({ queryKey: memberKeys.one(familyId, id) })}
+            onRetry={() => refreshMember(app, familyId, id)}
           />
         )}
       </div>

@@ -1,3 +1,4 @@
+import { resetReads } from "../../../../test/people-cache";
 import { screen, within } from "@testing-library/react";
 import { appWithService, demo } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";
@@ -53,7 +54,7 @@ describe("people list", () => {
             }),
           )
         : null;
-    await h.app.queryClient.resetQueries();
+    await resetReads(h.app);
     expect(await screen.findByText("No one here yet.")).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "Former members" })).not.toBeInTheDocument();
   });

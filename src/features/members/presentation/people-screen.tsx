@@ -4,13 +4,13 @@ import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
 import { AsyncBody } from "../../../core/ui/states/async-body";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { EmptyState, SectionTitle } from "../../../core/ui/states/state-views";
 import { BvTabBar, bvTabId, bvTabPanelId } from "../../../design/components/bv-tab-bar";
 import { permissionsProvider } from "../../access/data/access-api";
 import { useCurrentFamily } from "../../../core/family/current-family";
 import { FamilyTreeView } from "../views/family-tree-view";
-import { memberKeys, membersProvider } from "../data/members-api";
+import { membersProvider } from "../data/members-api";
+import { pullMembers, refreshMembers } from "../data/member-writes";
 import type { Member } from "../../../core/domain/member";
 import { MemberRow } from "./member-row";
 import { MailIcon, PersonAddIcon } from "./people-icons";
@@ -93,12 +93,8 @@ export default function PeopleScreen() {
             value={members}
             spinner
             builder={list}
-            onRetry={() => void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) })}
-            onRefresh={
-              members.status === "success"
-                ? pullRefresh(app.queryClient, memberKeys.list(familyId))
-                : undefined
-            }
+            onRetry={() => refreshMembers(app, familyId)}
+            onRefresh={members.status === "success" ? pullMembers(app, familyId) : undefined}
           />
         </div>
         <div

@@ -1,11 +1,9 @@
-import { featureApi } from "../../../core/api/feature-apis";
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { NotFound } from "../../../core/api/failures";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { AsyncBody } from "../../../core/ui/states/async-body";
 import { useWrite } from "../../../core/ui/run-write";
 import { FormPage } from "../../../core/ui/states/form-page";
@@ -17,10 +15,16 @@ import { BvField } from "../../../design/components/bv-field";
 import { cx } from "../../../design/components/cx";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { memberKeys, membersProvider } from "../data/members-api";
+import { currentFamilyId, requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { membersProvider } from "../data/members-api";
+import {
+  refreshMembers,
+  refreshRelationships,
+  removeRelationship,
+  saveRelationship,
+} from "../data/member-writes";
 import type { Member } from "../../../core/domain/member";
-import { relationshipKeys, relationshipsProvider, relationshipsApiKey } from "../data/relationships-api";
+import { relationshipsProvider } from "../data/relationships-api";
 import {
   parentSubtypeValues,
   relationshipTypeValues,
@@ -73,48 +77,36 @@ function RelationshipForm({
     guardianOf: l.pick("Guardian of", "Wali dari"),
   };
   const missing = l.pick("Fill this in.", "Isi bagian ini.");
-  // The family of the write, taken before it is sent: the tree it changed reads again.
-  const done = (familyId: string) =>
-    void app.queryClient.invalidateQueries({ queryKey: relationshipKeys.list(familyId) });
-
   const save = async () => {
     if (stored === null && (from === null || to === null)) {
       setTried(true);
       return;
     }
-    const trimmed = label.trim();
     const familyId = requireFamilyId(app);
     await writes.run(
-      async () => {
-        if (stored === null) {
-          await featureApi(app, relationshipsApiKey).create(familyId, from!, to!, type, {
-            subtype: type === "parentOf" ? subtype : null,
-            label: trimmed,
-          });
-        } else {
-          await featureApi(app, relationshipsApiKey).update(familyId, stored, trimmed, subtype);
-        }
-      },
-      { refresh: () => done(familyId), done: () => app.navigation.pop() },
+      saveRelationship(app, familyId, stored, { from: from!, to: to!, type, subtype, label: label.trim() }),
+      { done: () => app.navigation.pop() },
     );
   };
 
   const remove = async () => {
-    if (stored === null || form.busy) return;
+    if (stored === null) return;
     const text = l.pick("Remove relationship", "Hapus hubungan");
-    const yes = await confirm(app, {
-      title: text,
-      message: l.pick("Remove this relationship from the tree?", "Hapus hubungan ini dari pohon?"),
-      confirmLabel: text,
-      destructive: true,
-    });
-    if (!yes) return;
     const familyId = requireFamilyId(app);
-    await writes.run(() => featureApi(app, relationshipsApiKey).delete(familyId, stored.id), {
-      validate: false,
-      refresh: () => done(familyId),
-      done: () => app.navigation.pop(),
-    });
+    await writes.confirmThenRun(
+      {
+        title: text,
+        message: l.pick("Remove this relationship from the tree?", "Hapus hubungan ini dari pohon?"),
+        confirmLabel: text,
+        destructive: true,
+      },
+      removeRelationship(app, familyId, stored.id),
+      {
+        validate: false,
+        proceed: () => currentFamilyId(app) === familyId,
+        done: () => app.navigation.pop(),
+      },
+    );
   };
 
   return (
@@ -202,16 +194,14 @@ export default function RelationshipFormScreen({
       <div className={styles.body}>
         <AsyncBody
           value={members}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) })}
+          onRetry={() => refreshMembers(app, familyId)}
           builder={(all) =>
             id === undefined ? (
               <RelationshipForm members={all} stored={null} startId={from ?? null} />
             ) : (
               <AsyncBody
                 value={relationships}
-                onRetry={() =>
-                  void app.queryClient.invalidateQueries({ queryKey: relationshipKeys.list(familyId) })
-                }
+                onRetry={() => refreshRelationships(app, familyId)}
                 builder={(list) => {
                   const stored = list.find((r) => r.id === id);
                   return stored === undefined ? (

@@ -1,9 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import type { AsyncValue } from "../../../core/ui/states/async-body";
-import { memberKeys, membersProvider } from "../data/members-api";
+import { membersProvider } from "../data/members-api";
 import type { Member } from "../../../core/domain/member";
-import { relationshipKeys, relationshipsProvider } from "../data/relationships-api";
+import { relationshipsProvider } from "../data/relationships-api";
 import type { Relationship } from "../domain/relationship";
 
 export interface TreeData {
@@ -30,8 +30,4 @@ export function useTreeData(app: AppContainer, familyId: string | null): AsyncVa
   };
 }
 
-/** Reads the members and the relationships again. */
-export function refreshTree(app: AppContainer, familyId: string | null): void {
-  void app.queryClient.invalidateQueries({ queryKey: memberKeys.list(familyId) });
-  void app.queryClient.invalidateQueries({ queryKey: relationshipKeys.list(familyId) });
-}
+export { refreshTree } from "../data/member-writes";

@@ -2,13 +2,11 @@ import type { AppContainer } from "../../../core/container/app-container";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { runWrite } from "../../../core/ui/run-write";
 import type { BvPigment } from "../../../design/theme/pigments";
-import { authKeys } from "../../auth/data/me-provider";
+import { refreshMe } from "../../auth/data/me-provider";
 import type { Me } from "../../auth/data/me";
 import { requireFamilyId } from "../../../core/family/current-family";
-import { memberKeys } from "../../members/data/members-api";
+import { refreshMembers, setPersonColour } from "../../members/data/member-writes";
 import { genderUpdate, type Gender } from "./profile-rules";
-import { membersApiKey } from "../../members/data/members-api";
-import { featureApi } from "../../../core/api/feature-apis";
 
 import { authApi } from "../../auth/data/auth-api";
 /**
@@ -18,11 +16,11 @@ import { authApi } from "../../auth/data/auth-api";
 async function write(
   app: AppContainer,
   run: () => Promise<unknown>,
-  reload: readonly unknown[],
+  reload: () => Promise<void>,
 ): Promise<void> {
   let reading: Promise<void> | undefined;
   await runWrite(app, run, {
-    refresh: () => void (reading = app.queryClient.invalidateQueries({ queryKey: reload })),
+    refresh: () => void (reading = reload()),
   });
   await reading;
 }
@@ -33,13 +31,17 @@ export function chooseGender(app: AppContainer, me: Me, gender: Gender): Promise
   return write(
     app,
     () => authApi(app).updateProfile(update.cycleTrackingEnabled, { gender: update.gender }),
-    authKeys.me(epoch),
+    () => refreshMe(app, epoch),
   );
 }
 
 export function setCycleTracking(app: AppContainer, enabled: boolean): Promise<void> {
   const { epoch } = app.session.state.get();
-  return write(app, () => authApi(app).updateProfile(enabled), authKeys.me(epoch));
+  return write(
+    app,
+    () => authApi(app).updateProfile(enabled),
+    () => refreshMe(app, epoch),
+  );
 }
 
 /** My colour in the current family; the family is the one chosen at the moment of the write. */
@@ -47,8 +49,8 @@ export function chooseColour(app: AppContainer, memberId: string, pigment: BvPig
   const familyId = requireFamilyId(app);
   return write(
     app,
-    () => featureApi(app, membersApiKey).update(familyId, memberId, { accent_key: pigment.name }),
-    memberKeys.list(familyId),
+    () => setPersonColour(app, familyId, memberId, pigment.name),
+    () => refreshMembers(app, familyId),
   );
 }
 

@@ -1,3 +1,4 @@
+import { readStatus } from "../../../../test/people-cache";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";
@@ -77,9 +78,7 @@ describe("profile hub", () => {
     const h = await onProfile(account);
     show(h);
     await screen.findByRole("button", { name: "Edit profile" });
-    await waitFor(() =>
-      expect(h.app.queryClient.getQueryState(accessKeys.permissions("fam_demo"))?.status).toBe("success"),
-    );
+    await waitFor(() => expect(readStatus(h.app, accessKeys.permissions("fam_demo"))).toBe("success"));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(accountRows().map((b) => b.textContent)).toEqual(rows);
     expect(screen.queryByRole("radiogroup") !== null).toBe(picker);
