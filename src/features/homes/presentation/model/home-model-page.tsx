@@ -235,11 +235,12 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
   const editable = canEdit && !offline && shownFailure === null;
 
   const onShown = useCallback(() => setSceneFailed(false), []);
-  const onFailed = useCallback(() => setSceneFailed(true), []);
-  // Without the 3D view a house opens on its list of levels.
-  useEffect(() => {
-    if (sceneFailed && !apartment && !controller.open) controller.setOpen(true);
-  }, [sceneFailed, apartment, controller]);
+  // Without the 3D view a house lands on its list of levels, whatever floor or room was shown: the
+  // "Close" chip is gone, so a floor left on screen could not be stepped out of by the chips.
+  const onFailed = useCallback(() => {
+    setSceneFailed(true);
+    keeper.sceneLost();
+  }, [keeper]);
 
   const back = () => {
     if (atTop(level, apartment, sceneFailed)) leave(app);
