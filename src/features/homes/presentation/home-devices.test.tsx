@@ -182,3 +182,13 @@ describe("device cards", () => {
     expect(revoked).toHaveBeenCalledWith("blob:camera-1");
   });
 });
+
+describe("the devices heading", () => {
+  it("lets the linked host wrap only after its dots and its colon", async () => {
+    await renderSection([]);
+    const host = await screen.findByText("LOCAL:", { exact: true });
+    const line = host.parentElement!;
+    const parts = [...line.children].map((child) => (child.tagName === "WBR" ? "|" : child.textContent));
+    expect(parts).toEqual(["HOMEASSISTANT.", "|", "LOCAL:", "|", "8123"]);
+  });
+});

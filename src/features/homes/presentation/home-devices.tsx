@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from "react";
+import { createElement, Fragment, useEffect, useState } from "react";
 import type { UseQueryResult } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
@@ -29,6 +29,26 @@ import styles from "./home-devices.module.css";
 function refreshDevices(app: AppContainer, familyId: string | null, homeId: string): () => void {
   return () =>
     void app.queryClient.invalidateQueries({ queryKey: homeKeys.devices(familyId, homeId), exact: true });
+}
+
+/**
+ * The linked host in mono caps, wrapping only after its dots and its colon: "HOMEASSISTANT." /
+ * "LOCAL:" / "8123", never inside a name or the port.
+ */
+function HostText({ host }: { host: string }) {
+  const parts = host.toLocaleUpperCase().match(/[^.:]*[.:]?/g) ?? [];
+  return (
+    <span className={cx(BvType.mono, styles.hostText)}>
+      {parts
+        .filter((part) => part !== "")
+        .map((part, i) => (
+          <Fragment key={i}>
+            {i > 0 && <wbr />}
+            <span className={styles.hostPart}>{part}</span>
+          </Fragment>
+        ))}
+    </span>
+  );
 }
 
 const UNLIT = new Set(["binary_sensor", "sensor", "camera"]);
@@ -372,7 +392,7 @@ export function HomeDevices({
       <div className={styles.devicesHead}>
         <h2 className={cx(BvType.heading, styles.heading)}>{l.pick("Devices", "Perangkat")}</h2>
         <span className={styles.host}>
-          <BvMono text={home.urlHost ?? ""} />
+          <HostText host={home.urlHost ?? ""} />
         </span>
         {isAdmin && (
           <button
