@@ -22,7 +22,7 @@ async function recording() {
 type Writes = ReturnType<typeof homeWrites> & ReturnType<typeof layoutWrites>;
 
 describe("homes writes", () => {
-  it.each<[string, (w: Writes) => DataWrite<unknown>, string, unknown]>([
+  it.each<[string, (w: Writes) => Pick<DataWrite<unknown>, "write">, string, unknown]>([
     [
       "home details",
       (w) =>
