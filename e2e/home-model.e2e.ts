@@ -286,37 +286,54 @@ describe("home model", () => {
     SLOW,
   );
 
-  it(
-    "at 360 × 740, the edit-home page scrolls its last rows clear of the dock",
-    async () => {
-      await resetService();
-      const look = english;
-      const { context, page } = await signedInOnSchedule(look);
-      await page.setViewportSize({ width: 360, height: 740 });
-      await openFromMenu(page, look, ["Homes", "Rumah"], "/homes");
-      await button(page, /^Edit home/).click();
-      await page.getByRole("heading", { name: "Edit home" }).waitFor();
-      const electricity = button(page, /^Electricity/);
-      await electricity.scrollIntoViewIfNeeded();
-      // Scrolled as far as the page goes: the last row must lie above the dock.
-      await electricity.evaluate((row) => {
-        let scroller = row.parentElement;
-        while (scroller !== null && getComputedStyle(scroller).overflowY !== "auto")
-          scroller = scroller.parentElement;
-        scroller!.scrollTop = scroller!.scrollHeight;
-      });
-      const dock = page.getByRole("navigation").last();
-      const [row, bar] = [await electricity.boundingBox(), await dock.boundingBox()];
-      expect(row !== null && bar !== null && row.y + row.height <= bar.y).toBe(true);
-      await electricity.click();
-      await page.getByRole("dialog", { name: "Electricity" }).waitFor();
-      await settled(page);
-      await expectAccessible(page);
-      await shot(page, "home-edit-dock-360");
-      await context.close();
-    },
-    SLOW,
-  );
+  for (const look of [english, looks[3]!])
+    it(
+      `at 360 × 740, the edit-home page draws its rows whole and scrolls the last clear of the dock in ${tag(look)}`,
+      async () => {
+        await resetService();
+        const { context, page } = await signedInOnSchedule(look);
+        await page.setViewportSize({ width: 360, height: 740 });
+        await openFromMenu(page, look, ["Homes", "Rumah"], "/homes");
+        await button(page, new RegExp(`^${pick(look, "Edit home", "Ubah rumah")}`)).click();
+        await page.getByRole("heading", { name: pick(look, "Edit home", "Ubah rumah") }).waitFor();
+        const electricity = button(page, new RegExp(`^${pick(look, "Electricity", "Listrik")}`));
+        await electricity.scrollIntoViewIfNeeded();
+        // Every row of the column is drawn at its own height, its title and subtitle inside it.
+        const squeezed = await electricity.evaluate((row) => {
+          let scroller = row.parentElement;
+          while (scroller !== null && getComputedStyle(scroller).overflowY !== "auto")
+            scroller = scroller.parentElement;
+          return [...scroller!.children].flatMap((child) => {
+            const box = child.getBoundingClientRect();
+            const cut = child.scrollHeight > child.clientHeight + 1;
+            const texts = [...child.querySelectorAll("span, p, h2")].filter((t) => {
+              const r = t.getBoundingClientRect();
+              return r.height > 0 && (r.top < box.top - 1 || r.bottom > box.bottom + 1);
+            });
+            return cut || texts.length > 0 ? [child.textContent ?? ""] : [];
+          });
+        });
+        expect(squeezed).toEqual([]);
+        expect(await electricity.innerText()).toContain(pick(look, "Postpaid · ", "Pascabayar · "));
+        // Scrolled as far as the page goes: the last row must lie above the dock.
+        await electricity.evaluate((row) => {
+          let scroller = row.parentElement;
+          while (scroller !== null && getComputedStyle(scroller).overflowY !== "auto")
+            scroller = scroller.parentElement;
+          scroller!.scrollTop = scroller!.scrollHeight;
+        });
+        const dock = page.getByRole("navigation").last();
+        const [row, bar] = [await electricity.boundingBox(), await dock.boundingBox()];
+        expect(row !== null && bar !== null && row.y + row.height <= bar.y).toBe(true);
+        await electricity.click();
+        await page.getByRole("dialog", { name: pick(look, "Electricity", "Listrik") }).waitFor();
+        await settled(page);
+        await expectAccessible(page);
+        await shot(page, `home-edit-dock-360-${tag(look)}`);
+        await context.close();
+      },
+      SLOW,
+    );
 
   it(
     "gives a viewer the model without ways to change it",

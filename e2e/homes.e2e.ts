@@ -76,6 +76,20 @@ describe("homes tab", () => {
         .evaluate((main) => main.scrollTo(0, 0));
       await settled(page);
       await shot(page, `homes-tab-360-${tag(look)}`);
+      // The linked host wraps only between its parts, never inside a name or the port.
+      const lines = await tab(page)
+        .getByText("LOCAL:", { exact: true })
+        .evaluate((part) =>
+          [...part.parentElement!.querySelectorAll("span")].map((p) => [
+            p.textContent,
+            p.getClientRects().length,
+          ]),
+        );
+      expect(lines).toEqual([
+        ["HOMEASSISTANT.", 1],
+        ["LOCAL:", 1],
+        ["8123", 1],
+      ]);
       await switchTo(page, look, "Apartemen Kemang");
       await checkedShot(page, `homes-apartment-360-${tag(look)}`);
       await context.close();

@@ -1,8 +1,9 @@
-import { queryOptions, type Query } from "@tanstack/react-query";
+import { useCallback, useSyncExternalStore } from "react";
+import { isCancelledError, queryOptions, useQuery, type Query, type QueryState } from "@tanstack/react-query";
 import type { AppContainer } from "../../../core/container/app-container";
 import { familyKeys } from "../../../core/family/families-list";
 import { scopedFamilyId } from "../../../core/family/current-family";
-import type { ReadingKind } from "../domain/home";
+import type { Device, ReadingKind } from "../domain/home";
 import { homesApi } from "./homes-api";
 
 export const homeKeys = {
@@ -46,6 +47,39 @@ export function devicesProvider(app: AppContainer, familyId: string | null, home
     queryFn: () => homesApi(app).devices(scopedFamilyId(familyId), homeId),
     gcTime: 0,
   });
+}
+
+/**
+ * A home's device list as its read holds it, kept while shown and followed as each poll or switch
+ * lands, without asking for it (`pollDevices` does).
+ */
+export function useDevicesRead(
+  app: AppContainer,
+  familyId: string | null,
+  homeId: string,
+): QueryState<Device[]> | undefined {
+  // Holds the read while shown; what it holds is followed below, at once as it changes.
+  useQuery({ ...devicesProvider(app, familyId, homeId), enabled: false, notifyOnChangeProps: [] });
+  const subscribe = useCallback(
+    (change: () => void) => app.queryClient.getQueryCache().subscribe(change),
+    [app],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    app.queryClient.getQueryState<Device[]>(homeKeys.devices(familyId, homeId)),
+  );
+}
+
+/**
+ * One poll of a home's devices into their read, joining a poll that is out already; settles with
+ * its failure, or null (also when a switch dropped it, see `deviceWrites`).
+ */
+export async function pollDevices(app: AppContainer, familyId: string, homeId: string): Promise<unknown> {
+  try {
+    await app.queryClient.fetchQuery({ ...devicesProvider(app, familyId, homeId), staleTime: 0 });
+    return null;
+  } catch (error) {
+    return isCancelledError(error) ? null : error;
+  }
 }
 
 export function readingsProvider(

@@ -16,10 +16,9 @@ import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId } from "../../../core/family/current-family";
-import { homesApi } from "../data/homes-api";
 import type { Home } from "../domain/home";
 import { homeSheet } from "./home-sheet";
-import { refreshHomes } from "./home-writes";
+import { homeWrites } from "../data/homes-writes";
 import styles from "./home-sheets.module.css";
 
 /**
@@ -58,8 +57,7 @@ function ConnectForm({ home, close }: { home: Home; close: () => void }) {
   const connect = async () => {
     setError(null);
     const family = requireFamilyId(app);
-    await writes.run(() => homesApi(app).connect(family, home.id, token.trim(), address.trim()), {
-      refresh: refreshHomes(app),
+    await writes.run(homeWrites(app, family).connect(home.id, token.trim(), address.trim()), {
       message: l.pick("Home Assistant connected.", "Home Assistant tersambung."),
       done: close,
       // Told in the sheet's own notice; once the sheet has gone, in the status message.

@@ -6,7 +6,7 @@ import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { Routes } from "../../../core/router/routes";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
+import type { DataWrite } from "../../../core/api/data-write";
 import { failureMessage } from "../../../core/ui/failure-message";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
@@ -24,12 +24,11 @@ import { rupiah } from "../../../core/domain/money-amounts";
 import { permissionsProvider } from "../../access/data/access-api";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { hasAccess } from "../../../core/domain/access-level";
-import { homesApi } from "../data/homes-api";
+import { homeReads, layoutWrites, type LayoutWrites as HomeLayoutWrites } from "../data/homes-writes";
 import {
   devicesProvider,
   electricityCatalogProvider,
   homeEnergyProvider,
-  homeKeys,
   homeLayoutProvider,
   homeProvider,
 } from "../data/homes-provider";
@@ -38,7 +37,6 @@ import { powerClassLabel, roomKindLabel } from "../domain/home-labels";
 import {
   combinedEnergy,
   confirmedState,
-  roomKindToWire,
   type ElectricityCatalog,
   type HomeRoom,
   type HomeUnit,
@@ -58,7 +56,7 @@ import { homeSheet } from "./home-sheet";
 import { HomesOff } from "./homes-off";
 import { modelIcons } from "./rooms/model-icons";
 import { removeRoom, RoomPanel } from "./rooms/room-panel";
-import { refreshHomes, useLayoutWrites, type LayoutWrites } from "./home-writes";
+import { useLayoutWrites } from "./home-writes";
 import { ElectricityStep } from "./fields/electricity-step";
 import { sizeText, openRoomSheet } from "./rooms/room-sheet";
 import { RoomKindSelect } from "./rooms/room-kind-select";
@@ -82,13 +80,7 @@ export default function EditHomeScreen({ id }: { id: string }) {
   else if (layout.data === undefined) {
     if (layout.status !== "error") body = <LoadingState />;
     else if (layout.error instanceof Forbidden && layout.error.code === "homes_disabled") body = <HomesOff />;
-    else
-      body = (
-        <ErrorState
-          failure={layout.error}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: homeKeys.layout(familyId, id) })}
-        />
-      );
+    else body = <ErrorState failure={layout.error} onRetry={() => homeReads(app, familyId).layout(id)} />;
   } else if (layout.data.units.length === 0)
     body = (
       <BvEmpty
@@ -142,23 +134,18 @@ function EditForm({
   const rooms = unit.rooms.filter((r) => r.floor === shownFloor);
 
   // One layout write at a time: a second action while one runs is dropped.
-  const writes = useLayoutWrites();
-  const write = (action: Parameters<LayoutWrites["run"]>[0]) => void writes.run(action);
-  const remove = (room: HomeRoom) => void removeRoom(app, writes, homeId, room);
+  const writes = useLayoutWrites(homeId);
+  const write = <T,>(pick: (layout: HomeLayoutWrites) => DataWrite<T>) => void writes.run(pick);
+  const remove = (room: HomeRoom) => void removeRoom(app, writes, room);
 
   const addRoom = (kind: RoomKind) => {
     const yard = kind === "frontYard" || kind === "backYard";
     if (!yard) setFloor(shownFloor);
-    const body = {
-      unit_id: unit.id,
-      floor: yard ? 0 : shownFloor,
-      kind: roomKindToWire(kind),
-      name: freeRoomName(
-        unit.rooms.map((r) => r.name),
-        roomKindLabel(l, kind),
-      ),
-    };
-    write((api, f) => api.saveRoom(f, homeId, null, body));
+    const name = freeRoomName(
+      unit.rooms.map((r) => r.name),
+      roomKindLabel(l, kind),
+    );
+    write((layout) => layout.addRoom({ unitId: unit.id, floor: yard ? 0 : shownFloor, kind, name }));
   };
 
   const removeFloor = () => {
@@ -171,7 +158,7 @@ function EditForm({
       );
       return;
     }
-    write((api, f) => api.removeTopFloor(f, homeId, unit.id));
+    write((layout) => layout.removeTopFloor(unit.id));
   };
 
   const renameUnit = async () => {
@@ -181,19 +168,20 @@ function EditForm({
       takesSize: false,
     });
     if (result === undefined) return;
-    write((api, f) => api.saveUnit(f, homeId, unit.id, { name: result.name }));
+    write((layout) => layout.renameUnit(unit.id, result.name));
   };
 
   const removeUnit = async () => {
-    if (writes.busy) return;
     const appliances = unit.rooms.reduce((n, r) => n + r.appliances.length, 0);
-    const ok = await confirm(app, {
-      title: l.pick(`Remove ${unit.name}`, `Hapus ${unit.name}`),
-      message: l.setupRemoveBody(unit.rooms.length, appliances),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (ok) write((api, f) => api.removeUnit(f, homeId, unit.id));
+    await writes.confirmThenRun(
+      {
+        title: l.pick(`Remove ${unit.name}`, `Hapus ${unit.name}`),
+        message: l.setupRemoveBody(unit.rooms.length, appliances),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      (layout) => layout.removeUnit(unit.id),
+    );
   };
 
   const yardTile = (kind: "frontYard" | "backYard") => {
@@ -238,9 +226,7 @@ function EditForm({
             {units.length < MAX_UNITS && (
               <BvButton
                 variant="text"
-                onClick={() =>
-                  write((api, f) => api.saveUnit(f, homeId, null, { name: `Unit ${units.length + 1}` }))
-                }
+                onClick={() => write((layout) => layout.addUnit(`Unit ${units.length + 1}`))}
               >
                 <span className={styles.buttonLine}>
                   <setupIcons.add size={20} />
@@ -271,9 +257,7 @@ function EditForm({
             value={unit.floors}
             addText={l.pick("Add a floor", "Tambah lantai")}
             removeText={l.pick("Remove a floor", "Kurangi lantai")}
-            onAdd={
-              unit.floors < MAX_FLOORS ? () => write((api, f) => api.addFloor(f, homeId, unit.id)) : null
-            }
+            onAdd={unit.floors < MAX_FLOORS ? () => write((layout) => layout.addFloor(unit.id)) : null}
             onRemove={unit.floors > 1 ? removeFloor : null}
           />
           <BvFormGroup>
@@ -324,7 +308,7 @@ function EditForm({
         catalog={catalog.data ?? null}
         failed={catalog.data === undefined && catalog.status === "error" ? catalog.error : null}
         onOpen={(c) => void openElectricity(app, homeId, unit, c)}
-        onRetry={() => void app.queryClient.invalidateQueries({ queryKey: homeKeys.catalog(familyId) })}
+        onRetry={() => homeReads(app, familyId).catalog()}
       />
     </>
   );
@@ -420,30 +404,26 @@ function RoomCard({ homeId, roomId, close }: { homeId: string; roomId: string; c
       <RoomPanel
         homeId={homeId}
         room={room}
-        estimate={roomEnergyOf(energy.data === undefined ? null : combinedEnergy(energy.data), room.id)}
-        catalog={catalog.data ?? null}
-        onCatalogRetry={
-          catalog.data === undefined && catalog.status === "error"
-            ? () => void app.queryClient.invalidateQueries({ queryKey: homeKeys.catalog(familyId) })
-            : null
-        }
-        canEdit
-        canSwitch={false}
-        connected={connected !== false}
-        devices={list}
-        deviceError={devices.status === "error" ? failureMessage(l, devices.error) : null}
-        stateOf={(a) => confirmedState(a, list)}
-        busy={NOTHING}
-        onSwitch={async () => undefined}
+        view={{
+          estimate: roomEnergyOf(energy.data === undefined ? null : combinedEnergy(energy.data), room.id),
+          catalog: catalog.data ?? null,
+          connected: connected !== false,
+          devices: list,
+          deviceError: devices.status === "error" ? failureMessage(l, devices.error) : null,
+          stateOf: (a) => confirmedState(a, list),
+        }}
+        edit={{
+          onCatalogRetry:
+            catalog.data === undefined && catalog.status === "error"
+              ? () => homeReads(app, familyId).catalog()
+              : null,
+          onRoomRemoved: close,
+        }}
         onBack={close}
-        onRoomRemoved={close}
-        live={false}
       />
     </div>
   );
 }
-
-const NOTHING: ReadonlySet<string> = new Set();
 
 function openRoom(app: AppContainer, homeId: string, roomId: string): void {
   void homeSheet<void>(app, (close) => <RoomCard homeId={homeId} roomId={roomId} close={() => close()} />);
@@ -482,9 +462,8 @@ function ElectricitySheet({
       return;
     }
     const familyId = requireFamilyId(app);
-    await writes.run(() => homesApi(app).saveUnit(familyId, homeId, unit.id, draftUnit.electricityJson()), {
+    await writes.run(layoutWrites(app, familyId, homeId).saveElectricity(unit, draftUnit), {
       validate: false,
-      refresh: refreshHomes(app),
       done: close,
     });
   };

@@ -19,14 +19,7 @@ import { pigmentColor } from "../../../design/components/pigment-color";
 import { bvAmber } from "../../../design/theme/colors";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { homesApi } from "../data/homes-api";
-import {
-  devicesProvider,
-  homeKeys,
-  homeLayoutProvider,
-  homeProvider,
-  refreshHomesIn,
-} from "../data/homes-provider";
+import { devicesProvider, homeLayoutProvider, homeProvider } from "../data/homes-provider";
 import type { Device, Home, Maintenance, ReadingKind } from "../domain/home";
 import { readingLabel } from "../domain/home-labels";
 import { shownReading } from "../domain/home-layout";
@@ -34,7 +27,7 @@ import { doorsTile, overdue, utilityValue, type TileTone } from "../domain/homes
 import { HomeDevices } from "./home-devices";
 import { HomeEnergyCard } from "./home-energy";
 import { HomesMap } from "./home-map";
-import { refreshHomes } from "./home-writes";
+import { homeReads, homeWrites } from "../data/homes-writes";
 import {
   AddIcon,
   ChevronIcon,
@@ -142,8 +135,7 @@ function MaintenanceRow({
 
   const done = async () => {
     const family = requireFamilyId(app);
-    await writes.run(() => homesApi(app).maintenanceDone(family, home.id, item.id), {
-      refresh: refreshHomes(app),
+    await writes.run(homeWrites(app, family).maintenanceDone(home.id, item.id), {
       message: l.pick("Done. Next one scheduled.", "Selesai. Jadwal berikutnya sudah dibuat."),
     });
   };
@@ -244,17 +236,7 @@ export function HomeBody({
     enabled: home?.connected === true,
   });
 
-  const refresh = async () => {
-    void refreshHomesIn(app);
-    try {
-      await app.queryClient.refetchQueries(
-        { queryKey: homeKeys.one(familyId, homeId), exact: true },
-        { cancelRefetch: false },
-      );
-    } catch {
-      // The read keeps its error; the pull only has to end.
-    }
-  };
+  const refresh = () => homeReads(app, familyId).pullHome(homeId);
 
   const column = (children: ReactNode) => (
     <PullToRefresh onRefresh={refresh}>
@@ -267,10 +249,7 @@ export function HomeBody({
   if (home === undefined)
     return column(
       homeQuery.isError ? (
-        <ErrorState
-          failure={homeQuery.error}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: homeKeys.one(familyId, homeId) })}
-        />
+        <ErrorState failure={homeQuery.error} onRetry={() => homeReads(app, familyId).home(homeId)} />
       ) : (
         <LoadingState compact />
       ),
@@ -306,13 +285,7 @@ export function HomeBody({
       );
     else if (layout.data === undefined && layout.isError)
       model = (
-        <ErrorState
-          inline
-          failure={layout.error}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: homeKeys.layout(familyId, homeId) })
-          }
-        />
+        <ErrorState inline failure={layout.error} onRetry={() => homeReads(app, familyId).layout(homeId)} />
       );
     else if (layout.data === undefined) model = <LoadingState compact />;
   }

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { UseQueryResult } from "@tanstack/react-query";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
+import { spyOnReadsAgain } from "../../../../test/homes-cache";
 import { ContainerProvider } from "../../../core/container/container-provider";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { homesApi } from "../data/homes-api";
@@ -122,7 +123,7 @@ describe("device cards", () => {
       can_control: true,
       attributes: {},
     });
-    const invalidate = vi.spyOn(h.app.queryClient, "invalidateQueries");
+    const invalidate = spyOnReadsAgain(h.app);
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Movie night" }));
     await user.click(screen.getByRole("switch", { name: "light.kitchen" }));
@@ -180,5 +181,15 @@ describe("device cards", () => {
     for (const header of snapshotAuth) expect(header).toMatch(/^Bearer \S+/);
     unmount();
     expect(revoked).toHaveBeenCalledWith("blob:camera-1");
+  });
+});
+
+describe("the devices heading", () => {
+  it("lets the linked host wrap only after its dots and its colon", async () => {
+    await renderSection([]);
+    const host = await screen.findByText("LOCAL:", { exact: true });
+    const line = host.parentElement!;
+    const parts = [...line.children].map((child) => (child.tagName === "WBR" ? "|" : child.textContent));
+    expect(parts).toEqual(["HOMEASSISTANT.", "|", "LOCAL:", "|", "8123"]);
   });
 });

@@ -1,9 +1,7 @@
-import { createElement, useEffect, useState } from "react";
+import { createElement, Fragment, useEffect, useState } from "react";
 import type { UseQueryResult } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { confirm } from "../../../core/ui/confirm";
 import { runWrite, signInNow, stillSignedIn, useWrite } from "../../../core/ui/run-write";
 import { ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
@@ -13,22 +11,35 @@ import { cx } from "../../../design/components/cx";
 import { SparkleIcon } from "../../../design/icons/icons";
 import { showBvAlert } from "../../../design/overlay/bv-alert-dialog";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { currentFamilyId, requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { homesApi } from "../data/homes-api";
-import { homeKeys } from "../data/homes-provider";
+import { homeReads, homeWrites } from "../data/homes-writes";
 import type { Device, Home } from "../domain/home";
 import { deviceState } from "../domain/home-labels";
 import { keptDevice } from "../domain/homes-tab";
 import { showConnectSheet } from "./connect-sheet";
 import { deviceIcon } from "./home-icons";
-import { refreshHomes } from "./home-writes";
 import { CameraOffIcon, HouseIcon, LinkOffIcon, MinusIcon, AddIcon } from "./homes-tab-icons";
 import styles from "./home-devices.module.css";
 
-/** After a device action or a scene only this home's device list is read again. */
-function refreshDevices(app: AppContainer, familyId: string | null, homeId: string): () => void {
-  return () =>
-    void app.queryClient.invalidateQueries({ queryKey: homeKeys.devices(familyId, homeId), exact: true });
+/**
+ * The linked host in mono caps, wrapping only after its dots and its colon: "HOMEASSISTANT." /
+ * "LOCAL:" / "8123", never inside a name or the port.
+ */
+function HostText({ host }: { host: string }) {
+  const parts = host.toLocaleUpperCase().match(/[^.:]*[.:]?/g) ?? [];
+  return (
+    <span className={cx(BvType.mono, styles.hostText)}>
+      {parts
+        .filter((part) => part !== "")
+        .map((part, i) => (
+          <Fragment key={i}>
+            {i > 0 && <wbr />}
+            <span className={styles.hostPart}>{part}</span>
+          </Fragment>
+        ))}
+    </span>
+  );
 }
 
 const UNLIT = new Set(["binary_sensor", "sensor", "camera"]);
@@ -102,7 +113,6 @@ function DeviceCard({
 }) {
   const app = useContainer();
   const l = useL10n();
-  const familyId = useFamilyId();
   const writes = useWrite();
   const [held, setHeld] = useState<{ device: Device; at: number } | null>(null);
   const [before, setBefore] = useState(device);
@@ -116,25 +126,23 @@ function DeviceCard({
   const enabled = canEdit && shown.canControl && !writes.busy;
 
   const act = async (action: string, value?: number) => {
+    const family = requireFamilyId(app);
+    const write = homeWrites(app, family).act(home.id, device.entityId, action, value ?? null);
+    const done = (reply: Device) => setHeld({ device: reply, at: Date.now() });
     if (action === "unlock" || action === "open") {
       const unlock = action === "unlock";
-      const sure = await confirm(app, {
-        title: shown.name,
-        message: unlock
-          ? l.pick("Unlock this door now?", "Buka kunci pintu ini sekarang?")
-          : l.pick("Open this now?", "Buka ini sekarang?"),
-        confirmLabel: unlock ? l.pick("Unlock", "Buka kunci") : l.pick("Open", "Buka"),
-      });
-      if (!sure) return;
-    }
-    const family = requireFamilyId(app);
-    await writes.run(
-      () => homesApi(app).act(family, home.id, device.entityId, action, { value: value ?? null }),
-      {
-        refresh: refreshDevices(app, familyId, home.id),
-        done: (reply) => setHeld({ device: reply, at: Date.now() }),
-      },
-    );
+      await writes.confirmThenRun(
+        {
+          title: shown.name,
+          message: unlock
+            ? l.pick("Unlock this door now?", "Buka kunci pintu ini sekarang?")
+            : l.pick("Open this now?", "Buka ini sekarang?"),
+          confirmLabel: unlock ? l.pick("Unlock", "Buka kunci") : l.pick("Open", "Buka"),
+        },
+        write,
+        { done, proceed: () => currentFamilyId(app) === family },
+      );
+    } else await writes.run(write, { done });
   };
 
   const openCamera = () =>
@@ -288,39 +296,31 @@ export function HomeDevices({
   // No busy state: each tap on a scene runs it.
   const runScene = (scene: Device) => {
     const family = requireFamilyId(app);
-    void runWrite(app, () => homesApi(app).act(family, home.id, scene.entityId, "turn_on"), {
-      refresh: refreshDevices(app, familyId, home.id),
-    });
+    void runWrite(app, homeWrites(app, family).act(home.id, scene.entityId, "turn_on"));
   };
 
   const disconnect = async () => {
     const label = l.pick("Disconnect Home Assistant", "Putuskan Home Assistant");
-    const sure = await confirm(app, {
-      title: label,
-      message: l.pick(
-        "Devices stop showing here until it's connected again.",
-        "Perangkat tidak akan tampil di sini sampai tersambung lagi.",
-      ),
-      confirmLabel: label,
-      destructive: true,
-    });
-    if (!sure) return;
     const family = requireFamilyId(app);
-    await disconnects.run(() => homesApi(app).disconnect(family, home.id), {
-      refresh: refreshHomes(app),
-    });
+    await disconnects.confirmThenRun(
+      {
+        title: label,
+        message: l.pick(
+          "Devices stop showing here until it's connected again.",
+          "Perangkat tidak akan tampil di sini sampai tersambung lagi.",
+        ),
+        confirmLabel: label,
+        destructive: true,
+      },
+      homeWrites(app, family).disconnect(home.id),
+      { proceed: () => currentFamilyId(app) === family },
+    );
   };
 
   let area;
   if (devices.data === undefined && devices.isError)
     area = (
-      <ErrorState
-        inline
-        failure={devices.error}
-        onRetry={() =>
-          void app.queryClient.invalidateQueries({ queryKey: homeKeys.devices(familyId, home.id) })
-        }
-      />
+      <ErrorState inline failure={devices.error} onRetry={() => homeReads(app, familyId).devices(home.id)} />
     );
   else if (devices.data === undefined) area = <SpinnerState padded />;
   else if (controllable.length === 0)
@@ -372,7 +372,7 @@ export function HomeDevices({
       <div className={styles.devicesHead}>
         <h2 className={cx(BvType.heading, styles.heading)}>{l.pick("Devices", "Perangkat")}</h2>
         <span className={styles.host}>
-          <BvMono text={home.urlHost ?? ""} />
+          <HostText host={home.urlHost ?? ""} />
         </span>
         {isAdmin && (
           <button

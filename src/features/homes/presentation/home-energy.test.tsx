@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import { createAppContainer } from "../../../app/container";
 import { fakePlatform } from "../../../../test/fake-platform";
 import { renderWithContainer } from "../../../../test/render";
+import { seedRead } from "../../../../test/homes-cache";
 import { homeKeys } from "../data/homes-provider";
 import type { Home } from "../domain/home";
 import type { HomeEnergy, HomeLayout, RoomEnergy } from "../domain/home-layout";
@@ -46,7 +47,7 @@ function renderCard(count: number, costOf: (i: number) => number | null, locale:
   const platform = fakePlatform();
   const app = createAppContainer(platform);
   app.locale.set(locale);
-  app.queryClient.setQueryData(homeKeys.energy(null, home.id), energy);
+  seedRead(app, homeKeys.energy(null, home.id), energy);
   renderWithContainer(<HomeEnergyCard home={home} layout={layout} />, { app, platform });
 }
 

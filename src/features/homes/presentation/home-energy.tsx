@@ -11,7 +11,8 @@ import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import { rupiah } from "../../../core/domain/money-amounts";
 import { useFamilyId } from "../../../core/family/current-family";
-import { homeEnergyProvider, homeKeys } from "../data/homes-provider";
+import { homeEnergyProvider } from "../data/homes-provider";
+import { homeReads } from "../data/homes-writes";
 import type { Home } from "../domain/home";
 import { kwhNumber, runOutLine } from "../domain/home-labels";
 import { combinedEnergy, type HomeLayout, type HomeRoom } from "../domain/home-layout";
@@ -28,8 +29,7 @@ function useEnergy(home: Home) {
   const app = useContainer();
   const familyId = useFamilyId();
   const query = useQuery(homeEnergyProvider(app, familyId, home.id));
-  const retry = () =>
-    void app.queryClient.invalidateQueries({ queryKey: homeKeys.energy(familyId, home.id) });
+  const retry = () => homeReads(app, familyId).energy(home.id);
   return { energy: query.data, failed: query.data === undefined && query.isError, retry };
 }
 

@@ -3,7 +3,6 @@ import { useQuery } from "@tanstack/react-query";
 import { useContainer } from "../../../core/container/container-context";
 import { useL10n } from "../../../core/i18n/use-l10n";
 import { AppBar } from "../../../core/ui/app-bar";
-import { confirm } from "../../../core/ui/confirm";
 import { FormPage } from "../../../core/ui/states/form-page";
 import { PrimaryButton } from "../../../core/ui/states/primary-button";
 import { useWrite } from "../../../core/ui/run-write";
@@ -13,14 +12,12 @@ import { BvButton } from "../../../design/components/bv-button";
 import { BvField } from "../../../design/components/bv-field";
 import { PickRow } from "../../../design/forms/pick-row";
 import { MultiSelectField, withStoredOptions } from "../../../design/forms/select-field";
-import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { currentFamilyId, requireFamilyId, useFamilyId } from "../../../core/family/current-family";
 import { membersProvider } from "../../members/data/members-api";
-import { homesApi } from "../data/homes-api";
-import { refreshHomesIn } from "../data/homes-provider";
+import { homeWrites } from "../data/homes-writes";
 import { selectedHome } from "../data/selected-home";
 import { isHome, type Home } from "../domain/home";
 import { coordinateLine, isPickedLocation } from "../domain/picked-location";
-import { refreshHomes } from "./home-writes";
 import styles from "./home-form.module.css";
 
 function HomeForm({ home }: { home: Home }) {
@@ -61,20 +58,17 @@ function HomeForm({ home }: { home: Home }) {
 
   const save = async () => {
     const family = requireFamilyId(app);
-    const fields = {
+    const details = {
       name: name.trim(),
       area: area.trim() === "" ? null : area.trim(),
       address: address.trim() === "" ? null : address.trim(),
-      resident_ids: [...residents],
+      residentIds: [...residents],
       latitude: lat,
       longitude: lng,
-      place_name: placeName,
+      placeName,
     };
-    await writes.run(() => homesApi(app).save(family, home.id, fields), {
-      refresh: () => {
-        void refreshHomesIn(app);
-        selectedHome(app).set(home.id);
-      },
+    await writes.run(homeWrites(app, family).saveDetails(home.id, details), {
+      refresh: () => selectedHome(app).set(home.id),
       done: () => app.navigation.pop(),
     });
   };
@@ -82,21 +76,20 @@ function HomeForm({ home }: { home: Home }) {
   const remove = async () => {
     // The name is checked first, as for a save.
     if (!(await form.validate())) return;
-    const sure = await confirm(app, {
-      title: l.pick("Delete this home?", "Hapus rumah ini?"),
-      message: l.pick(
-        "Its maintenance and readings are deleted. Tasks and bills stay, without the home.",
-        "Perawatan dan pencatatannya ikut dihapus. Tugas dan tagihan tetap ada, tanpa rumah.",
-      ),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!sure) return;
     const family = requireFamilyId(app);
-    await writes.run(() => homesApi(app).remove(family, home.id), {
-      refresh: refreshHomes(app),
-      done: () => app.navigation.go("/homes"),
-    });
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete this home?", "Hapus rumah ini?"),
+        message: l.pick(
+          "Its maintenance and readings are deleted. Tasks and bills stay, without the home.",
+          "Perawatan dan pencatatannya ikut dihapus. Tugas dan tagihan tetap ada, tanpa rumah.",
+        ),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      homeWrites(app, family).remove(home.id),
+      { done: () => app.navigation.go("/homes"), proceed: () => currentFamilyId(app) === family },
+    );
   };
 
   // Residents who have left the family are not offered, yet stay, named as such, until removed.

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
+import { cachedText } from "../../../../test/homes-cache";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { homesApi } from "../data/homes-api";
 import { selectedHome } from "../data/selected-home";
@@ -177,16 +178,7 @@ describe("homes sheets", () => {
     await within(sheet).findByText("Couldn't reach Home Assistant at that address from the server.");
     expect(sent.at(-1)!.body).toEqual({ url: "https://ha.invalid:8123", token: "secret-token-123" });
 
-    const cached = JSON.stringify([
-      h.app.queryClient
-        .getQueryCache()
-        .getAll()
-        .map((q) => [q.queryKey, q.state.data ?? null]),
-      h.app.queryClient
-        .getMutationCache()
-        .getAll()
-        .map((m) => m.state.variables),
-    ]);
+    const cached = cachedText(h.app);
     expect(cached).not.toContain("secret-token");
     expect(JSON.stringify({ ...localStorage })).not.toContain("secret-token");
   });

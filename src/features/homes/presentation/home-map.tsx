@@ -9,11 +9,10 @@ import { BvMono } from "../../../design/components/bv-mono";
 import { cx } from "../../../design/components/cx";
 import { BvType } from "../../../design/theme/type";
 import { requireFamilyId } from "../../../core/family/current-family";
-import { homesApi } from "../data/homes-api";
+import { homeWrites } from "../data/homes-writes";
 import { selectedHome } from "../data/selected-home";
 import type { Home } from "../domain/home";
 import { isPickedLocation } from "../domain/picked-location";
-import { refreshHomes } from "./home-writes";
 import { HouseIcon, LocationOffIcon } from "./homes-tab-icons";
 import styles from "./home-map.module.css";
 
@@ -54,15 +53,8 @@ export function HomesMap({
         home.address,
       ]);
       if (!isPickedLocation(picked)) return;
-      const fields = {
-        latitude: picked.latitude,
-        longitude: picked.longitude,
-        place_name: picked.placeName,
-        address: picked.address,
-      };
-      await writes.run(() => homesApi(app).save(family, home.id, fields), {
+      await writes.run(homeWrites(app, family).place(home.id, picked), {
         signIn,
-        refresh: refreshHomes(app),
         message: l.pick("Saved.", "Tersimpan."),
       });
     } finally {

@@ -1,47 +1,55 @@
 import { useContainer } from "../../../core/container/container-context";
 import type { AppContainer } from "../../../core/container/app-container";
+import type { DataWrite } from "../../../core/api/data-write";
 import type { ApiFailure } from "../../../core/api/failures";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import type { ConfirmOptions } from "../../../core/ui/confirm";
 import { writeFailureMessage } from "../../../core/ui/failure-message";
-import { useWrite, type WriteOptions, type WriteOutcome } from "../../../core/ui/run-write";
-import { requireFamilyId } from "../../../core/family/current-family";
-import { homesApi, type HomesApi } from "../data/homes-api";
-import { refreshHomesIn } from "../data/homes-provider";
-
-/** Reads the homes again after a write; not awaited, so a page may go on at once. */
-export function refreshHomes(app: AppContainer): () => void {
-  return () => void refreshHomesIn(app);
-}
+import {
+  useWrite,
+  type ConfirmedWriteOptions,
+  type WriteOptions,
+  type WriteOutcome,
+} from "../../../core/ui/run-write";
+import { currentFamilyId, requireFamilyId } from "../../../core/family/current-family";
+import { layoutWrites, type LayoutWrites as HomeLayoutWrites } from "../data/homes-writes";
 
 /** A failed layout write as a toast over the current screen, by its cause. */
 export function toastFailure(app: AppContainer): (failure: ApiFailure) => void {
   return (failure) => app.toasts.show(writeFailureMessage(lookupAppLocalizations(app.locale.get()), failure));
 }
 
+/** Picks one layout write of the home, of the family current when it is sent. */
+type PickWrite<T> = (writes: HomeLayoutWrites) => DataWrite<T>;
+
 export interface LayoutWrites {
   readonly busy: boolean;
-  run<T>(
-    write: (api: HomesApi, familyId: string) => Promise<T>,
-    options?: WriteOptions<T>,
+  run<T>(pick: PickWrite<T>, options?: WriteOptions<T>): Promise<WriteOutcome<T>>;
+  /** Asks first; nothing is sent when the family changed while the dialog was open. */
+  confirmThenRun<T>(
+    ask: ConfirmOptions,
+    pick: PickWrite<T>,
+    options?: ConfirmedWriteOptions<T>,
   ): Promise<WriteOutcome<T>>;
 }
 
 /**
- * The layout writes of the model page and the edit-home screen, one at a time per screen: the write
- * gets the homes client and the family's id; after it went through the homes are read again; a
- * failure is a toast naming its cause.
+ * The layout writes of one home on the model page and the edit-home screen, one at a time per
+ * screen: after a write went through the homes are read again; a failure is a toast naming its cause.
  */
-export function useLayoutWrites(): LayoutWrites {
+export function useLayoutWrites(homeId: string): LayoutWrites {
   const app = useContainer();
   const writes = useWrite();
+  const told = { silent: true, onFailure: toastFailure(app) };
   return {
     busy: writes.busy,
-    run: (write, options = {}) => {
+    run: (pick, options = {}) =>
+      writes.run(pick(layoutWrites(app, requireFamilyId(app), homeId)), { ...told, ...options }),
+    confirmThenRun: (ask, pick, options = {}) => {
       const familyId = requireFamilyId(app);
-      return writes.run(() => write(homesApi(app), familyId), {
-        refresh: refreshHomes(app),
-        silent: true,
-        onFailure: toastFailure(app),
+      return writes.confirmThenRun(ask, pick(layoutWrites(app, familyId, homeId)), {
+        ...told,
+        proceed: () => currentFamilyId(app) === familyId,
         ...options,
       });
     },

@@ -6,14 +6,15 @@ import { useL10n } from "../../../core/i18n/use-l10n";
 import { useNotifier } from "../../../core/state/notifier";
 import { dockPadding } from "../../../core/ui/app-header";
 import { AppPage } from "../../../core/ui/app-page";
-import { pullRefresh, PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
+import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
 import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
 import { BvButton } from "../../../design/components/bv-button";
 import { BvEmpty } from "../../../design/components/bv-empty";
 import { permissionsProvider } from "../../access/data/access-api";
 import { useFamilyId } from "../../../core/family/current-family";
 import { hasAccess } from "../../../core/domain/access-level";
-import { homeKeys, homesProvider, refreshHomesIn } from "../data/homes-provider";
+import { homesProvider } from "../data/homes-provider";
+import { homeReads } from "../data/homes-writes";
 import { selectedHome } from "../data/selected-home";
 import { shownHome } from "../domain/homes-tab";
 import { HomeBody } from "./home-body";
@@ -46,10 +47,7 @@ export default function HomesScreen() {
         ? l.pick("1 home", "1 rumah")
         : l.pick(`${homes.length} homes`, `${homes.length} rumah`));
 
-  const refresh = async () => {
-    void refreshHomesIn(app);
-    await pullRefresh(app.queryClient, homeKeys.list(familyId))();
-  };
+  const refresh = () => homeReads(app, familyId).pullHomes();
   const list = (top: number, child: ReactNode) => (
     <PullToRefresh onRefresh={refresh}>
       <div className={styles.column} style={dockPadding({ top })}>
@@ -66,13 +64,7 @@ export default function HomesScreen() {
       error instanceof Forbidden && error.code === "homes_disabled" ? (
         <HomesOff />
       ) : (
-        <ErrorState
-          inline
-          failure={error}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: homeKeys.list(familyId), exact: true })
-          }
-        />
+        <ErrorState inline failure={error} onRetry={() => homeReads(app, familyId).homes()} />
       ),
     );
   } else if (homesQuery.data === undefined) {

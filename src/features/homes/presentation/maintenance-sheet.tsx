@@ -1,10 +1,8 @@
 import { useState } from "react";
 import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
-import { dateToWire } from "../../../core/domain/date-wire";
 import type { AppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
 import { useFamilyToday } from "../../../core/ui/family-time";
 import { useWrite } from "../../../core/ui/run-write";
@@ -16,11 +14,10 @@ import { cx } from "../../../design/components/cx";
 import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../../core/family/current-family";
-import { homesApi } from "../data/homes-api";
+import { currentFamilyId, requireFamilyId } from "../../../core/family/current-family";
+import { homeWrites } from "../data/homes-writes";
 import type { Home, Maintenance } from "../domain/home";
 import { homeSheet } from "./home-sheet";
-import { refreshHomes } from "./home-writes";
 import styles from "./home-sheets.module.css";
 
 const INTERVALS = [1, 3, 6, 12, 24] as const;
@@ -41,35 +38,29 @@ function MaintenanceForm({ home, item, close }: { home: Home; item: Maintenance 
   // An interval outside the choices stays as stored until the user picks one.
   const [every, setEvery] = useState(item?.everyMonths ?? 6);
   const [next, setNext] = useState(item?.nextOn ?? today);
-  const api = homesApi(app);
-
-  const run = async (work: (family: string) => Promise<void>, validate: boolean) => {
-    // The sheet has no notice of its own: a failure goes to the status message above it.
-    if (writes.busy || (validate && !(await form.validate()))) return;
+  // The sheet has no notice of its own: a failure goes to the status message above it.
+  const save = async () => {
+    if (writes.busy || !(await form.validate())) return;
     const family = requireFamilyId(app);
-    await writes.run(() => work(family), { refresh: refreshHomes(app), done: close });
+    const fields = { title: title.trim(), everyMonths: every, nextOn: next };
+    await writes.run(homeWrites(app, family).saveMaintenance(home.id, item?.id ?? null, fields), {
+      done: close,
+    });
   };
-
-  const save = () =>
-    void run(
-      (family) =>
-        api.saveMaintenance(family, home.id, item?.id ?? null, {
-          title: title.trim(),
-          every_months: every,
-          next_on: dateToWire(next),
-        }),
-      true,
-    );
 
   const remove = async () => {
     if (item === null) return;
-    const sure = await confirm(app, {
-      title: l.pick("Delete this maintenance task?", "Hapus tugas perawatan ini?"),
-      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (sure) await run((family) => api.removeMaintenance(family, home.id, item.id), false);
+    const family = requireFamilyId(app);
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete this maintenance task?", "Hapus tugas perawatan ini?"),
+        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      homeWrites(app, family).removeMaintenance(home.id, item.id),
+      { done: close, proceed: () => currentFamilyId(app) === family },
+    );
   };
 
   return (
@@ -96,7 +87,13 @@ function MaintenanceForm({ home, item, close }: { home: Home; item: Maintenance 
         <DateRow label={l.pick("Next date", "Tanggal berikutnya")} value={next} onChange={setNext} />
       </BvFormGroup>
       <div className={styles.buttons}>
-        <BvButton variant="filled" block disabled={writes.busy} aria-busy={writes.busy} onClick={save}>
+        <BvButton
+          variant="filled"
+          block
+          disabled={writes.busy}
+          aria-busy={writes.busy}
+          onClick={() => void save()}
+        >
           {l.pick("Save", "Simpan")}
         </BvButton>
         {item !== null && (

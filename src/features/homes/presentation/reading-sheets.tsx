@@ -4,7 +4,6 @@ import type { AppContainer } from "../../../core/container/app-container";
 import { useContainer } from "../../../core/container/container-context";
 import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
 import { useL10n } from "../../../core/i18n/use-l10n";
-import { confirm } from "../../../core/ui/confirm";
 import { DateRow } from "../../../core/ui/date-row";
 import { formatDate, useFamilyToday } from "../../../core/ui/family-time";
 import { useWrite } from "../../../core/ui/run-write";
@@ -18,16 +17,15 @@ import { BvFormGroup } from "../../../design/forms/bv-form-row";
 import { SelectField } from "../../../design/forms/select-field";
 import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
 import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { homesApi } from "../data/homes-api";
-import { homeKeys, homeLayoutProvider, readingsProvider } from "../data/homes-provider";
+import { currentFamilyId, requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { homeLayoutProvider, readingsProvider } from "../data/homes-provider";
+import { homeReads, homeWrites } from "../data/homes-writes";
 import type { Home, Reading, ReadingKind } from "../domain/home";
 import { readingLabel } from "../domain/home-labels";
 import { readingKinds, type HomeUnit } from "../domain/home-layout";
 import { readingUnit } from "../domain/homes-tab";
 import { historyGroups, readingBody, readingTitle } from "../domain/reading-form";
 import { homeSheet } from "./home-sheet";
-import { refreshHomes } from "./home-writes";
 import { AddIcon, DeleteIcon, ReadingIcon } from "./homes-tab-icons";
 import styles from "./home-sheets.module.css";
 
@@ -90,8 +88,7 @@ function ReadingForm({ home, kind, close }: { home: Home; kind: ReadingKind; clo
     setFault(null);
     const family = requireFamilyId(app);
     // A failure goes to the status message above the sheet; the sheet keeps what was typed.
-    await writes.run(() => homesApi(app).addReading(family, home.id, result.body), {
-      refresh: refreshHomes(app),
+    await writes.run(homeWrites(app, family).addReading(home.id, result.body), {
       done: close,
     });
   };
@@ -100,13 +97,7 @@ function ReadingForm({ home, kind, close }: { home: Home; kind: ReadingKind; clo
     <div className={styles.sheet}>
       <h2 className={cx(BvType.heading, styles.title)}>{l.pick("Add reading", "Tambah pencatatan")}</h2>
       {layout.isError && pending && (
-        <ErrorState
-          inline
-          failure={layout.error}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: homeKeys.layout(familyId, home.id) })
-          }
-        />
+        <ErrorState inline failure={layout.error} onRetry={() => homeReads(app, familyId).layout(home.id)} />
       )}
       <BvFormGroup>
         <SelectField
@@ -176,17 +167,17 @@ function HistoryRow({ home, reading }: { home: Home; reading: Reading }) {
   const l = useL10n();
   const writes = useWrite();
   const remove = async () => {
-    const sure = await confirm(app, {
-      title: l.pick("Delete this reading?", "Hapus catatan ini?"),
-      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    });
-    if (!sure) return;
     const family = requireFamilyId(app);
-    await writes.run(() => homesApi(app).removeReading(family, home.id, reading.id), {
-      refresh: refreshHomes(app),
-    });
+    await writes.confirmThenRun(
+      {
+        title: l.pick("Delete this reading?", "Hapus catatan ini?"),
+        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+        confirmLabel: l.pick("Delete", "Hapus"),
+        destructive: true,
+      },
+      homeWrites(app, family).removeReading(home.id, reading.id),
+      { proceed: () => currentFamilyId(app) === family },
+    );
   };
   const label = l.pick("Delete", "Hapus");
   return (
@@ -260,9 +251,7 @@ function History({ home, kind }: { home: Home; kind: ReadingKind }) {
           value={readings}
           spinner
           builder={rows}
-          onRetry={() =>
-            void app.queryClient.invalidateQueries({ queryKey: homeKeys.readings(familyId, home.id, kind) })
-          }
+          onRetry={() => homeReads(app, familyId).readings(home.id, kind)}
         />
       </div>
     </div>

@@ -12,6 +12,7 @@ import type { HomeSceneController } from "../scene/home-scene-controller";
 import { homeSceneViewKey, type HomeSceneViewFactory } from "../scene/home-scene-view-provider";
 import { layoutRoom as room, layoutUnit } from "../../domain/homes-test-support";
 import { aHome } from "../../domain/homes-test-support";
+import { spyOnReadsAgain } from "../../../../../test/homes-cache";
 
 const house = (): HomeLayout => ({
   kind: "house",
@@ -29,7 +30,7 @@ function renderHero(h: Home, layout: HomeLayout) {
   const app = createAppContainer(platform, {
     featureApiPresets: [featureApiPreset(homeSceneViewKey, factory)],
   });
-  const invalidate = vi.spyOn(app.queryClient, "invalidateQueries");
+  const invalidate = spyOnReadsAgain(app);
   const polls = () =>
     invalidate.mock.calls.filter(([f]) => JSON.stringify(f?.queryKey).includes('"devices"')).length;
   const ui = (l: HomeLayout) => (

@@ -16,7 +16,8 @@ import { EntryContext, useIsOnVisiblePage } from "../../../../core/router/naviga
 import { Routes } from "../../../../core/router/routes";
 import { bvColorVars, BvColors } from "../../../../design/theme/colors";
 import { useFamilyId } from "../../../../core/family/current-family";
-import { devicesProvider, homeKeys } from "../../data/homes-provider";
+import { devicesProvider } from "../../data/homes-provider";
+import { homeReads } from "../../data/homes-writes";
 import type { Device, Home } from "../../domain/home";
 import { confirmedState, roomDark, roomLit, type HomeLayout } from "../../domain/home-layout";
 import type { HomeModel } from "../../domain/home-model";
@@ -157,7 +158,7 @@ export function HomeHero({ home, layout }: { home: Home; layout: HomeLayout }) {
   useEffect(() => {
     if (!polls) return;
     const timer = setInterval(() => {
-      void app.queryClient.invalidateQueries({ queryKey: homeKeys.devices(familyId, home.id), exact: true });
+      homeReads(app, familyId).devices(home.id);
     }, HERO_POLL_MS);
     return () => clearInterval(timer);
   }, [polls, app, familyId, home.id]);

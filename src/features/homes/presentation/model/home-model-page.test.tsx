@@ -70,7 +70,9 @@ async function renderPage(
     devices: vi.fn(async () => []),
   };
   const permissions = { modules: new Map([["smart_home", "editor"]]) } as unknown as Permissions;
+  let loseScene: () => void = () => undefined;
   const factory: HomeSceneViewFactory = ({ onLoadFailed }) => {
+    loseScene = () => onLoadFailed?.();
     if (failScene) queueMicrotask(() => onLoadFailed?.());
     return <div data-testid="flat-scene" />;
   };
@@ -90,7 +92,12 @@ async function renderPage(
     platform,
   });
   await screen.findByTestId("flat-scene");
-  return { ...rendered, go, answerEnergy: (e: HomeEnergy) => act(() => answerEnergy(e)) };
+  return {
+    ...rendered,
+    go,
+    answerEnergy: (e: HomeEnergy) => act(() => answerEnergy(e)),
+    loseScene: () => act(() => loseScene()),
+  };
 }
 
 const panel = () => document.querySelector<HTMLElement>("[data-panel]")!;
@@ -137,6 +144,24 @@ describe("the home model page", () => {
     await screen.findByText("The 3D view isn't available on this phone. The lists still reach every room.");
     await waitFor(() => expect(panel().dataset.panel).toBe("house"));
     expect(chipNames()).toEqual(["All", "Floor 1", "Floor 2"]);
+  });
+
+  it.each([
+    ["a floor", ["Floor 2"]],
+    ["a room", ["Floor 2", "Bed two"]],
+  ])("losing the 3D view while %s is shown lands a house on its levels, without Close", async (_, path) => {
+    const user = userEvent.setup();
+    const { go, loseScene } = await renderPage(house);
+    await user.click(within(panel()).getByRole("button", { name: "Open" }));
+    for (const name of path)
+      await user.click(within(panel()).getByRole("button", { name: new RegExp(`^${name}`) }));
+    expect(panel().dataset.panel).not.toBe("house");
+    await loseScene();
+    await screen.findByText("The 3D view isn't available on this phone. The lists still reach every room.");
+    expect(panel().dataset.panel).toBe("house");
+    expect(chipNames()).toEqual(["All", "Floor 1", "Floor 2"]);
+    await user.click(screen.getAllByRole("button", { name: "Back" })[0]!);
+    expect(go).toHaveBeenCalledWith("/homes");
   });
 
   it("shows only Devices on before the estimate, and Set a rate with its note without a cost", async () => {

@@ -32,10 +32,10 @@ import { hasAccess } from "../../../../core/domain/access-level";
 import {
   electricityCatalogProvider,
   homeEnergyProvider,
-  homeKeys,
   homeLayoutProvider,
   homeProvider,
 } from "../../data/homes-provider";
+import { homeReads } from "../../data/homes-writes";
 import { roomEnergyOf, roomsByUse } from "../../domain/energy-figures";
 import { roomDark, roomLit, type HomeLayout, type HomeUnit } from "../../domain/home-layout";
 import { atTop, devicesOn, placeOf } from "../../domain/model-screen";
@@ -132,12 +132,7 @@ export function HomeModelPage({
           layout.error instanceof Forbidden && layout.error.code === "homes_disabled" ? (
             <HomesOff />
           ) : (
-            <ErrorState
-              failure={layout.error}
-              onRetry={() =>
-                void app.queryClient.invalidateQueries({ queryKey: homeKeys.layout(familyId, id) })
-              }
-            />
+            <ErrorState failure={layout.error} onRetry={() => homeReads(app, familyId).layout(id)} />
           )
         ) : (
           <LoadingState />
@@ -235,11 +230,12 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
   const editable = canEdit && !offline && shownFailure === null;
 
   const onShown = useCallback(() => setSceneFailed(false), []);
-  const onFailed = useCallback(() => setSceneFailed(true), []);
-  // Without the 3D view a house opens on its list of levels.
-  useEffect(() => {
-    if (sceneFailed && !apartment && !controller.open) controller.setOpen(true);
-  }, [sceneFailed, apartment, controller]);
+  // Without the 3D view a house lands on its list of levels, whatever floor or room was shown: the
+  // "Close" chip is gone, so a floor left on screen could not be stepped out of by the chips.
+  const onFailed = useCallback(() => {
+    setSceneFailed(true);
+    keeper.sceneLost();
+  }, [keeper]);
 
   const back = () => {
     if (atTop(level, apartment, sceneFailed)) leave(app);
@@ -316,24 +312,24 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
       <RoomPanel
         homeId={homeId}
         room={selectedRoom}
-        estimate={roomEnergyOf(unitEnergy, selectedRoom.id)}
-        catalog={catalog.data ?? null}
-        onCatalogRetry={
-          catalog.status === "error"
-            ? () => void app.queryClient.invalidateQueries({ queryKey: homeKeys.catalog(familyId) })
-            : null
+        view={{
+          estimate: roomEnergyOf(unitEnergy, selectedRoom.id),
+          catalog: catalog.data ?? null,
+          connected: connected !== false,
+          devices: connected === false ? [] : polling.devices,
+          deviceError: failureText,
+          stateOf,
+        }}
+        edit={
+          canEdit
+            ? {
+                onCatalogRetry: catalog.status === "error" ? () => homeReads(app, familyId).catalog() : null,
+                onRoomRemoved: () => controller.selectRoom(null),
+              }
+            : undefined
         }
-        canEdit={canEdit}
-        canSwitch={editable}
-        connected={connected !== false}
-        devices={connected === false ? [] : polling.devices}
-        deviceError={failureText}
-        stateOf={stateOf}
-        busy={polling.switching}
-        onSwitch={polling.switchDevice}
+        switches={{ enabled: editable, busy: polling.switching, onSwitch: polling.switchDevice }}
         onBack={back}
-        onRoomRemoved={() => controller.selectRoom(null)}
-        live
       />
     );
   } else if (level.shown === "all" && !level.open) {
@@ -452,9 +448,7 @@ function ModelPage({ homeId, routeUnit, routeRoom, layout, canEdit }: ModelPageP
         onBack={back}
         onRooms={() => void openRooms()}
         onUnit={setUnitId}
-        onRetryEnergy={() =>
-          void app.queryClient.invalidateQueries({ queryKey: homeKeys.energy(familyId, homeId) })
-        }
+        onRetryEnergy={() => homeReads(app, familyId).energy(homeId)}
       />
       <section
         className={styles.panel}

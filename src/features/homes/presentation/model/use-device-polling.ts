@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiFailure, NetworkFailure } from "../../../../core/api/failures";
 import type { AppContainer } from "../../../../core/container/app-container";
 import { runWrite, signInNow, stillSignedIn } from "../../../../core/ui/run-write";
-import { homesApi } from "../../data/homes-api";
-import { homeKeys } from "../../data/homes-provider";
+import { pollDevices, useDevicesRead } from "../../data/homes-provider";
+import { deviceWrites } from "../../data/homes-writes";
 import type { Device } from "../../domain/home";
 import { confirmedState, type Appliance, type ApplianceState } from "../../domain/home-layout";
 import { toastFailure } from "../home-writes";
@@ -23,9 +23,9 @@ export interface DevicePolling {
 
 /**
  * The home's devices, polled at once and then every 10 s while the home is linked, the app is in the
- * foreground and the page is the one on screen. One poll at a time; a switch makes the answers of
- * polls in flight stale, so a slow poll never undoes what the switch reported. Answers landing after
- * the page has gone, or under another sign-in, are dropped.
+ * foreground and the page is the one on screen, into the home's device list. One poll at a time; a
+ * switch makes the answers of polls in flight stale, so a slow poll never undoes what the switch
+ * reported. After a failed poll there are no devices, only the failure.
  */
 export function useDevicePolling(
   app: AppContainer,
@@ -34,25 +34,19 @@ export function useDevicePolling(
   connected: boolean | null,
   visible: boolean,
 ): DevicePolling {
-  const [devices, setDevices] = useState<readonly Device[] | null>(null);
-  const [failure, setFailure] = useState<ApiFailure | null>(null);
+  // The page's polls fill the home's device list, read by whoever shows it.
+  const read = useDevicesRead(app, familyId, homeId);
+  const failed = read?.status === "error";
+  const devices = failed ? null : (read?.data ?? null);
+  const failure = failed && read.error instanceof ApiFailure ? read.error : null;
   const [switching, setSwitching] = useState<ReadonlySet<string>>(() => new Set());
   const [resumed, setResumed] = useState(true);
-  /** The generation of the poll in flight, if any. */
-  const polling = useRef<number | null>(null);
-  const generation = useRef(0);
   const mounted = useRef(false);
-  const latest = useRef(devices);
-  useEffect(() => {
-    latest.current = devices;
-  });
 
   useEffect(() => {
     mounted.current = true;
-    const polls = generation;
     return () => {
       mounted.current = false;
-      polls.current++;
     };
   }, []);
 
@@ -65,51 +59,22 @@ export function useDevicePolling(
     };
   }, [app]);
 
-  // A new home or family starts without devices.
-  const [shownFor, setShownFor] = useState(`${familyId}/${homeId}`);
-  if (shownFor !== `${familyId}/${homeId}`) {
-    setShownFor(`${familyId}/${homeId}`);
-    setDevices(null);
-    setFailure(null);
-  }
-
   const want = connected === true && resumed && visible;
   useEffect(() => {
     if (!want || familyId === null) return;
+    // A tick that falls into a slow poll joins it: one request at a time.
     const poll = async () => {
       const signIn = signInNow(app);
-      // A tick that falls into a slow request of this run is skipped.
-      const g = generation.current;
-      if (polling.current === g) return;
-      polling.current = g;
-      const current = () => mounted.current && generation.current === g && stillSignedIn(app, signIn);
-      try {
-        const list = await homesApi(app).devices(familyId, homeId);
-        if (current()) {
-          setDevices(list);
-          setFailure(null);
-        }
-      } catch (error) {
-        if (!(error instanceof ApiFailure)) throw error;
-        if (error instanceof NetworkFailure && mounted.current && stillSignedIn(app, signIn))
-          app.offline.set(true);
-        if (current()) {
-          setDevices(null);
-          setFailure(error);
-        }
-      } finally {
-        if (polling.current === g) polling.current = null;
-      }
+      const error = await pollDevices(app, familyId, homeId);
+      if (error instanceof NetworkFailure && mounted.current && stillSignedIn(app, signIn))
+        app.offline.set(true);
     };
     // At once, but after a mount that is undone in the same turn (StrictMode) has settled.
     const first = setTimeout(() => void poll(), 0);
     const timer = setInterval(() => void poll(), POLL_EVERY_MS);
-    const polls = generation;
     return () => {
       clearTimeout(first);
       clearInterval(timer);
-      // Answers of polls of this run are no longer wanted.
-      polls.current++;
     };
   }, [app, want, familyId, homeId]);
 
@@ -122,25 +87,12 @@ export function useDevicePolling(
     async (appliance: Appliance, on: boolean) => {
       const entity = appliance.haEntityId;
       if (entity === null || familyId === null) return;
-      generation.current++;
       setSwitching((s) => new Set(s).add(entity));
       // Each appliance switches on its own, so no one-at-a-time step here; the reply of an ended
       // sign-in is dropped, a failure is a toast.
-      await runWrite(app, () => homesApi(app).act(familyId, homeId, entity, on ? "turn_on" : "turn_off"), {
+      await runWrite(app, deviceWrites(app, familyId, homeId).switch(entity, on), {
         silent: true,
         onFailure: toastFailure(app),
-        refresh: (device) => {
-          if (mounted.current) {
-            generation.current++;
-            const list = (latest.current ?? []).map((d) => (d.entityId === device.entityId ? device : d));
-            setDevices(list);
-            setFailure(null);
-          }
-          void app.queryClient.invalidateQueries({
-            queryKey: homeKeys.devices(familyId, homeId),
-            exact: true,
-          });
-        },
       });
       if (mounted.current)
         setSwitching((s) => {

@@ -10,7 +10,8 @@ import type { Family } from "../../../../core/domain/family";
 import { homesApiKey, type HomesApi } from "../../data/homes-api";
 import type { Device } from "../../domain/home";
 import { confirmedState, type Appliance, type HomeRoom } from "../../domain/home-layout";
-import { RoomPanel, type RoomPanelProps } from "./room-panel";
+import { spyOnReadsAgain } from "../../../../../test/homes-cache";
+import { RoomPanel, type RoomPanelProps, type RoomView } from "./room-panel";
 
 const appliance = (over: Partial<Appliance>): Appliance => ({
   id: "a1",
@@ -50,7 +51,15 @@ const sensor: Device = {
   isOn: true,
 };
 
-async function renderPanel(props: Partial<RoomPanelProps>) {
+/** What a test sets of the panel; the rest is a room of a linked home that may be edited and switched. */
+interface PanelCase {
+  room?: HomeRoom;
+  devices?: Device[];
+  estimate?: RoomView["estimate"];
+  busy?: ReadonlySet<string>;
+}
+
+async function renderPanel(over: PanelCase) {
   const api = {
     saveAppliance: vi.fn(async () => ({})),
     saveRoom: vi.fn(async () => ({})),
@@ -63,26 +72,27 @@ async function renderPanel(props: Partial<RoomPanelProps>) {
   });
   await app.session.ready();
   app.currentFamily.set({ id: "fam" } as Family);
-  const refresh = vi.spyOn(app.queryClient, "invalidateQueries");
-  const devices = props.devices ?? [];
-  const full: RoomPanelProps = {
-    homeId: "h1",
-    room: room(),
-    estimate: null,
-    catalog: null,
-    onCatalogRetry: null,
-    canEdit: true,
-    canSwitch: true,
-    connected: true,
-    devices,
-    deviceError: null,
-    stateOf: (a) => confirmedState(a, devices),
-    busy: new Set(),
+  const refresh = spyOnReadsAgain(app);
+  const devices = over.devices ?? [];
+  const props = {
     onSwitch: vi.fn(async () => undefined),
     onBack: vi.fn(),
     onRoomRemoved: vi.fn(),
-    live: true,
-    ...props,
+  };
+  const full: RoomPanelProps = {
+    homeId: "h1",
+    room: over.room ?? room(),
+    view: {
+      estimate: over.estimate ?? null,
+      catalog: null,
+      connected: true,
+      devices,
+      deviceError: null,
+      stateOf: (a) => confirmedState(a, devices),
+    },
+    edit: { onCatalogRetry: null, onRoomRemoved: props.onRoomRemoved },
+    switches: { enabled: true, busy: over.busy ?? new Set(), onSwitch: props.onSwitch },
+    onBack: props.onBack,
   };
   const rendered = renderWithContainer(
     <>
@@ -91,7 +101,7 @@ async function renderPanel(props: Partial<RoomPanelProps>) {
     </>,
     { app, platform },
   );
-  return { ...rendered, api, refresh, props: full };
+  return { ...rendered, api, refresh, props };
 }
 
 const row = (id: string) => document.querySelector<HTMLElement>(`[data-appliance="${id}"]`)!;

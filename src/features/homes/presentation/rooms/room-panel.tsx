@@ -2,7 +2,7 @@ import type { AppContainer } from "../../../../core/container/app-container";
 import { useContainer } from "../../../../core/container/container-context";
 import { lookupAppLocalizations } from "../../../../core/i18n/app-localizations";
 import { useL10n } from "../../../../core/i18n/use-l10n";
-import { confirm } from "../../../../core/ui/confirm";
+import type { DataWrite } from "../../../../core/api/data-write";
 import { BvButton } from "../../../../design/components/bv-button";
 import { BvRow } from "../../../../design/components/bv-row";
 import { BvSwitch } from "../../../../design/components/bv-switch";
@@ -11,7 +11,7 @@ import { cx } from "../../../../design/components/cx";
 import type { BvIcon } from "../../../../design/icons/icons";
 import { numberFormat } from "../../../../design/text/formatters";
 import { BvType } from "../../../../design/theme/type";
-import type { HomesApi } from "../../data/homes-api";
+import type { LayoutWrites as HomeLayoutWrites } from "../../data/homes-writes";
 import { energyFigures } from "../../domain/energy-figures";
 import type { Device } from "../../domain/home";
 import { applianceDetail, kwhNumber } from "../../domain/home-labels";
@@ -23,8 +23,6 @@ import {
   type HomeRoom,
   type RoomEnergy,
 } from "../../domain/home-layout";
-import { applianceFields } from "../../domain/home-setup-draft";
-import { appliancePatch } from "../../domain/model-screen";
 import { takesSize } from "../../domain/room-rules";
 import { applianceKindIcon, setupIcons } from "../home-icons";
 import { homeSheet } from "../home-sheet";
@@ -40,19 +38,20 @@ import parts from "./model-parts.module.css";
 export async function removeRoom(
   app: AppContainer,
   writes: LayoutWrites,
-  homeId: string,
   room: HomeRoom,
   done?: () => void,
 ): Promise<void> {
   const l = lookupAppLocalizations(app.locale.get());
-  const ok = await confirm(app, {
-    title: l.pick("Remove this?", "Hapus ini?"),
-    message: l.setupRemoveBody(1, room.appliances.length),
-    confirmLabel: l.pick("Delete", "Hapus"),
-    destructive: true,
-  });
-  if (!ok) return;
-  await writes.run((api, familyId) => api.removeRoom(familyId, homeId, room.id), { done });
+  await writes.confirmThenRun(
+    {
+      title: l.pick("Remove this?", "Hapus ini?"),
+      message: l.setupRemoveBody(1, room.appliances.length),
+      confirmLabel: l.pick("Delete", "Hapus"),
+      destructive: true,
+    },
+    (layout) => layout.removeRoom(room.id),
+    { done },
+  );
 }
 
 interface Action<T> {
@@ -82,41 +81,58 @@ function showActions<T>(
   ));
 }
 
-export interface RoomPanelProps {
-  homeId: string;
-  room: HomeRoom;
-  estimate: RoomEnergy | null;
-  catalog: ElectricityCatalog | null;
+/** What the panel shows of the room besides the room itself. */
+export interface RoomView {
+  readonly estimate: RoomEnergy | null;
+  readonly catalog: ElectricityCatalog | null;
+  /** False only when the home is known to have no Home Assistant link. */
+  readonly connected: boolean;
+  readonly devices: readonly Device[] | null;
+  readonly deviceError: string | null;
+  readonly stateOf: (appliance: Appliance) => ApplianceState;
+}
+
+/** Editing the room and its appliances. */
+export interface RoomEditing {
   /** Given when the catalogue failed to load. */
-  onCatalogRetry: (() => void) | null;
-  canEdit: boolean;
-  canSwitch: boolean;
-  connected: boolean;
-  devices: readonly Device[] | null;
-  deviceError: string | null;
-  stateOf: (appliance: Appliance) => ApplianceState;
-  busy: ReadonlySet<string>;
-  onSwitch: (appliance: Appliance, on: boolean) => Promise<void>;
-  onBack: () => void;
-  onRoomRemoved: () => void;
-  /** Switches shown for linked appliances. */
-  live: boolean;
+  readonly onCatalogRetry: (() => void) | null;
+  readonly onRoomRemoved: () => void;
+}
+
+/** Switches for the linked appliances, live from the home's devices. */
+export interface RoomSwitches {
+  /** False while switching is not allowed (offline, a failure shown, no edit access). */
+  readonly enabled: boolean;
+  /** Entities whose switch request is in flight. */
+  readonly busy: ReadonlySet<string>;
+  readonly onSwitch: (appliance: Appliance, on: boolean) => Promise<void>;
+}
+
+export interface RoomPanelProps {
+  readonly homeId: string;
+  readonly room: HomeRoom;
+  readonly view: RoomView;
+  /** Absent: the panel offers no editing. */
+  readonly edit?: RoomEditing;
+  /** Absent: linked appliances show no switch. */
+  readonly switches?: RoomSwitches;
+  readonly onBack: () => void;
 }
 
 /** A room's sheet: its estimate, its appliances with their live state, and what can be done to them. */
-export function RoomPanel(props: RoomPanelProps) {
-  const { homeId, room, estimate, catalog, canEdit, connected, devices, deviceError } = props;
+export function RoomPanel({ homeId, room, view, edit, switches, onBack }: RoomPanelProps) {
+  const { estimate, catalog, connected, devices, deviceError } = view;
+  const canEdit = edit !== undefined;
   const app = useContainer();
   const l = useL10n();
-  const writes = useLayoutWrites();
+  const writes = useLayoutWrites(homeId);
 
-  const write = (action: (api: HomesApi, familyId: string) => Promise<unknown>) => void writes.run(action);
+  const write = <T,>(pick: (layout: HomeLayoutWrites) => DataWrite<T>) => void writes.run(pick);
 
   const link = async (appliance: Appliance) => {
     const picked = await showDeviceLinkSheet(app, appliance, connected, devices, deviceError);
     if (picked === undefined) return;
-    const body = picked === "" ? { ha_entity_id: null } : { iot: true, ha_entity_id: picked };
-    write((api, f) => api.saveAppliance(f, homeId, appliance.id, body));
+    write((layout) => layout.linkAppliance(appliance.id, picked === "" ? null : picked));
   };
 
   const applianceActions = async (appliance: Appliance) => {
@@ -138,20 +154,22 @@ export function RoomPanel(props: RoomPanelProps) {
     if (picked === "edit" && catalog !== null) {
       const edited = await showApplianceEditor(app, catalog, room.kind, appliance);
       if (edited === undefined) return;
-      write((api, f) => api.saveAppliance(f, homeId, appliance.id, appliancePatch(appliance, edited)));
+      write((layout) => layout.editAppliance(appliance, edited));
     } else if (picked === "link") {
       await link(appliance);
     } else if (picked === "remove") {
-      const ok = await confirm(app, {
-        title: l.pick("Remove this?", "Hapus ini?"),
-        message: l.pick(
-          `Remove ${appliance.name} from this room?`,
-          `Hapus ${appliance.name} dari ruangan ini?`,
-        ),
-        confirmLabel: l.pick("Delete", "Hapus"),
-        destructive: true,
-      });
-      if (ok) write((api, f) => api.removeAppliance(f, homeId, appliance.id));
+      await writes.confirmThenRun(
+        {
+          title: l.pick("Remove this?", "Hapus ini?"),
+          message: l.pick(
+            `Remove ${appliance.name} from this room?`,
+            `Hapus ${appliance.name} dari ruangan ini?`,
+          ),
+          confirmLabel: l.pick("Delete", "Hapus"),
+          destructive: true,
+        },
+        (layout) => layout.removeAppliance(appliance.id),
+      );
     }
   };
 
@@ -159,7 +177,7 @@ export function RoomPanel(props: RoomPanelProps) {
     if (catalog === null) return;
     const added = await showApplianceEditor(app, catalog, room.kind);
     if (added === undefined) return;
-    write((api, f) => api.saveAppliance(f, homeId, null, { room_id: room.id, ...applianceFields(added) }));
+    write((layout) => layout.addAppliance(room.id, added));
   };
 
   const roomActions = async () => {
@@ -182,12 +200,14 @@ export function RoomPanel(props: RoomPanelProps) {
         width: room.widthM,
       });
       if (result === undefined) return;
-      const body = sized
-        ? { name: result.name, length_m: result.length, width_m: result.width }
-        : { name: result.name };
-      write((api, f) => api.saveRoom(f, homeId, room.id, body));
+      write((layout) =>
+        layout.editRoom(room.id, {
+          name: result.name,
+          ...(sized ? { size: { lengthM: result.length, widthM: result.width } } : {}),
+        }),
+      );
     } else {
-      await removeRoom(app, writes, homeId, room, props.onRoomRemoved);
+      await removeRoom(app, writes, room, edit?.onRoomRemoved);
     }
   };
 
@@ -199,7 +219,7 @@ export function RoomPanel(props: RoomPanelProps) {
           className={styles.iconButton}
           aria-label={l.pick("Back", "Kembali")}
           title={l.pick("Back", "Kembali")}
-          onClick={props.onBack}
+          onClick={onBack}
         >
           <modelIcons.back size={24} />
         </button>
@@ -244,7 +264,10 @@ export function RoomPanel(props: RoomPanelProps) {
         {room.appliances.map((appliance) => (
           <ApplianceRow
             key={appliance.id}
-            panel={props}
+            room={room}
+            view={view}
+            canEdit={canEdit}
+            switches={switches}
             appliance={appliance}
             onOpen={canEdit ? () => void applianceActions(appliance) : undefined}
             onLink={() => void link(appliance)}
@@ -257,12 +280,12 @@ export function RoomPanel(props: RoomPanelProps) {
             onTap={() => void add()}
           />
         )}
-        {canEdit && props.onCatalogRetry !== null && (
+        {edit !== undefined && edit.onCatalogRetry !== null && (
           <div className={styles.retry}>
             <span className={cx(BvType.small, styles.note)}>
               {l.pick("The list of appliance types didn't load.", "Daftar jenis perangkat gagal dimuat.")}
             </span>
-            <BvButton variant="text" onClick={props.onCatalogRetry}>
+            <BvButton variant="text" onClick={edit.onCatalogRetry}>
               {l.pick("Try again", "Coba lagi")}
             </BvButton>
           </div>
@@ -273,18 +296,24 @@ export function RoomPanel(props: RoomPanelProps) {
 }
 
 function ApplianceRow({
-  panel,
+  room,
+  view,
+  canEdit,
+  switches,
   appliance,
   onOpen,
   onLink,
 }: {
-  panel: RoomPanelProps;
+  room: HomeRoom;
+  view: RoomView;
+  canEdit: boolean;
+  switches: RoomSwitches | undefined;
   appliance: Appliance;
   onOpen: (() => void) | undefined;
   onLink: () => void;
 }) {
   const l = useL10n();
-  const state = panel.stateOf(appliance);
+  const state = view.stateOf(appliance);
   const solar = appliance.kind === "solarPanel";
   const stateWords =
     state === "notConnected"
@@ -294,9 +323,9 @@ function ApplianceRow({
         : [];
   let subtitle: string;
   if (solar) {
-    const share = panelMonthlyKwh(panel.room, appliance, panel.estimate?.solarMonthlyKwh ?? 0);
+    const share = panelMonthlyKwh(room, appliance, view.estimate?.solarMonthlyKwh ?? 0);
     const watts = numberFormat(l.localeName, { maximumFractionDigits: 0 }).format(appliance.watts);
-    const device = panel.devices?.find((d) => d.entityId === appliance.haEntityId);
+    const device = view.devices?.find((d) => d.entityId === appliance.haEntityId);
     subtitle = [
       l.pick(
         `${watts} Wp · about ${kwhNumber(l, share)} kWh a month`,
@@ -314,22 +343,22 @@ function ApplianceRow({
   let trailing = null;
   if (state === "manual") trailing = <BvTag kind="expired" label="Manual" />;
   else if (state === "notConnected")
-    trailing = panel.canEdit ? (
+    trailing = canEdit ? (
       <BvButton variant="text" onClick={onLink}>
         {l.pick("Link", "Tautkan")}
       </BvButton>
     ) : null;
-  else if (!solar && panel.live)
+  else if (!solar && switches !== undefined)
     trailing = (
       <BvSwitch
         aria-label={appliance.name}
         checked={state === "on"}
         disabled={
-          !panel.canSwitch ||
+          !switches.enabled ||
           state === "unavailable" ||
-          (appliance.haEntityId !== null && panel.busy.has(appliance.haEntityId))
+          (appliance.haEntityId !== null && switches.busy.has(appliance.haEntityId))
         }
-        onChange={(on) => void panel.onSwitch(appliance, on)}
+        onChange={(on) => void switches.onSwitch(appliance, on)}
       />
     );
 

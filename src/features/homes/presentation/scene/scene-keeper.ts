@@ -67,4 +67,9 @@ export class SceneKeeper {
     this.kept = { unit, model, controller };
     return this.kept;
   }
+
+  /** The 3D view failed: a house opens on its list of levels, out of any floor or room it showed. */
+  sceneLost(): void {
+    if (this.kept !== null && this.layout?.kind !== "apartment") this.kept.controller.setOpen(true);
+  }
 }

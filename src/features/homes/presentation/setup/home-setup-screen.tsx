@@ -16,8 +16,8 @@ import { BvNotice } from "../../../../design/components/bv-notice";
 import { cx } from "../../../../design/components/cx";
 import { BvFullButtons } from "../../../../design/forms/bv-full-buttons";
 import { requireFamilyId, useFamilyId } from "../../../../core/family/current-family";
-import { homesApi } from "../../data/homes-api";
-import { electricityCatalogProvider, homeKeys, refreshHomesIn } from "../../data/homes-provider";
+import { electricityCatalogProvider } from "../../data/homes-provider";
+import { homeReads, homeWrites, refreshHomes } from "../../data/homes-writes";
 import { selectedHomeKey } from "../../data/selected-home";
 import type { HomeKind } from "../../domain/home";
 import type { ElectricityCatalog } from "../../domain/home-layout";
@@ -27,7 +27,6 @@ import { AppliancesStep } from "./appliances-step";
 import { ElectricityStep } from "../fields/electricity-step";
 import { RoomsStep } from "./rooms-step";
 import { SetupHeader, SetupProgress, StepPages, STEPS } from "./setup-frame";
-import { refreshHomes } from "../home-writes";
 import { SetupPreview } from "./setup-preview";
 import { StructureStep, TypeStep } from "./structure-steps";
 import styles from "./home-setup.module.css";
@@ -130,32 +129,18 @@ function Wizard({ home, catalog }: { home: string | undefined; catalog: Electric
         return;
       }
     }
-    const api = homesApi(app);
-    const body = draft.toJson({ electricity: !skip });
     const familyId = requireFamilyId(app);
-    await writes.run(
-      async () => {
-        if (homeId.current === null) {
-          const created = await api.save(familyId, null, { name: name.trim() });
-          if (typeof created.id !== "string") throw new Error("The new home came back without its id");
-          homeId.current = created.id;
-        }
-        await api.saveLayout(familyId, homeId.current, body);
-        return homeId.current;
+    await writes.run(homeWrites(app, familyId).setUp(homeId, name.trim(), draft, !skip), {
+      validate: false,
+      // A home made before its layout was refused is on the service: the homes show it.
+      onFailure: () => {
+        if (homeId.current !== null) refreshHomes(app)();
       },
-      {
-        validate: false,
-        refresh: refreshHomes(app),
-        // A home made before its layout was refused is on the service: the homes show it.
-        onFailure: () => {
-          if (homeId.current !== null) void refreshHomesIn(app);
-        },
-        done: (id) => {
-          featureApi(app, selectedHomeKey).set(id);
-          app.navigation.go(Routes.homeModel(id));
-        },
+      done: (id) => {
+        featureApi(app, selectedHomeKey).set(id);
+        app.navigation.go(Routes.homeModel(id));
       },
-    );
+    });
   };
 
   // Past the first step, Android back steps back through the wizard instead of leaving it.
@@ -336,11 +321,7 @@ export default function HomeSetupScreen({ home }: { home: string | undefined }) 
     <div className={styles.page}>
       <AppBar title={l.pick("Set up your home", "Atur rumahmu")} />
       <div className={styles.body}>
-        <AsyncBody
-          value={catalog}
-          onRetry={() => void app.queryClient.invalidateQueries({ queryKey: homeKeys.catalog(familyId) })}
-          builder={() => null}
-        />
+        <AsyncBody value={catalog} onRetry={() => homeReads(app, familyId).catalog()} builder={() => null} />
       </div>
     </div>
   );
