@@ -21,12 +21,9 @@ setUpBrowser();
 beforeEach(resetService);
 
 /** Where the page's bar and its title sit on the screen. */
-async function barOf(page: Page) {
-  const bar = page
-    .locator("header")
-    .filter({ has: page.getByRole("heading", { level: 1 }) })
-    .first();
-  const title = bar.getByRole("heading", { level: 1 });
+async function barOf(page: Page, name: string) {
+  const title = page.getByRole("heading", { name, level: 1 });
+  const bar = page.locator("header").filter({ has: title });
   const [outer, inner] = await Promise.all([bar.boundingBox(), title.boundingBox()]);
   const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
   return { outer: outer!, inner: inner!, lines: Math.round(inner!.height / lineHeight) };
