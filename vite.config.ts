@@ -76,6 +76,9 @@ const SIGN_IN_PAGE = /src[\\/]features[\\/]auth[\\/]presentation[\\/]login-scree
 const SIGNED_IN_PAGES =
   /src[\\/](features[\\/]families[\\/]presentation[\\/]family-selector-screen\.tsx|features[\\/]schedule[\\/]presentation[\\/]schedule-screen\.tsx|app[\\/]start-reads\.ts|app[\\/]shell[\\/]app-shell\.tsx)$/;
 
+/** `@/…` names a module of src/ (tsconfig's `paths`), from anywhere in the repository. */
+const srcAlias = { find: /^@\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) };
+
 // The development service listens here unless VITE_SERVICE_HOST says otherwise.
 export const DEFAULT_SERVICE_HOST = "127.0.0.1:8787";
 
@@ -83,6 +86,7 @@ export default defineConfig(({ mode }) => {
   const firstPages = firstPageChunks();
   return {
     plugins: [react(), firstPages.plugin, temporalWhereMissing()],
+    resolve: { alias: [srcAlias] },
     base: "./",
     define: {
       // A browser-test build talks to the service that served it, so one build serves every test

@@ -26,6 +26,9 @@ import { homeModelBench } from "./bench-home-model.mjs";
 import { pickerBench } from "./bench-picker.mjs";
 import { sessionRunnerBench } from "./bench-session.mjs";
 
+// The page scripts import the app's modules by `@/…` as the app does (tsconfig's `paths`, vite.config.ts).
+const srcAlias = [{ find: /^@\//, replacement: `${join(root, "src")}/` }];
+
 // `npm run bench -- wallet tree` runs only the sections named; none named runs them all.
 const chosen = process.argv.slice(2);
 const wanted = (name) => chosen.length === 0 || chosen.includes(name);
@@ -333,6 +336,7 @@ async function buildPageScript(name, global) {
     configFile: false,
     logLevel: "warn",
     plugins: [react()],
+    resolve: { alias: srcAlias },
     define: { "process.env.NODE_ENV": JSON.stringify("production") },
     build: {
       outDir: dir,
@@ -532,6 +536,7 @@ async function homeSceneChunk() {
     configFile: false,
     logLevel: "warn",
     plugins: [react()],
+    resolve: { alias: srcAlias },
     define: { "process.env.NODE_ENV": JSON.stringify("production") },
     build: {
       outDir: dir,

@@ -1,6 +1,11 @@
 #!/usr/bin/env node
-// Moves modules to their new homes and rewrites every relative import of them (static, type-only,
-// re-exports, dynamic `import()`, `vi.mock` and friends) in src/, test/, e2e/, scripts/ and dev/.
+// Moves modules to their new homes and rewrites every import of them (static, type-only, re-exports,
+// dynamic `import()`, `vi.mock` and friends, relative or `@/…`) in src/, test/, e2e/, scripts/ and dev/.
+// Every import it sees comes out in the house form: within a unit (one feature, one folder of core/,
+// design/, platform/, app/) relative, and `@/…` (src/, tsconfig's `paths`) once it leaves its unit
+// or comes from outside src/. Style sheets' `composes: … from` stay relative (the CSS-module loader
+// resolves them on its own). A moved module named by its repository path in a string (a script's
+// build entry) is renamed there too.
 // Run from the repository root: `node scripts/house/move-modules.mjs` (`--dry` lists what would
 // change and writes nothing). It can be run on any later tree and again on its own result: a move
 // whose file is already in place is skipped, and imports that still name an old path are fixed.
@@ -297,6 +302,702 @@ export const MOVES = [
     "src/features/homes/presentation/setup/setup.module.css",
     "src/features/homes/presentation/fields/setup.module.css",
   ],
+  // The money tab: its pages, the overview's cards and sections, the space switch and the bank prompt.
+  [
+    "src/features/money/presentation/money-screen.tsx",
+    "src/features/money/presentation/overview/money-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/money-screen.module.css",
+    "src/features/money/presentation/overview/money-screen.module.css",
+  ],
+  [
+    "src/features/money/presentation/money-tab-pages.tsx",
+    "src/features/money/presentation/overview/money-tab-pages.tsx",
+  ],
+  [
+    "src/features/money/presentation/money-page-list.tsx",
+    "src/features/money/presentation/overview/money-page-list.tsx",
+  ],
+  [
+    "src/features/money/presentation/money-page-list.module.css",
+    "src/features/money/presentation/overview/money-page-list.module.css",
+  ],
+  [
+    "src/features/money/presentation/dashboard-body.tsx",
+    "src/features/money/presentation/overview/dashboard-body.tsx",
+  ],
+  [
+    "src/features/money/presentation/dashboard-body.module.css",
+    "src/features/money/presentation/overview/dashboard-body.module.css",
+  ],
+  [
+    "src/features/money/presentation/balances-card.tsx",
+    "src/features/money/presentation/overview/balances-card.tsx",
+  ],
+  [
+    "src/features/money/presentation/balances-card.module.css",
+    "src/features/money/presentation/overview/balances-card.module.css",
+  ],
+  [
+    "src/features/money/presentation/settle-sheet.tsx",
+    "src/features/money/presentation/overview/settle-sheet.tsx",
+  ],
+  [
+    "src/features/money/presentation/settle-sheet.module.css",
+    "src/features/money/presentation/overview/settle-sheet.module.css",
+  ],
+  [
+    "src/features/money/presentation/money-section.tsx",
+    "src/features/money/presentation/overview/money-section.tsx",
+  ],
+  [
+    "src/features/money/presentation/money-section.module.css",
+    "src/features/money/presentation/overview/money-section.module.css",
+  ],
+  [
+    "src/features/money/presentation/balance-trend-card.tsx",
+    "src/features/money/presentation/overview/balance-trend-card.tsx",
+  ],
+  [
+    "src/features/money/presentation/balance-trend-card.module.css",
+    "src/features/money/presentation/overview/balance-trend-card.module.css",
+  ],
+  [
+    "src/features/money/presentation/spending-blocks.tsx",
+    "src/features/money/presentation/overview/spending-blocks.tsx",
+  ],
+  [
+    "src/features/money/presentation/spending-blocks.module.css",
+    "src/features/money/presentation/overview/spending-blocks.module.css",
+  ],
+  [
+    "src/features/money/presentation/space-switcher.tsx",
+    "src/features/money/presentation/overview/space-switcher.tsx",
+  ],
+  [
+    "src/features/money/presentation/space-switcher.module.css",
+    "src/features/money/presentation/overview/space-switcher.module.css",
+  ],
+  [
+    "src/features/money/presentation/finance-off.tsx",
+    "src/features/money/presentation/overview/finance-off.tsx",
+  ],
+  [
+    "src/features/money/presentation/bank-prompt.ts",
+    "src/features/money/presentation/overview/bank-prompt.ts",
+  ],
+  [
+    "src/features/money/presentation/bank-suggestion-dialog.tsx",
+    "src/features/money/presentation/overview/bank-suggestion-dialog.tsx",
+  ],
+  [
+    "src/features/money/presentation/bank-suggestion-dialog.module.css",
+    "src/features/money/presentation/overview/bank-suggestion-dialog.module.css",
+  ],
+  // The wallet cards the tab and a wallet's page both show, with their actions and the card's flight.
+  [
+    "src/features/money/presentation/wallets-body.tsx",
+    "src/features/money/presentation/wallet-cards/wallets-body.tsx",
+  ],
+  [
+    "src/features/money/presentation/wallets-body.module.css",
+    "src/features/money/presentation/wallet-cards/wallets-body.module.css",
+  ],
+  [
+    "src/features/money/presentation/wallet-actions.tsx",
+    "src/features/money/presentation/wallet-cards/wallet-actions.tsx",
+  ],
+  [
+    "src/features/money/presentation/wallet-actions.module.css",
+    "src/features/money/presentation/wallet-cards/wallet-actions.module.css",
+  ],
+  [
+    "src/features/money/presentation/wallet-card-surface.tsx",
+    "src/features/money/presentation/wallet-cards/wallet-card-surface.tsx",
+  ],
+  [
+    "src/features/money/presentation/wallet-card-surface.module.css",
+    "src/features/money/presentation/wallet-cards/wallet-card-surface.module.css",
+  ],
+  [
+    "src/features/money/presentation/card-flight.ts",
+    "src/features/money/presentation/wallet-cards/card-flight.ts",
+  ],
+  // One wallet's page and the wallet form.
+  [
+    "src/features/money/presentation/wallet-screen.tsx",
+    "src/features/money/presentation/wallets/wallet-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/wallet-screen.module.css",
+    "src/features/money/presentation/wallets/wallet-screen.module.css",
+  ],
+  [
+    "src/features/money/presentation/wallet-form-screen.tsx",
+    "src/features/money/presentation/wallets/wallet-form-screen.tsx",
+  ],
+  // The transaction list, the transaction form with its split, and the transfer form.
+  [
+    "src/features/money/presentation/transactions-screen.tsx",
+    "src/features/money/presentation/transactions/transactions-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/transactions-screen.module.css",
+    "src/features/money/presentation/transactions/transactions-screen.module.css",
+  ],
+  [
+    "src/features/money/presentation/txn-form-screen.tsx",
+    "src/features/money/presentation/transactions/txn-form-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/txn-split.tsx",
+    "src/features/money/presentation/transactions/txn-split.tsx",
+  ],
+  [
+    "src/features/money/presentation/txn-form.module.css",
+    "src/features/money/presentation/transactions/txn-form.module.css",
+  ],
+  [
+    "src/features/money/presentation/transfer-form-screen.tsx",
+    "src/features/money/presentation/transactions/transfer-form-screen.tsx",
+  ],
+  // Bills, budgets, investments, recurring records, what is outstanding, the report, the space form and the bank's suggestions: a folder each.
+  [
+    "src/features/money/presentation/bills-screen.tsx",
+    "src/features/money/presentation/bills/bills-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/bills-screen.module.css",
+    "src/features/money/presentation/bills/bills-screen.module.css",
+  ],
+  [
+    "src/features/money/presentation/bill-form-screen.tsx",
+    "src/features/money/presentation/bills/bill-form-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/budgets-screen.tsx",
+    "src/features/money/presentation/budgets/budgets-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/budgets-screen.module.css",
+    "src/features/money/presentation/budgets/budgets-screen.module.css",
+  ],
+  [
+    "src/features/money/presentation/investments-screen.tsx",
+    "src/features/money/presentation/investments/investments-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/investments-screen.module.css",
+    "src/features/money/presentation/investments/investments-screen.module.css",
+  ],
+  [
+    "src/features/money/presentation/investment-form-screen.tsx",
+    "src/features/money/presentation/investments/investment-form-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/recurring-screen.tsx",
+    "src/features/money/presentation/recurring/recurring-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/recurring-screen.module.css",
+    "src/features/money/presentation/recurring/recurring-screen.module.css",
+  ],
+  [
+    "src/features/money/presentation/recurring-form-screen.tsx",
+    "src/features/money/presentation/recurring/recurring-form-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/outstanding-screen.tsx",
+    "src/features/money/presentation/outstanding/outstanding-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/report-screen.tsx",
+    "src/features/money/presentation/report/report-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/report-screen.module.css",
+    "src/features/money/presentation/report/report-screen.module.css",
+  ],
+  [
+    "src/features/money/presentation/space-form-screen.tsx",
+    "src/features/money/presentation/spaces/space-form-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/bank-suggestions-screen.tsx",
+    "src/features/money/presentation/bank-suggestions/bank-suggestions-screen.tsx",
+  ],
+  [
+    "src/features/money/presentation/bank-suggestions-screen.module.css",
+    "src/features/money/presentation/bank-suggestions/bank-suggestions-screen.module.css",
+  ],
+  // What several money screens share: the form frame, the list page, the pull to refresh, the overview icons, the category field, and the forms' test.
+  ["src/features/money/presentation/money-form.tsx", "src/features/money/presentation/parts/money-form.tsx"],
+  [
+    "src/features/money/presentation/money-form.module.css",
+    "src/features/money/presentation/parts/money-form.module.css",
+  ],
+  [
+    "src/features/money/presentation/money-list-page.tsx",
+    "src/features/money/presentation/parts/money-list-page.tsx",
+  ],
+  [
+    "src/features/money/presentation/money-list-page.module.css",
+    "src/features/money/presentation/parts/money-list-page.module.css",
+  ],
+  ["src/features/money/presentation/pull-money.ts", "src/features/money/presentation/parts/pull-money.ts"],
+  [
+    "src/features/money/presentation/overview-icons.tsx",
+    "src/features/money/presentation/parts/overview-icons.tsx",
+  ],
+  [
+    "src/features/money/presentation/category-field.tsx",
+    "src/features/money/presentation/parts/category-field.tsx",
+  ],
+  [
+    "src/features/money/presentation/money-forms.test.tsx",
+    "src/features/money/presentation/parts/money-forms.test.tsx",
+  ],
+  // The workouts tab, its cards and sheets, and the first-run page that shares its cards.
+  [
+    "src/features/workouts/presentation/workouts-screen.tsx",
+    "src/features/workouts/presentation/home/workouts-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/workout-onboarding-screen.tsx",
+    "src/features/workouts/presentation/home/workout-onboarding-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/workouts-screens.test.tsx",
+    "src/features/workouts/presentation/home/workouts-screens.test.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/workouts-home-cards.tsx",
+    "src/features/workouts/presentation/home/workouts-home-cards.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/workouts-home.module.css",
+    "src/features/workouts/presentation/home/workouts-home.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/quick-start.tsx",
+    "src/features/workouts/presentation/home/quick-start.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/rest-sheet.tsx",
+    "src/features/workouts/presentation/home/rest-sheet.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/onboarding.module.css",
+    "src/features/workouts/presentation/home/onboarding.module.css",
+  ],
+  // The leaderboard page and its card on the tab.
+  [
+    "src/features/workouts/presentation/leaderboard-screen.tsx",
+    "src/features/workouts/presentation/leaderboard/leaderboard-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/leaderboard-views.tsx",
+    "src/features/workouts/presentation/leaderboard/leaderboard-views.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/leaderboard.module.css",
+    "src/features/workouts/presentation/leaderboard/leaderboard.module.css",
+  ],
+  // A recorded activity, and the screen that records one (they share the figures).
+  [
+    "src/features/workouts/presentation/activity-screen.tsx",
+    "src/features/workouts/presentation/activity/activity-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/track-screen.tsx",
+    "src/features/workouts/presentation/activity/track-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/track.module.css",
+    "src/features/workouts/presentation/activity/track.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/activity-figures.tsx",
+    "src/features/workouts/presentation/activity/activity-figures.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/activity.module.css",
+    "src/features/workouts/presentation/activity/activity.module.css",
+  ],
+  // The programs, one program, its editor and one exercise.
+  [
+    "src/features/workouts/presentation/programs-screen.tsx",
+    "src/features/workouts/presentation/programs/programs-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/program-screen.tsx",
+    "src/features/workouts/presentation/programs/program-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/program-editor-screen.tsx",
+    "src/features/workouts/presentation/programs/program-editor-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/program-editor-failures.test.tsx",
+    "src/features/workouts/presentation/programs/program-editor-failures.test.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/program-editor.module.css",
+    "src/features/workouts/presentation/programs/program-editor.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/exercise-screen.tsx",
+    "src/features/workouts/presentation/programs/exercise-screen.tsx",
+  ],
+  // A plan's page with its edit sheet, and the start of a plan.
+  [
+    "src/features/workouts/presentation/plan-screen.tsx",
+    "src/features/workouts/presentation/plan/plan-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/plan-edit-sheet.tsx",
+    "src/features/workouts/presentation/plan/plan-edit-sheet.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/plan.module.css",
+    "src/features/workouts/presentation/plan/plan.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/start-plan-screen.tsx",
+    "src/features/workouts/presentation/plan/start-plan-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/start-plan.module.css",
+    "src/features/workouts/presentation/plan/start-plan.module.css",
+  ],
+  // The workout session: its pager, pages, set rows, rest bar, race, results and runner.
+  [
+    "src/features/workouts/presentation/session-screen.tsx",
+    "src/features/workouts/presentation/session/session-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/session.module.css",
+    "src/features/workouts/presentation/session/session.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/session-pager.tsx",
+    "src/features/workouts/presentation/session/session-pager.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/session-pager.module.css",
+    "src/features/workouts/presentation/session/session-pager.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/session-page.tsx",
+    "src/features/workouts/presentation/session/session-page.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/session-page.module.css",
+    "src/features/workouts/presentation/session/session-page.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/session-set-row.tsx",
+    "src/features/workouts/presentation/session/session-set-row.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/session-set-row.module.css",
+    "src/features/workouts/presentation/session/session-set-row.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/session-rest-bar.tsx",
+    "src/features/workouts/presentation/session/session-rest-bar.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/session-rest-bar.module.css",
+    "src/features/workouts/presentation/session/session-rest-bar.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/session-results.tsx",
+    "src/features/workouts/presentation/session/session-results.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/session-results.module.css",
+    "src/features/workouts/presentation/session/session-results.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/session-runner.ts",
+    "src/features/workouts/presentation/session/session-runner.ts",
+  ],
+  [
+    "src/features/workouts/presentation/race-section.tsx",
+    "src/features/workouts/presentation/session/race-section.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/race-section.module.css",
+    "src/features/workouts/presentation/session/race-section.module.css",
+  ],
+  // The two share pages and their card.
+  [
+    "src/features/workouts/presentation/session-share-screen.tsx",
+    "src/features/workouts/presentation/share/session-share-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/workout-share-screen.tsx",
+    "src/features/workouts/presentation/share/workout-share-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/share-card.tsx",
+    "src/features/workouts/presentation/share/share-card.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/share-card.module.css",
+    "src/features/workouts/presentation/share/share-card.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/share-screens.module.css",
+    "src/features/workouts/presentation/share/share-screens.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/card-fit-scale.ts",
+    "src/features/workouts/presentation/share/card-fit-scale.ts",
+  ],
+  // The statistics page and its activity rows.
+  [
+    "src/features/workouts/presentation/workout-stats-screen.tsx",
+    "src/features/workouts/presentation/stats/workout-stats-screen.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/stats.module.css",
+    "src/features/workouts/presentation/stats/stats.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/activity-row.tsx",
+    "src/features/workouts/presentation/stats/activity-row.tsx",
+  ],
+  // What several workout screens share: the program parts, the activity icons, the exercise picker and the swap sheet.
+  [
+    "src/features/workouts/presentation/program-parts.tsx",
+    "src/features/workouts/presentation/parts/program-parts.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/programs.module.css",
+    "src/features/workouts/presentation/parts/programs.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/activity-icons.tsx",
+    "src/features/workouts/presentation/parts/activity-icons.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/exercise-picker.tsx",
+    "src/features/workouts/presentation/parts/exercise-picker.tsx",
+  ],
+  [
+    "src/features/workouts/presentation/exercise-picker.module.css",
+    "src/features/workouts/presentation/parts/exercise-picker.module.css",
+  ],
+  [
+    "src/features/workouts/presentation/swap-sheet.tsx",
+    "src/features/workouts/presentation/parts/swap-sheet.tsx",
+  ],
+  // The cycle tracker: its tabs, cards, log sheet and setup.
+  [
+    "src/features/cycle/presentation/cycle-screen.tsx",
+    "src/features/cycle/presentation/tracker/cycle-screen.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-screen.module.css",
+    "src/features/cycle/presentation/tracker/cycle-screen.module.css",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-analytics-tab.tsx",
+    "src/features/cycle/presentation/tracker/cycle-analytics-tab.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-analytics-tab.module.css",
+    "src/features/cycle/presentation/tracker/cycle-analytics-tab.module.css",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-calendar-tab.tsx",
+    "src/features/cycle/presentation/tracker/cycle-calendar-tab.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-calendar-tab.module.css",
+    "src/features/cycle/presentation/tracker/cycle-calendar-tab.module.css",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-education-card.tsx",
+    "src/features/cycle/presentation/tracker/cycle-education-card.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-education-card.module.css",
+    "src/features/cycle/presentation/tracker/cycle-education-card.module.css",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-food-tab.tsx",
+    "src/features/cycle/presentation/tracker/cycle-food-tab.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-food-tab.module.css",
+    "src/features/cycle/presentation/tracker/cycle-food-tab.module.css",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-ring-card.tsx",
+    "src/features/cycle/presentation/tracker/cycle-ring-card.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-ring-card.module.css",
+    "src/features/cycle/presentation/tracker/cycle-ring-card.module.css",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-log-sheet.tsx",
+    "src/features/cycle/presentation/tracker/cycle-log-sheet.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-setup.tsx",
+    "src/features/cycle/presentation/tracker/cycle-setup.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/cycle-sheets.module.css",
+    "src/features/cycle/presentation/tracker/cycle-sheets.module.css",
+  ],
+  // The pregnancy journey: its hero, ticks, month cards and viewer, quiz, sheets and the shared journey.
+  [
+    "src/features/cycle/presentation/pregnancy-screen.tsx",
+    "src/features/cycle/presentation/pregnancy/pregnancy-screen.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/pregnancy.module.css",
+    "src/features/cycle/presentation/pregnancy/pregnancy.module.css",
+  ],
+  [
+    "src/features/cycle/presentation/pregnancy-cards.module.css",
+    "src/features/cycle/presentation/pregnancy/pregnancy-cards.module.css",
+  ],
+  [
+    "src/features/cycle/presentation/pregnancy-icons.tsx",
+    "src/features/cycle/presentation/pregnancy/pregnancy-icons.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/conception-cards.tsx",
+    "src/features/cycle/presentation/pregnancy/conception-cards.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/journey-hero.tsx",
+    "src/features/cycle/presentation/pregnancy/journey-hero.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/journey-ticks.ts",
+    "src/features/cycle/presentation/pregnancy/journey-ticks.ts",
+  ],
+  [
+    "src/features/cycle/presentation/month-cards.tsx",
+    "src/features/cycle/presentation/pregnancy/month-cards.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/month-viewer.tsx",
+    "src/features/cycle/presentation/pregnancy/month-viewer.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/month-viewer.module.css",
+    "src/features/cycle/presentation/pregnancy/month-viewer.module.css",
+  ],
+  [
+    "src/features/cycle/presentation/month-fullscreen.tsx",
+    "src/features/cycle/presentation/pregnancy/month-fullscreen.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/month-pictures.ts",
+    "src/features/cycle/presentation/pregnancy/month-pictures.ts",
+  ],
+  [
+    "src/features/cycle/presentation/pregnancy-quiz.tsx",
+    "src/features/cycle/presentation/pregnancy/pregnancy-quiz.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/pregnancy-sheets.tsx",
+    "src/features/cycle/presentation/pregnancy/pregnancy-sheets.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/pregnancy-task-sheet.tsx",
+    "src/features/cycle/presentation/pregnancy/pregnancy-task-sheet.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/shared-journey.tsx",
+    "src/features/cycle/presentation/pregnancy/shared-journey.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/date-pick-button.tsx",
+    "src/features/cycle/presentation/pregnancy/date-pick-button.tsx",
+  ],
+  // What both screens use: the cycle icons and the secure window.
+  [
+    "src/features/cycle/presentation/cycle-icons.tsx",
+    "src/features/cycle/presentation/parts/cycle-icons.tsx",
+  ],
+  [
+    "src/features/cycle/presentation/secure-window.ts",
+    "src/features/cycle/presentation/parts/secure-window.ts",
+  ],
+  // Shared screen scaffolding by purpose: the page frame and its bars,
+  ["src/core/ui/app-bar.tsx", "src/core/ui/page/app-bar.tsx"],
+  ["src/core/ui/app-bar.module.css", "src/core/ui/page/app-bar.module.css"],
+  ["src/core/ui/app-header.tsx", "src/core/ui/page/app-header.tsx"],
+  ["src/core/ui/app-page.tsx", "src/core/ui/page/app-page.tsx"],
+  ["src/core/ui/app-page.module.css", "src/core/ui/page/app-page.module.css"],
+  ["src/core/ui/bar-style.ts", "src/core/ui/page/bar-style.ts"],
+  ["src/core/ui/page-layout.css", "src/core/ui/page/page-layout.css"],
+  ["src/core/ui/in-view-first.tsx", "src/core/ui/page/in-view-first.tsx"],
+  ["src/core/ui/when-idle.ts", "src/core/ui/page/when-idle.ts"],
+  ["src/core/ui/scroll-into-view.ts", "src/core/ui/page/scroll-into-view.ts"],
+  ["src/core/ui/use-keyboard.ts", "src/core/ui/page/use-keyboard.ts"],
+  ["src/core/ui/chunked-range.ts", "src/core/ui/page/chunked-range.ts"],
+  // the write step with its confirm, toasts and messages,
+  ["src/core/ui/run-write.ts", "src/core/ui/writes/run-write.ts"],
+  ["src/core/ui/form-writes.ts", "src/core/ui/writes/form-writes.ts"],
+  ["src/core/ui/submit-state.ts", "src/core/ui/writes/submit-state.ts"],
+  ["src/core/ui/confirm.tsx", "src/core/ui/writes/confirm.tsx"],
+  ["src/core/ui/confirm.module.css", "src/core/ui/writes/confirm.module.css"],
+  ["src/core/ui/toast.tsx", "src/core/ui/writes/toast.tsx"],
+  ["src/core/ui/toast.module.css", "src/core/ui/writes/toast.module.css"],
+  ["src/core/ui/toasts.ts", "src/core/ui/writes/toasts.ts"],
+  ["src/core/ui/status-message.ts", "src/core/ui/writes/status-message.ts"],
+  ["src/core/ui/failure-message.ts", "src/core/ui/writes/failure-message.ts"],
+  ["src/core/ui/still-shown.ts", "src/core/ui/writes/still-shown.ts"],
+  // the map,
+  ["src/core/ui/app-map.tsx", "src/core/ui/map/app-map.tsx"],
+  ["src/core/ui/app-map.module.css", "src/core/ui/map/app-map.module.css"],
+  ["src/core/ui/app-map-props.ts", "src/core/ui/map/app-map-props.ts"],
+  ["src/core/ui/app-map-view.tsx", "src/core/ui/map/app-map-view.tsx"],
+  ["src/core/ui/map-controller.ts", "src/core/ui/map/map-controller.ts"],
+  ["src/core/ui/map-pin.tsx", "src/core/ui/map/map-pin.tsx"],
+  ["src/core/ui/map-pin.module.css", "src/core/ui/map/map-pin.module.css"],
+  ["src/core/ui/map-tile-host.ts", "src/core/ui/map/map-tile-host.ts"],
+  // the family's time and the date and time controls,
+  ["src/core/ui/family-time.ts", "src/core/ui/dates/family-time.ts"],
+  ["src/core/ui/device-clock.ts", "src/core/ui/dates/device-clock.ts"],
+  ["src/core/ui/calendar-weeks.ts", "src/core/ui/dates/calendar-weeks.ts"],
+  ["src/core/ui/month-grid.tsx", "src/core/ui/dates/month-grid.tsx"],
+  ["src/core/ui/week-strip.tsx", "src/core/ui/dates/week-strip.tsx"],
+  ["src/core/ui/week-strip.module.css", "src/core/ui/dates/week-strip.module.css"],
+  ["src/core/ui/date-row.tsx", "src/core/ui/dates/date-row.tsx"],
+  ["src/core/ui/date-row.module.css", "src/core/ui/dates/date-row.module.css"],
+  ["src/core/ui/time-row.tsx", "src/core/ui/dates/time-row.tsx"],
+  ["src/core/ui/system-picker.ts", "src/core/ui/dates/system-picker.ts"],
+  // the form fields and their checks,
+  ["src/core/ui/validators.ts", "src/core/ui/fields/validators.ts"],
+  ["src/core/ui/new-password-fields.tsx", "src/core/ui/fields/new-password-fields.tsx"],
+  ["src/core/ui/title-visibility-fields.tsx", "src/core/ui/fields/title-visibility-fields.tsx"],
+  ["src/core/ui/pigment-row.tsx", "src/core/ui/fields/pigment-row.tsx"],
+  ["src/core/ui/photo-data-url.ts", "src/core/ui/fields/photo-data-url.ts"],
+  // and the labels (the states stay in states/).
+  ["src/core/ui/labels.ts", "src/core/ui/labels/labels.ts"],
+  ["src/core/ui/role-labels.ts", "src/core/ui/labels/role-labels.ts"],
+  // The test kit beside the code it tests, so that tests name it by `@/test/…` as they name the app.
+  ["test/fake-media.ts", "src/test/fake-media.ts"],
+  ["test/fake-platform.ts", "src/test/fake-platform.ts"],
+  ["test/family-session.ts", "src/test/family-session.ts"],
+  ["test/manual-promise.ts", "src/test/manual-promise.ts"],
+  ["test/render.tsx", "src/test/render.tsx"],
+  ["test/routed.tsx", "src/test/routed.tsx"],
+  ["test/service.ts", "src/test/service.ts"],
+  ["test/setup.ts", "src/test/setup.ts"],
+  ["test/task-fixture.ts", "src/test/task-fixture.ts"],
 ];
 
 /**
@@ -384,10 +1085,27 @@ const SKIP_DIRS = new Set(["node_modules", "dist", ".out"]);
 const RESOLVE_SUFFIXES = ["", ".ts", ".tsx", ".d.ts", ".js", ".mjs", "/index.ts", "/index.tsx"];
 const TEST_SUFFIXES = [".test.ts", ".test.tsx"];
 
-// `from "…"`, `import "…"`, `import("…")`, `vi.mock("…")`, `vi.importActual("…")`, `require("…")`:
-// only relative specifiers are ours to rewrite.
+// `from "…"`, `import "…"`, `import("…")`, `vi.mock("…")`, `vi.importActual("…")`, `require("…")`,
+// `import.meta.glob("…")`: only relative and `@/…` specifiers are ours to rewrite.
 const SPECIFIER =
-  /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bvi\.(?:mock|doMock|unmock|doUnmock|importActual|importMock)\s*(?:<[^>]*>)?\(\s*|\brequire\s*\(\s*)(["'])(\.\.?\/[^"'\n]*)\2/g;
+  /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bimport\.meta\.glob(?:Eager)?\s*(?:<[^>]*>)?\(\s*|\bvi\.(?:mock|doMock|unmock|doUnmock|importActual|importMock)\s*(?:<[^>]*>)?\(\s*|\brequire\s*\(\s*)(["'])((?:\.\.?|@)\/[^"'\n]*)\2/g;
+/** The alias of src/ (tsconfig's `paths`, vite.config.ts). */
+const ALIAS = "@/";
+/** A repository path of a source file in a string of its own ("src/…/x.tsx"). */
+const REPO_PATH = /(["'`])(\.\/)?((?:src|dev|test|e2e|scripts)\/[\w./-]+\.[a-z]+)\1/g;
+// Files outside the scanned folders that name modules by their repository paths: the tools' settings
+// (a test set-up file, say) and the docs. Only those paths are renamed in them.
+const NAMING_FILES = [
+  "vite.config.ts",
+  "capacitor.config.ts",
+  "eslint.config.js",
+  "knip.jsonc",
+  ".dependency-cruiser.cjs",
+  "README.md",
+  "docs",
+];
+// This script's own lists name the old paths on purpose.
+const SELF = "scripts/house/";
 
 const dry = process.argv.includes("--dry");
 const root = process.cwd();
@@ -407,6 +1125,15 @@ function walk(dir, out) {
   return out;
 }
 
+/** A file of NAMING_FILES, or the Markdown files of a folder of it. */
+function namingFiles(path) {
+  if (isFile(path)) return [path];
+  if (!existsSync(path)) return [];
+  return readdirSync(path, { recursive: true })
+    .map((name) => toPosix(join(path, String(name))))
+    .filter((name) => name.endsWith(".md") && isFile(name));
+}
+
 function isFile(path) {
   return existsSync(path) && statSync(path).isFile();
 }
@@ -423,9 +1150,34 @@ function expandMoves() {
   return moves;
 }
 
-/** The repository path a relative specifier in `fromFile` names, with the suffix it resolved by. */
+/** Whether `spec` is one of ours: relative, or `@/…`. */
+function isOwnSpecifier(spec) {
+  return spec.startsWith(".") || spec.startsWith(ALIAS);
+}
+
+/** The repository path a specifier in `fromFile` names before any suffix is tried. */
+function specifierBase(fromFile, specifier) {
+  if (specifier.startsWith(ALIAS)) return `src/${specifier.slice(ALIAS.length)}`;
+  return toPosix(join(dirname(fromFile), specifier));
+}
+
+/**
+ * The unit a repository path belongs to: a feature, a folder of core/, design/, platform/ or app/, or
+ * a file directly in src/ on its own. Outside src/ every path is its own, so that an import of src/
+ * from there always leaves its unit.
+ */
+function unitOf(path) {
+  const parts = path.split("/");
+  if (parts[0] !== "src") return path;
+  if ((parts[1] === "features" || parts[1] === "core") && parts.length > 3)
+    return parts.slice(0, 3).join("/");
+  if (parts.length > 2) return parts.slice(0, 2).join("/");
+  return path;
+}
+
+/** The repository path a specifier in `fromFile` names, with the suffix it resolved by. */
 function resolveSpecifier(fromFile, specifier, exists) {
-  const base = toPosix(join(dirname(fromFile), specifier));
+  const base = specifierBase(fromFile, specifier);
   for (const suffix of RESOLVE_SUFFIXES) {
     if (exists(base + suffix)) return { path: base + suffix, suffix };
   }
@@ -439,8 +1191,11 @@ function suffixOf(goal, suffix) {
   return goal.match(/\.d\.ts$|\.[a-z]+$/)?.[0] ?? "";
 }
 
-function specifierFor(fromFile, targetPath, suffix) {
+/** How `fromFile` names `targetPath` in the house form (relative within a unit, else `@/…`). */
+function specifierFor(fromFile, targetPath, suffix, { css = false } = {}) {
   const bare = targetPath.slice(0, targetPath.length - suffix.length);
+  if (!css && bare.startsWith("src/") && unitOf(fromFile) !== unitOf(targetPath))
+    return ALIAS + bare.slice("src/".length);
   let spec = toPosix(relative(dirname(fromFile), bare));
   if (!spec.startsWith(".")) spec = `./${spec}`;
   return spec;
@@ -461,27 +1216,42 @@ function main() {
   const existsBefore = (path) => present.has(path) || isFile(path) || moves.has(path);
   const finalOf = (path) => moves.get(path) ?? path;
 
+  const renamePaths = (text) =>
+    text.replace(REPO_PATH, (whole, quote, dot = "", path) =>
+      moves.has(path) ? `${quote}${dot}${moves.get(path)}${quote}` : whole,
+    );
+
   const changed = [];
   for (const file of files) {
+    if (file.startsWith(SELF)) continue;
     const target = movedFrom.get(file) ?? file;
     const text = readFileSync(file, "utf8");
+    const css = file.endsWith(".css");
     const next = text.replace(SPECIFIER, (whole, lead, quote, specifier) => {
       const found = resolveSpecifier(file, specifier, existsBefore);
       if (found === null) return whole;
       const goal = finalOf(found.path);
-      // The specifier stays as written while neither end moves.
-      if (goal === found.path && target === file) return whole;
-      const spec = specifierFor(target, goal, suffixOf(goal, found.suffix));
+      const spec = specifierFor(target, goal, suffixOf(goal, found.suffix), { css });
       return `${lead}${quote}${spec}${quote}`;
     });
-    if (next === text && target === file) continue;
+    const renamed = renamePaths(next);
+    if (renamed === text && target === file) continue;
     changed.push(target);
     if (dry) {
       console.log(target === file ? `rewrite ${file}` : `move    ${file} -> ${target}`);
       continue;
     }
     if (target !== file) moveFile(file, target);
-    if (next !== text) writeFileSync(target, next);
+    if (renamed !== text) writeFileSync(target, renamed);
+  }
+
+  for (const file of NAMING_FILES.flatMap(namingFiles)) {
+    const text = readFileSync(file, "utf8");
+    const renamed = renamePaths(text);
+    if (renamed === text) continue;
+    changed.push(file);
+    if (dry) console.log(`rename  ${file}`);
+    else writeFileSync(file, renamed);
   }
 
   // Anything moved that is not scanned (an image, say) moves as it is.
@@ -586,7 +1356,7 @@ function applyEdits(text, edits) {
 
 /** A relative specifier written in `file` as a repository path, or null for a package. */
 function repoPathOf(file, spec) {
-  if (!spec.startsWith(".")) return null;
+  if (!isOwnSpecifier(spec)) return null;
   return resolveSpecifier(file, spec, isFile)?.path ?? null;
 }
 
@@ -766,8 +1536,8 @@ function retargetImports(ts, { from, names, to }, touched) {
       const isImport = ts.isImportDeclaration(declaration);
       if (!isImport && !ts.isExportDeclaration(declaration)) continue;
       const spec = declaration.moduleSpecifier?.text;
-      if (spec === undefined || !spec.startsWith(".")) continue;
-      const base = toPosix(join(dirname(file), spec));
+      if (spec === undefined || !isOwnSpecifier(spec)) continue;
+      const base = specifierBase(file, spec);
       if (!RESOLVE_SUFFIXES.some((suffix) => base + suffix === from)) continue;
       if (!isImport) {
         const exported = declaration.exportClause?.elements?.map((element) => element.name.text) ?? [];

@@ -31,18 +31,31 @@ function TrashIcon() {
   );
 }
 
-/** Shrinks the swiped-away row to no height over `ms`; resolves at once without animations. */
+/**
+ * Shrinks the swiped-away row to no height over `ms`; resolves at once without animations. When the
+ * row is all its parent holds (a list's slot for it), the slot's padding and margins close with it,
+ * so that the space between rows goes too and nothing jumps when the list then drops the slot.
+ */
 function closeGap(box: HTMLElement | null, ms: number): Promise<void> {
   return new Promise((resolve) => {
     if (box === null || ms === 0 || typeof box.animate !== "function") {
       resolve();
       return;
     }
-    const shrink = box.animate([{ height: `${box.offsetHeight}px` }, { height: "0px" }], {
-      duration: ms,
-      easing: "ease-in-out",
-      fill: "forwards",
-    });
+    const timing: KeyframeAnimationOptions = { duration: ms, easing: "ease-in-out", fill: "forwards" };
+    const slot = box.parentElement;
+    if (slot !== null && slot.childElementCount === 1) {
+      const cs = getComputedStyle(slot);
+      const sides = ["paddingTop", "paddingBottom", "marginTop", "marginBottom"] as const;
+      slot.animate(
+        [
+          Object.fromEntries(sides.map((side) => [side, cs[side]])),
+          Object.fromEntries(sides.map((side) => [side, "0px"])),
+        ],
+        timing,
+      );
+    }
+    const shrink = box.animate([{ height: `${box.offsetHeight}px` }, { height: "0px" }], timing);
     shrink.onfinish = () => resolve();
     shrink.oncancel = () => resolve();
   });
