@@ -998,6 +998,7 @@ export const MOVES = [
   ["test/service.ts", "src/test/service.ts"],
   ["test/setup.ts", "src/test/setup.ts"],
   ["test/task-fixture.ts", "src/test/task-fixture.ts"],
+  ["test/query-cache.ts", "src/test/query-cache.ts"],
 ];
 
 /**

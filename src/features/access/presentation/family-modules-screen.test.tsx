@@ -1,4 +1,4 @@
-import { spyOnInvalidations } from "../../../../test/people-cache";
+import { spyOnReadsAgain } from "../../../../test/query-cache";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
@@ -15,7 +15,7 @@ const switchOf = (name: string) => screen.getByRole("switch", { name: new RegExp
 
 /** Records the keys invalidated from now on, each without its family prefix. */
 function invalidated(h: ServiceApp) {
-  const spy = spyOnInvalidations(h.app);
+  const spy = spyOnReadsAgain(h.app);
   return () => spy.mock.calls.map(([filters]) => (filters?.queryKey ?? []).slice(2).join("/"));
 }
 

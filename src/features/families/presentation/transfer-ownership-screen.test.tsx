@@ -1,4 +1,4 @@
-import { spyOnInvalidations } from "../../../../test/people-cache";
+import { spyOnReadsAgain } from "../../../../test/query-cache";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { demoAccounts, inDemoFamily } from "../../../../test/family-session";
@@ -67,7 +67,7 @@ describe("transfer ownership", () => {
     ["not readable afterwards", true],
   ])("hands the family over when the families are %s", async (_case, rereadFails) => {
     const h = await shown();
-    const invalidated = spyOnInvalidations(h.app);
+    const invalidated = spyOnReadsAgain(h.app);
     h.intercept = (url, init) => {
       if (!rereadFails || (init.method ?? "GET") !== "GET" || !url.endsWith("/families")) return null;
       return Promise.resolve(

@@ -1,4 +1,4 @@
-import { spyOnInvalidations } from "../../../../test/people-cache";
+import { spyOnReadsAgain } from "../../../../test/query-cache";
 import { act, screen, waitFor } from "@testing-library/react";
 import { dateToWire } from "../../../core/domain/dates";
 import { familyToday } from "../../../core/ui/family-time";
@@ -56,7 +56,7 @@ describe("add sheets", () => {
     expect(screen.getByText("DEWI & ADI")).toBeInTheDocument();
     await user.type(screen.getByRole("textbox", { name: /^name$/i }), " Laras ");
     failOnce(h, '"from_member":"mem_demo_adi"');
-    const invalidated = spyOnInvalidations(h.app);
+    const invalidated = spyOnReadsAgain(h.app);
 
     await user.click(screen.getByRole("button", { name: "Add child to family tree" }));
     await waitFor(() => expect(h.app.messenger.current.get()?.isError).toBe(true), slow);

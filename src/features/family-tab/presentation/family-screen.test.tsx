@@ -1,4 +1,4 @@
-import { readData } from "../../../../test/people-cache";
+import { readData } from "../../../../test/query-cache";
 import { screen } from "@testing-library/react";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { UseQueryResult } from "@tanstack/react-query";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
-import { spyOnReadsAgain } from "../../../../test/homes-cache";
+import { spyOnReadsAgain } from "../../../../test/query-cache";
 import { ContainerProvider } from "../../../core/container/container-provider";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { homesApi } from "../data/homes-api";

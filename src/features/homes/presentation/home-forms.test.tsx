@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
-import { cachedText } from "../../../../test/homes-cache";
+import { cachedText } from "../../../../test/query-cache";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { homesApi } from "../data/homes-api";
 import { selectedHome } from "../data/selected-home";

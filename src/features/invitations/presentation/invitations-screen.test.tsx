@@ -1,4 +1,4 @@
-import { readStatus } from "../../../../test/people-cache";
+import { readStatus } from "../../../../test/query-cache";
 import type { ReactElement } from "react";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";

@@ -1,4 +1,4 @@
-import { readStatus } from "../../../../test/people-cache";
+import { readStatus } from "../../../../test/query-cache";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";

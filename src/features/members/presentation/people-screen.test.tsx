@@ -1,4 +1,4 @@
-import { resetReads } from "../../../../test/people-cache";
+import { resetReads } from "../../../../test/query-cache";
 import { screen, within } from "@testing-library/react";
 import { appWithService, demo } from "../../../../test/service";
 import { renderWithContainer } from "../../../../test/render";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import type { ServiceApp } from "../../../../test/service";
-import { cachedRead, watchRead } from "../../../../test/money-cache";
+import { readData, watchRead } from "../../../../test/query-cache";
 import { featureApi } from "../../../core/api/feature-apis";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { bankSuggestionsKey } from "../data/bank-suggestions";
@@ -26,7 +26,7 @@ async function walk(pending: unknown[], stillHere: () => boolean = () => true) {
   h.platform.bankChannel.pendingReply = pending;
   // The money tab watches the spaces while it walks.
   watchRead(h.app, spacesProvider(h.app, "fam_demo"));
-  await waitFor(() => expect(cachedRead(h.app, spacesProvider(h.app, "fam_demo"))).toBeDefined());
+  await waitFor(() => expect(readData(h.app, spacesProvider(h.app, "fam_demo").queryKey)).toBeDefined());
   renderWithContainer(<BvOverlayHost />, { app: h.app, platform: h.platform });
   act(() => h.app.navigation.go("/money"));
   let done = false;

@@ -5,7 +5,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
-import { spyOnReadsAgain } from "../../../../test/money-cache";
+import { spyOnReadsAgain } from "../../../../test/query-cache";
 import type { ServiceApp } from "../../../../test/service";
 import { featureApi } from "../../../core/api/feature-apis";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";

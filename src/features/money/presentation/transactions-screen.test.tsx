@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
-import { spyOnReadsAgain } from "../../../../test/money-cache";
+import { spyOnReadsAgain } from "../../../../test/query-cache";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import TransactionsScreen from "./transactions-screen";
 

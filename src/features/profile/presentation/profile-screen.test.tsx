@@ -1,4 +1,4 @@
-import { readStatus } from "../../../../test/people-cache";
+import { readStatus } from "../../../../test/query-cache";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appWithService, demo, type ServiceApp } from "../../../../test/service";

@@ -12,7 +12,7 @@ import type { HomeSceneController } from "../scene/home-scene-controller";
 import { homeSceneViewKey, type HomeSceneViewFactory } from "../scene/home-scene-view-provider";
 import { layoutRoom as room, layoutUnit } from "../../domain/homes-test-support";
 import { aHome } from "../../domain/homes-test-support";
-import { spyOnReadsAgain } from "../../../../../test/homes-cache";
+import { spyOnReadsAgain } from "../../../../../test/query-cache";
 
 const house = (): HomeLayout => ({
   kind: "house",

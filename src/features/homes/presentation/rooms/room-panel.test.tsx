@@ -10,7 +10,7 @@ import type { Family } from "../../../../core/domain/family";
 import { homesApiKey, type HomesApi } from "../../data/homes-api";
 import type { Device } from "../../domain/home";
 import { confirmedState, type Appliance, type HomeRoom } from "../../domain/home-layout";
-import { spyOnReadsAgain } from "../../../../../test/homes-cache";
+import { spyOnReadsAgain } from "../../../../../test/query-cache";
 import { RoomPanel, type RoomPanelProps, type RoomView } from "./room-panel";
 
 const appliance = (over: Partial<Appliance>): Appliance => ({
