@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { inDemoFamily } from "../../../../test/family-session";
 import { renderWithContainer } from "../../../../test/render";
 import { cachedText } from "../../../../test/query-cache";
+import { dateToWire } from "../../../core/domain/dates";
+import { familyToday } from "../../../core/ui/family-time";
 import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
 import { homesApi } from "../data/homes-api";
 import { selectedHome } from "../data/selected-home";
@@ -140,6 +142,15 @@ describe("homes sheets", () => {
     const unit = await within(sheet).findByRole("button", { name: /^UNIT/ });
     expect(unit).toHaveTextContent("Unit 12A");
     within(sheet).getByLabelText("REMAINING KWH");
+  });
+
+  it("offers no day after the family's today for a reading", async () => {
+    const { h, home } = await signedIn();
+    const kemang = await home("home_demo_kemang");
+    act(() => void showReadingSheet(h.app, kemang));
+    const sheet = await screen.findByRole("dialog", { name: "Add reading" });
+    const picker = sheet.querySelector<HTMLInputElement>('input[type="date"]');
+    expect(picker?.max).toBe(dateToWire(familyToday(h.app.familyZone.get())));
   });
 
   it("keeps an upkeep job's odd interval unless another is picked", async () => {

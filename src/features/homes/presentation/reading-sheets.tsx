@@ -135,7 +135,7 @@ function ReadingForm({ home, kind, close }: { home: Home; kind: ReadingKind; clo
           inputMode="numeric"
           errorText={fault === "amount" ? check : null}
         />
-        <DateRow label={l.pick("Date", "Tanggal")} value={date} onChange={setDate} />
+        <DateRow label={l.pick("Date", "Tanggal")} value={date} onChange={setDate} last={today} />
       </BvFormGroup>
       <BvMono text={words.hint} />
       <BvButton
