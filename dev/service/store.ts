@@ -1,17 +1,15 @@
 // The service's in-memory data: every domain's store, composed into the one state the routes
 // share, reset and seeded together.
 
-import type { DeviceSession, User } from "./auth/accounts";
-import { SignInStore, type CodePurpose, type TokenPair } from "./auth/sign-in-store";
+import { SignInStore } from "./auth/sign-in-store";
 import { CycleStore } from "./health/cycle-store";
 import { PregnancyStore } from "./health/pregnancy-store";
 import { KestrixStore } from "./assistant/kestrix-store";
 import type { ServiceSettings } from "./settings";
 import { NotificationStore } from "./planning/notifications-store";
 import { AuditStore } from "./family/audit-store";
-import { FamilyStore, type NewFamily } from "./family/family-store";
+import { FamilyStore } from "./family/family-store";
 import { InvitationCodes } from "./family/invitation-codes";
-import type { Throttle } from "./shared/throttle";
 import { HomeStore } from "./homes/homes-store";
 import { MoneyLedger } from "./money/money-ledger";
 import { BankHost } from "./money/bank-host";
@@ -21,7 +19,6 @@ import { TripStore } from "./trips/trips-store";
 import { WorkoutStore } from "./workouts/workouts-store";
 import { KidsStore } from "./kids/kids-store";
 import { TripSearch } from "./trips/trip-search";
-import type { AccessLevel, Family, Invitation, Member, Relationship } from "./state-types";
 
 export interface StateOptions {
   settings: ServiceSettings;
@@ -70,40 +67,10 @@ export class ServiceState {
   readonly tripSearch = new TripSearch();
   private readonly options: StateOptions;
 
-  // The domain stores' records and throttles under the names the tests use; routes reach them
-  // through their stores (`signIn`, `family`).
-  readonly users: Map<string, User>;
-  readonly sessions: Map<string, DeviceSession>;
-  readonly families: Map<string, Family>;
-  readonly members: Map<string, Member>;
-  readonly invitations: Map<string, Invitation>;
-  readonly relationships: Map<string, Relationship>;
-  readonly modulesOff: Map<string, Set<string>>;
-  readonly memberAccess: Map<string, Map<string, AccessLevel>>;
-  readonly wrongCodes: Throttle;
-  readonly wrongPasswords: Throttle;
-  readonly callerPasswordFailures: Throttle;
-  readonly wrongInvitationCodes: Throttle;
-
   constructor(options: StateOptions) {
     this.options = options;
     this.family = new FamilyStore(() => this.now(), options.settings);
     this.signIn = new SignInStore(this, (userId) => this.family.unlinkUser(userId));
-    ({ users: this.users, sessions: this.sessions } = this.signIn);
-    ({
-      wrongCodes: this.wrongCodes,
-      wrongPasswords: this.wrongPasswords,
-      callerPasswordFailures: this.callerPasswordFailures,
-    } = this.signIn);
-    ({
-      families: this.families,
-      members: this.members,
-      invitations: this.invitations,
-      relationships: this.relationships,
-      modulesOff: this.modulesOff,
-      memberAccess: this.memberAccess,
-      wrongInvitationCodes: this.wrongInvitationCodes,
-    } = this.family);
     this.reset();
   }
 
@@ -140,67 +107,5 @@ export class ServiceState {
     this.trips.reset();
     this.tripSearch.reset();
     this.options.seed(this);
-  }
-
-  // The sign-in store's and the family store's work, under the names the tests use.
-
-  userByEmail(email: string): User | undefined {
-    return this.signIn.userByEmail(email);
-  }
-
-  deleteUser(userId: string): void {
-    this.signIn.deleteUser(userId);
-  }
-
-  addUser(email: string, passwordDigest: string): User {
-    return this.signIn.addUser(email, passwordDigest);
-  }
-
-  takeCodeRequest(email: string): number {
-    return this.signIn.takeCodeRequest(email);
-  }
-
-  issueCode(purpose: CodePurpose, email: string): string {
-    return this.signIn.issueCode(purpose, email);
-  }
-
-  codesFor(email: string): Partial<Record<CodePurpose, string>> {
-    return this.signIn.codesFor(email);
-  }
-
-  consumeCode(purpose: CodePurpose, email: string, code: string): boolean {
-    return this.signIn.consumeCode(purpose, email, code);
-  }
-
-  openSession(userId: string, deviceName: string): TokenPair {
-    return this.signIn.openSession(userId, deviceName);
-  }
-
-  sessionForAccessToken(token: string): { session: DeviceSession; expired: boolean } | undefined {
-    return this.signIn.sessionForAccessToken(token);
-  }
-
-  rotate(refreshToken: string): TokenPair | undefined {
-    return this.signIn.rotate(refreshToken);
-  }
-
-  endSession(id: string): void {
-    this.signIn.endSession(id);
-  }
-
-  endAllSessions(userId: string): void {
-    this.signIn.endAllSessions(userId);
-  }
-
-  expireAccessTokens(): void {
-    this.signIn.expireAccessTokens();
-  }
-
-  familiesOf(userId: string): { family: Family; member: Member }[] {
-    return this.family.familiesOf(userId);
-  }
-
-  createFamily(userId: string, input: NewFamily): { family: Family; member: Member } {
-    return this.family.createFamily(userId, input);
   }
 }

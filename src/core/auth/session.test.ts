@@ -28,7 +28,7 @@ describe("session with the service", () => {
   it("shares one refresh among concurrent 401s and retries each request once", async () => {
     const h = await signedIn();
     const before = h.app.session.token();
-    h.service.state.expireAccessTokens();
+    h.service.state.signIn.expireAccessTokens();
     h.requests.length = 0;
     const results = await Promise.all([authApi(h.app).me(), authApi(h.app).me(), authApi(h.app).me()]);
     expect(results.map((m) => m.email)).toEqual([demo.email, demo.email, demo.email]);
@@ -41,7 +41,7 @@ describe("session with the service", () => {
   it("keeps the session through a refresh that cannot reach the service", async () => {
     const h = await signedIn();
     const epoch = h.app.session.state.get().epoch;
-    h.service.state.expireAccessTokens();
+    h.service.state.signIn.expireAccessTokens();
     h.intercept = (url) => {
       if (url.endsWith("/auth/refresh")) throw new TypeError("Failed to fetch");
       return null;
@@ -67,7 +67,7 @@ describe("session with the service", () => {
     const h = await signedIn();
     const { epoch } = h.app.session.state.get();
     const stored = new Map(h.platform.secureStore.data);
-    h.service.state.expireAccessTokens();
+    h.service.state.signIn.expireAccessTokens();
     h.intercept = (url) =>
       url.endsWith("/auth/refresh")
         ? Promise.resolve(new Response('{"code":"slow_down"}', { status, headers: { "Retry-After": "9" } }))
@@ -80,7 +80,7 @@ describe("session with the service", () => {
 
   it.each([400, 401, 403])("signs out when the refresh is refused with %i", async (status) => {
     const h = await signedIn();
-    h.service.state.expireAccessTokens();
+    h.service.state.signIn.expireAccessTokens();
     h.intercept = (url) =>
       url.endsWith("/auth/refresh") ? Promise.resolve(new Response("{}", { status })) : null;
     await expect(authApi(h.app).me()).rejects.toBeInstanceOf(Unauthorized);
@@ -89,7 +89,7 @@ describe("session with the service", () => {
 
   it("signs out when the service refuses the refresh", async () => {
     const h = await signedIn();
-    h.service.state.expireAccessTokens();
+    h.service.state.signIn.expireAccessTokens();
     h.platform.secureStore.data.set("refresh_token", "revoked");
     await expect(authApi(h.app).me()).rejects.toBeInstanceOf(Unauthorized);
     await expect.poll(() => h.app.session.state.get().status).toBe("signedOut");
@@ -139,7 +139,7 @@ describe("session with the service", () => {
       memberId: "m1",
     };
     h.app.currentFamily.set(family);
-    h.service.state.expireAccessTokens();
+    h.service.state.signIn.expireAccessTokens();
     await authApi(h.app).me();
     expect(h.app.currentFamily.get()).toBe(family);
     expect(h.app.familyZone.get()).toBe("Asia/Jakarta");

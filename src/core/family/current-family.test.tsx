@@ -73,7 +73,7 @@ describe("current family", () => {
   it("survives a silent token refresh, but not a sign-out or another sign-in", async () => {
     const h = await signedIn();
     selectFamily(h.app, family("fam_demo"));
-    h.service.state.expireAccessTokens();
+    h.service.state.signIn.expireAccessTokens();
     await featureApi(h.app, membersApiKey).list("fam_demo");
     expect(h.requests).toContain("POST /auth/refresh");
     expect(h.app.currentFamily.get()?.id).toBe("fam_demo");

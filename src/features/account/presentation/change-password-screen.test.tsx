@@ -14,7 +14,7 @@ async function onPasswordPage({ withPassword = true } = {}): Promise<ServiceApp>
   await h.app.session.ready();
   const tokens = await authApi(h.app).login(demo.email, demo.password);
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
-  if (!withPassword) h.service.state.userByEmail(demo.email)!.passwordDigest = null;
+  if (!withPassword) h.service.state.signIn.userByEmail(demo.email)!.passwordDigest = null;
   selectFamily(h.app, (await familiesApi(h.app).list())[0]!);
   h.app.navigation.go("/profile");
   void h.app.navigation.push("/profile/password");

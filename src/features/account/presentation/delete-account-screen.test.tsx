@@ -15,7 +15,7 @@ async function signedIn({ withPassword = true } = {}): Promise<ServiceApp> {
   await h.app.session.ready();
   const reg = await authApi(h.app).register(solo.email, solo.password, solo.password);
   await h.app.session.signIn(reg.token, reg.refreshToken);
-  if (!withPassword) h.service.state.userByEmail(solo.email)!.passwordDigest = null;
+  if (!withPassword) h.service.state.signIn.userByEmail(solo.email)!.passwordDigest = null;
   return h;
 }
 

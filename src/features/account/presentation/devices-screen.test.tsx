@@ -76,8 +76,8 @@ describe("devices", () => {
     show(h);
     await userEvent.click(await screen.findByRole("button", { name: "Log out android 13" }));
     // Meanwhile the device signed out on its own.
-    for (const s of h.service.state.sessions.values())
-      if (s.deviceName === "android 13") h.service.state.endSession(s.id);
+    for (const s of h.service.state.signIn.sessions.values())
+      if (s.deviceName === "android 13") h.service.state.signIn.endSession(s.id);
     await userEvent.click(
       within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Log out" }),
     );
@@ -97,6 +97,6 @@ describe("devices", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "Log out everywhere" }));
     await waitFor(() => expect(h.app.session.state.get().status).toBe("signedOut"));
     expect(h.requests).toContain("POST /auth/logout-all");
-    expect(h.service.state.sessions.size).toBe(0);
+    expect(h.service.state.signIn.sessions.size).toBe(0);
   });
 });

@@ -46,7 +46,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 async function ownerThenSekar(h: ServiceApp, whileOwner: () => Promise<unknown>) {
   await h.app.session.ready();
   await signIn(h, demo);
-  h.service.state.expireAccessTokens();
+  h.service.state.signIn.expireAccessTokens();
   const pending = whileOwner();
   return {
     pending,
@@ -106,7 +106,7 @@ describe("a request of a user who has left", () => {
     const outcome = pending.catch((e: unknown) => e);
     await held.sent();
     const { epoch } = await switchToSekar();
-    h.service.state.expireAccessTokens();
+    h.service.state.signIn.expireAccessTokens();
 
     // Sekar's request needs a refresh of her own while the owner's is still out.
     const mine = authApi(h.app).me();

@@ -11,7 +11,7 @@ async function twoDevices() {
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
   const other = await authApi(h.app).login(demo.email, demo.password);
   // Both devices' access tokens have run out; only the refresh tokens still work.
-  h.service.state.expireAccessTokens();
+  h.service.state.signIn.expireAccessTokens();
   h.requests.length = 0;
   const otherCanRefresh = async () =>
     (

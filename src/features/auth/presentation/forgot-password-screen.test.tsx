@@ -55,7 +55,7 @@ describe("ForgotPasswordScreen", () => {
     await user.click(page().getByRole("button", { name: "Send code" }));
     expect((await page().findByLabelText(/^6-digit code$/i)) as HTMLInputElement).toHaveValue("12345");
 
-    const code = svc.service.state.codesFor(demo.email).password_reset!;
+    const code = svc.service.state.signIn.codesFor(demo.email).password_reset!;
     await user.clear(field("6-digit code"));
     await user.type(field("6-digit code"), `  ${code} `);
     await user.clear(field("New password"));

@@ -117,7 +117,7 @@ describe("LoginScreen", () => {
 
     await user.click(screen.getByRole("button", { name: "Send code" }));
     await screen.findByLabelText(labelled("6-digit code"));
-    const code = svc.service.state.codesFor(demo.email).login!;
+    const code = svc.service.state.signIn.codesFor(demo.email).login!;
     await user.type(input("6-digit code"), code);
     await user.click(screen.getByRole("button", { name: "Verify" }));
 

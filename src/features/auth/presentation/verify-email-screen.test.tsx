@@ -50,11 +50,11 @@ describe("VerifyEmailScreen", () => {
         await screen.findByText(`We sent a 6-digit code to ${email}. Enter it to verify your email.`),
       ).toBeInTheDocument();
       const user = userEvent.setup();
-      const code = svc.service.state.codesFor(email).email_verification!;
+      const code = svc.service.state.signIn.codesFor(email).email_verification!;
       await user.type(await codeField(), ` ${code} {Enter}`);
 
       await waitFor(() => expect(shown).toHaveBeenCalledWith("Email verified.", { isError: false }));
-      expect(svc.service.state.userByEmail(email)?.emailVerified).toBe(true);
+      expect(svc.service.state.signIn.userByEmail(email)?.emailVerified).toBe(true);
       expect(svc.app.navigation.location()).toBe(landing);
       view.unmount();
     }
@@ -118,7 +118,7 @@ describe("VerifyEmailScreen", () => {
     await screen.findByText(`We sent a 6-digit code to ${email}. Enter it to verify your email.`);
     // From now on /me never answers: leaving must not wait for its reload.
     svc.intercept = (url) => (new URL(url).pathname.endsWith("/me") ? new Promise<Response>(() => {}) : null);
-    const code = svc.service.state.codesFor(email).email_verification!;
+    const code = svc.service.state.signIn.codesFor(email).email_verification!;
     const user = userEvent.setup();
     await user.type(await codeField(), code);
     const verify = screen.getByRole("button", { name: "Verify" });

@@ -291,9 +291,9 @@ describe("pregnancy screen", () => {
       journey.shareWithFamily = true;
       // A partner whom the tree links to Dewi but the family's member list does not hold.
       const state = s.service.state;
-      const adi = state.members.get("mem_demo_adi")!;
-      state.members.set("mem_gone", { ...adi, publicId: "mem_gone", familyId: "fam_elsewhere" });
-      for (const r of state.relationships.values())
+      const adi = state.family.members.get("mem_demo_adi")!;
+      state.family.members.set("mem_gone", { ...adi, publicId: "mem_gone", familyId: "fam_elsewhere" });
+      for (const r of state.family.relationships.values())
         if (r.type === "PARTNER_OF" && r.toMember === "mem_demo_adi") r.toMember = "mem_gone";
       journey.partnerMemberId = "mem_gone";
     });

@@ -119,7 +119,7 @@ describe("family clients against the development service", () => {
         status: "ACTIVE",
         birthDate: null,
       };
-      h.service.state.members.set(id, member);
+      h.service.state.family.members.set(id, member);
     }
     const seen: string[] = [];
     const base = h.intercept;

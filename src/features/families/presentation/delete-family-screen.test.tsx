@@ -54,7 +54,7 @@ describe("delete family", () => {
     await user.click(screen.getAllByRole("button", { name: "Delete family" }).at(-1)!);
     expect(await screen.findByText("The password is wrong.")).toBeInTheDocument();
     expect(h.app.currentFamily.get()?.id).toBe("fam_demo");
-    expect(h.service.state.families.has("fam_demo")).toBe(true);
+    expect(h.service.state.family.families.has("fam_demo")).toBe(true);
   });
 
   it("deletes after the question, forgets the family and goes to the family choice", async () => {
@@ -66,7 +66,7 @@ describe("delete family", () => {
 
     await waitFor(() => expect(h.app.navigation.location()).toBe("/families"));
     expect(h.app.currentFamily.get()).toBeNull();
-    expect(h.service.state.families.has("fam_demo")).toBe(false);
+    expect(h.service.state.family.families.has("fam_demo")).toBe(false);
     expect(h.app.messenger.current.get()).toMatchObject({
       message: "Keluarga Demo is scheduled for deletion.",
       isError: false,

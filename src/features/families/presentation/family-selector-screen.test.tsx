@@ -41,7 +41,7 @@ async function secondFamily(h: ServiceApp): Promise<Family> {
 }
 
 function invite(h: ServiceApp, email: string) {
-  h.service.state.invitations.set("inv_1", {
+  h.service.state.family.invitations.set("inv_1", {
     publicId: "inv_1",
     familyId: "fam_demo",
     email,

@@ -20,7 +20,7 @@ function show(h: ServiceApp) {
 /** Signed in as the owner, as an admin (Sekar promoted), or as the plain member Sekar. */
 async function as(role: "owner" | "admin" | "member") {
   const h = appWithService();
-  if (role === "admin") h.service.state.members.get("mem_demo_sekar")!.role = "ADMIN";
+  if (role === "admin") h.service.state.family.members.get("mem_demo_sekar")!.role = "ADMIN";
   return inDemoFamily(role === "owner" ? "owner" : "member", h);
 }
 
@@ -62,7 +62,7 @@ describe("family settings", () => {
       defaultCurrency: "SGD",
       accentKey: "rose",
     });
-    expect(h.service.state.families.get("fam_demo")).toMatchObject({
+    expect(h.service.state.family.families.get("fam_demo")).toMatchObject({
       name: "Keluarga Baru",
       defaultCurrency: "SGD",
     });

@@ -13,8 +13,8 @@ import TransferOwnershipScreen from "./transfer-ownership-screen";
  */
 async function shown({ adiLogin = true, password = true } = {}) {
   const h = await inDemoFamily();
-  if (adiLogin) h.service.state.members.get("mem_demo_adi")!.userId = "usr_adi";
-  if (!password) h.service.state.users.get("usr_demo")!.passwordDigest = null;
+  if (adiLogin) h.service.state.family.members.get("mem_demo_adi")!.userId = "usr_adi";
+  if (!password) h.service.state.signIn.users.get("usr_demo")!.passwordDigest = null;
   h.app.messenger.setMounted(true);
   h.app.navigation.go("/profile/family");
   void h.app.navigation.push("/profile/family/transfer");
@@ -82,7 +82,7 @@ describe("transfer ownership", () => {
     await waitFor(() => expect(h.app.navigation.location()).toBe("/profile/family"));
     expect(h.app.messenger.current.get()).toMatchObject({ message: "Adi is now the owner.", isError: false });
     expect(h.app.currentFamily.get()).toMatchObject({ id: "fam_demo", role: "admin" });
-    expect(h.service.state.members.get("mem_demo_adi")!.role).toBe("OWNER");
+    expect(h.service.state.family.members.get("mem_demo_adi")!.role).toBe("OWNER");
     expect(invalidated.mock.calls.map(([f]) => f?.queryKey?.at(-1))).toEqual([
       "families",
       "permissions",
@@ -101,6 +101,6 @@ describe("transfer ownership", () => {
 
     expect(await screen.findByText("The password is wrong.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Confirm with Google" })).toBeEnabled();
-    expect(h.service.state.members.get("mem_demo_owner")!.role).toBe("OWNER");
+    expect(h.service.state.family.members.get("mem_demo_owner")!.role).toBe("OWNER");
   });
 });

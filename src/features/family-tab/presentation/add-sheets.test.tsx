@@ -34,9 +34,9 @@ function failOnce(h: ServiceApp, text: string) {
 }
 
 const membersNamed = (h: ServiceApp, name: string) =>
-  [...h.service.state.members.values()].filter((m) => m.displayName === name);
+  [...h.service.state.family.members.values()].filter((m) => m.displayName === name);
 const linksTo = (h: ServiceApp, memberId: string) =>
-  [...h.service.state.relationships.values()].filter(
+  [...h.service.state.family.relationships.values()].filter(
     (r) => r.toMember === memberId || r.fromMember === memberId,
   );
 
@@ -87,10 +87,10 @@ describe("add sheets", () => {
     await user.type(screen.getByRole("textbox", { name: /^name$/i }), "Laras");
     await user.click(screen.getByRole("switch", { name: /Create account for child/ }));
     await user.type(screen.getByRole("textbox", { name: /^email$/i }), "not-an-address");
-    const before = h.service.state.members.size;
+    const before = h.service.state.family.members.size;
     await user.click(screen.getByRole("button", { name: "Add child to family tree" }));
     expect(await screen.findByText("Enter an email like name@example.com.")).toBeInTheDocument();
-    expect(h.service.state.members.size).toBe(before);
+    expect(h.service.state.family.members.size).toBe(before);
   });
 
   it.each([

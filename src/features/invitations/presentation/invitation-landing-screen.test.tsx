@@ -13,9 +13,9 @@ async function invitedGuest(linkedTo: string | null = null) {
   const h = appWithService();
   await h.app.session.ready();
   const tokens = await authApi(h.app).register(guestEmail, "guest-pass-123", "guest-pass-123");
-  h.service.state.userByEmail(guestEmail)!.emailVerified = true;
+  h.service.state.signIn.userByEmail(guestEmail)!.emailVerified = true;
   await h.app.session.signIn(tokens.token, tokens.refreshToken);
-  h.service.state.invitations.set("inv_1", {
+  h.service.state.family.invitations.set("inv_1", {
     publicId: "inv_1",
     familyId: "fam_demo",
     email: guestEmail,
@@ -116,12 +116,12 @@ describe("joining a family by invitation", () => {
     await user.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Decline" }));
     await waitFor(() => expect(h.app.navigation.location()).toBe("/families"));
     expect(sent).toEqual([{ path: "/me/invitations/inv_1/decline", body: null }]);
-    expect(h.service.state.invitations.get("inv_1")!.status).toBe("DECLINED");
+    expect(h.service.state.family.invitations.get("inv_1")!.status).toBe("DECLINED");
   });
 
   it("shows an invitation that is no longer mine as gone, without a retry", async () => {
     const { h } = await invitedGuest();
-    h.service.state.invitations.get("inv_1")!.status = "REVOKED";
+    h.service.state.family.invitations.get("inv_1")!.status = "REVOKED";
     show(h, "inv_1");
     expect(
       await screen.findByText("This invitation can't be used anymore. Ask for a new one."),

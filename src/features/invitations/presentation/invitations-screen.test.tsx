@@ -34,7 +34,7 @@ function invitation(
   status: "PENDING" | "ACCEPTED" | "DECLINED" | "REVOKED",
   expiresAt = Date.now() + 86_400_000,
 ) {
-  state.invitations.set(id, {
+  state.family.invitations.set(id, {
     publicId: id,
     familyId: "fam_demo",
     email,
@@ -142,7 +142,7 @@ describe("invite form", () => {
 
   it("offers no link when everyone can already sign in", async () => {
     const h = await owner((state) => {
-      for (const m of state.members.values()) m.userId ??= "usr_other";
+      for (const m of state.family.members.values()) m.userId ??= "usr_other";
     });
     show(h, <InviteFormScreen member={undefined} />);
     await screen.findByLabelText("EMAIL");

@@ -28,7 +28,7 @@ async function automate() {
 describe("automations", () => {
   it("names a recipient who can no longer be told, and drops them on save", async () => {
     const { h, bodies, user } = await automate();
-    h.service.state.members.get("mem_demo_sekar")!.userId = null;
+    h.service.state.family.members.get("mem_demo_sekar")!.userId = null;
     await user.click(screen.getByRole("button", { name: /A budget reaches 80%/ }));
     const sheet = await screen.findByRole("dialog");
     await within(sheet).findByText(

@@ -275,7 +275,7 @@ describe("the kids page", () => {
 
   it("shows a wallet without its amounts while the family's money is closed to the user", async () => {
     const user = userEvent.setup();
-    await onKids((h) => h.service.state.modulesOff.set("fam_demo", new Set(["finance"])));
+    await onKids((h) => h.service.state.family.modulesOff.set("fam_demo", new Set(["finance"])));
     await user.click(tab("Money"));
     await screen.findByText("Only members with access to Money see the balance and the budget.");
     expect(screen.queryByText(/IDR|Rp/)).toBeNull();

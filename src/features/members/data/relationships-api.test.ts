@@ -29,7 +29,7 @@ describe("relationships client", () => {
     const h = await inDemoFamily();
     const state = h.service.state;
     for (let i = 0; i < 230; i++) {
-      state.relationships.set(`rel_x${i}`, {
+      state.family.relationships.set(`rel_x${i}`, {
         publicId: `rel_x${i}`,
         familyId: "fam_demo",
         fromMember: "mem_demo_sri",
@@ -40,7 +40,7 @@ describe("relationships client", () => {
       });
     }
     const all = await featureApi(h.app, relationshipsApiKey).list("fam_demo");
-    expect(all).toHaveLength(state.relationships.size);
+    expect(all).toHaveLength(state.family.relationships.size);
     expect(all.at(-1)?.label).toBe("L229");
     expect(h.requests).toEqual([
       "GET /families/fam_demo/relationships",
@@ -71,7 +71,7 @@ describe("relationships client", () => {
 
   it("fails the whole list for one bad record", async () => {
     const h = await inDemoFamily();
-    h.service.state.relationships.get("rel_demo_01")!.type = "COUSIN_OF" as never;
+    h.service.state.family.relationships.get("rel_demo_01")!.type = "COUSIN_OF" as never;
     await expect(featureApi(h.app, relationshipsApiKey).list("fam_demo")).rejects.toThrow();
   });
 

@@ -22,7 +22,7 @@ const moneyRow = () => screen.getByRole("button", { name: /^Money/ });
 
 /** Sekar's money level on the service. */
 function setMoney(h: ServiceApp, level: "VIEWER" | "EDITOR") {
-  h.service.state.memberAccess.set("mem_demo_sekar", new Map([["finance", level]]));
+  h.service.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", level]]));
 }
 
 describe("member access", () => {
@@ -73,7 +73,7 @@ describe("member access", () => {
     ["one's own", "member", "mem_demo_sekar", "You can't change your own access."],
   ] as const)("shows %s access read-only with its notice", async (_case, who, id, notice) => {
     const h = await inDemoFamily(who);
-    h.service.state.modulesOff.set("fam_demo", new Set(["trips"]));
+    h.service.state.family.modulesOff.set("fam_demo", new Set(["trips"]));
     show(h, id);
     expect(await screen.findByText(notice)).toBeInTheDocument();
     expect(screen.queryAllByRole("button", { name: /^(Money|Trips)/ })).toEqual([]);

@@ -21,7 +21,7 @@ async function ownerWith(change: (state: ReturnType<typeof appWithService>["serv
 describe("people list", () => {
   it("lists active people with me marked, then former members, never marked", async () => {
     await ownerWith((state) => {
-      state.members.get("mem_demo_bima")!.status = "INACTIVE";
+      state.family.members.get("mem_demo_bima")!.status = "INACTIVE";
     });
     const active = await screen.findByRole("button", { name: /Dewi \(you\)/ });
     expect(within(active).getByText("OWNER")).toBeInTheDocument();

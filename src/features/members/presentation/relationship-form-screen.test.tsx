@@ -34,7 +34,7 @@ async function choose(user: ReturnType<typeof userEvent.setup>, name: RegExp, op
   await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument(), slow);
 }
 
-const relationshipCount = (h: ServiceApp) => h.service.state.relationships.size;
+const relationshipCount = (h: ServiceApp) => h.service.state.family.relationships.size;
 
 /** Writes go through the in-process service; a busy machine needs more than a second. */
 const slow = { timeout: 5000 };
@@ -90,7 +90,7 @@ describe("relationship form", () => {
     await user.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(sent).toHaveLength(1), slow);
     expect(sent[0]).toEqual({ method: "PATCH", body: { label: null } });
-    expect(h.service.state.relationships.get("rel_demo_17")?.label).toBeNull();
+    expect(h.service.state.family.relationships.get("rel_demo_17")?.label).toBeNull();
   });
 
   it("asks before removing, and shows not-found for an id the list no longer holds", async () => {
@@ -100,7 +100,7 @@ describe("relationship form", () => {
     const dialog = await screen.findByRole("alertdialog", { name: "Remove relationship" });
     expect(dialog).toHaveTextContent("Remove this relationship from the tree?");
     await user.click(within(dialog).getByRole("button", { name: "Remove relationship" }));
-    await waitFor(() => expect(h.service.state.relationships.has("rel_demo_02")).toBe(false), slow);
+    await waitFor(() => expect(h.service.state.family.relationships.has("rel_demo_02")).toBe(false), slow);
     expect(await screen.findByRole("alert")).toHaveTextContent("This isn't available anymore.");
   });
 });

@@ -78,7 +78,7 @@ describe("balances card", () => {
 
   it("offers a viewer the debts and payments without settling", async () => {
     const h = await inDemoFamily("member");
-    h.service.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
+    h.service.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
     const space = (await featureApi(h.app, moneyApiKey).spaces("fam_demo")).find(
       (s) => s.name === "Household",
     )!;

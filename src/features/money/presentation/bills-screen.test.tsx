@@ -70,7 +70,7 @@ describe("bills", () => {
 
   it("offers a viewer no pay, no edit and no add", async () => {
     const h = await inDemoFamily("member");
-    h.service.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
+    h.service.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
     renderWithContainer(<BillsScreen />, { app: h.app, platform: h.platform });
     await screen.findByText("Listrik PLN");
     expect(screen.queryByRole("button", { name: "Pay" })).toBeNull();

@@ -19,7 +19,7 @@ describe("investments", () => {
 
   it("opens nothing for a viewer", async () => {
     const h = await inDemoFamily("member");
-    h.service.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
+    h.service.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
     renderWithContainer(<InvestmentsScreen />, { app: h.app, platform: h.platform });
     await screen.findByText("Saham BBCA");
     expect(screen.queryByRole("button", { name: /Saham BBCA/ })).toBeNull();

@@ -222,7 +222,7 @@ describe("transaction form", () => {
         ...{ wallet_id: W.cash, type: "EXPENSE", amount: 75_000, category: "GROCERIES" },
         ...{ note: "Sayur", occurred_on: "2026-01-05", member_id: "mem_demo_bima" },
       });
-      h.service.state.members.get("mem_demo_bima")!.status = "INACTIVE";
+      h.service.state.family.members.get("mem_demo_bima")!.status = "INACTIVE";
       return txnFromJson((made as { data: unknown }).data);
     });
     expect(await screen.findByRole("heading", { name: "Edit transaction" })).toBeInTheDocument();

@@ -55,7 +55,7 @@ describe("the Money tab", () => {
   });
 
   it("tells a manager where to turn money on, and anyone else whom to ask", async () => {
-    const off = (h: ServiceApp) => h.service.state.modulesOff.set("fam_demo", new Set(["finance"]));
+    const off = (h: ServiceApp) => h.service.state.family.modulesOff.set("fam_demo", new Set(["finance"]));
     const { h, user } = await moneyTab("owner", off);
     await screen.findByText("Money is off for this family");
     expect(
@@ -67,7 +67,7 @@ describe("the Money tab", () => {
   });
 
   it("shows a plain member the same off view without the way to the modules", async () => {
-    await moneyTab("member", (h) => h.service.state.modulesOff.set("fam_demo", new Set(["finance"])));
+    await moneyTab("member", (h) => h.service.state.family.modulesOff.set("fam_demo", new Set(["finance"])));
     await screen.findByText("Ask a family admin to turn on Finance.");
     expect(screen.queryByRole("button", { name: "Family modules" })).toBeNull();
   });
@@ -105,7 +105,7 @@ describe("the bank prompt", () => {
 
   it("does not ask a reader who may write nowhere, nor offer them a new space", async () => {
     const viewer = await moneyTab("member", (h) =>
-      h.service.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]])),
+      h.service.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]])),
     );
     await kicker("All · 5 wallets");
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -55,7 +55,7 @@ describe("wallet screen", () => {
 
   it("offers nothing to change in a read-only space, and paging still works", async () => {
     const { h, wallet } = await open("BCA Tabungan", "member");
-    h.service.state.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
+    h.service.state.family.memberAccess.set("mem_demo_sekar", new Map([["finance", "VIEWER"]]));
     renderWithContainer(<WalletScreen id={wallet!.id} />, { app: h.app, platform: h.platform });
     await screen.findByText("50");
     expect(screen.queryByRole("button", { name: "+ Transaction" })).toBeNull();

@@ -100,7 +100,7 @@ describe("profile hub", () => {
 
   it("names the password row after what the loaded user has", async () => {
     const h = await onProfile();
-    h.service.state.userByEmail(demo.email)!.passwordDigest = null;
+    h.service.state.signIn.userByEmail(demo.email)!.passwordDigest = null;
     show(h);
     // Not loaded yet: the usual name.
     expect(screen.getByRole("button", { name: "Change password" })).toBeInTheDocument();
@@ -118,7 +118,7 @@ describe("profile hub", () => {
     },
   ])("choosing $gender sends $body", async ({ gender, flagBefore, body }) => {
     const h = await onProfile();
-    h.service.state.userByEmail(demo.email)!.cycleTrackingEnabled = flagBefore;
+    h.service.state.signIn.userByEmail(demo.email)!.cycleTrackingEnabled = flagBefore;
     const sent = bodies(h, "PATCH", "/me/profile");
     show(h);
     await pick(/GENDER/, gender);
@@ -128,7 +128,7 @@ describe("profile hub", () => {
 
   it("offers cycle care unless the user is male, with a way in once it is on", async () => {
     const h = await onProfile();
-    h.service.state.userByEmail(demo.email)!.cycleTrackingEnabled = false;
+    h.service.state.signIn.userByEmail(demo.email)!.cycleTrackingEnabled = false;
     const sent = bodies(h, "PATCH", "/me/profile");
     show(h);
     await userEvent.click(await screen.findByRole("switch", { name: "Cycle Care (Private)" }));

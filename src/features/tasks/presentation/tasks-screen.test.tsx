@@ -150,7 +150,7 @@ describe("tasks page", () => {
 
   it("shows a list failure inline, without a retry when tasks are off", async () => {
     const h = await inDemoFamily();
-    h.service.state.modulesOff.set("fam_demo", new Set(["tasks"]));
+    h.service.state.family.modulesOff.set("fam_demo", new Set(["tasks"]));
     show(h);
     expect(await screen.findAllByText("Tasks are off for this family.")).not.toHaveLength(0);
     expect(screen.queryByRole("button", { name: "Try again" })).not.toBeInTheDocument();

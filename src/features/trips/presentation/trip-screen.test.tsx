@@ -45,7 +45,7 @@ describe("trip page", () => {
 
   it("shows a reader the plan and what is recorded, and offers no way to change it", async () => {
     const h = await open("member", (s) =>
-      s.service.state.memberAccess.set("mem_demo_sekar", new Map([["trips", "VIEWER" as const]])),
+      s.service.state.family.memberAccess.set("mem_demo_sekar", new Map([["trips", "VIEWER" as const]])),
     );
     expect(screen.getByRole("button", { name: "Share itinerary" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Edit trip" })).toBeNull();
