@@ -167,7 +167,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: "jsdom",
       globals: true,
-      setupFiles: ["./test/setup.ts"],
+      setupFiles: ["./src/test/setup.ts"],
       include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.ts"],
       css: { modules: { classNameStrategy: "non-scoped" } },
       server: { deps: { inline: [/@aparajita\//] } },

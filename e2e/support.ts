@@ -10,7 +10,7 @@ import {
   DEMO_EMAIL,
   DEMO_MEMBER_EMAIL,
 } from "../dev/service/settings";
-import { mapTileHost } from "../src/core/ui/map-tile-host";
+import { mapTileHost } from "@/core/ui/map/map-tile-host";
 import { layoutProblems } from "./layout-checks";
 import { basePort, workerPort } from "./ports";
 

@@ -542,7 +542,7 @@ async function homeSceneChunk() {
       outDir: dir,
       emptyOutDir: true,
       lib: {
-        entry: join(root, "src/features/homes/presentation/model/home-scene-view.tsx"),
+        entry: join(root, "src/features/homes/presentation/scene/home-scene-view.tsx"),
         formats: ["es"],
         fileName: () => "home-scene-view.js",
       },

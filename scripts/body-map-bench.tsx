@@ -3,8 +3,8 @@
 // Chromium; not part of the app.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { bodyViews, muscleOrder, parseBodyPath } from "../src/features/workouts/domain/body-map";
-import { BodyMap } from "../src/features/workouts/views/body-map-view";
+import { bodyViews, muscleOrder, parseBodyPath } from "@/features/workouts/domain/body-map";
+import { BodyMap } from "@/features/workouts/views/body-map-view";
 import { time } from "./page-timing";
 
 export function run(runs = 25) {

@@ -2,14 +2,14 @@
 // scripts/bench.mjs into one script and run in Chromium; not part of the app.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { createAppContainer } from "../src/app/container";
-import { ContainerProvider } from "../src/core/container/container-provider";
-import type { BigTreeInput } from "../src/features/family-tab/domain/tree-pages";
-import BigFamilyTreeScreen from "../src/features/family-tab/presentation/big-family-tree-screen";
-import { FamilyShareCard } from "../src/features/family-tab/presentation/family-share-card";
-import { generations } from "../src/features/members/domain/generations";
-import { createPlatform } from "../src/platform";
-import { domPngCapture } from "../src/platform/png-capture";
+import { createAppContainer } from "@/app/container";
+import { ContainerProvider } from "@/core/container/container-provider";
+import type { BigTreeInput } from "@/features/family-tab/domain/tree-pages";
+import BigFamilyTreeScreen from "@/features/family-tab/presentation/big-family-tree-screen";
+import { FamilyShareCard } from "@/features/family-tab/presentation/family-share-card";
+import { generations } from "@/features/members/domain/generations";
+import { createPlatform } from "@/platform";
+import { domPngCapture } from "@/platform/png-capture";
 import { family } from "./tree-bench";
 
 function median(values: number[]): number {

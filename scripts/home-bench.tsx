@@ -5,19 +5,19 @@
 // scripts/bench.mjs into one script and run in Chromium; not part of the app.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import type { AppContainer } from "../src/core/container/app-container";
-import { ContainerContext } from "../src/core/container/container-context";
-import { createNotifier } from "../src/core/state/notifier";
-import type { RoomKind } from "../src/features/homes/domain/home-layout";
-import { buildHomeScene } from "../src/features/homes/presentation/scene/home-scene-builder";
-import { HomeSceneController } from "../src/features/homes/presentation/scene/home-scene-controller";
-import HomeSceneView from "../src/features/homes/presentation/scene/home-scene-view";
-import type { HomeSceneViewProps } from "../src/features/homes/presentation/scene/home-scene-view-types";
-import { homeSceneViewKey } from "../src/features/homes/presentation/scene/home-scene-view-provider";
-import { SetupPreview } from "../src/features/homes/presentation/setup/setup-preview";
-import { generateHome, sorted, weight, widthsAround } from "../src/features/homes/domain/home-generator";
-import { modelEquals, type HomeShape } from "../src/features/homes/domain/home-model";
-import { shapeRoom as room, demoHouseShape } from "../src/features/homes/domain/sample-shapes";
+import type { AppContainer } from "@/core/container/app-container";
+import { ContainerContext } from "@/core/container/container-context";
+import { createNotifier } from "@/core/state/notifier";
+import type { RoomKind } from "@/features/homes/domain/home-layout";
+import { buildHomeScene } from "@/features/homes/presentation/scene/home-scene-builder";
+import { HomeSceneController } from "@/features/homes/presentation/scene/home-scene-controller";
+import HomeSceneView from "@/features/homes/presentation/scene/home-scene-view";
+import type { HomeSceneViewProps } from "@/features/homes/presentation/scene/home-scene-view-types";
+import { homeSceneViewKey } from "@/features/homes/presentation/scene/home-scene-view-provider";
+import { SetupPreview } from "@/features/homes/presentation/setup/setup-preview";
+import { generateHome, sorted, weight, widthsAround } from "@/features/homes/domain/home-generator";
+import { modelEquals, type HomeShape } from "@/features/homes/domain/home-model";
+import { shapeRoom as room, demoHouseShape } from "@/features/homes/domain/sample-shapes";
 import { time } from "./page-timing";
 
 /** The demo family's Rumah Cempaka as the generator sees it. */

@@ -2,7 +2,7 @@
 // examples, in the browser. Built by scripts/bench.mjs into one script and run in Chromium; not part
 // of the app.
 import { Temporal } from "temporal-polyfill";
-import { parseTxn } from "../src/features/kestrix/domain/money-line";
+import { parseTxn } from "@/features/kestrix/domain/money-line";
 import { time } from "./page-timing";
 
 const examples = [

@@ -2,13 +2,8 @@
 // taking the fixes in, the draft written and read back, the upload's thinning and the splits. Built
 // by scripts/bench.mjs into one script and run in Chromium; not part of the app.
 import { Temporal } from "temporal-polyfill";
-import {
-  ActivityTrack,
-  splitsOf,
-  thinRoute,
-  type TrackFix,
-} from "../src/features/workouts/domain/activity-track";
-import { decodeJson } from "../src/core/domain/json-decode";
+import { ActivityTrack, splitsOf, thinRoute, type TrackFix } from "@/features/workouts/domain/activity-track";
+import { decodeJson } from "@/core/domain/json-decode";
 import { time } from "./page-timing";
 
 /** Laps around a park at about 6 m/s, one fix a second. */

@@ -2,15 +2,15 @@
 // and drawing. Built by scripts/bench.mjs into one script and run in Chromium; not part of the app.
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import type { AppContainer } from "../src/core/container/app-container";
-import { ContainerProvider } from "../src/core/container/container-provider";
-import { createNotifier } from "../src/core/state/notifier";
-import { TreeDrawing } from "../src/features/family-tab/presentation/family-tree-canvas";
-import { treeLayout } from "../src/features/family-tab/domain/tree-layout";
-import { treeLines } from "../src/features/family-tab/domain/tree-lines";
-import type { Member } from "../src/core/domain/member";
-import { generations } from "../src/features/members/domain/generations";
-import type { Relationship } from "../src/features/members/domain/relationship";
+import type { AppContainer } from "@/core/container/app-container";
+import { ContainerProvider } from "@/core/container/container-provider";
+import { createNotifier } from "@/core/state/notifier";
+import { TreeDrawing } from "@/features/family-tab/presentation/family-tree-canvas";
+import { treeLayout } from "@/features/family-tab/domain/tree-layout";
+import { treeLines } from "@/features/family-tab/domain/tree-lines";
+import type { Member } from "@/core/domain/member";
+import { generations } from "@/features/members/domain/generations";
+import type { Relationship } from "@/features/members/domain/relationship";
 import { time } from "./page-timing";
 
 /** `people` members in `depth` generations: couples in every generation, each couple's children below. */

@@ -6,17 +6,17 @@ import { createRoot } from "react-dom/client";
 import { Temporal } from "temporal-polyfill";
 import { WorkoutStore } from "../dev/service/workouts/workouts-store";
 import { planJson, planStatsJson } from "../dev/service/workouts/workouts-views";
-import { createAppContainer } from "../src/app/container";
-import { ContainerProvider } from "../src/core/container/container-provider";
-import { BvPigment } from "../src/design/theme/pigments";
-import { statsFromJson } from "../src/features/workouts/data/workout-stats-json";
-import { planFromJson } from "../src/features/workouts/data/workouts-json";
-import { WorkoutShareCard, type ShareOptions } from "../src/features/workouts/presentation/share-card";
-import { createPlatform } from "../src/platform";
-import { domPngCapture } from "../src/platform/png-capture";
+import { createAppContainer } from "@/app/container";
+import { ContainerProvider } from "@/core/container/container-provider";
+import { BvPigment } from "@/design/theme/pigments";
+import { statsFromJson } from "@/features/workouts/data/workout-stats-json";
+import { planFromJson } from "@/features/workouts/data/workouts-json";
+import { WorkoutShareCard, type ShareOptions } from "@/features/workouts/presentation/share/share-card";
+import { createPlatform } from "@/platform";
+import { domPngCapture } from "@/platform/png-capture";
 // The app's own page styles and text faces, which the capture draws the card in.
-import "../src/design/theme/global.css";
-import "../src/design/theme/type.css";
+import "@/design/theme/global.css";
+import "@/design/theme/type.css";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -2,15 +2,15 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Capacitor } from "@capacitor/core";
-import { createPlatform } from "./platform";
-import { createAppContainer } from "./app/container";
-import { BrevoraApp, preloadFirstPages, startSignedInNext } from "./app/brevora-app";
-import { applySystemTextScale } from "./app/text-scale";
-import { startPath } from "./core/router/route-paths";
-import { featureApi } from "./core/api/feature-apis";
-import { pushRegistrationKey } from "./features/notifications/data/push-registration";
-import { afterNextFrame } from "./core/ui/when-idle";
-import "./app/global-styles";
+import { createPlatform } from "@/platform";
+import { createAppContainer } from "@/app/container";
+import { BrevoraApp, preloadFirstPages, startSignedInNext } from "@/app/brevora-app";
+import { applySystemTextScale } from "@/app/text-scale";
+import { startPath } from "@/core/router/route-paths";
+import { featureApi } from "@/core/api/feature-apis";
+import { pushRegistrationKey } from "@/features/notifications/data/push-registration";
+import { afterNextFrame } from "@/core/ui/page/when-idle";
+import "@/app/global-styles";
 
 // Start-up, in order. The time-zone data comes with the runtime's Intl, so there is nothing to load.
 const platform = createPlatform();

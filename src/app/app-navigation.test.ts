@@ -1,6 +1,6 @@
-import { createNotifier } from "../core/state/notifier";
-import type { SessionState } from "../core/auth/session";
-import type { Family } from "../core/domain/family";
+import { createNotifier } from "@/core/state/notifier";
+import type { SessionState } from "@/core/auth/session";
+import type { Family } from "@/core/domain/family";
 import { createAppNavigation } from "./app-navigation";
 
 describe("start location", () => {

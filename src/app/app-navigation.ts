@@ -1,10 +1,10 @@
-import type { Notifier } from "../core/state/notifier";
-import type { SessionState } from "../core/auth/session";
-import type { Family } from "../core/domain/family";
-import { createNavigation, type Navigation, type RouteInfo } from "../core/router/navigation";
-import { matchRoute, shellBranches } from "../core/router/route-paths";
-import { settleRedirect } from "../core/router/redirect";
-import { isHome } from "../features/homes/domain/home";
+import type { Notifier } from "@/core/state/notifier";
+import type { SessionState } from "@/core/auth/session";
+import type { Family } from "@/core/domain/family";
+import { createNavigation, type Navigation, type RouteInfo } from "@/core/router/navigation";
+import { matchRoute, shellBranches } from "@/core/router/route-paths";
+import { settleRedirect } from "@/core/router/redirect";
+import { isHome } from "@/features/homes/domain/home";
 
 export const branchRoots: readonly string[] = shellBranches.map((b) => b.rootPath);
 

@@ -1,20 +1,20 @@
 import { lazy, memo, Suspense, useCallback, useEffect, useState } from "react";
-import { lazyScreen } from "../core/router/screen-table";
-import type { AppContainer } from "../core/container/app-container";
-import { useContainer } from "../core/container/container-context";
-import { ContainerProvider } from "../core/container/container-provider";
+import { lazyScreen } from "@/core/router/screen-table";
+import type { AppContainer } from "@/core/container/app-container";
+import { useContainer } from "@/core/container/container-context";
+import { ContainerProvider } from "@/core/container/container-provider";
 import { ViewportInsets } from "./viewport-insets";
 import { whenQuiet } from "./when-quiet";
-import { NavigationView, preloadPages } from "../core/router/navigation-view";
+import { NavigationView, preloadPages } from "@/core/router/navigation-view";
 import { screenOf } from "./screens";
 import { FirstPages } from "./first-pages";
-import { restoreAtStart } from "../features/families/data/start-restore";
-import { SplashGate } from "../features/auth/presentation/splash-gate";
-import { AppLockGate } from "../features/auth/presentation/app-lock-gate";
-import { AppUpdateGate } from "../core/update/app-update-gate";
-import { BvThemeRoot } from "../design/theme/bv-theme-root";
-import { warmTextStyles } from "../design/theme/warm-type";
-import { BvOverlayHost } from "../design/overlay/bv-overlay-host";
+import { restoreAtStart } from "@/features/families/data/start-restore";
+import { SplashGate } from "@/features/auth/presentation/splash-gate";
+import { AppLockGate } from "@/features/auth/presentation/app-lock-gate";
+import { AppUpdateGate } from "@/core/update/app-update-gate";
+import { BvThemeRoot } from "@/design/theme/bv-theme-root";
+import { warmTextStyles } from "@/design/theme/warm-type";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 
 // The tab shell comes with the first signed-in page, not with the sign-in form.
 const AppShell = lazyScreen<{ visible: boolean }>(() =>

@@ -1,25 +1,25 @@
 import { QueryClient } from "@tanstack/react-query";
-import type { Platform } from "../platform/types";
-import { deferred } from "../platform/deferred";
-import { createAppFontFeel, createAppLocale, createAppThemeMode } from "../core/i18n/display-settings";
-import { createNotifier } from "../core/state/notifier";
-import { createBackHandlers } from "../core/router/back-handlers";
-import { createOverlays } from "../design/overlay/overlays";
-import { ApiClient } from "../core/api/api-client";
-import { createFeatureApis, featureApiPreset, type FeatureApiPreset } from "../core/api/feature-apis";
-import { moduleFollowersKey } from "../core/family/module-followers";
-import { ReadCache } from "../core/api/read-cache";
-import { Session } from "../core/auth/session";
-import { activityDraftKey } from "../features/workouts/data/activity-draft-store";
-import { pushRegistrationKey } from "../features/notifications/data/push-registration";
-import { moneyKeys } from "../features/money/data/money-keys";
-import { AppLock } from "../core/auth/app-lock";
-import type { AppUpdaterOptions } from "../core/update/app-updater";
-import type { Family } from "../core/domain/family";
-import type { AppContainer } from "../core/container/app-container";
-import { createMessenger } from "../core/ui/status-message";
-import { createToasts } from "../core/ui/toasts";
-import { configFromEnv, type AppConfig } from "../core/container/config";
+import type { Platform } from "@/platform/types";
+import { deferred } from "@/platform/deferred";
+import { createAppFontFeel, createAppLocale, createAppThemeMode } from "@/core/i18n/display-settings";
+import { createNotifier } from "@/core/state/notifier";
+import { createBackHandlers } from "@/core/router/back-handlers";
+import { createOverlays } from "@/design/overlay/overlays";
+import { ApiClient } from "@/core/api/api-client";
+import { createFeatureApis, featureApiPreset, type FeatureApiPreset } from "@/core/api/feature-apis";
+import { moduleFollowersKey } from "@/core/family/module-followers";
+import { ReadCache } from "@/core/api/read-cache";
+import { Session } from "@/core/auth/session";
+import { activityDraftKey } from "@/features/workouts/data/activity-draft-store";
+import { pushRegistrationKey } from "@/features/notifications/data/push-registration";
+import { moneyKeys } from "@/features/money/data/money-keys";
+import { AppLock } from "@/core/auth/app-lock";
+import type { AppUpdaterOptions } from "@/core/update/app-updater";
+import type { Family } from "@/core/domain/family";
+import type { AppContainer } from "@/core/container/app-container";
+import { createMessenger } from "@/core/ui/writes/status-message";
+import { createToasts } from "@/core/ui/writes/toasts";
+import { configFromEnv, type AppConfig } from "@/core/container/config";
 import { createAppNavigation } from "./app-navigation";
 
 export function createQueryClient(): QueryClient {
@@ -57,7 +57,7 @@ export interface ContainerOptions {
  */
 function lazyUpdater(options: AppUpdaterOptions): AppContainer["updater"] {
   const updater = deferred(
-    () => import("../core/update/app-updater").then(({ AppUpdater }) => new AppUpdater(options)),
+    () => import("@/core/update/app-updater").then(({ AppUpdater }) => new AppUpdater(options)),
     { localVersion: true, checkForUpdate: true, downloadAndInstall: true },
   );
   return {
@@ -101,7 +101,7 @@ export function createAppContainer(platform: Platform, options: ContainerOptions
       clearOffline: () => offline.set(false),
       resetAppLock: () => appLock.invalidate(),
       signOutGoogle: () =>
-        import("../features/auth/data/google-auth")
+        import("@/features/auth/data/google-auth")
           .then(({ googleAuthKey }) => featureApis.get(googleAuthKey).signOut())
           .catch(() => undefined),
     },

@@ -1,5 +1,5 @@
-import { BvType } from "../design/theme/type";
-import type { TextSample } from "../design/theme/warm-type";
+import { BvType } from "@/design/theme/type";
+import type { TextSample } from "@/design/theme/warm-type";
 
 /**
  * The text of the tab shell and the schedule set in a size or font setting of its own rather than as

@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
-import { lazyScreen, preloadScreens, type ScreenTable } from "../core/router/screen-table";
-import { renderWithContainer } from "../../test/render";
+import { lazyScreen, preloadScreens, type ScreenTable } from "@/core/router/screen-table";
+import { renderWithContainer } from "@/test/render";
 import { IdlePreload } from "./idle-preload";
 
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { useNotifier } from "../core/state/notifier";
-import { whenIdle } from "../core/ui/when-idle";
-import { useContainer } from "../core/container/container-context";
+import { useNotifier } from "@/core/state/notifier";
+import { whenIdle } from "@/core/ui/page/when-idle";
+import { useContainer } from "@/core/container/container-context";
 
 /** Screens a signed-out user meets next. */
 export const SIGNED_OUT_NEXT = ["login", "register", "forgotPassword"] as const;

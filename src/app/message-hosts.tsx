@@ -1,4 +1,4 @@
-import { ToastHost } from "../core/ui/toast";
+import { ToastHost } from "@/core/ui/writes/toast";
 import { IdlePreload } from "./idle-preload";
 import { preloadAhead } from "./screens";
 import { StatusMessageHost } from "./status-pill";

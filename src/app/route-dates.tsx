@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { dateFromWire } from "../core/domain/dates";
+import { dateFromWire } from "@/core/domain/dates";
 
 export interface RouteDatesProps {
   /** Dates as the address carries them (yyyy-MM-dd); anything else reads as none. */

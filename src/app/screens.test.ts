@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { routeTable } from "../core/router/route-paths";
+import { routeTable } from "@/core/router/route-paths";
 import { screenOf } from "./screens";
 import { firstScreens } from "./first-pages";
 import { laterScreens } from "./later-screens";

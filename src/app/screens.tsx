@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { lazyScreen, preloadScreens, type ScreenArgs, type ScreenTable } from "../core/router/screen-table";
-import { routeTable } from "../core/router/route-paths";
+import { lazyScreen, preloadScreens, type ScreenArgs, type ScreenTable } from "@/core/router/screen-table";
+import { routeTable } from "@/core/router/route-paths";
 import { firstScreens } from "./first-pages";
 import type * as LaterScreensModule from "./later-screens";
 

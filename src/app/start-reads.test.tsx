@@ -1,8 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
-import { inDemoFamily } from "../../test/family-session";
-import { renderWithContainer } from "../../test/render";
-import { NotificationBell } from "../features/notifications/presentation/notification-bell";
-import ScheduleScreen from "../features/schedule/presentation/schedule-screen";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { NotificationBell } from "@/features/notifications/presentation/notification-bell";
+import ScheduleScreen from "@/features/schedule/presentation/schedule-screen";
 import { prefetchStartReads } from "./start-reads";
 
 describe("prefetchStartReads", () => {

@@ -1,7 +1,7 @@
-import type { AppContainer } from "../core/container/app-container";
-import { meProvider } from "../features/auth/data/me-provider";
-import { unreadCountProvider } from "../features/notifications/data/notifications-api";
-import { prefetchFirstReads } from "../features/schedule/data/first-reads";
+import type { AppContainer } from "@/core/container/app-container";
+import { meProvider } from "@/features/auth/data/me-provider";
+import { unreadCountProvider } from "@/features/notifications/data/notifications-api";
+import { prefetchFirstReads } from "@/features/schedule/data/first-reads";
 
 /**
  * The reads of a signed-in start's first page, started as soon as the remembered family is chosen:

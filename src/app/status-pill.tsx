@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect } from "react";
-import { useContainer } from "../core/container/container-context";
-import { useNotifier } from "../core/state/notifier";
-import { statusMessageDurationMs, type StatusMessage } from "../core/ui/status-message";
+import { useContainer } from "@/core/container/container-context";
+import { useNotifier } from "@/core/state/notifier";
+import { statusMessageDurationMs, type StatusMessage } from "@/core/ui/writes/status-message";
 import styles from "./status-pill.module.css";
-import { BvIconFrame, CheckIcon } from "../design/icons/icons";
+import { BvIconFrame, CheckIcon } from "@/design/icons/icons";
 
 /** Hosts the global status message at the bottom of the screen, above pages, sheets and dialogs. */
 export function StatusMessageHost() {

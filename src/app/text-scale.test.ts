@@ -1,4 +1,4 @@
-import { fakePlatform } from "../../test/fake-platform";
+import { fakePlatform } from "@/test/fake-platform";
 import { applySystemTextScale } from "./text-scale";
 
 describe("applySystemTextScale", () => {

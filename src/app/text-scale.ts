@@ -1,4 +1,4 @@
-import type { SystemUi } from "../platform/types";
+import type { SystemUi } from "@/platform/types";
 
 /**
  * Feeds the system's text size into `--ts` on `root`, the scale every text style follows (headlines

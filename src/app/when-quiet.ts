@@ -1,4 +1,4 @@
-import { whenIdle } from "../core/ui/when-idle";
+import { whenIdle } from "@/core/ui/page/when-idle";
 
 /** How long the page must have gone without a long frame before work that can wait starts. */
 export const QUIET_MS = 300;

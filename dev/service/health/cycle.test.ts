@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Temporal } from "temporal-polyfill";
-import { cycleDashboardFromJson } from "../../../src/features/cycle/data/cycle-readers";
+import { cycleDashboardFromJson } from "@/features/cycle/data/cycle-readers";
 import { cycleDashboardJson, type CycleRecord } from "./cycle-store";
 import { demo, serviceFixture } from "../shared/service-fixture";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../settings";

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { childItemFromJson } from "../../../src/features/kids/data/kids-json";
+import { childItemFromJson } from "@/features/kids/data/kids-json";
 import { familyVolume } from "../shared/bounds";
 import { serviceFixture } from "../shared/service-fixture";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../settings";

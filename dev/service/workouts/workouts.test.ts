@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Temporal } from "temporal-polyfill";
-import { ActivityTrack } from "../../../src/features/workouts/domain/activity-track";
+import { ActivityTrack } from "@/features/workouts/domain/activity-track";
 import { serviceFixture } from "../shared/service-fixture";
 
 /** A fresh account without a family, signed in. */

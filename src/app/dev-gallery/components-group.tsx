@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BvType } from "../../design/theme/type";
+import { BvType } from "@/design/theme/type";
 import styles from "./components-section.module.css";
 
 /** A titled block of the components gallery. */

@@ -1,16 +1,16 @@
 import { useState } from "react";
-import { useContainer } from "../../core/container/container-context";
-import { useL10n } from "../../core/i18n/use-l10n";
-import { BvType } from "../../design/theme/type";
-import { BvButton } from "../../design/components/bv-button";
-import { BvMono } from "../../design/components/bv-mono";
-import { showBvSheet } from "../../design/sheet/show-bv-sheet";
-import { showBvMultiSelect, showBvSelect } from "../../design/forms/show-bv-select";
-import { BvFormGroup, BvFormRow } from "../../design/forms/bv-form-row";
-import { BvSelect } from "../../design/forms/bv-select";
-import { MultiSelectField, SelectField } from "../../design/forms/select-field";
-import { PickRow } from "../../design/forms/pick-row";
-import type { BvOption } from "../../design/forms/select-sheet";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvType } from "@/design/theme/type";
+import { BvButton } from "@/design/components/bv-button";
+import { BvMono } from "@/design/components/bv-mono";
+import { showBvSheet } from "@/design/sheet/show-bv-sheet";
+import { showBvMultiSelect, showBvSelect } from "@/design/forms/show-bv-select";
+import { BvFormGroup, BvFormRow } from "@/design/forms/bv-form-row";
+import { BvSelect } from "@/design/forms/bv-select";
+import { MultiSelectField, SelectField } from "@/design/forms/select-field";
+import { PickRow } from "@/design/forms/pick-row";
+import type { BvOption } from "@/design/forms/select-sheet";
 import { Group } from "./components-group";
 import styles from "./components-section.module.css";
 

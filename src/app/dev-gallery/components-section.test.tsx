@@ -1,5 +1,5 @@
 import { screen } from "@testing-library/react";
-import { renderWithContainer } from "../../../test/render";
+import { renderWithContainer } from "@/test/render";
 import { ComponentsSection } from "./components-section";
 
 it("renders every component group", () => {

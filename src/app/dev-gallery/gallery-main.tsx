@@ -2,13 +2,13 @@
 // It is a page of its own (gallery.html), built only for development and browser tests, never for release.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createPlatform } from "../../platform";
+import { createPlatform } from "@/platform";
 import { createAppContainer } from "../container";
-import { ContainerProvider } from "../../core/container/container-provider";
-import { BvThemeRoot } from "../../design/theme/bv-theme-root";
-import { BvOverlayHost } from "../../design/overlay/bv-overlay-host";
+import { ContainerProvider } from "@/core/container/container-provider";
+import { BvThemeRoot } from "@/design/theme/bv-theme-root";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import { StatusMessageHost } from "../status-pill";
-import { ToastHost } from "../../core/ui/toast";
+import { ToastHost } from "@/core/ui/writes/toast";
 import { GalleryPage } from "./gallery-page";
 import "../global-styles";
 

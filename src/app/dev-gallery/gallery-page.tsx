@@ -1,7 +1,7 @@
-import { useContainer } from "../../core/container/container-context";
-import { useNotifier } from "../../core/state/notifier";
-import { bvFontFeels } from "../../design/theme/font-feel";
-import { themeModes } from "../../core/i18n/display-settings";
+import { useContainer } from "@/core/container/container-context";
+import { useNotifier } from "@/core/state/notifier";
+import { bvFontFeels } from "@/design/theme/font-feel";
+import { themeModes } from "@/core/i18n/display-settings";
 import { ThemeSection } from "./theme-section";
 import { ComponentsSection } from "./components-section";
 import { StatesSection } from "./states-section";

@@ -1,12 +1,12 @@
 import { Fragment, useMemo, useState, useSyncExternalStore } from "react";
-import { useContainer } from "../../core/container/container-context";
-import type { HomeShape } from "../../features/homes/domain/home-model";
-import type { SceneLevel } from "../../features/homes/presentation/scene/home-scene-controller";
-import { homeScene } from "../../features/homes/presentation/scene/home-scene-factory";
-import { homeSceneViewProvider } from "../../features/homes/presentation/scene/home-scene-view-provider";
+import { useContainer } from "@/core/container/container-context";
+import type { HomeShape } from "@/features/homes/domain/home-model";
+import type { SceneLevel } from "@/features/homes/presentation/scene/home-scene-controller";
+import { homeScene } from "@/features/homes/presentation/scene/home-scene-factory";
+import { homeSceneViewProvider } from "@/features/homes/presentation/scene/home-scene-view-provider";
 import sectionStyles from "./gallery-section.module.css";
 import styles from "./home-3d-section.module.css";
-import { shapeRoom as room, demoHouseShape } from "../../features/homes/domain/sample-shapes";
+import { shapeRoom as room, demoHouseShape } from "@/features/homes/domain/sample-shapes";
 
 /** The demo family's three-floor house, a courtyard house with garages and solar yards, an apartment. */
 const presets: Record<string, HomeShape> = {

@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from "react";
 import type { Temporal } from "temporal-polyfill";
-import { useContainer } from "../../core/container/container-context";
-import { useL10n } from "../../core/i18n/use-l10n";
-import { ServerFailure } from "../../core/api/failures";
-import { showToast, showUndoToast } from "../../core/ui/toast";
-import { AppMap, MapPin, MapUnavailable } from "../../core/ui/app-map";
-import { MonthHeader, WeekDays, WeekHeader, weekStart } from "../../core/ui/week-strip";
-import { MonthGrid } from "../../core/ui/month-grid";
-import { useFamilyToday } from "../../core/ui/family-time";
-import { BvButton } from "../../design/components/bv-button";
-import { BvOfflineBanner } from "../../design/components/bv-offline-banner";
-import { HomeIcon } from "../../design/icons/icons";
-import { BvPigment } from "../../design/theme/pigments";
-import { BvType } from "../../design/theme/type";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { ServerFailure } from "@/core/api/failures";
+import { showToast, showUndoToast } from "@/core/ui/writes/toast";
+import { AppMap, MapPin, MapUnavailable } from "@/core/ui/map/app-map";
+import { MonthHeader, WeekDays, WeekHeader, weekStart } from "@/core/ui/dates/week-strip";
+import { MonthGrid } from "@/core/ui/dates/month-grid";
+import { useFamilyToday } from "@/core/ui/dates/family-time";
+import { BvButton } from "@/design/components/bv-button";
+import { BvOfflineBanner } from "@/design/components/bv-offline-banner";
+import { HomeIcon } from "@/design/icons/icons";
+import { BvPigment } from "@/design/theme/pigments";
+import { BvType } from "@/design/theme/type";
 import styles from "./shell-parts-section.module.css";
 
 function Group({ title, children }: { title: string; children: ReactNode }) {

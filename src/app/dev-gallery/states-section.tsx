@@ -1,26 +1,26 @@
 import { useRef, useState, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../core/container/container-context";
-import { useL10n } from "../../core/i18n/use-l10n";
-import { Forbidden, NetworkFailure, Validation } from "../../core/api/failures";
-import { Validators } from "../../core/ui/validators";
-import { useSubmitState } from "../../core/ui/submit-state";
-import { confirm } from "../../core/ui/confirm";
-import { AsyncBody } from "../../core/ui/states/async-body";
-import { pullRefresh } from "../../core/ui/states/pull-to-refresh";
-import { FormFailure, FormPage } from "../../core/ui/states/form-page";
-import { PrimaryButton } from "../../core/ui/states/primary-button";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { Forbidden, NetworkFailure, Validation } from "@/core/api/failures";
+import { Validators } from "@/core/ui/fields/validators";
+import { useSubmitState } from "@/core/ui/writes/submit-state";
+import { confirm } from "@/core/ui/writes/confirm";
+import { AsyncBody } from "@/core/ui/states/async-body";
+import { pullRefresh } from "@/core/ui/states/pull-to-refresh";
+import { FormFailure, FormPage } from "@/core/ui/states/form-page";
+import { PrimaryButton } from "@/core/ui/states/primary-button";
 import {
   EmptyState,
   ErrorState,
   LoadingState,
   SectionTitle,
   SpinnerState,
-} from "../../core/ui/states/state-views";
-import { BvButton } from "../../design/components/bv-button";
-import { BvCard } from "../../design/components/bv-card";
-import { BvField } from "../../design/components/bv-field";
-import { BvType } from "../../design/theme/type";
+} from "@/core/ui/states/state-views";
+import { BvButton } from "@/design/components/bv-button";
+import { BvCard } from "@/design/components/bv-card";
+import { BvField } from "@/design/components/bv-field";
+import { BvType } from "@/design/theme/type";
 import styles from "./states-section.module.css";
 
 function Group({ title, children }: { title: string; children: ReactNode }) {

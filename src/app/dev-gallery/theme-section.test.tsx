@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderWithContainer } from "../../../test/render";
-import { bvColorRoles } from "../../design/theme/colors";
-import { bvPigmentNames } from "../../design/theme/pigments";
+import { renderWithContainer } from "@/test/render";
+import { bvColorRoles } from "@/design/theme/colors";
+import { bvPigmentNames } from "@/design/theme/pigments";
 import { ThemeSection } from "./theme-section";
 
 it("shows every colour role and pigment and switches the theme settings", async () => {

@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from "react";
-import { useContainer } from "../../core/container/container-context";
-import { useNotifier } from "../../core/state/notifier";
-import { useL10n } from "../../core/i18n/use-l10n";
-import { themeModes } from "../../core/i18n/display-settings";
-import { bvFontFeels } from "../../design/theme/font-feel";
-import { BvColors, bvColorRoles, colorVarName } from "../../design/theme/colors";
-import { BvPigment } from "../../design/theme/pigments";
-import { BvType, bvTypeNames, bvTypeScale } from "../../design/theme/type";
-import { useBvBrightness } from "../../design/theme/bv-theme-root";
-import { BvSpinner } from "../../design/loading/bv-spinner";
-import { BvSkeleton, BvSkeletonCard } from "../../design/loading/bv-skeleton";
-import { BvBrandMark } from "../../design/brand/brand-mark";
-import { BvAnimatedColumn } from "../../design/motion/animated-column";
+import { useContainer } from "@/core/container/container-context";
+import { useNotifier } from "@/core/state/notifier";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { themeModes } from "@/core/i18n/display-settings";
+import { bvFontFeels } from "@/design/theme/font-feel";
+import { BvColors, bvColorRoles, colorVarName } from "@/design/theme/colors";
+import { BvPigment } from "@/design/theme/pigments";
+import { BvType, bvTypeNames, bvTypeScale } from "@/design/theme/type";
+import { useBvBrightness } from "@/design/theme/bv-theme-root";
+import { BvSpinner } from "@/design/loading/bv-spinner";
+import { BvSkeleton, BvSkeletonCard } from "@/design/loading/bv-skeleton";
+import { BvBrandMark } from "@/design/brand/brand-mark";
+import { BvAnimatedColumn } from "@/design/motion/animated-column";
 import styles from "./theme-section.module.css";
 
 function Group({ title, children }: { title: string; children: ReactNode }) {

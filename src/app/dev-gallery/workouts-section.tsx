@@ -1,14 +1,14 @@
-import { useL10n } from "../../core/i18n/use-l10n";
-import type { Exercise, ProgramExercise, WorkoutProgram } from "../../features/workouts/domain/workout";
-import { challengeLine, medalLabel } from "../../features/workouts/domain/workout-labels";
-import { ExerciseFrames } from "../../features/workouts/views/exercise-frames";
+import { useL10n } from "@/core/i18n/use-l10n";
+import type { Exercise, ProgramExercise, WorkoutProgram } from "@/features/workouts/domain/workout";
+import { challengeLine, medalLabel } from "@/features/workouts/domain/workout-labels";
+import { ExerciseFrames } from "@/features/workouts/views/exercise-frames";
 import {
   ExerciseLine,
   IntensityBars,
   MedalDisc,
   ProgramFacts,
   StatTile,
-} from "../../features/workouts/views/workout-views";
+} from "@/features/workouts/views/workout-views";
 import { Group } from "./components-group";
 import styles from "./components-section.module.css";
 

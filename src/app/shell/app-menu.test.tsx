@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { lookupAppLocalizations } from "../../core/i18n/app-localizations";
-import type { Me } from "../../features/auth/data/me";
-import type { FamilyModule } from "../../features/access/domain/access";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import type { Me } from "@/features/auth/data/me";
+import type { FamilyModule } from "@/features/access/domain/access";
 import { menuGroups } from "./app-menu";
 
 const en = lookupAppLocalizations("en");

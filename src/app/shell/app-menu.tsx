@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import type { AppContainer } from "../../core/container/app-container";
-import { BvMono } from "../../design/components/bv-mono";
-import { cx } from "../../design/components/cx";
-import type { BvIcon } from "../../design/icons/icons";
+import type { AppContainer } from "@/core/container/app-container";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import type { BvIcon } from "@/design/icons/icons";
 import {
   ChildCareIcon,
   FavoriteIcon,
@@ -10,14 +10,14 @@ import {
   HomeFilledIcon,
   PeopleFilledIcon,
   WaterDropIcon,
-} from "../../design/icons/shell-icons";
-import { showBvSheet } from "../../design/sheet/show-bv-sheet";
-import { BvType } from "../../design/theme/type";
-import type { Me } from "../../features/auth/data/me";
-import { meProvider } from "../../features/auth/data/me-provider";
-import { familyModulesProvider } from "../../features/access/data/access-api";
-import type { FamilyModule } from "../../features/access/domain/access";
-import { lookupAppLocalizations, type AppLocalizations } from "../../core/i18n/app-localizations";
+} from "@/design/icons/shell-icons";
+import { showBvSheet } from "@/design/sheet/show-bv-sheet";
+import { BvType } from "@/design/theme/type";
+import type { Me } from "@/features/auth/data/me";
+import { meProvider } from "@/features/auth/data/me-provider";
+import { familyModulesProvider } from "@/features/access/data/access-api";
+import type { FamilyModule } from "@/features/access/domain/access";
+import { lookupAppLocalizations, type AppLocalizations } from "@/core/i18n/app-localizations";
 import styles from "./app-menu.module.css";
 
 /** One tile of the menu. */

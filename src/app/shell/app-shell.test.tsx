@@ -3,10 +3,10 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { screenOf } from "../screens";
 import { createAppContainer } from "../container";
-import { NavigationView } from "../../core/router/navigation-view";
-import type { Family } from "../../core/domain/family";
-import { fakePlatform } from "../../../test/fake-platform";
-import { renderWithContainer } from "../../../test/render";
+import { NavigationView } from "@/core/router/navigation-view";
+import type { Family } from "@/core/domain/family";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
 import { AppShell, dockIndexOf } from "./app-shell";
 
 const family: Family = {

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useQuery } from "@tanstack/react-query";
 import { useStore } from "zustand";
-import { useContainer } from "../../core/container/container-context";
-import { BvOfflineBanner } from "../../design/components/bv-offline-banner";
-import { BvDock, type BvDockItem } from "../../design/dock/bv-dock";
+import { useContainer } from "@/core/container/container-context";
+import { BvOfflineBanner } from "@/design/components/bv-offline-banner";
+import { BvDock, type BvDockItem } from "@/design/dock/bv-dock";
 import {
   DashboardFilledIcon,
   DashboardIcon,
@@ -13,17 +13,17 @@ import {
   GridViewIcon,
   WalletFilledIcon,
   WalletOutlinedIcon,
-} from "../../design/icons/shell-icons";
-import { bvEaseOutCubic, useBvMotion } from "../../design/motion/motion";
-import { meProvider } from "../../features/auth/data/me-provider";
-import { familyModulesProvider } from "../../features/access/data/access-api";
-import { useFamilyId } from "../../core/family/current-family";
-import { useL10n } from "../../core/i18n/use-l10n";
-import { EntryStack, useShownNavState } from "../../core/router/navigation-view";
-import { shellBranches } from "../../core/router/route-paths";
-import { useNotifier } from "../../core/state/notifier";
+} from "@/design/icons/shell-icons";
+import { bvEaseOutCubic, useBvMotion } from "@/design/motion/motion";
+import { meProvider } from "@/features/auth/data/me-provider";
+import { familyModulesProvider } from "@/features/access/data/access-api";
+import { useFamilyId } from "@/core/family/current-family";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { EntryStack, useShownNavState } from "@/core/router/navigation-view";
+import { shellBranches } from "@/core/router/route-paths";
+import { useNotifier } from "@/core/state/notifier";
 import { openAppMenu } from "./app-menu";
-import { HeaderTrailingContext } from "../../core/ui/app-header";
+import { HeaderTrailingContext } from "@/core/ui/page/app-header";
 import { familyHeaderTrailing } from "./header-trailing";
 import styles from "./app-shell.module.css";
 

@@ -3,10 +3,10 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { createAppContainer } from "../container";
-import type { Family } from "../../core/domain/family";
-import { fakePlatform } from "../../../test/fake-platform";
-import { renderWithContainer } from "../../../test/render";
-import { AppHeader, HeaderTrailingContext } from "../../core/ui/app-header";
+import type { Family } from "@/core/domain/family";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
+import { AppHeader, HeaderTrailingContext } from "@/core/ui/page/app-header";
 import { familyHeaderTrailing } from "./header-trailing";
 
 const InShell = ({ children }: { children: ReactNode }) => (

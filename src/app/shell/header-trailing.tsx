@@ -1,10 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../core/container/container-context";
-import { FamilyPill } from "../../design/components/family-pill";
-import type { HeaderTrailingProps } from "../../core/ui/app-header";
-import { useCurrentFamily } from "../../core/family/current-family";
-import { membersProvider } from "../../features/members/data/members-api";
-import { NotificationBell } from "../../features/notifications/presentation/notification-bell";
+import { useContainer } from "@/core/container/container-context";
+import { FamilyPill } from "@/design/components/family-pill";
+import type { HeaderTrailingProps } from "@/core/ui/page/app-header";
+import { useCurrentFamily } from "@/core/family/current-family";
+import { membersProvider } from "@/features/members/data/members-api";
+import { NotificationBell } from "@/features/notifications/presentation/notification-bell";
 import styles from "./header-trailing.module.css";
 
 /**

@@ -1,4 +1,4 @@
-import { MemoryStore } from "../../../test/fake-platform";
+import { MemoryStore } from "@/test/fake-platform";
 import { ApiClient, dataOf, listOf, type ApiClientOptions } from "./api-client";
 import {
   Conflict,
@@ -12,8 +12,8 @@ import {
   Validation,
 } from "./failures";
 import { ReadCache } from "./read-cache";
-import { JsonReadError } from "../domain/json";
-import { optInteger, reqInteger } from "../domain/json-integers";
+import { JsonReadError } from "@/core/domain/json";
+import { optInteger, reqInteger } from "@/core/domain/json-integers";
 
 const BASE = "https://service.test/api/v1";
 

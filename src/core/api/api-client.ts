@@ -12,7 +12,7 @@ import {
   Validation,
 } from "./failures";
 import { ReadCache } from "./read-cache";
-import { decodeJson } from "../domain/json-decode";
+import { decodeJson } from "@/core/domain/json-decode";
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFeatureApis, featureApi, featureApiKey } from "./feature-apis";
 import type { ApiClient } from "./api-client";
-import { fakePlatform } from "../../../test/fake-platform";
+import { fakePlatform } from "@/test/fake-platform";
 
 describe("feature APIs", () => {
   it("makes each API on first use, once per container, and lets one API build on another", () => {

@@ -1,4 +1,4 @@
-import { MemoryStore } from "../../../test/fake-platform";
+import { MemoryStore } from "@/test/fake-platform";
 import { ReadCache } from "./read-cache";
 
 function entryTotal(store: MemoryStore): number {

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from "../../platform/types";
+import type { PreferencesStore } from "@/platform/types";
 
 const USER_KEY = "rc_user";
 const ENTRY_PREFIX = "rc:";

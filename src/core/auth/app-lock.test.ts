@@ -1,7 +1,7 @@
 import { AppLock, type LockClock } from "./app-lock";
 import { BIOMETRIC_LOCK_KEY } from "./session";
-import { createAppContainer } from "../../app/container";
-import { FakeBiometrics, MemoryStore, fakePlatform } from "../../../test/fake-platform";
+import { createAppContainer } from "@/app/container";
+import { FakeBiometrics, MemoryStore, fakePlatform } from "@/test/fake-platform";
 
 class FakeClock implements LockClock {
   mono = 1_000;

@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
-import { createNotifier, type Notifier } from "../state/notifier";
-import type { Biometrics, SecureStore } from "../../platform/types";
+import { createNotifier, type Notifier } from "@/core/state/notifier";
+import type { Biometrics, SecureStore } from "@/platform/types";
 import { BIOMETRIC_LOCK_KEY } from "./session";
 
 /** How long the app may stay hidden before it asks for the biometric check again. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { appWithService, demo } from "../../../test/service";
-import { NetworkFailure, RateLimited, ServerFailure, Unauthorized } from "../api/failures";
-import { authApi } from "../../features/auth/data/auth-api";
+import { appWithService, demo } from "@/test/service";
+import { NetworkFailure, RateLimited, ServerFailure, Unauthorized } from "@/core/api/failures";
+import { authApi } from "@/features/auth/data/auth-api";
 
 async function signedIn(options?: Parameters<typeof appWithService>[0]) {
   const h = appWithService(options);

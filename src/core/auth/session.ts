@@ -1,6 +1,6 @@
-import { NetworkFailure, RateLimited, ServerFailure } from "../api/failures";
-import { createNotifier, type Notifier } from "../state/notifier";
-import type { SecureStore } from "../../platform/types";
+import { NetworkFailure, RateLimited, ServerFailure } from "@/core/api/failures";
+import { createNotifier, type Notifier } from "@/core/state/notifier";
+import type { SecureStore } from "@/platform/types";
 
 export const AUTH_TOKEN_KEY = "auth_token";
 export const REFRESH_TOKEN_KEY = "refresh_token";

@@ -1,20 +1,20 @@
 import type { QueryClient } from "@tanstack/react-query";
-import type { Platform } from "../../platform/types";
-import type { AppLocaleSetting, DisplaySetting, ThemeMode } from "../i18n/display-settings";
-import type { BvFontFeel } from "../../design/theme/font-feel";
-import type { Notifier } from "../state/notifier";
-import type { BackHandlers } from "../router/back-handlers";
-import type { Overlays } from "../../design/overlay/overlays";
-import type { ApiClient } from "../api/api-client";
-import type { FeatureApis } from "../api/feature-apis";
-import type { ReadCache } from "../api/read-cache";
-import type { Session } from "../auth/session";
-import type { AppLock } from "../auth/app-lock";
-import type { AppUpdater } from "../update/app-updater";
-import type { Navigation } from "../router/navigation";
-import type { Family } from "../domain/family";
-import type { Messenger } from "../ui/status-message";
-import type { Toasts } from "../ui/toasts";
+import type { Platform } from "@/platform/types";
+import type { AppLocaleSetting, DisplaySetting, ThemeMode } from "@/core/i18n/display-settings";
+import type { BvFontFeel } from "@/design/theme/font-feel";
+import type { Notifier } from "@/core/state/notifier";
+import type { BackHandlers } from "@/core/router/back-handlers";
+import type { Overlays } from "@/design/overlay/overlays";
+import type { ApiClient } from "@/core/api/api-client";
+import type { FeatureApis } from "@/core/api/feature-apis";
+import type { ReadCache } from "@/core/api/read-cache";
+import type { Session } from "@/core/auth/session";
+import type { AppLock } from "@/core/auth/app-lock";
+import type { AppUpdater } from "@/core/update/app-updater";
+import type { Navigation } from "@/core/router/navigation";
+import type { Family } from "@/core/domain/family";
+import type { Messenger } from "@/core/ui/writes/status-message";
+import type { Toasts } from "@/core/ui/writes/toasts";
 import type { AppConfig } from "./config";
 
 /**

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from "react";
 import { useContainer } from "./container-context";
-import { useNotifier } from "../state/notifier";
-import { lookupAppLocalizations } from "../i18n/app-localizations";
-import { useIsOnVisiblePage } from "../router/navigation-hooks";
-import { BvEnvironmentProvider, type BvEnvironment } from "../../design/environment/bv-environment";
+import { useNotifier } from "@/core/state/notifier";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import { useIsOnVisiblePage } from "@/core/router/navigation-hooks";
+import { BvEnvironmentProvider, type BvEnvironment } from "@/design/environment/bv-environment";
 
 /** Hands the design system the container's overlays, back stack, haptics, settings and current texts. */
 export function DesignEnvironment({ children }: { children: ReactNode }) {

@@ -1,18 +1,18 @@
 import { screen, waitFor } from "@testing-library/react";
 import { useQuery } from "@tanstack/react-query";
 import { act } from "react";
-import { appWithService, demo } from "../../../test/service";
-import { useContainer } from "../container/container-context";
-import { renderWithContainer } from "../../../test/render";
-import { NotFound } from "../api/failures";
-import { LAST_FAMILY_KEY } from "../auth/session";
-import { membersProvider } from "../../features/members/data/members-api";
-import type { Family } from "../domain/family";
+import { appWithService, demo } from "@/test/service";
+import { useContainer } from "@/core/container/container-context";
+import { renderWithContainer } from "@/test/render";
+import { NotFound } from "@/core/api/failures";
+import { LAST_FAMILY_KEY } from "@/core/auth/session";
+import { membersProvider } from "@/features/members/data/members-api";
+import type { Family } from "@/core/domain/family";
 import { clearFamily, requireFamilyId, selectFamily, storedFamilyId, useFamilyId } from "./current-family";
-import { membersApiKey } from "../../features/members/data/members-api";
-import { featureApi } from "../api/feature-apis";
-import { authApi } from "../../features/auth/data/auth-api";
-import { familiesApi } from "../../features/families/data/families-api";
+import { membersApiKey } from "@/features/members/data/members-api";
+import { featureApi } from "@/core/api/feature-apis";
+import { authApi } from "@/features/auth/data/auth-api";
+import { familiesApi } from "@/features/families/data/families-api";
 
 const family = (id: string, more: Partial<Family> = {}): Family => ({
   id,

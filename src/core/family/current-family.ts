@@ -1,9 +1,9 @@
-import type { AppContainer } from "../container/app-container";
-import { useContainer } from "../container/container-context";
-import { NotFound } from "../api/failures";
-import { LAST_FAMILY_KEY } from "../auth/session";
-import { useNotifier } from "../state/notifier";
-import type { Family } from "../domain/family";
+import type { AppContainer } from "@/core/container/app-container";
+import { useContainer } from "@/core/container/container-context";
+import { NotFound } from "@/core/api/failures";
+import { LAST_FAMILY_KEY } from "@/core/auth/session";
+import { useNotifier } from "@/core/state/notifier";
+import type { Family } from "@/core/domain/family";
 
 /**
  * The family every screen works on lives in `app.currentFamily`; the family time zone follows it.

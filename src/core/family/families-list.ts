@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { ApiClient } from "../api/api-client";
-import type { AppContainer } from "../container/app-container";
-import type { Family } from "../domain/family";
+import type { ApiClient } from "@/core/api/api-client";
+import type { AppContainer } from "@/core/container/app-container";
+import type { Family } from "@/core/domain/family";
 import { familyFromJson } from "./family-dto";
 
 // The families list on its own, apart from the rest of the families client: a signed-in start

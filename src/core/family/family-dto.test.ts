@@ -1,4 +1,4 @@
-import { JsonReadError } from "../domain/json";
+import { JsonReadError } from "@/core/domain/json";
 import { familyFromJson } from "./family-dto";
 
 const wire = {

@@ -1,6 +1,6 @@
-import { asObject, reqEnum, reqString } from "../domain/json";
-import type { Family } from "../domain/family";
-import { roleValues } from "../domain/family";
+import { asObject, reqEnum, reqString } from "@/core/domain/json";
+import type { Family } from "@/core/domain/family";
+import { roleValues } from "@/core/domain/family";
 
 /** A family from the service; every key is required and an unknown role fails the read. */
 export function familyFromJson(json: unknown): Family {

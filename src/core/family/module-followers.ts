@@ -1,5 +1,5 @@
 import type { QueryKey } from "@tanstack/react-query";
-import { featureApiKey } from "../api/feature-apis";
+import { featureApiKey } from "@/core/api/feature-apis";
 
 /** The key, for a family, of a read that follows the family's modules. */
 export type ModuleFollower = (familyId: string | null) => QueryKey;

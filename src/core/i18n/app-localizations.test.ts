@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "./app-localizations";
 import { createAppFontFeel, createAppLocale, createAppThemeMode } from "./display-settings";
-import { MemoryStore } from "../../../test/fake-platform";
+import { MemoryStore } from "@/test/fake-platform";
 
 const en = lookupAppLocalizations("en");
 const id = lookupAppLocalizations("id");

@@ -1,6 +1,6 @@
-import type { SecureStore } from "../../platform/types";
-import { bvFontFeels, type BvFontFeel } from "../../design/theme/font-feel";
-import { createNotifier, type Notifier } from "../state/notifier";
+import type { SecureStore } from "@/platform/types";
+import { bvFontFeels, type BvFontFeel } from "@/design/theme/font-feel";
+import { createNotifier, type Notifier } from "@/core/state/notifier";
 import { lookupAppLocalizations, type AppLocalizations, type LocaleName } from "./app-localizations";
 
 export const themeModes = ["system", "light", "dark"] as const;

@@ -1,5 +1,5 @@
-import { useContainer } from "../container/container-context";
-import { useNotifier } from "../state/notifier";
+import { useContainer } from "@/core/container/container-context";
+import { useNotifier } from "@/core/state/notifier";
 import { lookupAppLocalizations, type AppLocalizations } from "./app-localizations";
 
 /** The texts of the current UI language. */

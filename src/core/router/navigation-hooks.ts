@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
-import { useContainer } from "../container/container-context";
+import { useContainer } from "@/core/container/container-context";
 import type { Navigation, NavEntry } from "./navigation";
 
 /** The hooks screens use to navigate and to learn about their own page; no screen table in here. */

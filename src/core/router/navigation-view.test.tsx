@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { act, screen } from "@testing-library/react";
-import { renderWithContainer } from "../../../test/render";
+import { renderWithContainer } from "@/test/render";
 import { NavigationView } from "./navigation-view";
 import { lazyScreen, type ScreenTable } from "./screen-table";
 

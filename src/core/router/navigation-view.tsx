@@ -17,8 +17,8 @@ import { matchRoute } from "./route-paths";
 import { lazyScreenOf, ScreenTableContext, type LazyScreen, type ScreenTable } from "./screen-table";
 import { PlaceholderScreen } from "./placeholder-screen";
 import { stackChange, type StackChange } from "./stack-motion";
-import { BvMotion, useBvMotion } from "../../design/motion/motion";
-import { PAGE_TRANSITION_MS, playPageMotion, type PageMotion } from "../../design/motion/page-transition";
+import { BvMotion, useBvMotion } from "@/design/motion/motion";
+import { PAGE_TRANSITION_MS, playPageMotion, type PageMotion } from "@/design/motion/page-transition";
 import styles from "./navigation-view.module.css";
 
 export { useIsTopEntry } from "./navigation-hooks";

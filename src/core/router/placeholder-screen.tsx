@@ -1,4 +1,4 @@
-import { useL10n } from "../i18n/use-l10n";
+import { useL10n } from "@/core/i18n/use-l10n";
 import styles from "./placeholder-screen.module.css";
 
 /** A plain page that names the screen and what it was opened with. */

@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../domain/date-wire";
+import { dateToWire } from "@/core/domain/date-wire";
 
 /**
  * Builders for every in-app path that carries a value, so links always match the route table. Ids are

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { useContainer } from "../container/container-context";
-import { whenIdle } from "../ui/when-idle";
+import { useContainer } from "@/core/container/container-context";
+import { whenIdle } from "@/core/ui/page/when-idle";
 
 /** Checks once per start of the app for a newer build and offers it; shows its child unchanged. */
 export function AppUpdateGate({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { AppUpdater, UPDATER_UNAVAILABLE, type AppVersionInfo } from "./app-updater";
-import { FakeUpdateChannel } from "../../../test/fake-platform";
+import { FakeUpdateChannel } from "@/test/fake-platform";
 
 const HOST = "brevora.example";
 const BASE = `https://${HOST}/api/v1/`;

@@ -1,4 +1,4 @@
-import type { HostVersionInfo, UpdateChannel } from "../../platform/types";
+import type { HostVersionInfo, UpdateChannel } from "@/platform/types";
 
 /** What the host reports about the installed app. */
 export interface LocalAppVersion {

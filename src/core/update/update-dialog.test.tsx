@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { AppUpdateGate } from "./app-update-gate";
 import { ALLOW_INSTALLS_TEXT, showAppUpdateDialog } from "./update-dialog";
 import type { AppVersionInfo } from "./app-updater";
-import { createAppContainer } from "../../app/container";
-import { StatusMessageHost } from "../../app/status-pill";
-import { BvOverlayHost } from "../../design/overlay/bv-overlay-host";
-import { renderWithContainer } from "../../../test/render";
-import { fakePlatform } from "../../../test/fake-platform";
+import { createAppContainer } from "@/app/container";
+import { StatusMessageHost } from "@/app/status-pill";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { renderWithContainer } from "@/test/render";
+import { fakePlatform } from "@/test/fake-platform";
 
 const HOST = "brevora.example";
 const apkUrl = `https://${HOST}/files/pemby.apk`;

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { AppContainer } from "../container/app-container";
-import { BvButton } from "../../design/components/bv-button";
-import { BvMono } from "../../design/components/bv-mono";
-import { cx } from "../../design/components/cx";
-import { BvDialogFrame } from "../../design/overlay/bv-alert-dialog";
-import { BvType } from "../../design/theme/type";
+import type { AppContainer } from "@/core/container/app-container";
+import { BvButton } from "@/design/components/bv-button";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { BvDialogFrame } from "@/design/overlay/bv-alert-dialog";
+import { BvType } from "@/design/theme/type";
 import type { AppVersionInfo } from "./app-updater";
 import styles from "./update-dialog.module.css";
 

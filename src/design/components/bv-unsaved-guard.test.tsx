@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createRef } from "react";
 import { BvOverlayHost } from "../overlay/bv-overlay-host";
-import { renderWithContainer } from "../../../test/render";
+import { renderWithContainer } from "@/test/render";
 import { BvUnsavedGuard, type BvUnsavedGuardHandle } from "./bv-unsaved-guard";
 
 async function setup(dirty: boolean) {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
-import type { Notifier } from "../../core/state/notifier";
-import type { ThemeMode } from "../../core/i18n/display-settings";
+import type { Notifier } from "@/core/state/notifier";
+import type { ThemeMode } from "@/core/i18n/display-settings";
 import type { BvFontFeel } from "../theme/font-feel";
 import type { Overlays } from "../overlay/overlays";
 

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { BvOverlayHost } from "../overlay/bv-overlay-host";
-import { renderWithContainer } from "../../../test/render";
+import { renderWithContainer } from "@/test/render";
 import { MultiSelectField, SelectField } from "./select-field";
 import type { BvOption } from "./select-sheet";
 

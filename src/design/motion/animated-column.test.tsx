@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
-import { fakeMedia } from "../../../test/fake-media";
+import { fakeMedia } from "@/test/fake-media";
 import { reducedMotionQuery } from "../theme/media-query";
 import { BvAnimatedColumn } from "./animated-column";
 

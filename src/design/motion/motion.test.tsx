@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react";
-import { fakeMedia } from "../../../test/fake-media";
+import { fakeMedia } from "@/test/fake-media";
 import { reducedMotionQuery } from "../theme/media-query";
 import { BvMotion, useBvMotion } from "./motion";
 

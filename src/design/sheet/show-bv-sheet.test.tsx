@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useBvEnvironment } from "../environment/bv-environment";
 import { BvOverlayHost } from "../overlay/bv-overlay-host";
 import { showBvAlert } from "../overlay/bv-alert-dialog";
-import { renderWithContainer } from "../../../test/render";
+import { renderWithContainer } from "@/test/render";
 import { showBvSheet } from "./show-bv-sheet";
 
 function Opener({ onResult }: { onResult: (value: string | undefined) => void }) {

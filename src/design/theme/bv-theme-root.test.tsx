@@ -1,6 +1,6 @@
 import { act, waitFor } from "@testing-library/react";
-import { renderWithContainer } from "../../../test/render";
-import { fakeMedia } from "../../../test/fake-media";
+import { renderWithContainer } from "@/test/render";
+import { fakeMedia } from "@/test/fake-media";
 import { darkSchemeQuery, reducedMotionQuery } from "./media-query";
 import { BvThemeRoot } from "./bv-theme-root";
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useBvEnvironment } from "../environment/bv-environment";
-import { useNotifier } from "../../core/state/notifier";
-import type { ThemeMode } from "../../core/i18n/display-settings";
+import { useNotifier } from "@/core/state/notifier";
+import type { ThemeMode } from "@/core/i18n/display-settings";
 import { darkSchemeQuery, reducedMotionQuery, useMediaQuery } from "./media-query";
 import { bvTheme, type BvBrightness } from "./theme";
 

@@ -3,8 +3,8 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderWithContainer } from "../../../../test/render";
-import { Forbidden, NetworkFailure, NotFound } from "../../api/failures";
+import { renderWithContainer } from "@/test/render";
+import { Forbidden, NetworkFailure, NotFound } from "@/core/api/failures";
 import { AsyncBody, type AsyncValue } from "./async-body";
 import { pullRefresh } from "./pull-to-refresh";
 

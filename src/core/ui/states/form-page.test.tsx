@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderWithContainer } from "../../../../test/render";
-import { Conflict } from "../../api/failures";
-import { BvButton } from "../../../design/components/bv-button";
+import { renderWithContainer } from "@/test/render";
+import { Conflict } from "@/core/api/failures";
+import { BvButton } from "@/design/components/bv-button";
 import { FormFailure, FormPage } from "./form-page";
 import { PrimaryButton } from "./primary-button";
 

@@ -1,11 +1,11 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from "react";
-import type { ApiFailure } from "../../api/failures";
-import { useL10n } from "../../i18n/use-l10n";
-import { writeFailureMessage } from "../failure-message";
-import { BvButton } from "../../../design/components/bv-button";
-import { cx } from "../../../design/components/cx";
-import { BvNotice } from "../../../design/components/bv-notice";
-import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
+import type { ApiFailure } from "@/core/api/failures";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { writeFailureMessage } from "../writes/failure-message";
+import { BvButton } from "@/design/components/bv-button";
+import { cx } from "@/design/components/cx";
+import { BvNotice } from "@/design/components/bv-notice";
+import { BvFullButtons } from "@/design/forms/bv-full-buttons";
 import { PrimaryButton } from "./primary-button";
 import styles from "./form-page.module.css";
 

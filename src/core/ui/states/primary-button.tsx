@@ -1,9 +1,9 @@
-import { useL10n } from "../../i18n/use-l10n";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
-import { BvSpinner } from "../../../design/loading/bv-spinner";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvButton } from "@/design/components/bv-button";
+import { BvFullButtons } from "@/design/forms/bv-full-buttons";
+import { BvSpinner } from "@/design/loading/bv-spinner";
 import styles from "./primary-button.module.css";
-import { ArrowForwardIcon } from "../../../design/icons/icons";
+import { ArrowForwardIcon } from "@/design/icons/icons";
 
 export interface PrimaryButtonProps {
   label: string;

@@ -1,8 +1,8 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from "react";
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
-import { useL10n } from "../../i18n/use-l10n";
-import { cx } from "../../../design/components/cx";
-import { BvSpinner } from "../../../design/loading/bv-spinner";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { cx } from "@/design/components/cx";
+import { BvSpinner } from "@/design/loading/bv-spinner";
 import styles from "./pull-to-refresh.module.css";
 
 /** Finger travel counts half, so the indicator lags behind the finger. */

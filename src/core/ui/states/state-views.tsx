@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
-import { Forbidden, NotFound } from "../../api/failures";
-import { useL10n } from "../../i18n/use-l10n";
-import { failureMessage } from "../failure-message";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvEmpty } from "../../../design/components/bv-empty";
-import { BvNotice } from "../../../design/components/bv-notice";
-import { cx } from "../../../design/components/cx";
-import { BvSkeletonCard } from "../../../design/loading/bv-skeleton";
-import { BvSpinner } from "../../../design/loading/bv-spinner";
-import { BvType } from "../../../design/theme/type";
+import { Forbidden, NotFound } from "@/core/api/failures";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { failureMessage } from "../writes/failure-message";
+import { BvButton } from "@/design/components/bv-button";
+import { BvEmpty } from "@/design/components/bv-empty";
+import { BvNotice } from "@/design/components/bv-notice";
+import { cx } from "@/design/components/cx";
+import { BvSkeletonCard } from "@/design/loading/bv-skeleton";
+import { BvSpinner } from "@/design/loading/bv-spinner";
+import { BvType } from "@/design/theme/type";
 import styles from "./state-views.module.css";
 
 /** A body that always scrolls (so it can be pulled to refresh) around content at least as tall. */

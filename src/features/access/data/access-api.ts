@@ -1,16 +1,16 @@
-import type { DataWrite } from "../../../core/api/data-write";
+import type { DataWrite } from "@/core/api/data-write";
 import { queryOptions } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf, type ApiClient } from "../../../core/api/api-client";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import { enumToWire } from "../../../core/domain/enums";
-import { asObject, reqArray, reqArrayOf } from "../../../core/domain/json";
-import { familyKeys } from "../../../core/family/families-list";
-import { scopedFamilyId } from "../../../core/family/current-family";
-import type { AccessLevel } from "../../../core/domain/access-level";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf, type ApiClient } from "@/core/api/api-client";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import { enumToWire } from "@/core/domain/enums";
+import { asObject, reqArray, reqArrayOf } from "@/core/domain/json";
+import { familyKeys } from "@/core/family/families-list";
+import { scopedFamilyId } from "@/core/family/current-family";
+import type { AccessLevel } from "@/core/domain/access-level";
 import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";
 import { familyModuleFromJson, moduleAccessFromJson, permissionsFromJson } from "./access-dto";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
 
 export const accessKeys = {
   permissions: (familyId: string | null) => [...familyKeys.all(familyId), "permissions"] as const,

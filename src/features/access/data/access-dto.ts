@@ -7,10 +7,10 @@ import {
   reqEnum,
   reqObject,
   reqString,
-} from "../../../core/domain/json";
-import { parseEnum } from "../../../core/domain/enums";
-import { accessLevelValues, type AccessLevel } from "../../../core/domain/access-level";
-import { roleValues } from "../../../core/domain/family";
+} from "@/core/domain/json";
+import { parseEnum } from "@/core/domain/enums";
+import { accessLevelValues, type AccessLevel } from "@/core/domain/access-level";
+import { roleValues } from "@/core/domain/family";
 import type { FamilyModule, ModuleAccess, Permissions } from "../domain/access";
 
 /** Runs `read` on one list element, naming the element in the error (`modules[2].access_level`). */

@@ -1,7 +1,7 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import { featureApi } from "../../../core/api/feature-apis";
-import { moduleFollowersKey } from "../../../core/family/module-followers";
-import type { DataWrite } from "../../../core/api/data-write";
+import type { AppContainer } from "@/core/container/app-container";
+import { featureApi } from "@/core/api/feature-apis";
+import { moduleFollowersKey } from "@/core/family/module-followers";
+import type { DataWrite } from "@/core/api/data-write";
 import type { FamilyModule } from "../domain/access";
 import { accessApiKey, accessKeys } from "./access-api";
 

@@ -1,5 +1,5 @@
-import type { Role } from "../../../core/domain/family";
-import type { Member } from "../../../core/domain/member";
+import type { Role } from "@/core/domain/family";
+import type { Member } from "@/core/domain/member";
 import type { Permissions } from "./access";
 import { accessNotice, mayEditAccess } from "./access-rules";
 

@@ -1,5 +1,5 @@
-import { accessRank, type AccessLevel } from "../../../core/domain/access-level";
-import type { Member } from "../../../core/domain/member";
+import { accessRank, type AccessLevel } from "@/core/domain/access-level";
+import type { Member } from "@/core/domain/member";
 import type { ModuleAccess, Permissions } from "./access";
 
 /**

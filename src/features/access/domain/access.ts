@@ -1,5 +1,5 @@
-import type { AccessLevel } from "../../../core/domain/access-level";
-import type { Role } from "../../../core/domain/family";
+import type { AccessLevel } from "@/core/domain/access-level";
+import type { Role } from "@/core/domain/family";
 
 /** One member's level per module key, in the order the keys first came. */
 export type ModuleAccess = ReadonlyMap<string, AccessLevel>;

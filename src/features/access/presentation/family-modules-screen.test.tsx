@@ -1,9 +1,9 @@
-import { spyOnReadsAgain } from "../../../../test/query-cache";
+import { spyOnReadsAgain } from "@/test/query-cache";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
 import FamilyModulesScreen from "./family-modules-screen";
 
 function show(h: ServiceApp) {

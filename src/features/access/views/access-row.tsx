@@ -1,9 +1,9 @@
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { accessLabel } from "../../../core/ui/role-labels";
-import { AccessGauge, gaugeLevels } from "../../../design/components/access-gauge";
-import { BvRow } from "../../../design/components/bv-row";
-import { moduleIcon } from "../../../design/components/module-icon";
-import { accessRank, type AccessLevel } from "../../../core/domain/access-level";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { accessLabel } from "@/core/ui/labels/role-labels";
+import { AccessGauge, gaugeLevels } from "@/design/components/access-gauge";
+import { BvRow } from "@/design/components/bv-row";
+import { moduleIcon } from "@/design/components/module-icon";
+import { accessRank, type AccessLevel } from "@/core/domain/access-level";
 import styles from "./access.module.css";
 
 export interface AccessRowProps {

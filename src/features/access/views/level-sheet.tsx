@@ -1,12 +1,12 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { accessLabel } from "../../../core/ui/role-labels";
-import { AccessGauge, gaugeLevels } from "../../../design/components/access-gauge";
-import { BvRow } from "../../../design/components/bv-row";
-import { cx } from "../../../design/components/cx";
-import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
-import { BvType } from "../../../design/theme/type";
-import { accessLevelValues, type AccessLevel } from "../../../core/domain/access-level";
+import type { AppContainer } from "@/core/container/app-container";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { accessLabel } from "@/core/ui/labels/role-labels";
+import { AccessGauge, gaugeLevels } from "@/design/components/access-gauge";
+import { BvRow } from "@/design/components/bv-row";
+import { cx } from "@/design/components/cx";
+import { showBvSheet } from "@/design/sheet/show-bv-sheet";
+import { BvType } from "@/design/theme/type";
+import { accessLevelValues, type AccessLevel } from "@/core/domain/access-level";
 import styles from "./access.module.css";
 
 const descriptions: Record<AccessLevel, readonly [string, string]> = {

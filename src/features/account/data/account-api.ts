@@ -1,13 +1,13 @@
-import type { DataWrite } from "../../../core/api/data-write";
+import type { DataWrite } from "@/core/api/data-write";
 import { queryOptions } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../core/container/app-container";
-import type { ApiClient } from "../../../core/api/api-client";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import { asObject, reqArrayOf, reqBool, reqString } from "../../../core/domain/json";
-import { optInstant } from "../../../core/domain/json-dates";
-import type { ReauthProof } from "../../families/data/families-api";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import type { AppContainer } from "@/core/container/app-container";
+import type { ApiClient } from "@/core/api/api-client";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import { asObject, reqArrayOf, reqBool, reqString } from "@/core/domain/json";
+import { optInstant } from "@/core/domain/json-dates";
+import type { ReauthProof } from "@/features/families/data/families-api";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
 
 /** One device on which the account is signed in. */
 export interface DeviceSession {

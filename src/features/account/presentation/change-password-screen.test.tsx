@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { selectFamily } from "../../../core/family/current-family";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { selectFamily } from "@/core/family/current-family";
 import ChangePasswordScreen from "./change-password-screen";
-import { authApi } from "../../auth/data/auth-api";
-import { familiesApi } from "../../families/data/families-api";
+import { authApi } from "@/features/auth/data/auth-api";
+import { familiesApi } from "@/features/families/data/families-api";
 
 const next = "brand-new-pass-1";
 

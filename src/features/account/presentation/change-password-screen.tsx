@@ -1,19 +1,19 @@
 import { useState } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { refreshMe, useHasPassword } from "../../auth/data/me-provider";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { AppBar } from "../../../core/ui/app-bar";
-import { NewPasswordFields } from "../../../core/ui/new-password-fields";
-import { FormPage } from "../../../core/ui/states/form-page";
-import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useWrite } from "../../../core/ui/run-write";
-import { useSubmitState } from "../../../core/ui/submit-state";
-import { Validators } from "../../../core/ui/validators";
-import { BvField } from "../../../design/components/bv-field";
+import { useContainer } from "@/core/container/container-context";
+import { refreshMe, useHasPassword } from "@/features/auth/data/me-provider";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { NewPasswordFields } from "@/core/ui/fields/new-password-fields";
+import { FormPage } from "@/core/ui/states/form-page";
+import { PrimaryButton } from "@/core/ui/states/primary-button";
+import { useWrite } from "@/core/ui/writes/run-write";
+import { useSubmitState } from "@/core/ui/writes/submit-state";
+import { Validators } from "@/core/ui/fields/validators";
+import { BvField } from "@/design/components/bv-field";
 import { refreshSessions } from "../data/account-api";
 import styles from "./account-page.module.css";
 import { accountApiKey } from "../data/account-api";
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 
 /** Changes the password, or sets a first one for an account made through Google. */
 export default function ChangePasswordScreen() {

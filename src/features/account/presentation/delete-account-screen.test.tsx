@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { FakeGoogleSignIn } from "../../../../test/fake-platform";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { appWithService, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { FakeGoogleSignIn } from "@/test/fake-platform";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import DeleteAccountScreen from "./delete-account-screen";
-import { authApi } from "../../auth/data/auth-api";
+import { authApi } from "@/features/auth/data/auth-api";
 
 const solo = { email: "solo@example.test", password: "solo-password-1" };
 

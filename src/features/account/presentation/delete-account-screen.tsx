@@ -1,13 +1,13 @@
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { AppBar } from "../../../core/ui/app-bar";
-import { useWrite } from "../../../core/ui/run-write";
-import { ReauthField, useReauth } from "../../auth/views/reauth-field";
-import { useHasPassword } from "../../auth/data/me-provider";
-import { FormPage } from "../../../core/ui/states/form-page";
-import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { useSubmitState } from "../../../core/ui/submit-state";
-import { BvNotice } from "../../../design/components/bv-notice";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { useWrite } from "@/core/ui/writes/run-write";
+import { ReauthField, useReauth } from "@/features/auth/views/reauth-field";
+import { useHasPassword } from "@/features/auth/data/me-provider";
+import { FormPage } from "@/core/ui/states/form-page";
+import { PrimaryButton } from "@/core/ui/states/primary-button";
+import { useSubmitState } from "@/core/ui/writes/submit-state";
+import { BvNotice } from "@/design/components/bv-notice";
 import styles from "./account-page.module.css";
 import { deleteAccount } from "../data/account-api";
 

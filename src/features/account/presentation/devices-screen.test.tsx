@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import DevicesScreen from "./devices-screen";
-import { authApi } from "../../auth/data/auth-api";
+import { authApi } from "@/features/auth/data/auth-api";
 
 async function withTwoDevices(): Promise<{ h: ServiceApp; other: { token: string } }> {
   const h = appWithService();

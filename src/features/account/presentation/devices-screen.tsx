@@ -1,16 +1,16 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../core/container/container-context";
-import { confirmSignOutEverywhere } from "../../auth/data/sign-out";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { useNotifier } from "../../../core/state/notifier";
-import { AppBar } from "../../../core/ui/app-bar";
-import { useWrite } from "../../../core/ui/run-write";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { formatDateTime } from "../../../core/ui/family-time";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvRow } from "../../../design/components/bv-row";
-import { BvTag } from "../../../design/components/bv-tag";
-import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
+import { useContainer } from "@/core/container/container-context";
+import { confirmSignOutEverywhere } from "@/features/auth/data/sign-out";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { useNotifier } from "@/core/state/notifier";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { useWrite } from "@/core/ui/writes/run-write";
+import { AsyncBody } from "@/core/ui/states/async-body";
+import { formatDateTime } from "@/core/ui/dates/family-time";
+import { BvButton } from "@/design/components/bv-button";
+import { BvRow } from "@/design/components/bv-row";
+import { BvTag } from "@/design/components/bv-tag";
+import { BvFullButtons } from "@/design/forms/bv-full-buttons";
 import { refreshSessions, revokeSession, sessionsProvider, type DeviceSession } from "../data/account-api";
 import styles from "./account-page.module.css";
 

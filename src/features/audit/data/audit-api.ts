@@ -1,8 +1,8 @@
-import type { ApiClient } from "../../../core/api/api-client";
-import { pathSegment as seg } from "../../../core/api/path-segment";
+import type { ApiClient } from "@/core/api/api-client";
+import { pathSegment as seg } from "@/core/api/path-segment";
 import type { AuditPage } from "../domain/audit-entry";
 import { auditPageFromJson } from "./audit-dto";
-import { featureApiKey } from "../../../core/api/feature-apis";
+import { featureApiKey } from "@/core/api/feature-apis";
 
 /** A family's activity log, one page at a time. Never answered from the read cache. */
 export class AuditApi {

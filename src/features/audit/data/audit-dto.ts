@@ -1,5 +1,5 @@
-import { asObject, optObject, optString, reqArrayOf, reqString } from "../../../core/domain/json";
-import { reqInstant } from "../../../core/domain/json-dates";
+import { asObject, optObject, optString, reqArrayOf, reqString } from "@/core/domain/json";
+import { reqInstant } from "@/core/domain/json-dates";
 import type { AuditEntry, AuditPage } from "../domain/audit-entry";
 
 /** An activity log entry; `actor` may be missing or null (a change made by the system). */

@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { NetworkFailure } from "../../../core/api/failures";
+import { NetworkFailure } from "@/core/api/failures";
 import type { AuditEntry, AuditPage } from "../domain/audit-entry";
 import { AuditPager } from "./audit-pager";
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 
 const labels: Readonly<Record<string, readonly [string, string]>> = {
   "family.created": ["Family created", "Keluarga dibuat"],

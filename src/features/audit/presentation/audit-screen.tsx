@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { useNotifier } from "../../../core/state/notifier";
-import { AppBar } from "../../../core/ui/app-bar";
-import { formatDateTime } from "../../../core/ui/family-time";
-import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvRow } from "../../../design/components/bv-row";
-import { currentFamilyId } from "../../../core/family/current-family";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { useNotifier } from "@/core/state/notifier";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { formatDateTime } from "@/core/ui/dates/family-time";
+import { EmptyState, ErrorState, SpinnerState } from "@/core/ui/states/state-views";
+import { BvButton } from "@/design/components/bv-button";
+import { BvRow } from "@/design/components/bv-row";
+import { currentFamilyId } from "@/core/family/current-family";
 import { AuditPager, type AuditPagerState } from "../data/audit-pager";
 import type { AuditEntry } from "../domain/audit-entry";
 import { auditEventLabel } from "./audit-event-label";
 import styles from "./audit.module.css";
 import { auditApiKey } from "../data/audit-api";
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 
 /** A row's height before it is measured (row and the 6 between rows apart). */
 const estimatedRow = 66;

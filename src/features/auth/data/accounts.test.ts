@@ -2,11 +2,11 @@
 // Two accounts on one phone: whatever the first one started must not reach the second.
 import { describe, expect, it } from "vitest";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../../../../dev/service/settings";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
 import { meProvider } from "./me-provider";
-import { Unauthorized } from "../../../core/api/failures";
+import { Unauthorized } from "@/core/api/failures";
 import { authApi } from "./auth-api";
-import { familiesApi } from "../../families/data/families-api";
+import { familiesApi } from "@/features/families/data/families-api";
 
 const sekar = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
 

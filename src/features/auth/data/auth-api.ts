@@ -1,8 +1,8 @@
-import { dataOf, type ApiClient, type JsonObject } from "../../../core/api/api-client";
-import { ServerFailure } from "../../../core/api/failures";
+import { dataOf, type ApiClient, type JsonObject } from "@/core/api/api-client";
+import { ServerFailure } from "@/core/api/failures";
 import { meFromJson, type Me } from "./me";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import type { AppContainer } from "../../../core/container/app-container";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import type { AppContainer } from "@/core/container/app-container";
 
 export interface Registration {
   readonly token: string;

@@ -1,7 +1,7 @@
 import { FirebaseGoogleAuth, INVALID_SOCIAL_TOKEN } from "./google-auth";
-import { NetworkFailure, Unauthorized } from "../../../core/api/failures";
-import { GoogleSignInError } from "../../../platform/types";
-import { FakeGoogleSignIn } from "../../../../test/fake-platform";
+import { NetworkFailure, Unauthorized } from "@/core/api/failures";
+import { GoogleSignInError } from "@/platform/types";
+import { FakeGoogleSignIn } from "@/test/fake-platform";
 
 describe("FirebaseGoogleAuth", () => {
   it("hands out the Firebase ID token and never stays signed in to Firebase", async () => {

@@ -1,6 +1,6 @@
-import { NetworkFailure, Unauthorized } from "../../../core/api/failures";
-import { GoogleSignInError, type GoogleSignIn } from "../../../platform/types";
-import { featureApiKey } from "../../../core/api/feature-apis";
+import { NetworkFailure, Unauthorized } from "@/core/api/failures";
+import { GoogleSignInError, type GoogleSignIn } from "@/platform/types";
+import { featureApiKey } from "@/core/api/feature-apis";
 
 export const INVALID_SOCIAL_TOKEN = "invalid_social_token";
 

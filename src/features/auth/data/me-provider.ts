@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import { useContainer } from "../../../core/container/container-context";
-import { useNotifier } from "../../../core/state/notifier";
+import type { AppContainer } from "@/core/container/app-container";
+import { useContainer } from "@/core/container/container-context";
+import { useNotifier } from "@/core/state/notifier";
 import type { Me } from "./me";
 import { authApi } from "./auth-api";
 

@@ -1,4 +1,4 @@
-import { reqBool, reqString, optString } from "../../../core/domain/json";
+import { reqBool, reqString, optString } from "@/core/domain/json";
 
 /** The signed-in user. */
 export interface Me {

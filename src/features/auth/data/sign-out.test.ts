@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { appWithService, demo } from "../../../../test/service";
+import { appWithService, demo } from "@/test/service";
 import { signOutEverywhere } from "./sign-out";
 import { authApi } from "./auth-api";
 

@@ -1,7 +1,7 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import { Unauthorized } from "../../../core/api/failures";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import { confirm } from "../../../core/ui/confirm";
+import type { AppContainer } from "@/core/container/app-container";
+import { Unauthorized } from "@/core/api/failures";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import { confirm } from "@/core/ui/writes/confirm";
 import { authApi } from "./auth-api";
 
 /**
@@ -22,7 +22,7 @@ export async function signOutEverywhere(
   } catch (failure) {
     if (allDevices) {
       // The failure texts load with the first failure to tell, not at start.
-      const { failureMessage } = await import("../../../core/ui/failure-message");
+      const { failureMessage } = await import("@/core/ui/writes/failure-message");
       app.messenger.show(failureMessage(lookupAppLocalizations(app.locale.get()), failure), {
         isError: true,
       });

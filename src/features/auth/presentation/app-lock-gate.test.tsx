@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { AppLockGate } from "./app-lock-gate";
-import { BIOMETRIC_LOCK_KEY } from "../../../core/auth/session";
-import { AppUpdateGate } from "../../../core/update/app-update-gate";
-import { createAppContainer } from "../../../app/container";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { renderWithContainer } from "../../../../test/render";
-import { fakePlatform, type BiometricOutcome } from "../../../../test/fake-platform";
+import { BIOMETRIC_LOCK_KEY } from "@/core/auth/session";
+import { AppUpdateGate } from "@/core/update/app-update-gate";
+import { createAppContainer } from "@/app/container";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { renderWithContainer } from "@/test/render";
+import { fakePlatform, type BiometricOutcome } from "@/test/fake-platform";
 
 function Page() {
   const [count, setCount] = useState(0);

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { useNotifier } from "../../../core/state/notifier";
+import { useContainer } from "@/core/container/container-context";
+import { useNotifier } from "@/core/state/notifier";
 import { useInertOutside } from "./use-inert-outside";
 import styles from "./app-lock-gate.module.css";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BvIconFrame } from "../../../design/icons/icons";
+import { BvIconFrame } from "@/design/icons/icons";
 
 /** The small line icons of the sign-in pages. Decorative: the buttons around them carry the names. */
 function Icon({ size, children }: { size: number; children: ReactNode }) {

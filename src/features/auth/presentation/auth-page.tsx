@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from "react";
-import { AppBar } from "../../../core/ui/app-bar";
-import { useBarStyle } from "../../../core/ui/bar-style";
-import { useBvBrightness } from "../../../design/theme/bv-theme-root";
-import { useFocusedFieldVisible } from "../../../core/ui/use-keyboard";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { useBarStyle } from "@/core/ui/page/bar-style";
+import { useBvBrightness } from "@/design/theme/bv-theme-root";
+import { useFocusedFieldVisible } from "@/core/ui/page/use-keyboard";
 import styles from "./auth-page.module.css";
 
 /** A plain page of the sign-in flow: the app bar with its title over a form. */

@@ -1,7 +1,7 @@
-import { useL10n } from "../../../core/i18n/use-l10n";
-import type { SubmitState } from "../../../core/ui/submit-state";
-import { Validators } from "../../../core/ui/validators";
-import { BvField, type BvFieldProps } from "../../../design/components/bv-field";
+import { useL10n } from "@/core/i18n/use-l10n";
+import type { SubmitState } from "@/core/ui/writes/submit-state";
+import { Validators } from "@/core/ui/fields/validators";
+import { BvField, type BvFieldProps } from "@/design/components/bv-field";
 
 const digitsOnly = (text: string) => text.replace(/\D/g, "").slice(0, 6);
 

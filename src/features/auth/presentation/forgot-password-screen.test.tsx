@@ -1,7 +1,7 @@
 import { waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo } from "../../../../test/service";
-import { renderRoutes, topPage } from "../../../../test/routed";
+import { appWithService, demo } from "@/test/service";
+import { renderRoutes, topPage } from "@/test/routed";
 import { authApi } from "../data/auth-api";
 
 /** Queries on the page shown: the sign-in page stays mounted under this one. */

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
-import type { AppContainer } from "../../../core/container/app-container";
-import { useContainer } from "../../../core/container/container-context";
+import type { AppContainer } from "@/core/container/app-container";
+import { useContainer } from "@/core/container/container-context";
 import { confirmSignOut } from "../data/sign-out";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { PembyBrandHero } from "../../../design/brand/color-blocks";
-import { BvButton } from "../../../design/components/bv-button";
-import { cx } from "../../../design/components/cx";
-import { OverlayLayerContext } from "../../../design/overlay/overlay-layer";
-import { createOverlays } from "../../../design/overlay/overlays";
-import { BvType } from "../../../design/theme/type";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { PrimaryButton } from "@/core/ui/states/primary-button";
+import { PembyBrandHero } from "@/design/brand/color-blocks";
+import { BvButton } from "@/design/components/bv-button";
+import { cx } from "@/design/components/cx";
+import { OverlayLayerContext } from "@/design/overlay/overlay-layer";
+import { createOverlays } from "@/design/overlay/overlays";
+import { BvType } from "@/design/theme/type";
 import styles from "./lock-screen.module.css";
-import { BvIconFrame } from "../../../design/icons/icons";
+import { BvIconFrame } from "@/design/icons/icons";
 
 function FingerprintIcon({ size }: { size: number }) {
   return (

@@ -1,7 +1,7 @@
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { BvType } from "../../../design/theme/type";
-import { cx } from "../../../design/components/cx";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvType } from "@/design/theme/type";
+import { cx } from "@/design/components/cx";
 import { GlobeIcon } from "./auth-icons";
 import styles from "./login-language-pill.module.css";
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { renderRoutes } from "../../../../test/routed";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { renderRoutes } from "@/test/routed";
 import LoginScreen from "./login-screen";
 
 function renderLogin(tab: "signIn" | "register" = "signIn") {

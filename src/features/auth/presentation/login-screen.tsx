@@ -1,13 +1,13 @@
 import { useRef } from "react";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { PembyEmblem } from "../../../design/brand/color-blocks";
-import { BvType } from "../../../design/theme/type";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { PembyEmblem } from "@/design/brand/color-blocks";
+import { BvType } from "@/design/theme/type";
 import { LoginCard } from "./login-card";
 import { LoginLanguagePill } from "./login-language-pill";
-import { useFocusedFieldVisible, useKeyboardOpen } from "../../../core/ui/use-keyboard";
-import { useBarStyle } from "../../../core/ui/bar-style";
+import { useFocusedFieldVisible, useKeyboardOpen } from "@/core/ui/page/use-keyboard";
+import { useBarStyle } from "@/core/ui/page/bar-style";
 import styles from "./login-screen.module.css";
 
 /**

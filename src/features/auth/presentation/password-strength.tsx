@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { BvType } from "../../../design/theme/type";
-import { bvAmber } from "../../../design/theme/colors";
-import { cx } from "../../../design/components/cx";
+import { BvType } from "@/design/theme/type";
+import { bvAmber } from "@/design/theme/colors";
+import { cx } from "@/design/components/cx";
 import { CheckCircleIcon, EmptyCircleIcon } from "./auth-icons";
 import styles from "./password-strength.module.css";
 

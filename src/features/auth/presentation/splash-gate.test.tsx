@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { SplashGate } from "./splash-gate";
-import { reducedMotionQuery } from "../../../design/theme/media-query";
-import { renderWithContainer } from "../../../../test/render";
-import { fakePlatform } from "../../../../test/fake-platform";
-import { fakeMedia } from "../../../../test/fake-media";
+import { reducedMotionQuery } from "@/design/theme/media-query";
+import { renderWithContainer } from "@/test/render";
+import { fakePlatform } from "@/test/fake-platform";
+import { fakeMedia } from "@/test/fake-media";
 
 afterEach(() => vi.useRealTimers());
 

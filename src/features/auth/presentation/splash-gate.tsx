@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { useNotifier } from "../../../core/state/notifier";
-import { BvBrandMark } from "../../../design/brand/brand-mark";
-import { useBvBrightness } from "../../../design/theme/bv-theme-root";
-import { BvType } from "../../../design/theme/type";
-import { useBvMotion } from "../../../design/motion/motion";
-import { cx } from "../../../design/components/cx";
+import { useContainer } from "@/core/container/container-context";
+import { useNotifier } from "@/core/state/notifier";
+import { BvBrandMark } from "@/design/brand/brand-mark";
+import { useBvBrightness } from "@/design/theme/bv-theme-root";
+import { BvType } from "@/design/theme/type";
+import { useBvMotion } from "@/design/motion/motion";
+import { cx } from "@/design/components/cx";
 import {
   LIFT,
   NAME_HEIGHT,

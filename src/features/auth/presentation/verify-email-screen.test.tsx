@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, type ServiceApp } from "../../../../test/service";
-import { renderRoutes } from "../../../../test/routed";
+import { appWithService, type ServiceApp } from "@/test/service";
+import { renderRoutes } from "@/test/routed";
 import { verifyDestination } from "./verify-email-screen";
 import { authApi } from "../data/auth-api";
 

@@ -1,20 +1,20 @@
 import { useEffect, useId, useRef, useState } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import type { ReauthProof } from "../../../core/auth/reauth-proof";
-import { ApiFailure } from "../../../core/api/failures";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { failureMessage } from "../../../core/ui/failure-message";
-import type { SubmitState } from "../../../core/ui/submit-state";
-import { Validators } from "../../../core/ui/validators";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvField } from "../../../design/components/bv-field";
-import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
-import { BvIconFrame, CheckIcon } from "../../../design/icons/icons";
-import { BvType } from "../../../design/theme/type";
-import { cx } from "../../../design/components/cx";
+import { useContainer } from "@/core/container/container-context";
+import type { ReauthProof } from "@/core/auth/reauth-proof";
+import { ApiFailure } from "@/core/api/failures";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { failureMessage } from "@/core/ui/writes/failure-message";
+import type { SubmitState } from "@/core/ui/writes/submit-state";
+import { Validators } from "@/core/ui/fields/validators";
+import { BvButton } from "@/design/components/bv-button";
+import { BvField } from "@/design/components/bv-field";
+import { BvFullButtons } from "@/design/forms/bv-full-buttons";
+import { BvIconFrame, CheckIcon } from "@/design/icons/icons";
+import { BvType } from "@/design/theme/type";
+import { cx } from "@/design/components/cx";
 import styles from "./reauth-field.module.css";
 import { googleAuthKey } from "../data/google-auth";
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 
 /** The proof a destructive request carries: the Google ID token when one is held, else the typed password. */
 export function reauthProof(password: string, googleToken: string | null): ReauthProof {

@@ -1,6 +1,6 @@
 import { Temporal } from "temporal-polyfill";
-import { inDemoFamily } from "../../../../test/family-session";
-import { featureApi } from "../../../core/api/feature-apis";
+import { inDemoFamily } from "@/test/family-session";
+import { featureApi } from "@/core/api/feature-apis";
 import { cycleApiKey, cycleDashboardProvider } from "./cycle-api";
 import { cycleDashboardFromJson } from "./cycle-readers";
 

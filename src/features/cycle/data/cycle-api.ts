@@ -1,10 +1,10 @@
 import { queryOptions } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import { dataOf, type ApiClient, type CallOptions, type JsonObject } from "../../../core/api/api-client";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import { pathSegment } from "../../../core/api/path-segment";
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
+import { dataOf, type ApiClient, type CallOptions, type JsonObject } from "@/core/api/api-client";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import { pathSegment } from "@/core/api/path-segment";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
 import { formatWireDate, type CycleDashboard, type CycleLogInput } from "../domain/cycle-dashboard";
 import { cycleDashboardFromJson } from "./cycle-readers";
 import type { FamilyPregnancyHub, FamilyPregnancyState, PregnancyUpdate } from "../domain/pregnancy-hub";

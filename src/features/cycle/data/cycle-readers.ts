@@ -12,8 +12,8 @@ import {
   reqString,
   reqTruncInt,
   type JsonObject,
-} from "../../../core/domain/json";
-import { optDay, reqDay } from "../../../core/domain/json-dates";
+} from "@/core/domain/json";
+import { optDay, reqDay } from "@/core/domain/json-dates";
 import {
   cyclePhaseFromWire,
   type CycleAnalytics,

@@ -1,8 +1,8 @@
 import { Temporal } from "temporal-polyfill";
-import { inDemoFamily } from "../../../../test/family-session";
-import { featureApi } from "../../../core/api/feature-apis";
-import { ReadCache } from "../../../core/api/read-cache";
-import { clearFamily } from "../../../core/family/current-family";
+import { inDemoFamily } from "@/test/family-session";
+import { featureApi } from "@/core/api/feature-apis";
+import { ReadCache } from "@/core/api/read-cache";
+import { clearFamily } from "@/core/family/current-family";
 import { emptyPregnancyHub } from "../domain/pregnancy-hub";
 import { cycleApiKey } from "./cycle-api";
 import { familyPregnancyHubProvider } from "./pregnancy-api";

@@ -1,12 +1,12 @@
 import { queryOptions } from "@tanstack/react-query";
-import { featureApi } from "../../../core/api/feature-apis";
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import { familyKeys } from "../../../core/family/families-list";
+import { featureApi } from "@/core/api/feature-apis";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import { familyKeys } from "@/core/family/families-list";
 import type { Temporal } from "temporal-polyfill";
-import { invalidateKids } from "../../kids/data/kids-api";
-import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
-import { refreshTree } from "../../members/views/tree-data";
+import { invalidateKids } from "@/features/kids/data/kids-api";
+import { invalidateTasks, tasksApiKey } from "@/features/tasks/data/tasks-api";
+import { refreshTree } from "@/features/members/views/tree-data";
 import {
   emptyPregnancyHub,
   type FamilyPregnancyHub,

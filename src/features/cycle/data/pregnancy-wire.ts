@@ -8,8 +8,8 @@ import {
   optTruncInt,
   textOf,
   type JsonObject,
-} from "../../../core/domain/json";
-import { optDay } from "../../../core/domain/json-dates";
+} from "@/core/domain/json";
+import { optDay } from "@/core/domain/json-dates";
 import { formatWireDate } from "../domain/cycle-dashboard";
 import {
   TRYING_TO_CONCEIVE,

@@ -1,6 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { kidTaskBody } from "../../kids/domain/kid-tasks";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { kidTaskBody } from "@/features/kids/domain/kid-tasks";
 
 /**
  * The family task made from a checklist item or a couple habit: the same body the kids page sends

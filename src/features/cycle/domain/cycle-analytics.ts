@@ -1,6 +1,6 @@
-import { clamp } from "../../../design/components/clamp";
-import { roundHalfAway } from "../../../core/domain/numbers";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { clamp } from "@/design/components/clamp";
+import { roundHalfAway } from "@/core/domain/numbers";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import type { CyclePeriodEntry } from "./cycle-dashboard";
 import { labelOf, symptomChoices } from "./cycle-labels";
 

@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/date-wire";
+import { dateToWire } from "@/core/domain/date-wire";
 
 type PlainDate = Temporal.PlainDate;
 

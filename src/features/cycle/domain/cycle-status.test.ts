@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { logForDate } from "./cycle-calendar";
 import type { CycleCurrent, CycleDailyLog } from "./cycle-dashboard";
 import { checkInLine, cycleStatusLine } from "./cycle-status";

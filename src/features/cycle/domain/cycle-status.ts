@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import type { CycleCurrent, CycleDailyLog } from "./cycle-dashboard";
 import { labelOf, moodChoices } from "./cycle-labels";
 

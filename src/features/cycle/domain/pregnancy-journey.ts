@@ -1,6 +1,6 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { formatDate } from "../../../core/ui/family-time";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { formatDate } from "@/core/ui/dates/family-time";
 import type { PregnancySummary } from "./cycle-dashboard";
 import { PREGNANT, TRYING_TO_CONCEIVE } from "./pregnancy-hub";
 

@@ -9,9 +9,9 @@ import {
   reqEnum,
   reqString,
   type JsonObject,
-} from "../../../core/domain/json";
-import { optPlainDate, reqPlainDate } from "../../../core/domain/json-dates";
-import { personFromJson, type MoneyPerson } from "../../../core/domain/person-ref";
+} from "@/core/domain/json";
+import { optPlainDate, reqPlainDate } from "@/core/domain/json-dates";
+import { personFromJson, type MoneyPerson } from "@/core/domain/person-ref";
 import {
   eventRemindValues,
   eventRepeatValues,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createAppContainer } from "../../../app/container";
-import { fakePlatform } from "../../../../test/fake-platform";
+import { createAppContainer } from "@/app/container";
+import { fakePlatform } from "@/test/fake-platform";
 import { eventKeys, refreshEvents } from "./events-api";
 
 describe("refreshEvents", () => {

@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import type { MoneyPerson } from "../../../core/domain/person-ref";
+import type { MoneyPerson } from "@/core/domain/person-ref";
 
 /**
  * The family's calendar as the app reads it: one `FamilyEvent` per occurrence (the service expands

@@ -1,7 +1,7 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import type { EventRemind, EventRepeat } from "./family-event";
-import { dateTimeFormat, formatWall } from "../../../design/text/formatters";
+import { dateTimeFormat, formatWall } from "@/design/text/formatters";
 
 /**
  * Times of day travel as five-character text "HH:MM" (hours 00–23, minutes 00–59). These helpers

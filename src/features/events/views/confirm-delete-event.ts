@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { ConfirmOptions } from "../../../core/ui/confirm";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import type { ConfirmOptions } from "@/core/ui/writes/confirm";
 
 /** The question asked before an event, with every repeat of it, is deleted. */
 export function deleteEventQuestion(l: AppLocalizations): ConfirmOptions {

@@ -1,4 +1,4 @@
-import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame, type BvIcon } from "@/design/icons/icons";
 
 /** The glyphs of the event sheet's detail lines, drawn in the design set's frame. */
 

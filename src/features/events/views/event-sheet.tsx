@@ -1,26 +1,26 @@
 import type { ReactNode } from "react";
-import type { AppContainer } from "../../../core/container/app-container";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { Routes } from "../../../core/router/routes";
-import { useAlwaysUse24HourFormat } from "../../../core/ui/device-clock";
-import { useWrite } from "../../../core/ui/run-write";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { PeopleIcon, type BvIcon } from "../../../design/icons/icons";
-import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
-import { BvType } from "../../../design/theme/type";
-import { requireFamilyId } from "../../../core/family/current-family";
+import type { AppContainer } from "@/core/container/app-container";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { Routes } from "@/core/router/routes";
+import { useAlwaysUse24HourFormat } from "@/core/ui/dates/device-clock";
+import { useWrite } from "@/core/ui/writes/run-write";
+import { BvButton } from "@/design/components/bv-button";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { PeopleIcon, type BvIcon } from "@/design/icons/icons";
+import { showBvSheet } from "@/design/sheet/show-bv-sheet";
+import { BvType } from "@/design/theme/type";
+import { requireFamilyId } from "@/core/family/current-family";
 import { BellIcon, NotesIcon, PlaceIcon } from "./event-icons";
-import { EditIcon, LockIcon, RepeatIcon } from "../../tasks/views/task-icons";
-import { weekdayDayMonth } from "../../trips/domain/trip-labels";
+import { EditIcon, LockIcon, RepeatIcon } from "@/features/tasks/views/task-icons";
+import { weekdayDayMonth } from "@/features/trips/domain/trip-labels";
 import { eventWrites } from "../data/events-api";
 import { deleteEventQuestion } from "./confirm-delete-event";
 import type { FamilyEvent } from "../domain/family-event";
 import { eventRemindLabel, eventRepeatLabel, eventTimeLabel } from "../domain/time-of-day";
 import styles from "./event-sheet.module.css";
-import { formatWall } from "../../../design/text/formatters";
+import { formatWall } from "@/design/text/formatters";
 
 function Line({ icon: Icon, children }: { icon: BvIcon; children: ReactNode }) {
   return (

@@ -1,16 +1,16 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf, type ApiClient } from "../../../core/api/api-client";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import type { Family } from "../../../core/domain/family";
-import { familyFromJson } from "../../../core/family/family-dto";
-import { listFamilies } from "../../../core/family/families-list";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf, type ApiClient } from "@/core/api/api-client";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import type { Family } from "@/core/domain/family";
+import { familyFromJson } from "@/core/family/family-dto";
+import { listFamilies } from "@/core/family/families-list";
 
 /**
  * The proof of a fresh sign-in that destructive family actions carry: the typed password, or a
  * Google ID token when the user confirmed with Google.
  */
-import type { ReauthProof } from "../../../core/auth/reauth-proof";
+import type { ReauthProof } from "@/core/auth/reauth-proof";
 
 export type { ReauthProof };
 

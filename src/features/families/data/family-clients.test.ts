@@ -1,18 +1,18 @@
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { NotFound } from "../../../core/api/failures";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { NotFound } from "@/core/api/failures";
 import {
   familyModulesProvider,
   memberAccessProvider,
   permissionsProvider,
-} from "../../access/data/access-api";
-import { memberProvider, membersProvider } from "../../members/data/members-api";
+} from "@/features/access/data/access-api";
+import { memberProvider, membersProvider } from "@/features/members/data/members-api";
 import type { Member } from "../../../../dev/service/state-types";
 import { familiesApi } from "./families-api";
-import { familiesProvider } from "../../../core/family/families-list";
-import { accessApiKey } from "../../access/data/access-api";
-import { membersApiKey } from "../../members/data/members-api";
-import { featureApi } from "../../../core/api/feature-apis";
-import { authApi } from "../../auth/data/auth-api";
+import { familiesProvider } from "@/core/family/families-list";
+import { accessApiKey } from "@/features/access/data/access-api";
+import { membersApiKey } from "@/features/members/data/members-api";
+import { featureApi } from "@/core/api/feature-apis";
+import { authApi } from "@/features/auth/data/auth-api";
 
 async function signedIn(): Promise<ServiceApp> {
   const h = appWithService();

@@ -1,9 +1,9 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import { clearFamily, selectFamily } from "../../../core/family/current-family";
-import { familyKeys } from "../../../core/family/families-list";
-import type { Family } from "../../../core/domain/family";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import { clearFamily, selectFamily } from "@/core/family/current-family";
+import { familyKeys } from "@/core/family/families-list";
+import type { Family } from "@/core/domain/family";
+import { pullRefresh } from "@/core/ui/states/pull-to-refresh";
 import { type ReauthProof, familiesApi } from "./families-api";
 
 /** Reads the signed-in user's families again. */

@@ -1,9 +1,9 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import { accessKeys } from "../../access/data/access-api";
-import { memberKeys } from "../../members/data/members-api";
+import type { AppContainer } from "@/core/container/app-container";
+import { accessKeys } from "@/features/access/data/access-api";
+import { memberKeys } from "@/features/members/data/members-api";
 import { type ReauthProof, familiesApi } from "./families-api";
-import { familyKeys } from "../../../core/family/families-list";
-import { selectFamily } from "../../../core/family/current-family";
+import { familyKeys } from "@/core/family/families-list";
+import { selectFamily } from "@/core/family/current-family";
 
 /**
  * Hands the family to another member, then reads the families again so the current family carries

@@ -1,6 +1,6 @@
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { LAST_FAMILY_KEY } from "../../../core/auth/session";
-import { authApi } from "../../auth/data/auth-api";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { LAST_FAMILY_KEY } from "@/core/auth/session";
+import { authApi } from "@/features/auth/data/auth-api";
 import { restoreAtStart, startMovedOn, startRestoring } from "./start-restore";
 
 async function signedInAtChoice(stored: string | null): Promise<ServiceApp> {

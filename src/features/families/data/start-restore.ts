@@ -1,9 +1,9 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import { pathOf } from "../../../core/router/route-paths";
-import { createNotifier, type Notifier } from "../../../core/state/notifier";
-import type { Family } from "../../../core/domain/family";
-import { selectFamily, storedFamilyId } from "../../../core/family/current-family";
-import { familiesProvider } from "../../../core/family/families-list";
+import type { AppContainer } from "@/core/container/app-container";
+import { pathOf } from "@/core/router/route-paths";
+import { createNotifier, type Notifier } from "@/core/state/notifier";
+import type { Family } from "@/core/domain/family";
+import { selectFamily, storedFamilyId } from "@/core/family/current-family";
+import { familiesProvider } from "@/core/family/families-list";
 
 /** A notifier of a number or null for each container, made on its first use. */
 function perContainer(): (app: AppContainer) => Notifier<number | null> {

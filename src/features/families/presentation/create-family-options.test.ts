@@ -1,4 +1,4 @@
-import { localeCurrency } from "../../../platform/locale-currency";
+import { localeCurrency } from "@/platform/locale-currency";
 import { defaultCurrency, placeZone, withCurrent, wizardZones, zoneLabel } from "./create-family-options";
 
 describe("create-family options", () => {

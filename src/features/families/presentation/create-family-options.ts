@@ -1,6 +1,6 @@
-import { appCurrencies } from "../../../core/domain/currencies";
-import { localeCurrency } from "../../../platform/locale-currency";
-import type { DeviceInfo } from "../../../platform/types";
+import { appCurrencies } from "@/core/domain/currencies";
+import { localeCurrency } from "@/platform/locale-currency";
+import type { DeviceInfo } from "@/platform/types";
 
 /** The time zones offered, in order. */
 export const wizardZones = [

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { LAST_FAMILY_KEY } from "../../../core/auth/session";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { LAST_FAMILY_KEY } from "@/core/auth/session";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import CreateFamilyScreen from "./create-family-screen";
-import { authApi } from "../../auth/data/auth-api";
+import { authApi } from "@/features/auth/data/auth-api";
 
 async function wizard({ zone = "UTC", locale = "id-ID" } = {}) {
   const h = appWithService();

@@ -1,17 +1,17 @@
-import { appCurrencies } from "../../../core/domain/currencies";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import type { FieldProps } from "../../../core/ui/submit-state";
-import { PigmentChoice } from "../../../core/ui/pigment-row";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvField } from "../../../design/components/bv-field";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { BvFormGroup } from "../../../design/forms/bv-form-row";
-import { SelectField } from "../../../design/forms/select-field";
-import { HomeIcon, WalletIcon } from "../../../design/icons/icons";
-import type { BvIcon } from "../../../design/icons/icons";
-import type { BvPigment } from "../../../design/theme/pigments";
-import { BvType } from "../../../design/theme/type";
+import { appCurrencies } from "@/core/domain/currencies";
+import { useL10n } from "@/core/i18n/use-l10n";
+import type { FieldProps } from "@/core/ui/writes/submit-state";
+import { PigmentChoice } from "@/core/ui/fields/pigment-row";
+import { BvCard } from "@/design/components/bv-card";
+import { BvField } from "@/design/components/bv-field";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { BvFormGroup } from "@/design/forms/bv-form-row";
+import { SelectField } from "@/design/forms/select-field";
+import { HomeIcon, WalletIcon } from "@/design/icons/icons";
+import type { BvIcon } from "@/design/icons/icons";
+import type { BvPigment } from "@/design/theme/pigments";
+import { BvType } from "@/design/theme/type";
 import {
   householdStyles,
   regionPresets,

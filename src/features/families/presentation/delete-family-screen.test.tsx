@@ -1,10 +1,10 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { demoAccounts, inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import { LAST_FAMILY_KEY } from "../../../core/auth/session";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { demoAccounts, inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import { LAST_FAMILY_KEY } from "@/core/auth/session";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import DeleteFamilyScreen from "./delete-family-screen";
 
 const typedLabel = 'Type "Keluarga Demo" to confirm';

@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { BvBrandMark } from "../../../design/brand/brand-mark";
-import { cx } from "../../../design/components/cx";
-import type { BvPigment } from "../../../design/theme/pigments";
-import { BvType } from "../../../design/theme/type";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvBrandMark } from "@/design/brand/brand-mark";
+import { cx } from "@/design/components/cx";
+import type { BvPigment } from "@/design/theme/pigments";
+import { BvType } from "@/design/theme/type";
 import { zoneLabel } from "./create-family-options";
 import { ClockIcon, PersonIcon } from "../views/family-icons";
 import styles from "./create-family.module.css";

@@ -1,17 +1,17 @@
 import type { CSSProperties } from "react";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { roleLabel } from "../../../core/ui/role-labels";
-import { BvBrandMark } from "../../../design/brand/brand-mark";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvMono } from "../../../design/components/bv-mono";
-import { BvTag } from "../../../design/components/bv-tag";
-import { cx } from "../../../design/components/cx";
-import { memberInitial } from "../../../design/components/member-tile";
-import { pigmentColor } from "../../../design/components/pigment-color";
-import { BvType } from "../../../design/theme/type";
-import type { Invitation } from "../../invitations/domain/invitation";
-import type { Family } from "../../../core/domain/family";
-import { ArrowForwardIcon, EnvelopeIcon } from "../../../design/icons/icons";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { roleLabel } from "@/core/ui/labels/role-labels";
+import { BvBrandMark } from "@/design/brand/brand-mark";
+import { BvCard } from "@/design/components/bv-card";
+import { BvMono } from "@/design/components/bv-mono";
+import { BvTag } from "@/design/components/bv-tag";
+import { cx } from "@/design/components/cx";
+import { memberInitial } from "@/design/components/member-tile";
+import { pigmentColor } from "@/design/components/pigment-color";
+import { BvType } from "@/design/theme/type";
+import type { Invitation } from "@/features/invitations/domain/invitation";
+import type { Family } from "@/core/domain/family";
+import { ArrowForwardIcon, EnvelopeIcon } from "@/design/icons/icons";
 import styles from "./family-selector.module.css";
 
 /** The banner's count line, the same in both languages. */

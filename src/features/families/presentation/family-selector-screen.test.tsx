@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { LAST_FAMILY_KEY } from "../../../core/auth/session";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { selectFamily } from "../../../core/family/current-family";
-import type { Family } from "../../../core/domain/family";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { LAST_FAMILY_KEY } from "@/core/auth/session";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { selectFamily } from "@/core/family/current-family";
+import type { Family } from "@/core/domain/family";
 import FamilySelectorScreen from "./family-selector-screen";
 import { countLine, familyInitial } from "./family-selector-parts";
-import { authApi } from "../../auth/data/auth-api";
+import { authApi } from "@/features/auth/data/auth-api";
 import { familiesApi } from "../data/families-api";
 import { startMovedOn, startRestoring } from "../data/start-restore";
-import { EntryContext } from "../../../core/router/navigation-hooks";
+import { EntryContext } from "@/core/router/navigation-hooks";
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 

@@ -1,9 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import { appWithService, type ServiceApp } from "../../../../test/service";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { appWithService, type ServiceApp } from "@/test/service";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import FamilySettingsScreen from "./family-settings-screen";
 
 function show(h: ServiceApp) {

@@ -1,10 +1,10 @@
-import { BvCard } from "../../../design/components/bv-card";
-import { cx } from "../../../design/components/cx";
-import { SparkleIcon, WalletIcon } from "../../../design/icons/icons";
-import { BvType } from "../../../design/theme/type";
-import { useL10n } from "../../../core/i18n/use-l10n";
+import { BvCard } from "@/design/components/bv-card";
+import { cx } from "@/design/components/cx";
+import { SparkleIcon, WalletIcon } from "@/design/icons/icons";
+import { BvType } from "@/design/theme/type";
+import { useL10n } from "@/core/i18n/use-l10n";
 import { EmblemTile } from "./family-selector-parts";
-import { ArrowForwardIcon } from "../../../design/icons/icons";
+import { ArrowForwardIcon } from "@/design/icons/icons";
 import { GroupAddIcon, HeartIcon, LuggageIcon, TreeIcon } from "../views/family-icons";
 import styles from "./family-selector.module.css";
 

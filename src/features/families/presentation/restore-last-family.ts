@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import type { AppContainer } from "../../../core/container/app-container";
-import { selectFamily, storedFamilyId } from "../../../core/family/current-family";
+import type { AppContainer } from "@/core/container/app-container";
+import { selectFamily, storedFamilyId } from "@/core/family/current-family";
 import { storedAmong } from "../data/start-restore";
-import type { Family } from "../../../core/domain/family";
+import type { Family } from "@/core/domain/family";
 
 /**
  * Once per showing of the page: when the families have arrived, none is chosen yet and the id

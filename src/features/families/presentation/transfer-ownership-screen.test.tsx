@@ -1,10 +1,10 @@
-import { spyOnReadsAgain } from "../../../../test/query-cache";
+import { spyOnReadsAgain } from "@/test/query-cache";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
-import { demoAccounts, inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { demoAccounts, inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import TransferOwnershipScreen from "./transfer-ownership-screen";
 
 /**

@@ -1,4 +1,4 @@
-import { BvIconFrame as Svg, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame as Svg, type BvIcon } from "@/design/icons/icons";
 
 /** The icons of the family choice, the create-family wizard and the family tab, drawn in the design set's frame. */
 export const LogoutIcon: BvIcon = (p) => (

@@ -1,4 +1,4 @@
-import { clamp } from "../../../design/components/clamp";
+import { clamp } from "@/design/components/clamp";
 
 /** The size and the fitted view of the big family tree. */
 

@@ -1,5 +1,5 @@
-import type { Member } from "../../../core/domain/member";
-import type { Relationship } from "../../members/domain/relationship";
+import type { Member } from "@/core/domain/member";
+import type { Relationship } from "@/features/members/domain/relationship";
 import { connectionsOf } from "./connections";
 
 const person = (id: string): Member => ({

@@ -1,5 +1,5 @@
-import type { Member } from "../../../core/domain/member";
-import type { Relationship, RelationshipType } from "../../members/domain/relationship";
+import type { Member } from "@/core/domain/member";
+import type { Relationship, RelationshipType } from "@/features/members/domain/relationship";
 
 const fromWords: Record<RelationshipType, string> = {
   parentOf: "Child",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Relationship } from "../../members/domain/relationship";
+import type { Relationship } from "@/features/members/domain/relationship";
 import { mayTakeBirthParent } from "./core-bands";
 
 const parent = (from: string, subtype: Relationship["subtype"]): Relationship => ({

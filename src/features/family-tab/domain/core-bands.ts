@@ -1,5 +1,5 @@
-import type { Member } from "../../../core/domain/member";
-import { involves, otherEnd, type Relationship } from "../../members/domain/relationship";
+import type { Member } from "@/core/domain/member";
+import { involves, otherEnd, type Relationship } from "@/features/members/domain/relationship";
 import { plainOrder } from "./tree-numbers";
 
 /** The first partner in list order who is a known, active member; null without one. */

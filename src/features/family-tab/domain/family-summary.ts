@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Invitation } from "../../invitations/domain/invitation";
-import type { Member } from "../../../core/domain/member";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import type { Invitation } from "@/features/invitations/domain/invitation";
+import type { Member } from "@/core/domain/member";
 
 /** "3 generations · 9 people" and its Indonesian form. */
 export function familyKicker(l: AppLocalizations, generationCount: number, peopleCount: number): string {

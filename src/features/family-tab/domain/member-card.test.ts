@@ -1,8 +1,8 @@
-import type { Permissions } from "../../access/domain/access";
-import type { Invitation } from "../../invitations/domain/invitation";
-import type { Member } from "../../../core/domain/member";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Relationship } from "../../members/domain/relationship";
+import type { Permissions } from "@/features/access/domain/access";
+import type { Invitation } from "@/features/invitations/domain/invitation";
+import type { Member } from "@/core/domain/member";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import type { Relationship } from "@/features/members/domain/relationship";
 import { familyKicker, pendingCount, selectedMember } from "./family-summary";
 import { cardFlags, type CardFlags } from "./member-card";
 

@@ -1,6 +1,6 @@
-import type { Permissions } from "../../access/domain/access";
-import type { Member } from "../../../core/domain/member";
-import type { Relationship } from "../../members/domain/relationship";
+import type { Permissions } from "@/features/access/domain/access";
+import type { Member } from "@/core/domain/member";
+import type { Relationship } from "@/features/members/domain/relationship";
 
 /** What the selected-member card and its access matrix show and allow. */
 export interface CardFlags {

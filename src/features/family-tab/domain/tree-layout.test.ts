@@ -1,6 +1,6 @@
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Member } from "../../../core/domain/member";
-import type { Relationship } from "../../members/domain/relationship";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import type { Member } from "@/core/domain/member";
+import type { Relationship } from "@/features/members/domain/relationship";
 import { buildCoreBands, partnerOf } from "./core-bands";
 import { relationsOf, relationTo, treeLayout } from "./tree-layout";
 

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Member } from "../../../core/domain/member";
-import { involves, otherEnd, type Relationship } from "../../members/domain/relationship";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import type { Member } from "@/core/domain/member";
+import { involves, otherEnd, type Relationship } from "@/features/members/domain/relationship";
 
 export interface Point {
   readonly x: number;

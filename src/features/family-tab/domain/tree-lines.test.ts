@@ -1,4 +1,4 @@
-import type { Relationship } from "../../members/domain/relationship";
+import type { Relationship } from "@/features/members/domain/relationship";
 import type { Point } from "./tree-layout";
 import { treeLines } from "./tree-lines";
 

@@ -1,6 +1,6 @@
-import type { Relationship } from "../../members/domain/relationship";
+import type { Relationship } from "@/features/members/domain/relationship";
 import type { Point } from "./tree-layout";
-import { clamp } from "../../../design/components/clamp";
+import { clamp } from "@/design/components/clamp";
 import { plainOrder } from "./tree-numbers";
 
 /** A partner bar between two nodes of one row, with the dot at its middle. */

@@ -1,5 +1,5 @@
-import type { Member } from "../../../core/domain/member";
-import type { Relationship } from "../../members/domain/relationship";
+import type { Member } from "@/core/domain/member";
+import type { Relationship } from "@/features/members/domain/relationship";
 
 /** What the family tab hands the big tree (`/family/tree`); the page pops with a chosen member id. */
 export interface BigTreeInput {

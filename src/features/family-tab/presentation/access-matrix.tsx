@@ -1,26 +1,26 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { accessLabel } from "../../../core/ui/role-labels";
-import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
-import { AccessGauge } from "../../../design/components/access-gauge";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { BvType } from "../../../design/theme/type";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { accessLabel } from "@/core/ui/labels/role-labels";
+import { ErrorState, LoadingState } from "@/core/ui/states/state-views";
+import { AccessGauge } from "@/design/components/access-gauge";
+import { BvCard } from "@/design/components/bv-card";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { BvType } from "@/design/theme/type";
 import {
   familyModulesProvider,
   memberAccessProvider,
   refreshMemberAccess,
   setMemberAccess,
-} from "../../access/data/access-api";
-import type { FamilyModule, ModuleAccess } from "../../access/domain/access";
-import { isLowering } from "../../access/domain/access-rules";
-import { currentFamilyId, requireFamilyId, useFamilyId } from "../../../core/family/current-family";
-import { accessLevelValues, type AccessLevel } from "../../../core/domain/access-level";
-import type { Member } from "../../../core/domain/member";
+} from "@/features/access/data/access-api";
+import type { FamilyModule, ModuleAccess } from "@/features/access/domain/access";
+import { isLowering } from "@/features/access/domain/access-rules";
+import { currentFamilyId, requireFamilyId, useFamilyId } from "@/core/family/current-family";
+import { accessLevelValues, type AccessLevel } from "@/core/domain/access-level";
+import type { Member } from "@/core/domain/member";
 import type { CardFlags } from "../domain/member-card";
-import { useWrite } from "../../../core/ui/run-write";
+import { useWrite } from "@/core/ui/writes/run-write";
 import styles from "./access-matrix.module.css";
 
 const heads: Record<AccessLevel, readonly [string, string]> = {

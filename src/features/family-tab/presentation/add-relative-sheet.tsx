@@ -1,20 +1,20 @@
 import { useRef, useState } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { useWrite } from "../../../core/ui/run-write";
-import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { BvField } from "../../../design/components/bv-field";
-import { BvSegmented } from "../../../design/components/bv-segmented";
-import { cx } from "../../../design/components/cx";
-import { BvType } from "../../../design/theme/type";
-import { currentFamilyId } from "../../../core/family/current-family";
-import type { Member } from "../../../core/domain/member";
+import { useContainer } from "@/core/container/container-context";
+import { useWrite } from "@/core/ui/writes/run-write";
+import { PrimaryButton } from "@/core/ui/states/primary-button";
+import { BvField } from "@/design/components/bv-field";
+import { BvSegmented } from "@/design/components/bv-segmented";
+import { cx } from "@/design/components/cx";
+import { BvType } from "@/design/theme/type";
+import { currentFamilyId } from "@/core/family/current-family";
+import type { Member } from "@/core/domain/member";
 import {
   addPerson,
   linkRelative,
   refreshTree,
   updatePerson,
   type RelativeKind,
-} from "../../members/data/member-writes";
+} from "@/features/members/data/member-writes";
 import { useStrayPerson } from "./stray-person";
 import styles from "./add-sheets.module.css";
 

@@ -1,13 +1,13 @@
-import { spyOnReadsAgain } from "../../../../test/query-cache";
+import { spyOnReadsAgain } from "@/test/query-cache";
 import { act, screen, waitFor } from "@testing-library/react";
-import { dateToWire } from "../../../core/domain/dates";
-import { familyToday } from "../../../core/ui/family-time";
+import { dateToWire } from "@/core/domain/dates";
+import { familyToday } from "@/core/ui/dates/family-time";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { manualPromise } from "../../../../test/manual-promise";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import type { Member } from "../../../core/domain/member";
+import { inDemoFamily } from "@/test/family-session";
+import { manualPromise } from "@/test/manual-promise";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import type { Member } from "@/core/domain/member";
 import { AddChildSheet } from "./add-child-sheet";
 import { AddRelativeSheet } from "./add-relative-sheet";
 

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import type { AppContainer } from "../../../core/container/app-container";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { AppBar, AppBarAction } from "../../../core/ui/app-bar";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { MemberTile } from "../../../design/components/member-tile";
-import { BvIconFrame } from "../../../design/icons/icons";
-import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
-import { BvType } from "../../../design/theme/type";
-import { roleLabel } from "../../../core/ui/role-labels";
-import type { Member } from "../../../core/domain/member";
-import { memberTileLabel } from "../../members/domain/member-labels";
-import { PanZoom } from "../../../design/gestures/pan-zoom";
+import { useContainer } from "@/core/container/container-context";
+import type { AppContainer } from "@/core/container/app-container";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { AppBar, AppBarAction } from "@/core/ui/page/app-bar";
+import { BvButton } from "@/design/components/bv-button";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { MemberTile } from "@/design/components/member-tile";
+import { BvIconFrame } from "@/design/icons/icons";
+import { showBvSheet } from "@/design/sheet/show-bv-sheet";
+import { BvType } from "@/design/theme/type";
+import { roleLabel } from "@/core/ui/labels/role-labels";
+import type { Member } from "@/core/domain/member";
+import { memberTileLabel } from "@/features/members/domain/member-labels";
+import { PanZoom } from "@/design/gestures/pan-zoom";
 import {
   BIG_TREE_MARGIN,
   BIG_TREE_ROW,
@@ -24,7 +24,7 @@ import {
 } from "../domain/big-tree";
 import { connectionsOf } from "../domain/connections";
 import { bigTreeInputOf, type BigTreeInput, type ShareCardInput } from "../domain/tree-pages";
-import { ShareIcon } from "../../families/views/family-icons";
+import { ShareIcon } from "@/features/families/views/family-icons";
 import { TreeDrawing } from "./family-tree-canvas";
 import styles from "./big-family-tree-screen.module.css";
 

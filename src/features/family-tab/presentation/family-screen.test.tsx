@@ -1,8 +1,8 @@
-import { readData } from "../../../../test/query-cache";
+import { readData } from "@/test/query-cache";
 import { screen } from "@testing-library/react";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import { accessKeys } from "../../access/data/access-api";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { accessKeys } from "@/features/access/data/access-api";
 import FamilyScreen from "./family-screen";
 
 describe("family tab", () => {

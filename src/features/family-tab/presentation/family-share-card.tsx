@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties, type Ref } from "react";
-import { PembyEmblem } from "../../../design/brand/color-blocks";
-import type { Member } from "../../../core/domain/member";
-import type { Relationship } from "../../members/domain/relationship";
+import { PembyEmblem } from "@/design/brand/color-blocks";
+import type { Member } from "@/core/domain/member";
+import type { Relationship } from "@/features/members/domain/relationship";
 import {
   CARD_SIZES,
   cardCounts,

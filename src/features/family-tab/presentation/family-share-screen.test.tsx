@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderWithContainer } from "../../../../test/render";
-import type { Member } from "../../../core/domain/member";
+import { renderWithContainer } from "@/test/render";
+import type { Member } from "@/core/domain/member";
 import type { ShareCardInput } from "../domain/tree-pages";
 import FamilyShareScreen from "./family-share-screen";
 

@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import type { AppContainer } from "../../../core/container/app-container";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { AppBar } from "../../../core/ui/app-bar";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvMono } from "../../../design/components/bv-mono";
-import { BvSegmented } from "../../../design/components/bv-segmented";
-import { BvSwitchRow } from "../../../design/components/bv-switch-row";
-import { BvIconFrame } from "../../../design/icons/icons";
-import { BvSpinner } from "../../../design/loading/bv-spinner";
+import { useContainer } from "@/core/container/container-context";
+import type { AppContainer } from "@/core/container/app-container";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { BvButton } from "@/design/components/bv-button";
+import { BvCard } from "@/design/components/bv-card";
+import { BvMono } from "@/design/components/bv-mono";
+import { BvSegmented } from "@/design/components/bv-segmented";
+import { BvSwitchRow } from "@/design/components/bv-switch-row";
+import { BvIconFrame } from "@/design/icons/icons";
+import { BvSpinner } from "@/design/loading/bv-spinner";
 import {
   CARD_SIZES,
   shareFileName,
@@ -17,12 +17,12 @@ import {
   type FamilyShareTheme,
 } from "../domain/share-card";
 import { shareCardInputOf, type ShareCardInput } from "../domain/tree-pages";
-import { ShareIcon } from "../../families/views/family-icons";
+import { ShareIcon } from "@/features/families/views/family-icons";
 import { FamilyShareCard } from "./family-share-card";
-import { useCardShare } from "../../money/data/card-share";
+import { useCardShare } from "@/features/money/data/card-share";
 import styles from "./family-share-screen.module.css";
-import { useStillShown } from "../../../core/ui/still-shown";
-import { dataUrlOf } from "../../../core/ui/photo-data-url";
+import { useStillShown } from "@/core/ui/writes/still-shown";
+import { dataUrlOf } from "@/core/ui/fields/photo-data-url";
 
 const PhotoIcon = () => (
   <BvIconFrame size={18}>

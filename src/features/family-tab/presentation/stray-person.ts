@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { runWrite, signInNow } from "../../../core/ui/run-write";
-import type { Member } from "../../../core/domain/member";
-import { removeMember } from "../../members/data/member-writes";
+import { useContainer } from "@/core/container/container-context";
+import { runWrite, signInNow } from "@/core/ui/writes/run-write";
+import type { Member } from "@/core/domain/member";
+import { removeMember } from "@/features/members/data/member-writes";
 
 interface Stray {
   readonly familyId: string;

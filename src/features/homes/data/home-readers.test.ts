@@ -1,4 +1,4 @@
-import { JsonReadError } from "../../../core/domain/json";
+import { JsonReadError } from "@/core/domain/json";
 import { isHome } from "../domain/home";
 import { deviceFromJson, homeFromJson, readingFromJson } from "./home-readers";
 import { energyFromJson, layoutFromJson, roomFromJson, unitEnergyFromJson } from "./layout-readers";

@@ -15,9 +15,9 @@ import {
   reqString,
   reqTruncInt,
   type JsonObject,
-} from "../../../core/domain/json";
-import { optPlainDate, reqPlainDate } from "../../../core/domain/json-dates";
-import { type MoneyPerson, personFromJson } from "../../../core/domain/person-ref";
+} from "@/core/domain/json";
+import { optPlainDate, reqPlainDate } from "@/core/domain/json-dates";
+import { type MoneyPerson, personFromJson } from "@/core/domain/person-ref";
 import {
   isSwitchable,
   type Device,

@@ -1,6 +1,6 @@
 import { QueryObserver } from "@tanstack/react-query";
-import { inDemoFamily } from "../../../../test/family-session";
-import { ReadCache } from "../../../core/api/read-cache";
+import { inDemoFamily } from "@/test/family-session";
+import { ReadCache } from "@/core/api/read-cache";
 import { homesApi, HomesApi } from "./homes-api";
 import {
   electricityCatalogProvider,

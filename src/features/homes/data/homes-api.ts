@@ -1,10 +1,10 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import type { JsonObject } from "../../../core/domain/json";
-import { enumToWire } from "../../../core/domain/enums";
-import { doubleText } from "../../../core/domain/numbers";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf, listOf, type ApiClient } from "@/core/api/api-client";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import type { JsonObject } from "@/core/domain/json";
+import { enumToWire } from "@/core/domain/enums";
+import { doubleText } from "@/core/domain/numbers";
 import type { Device, Home, Place, Reading, ReadingKind } from "../domain/home";
 import type {
   Appliance,

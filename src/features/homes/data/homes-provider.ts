@@ -1,8 +1,8 @@
 import { useCallback, useSyncExternalStore } from "react";
 import { isCancelledError, queryOptions, useQuery, type Query, type QueryState } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import { familyKeys } from "../../../core/family/families-list";
-import { scopedFamilyId } from "../../../core/family/current-family";
+import type { AppContainer } from "@/core/container/app-container";
+import { familyKeys } from "@/core/family/families-list";
+import { scopedFamilyId } from "@/core/family/current-family";
 import type { Device, ReadingKind } from "../domain/home";
 import { homesApi } from "./homes-api";
 

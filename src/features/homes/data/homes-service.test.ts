@@ -1,4 +1,4 @@
-import { inDemoFamily } from "../../../../test/family-session";
+import { inDemoFamily } from "@/test/family-session";
 import { HomeSetupDraft, DraftRoom, DraftUnit } from "../domain/home-setup-draft";
 import { generateHome } from "../domain/home-generator";
 import { shapeOf } from "../domain/home-shape";

@@ -1,6 +1,6 @@
 import { Temporal } from "temporal-polyfill";
-import { inDemoFamily } from "../../../../test/family-session";
-import type { DataWrite } from "../../../core/api/data-write";
+import { inDemoFamily } from "@/test/family-session";
+import type { DataWrite } from "@/core/api/data-write";
 import { aLamp } from "../domain/homes-test-support";
 import { homeWrites, layoutWrites } from "./homes-writes";
 

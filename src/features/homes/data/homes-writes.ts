@@ -1,8 +1,8 @@
 import type { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import { dateToWire } from "../../../core/domain/date-wire";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import { dateToWire } from "@/core/domain/date-wire";
+import { pullRefresh } from "@/core/ui/states/pull-to-refresh";
 import type { Device, ReadingKind } from "../domain/home";
 import { roomKindToWire, type Appliance, type HomeUnit, type RoomKind } from "../domain/home-layout";
 import type { DraftUnit, HomeSetupDraft } from "../domain/home-setup-draft";

@@ -9,8 +9,8 @@ import {
   reqString,
   reqTruncInt,
   type JsonObject,
-} from "../../../core/domain/json";
-import { optPlainDate } from "../../../core/domain/json-dates";
+} from "@/core/domain/json";
+import { optPlainDate } from "@/core/domain/json-dates";
 import {
   applianceKindFromWire,
   billings,

@@ -1,6 +1,6 @@
-import { createNotifier, type Notifier } from "../../../core/state/notifier";
-import type { AppContainer } from "../../../core/container/app-container";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { createNotifier, type Notifier } from "@/core/state/notifier";
+import type { AppContainer } from "@/core/container/app-container";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
 
 /** The id of the home the homes tab shows, or null while none is asked for. */
 export type SelectedHome = Notifier<string | null>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { energyFigures, roomEnergyOf, roomsByUse } from "./energy-figures";
 import type { UnitEnergy } from "./home-layout";
 import { layoutRoom } from "./homes-test-support";

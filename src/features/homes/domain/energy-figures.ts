@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { rupiah } from "../../../core/domain/money-amounts";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { rupiah } from "@/core/domain/money-amounts";
 import { kwhNumber } from "./home-labels";
 import type { HomeRoom, RoomEnergy, UnitEnergy } from "./home-layout";
 

@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../../core/domain/numbers";
+import { roundHalfAway } from "@/core/domain/numbers";
 import { ModelRoof, ModelRoom, ModelYard, Offset3, type ModelWall, type ShapeRoom } from "./home-model";
 import { grow, planRect, rectCentre, rectDepth, rectWidth, type Rect } from "./plan-rect";
 import { WALL_HEIGHT } from "./home-generator-rooms";

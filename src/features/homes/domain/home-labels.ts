@@ -1,7 +1,7 @@
 import type { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { formatDate } from "../../../core/ui/family-time";
-import { numberFormat } from "../../../design/text/formatters";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { formatDate } from "@/core/ui/dates/family-time";
+import { numberFormat } from "@/design/text/formatters";
 import type { Device, ReadingKind } from "./home";
 import type { Appliance, ApplianceKind, PowerClass, RoomKind } from "./home-layout";
 

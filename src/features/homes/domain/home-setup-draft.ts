@@ -1,4 +1,4 @@
-import { enumToWire } from "../../../core/domain/enums";
+import { enumToWire } from "@/core/domain/enums";
 import type { HomeKind } from "./home";
 import type { Appliance, Billing, HomeUnit, RoomKind } from "./home-layout";
 import { roomKindToWire } from "./home-layout";

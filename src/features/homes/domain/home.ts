@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import type { MoneyPerson } from "../../../core/domain/person-ref";
+import type { MoneyPerson } from "@/core/domain/person-ref";
 
 /** A house or an apartment (a building of units). */
 export type HomeKind = "house" | "apartment";

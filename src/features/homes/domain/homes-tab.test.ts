@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import type { Reading } from "./home";
 import type { HomeEnergy, UnitEnergy } from "./home-layout";
 import { basisNote, doorsTile, keptDevice, overdue, partial, shownHome, utilityValue } from "./homes-tab";

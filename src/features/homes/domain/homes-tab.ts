@@ -1,6 +1,6 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { rupiahShort } from "../../../core/domain/money-amounts";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { rupiahShort } from "@/core/domain/money-amounts";
 import type { Device, Home, Maintenance, Reading, ReadingKind } from "./home";
 import type { HomeEnergy } from "./home-layout";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { generateHome } from "./home-generator";
 import type { HomeEnergy, HomeLayout, HomeUnit, UnitEnergy } from "./home-layout";
 import { allUnitsLine, appliancePatch, atTop, devicesOn, linkMessage, placeOf } from "./model-screen";

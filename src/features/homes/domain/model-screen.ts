@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import type { Device } from "./home";
 import { applianceFields } from "./home-setup-draft";
 import type { HomeModel } from "./home-model";

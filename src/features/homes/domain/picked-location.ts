@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../../core/domain/numbers";
+import { roundHalfAway } from "@/core/domain/numbers";
 
 /** A point on the map, as the location picker takes its start and gives its result. */
 export interface GeoPoint {

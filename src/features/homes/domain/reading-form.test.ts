@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import type { Reading } from "./home";
 import type { HomeLayout, HomeUnit } from "./home-layout";
 import { historyGroups, readingBody, readingTitle } from "./reading-form";

@@ -1,9 +1,9 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/date-wire";
-import { enumToWire } from "../../../core/domain/enums";
-import { doubleText } from "../../../core/domain/numbers";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { parseRupiah, rupiah } from "../../../core/domain/money-amounts";
+import { dateToWire } from "@/core/domain/date-wire";
+import { enumToWire } from "@/core/domain/enums";
+import { doubleText } from "@/core/domain/numbers";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { parseRupiah, rupiah } from "@/core/domain/money-amounts";
 import type { HomeKind, Reading, ReadingKind } from "./home";
 import type { HomeLayout } from "./home-layout";
 import { readingUnit } from "./homes-tab";

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import type { ElectricityCatalog } from "./home-layout";
 import { DraftRoom, DraftUnit, HomeSetupDraft } from "./home-setup-draft";
 import {

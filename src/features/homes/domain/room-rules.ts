@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Validator } from "../../../core/ui/validators";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import type { Validator } from "@/core/ui/fields/validators";
 import { applianceKindLabel } from "./home-labels";
 import type { Appliance, ApplianceKind, ElectricityCatalog, RoomKind } from "./home-layout";
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { useTextScale } from "../../../design/text/text-scale";
-import { BvType } from "../../../design/theme/type";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { useTextScale } from "@/design/text/text-scale";
+import { BvType } from "@/design/theme/type";
 import styles from "./energy-stats.module.css";
 
 /** Energy figures, each a value over its label, three to a line (two under large text). */

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
-import { createAppContainer } from "../../../app/container";
-import { fakePlatform } from "../../../../test/fake-platform";
-import { renderWithContainer } from "../../../../test/render";
-import { seedRead } from "../../../../test/query-cache";
+import { createAppContainer } from "@/app/container";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
+import { seedRead } from "@/test/query-cache";
 import { homeKeys } from "../data/homes-provider";
 import type { Home } from "../domain/home";
 import type { HomeEnergy, HomeLayout, RoomEnergy } from "../domain/home-layout";

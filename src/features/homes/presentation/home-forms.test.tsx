@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import { cachedText } from "../../../../test/query-cache";
-import { dateToWire } from "../../../core/domain/dates";
-import { familyToday } from "../../../core/ui/family-time";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { cachedText } from "@/test/query-cache";
+import { dateToWire } from "@/core/domain/dates";
+import { familyToday } from "@/core/ui/dates/family-time";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import { homesApi } from "../data/homes-api";
 import { selectedHome } from "../data/selected-home";
 import { showConnectSheet } from "./connect-sheet";

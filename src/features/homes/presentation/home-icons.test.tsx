@@ -4,7 +4,7 @@ import lightbulbOff from "@material-symbols/svg-400/rounded/lightbulb.svg?raw";
 import sensors from "@material-symbols/svg-400/rounded/sensors-fill.svg?raw";
 import thermostat from "@material-symbols/svg-400/rounded/thermostat-fill.svg?raw";
 import { render } from "@testing-library/react";
-import type { BvIcon } from "../../../design/icons/icons";
+import type { BvIcon } from "@/design/icons/icons";
 import { deviceIcon, roomKindIcon } from "./home-icons";
 import { aDevice as device } from "../domain/homes-test-support";
 

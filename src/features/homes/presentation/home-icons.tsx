@@ -43,8 +43,8 @@ import water from "@material-symbols/svg-400/outlined/water.svg?raw";
 import waterDrop from "@material-symbols/svg-400/outlined/water_drop.svg?raw";
 import weekend from "@material-symbols/svg-400/outlined/weekend.svg?raw";
 import yard from "@material-symbols/svg-400/outlined/yard.svg?raw";
-import type { BvIcon } from "../../../design/icons/icons";
-import { materialSymbol } from "../../../design/icons/material-symbol";
+import type { BvIcon } from "@/design/icons/icons";
+import { materialSymbol } from "@/design/icons/material-symbol";
 import type { Device } from "../domain/home";
 import type { ApplianceKind, RoomKind } from "../domain/home-layout";
 

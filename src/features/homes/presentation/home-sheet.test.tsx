@@ -1,8 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useContainer } from "../../../core/container/container-context";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { renderWithContainer } from "../../../../test/render";
+import { useContainer } from "@/core/container/container-context";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { renderWithContainer } from "@/test/render";
 import { homeSheet } from "./home-sheet";
 
 function Opener({ onResult }: { onResult: (value: number | undefined) => void }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { BvOverlayHost } from "../../../design/environment/bv-environment";
-import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
+import type { BvOverlayHost } from "@/design/environment/bv-environment";
+import { showBvSheet } from "@/design/sheet/show-bv-sheet";
 import styles from "./home-sheet.module.css";
 
 /**

@@ -1,17 +1,17 @@
-import { useContainer } from "../../../core/container/container-context";
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import type { ApiFailure } from "../../../core/api/failures";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import type { ConfirmOptions } from "../../../core/ui/confirm";
-import { writeFailureMessage } from "../../../core/ui/failure-message";
+import { useContainer } from "@/core/container/container-context";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import type { ApiFailure } from "@/core/api/failures";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import type { ConfirmOptions } from "@/core/ui/writes/confirm";
+import { writeFailureMessage } from "@/core/ui/writes/failure-message";
 import {
   useWrite,
   type ConfirmedWriteOptions,
   type WriteOptions,
   type WriteOutcome,
-} from "../../../core/ui/run-write";
-import { currentFamilyId, requireFamilyId } from "../../../core/family/current-family";
+} from "@/core/ui/writes/run-write";
+import { currentFamilyId, requireFamilyId } from "@/core/family/current-family";
 import { layoutWrites, type LayoutWrites as HomeLayoutWrites } from "../data/homes-writes";
 
 /** A failed layout write as a toast over the current screen, by its cause. */

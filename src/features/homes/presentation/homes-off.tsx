@@ -1,5 +1,5 @@
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { BvEmpty } from "../../../design/components/bv-empty";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvEmpty } from "@/design/components/bv-empty";
 
 /** What the homes pages show while the family has the module off. */
 export function HomesOff() {

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import { appWithService, demo, TEST_BASE } from "../../../../test/service";
-import { featureApiPreset } from "../../../core/api/feature-apis";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { appWithService, demo, TEST_BASE } from "@/test/service";
+import { featureApiPreset } from "@/core/api/feature-apis";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import { homesApi } from "../data/homes-api";
 import { selectedHome } from "../data/selected-home";
 import { pickedLocation } from "../domain/picked-location";

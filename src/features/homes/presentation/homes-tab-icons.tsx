@@ -15,8 +15,8 @@ import tune from "@material-symbols/svg-400/rounded/tune.svg?raw";
 import videocamOff from "@material-symbols/svg-400/rounded/videocam_off.svg?raw";
 import waterDrop from "@material-symbols/svg-400/rounded/water_drop.svg?raw";
 import wifi from "@material-symbols/svg-400/rounded/wifi.svg?raw";
-import type { BvIcon } from "../../../design/icons/icons";
-import { materialSymbol } from "../../../design/icons/material-symbol";
+import type { BvIcon } from "@/design/icons/icons";
+import { materialSymbol } from "@/design/icons/material-symbol";
 import type { ReadingKind } from "../domain/home";
 
 // The glyphs of the homes tab, its sheets, its map card and the location picker.

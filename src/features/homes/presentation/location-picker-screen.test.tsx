@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { createAppContainer } from "../../../app/container";
-import { fakePlatform } from "../../../../test/fake-platform";
-import { renderWithContainer } from "../../../../test/render";
+import { createAppContainer } from "@/app/container";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
 import type { PickedLocation } from "../domain/picked-location";
 import LocationPickerScreen, { SEARCH_DEBOUNCE_MS } from "./location-picker-screen";
 

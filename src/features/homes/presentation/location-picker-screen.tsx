@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState } from "react";
-import { ApiFailure } from "../../../core/api/failures";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { AppBar } from "../../../core/ui/app-bar";
-import { AppMap } from "../../../core/ui/app-map";
-import { failureMessage } from "../../../core/ui/failure-message";
+import { ApiFailure } from "@/core/api/failures";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { AppMap } from "@/core/ui/map/app-map";
+import { failureMessage } from "@/core/ui/writes/failure-message";
 import {
   animateMap,
   createMapController,
   defaultMapCenter,
   type MapCamera,
-} from "../../../core/ui/map-controller";
-import { useStillShown } from "../../../core/ui/still-shown";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvField } from "../../../design/components/bv-field";
-import { BvMono } from "../../../design/components/bv-mono";
-import { BvNotice } from "../../../design/components/bv-notice";
-import { cx } from "../../../design/components/cx";
-import { BvFormGroup } from "../../../design/forms/bv-form-row";
-import { SearchIcon } from "../../../design/icons/icons";
-import { BvSpinner } from "../../../design/loading/bv-spinner";
-import { BvMotion } from "../../../design/motion/motion";
-import { BvType } from "../../../design/theme/type";
+} from "@/core/ui/map/map-controller";
+import { useStillShown } from "@/core/ui/writes/still-shown";
+import { BvButton } from "@/design/components/bv-button";
+import { BvCard } from "@/design/components/bv-card";
+import { BvField } from "@/design/components/bv-field";
+import { BvMono } from "@/design/components/bv-mono";
+import { BvNotice } from "@/design/components/bv-notice";
+import { cx } from "@/design/components/cx";
+import { BvFormGroup } from "@/design/forms/bv-form-row";
+import { SearchIcon } from "@/design/icons/icons";
+import { BvSpinner } from "@/design/loading/bv-spinner";
+import { BvMotion } from "@/design/motion/motion";
+import { BvType } from "@/design/theme/type";
 import { homesApi } from "../data/homes-api";
 import type { Place } from "../domain/home";
 import { coordinateLine, isGeoPoint, pickedLocation, type GeoPoint } from "../domain/picked-location";

@@ -1,13 +1,5 @@
-import {
-  asObject,
-  optObject,
-  optString,
-  reqBool,
-  reqEnum,
-  reqObject,
-  reqString,
-} from "../../../core/domain/json";
-import { reqInstant } from "../../../core/domain/json-dates";
+import { asObject, optObject, optString, reqBool, reqEnum, reqObject, reqString } from "@/core/domain/json";
+import { reqInstant } from "@/core/domain/json-dates";
 import { invitationStatusValues, type Invitation } from "../domain/invitation";
 
 /**

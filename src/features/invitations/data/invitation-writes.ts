@@ -1,10 +1,10 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import { featureApi } from "../../../core/api/feature-apis";
-import { familyKeys } from "../../../core/family/families-list";
-import { selectFamily } from "../../../core/family/current-family";
-import type { Family } from "../../../core/domain/family";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import { featureApi } from "@/core/api/feature-apis";
+import { familyKeys } from "@/core/family/families-list";
+import { selectFamily } from "@/core/family/current-family";
+import type { Family } from "@/core/domain/family";
+import { pullRefresh } from "@/core/ui/states/pull-to-refresh";
 import { invitationKeys, invitationsApiKey } from "./invitations-api";
 
 /** Reads the invitations the family has sent again. */

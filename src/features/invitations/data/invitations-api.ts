@@ -1,15 +1,15 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf, type ApiClient } from "../../../core/api/api-client";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import { asObject, reqArrayOf } from "../../../core/domain/json";
-import { scopedFamilyId } from "../../../core/family/current-family";
-import { familyKeys } from "../../../core/family/families-list";
-import { familyFromJson } from "../../../core/family/family-dto";
-import type { Family } from "../../../core/domain/family";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf, type ApiClient } from "@/core/api/api-client";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import { asObject, reqArrayOf } from "@/core/domain/json";
+import { scopedFamilyId } from "@/core/family/current-family";
+import { familyKeys } from "@/core/family/families-list";
+import { familyFromJson } from "@/core/family/family-dto";
+import type { Family } from "@/core/domain/family";
 import type { Invitation } from "../domain/invitation";
 import { invitationFromJson } from "./invitation-dto";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
 
 export const invitationKeys = {
   /** The invitations addressed to the signed-in user, per sign-in. */

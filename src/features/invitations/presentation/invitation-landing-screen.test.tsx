@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { appWithService, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import InvitationLandingScreen from "./invitation-landing-screen";
-import { authApi } from "../../auth/data/auth-api";
+import { authApi } from "@/features/auth/data/auth-api";
 
 const guestEmail = "guest@example.test";
 

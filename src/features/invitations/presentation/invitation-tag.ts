@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { BvTagKind } from "../../../design/components/bv-tag";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import type { BvTagKind } from "@/design/components/bv-tag";
 import type { Invitation } from "../domain/invitation";
 
 /** The status tag of an invitation; a pending one that ran out reads as expired. */

@@ -1,16 +1,16 @@
-import { readStatus } from "../../../../test/query-cache";
+import { readStatus } from "@/test/query-cache";
 import type { ReactElement } from "react";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { selectFamily } from "../../../core/family/current-family";
-import { memberKeys } from "../../members/data/members-api";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { selectFamily } from "@/core/family/current-family";
+import { memberKeys } from "@/features/members/data/members-api";
 import InvitationsScreen from "./invitations-screen";
 import InviteFormScreen from "./invite-form-screen";
-import { authApi } from "../../auth/data/auth-api";
-import { familiesApi } from "../../families/data/families-api";
+import { authApi } from "@/features/auth/data/auth-api";
+import { familiesApi } from "@/features/families/data/families-api";
 
 type ServiceState = ServiceApp["service"]["state"];
 

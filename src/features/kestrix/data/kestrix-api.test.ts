@@ -1,6 +1,6 @@
-import { inDemoFamily } from "../../../../test/family-session";
-import { featureApi } from "../../../core/api/feature-apis";
-import { decodeJson } from "../../../core/domain/json-decode";
+import { inDemoFamily } from "@/test/family-session";
+import { featureApi } from "@/core/api/feature-apis";
+import { decodeJson } from "@/core/domain/json-decode";
 import { automationFromJson, kestrixApiKey, kestrixPrefsFromJson } from "./kestrix-api";
 
 const prefs = (fields: string) =>

@@ -1,9 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import { reqInteger } from "../../../core/domain/json-integers";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf, listOf, type ApiClient } from "@/core/api/api-client";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import { reqInteger } from "@/core/domain/json-integers";
 import {
   asObject,
   JsonReadError,
@@ -13,11 +13,11 @@ import {
   reqObject,
   reqString,
   type JsonObject,
-} from "../../../core/domain/json";
-import { familyKeys } from "../../../core/family/families-list";
-import { scopedFamilyId } from "../../../core/family/current-family";
-import { enumToWire } from "../../../core/domain/enums";
-import { timeToWire } from "../../events/domain/time-of-day";
+} from "@/core/domain/json";
+import { familyKeys } from "@/core/family/families-list";
+import { scopedFamilyId } from "@/core/family/current-family";
+import { enumToWire } from "@/core/domain/enums";
+import { timeToWire } from "@/features/events/domain/time-of-day";
 import {
   automationTriggers,
   beforeActings,

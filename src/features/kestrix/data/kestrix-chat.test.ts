@@ -1,7 +1,7 @@
-import { inDemoFamily } from "../../../../test/family-session";
-import type { ServiceApp } from "../../../../test/service";
-import { featureApi } from "../../../core/api/feature-apis";
-import { moneyApiKey } from "../../money/data/money-api";
+import { inDemoFamily } from "@/test/family-session";
+import type { ServiceApp } from "@/test/service";
+import { featureApi } from "@/core/api/feature-apis";
+import { moneyApiKey } from "@/features/money/data/money-api";
 import { kestrixApiKey } from "./kestrix-api";
 import { kestrixChat } from "./kestrix-chat";
 

@@ -1,15 +1,15 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
-import type { AppContainer } from "../../../core/container/app-container";
-import { featureApi } from "../../../core/api/feature-apis";
-import type { ApiFailure } from "../../../core/api/failures";
-import { NotFound, TooLarge, Validation } from "../../../core/api/failures";
-import { runWrite } from "../../../core/ui/run-write";
-import { reqString } from "../../../core/domain/json";
-import { familyNow } from "../../../core/ui/family-time";
-import { moneyApiKey, refreshMoney } from "../../money/data/money-api";
-import type { Wallet } from "../../money/domain/model";
-import { txnBody } from "../../money/domain/txn-form";
-import type { TxnDraft } from "../../money/domain/txn-draft";
+import type { AppContainer } from "@/core/container/app-container";
+import { featureApi } from "@/core/api/feature-apis";
+import type { ApiFailure } from "@/core/api/failures";
+import { NotFound, TooLarge, Validation } from "@/core/api/failures";
+import { runWrite } from "@/core/ui/writes/run-write";
+import { reqString } from "@/core/domain/json";
+import { familyNow } from "@/core/ui/dates/family-time";
+import { moneyApiKey, refreshMoney } from "@/features/money/data/money-api";
+import type { Wallet } from "@/features/money/domain/model";
+import { txnBody } from "@/features/money/domain/txn-form";
+import type { TxnDraft } from "@/features/money/domain/txn-draft";
 import {
   fallbackPrefs,
   type KestrixMessage,

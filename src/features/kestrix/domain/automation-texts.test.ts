@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { defaultParams, paramRule, stepperNext } from "./automation-params";
 import { automationsRunning, automationThen, automationWhen, weekdayName } from "./automation-texts";
 import { automationTriggers, type AutomationTrigger } from "./kestrix-model";

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { formatWall } from "../../../design/text/formatters";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { formatWall } from "@/design/text/formatters";
 import { numberParam, paramRule, weekdayCodes, weekdayParam } from "./automation-params";
 import type { AutomationTrigger } from "./kestrix-model";
 

@@ -1,4 +1,4 @@
-import type { TxnDraft } from "../../money/domain/txn-draft";
+import type { TxnDraft } from "@/features/money/domain/txn-draft";
 
 /** The assistant's records and enumerations. */
 

@@ -1,8 +1,8 @@
 import type { Temporal } from "temporal-polyfill";
-import { addDays } from "../../../core/domain/dates";
-import { roundHalfAway } from "../../../core/domain/numbers";
-import type { Category, TxnType, WalletKind } from "../../money/domain/model";
-import type { TxnDraft } from "../../money/domain/txn-draft";
+import { addDays } from "@/core/domain/dates";
+import { roundHalfAway } from "@/core/domain/numbers";
+import type { Category, TxnType, WalletKind } from "@/features/money/domain/model";
+import type { TxnDraft } from "@/features/money/domain/txn-draft";
 
 export type { TxnDraft };
 

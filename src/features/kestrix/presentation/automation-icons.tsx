@@ -1,4 +1,4 @@
-import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame, type BvIcon } from "@/design/icons/icons";
 import type { AutomationTrigger } from "../domain/kestrix-model";
 
 const Receipt: BvIcon = (p) => (

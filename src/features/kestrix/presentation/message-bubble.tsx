@@ -1,9 +1,9 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { cx } from "../../../design/components/cx";
-import { BvMono } from "../../../design/components/bv-mono";
-import { BvSpinner } from "../../../design/loading/bv-spinner";
-import { BvType } from "../../../design/theme/type";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { cx } from "@/design/components/cx";
+import { BvMono } from "@/design/components/bv-mono";
+import { BvSpinner } from "@/design/loading/bv-spinner";
+import { BvType } from "@/design/theme/type";
 import type { KestrixMessage, KestrixNotice } from "../domain/kestrix-model";
 import { replySpans } from "../domain/reply-spans";
 import styles from "./chat.module.css";

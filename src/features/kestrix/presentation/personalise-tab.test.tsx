@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import { featureApi } from "../../../core/api/feature-apis";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import { featureApi } from "@/core/api/feature-apis";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import { kestrixApiKey } from "../data/kestrix-api";
 import { PersonaliseTab } from "./personalise-tab";
 

@@ -1,7 +1,7 @@
-import { inDemoFamily } from "../../../../test/family-session";
-import { appWithService } from "../../../../test/service";
-import { featureApi } from "../../../core/api/feature-apis";
-import { ReadCache } from "../../../core/api/read-cache";
+import { inDemoFamily } from "@/test/family-session";
+import { appWithService } from "@/test/service";
+import { featureApi } from "@/core/api/feature-apis";
+import { ReadCache } from "@/core/api/read-cache";
 import { kidsApiKey, kidsProvider } from "./kids-api";
 import { childItemFromJson } from "./kids-json";
 

@@ -1,9 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
-import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import type { AppContainer } from "../../../core/container/app-container";
-import { familyKeys } from "../../../core/family/families-list";
+import { dataOf, listOf, type ApiClient } from "@/core/api/api-client";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import type { AppContainer } from "@/core/container/app-container";
+import { familyKeys } from "@/core/family/families-list";
 import type { ChildItem, ChildUpdate } from "../domain/child";
 import { childItemFromJson } from "./kids-json";
 

@@ -7,7 +7,7 @@ import {
   optTruncInt,
   textOf,
   type JsonObject,
-} from "../../../core/domain/json";
+} from "@/core/domain/json";
 import type { ChildItem, ChildWalletSummary, VaccineRecord } from "../domain/child";
 
 /** Missing or null gives none; any other value its text form (7 gives "7"). */

@@ -1,9 +1,9 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import { featureApi } from "../../../core/api/feature-apis";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
-import { refreshMoney } from "../../money/data/money-api";
-import { invalidateTasks, tasksApiKey } from "../../tasks/data/tasks-api";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import { featureApi } from "@/core/api/feature-apis";
+import { pullRefresh } from "@/core/ui/states/pull-to-refresh";
+import { refreshMoney } from "@/features/money/data/money-api";
+import { invalidateTasks, tasksApiKey } from "@/features/tasks/data/tasks-api";
 import type { ChildItem, ChildUpdate } from "../domain/child";
 import { kidsApiKey, kidsKeys } from "./kids-api";
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 
 /** "7 mo old", "1 yr old", "2y 6m" (Indonesian "7 bulan", "1 tahun", "2 thn 6 bln"); none is "Age not set". */
 export function ageLabel(l: AppLocalizations, child: { readonly ageMonths: number | null }): string {

@@ -1,6 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { dateToWire } from "../../../core/domain/date-wire";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { dateToWire } from "@/core/domain/date-wire";
 import type { BabyStageGuide, VaccineCatalogItem } from "./kids-data";
 
 interface Named {

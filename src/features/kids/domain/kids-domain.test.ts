@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { ageLabel } from "./child-age";
 import type { VaccineRecord } from "./child";
 import { essentialTask, kidTaskBody, planTask, vaccineTask } from "./kid-tasks";

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import { vaccineCatalog } from "./kids-data";
 
 /** Tabs of a child: 0 overview, 1 money, and for a child under three 2 guide and 3 vaccines. */

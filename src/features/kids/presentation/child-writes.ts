@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from "react";
-import type { AppContainer } from "../../../core/container/app-container";
-import { useWrite, type Writes } from "../../../core/ui/run-write";
-import { currentFamilyId } from "../../../core/family/current-family";
+import type { AppContainer } from "@/core/container/app-container";
+import { useWrite, type Writes } from "@/core/ui/writes/run-write";
+import { currentFamilyId } from "@/core/family/current-family";
 import { kidsWrites, listedChild } from "../data/kids-writes";
 import type { ChildItem, ChildUpdate } from "../domain/child";
 

@@ -1,11 +1,11 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvChip, BvChipRow } from "../../../design/components/bv-chip";
-import { BvMono } from "../../../design/components/bv-mono";
-import { BvNotice } from "../../../design/components/bv-notice";
-import { cx } from "../../../design/components/cx";
-import { BvCheckbox } from "../../../design/forms/bv-checkbox";
-import { BvType } from "../../../design/theme/type";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { BvCard } from "@/design/components/bv-card";
+import { BvChip, BvChipRow } from "@/design/components/bv-chip";
+import { BvMono } from "@/design/components/bv-mono";
+import { BvNotice } from "@/design/components/bv-notice";
+import { cx } from "@/design/components/cx";
+import { BvCheckbox } from "@/design/forms/bv-checkbox";
+import { BvType } from "@/design/theme/type";
 import type { ChildItem } from "../domain/child";
 import {
   babyStageGuides,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { readIsStale, seedRead } from "../../../../test/query-cache";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import { deviceToday } from "../../../core/ui/family-time";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { moneyKeys } from "../../money/data/money-api";
+import { readIsStale, seedRead } from "@/test/query-cache";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import { deviceToday } from "@/core/ui/dates/family-time";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { moneyKeys } from "@/features/money/data/money-api";
 import KidsScreen from "./kids-screen";
 
 interface Sent {

@@ -1,9 +1,9 @@
 import type { Temporal } from "temporal-polyfill";
-import { addDays, dateToWire } from "../../../core/domain/dates";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { BvChip } from "../../../design/components/bv-chip";
-import { BvMono } from "../../../design/components/bv-mono";
-import type { Member } from "../../../core/domain/member";
+import { addDays, dateToWire } from "@/core/domain/dates";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { BvChip } from "@/design/components/bv-chip";
+import { BvMono } from "@/design/components/bv-mono";
+import type { Member } from "@/core/domain/member";
 import styles from "./task-choices.module.css";
 
 interface TaskChoicesProps {

@@ -1,6 +1,6 @@
-import { asObject, optString, reqBool, reqEnum, reqString } from "../../../core/domain/json";
-import { roleValues } from "../../../core/domain/family";
-import type { Member } from "../../../core/domain/member";
+import { asObject, optString, reqBool, reqEnum, reqString } from "@/core/domain/json";
+import { roleValues } from "@/core/domain/family";
+import type { Member } from "@/core/domain/member";
 
 /**
  * A member from the service. Only the exact status "ACTIVE" makes an active member; `has_login`

@@ -1,9 +1,9 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import { featureApi } from "../../../core/api/feature-apis";
-import type { Role } from "../../../core/domain/family";
-import type { Member } from "../../../core/domain/member";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import { featureApi } from "@/core/api/feature-apis";
+import type { Role } from "@/core/domain/family";
+import type { Member } from "@/core/domain/member";
+import { pullRefresh } from "@/core/ui/states/pull-to-refresh";
 import type { ParentSubtype, Relationship, RelationshipType } from "../domain/relationship";
 import { memberKeys, membersApiKey } from "./members-api";
 import { relationshipKeys, relationshipsApiKey } from "./relationships-api";

@@ -1,14 +1,14 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf, type ApiClient } from "../../../core/api/api-client";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import { enumToWire } from "../../../core/domain/enums";
-import { familyKeys } from "../../../core/family/families-list";
-import { scopedFamilyId } from "../../../core/family/current-family";
-import type { Role } from "../../../core/domain/family";
-import type { Member } from "../../../core/domain/member";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf, type ApiClient } from "@/core/api/api-client";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import { enumToWire } from "@/core/domain/enums";
+import { familyKeys } from "@/core/family/families-list";
+import { scopedFamilyId } from "@/core/family/current-family";
+import type { Role } from "@/core/domain/family";
+import type { Member } from "@/core/domain/member";
 import { memberFromJson } from "./member-dto";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
 
 export const memberKeys = {
   /** Every member of a family, all pages. */

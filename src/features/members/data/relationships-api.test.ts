@@ -1,9 +1,9 @@
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 import { relationshipsApiKey } from "./relationships-api";
-import { inDemoFamily } from "../../../../test/family-session";
-import type { ServiceApp } from "../../../../test/service";
+import { inDemoFamily } from "@/test/family-session";
+import type { ServiceApp } from "@/test/service";
 import type { Relationship } from "../domain/relationship";
-import { NotFound } from "../../../core/api/failures";
+import { NotFound } from "@/core/api/failures";
 import { relationshipFromJson, relationshipsProvider } from "./relationships-api";
 
 /** Records the bodies the app sends. */

@@ -1,12 +1,12 @@
 import { queryOptions } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import type { ApiClient } from "../../../core/api/api-client";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import { enumToWire } from "../../../core/domain/enums";
-import { asObject, optEnum, optString, reqEnum, reqString } from "../../../core/domain/json";
-import { scopedFamilyId } from "../../../core/family/current-family";
-import { familyKeys } from "../../../core/family/families-list";
+import type { AppContainer } from "@/core/container/app-container";
+import type { ApiClient } from "@/core/api/api-client";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import { enumToWire } from "@/core/domain/enums";
+import { asObject, optEnum, optString, reqEnum, reqString } from "@/core/domain/json";
+import { scopedFamilyId } from "@/core/family/current-family";
+import { familyKeys } from "@/core/family/families-list";
 import {
   parentSubtypeValues,
   relationshipTypeValues,

@@ -1,6 +1,6 @@
-import type { Permissions } from "../../access/domain/access";
-import type { Role } from "../../../core/domain/family";
-import type { Member } from "../../../core/domain/member";
+import type { Permissions } from "@/features/access/domain/access";
+import type { Role } from "@/core/domain/family";
+import type { Member } from "@/core/domain/member";
 import { MemberActions } from "./member-actions";
 
 const full = {

@@ -1,5 +1,5 @@
-import type { Permissions } from "../../access/domain/access";
-import type { Member } from "../../../core/domain/member";
+import type { Permissions } from "@/features/access/domain/access";
+import type { Member } from "@/core/domain/member";
 
 /** What the member detail offers for one member, in the order its buttons stand. */
 export interface MemberActions {

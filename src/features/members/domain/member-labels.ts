@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { roleLabel } from "../../../core/ui/role-labels";
-import type { Member } from "../../../core/domain/member";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { roleLabel } from "@/core/ui/labels/role-labels";
+import type { Member } from "@/core/domain/member";
 
 /** The role, then "No login" and "Inactive" where they apply, joined by " · ". */
 export function memberSubtitle(l: AppLocalizations, member: Member): string {

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Member } from "../../../core/domain/member";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import type { Member } from "@/core/domain/member";
 import type { ParentSubtype, Relationship } from "./relationship";
 
 /**

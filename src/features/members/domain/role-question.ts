@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Role } from "../../../core/domain/family";
-import type { ConfirmOptions } from "../../../core/ui/confirm";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import type { Role } from "@/core/domain/family";
+import type { ConfirmOptions } from "@/core/ui/writes/confirm";
 
 /** The question before `name` becomes an admin or a plain member. */
 export function roleQuestion(l: AppLocalizations, name: string, role: Role): ConfirmOptions {

@@ -1,9 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import MemberAccessScreen from "./member-access-screen";
 
 function show(h: ServiceApp, id: string) {

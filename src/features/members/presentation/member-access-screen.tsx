@@ -1,22 +1,22 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { AppBar } from "../../../core/ui/app-bar";
-import type { ConfirmOptions } from "../../../core/ui/confirm";
-import { useWrite } from "../../../core/ui/run-write";
-import { accessLabel } from "../../../core/ui/role-labels";
-import { ErrorState, LoadingState } from "../../../core/ui/states/state-views";
-import { BvNotice } from "../../../design/components/bv-notice";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { AppBar } from "@/core/ui/page/app-bar";
+import type { ConfirmOptions } from "@/core/ui/writes/confirm";
+import { useWrite } from "@/core/ui/writes/run-write";
+import { accessLabel } from "@/core/ui/labels/role-labels";
+import { ErrorState, LoadingState } from "@/core/ui/states/state-views";
+import { BvNotice } from "@/design/components/bv-notice";
 import {
   currentFamilyId,
   requireFamilyId,
   useCurrentFamily,
   useFamilyId,
-} from "../../../core/family/current-family";
-import type { AccessLevel } from "../../../core/domain/access-level";
+} from "@/core/family/current-family";
+import type { AccessLevel } from "@/core/domain/access-level";
 import { memberProvider } from "../data/members-api";
 import { refreshMember } from "../data/member-writes";
-import type { Member } from "../../../core/domain/member";
+import type { Member } from "@/core/domain/member";
 import {
   familyModulesProvider,
   memberAccessProvider,
@@ -25,18 +25,18 @@ import {
   refreshModules,
   refreshPermissions,
   setMemberAccess,
-} from "../../access/data/access-api";
-import type { FamilyModule, ModuleAccess, Permissions } from "../../access/domain/access";
+} from "@/features/access/data/access-api";
+import type { FamilyModule, ModuleAccess, Permissions } from "@/features/access/domain/access";
 import {
   accessNotice,
   isLowering,
   mayEditAccess,
   shownLevel,
   type AccessNotice,
-} from "../../access/domain/access-rules";
-import { AccessRow } from "../../access/views/access-row";
-import { pickLevel } from "../../access/views/level-sheet";
-import styles from "../../access/views/access.module.css";
+} from "@/features/access/domain/access-rules";
+import { AccessRow } from "@/features/access/views/access-row";
+import { pickLevel } from "@/features/access/views/level-sheet";
+import styles from "@/features/access/views/access.module.css";
 
 const notices: Record<AccessNotice, readonly [string, string]> = {
   owner: [

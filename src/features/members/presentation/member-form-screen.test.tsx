@@ -1,14 +1,14 @@
-import { readStatus } from "../../../../test/query-cache";
+import { readStatus } from "@/test/query-cache";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { accessKeys } from "../../access/data/access-api";
-import { selectFamily } from "../../../core/family/current-family";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { accessKeys } from "@/features/access/data/access-api";
+import { selectFamily } from "@/core/family/current-family";
 import MemberFormScreen from "./member-form-screen";
-import { authApi } from "../../auth/data/auth-api";
-import { familiesApi } from "../../families/data/families-api";
+import { authApi } from "@/features/auth/data/auth-api";
+import { familiesApi } from "@/features/families/data/families-api";
 
 /** Signed in as the demo owner, or as Sekar (a plain member), in the demo family, with the form on top. */
 async function signedIn(as: "owner" | "member") {

@@ -1,9 +1,9 @@
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { Routes } from "../../../core/router/routes";
-import { BvRow } from "../../../design/components/bv-row";
-import { MemberTile } from "../../../design/components/member-tile";
-import type { Member } from "../../../core/domain/member";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { Routes } from "@/core/router/routes";
+import { BvRow } from "@/design/components/bv-row";
+import { MemberTile } from "@/design/components/member-tile";
+import type { Member } from "@/core/domain/member";
 import { memberSubtitle, memberTileLabel } from "../domain/member-labels";
 
 /** One person of the people list; a tap opens their detail. */

@@ -1,11 +1,11 @@
-import { resetReads } from "../../../../test/query-cache";
+import { resetReads } from "@/test/query-cache";
 import { screen, within } from "@testing-library/react";
-import { appWithService, demo } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { selectFamily } from "../../../core/family/current-family";
+import { appWithService, demo } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { selectFamily } from "@/core/family/current-family";
 import PeopleScreen from "./people-screen";
-import { authApi } from "../../auth/data/auth-api";
-import { familiesApi } from "../../families/data/families-api";
+import { authApi } from "@/features/auth/data/auth-api";
+import { familiesApi } from "@/features/families/data/families-api";
 
 async function ownerWith(change: (state: ReturnType<typeof appWithService>["service"]["state"]) => void) {
   const h = appWithService();

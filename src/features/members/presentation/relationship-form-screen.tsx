@@ -1,21 +1,21 @@
 import { useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../core/container/container-context";
-import { NotFound } from "../../../core/api/failures";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { AppBar } from "../../../core/ui/app-bar";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { useWrite } from "../../../core/ui/run-write";
-import { FormPage } from "../../../core/ui/states/form-page";
-import { PrimaryButton } from "../../../core/ui/states/primary-button";
-import { ErrorState } from "../../../core/ui/states/state-views";
-import { useSubmitState } from "../../../core/ui/submit-state";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvField } from "../../../design/components/bv-field";
-import { cx } from "../../../design/components/cx";
-import { SelectField } from "../../../design/forms/select-field";
-import { BvType } from "../../../design/theme/type";
-import { currentFamilyId, requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { useContainer } from "@/core/container/container-context";
+import { NotFound } from "@/core/api/failures";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { AsyncBody } from "@/core/ui/states/async-body";
+import { useWrite } from "@/core/ui/writes/run-write";
+import { FormPage } from "@/core/ui/states/form-page";
+import { PrimaryButton } from "@/core/ui/states/primary-button";
+import { ErrorState } from "@/core/ui/states/state-views";
+import { useSubmitState } from "@/core/ui/writes/submit-state";
+import { BvButton } from "@/design/components/bv-button";
+import { BvField } from "@/design/components/bv-field";
+import { cx } from "@/design/components/cx";
+import { SelectField } from "@/design/forms/select-field";
+import { BvType } from "@/design/theme/type";
+import { currentFamilyId, requireFamilyId, useFamilyId } from "@/core/family/current-family";
 import { membersProvider } from "../data/members-api";
 import {
   refreshMembers,
@@ -23,7 +23,7 @@ import {
   removeRelationship,
   saveRelationship,
 } from "../data/member-writes";
-import type { Member } from "../../../core/domain/member";
+import type { Member } from "@/core/domain/member";
 import { relationshipsProvider } from "../data/relationships-api";
 import {
   parentSubtypeValues,

@@ -1,8 +1,8 @@
 import { Temporal } from "temporal-polyfill";
-import { dateFromWire, dateToWire } from "../../../core/domain/dates";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { DateRow } from "../../../core/ui/date-row";
-import { useFamilyToday } from "../../../core/ui/family-time";
+import { dateFromWire, dateToWire } from "@/core/domain/dates";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { DateRow } from "@/core/ui/dates/date-row";
+import { useFamilyToday } from "@/core/ui/dates/family-time";
 
 const EARLIEST = Temporal.PlainDate.from("1900-01-01");
 

@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import type { AsyncValue } from "../../../core/ui/states/async-body";
+import type { AppContainer } from "@/core/container/app-container";
+import type { AsyncValue } from "@/core/ui/states/async-body";
 import { membersProvider } from "../data/members-api";
-import type { Member } from "../../../core/domain/member";
+import type { Member } from "@/core/domain/member";
 import { relationshipsProvider } from "../data/relationships-api";
 import type { Relationship } from "../domain/relationship";
 

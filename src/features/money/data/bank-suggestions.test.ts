@@ -1,5 +1,5 @@
-import { FakeBankChannel } from "../../../../test/fake-platform";
-import { JsonReadError } from "../../../core/domain/json";
+import { FakeBankChannel } from "@/test/fake-platform";
+import { JsonReadError } from "@/core/domain/json";
 import { BankSuggestions } from "./bank-suggestions";
 
 const suggestion = (id: string, extra: Record<string, unknown> = {}) => ({

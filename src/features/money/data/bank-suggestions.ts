@@ -1,9 +1,9 @@
 import { queryOptions } from "@tanstack/react-query";
 import { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../core/container/app-container";
-import { asObject, JsonReadError, optString, reqString } from "../../../core/domain/json";
-import type { BankChannel } from "../../../platform/types";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import type { AppContainer } from "@/core/container/app-container";
+import { asObject, JsonReadError, optString, reqString } from "@/core/domain/json";
+import type { BankChannel } from "@/platform/types";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
 
 /** A payment the host captured from a bank or e-wallet notification, waiting to become a transaction. */
 export interface BankSuggestion {

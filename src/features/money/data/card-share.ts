@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { featureApi } from "../../../core/api/feature-apis";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { GalleryAccessDenied } from "../../../platform/types";
+import { featureApi } from "@/core/api/feature-apis";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { GalleryAccessDenied } from "@/platform/types";
 import { fileShareKey } from "./file-share";
 
 export interface CardShare {

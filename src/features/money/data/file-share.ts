@@ -1,5 +1,5 @@
-import type { ShareSheet } from "../../../platform/types";
-import { featureApiKey } from "../../../core/api/feature-apis";
+import type { ShareSheet } from "@/platform/types";
+import { featureApiKey } from "@/core/api/feature-apis";
 
 /** Hands one file to the system share sheet: a CSV unless another type is given. */
 export class FileShare {

@@ -1,15 +1,15 @@
 import { QueryObserver } from "@tanstack/react-query";
-import { createAppContainer } from "../../../app/container";
-import type { AppContainer } from "../../../core/container/app-container";
-import { fakePlatform } from "../../../../test/fake-platform";
-import { TEST_BASE } from "../../../../test/service";
+import { createAppContainer } from "@/app/container";
+import type { AppContainer } from "@/core/container/app-container";
+import { fakePlatform } from "@/test/fake-platform";
+import { TEST_BASE } from "@/test/service";
 import { bankStatusProvider } from "./bank-suggestions";
 import { moneyKeys, refreshMoney, spacesProvider, summaryProvider } from "./money-api";
 import { releaseTxnPages, TxnPages, txnPagesProvider, type TxnPagesState } from "./txn-pages";
 import { resolvedScope } from "../domain/scope";
-import { NotFound } from "../../../core/api/failures";
+import { NotFound } from "@/core/api/failures";
 import { moneyApiKey } from "./money-api";
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 
 interface Sent {
   method: string;

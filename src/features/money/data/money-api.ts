@@ -1,16 +1,11 @@
 import { queryOptions, type Query, type QueryClient } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf, listOf, type ApiClient, type JsonObject } from "../../../core/api/api-client";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import { monthToWire } from "../../../core/domain/dates";
-import {
-  JsonReadError,
-  optObject,
-  optString,
-  type JsonObject as ReadObject,
-} from "../../../core/domain/json";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf, listOf, type ApiClient, type JsonObject } from "@/core/api/api-client";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import { monthToWire } from "@/core/domain/dates";
+import { JsonReadError, optObject, optString, type JsonObject as ReadObject } from "@/core/domain/json";
 import type { Temporal } from "temporal-polyfill";
-import { scopedFamilyId } from "../../../core/family/current-family";
+import { scopedFamilyId } from "@/core/family/current-family";
 import type {
   Bill,
   Budget,
@@ -39,7 +34,7 @@ import {
   txnFromJson,
   walletFromJson,
 } from "./money-dto";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
 import { moneyKeys, type MoneyScopeValue, type SummaryPeriod, type TxnListKey } from "./money-keys";
 
 // The keys stand apart so that the start-up can name one without loading the money readers.

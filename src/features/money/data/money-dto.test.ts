@@ -1,4 +1,4 @@
-import { JsonReadError } from "../../../core/domain/json";
+import { JsonReadError } from "@/core/domain/json";
 import {
   recurringFromJson,
   reportsFromJson,

@@ -9,8 +9,8 @@ import {
   reqObject,
   reqString,
   type JsonObject,
-} from "../../../core/domain/json";
-import { optDay, reqDay } from "../../../core/domain/json-dates";
+} from "@/core/domain/json";
+import { optDay, reqDay } from "@/core/domain/json-dates";
 import {
   billRepeats,
   categories,
@@ -34,7 +34,7 @@ import {
   type TxnSplit,
   type Wallet,
 } from "../domain/model";
-import { type MoneyPerson, personFromJson } from "../../../core/domain/person-ref";
+import { type MoneyPerson, personFromJson } from "@/core/domain/person-ref";
 
 /**
  * Readers of the money payloads. They are strict: a missing, null or wrongly typed required key fails

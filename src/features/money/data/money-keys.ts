@@ -1,4 +1,4 @@
-import { familyKeys } from "../../../core/family/families-list";
+import { familyKeys } from "@/core/family/families-list";
 
 /** A space id, or "all" for every space the user can see. */
 export type MoneyScopeValue = string;

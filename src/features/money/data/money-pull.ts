@@ -1,6 +1,6 @@
 import type { QueryKey } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import { pullRefresh } from "../../../core/ui/states/pull-to-refresh";
+import type { AppContainer } from "@/core/container/app-container";
+import { pullRefresh } from "@/core/ui/states/pull-to-refresh";
 import { refreshMoney } from "./money-api";
 
 /**

@@ -1,8 +1,8 @@
 import { Temporal } from "temporal-polyfill";
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 import { moneyApiKey } from "./money-api";
-import { appWithService, demo } from "../../../../test/service";
-import { authApi } from "../../auth/data/auth-api";
+import { appWithService, demo } from "@/test/service";
+import { authApi } from "@/features/auth/data/auth-api";
 
 describe("the money client against the development service", () => {
   it("reads every money answer of the demo family without a reader error", async () => {

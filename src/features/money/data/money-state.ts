@@ -1,7 +1,7 @@
-import { createNotifier, type Notifier } from "../../../core/state/notifier";
-import type { Haptics } from "../../../platform/types";
+import { createNotifier, type Notifier } from "@/core/state/notifier";
+import type { Haptics } from "@/platform/types";
 import { ALL_SPACES } from "../domain/scope";
-import { featureApiKey } from "../../../core/api/feature-apis";
+import { featureApiKey } from "@/core/api/feature-apis";
 
 /** The selected money scope: a space id, or "all". Kept for the container's life; starts at "all". */
 export interface MoneyScope extends Notifier<string> {

@@ -1,8 +1,8 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import type { JsonObject } from "../../../core/api/api-client";
-import type { DataWrite } from "../../../core/api/data-write";
-import { enumToWire } from "../../../core/domain/enums";
-import { featureApi } from "../../../core/api/feature-apis";
+import type { AppContainer } from "@/core/container/app-container";
+import type { JsonObject } from "@/core/api/api-client";
+import type { DataWrite } from "@/core/api/data-write";
+import { enumToWire } from "@/core/domain/enums";
+import { featureApi } from "@/core/api/feature-apis";
 import { settlementBody } from "../domain/balances";
 import { billBody, type BillInput } from "../domain/bill-form";
 import { investmentBody, type InvestmentInput } from "../domain/investment-form";

@@ -1,13 +1,13 @@
 import { queryOptions, useQuery, type Query } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
-import type { AppContainer } from "../../../core/container/app-container";
-import { useContainer } from "../../../core/container/container-context";
-import { ApiFailure } from "../../../core/api/failures";
-import { scopedFamilyId, useFamilyId } from "../../../core/family/current-family";
+import type { AppContainer } from "@/core/container/app-container";
+import { useContainer } from "@/core/container/container-context";
+import { ApiFailure } from "@/core/api/failures";
+import { scopedFamilyId, useFamilyId } from "@/core/family/current-family";
 import type { Txn, TxnPage } from "../domain/model";
 import { moneyKeys, type TxnListKey } from "./money-api";
 import { moneyApiKey } from "./money-api";
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 import { AppendList } from "./append-list";
 
 /** A transaction list as loaded so far. */

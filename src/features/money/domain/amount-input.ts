@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { parseMoneyDecimal, parseRupiah } from "../../../core/domain/money-amounts";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { parseMoneyDecimal, parseRupiah } from "@/core/domain/money-amounts";
 
 export interface AmountRules {
   /** An empty field is valid, and so are zero and negative amounts. */

@@ -1,5 +1,5 @@
-import { firstGrapheme } from "../../../design/text/formatters";
-import { roundHalfAway } from "../../../core/domain/numbers";
+import { firstGrapheme } from "@/design/text/formatters";
+import { roundHalfAway } from "@/core/domain/numbers";
 import type { MemberSpend } from "./model";
 
 export interface MemberShare {

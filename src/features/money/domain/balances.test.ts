@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { pairSentence, settlementBody } from "./balances";
 
 const person = (id: string, displayName: string) => ({ id, displayName, accentKey: undefined });

@@ -1,7 +1,7 @@
 import type { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { dateToWire } from "../../../core/domain/dates";
-import { moneyAmount, parseRupiah } from "../../../core/domain/money-amounts";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { dateToWire } from "@/core/domain/dates";
+import { moneyAmount, parseRupiah } from "@/core/domain/money-amounts";
 import type { BalancePair } from "./model";
 
 /** One debt as a sentence: "Ana owes Budi Rp 150.000" / "Ana berutang Rp 150.000 ke Budi". */

@@ -1,7 +1,7 @@
 import { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/dates";
-import { enumToWire } from "../../../core/domain/enums";
-import { parseRupiah } from "../../../core/domain/money-amounts";
+import { dateToWire } from "@/core/domain/dates";
+import { enumToWire } from "@/core/domain/enums";
+import { parseRupiah } from "@/core/domain/money-amounts";
 import type { Bill, BillRepeat } from "./model";
 
 /**

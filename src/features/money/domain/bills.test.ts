@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { isOverdue, payConfirmBody } from "./bills";
 
 const d = (text: string) => Temporal.PlainDate.from(text);

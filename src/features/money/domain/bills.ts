@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import type { Bill, Wallet } from "./model";
 import { repeatLabel } from "./money-labels";
 

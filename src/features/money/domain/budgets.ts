@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { moneyShort } from "../../../core/domain/money-amounts";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { moneyShort } from "@/core/domain/money-amounts";
 import type { Budget, Space } from "./model";
 
 /** How much of the limit is spent; 0 for a limit of 0. Not clamped: 1.2 is 20 % over. */

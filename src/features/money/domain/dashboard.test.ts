@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import {
   billsDueText,
   budgetsText,

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { roundHalfAway } from "../../../core/domain/numbers";
-import { moneyAmount, moneyShort } from "../../../core/domain/money-amounts";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { roundHalfAway } from "@/core/domain/numbers";
+import { moneyAmount, moneyShort } from "@/core/domain/money-amounts";
 
 const FULL_DOTS = "\u2022\u2022\u2022\u2022\u2022\u2022";
 const SHORT_DOTS = "\u2022\u2022\u2022\u2022";

@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../../core/domain/numbers";
+import { roundHalfAway } from "@/core/domain/numbers";
 import type { Wallet } from "./model";
 
 /** Heights of a stacked strip and of the front card at the text scale `scale` (clamped to 1 … 2). */

@@ -1,5 +1,5 @@
-import { enumToWire } from "../../../core/domain/enums";
-import { parseRupiah } from "../../../core/domain/money-amounts";
+import { enumToWire } from "@/core/domain/enums";
+import { parseRupiah } from "@/core/domain/money-amounts";
 import type { Investment, InvestmentKind } from "./model";
 
 export interface InvestmentInput {

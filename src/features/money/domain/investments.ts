@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { roundHalfAway } from "../../../core/domain/numbers";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { roundHalfAway } from "@/core/domain/numbers";
 import type { Investment, InvestmentKind } from "./model";
 
 /**

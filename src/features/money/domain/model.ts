@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import type { MoneyPerson } from "../../../core/domain/person-ref";
+import type { MoneyPerson } from "@/core/domain/person-ref";
 
 /**
  * The family's money as the service sends it. Records are plain immutable data made only by the

@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { localizationsFor } from "../../../core/i18n/display-settings";
+import { localizationsFor } from "@/core/i18n/display-settings";
 import { draftFor, walletFor } from "./bank-prompt";
 import type { Space, Txn, Wallet } from "./model";
 import { amountText, defaultSpace } from "./money-forms";

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import { categories, type BillRepeat, type Category, type Space, type Txn, type WalletKind } from "./model";
 
 /** The words the screens show for the money enums and spaces, in the UI language. */

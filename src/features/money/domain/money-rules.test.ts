@@ -1,4 +1,4 @@
-import { localizationsFor } from "../../../core/i18n/display-settings";
+import { localizationsFor } from "@/core/i18n/display-settings";
 import { amountError, amountHint, amountInputFilter, quickAmountSum } from "./amount-input";
 import {
   expenseCategories,

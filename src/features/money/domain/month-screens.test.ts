@@ -1,6 +1,6 @@
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import { formatDate } from "../../../core/ui/family-time";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import { formatDate } from "@/core/ui/dates/family-time";
 import { budgetLeft, budgetRatio, budgetTone, budgetTotals, sheetSpace } from "./budgets";
 import type { Budget } from "./model";
 import { recurringBody, recurringCaption } from "./recurring";

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 
 /** What an outstanding item is: "TASK" a task's budget, "TRIP" a trip, anything else a bill. */
 export function outstandingKind(kind: string): "task" | "trip" | "bill" {

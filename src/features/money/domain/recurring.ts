@@ -1,9 +1,9 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { dateToWire } from "../../../core/domain/dates";
-import { enumToWire } from "../../../core/domain/enums";
-import { formatDate } from "../../../core/ui/family-time";
-import { parseRupiah } from "../../../core/domain/money-amounts";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { dateToWire } from "@/core/domain/dates";
+import { enumToWire } from "@/core/domain/enums";
+import { formatDate } from "@/core/ui/dates/family-time";
+import { parseRupiah } from "@/core/domain/money-amounts";
 import type { Category, Recurring, RecurringRepeat, TxnType } from "./model";
 
 export interface RecurringInput {

@@ -1,7 +1,7 @@
 import type { Temporal } from "temporal-polyfill";
-import { monthToWire } from "../../../core/domain/dates";
-import { roundHalfAway } from "../../../core/domain/numbers";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import { monthToWire } from "@/core/domain/dates";
+import { roundHalfAway } from "@/core/domain/numbers";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import type { DailyTotals, TopCategory } from "./model";
 
 const MINUS = "\u2212";

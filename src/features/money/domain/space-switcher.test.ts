@@ -1,7 +1,7 @@
-import { localizationsFor } from "../../../core/i18n/display-settings";
-import { BvPigment } from "../../../design/theme/pigments";
+import { localizationsFor } from "@/core/i18n/display-settings";
+import { BvPigment } from "@/design/theme/pigments";
 import type { Space } from "./model";
-import type { MoneyPerson } from "../../../core/domain/person-ref";
+import type { MoneyPerson } from "@/core/domain/person-ref";
 import { revealTarget, selectedIndex, switcherItems, width } from "./space-switcher";
 
 const l = localizationsFor("en");

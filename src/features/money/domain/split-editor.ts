@@ -1,4 +1,4 @@
-import { parseMoneyDecimal, parseRupiah } from "../../../core/domain/money-amounts";
+import { parseMoneyDecimal, parseRupiah } from "@/core/domain/money-amounts";
 import type { SplitMode } from "./model";
 import { splitProblem, splitRemaining, type SplitProblem } from "./split";
 

@@ -1,6 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/dates";
-import { parseRupiah } from "../../../core/domain/money-amounts";
+import { dateToWire } from "@/core/domain/dates";
+import { parseRupiah } from "@/core/domain/money-amounts";
 import type { Wallet } from "./model";
 
 type Pickable = Pick<Wallet, "id" | "currency">;

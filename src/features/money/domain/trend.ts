@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../../core/domain/numbers";
+import { roundHalfAway } from "@/core/domain/numbers";
 
 /**
  * The balances mapped to 0.1 … 0.9 of the chart's height (lowest to highest), so the line keeps a

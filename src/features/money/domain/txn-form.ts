@@ -1,12 +1,12 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/dates";
-import { enumToWire } from "../../../core/domain/enums";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { moneyAmount, parseRupiah } from "../../../core/domain/money-amounts";
+import { dateToWire } from "@/core/domain/dates";
+import { enumToWire } from "@/core/domain/enums";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { moneyAmount, parseRupiah } from "@/core/domain/money-amounts";
 import { amountText } from "./money-forms";
 import { categoryLabel, expenseCategories, incomeCategories } from "./money-labels";
 import type { Category, Space, Txn, TxnType, Wallet } from "./model";
-import type { MoneyPerson } from "../../../core/domain/person-ref";
+import type { MoneyPerson } from "@/core/domain/person-ref";
 import type { SplitState } from "./split-editor";
 import type { TxnDraft } from "./txn-draft";
 

@@ -1,5 +1,5 @@
-import { enumToWire } from "../../../core/domain/enums";
-import { parseMoneyDecimal } from "../../../core/domain/money-amounts";
+import { enumToWire } from "@/core/domain/enums";
+import { parseMoneyDecimal } from "@/core/domain/money-amounts";
 import type { Wallet, WalletKind } from "./model";
 
 /** The text a starting balance opens with: plain digits, or two decimals after a dot (12.5 is "12.50"). */

@@ -1,5 +1,5 @@
-import { ApiClient } from "../../../core/api/api-client";
-import { JsonReadError } from "../../../core/domain/json";
+import { ApiClient } from "@/core/api/api-client";
+import { JsonReadError } from "@/core/domain/json";
 import { inboxPageFromJson, notificationFromJson, NotificationsApi } from "./notifications-api";
 
 const base = {

@@ -1,8 +1,8 @@
 import { queryOptions } from "@tanstack/react-query";
 import type { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf } from "../../../core/api/api-client";
-import { dateFromWire } from "../../../core/domain/dates";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf } from "@/core/api/api-client";
+import { dateFromWire } from "@/core/domain/dates";
 import {
   asObject,
   optObject,
@@ -12,16 +12,16 @@ import {
   reqNumber,
   reqString,
   type JsonObject,
-} from "../../../core/domain/json";
-import { reqInstant } from "../../../core/domain/json-dates";
+} from "@/core/domain/json";
+import { reqInstant } from "@/core/domain/json-dates";
 import {
   appendPage,
   type AppNotification,
   type InboxPage,
   type NotificationPreference,
 } from "../domain/notification";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import type { DataWrite } from "../../../core/api/data-write";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import type { DataWrite } from "@/core/api/data-write";
 import { DeviceApi } from "./push-registration";
 
 /** A date, or a date-time with or without a zone offset; the date is taken as written. */

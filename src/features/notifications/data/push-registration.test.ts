@@ -1,10 +1,10 @@
-import { createAppContainer } from "../../../app/container";
-import { appWithService, demo } from "../../../../test/service";
-import { fakePlatform } from "../../../../test/fake-platform";
+import { createAppContainer } from "@/app/container";
+import { appWithService, demo } from "@/test/service";
+import { fakePlatform } from "@/test/fake-platform";
 
-import { authApi } from "../../auth/data/auth-api";
+import { authApi } from "@/features/auth/data/auth-api";
 import { pushRegistrationKey } from "./push-registration";
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 /** A signed-in app over the development service, with every request's bearer token noted. */
 async function signedIn(
   options: { pushAvailable?: boolean; permissionThrows?: boolean; restore?: boolean } = {},

@@ -1,6 +1,6 @@
-import type { ApiClient } from "../../../core/api/api-client";
-import type { PushMessaging } from "../../../platform/types";
-import { featureApiKey } from "../../../core/api/feature-apis";
+import type { ApiClient } from "@/core/api/api-client";
+import type { PushMessaging } from "@/platform/types";
+import { featureApiKey } from "@/core/api/feature-apis";
 
 /** The service's device registry (`POST /me/devices`, `DELETE /me/devices?token=`). */
 export interface DeviceRegistry {

@@ -1,11 +1,11 @@
 import { screen, waitFor } from "@testing-library/react";
-import { screenOf } from "../../../app/screens";
+import { screenOf } from "@/app/screens";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
-import { NavigationView } from "../../../core/router/navigation-view";
+import { appWithService, demo } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
+import { NavigationView } from "@/core/router/navigation-view";
 
-import { authApi } from "../../auth/data/auth-api";
+import { authApi } from "@/features/auth/data/auth-api";
 describe("leaving the notification pages", () => {
   it.each([
     ["pushed over the family page, back returns there", true, "/families"],

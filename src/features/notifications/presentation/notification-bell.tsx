@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { useNotifier } from "../../../core/state/notifier";
-import { BvBellButton } from "../../../design/components/bv-bell-button";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { useNotifier } from "@/core/state/notifier";
+import { BvBellButton } from "@/design/components/bv-bell-button";
 import { unreadCountProvider } from "../data/notifications-api";
 
 /**

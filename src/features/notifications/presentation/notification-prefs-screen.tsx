@@ -1,13 +1,13 @@
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../core/container/container-context";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { useNotifier } from "../../../core/state/notifier";
-import { runWrite } from "../../../core/ui/run-write";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { AppBar } from "../../../core/ui/app-bar";
-import { BvNotice } from "../../../design/components/bv-notice";
-import { BvSwitchRow } from "../../../design/components/bv-switch-row";
+import { useContainer } from "@/core/container/container-context";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { useNotifier } from "@/core/state/notifier";
+import { runWrite } from "@/core/ui/writes/run-write";
+import { AsyncBody } from "@/core/ui/states/async-body";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { BvNotice } from "@/design/components/bv-notice";
+import { BvSwitchRow } from "@/design/components/bv-switch-row";
 import {
   notificationPreferencesProvider,
   reloadNotificationPreferences,

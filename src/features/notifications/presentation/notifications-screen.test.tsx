@@ -1,15 +1,15 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
 import type { ServiceNotification } from "../../../../dev/service/planning/notifications-store";
 import NotificationsScreen from "./notifications-screen";
 import { NotificationBell } from "./notification-bell";
 
-import { authApi } from "../../auth/data/auth-api";
-import { scheduleDayKey } from "../../schedule/data/schedule-day";
-import { featureApi } from "../../../core/api/feature-apis";
-import { selectedHomeKey } from "../../homes/data/selected-home";
+import { authApi } from "@/features/auth/data/auth-api";
+import { scheduleDayKey } from "@/features/schedule/data/schedule-day";
+import { featureApi } from "@/core/api/feature-apis";
+import { selectedHomeKey } from "@/features/homes/data/selected-home";
 type Entry = Partial<Omit<ServiceNotification, "title">> & { title: string };
 
 /** A signed-in app over the development service whose inbox holds exactly `entries`, newest first. */

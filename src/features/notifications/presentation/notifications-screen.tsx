@@ -1,15 +1,15 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../core/container/container-context";
-import { useWrite } from "../../../core/ui/run-write";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { useNotifier } from "../../../core/state/notifier";
-import { formatDateTime } from "../../../core/ui/family-time";
-import { AsyncBody } from "../../../core/ui/states/async-body";
-import { EmptyState, ErrorState, SpinnerState } from "../../../core/ui/states/state-views";
-import { AppBar } from "../../../core/ui/app-bar";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvRow } from "../../../design/components/bv-row";
+import { useContainer } from "@/core/container/container-context";
+import { useWrite } from "@/core/ui/writes/run-write";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { useNotifier } from "@/core/state/notifier";
+import { formatDateTime } from "@/core/ui/dates/family-time";
+import { AsyncBody } from "@/core/ui/states/async-body";
+import { EmptyState, ErrorState, SpinnerState } from "@/core/ui/states/state-views";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { BvButton } from "@/design/components/bv-button";
+import { BvRow } from "@/design/components/bv-row";
 import {
   loadMoreNotifications,
   markAllNotificationsRead,

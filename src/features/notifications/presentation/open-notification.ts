@@ -1,13 +1,13 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { isInAppPath } from "../../../core/router/route-paths";
-import type { Writes } from "../../../core/ui/run-write";
+import type { AppContainer } from "@/core/container/app-container";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { isInAppPath } from "@/core/router/route-paths";
+import type { Writes } from "@/core/ui/writes/run-write";
 import { markNotificationRead } from "../data/notifications-api";
 import type { AppNotification } from "../domain/notification";
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 
-import { scheduleDayKey } from "../../schedule/data/schedule-day";
-import { selectedHomeKey } from "../../homes/data/selected-home";
+import { scheduleDayKey } from "@/features/schedule/data/schedule-day";
+import { selectedHomeKey } from "@/features/homes/data/selected-home";
 /**
  * Opens an inbox entry: marks it read first through the inbox's write step (a failure stops here with
  * its sentence), then follows its route when it is one of this app's own paths, after pointing the

@@ -1,14 +1,14 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { runWrite } from "../../../core/ui/run-write";
-import type { BvPigment } from "../../../design/theme/pigments";
-import { refreshMe } from "../../auth/data/me-provider";
-import type { Me } from "../../auth/data/me";
-import { requireFamilyId } from "../../../core/family/current-family";
-import { refreshMembers, setPersonColour } from "../../members/data/member-writes";
+import type { AppContainer } from "@/core/container/app-container";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { runWrite } from "@/core/ui/writes/run-write";
+import type { BvPigment } from "@/design/theme/pigments";
+import { refreshMe } from "@/features/auth/data/me-provider";
+import type { Me } from "@/features/auth/data/me";
+import { requireFamilyId } from "@/core/family/current-family";
+import { refreshMembers, setPersonColour } from "@/features/members/data/member-writes";
 import { genderUpdate, type Gender } from "./profile-rules";
 
-import { authApi } from "../../auth/data/auth-api";
+import { authApi } from "@/features/auth/data/auth-api";
 /**
  * Runs a small write of the hub. A service failure shows its message and leaves the stored values
  * alone, so the controls keep showing them; a success reads them again. Other errors pass on.
@@ -88,6 +88,6 @@ export async function checkForUpdates(
     app.messenger.show(l.pick("Pemby is up to date.", "Pemby sudah versi terbaru."), { isError: false });
     return;
   }
-  const { showAppUpdateDialog } = await import("../../../core/update/update-dialog");
+  const { showAppUpdateDialog } = await import("@/core/update/update-dialog");
   await showAppUpdateDialog(app, offer);
 }

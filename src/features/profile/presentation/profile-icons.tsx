@@ -1,4 +1,4 @@
-import { BvIconFrame as Svg, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame as Svg, type BvIcon } from "@/design/icons/icons";
 
 /** The icons of the profile hub, drawn in the design set's frame. */
 export const ChevronLeftIcon: BvIcon = (p) => (

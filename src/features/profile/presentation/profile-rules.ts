@@ -1,8 +1,8 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { ThemeMode } from "../../../core/i18n/display-settings";
-import type { BvFontFeel } from "../../../design/theme/font-feel";
-import type { BvOption } from "../../../design/forms/select-sheet";
-import type { Member } from "../../../core/domain/member";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import type { ThemeMode } from "@/core/i18n/display-settings";
+import type { BvFontFeel } from "@/design/theme/font-feel";
+import type { BvOption } from "@/design/forms/select-sheet";
+import type { Member } from "@/core/domain/member";
 
 /** The genders the app writes, in the order the choice offers them. */
 export const genderValues = ["FEMALE", "MALE", "OTHER", "PREFER_NOT_TO_SAY"] as const;

@@ -1,16 +1,16 @@
-import { readStatus } from "../../../../test/query-cache";
+import { readStatus } from "@/test/query-cache";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appWithService, demo, type ServiceApp } from "../../../../test/service";
-import { renderWithContainer } from "../../../../test/render";
+import { appWithService, demo, type ServiceApp } from "@/test/service";
+import { renderWithContainer } from "@/test/render";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../../../../dev/service/settings";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { accessKeys } from "../../access/data/access-api";
-import { selectFamily } from "../../../core/family/current-family";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { accessKeys } from "@/features/access/data/access-api";
+import { selectFamily } from "@/core/family/current-family";
 import ProfileScreen from "./profile-screen";
 
-import { authApi } from "../../auth/data/auth-api";
-import { familiesApi } from "../../families/data/families-api";
+import { authApi } from "@/features/auth/data/auth-api";
+import { familiesApi } from "@/features/families/data/families-api";
 const member = { email: DEMO_MEMBER_EMAIL, password: DEFAULT_DEMO_MEMBER_PASSWORD };
 
 /** Signed in with the demo family chosen, on the hub opened from the schedule. */

@@ -1,22 +1,22 @@
 import type { ReactNode } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { confirmSignOut, confirmSignOutEverywhere } from "../../auth/data/sign-out";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { useNotifier } from "../../../core/state/notifier";
-import { roleLabel } from "../../../core/ui/role-labels";
-import { BvButton } from "../../../design/components/bv-button";
-import { cx } from "../../../design/components/cx";
-import { pigmentColor } from "../../../design/components/pigment-color";
-import { BvRow } from "../../../design/components/bv-row";
-import { BvSwitchRow } from "../../../design/components/bv-switch-row";
-import { BvFormGroup } from "../../../design/forms/bv-form-row";
-import { BvFullButtons } from "../../../design/forms/bv-full-buttons";
-import { SelectField } from "../../../design/forms/select-field";
-import { WaterDropIcon } from "../../../design/icons/shell-icons";
-import { BvType } from "../../../design/theme/type";
-import type { Me } from "../../auth/data/me";
-import { selectFamily } from "../../../core/family/current-family";
-import type { Family } from "../../../core/domain/family";
+import { useContainer } from "@/core/container/container-context";
+import { confirmSignOut, confirmSignOutEverywhere } from "@/features/auth/data/sign-out";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { useNotifier } from "@/core/state/notifier";
+import { roleLabel } from "@/core/ui/labels/role-labels";
+import { BvButton } from "@/design/components/bv-button";
+import { cx } from "@/design/components/cx";
+import { pigmentColor } from "@/design/components/pigment-color";
+import { BvRow } from "@/design/components/bv-row";
+import { BvSwitchRow } from "@/design/components/bv-switch-row";
+import { BvFormGroup } from "@/design/forms/bv-form-row";
+import { BvFullButtons } from "@/design/forms/bv-full-buttons";
+import { SelectField } from "@/design/forms/select-field";
+import { WaterDropIcon } from "@/design/icons/shell-icons";
+import { BvType } from "@/design/theme/type";
+import type { Me } from "@/features/auth/data/me";
+import { selectFamily } from "@/core/family/current-family";
+import type { Family } from "@/core/domain/family";
 import { checkForUpdates, chooseGender, setCycleTracking, switchLock } from "./profile-actions";
 import {
   BellIcon,
@@ -40,7 +40,7 @@ import {
   type Gender,
 } from "./profile-rules";
 import styles from "./profile-screen.module.css";
-import { PlusIcon } from "../../../design/icons/icons";
+import { PlusIcon } from "@/design/icons/icons";
 
 function Heading({ text }: { text: string }) {
   return <h2 className={cx(BvType.heading, styles.heading)}>{text}</h2>;

@@ -1,6 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
 import ScheduleScreen from "../presentation/schedule-screen";
 import { prefetchFirstReads } from "./first-reads";
 

@@ -1,13 +1,13 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import { familyToday } from "../../../core/ui/family-time";
-import { signInNow, stillSignedIn } from "../../../core/ui/run-write";
-import { familyModulesProvider } from "../../access/data/access-api";
-import { birthdaysProvider, eventsProvider, onboardingProvider } from "../../events/data/events-api";
-import { membersProvider } from "../../members/data/members-api";
-import { billsProvider, summaryProvider } from "../../money/data/money-api";
-import { tasksProvider } from "../../tasks/data/tasks-api";
-import { tripsProvider } from "../../trips/data/trips-api";
-import { scheduleProvider, workoutSummaryProvider } from "../../workouts/data/workouts-api";
+import type { AppContainer } from "@/core/container/app-container";
+import { familyToday } from "@/core/ui/dates/family-time";
+import { signInNow, stillSignedIn } from "@/core/ui/writes/run-write";
+import { familyModulesProvider } from "@/features/access/data/access-api";
+import { birthdaysProvider, eventsProvider, onboardingProvider } from "@/features/events/data/events-api";
+import { membersProvider } from "@/features/members/data/members-api";
+import { billsProvider, summaryProvider } from "@/features/money/data/money-api";
+import { tasksProvider } from "@/features/tasks/data/tasks-api";
+import { tripsProvider } from "@/features/trips/data/trips-api";
+import { scheduleProvider, workoutSummaryProvider } from "@/features/workouts/data/workouts-api";
 import { initialSelection } from "../domain/selection";
 import { visibleRange } from "../domain/visible-range";
 

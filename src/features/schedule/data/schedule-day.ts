@@ -1,6 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
-import { createNotifier, type Notifier } from "../../../core/state/notifier";
-import { featureApiKey } from "../../../core/api/feature-apis";
+import { createNotifier, type Notifier } from "@/core/state/notifier";
+import { featureApiKey } from "@/core/api/feature-apis";
 
 /** A request for the schedule to open on one calendar day. */
 export interface ScheduleJump {

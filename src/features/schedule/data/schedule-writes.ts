@@ -1,8 +1,8 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import { featureApi } from "../../../core/api/feature-apis";
-import { familyKeys } from "../../../core/family/families-list";
-import { eventKeys, eventsApiKey } from "../../events/data/events-api";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import { featureApi } from "@/core/api/feature-apis";
+import { familyKeys } from "@/core/family/families-list";
+import { eventKeys, eventsApiKey } from "@/features/events/data/events-api";
 
 /** Reads the family's getting-started checklist again (a step may have been done meanwhile). */
 export function reloadChecklist(app: Pick<AppContainer, "queryClient">, familyId: string | null): void {

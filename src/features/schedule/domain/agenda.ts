@@ -1,12 +1,12 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import type { Birthday, FamilyEvent } from "../../events/domain/family-event";
-import type { Bill } from "../../money/domain/model";
-import type { FamilyTask } from "../../tasks/domain/task";
-import type { Trip } from "../../trips/domain/trip";
-import type { ScheduledWorkout } from "../../workouts/domain/workout";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import type { Birthday, FamilyEvent } from "@/features/events/domain/family-event";
+import type { Bill } from "@/features/money/domain/model";
+import type { FamilyTask } from "@/features/tasks/domain/task";
+import type { Trip } from "@/features/trips/domain/trip";
+import type { ScheduledWorkout } from "@/features/workouts/domain/workout";
 import { mineEvent, mineTask, onTrip, showsBills, showsWorkouts, type Who } from "./who";
-import { formatWall } from "../../../design/text/formatters";
+import { formatWall } from "@/design/text/formatters";
 
 export function sameDay(date: Temporal.PlainDate | null | undefined, day: Temporal.PlainDate): boolean {
   return date != null && date.equals(day);

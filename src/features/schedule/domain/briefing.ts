@@ -1,12 +1,12 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { moneyShort } from "../../../core/domain/money-amounts";
-import type { Bill, MoneySummary } from "../../money/domain/model";
-import type { FamilyTask } from "../../tasks/domain/task";
-import { tripWhen } from "../../trips/domain/trip-labels";
-import type { Trip } from "../../trips/domain/trip";
-import type { ScheduledWorkout, WorkoutSummary } from "../../workouts/domain/workout";
-import { formatWall } from "../../../design/text/formatters";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { moneyShort } from "@/core/domain/money-amounts";
+import type { Bill, MoneySummary } from "@/features/money/domain/model";
+import type { FamilyTask } from "@/features/tasks/domain/task";
+import { tripWhen } from "@/features/trips/domain/trip-labels";
+import type { Trip } from "@/features/trips/domain/trip";
+import type { ScheduledWorkout, WorkoutSummary } from "@/features/workouts/domain/workout";
+import { formatWall } from "@/design/text/formatters";
 
 /** Bills due up to this many days ahead are named. */
 const BILL_DAYS = 3;

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { Routes } from "../../../core/router/routes";
-import type { Onboarding } from "../../events/domain/family-event";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { Routes } from "@/core/router/routes";
+import type { Onboarding } from "@/features/events/domain/family-event";
 
 export interface ChecklistStep {
   readonly key: string;

@@ -1,6 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
-import { BvPigment } from "../../../design/theme/pigments";
-import { tripPigment } from "../../trips/domain/trip-labels";
+import { BvPigment } from "@/design/theme/pigments";
+import { tripPigment } from "@/features/trips/domain/trip-labels";
 import { sameDay, tripHolds, type ScheduleSources, type WhoContext } from "./agenda";
 import { mineEvent, mineTask, onTrip, showsBills, showsWorkouts } from "./who";
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 
 /** "Good morning" to 10:59, "Good afternoon" to 16:59, "Good evening" after; with the first name. */
 export function greeting(l: AppLocalizations, hour: number, displayName: string | null): string {

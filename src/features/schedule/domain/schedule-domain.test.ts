@@ -1,11 +1,11 @@
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import { BvPigment } from "../../../design/theme/pigments";
-import type { Birthday, FamilyEvent, Onboarding } from "../../events/domain/family-event";
-import type { Bill, MoneySummary } from "../../money/domain/model";
-import type { Trip } from "../../trips/domain/trip";
-import type { ScheduledWorkout } from "../../workouts/domain/workout";
-import { aTask } from "../../../../test/task-fixture";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import { BvPigment } from "@/design/theme/pigments";
+import type { Birthday, FamilyEvent, Onboarding } from "@/features/events/domain/family-event";
+import type { Bill, MoneySummary } from "@/features/money/domain/model";
+import type { Trip } from "@/features/trips/domain/trip";
+import type { ScheduledWorkout } from "@/features/workouts/domain/workout";
+import { aTask } from "@/test/task-fixture";
 import { birthdayTitle, dayEntries, dueOn, isEmptyDay, longDayLabel, type ScheduleSources } from "./agenda";
 import { briefing, tasksCardOrder, workoutsHeading } from "./briefing";
 import { checklistSteps } from "./checklist";

@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import { weekStart } from "../../../core/ui/calendar-weeks";
+import { weekStart } from "@/core/ui/dates/calendar-weeks";
 import { shownMonth } from "./visible-range";
 
 /** The schedule's day selection and the week or month it shows. */

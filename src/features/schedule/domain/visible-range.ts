@@ -1,6 +1,6 @@
 import { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/dates";
-import { monthGrid, weekStart } from "../../../core/ui/calendar-weeks";
+import { dateToWire } from "@/core/domain/dates";
+import { monthGrid, weekStart } from "@/core/ui/dates/calendar-weeks";
 
 export interface RangeOptions {
   readonly monthView: boolean;

@@ -1,7 +1,7 @@
-import { involves, type FamilyEvent } from "../../events/domain/family-event";
-import type { FamilyTask } from "../../tasks/domain/task";
-import { mineTask as mineTaskOf } from "../../tasks/domain/task-list";
-import type { Trip } from "../../trips/domain/trip";
+import { involves, type FamilyEvent } from "@/features/events/domain/family-event";
+import type { FamilyTask } from "@/features/tasks/domain/task";
+import { mineTask as mineTaskOf } from "@/features/tasks/domain/task-list";
+import type { Trip } from "@/features/trips/domain/trip";
 
 /** Whose plans the schedule shows: the user's, everyone's, or one member's. */
 export type Who =

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import type { BvIcon } from "../../../design/icons/icons";
-import { PlusIcon } from "../../../design/icons/icons";
-import { useBvMotion } from "../../../design/motion/motion";
-import { overlayExitMs } from "../../../design/overlay/bv-overlay-host";
-import { useOverlayLayer } from "../../../design/overlay/overlay-layer";
-import { useFocusTrap } from "../../../design/overlay/use-focus-trap";
-import { cx } from "../../../design/components/cx";
-import { BvType } from "../../../design/theme/type";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import type { BvIcon } from "@/design/icons/icons";
+import { PlusIcon } from "@/design/icons/icons";
+import { useBvMotion } from "@/design/motion/motion";
+import { overlayExitMs } from "@/design/overlay/bv-overlay-host";
+import { useOverlayLayer } from "@/design/overlay/overlay-layer";
+import { useFocusTrap } from "@/design/overlay/use-focus-trap";
+import { cx } from "@/design/components/cx";
+import { BvType } from "@/design/theme/type";
 import styles from "./quick-add-dial.module.css";
 
 export interface QuickAddItem {

@@ -1,40 +1,40 @@
 import { memo, type ReactNode } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { topOf, type Navigation, type NavState } from "../../../core/router/navigation";
-import { Routes } from "../../../core/router/routes";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { useFamilyToday } from "../../../core/ui/family-time";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { BvFit } from "../../../design/components/bv-fit";
-import { BvFitLine } from "../../../design/components/bv-fit-line";
-import { KestrixOrb } from "../../../design/dock/kestrix-orb";
+import { useContainer } from "@/core/container/container-context";
+import { topOf, type Navigation, type NavState } from "@/core/router/navigation";
+import { Routes } from "@/core/router/routes";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { useFamilyToday } from "@/core/ui/dates/family-time";
+import { BvButton } from "@/design/components/bv-button";
+import { BvCard } from "@/design/components/bv-card";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { BvFit } from "@/design/components/bv-fit";
+import { BvFitLine } from "@/design/components/bv-fit-line";
+import { KestrixOrb } from "@/design/dock/kestrix-orb";
 import {
   ArrowForwardIcon,
   ChecklistIcon,
   FlightTakeoffIcon,
   PlusIcon,
   type BvIcon,
-} from "../../../design/icons/icons";
-import { FitnessIcon } from "../../../design/icons/shell-icons";
-import { BvType } from "../../../design/theme/type";
+} from "@/design/icons/icons";
+import { FitnessIcon } from "@/design/icons/shell-icons";
+import { BvType } from "@/design/theme/type";
 import { reloadChecklist } from "../data/schedule-writes";
-import type { Onboarding } from "../../events/domain/family-event";
-import { useFamilyId } from "../../../core/family/current-family";
-import { moneyShort } from "../../../core/domain/money-amounts";
-import type { MoneySummary } from "../../money/domain/model";
-import type { FamilyTask } from "../../tasks/domain/task";
-import { TaskRow } from "../../tasks/views/task-row";
-import type { Trip } from "../../trips/domain/trip";
-import { TripCard } from "../../trips/views/trip-card";
-import type { WorkoutSummary } from "../../workouts/domain/workout";
+import type { Onboarding } from "@/features/events/domain/family-event";
+import { useFamilyId } from "@/core/family/current-family";
+import { moneyShort } from "@/core/domain/money-amounts";
+import type { MoneySummary } from "@/features/money/domain/model";
+import type { FamilyTask } from "@/features/tasks/domain/task";
+import { TaskRow } from "@/features/tasks/views/task-row";
+import type { Trip } from "@/features/trips/domain/trip";
+import { TripCard } from "@/features/trips/views/trip-card";
+import type { WorkoutSummary } from "@/features/workouts/domain/workout";
 import { tasksCardOrder, workoutsHeading } from "../domain/briefing";
 import { checklistSteps } from "../domain/checklist";
 import { ChevronIcon, PlayIcon } from "./schedule-icons";
 import styles from "./schedule-screen.module.css";
-import { formatWall } from "../../../design/text/formatters";
+import { formatWall } from "@/design/text/formatters";
 
 const amber = "#f2b233";
 const workoutGreen = "#8ccb4a";

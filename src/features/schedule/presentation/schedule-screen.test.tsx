@@ -1,16 +1,16 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { Temporal } from "temporal-polyfill";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import { StatusMessageHost } from "../../../app/status-pill";
-import { familyToday } from "../../../core/ui/family-time";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import { StatusMessageHost } from "@/app/status-pill";
+import { familyToday } from "@/core/ui/dates/family-time";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import ScheduleScreen from "./schedule-screen";
 
 import { scheduleDayKey } from "../data/schedule-day";
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 function show(h: ServiceApp) {
   renderWithContainer(
     <>

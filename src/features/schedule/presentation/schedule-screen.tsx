@@ -11,43 +11,47 @@ import {
 import { createPortal } from "react-dom";
 import { useQuery } from "@tanstack/react-query";
 import { Temporal } from "temporal-polyfill";
-import { useContainer } from "../../../core/container/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { EntryContext } from "../../../core/router/navigation-hooks";
-import { Routes } from "../../../core/router/routes";
-import { useNotifier } from "../../../core/state/notifier";
-import { AppPage } from "../../../core/ui/app-page";
-import { dockPadding } from "../../../core/ui/app-header";
-import { familyToday, useFamilyNow } from "../../../core/ui/family-time";
-import { useWrite } from "../../../core/ui/run-write";
-import { MonthGrid } from "../../../core/ui/month-grid";
-import { PullToRefresh } from "../../../core/ui/states/pull-to-refresh";
-import { LoadingState } from "../../../core/ui/states/state-views";
-import { InViewFirst } from "../../../core/ui/in-view-first";
-import { MonthHeader, WeekDays, WeekHeader } from "../../../core/ui/week-strip";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvChip, BvChipRow } from "../../../design/components/bv-chip";
-import { BvSegmented } from "../../../design/components/bv-segmented";
-import { ChecklistIcon, FlightTakeoffIcon, PlusIcon } from "../../../design/icons/icons";
-import { FitnessIcon } from "../../../design/icons/shell-icons";
-import { BvPigment } from "../../../design/theme/pigments";
-import { familyModulesProvider } from "../../access/data/access-api";
+import { useContainer } from "@/core/container/container-context";
+import { featureApi } from "@/core/api/feature-apis";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { EntryContext } from "@/core/router/navigation-hooks";
+import { Routes } from "@/core/router/routes";
+import { useNotifier } from "@/core/state/notifier";
+import { AppPage } from "@/core/ui/page/app-page";
+import { dockPadding } from "@/core/ui/page/app-header";
+import { familyToday, useFamilyNow } from "@/core/ui/dates/family-time";
+import { useWrite } from "@/core/ui/writes/run-write";
+import { MonthGrid } from "@/core/ui/dates/month-grid";
+import { PullToRefresh } from "@/core/ui/states/pull-to-refresh";
+import { LoadingState } from "@/core/ui/states/state-views";
+import { InViewFirst } from "@/core/ui/page/in-view-first";
+import { MonthHeader, WeekDays, WeekHeader } from "@/core/ui/dates/week-strip";
+import { BvButton } from "@/design/components/bv-button";
+import { BvCard } from "@/design/components/bv-card";
+import { BvChip, BvChipRow } from "@/design/components/bv-chip";
+import { BvSegmented } from "@/design/components/bv-segmented";
+import { ChecklistIcon, FlightTakeoffIcon, PlusIcon } from "@/design/icons/icons";
+import { FitnessIcon } from "@/design/icons/shell-icons";
+import { BvPigment } from "@/design/theme/pigments";
+import { familyModulesProvider } from "@/features/access/data/access-api";
 import {
   birthdaysProvider,
   eventsProvider,
   onboardingProvider,
   refreshEvents,
-} from "../../events/data/events-api";
-import { onboardingVisible } from "../../events/domain/family-event";
-import { useCurrentFamily } from "../../../core/family/current-family";
-import { membersProvider } from "../../members/data/members-api";
-import { billsProvider, refreshMoney, summaryProvider } from "../../money/data/money-api";
-import { invalidateTasks, tasksProvider } from "../../tasks/data/tasks-api";
-import { refreshTrips, tripsProvider } from "../../trips/data/trips-api";
-import { weekdayDayMonth } from "../../trips/domain/trip-labels";
-import { refreshWorkouts, scheduleProvider, workoutSummaryProvider } from "../../workouts/data/workouts-api";
+} from "@/features/events/data/events-api";
+import { onboardingVisible } from "@/features/events/domain/family-event";
+import { useCurrentFamily } from "@/core/family/current-family";
+import { membersProvider } from "@/features/members/data/members-api";
+import { billsProvider, refreshMoney, summaryProvider } from "@/features/money/data/money-api";
+import { invalidateTasks, tasksProvider } from "@/features/tasks/data/tasks-api";
+import { refreshTrips, tripsProvider } from "@/features/trips/data/trips-api";
+import { weekdayDayMonth } from "@/features/trips/domain/trip-labels";
+import {
+  refreshWorkouts,
+  scheduleProvider,
+  workoutSummaryProvider,
+} from "@/features/workouts/data/workouts-api";
 import { dayEntries, type ScheduleSources } from "../domain/agenda";
 import { briefing } from "../domain/briefing";
 import { dots } from "../domain/dots";
@@ -62,10 +66,10 @@ import styles from "./schedule-screen.module.css";
 
 import { scheduleDayKey } from "../data/schedule-day";
 import { dismissChecklist, reloadBirthdays } from "../data/schedule-writes";
-import type { FamilyTask } from "../../tasks/domain/task";
-import type { WorkoutSummary } from "../../workouts/domain/workout";
-import type { Trip } from "../../trips/domain/trip";
-import type { Member } from "../../../core/domain/member";
+import type { FamilyTask } from "@/features/tasks/domain/task";
+import type { WorkoutSummary } from "@/features/workouts/domain/workout";
+import type { Trip } from "@/features/trips/domain/trip";
+import type { Member } from "@/core/domain/member";
 const none = [] as const;
 /** What a card below the fold shows before its first pass, while its first read loads, and with its module off. */
 const NOT_YET = "notYet";

@@ -9,11 +9,11 @@ import {
   reqNumber,
   reqString,
   type JsonObject,
-} from "../../../core/domain/json";
-import { optInstant, optDay } from "../../../core/domain/json-dates";
-import { parseEnum } from "../../../core/domain/enums";
-import { personFromJson } from "../../../core/domain/person-ref";
-import { categories } from "../../money/domain/model";
+} from "@/core/domain/json";
+import { optInstant, optDay } from "@/core/domain/json-dates";
+import { parseEnum } from "@/core/domain/enums";
+import { personFromJson } from "@/core/domain/person-ref";
+import { categories } from "@/features/money/domain/model";
 import {
   hiddenTaskBudget,
   taskPriorityValues,

@@ -1,8 +1,8 @@
-import { featureApi } from "../../../core/api/feature-apis";
+import { featureApi } from "@/core/api/feature-apis";
 import { tasksApiKey } from "./tasks-api";
 import { describe, expect, it } from "vitest";
-import { inDemoFamily } from "../../../../test/family-session";
-import type { ServiceApp } from "../../../../test/service";
+import { inDemoFamily } from "@/test/family-session";
+import type { ServiceApp } from "@/test/service";
 import { taskKeys } from "./tasks-api";
 
 /** Answers every tasks write with `reply` and records what went out. */

@@ -1,6 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/dates";
-import { enumToWire } from "../../../core/domain/enums";
+import { dateToWire } from "@/core/domain/dates";
+import { enumToWire } from "@/core/domain/enums";
 import type { TaskPriority, TaskRepeat } from "./task";
 
 export interface QuickAddInput {

@@ -1,8 +1,8 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/dates";
-import { enumToWire } from "../../../core/domain/enums";
-import { parseRupiah } from "../../../core/domain/money-amounts";
-import type { Category, Space } from "../../money/domain/model";
+import { dateToWire } from "@/core/domain/dates";
+import { enumToWire } from "@/core/domain/enums";
+import { parseRupiah } from "@/core/domain/money-amounts";
+import type { Category, Space } from "@/features/money/domain/model";
 import {
   subtaskToJson,
   type TaskPriority,

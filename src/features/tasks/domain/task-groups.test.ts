@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Temporal } from "temporal-polyfill";
-import { aTask } from "../../../../test/task-fixture";
+import { aTask } from "@/test/task-fixture";
 import { taskCounts, taskGroup, taskGroups, weekLine } from "./task-groups";
 
 const today = Temporal.PlainDate.from("2026-03-14");

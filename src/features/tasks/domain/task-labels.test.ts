@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { dueCountText, openCountText, taskDue, taskRepeatLabel } from "./task-labels";
 
 const en = lookupAppLocalizations("en");

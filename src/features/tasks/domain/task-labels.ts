@@ -1,7 +1,7 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import type { TaskRepeat } from "./task";
-import { formatWall } from "../../../design/text/formatters";
+import { formatWall } from "@/design/text/formatters";
 
 /** Abbreviated month and day in the UI language: "Mar 14", "14 Mar". */
 function shortDate(l: AppLocalizations, date: Temporal.PlainDate): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { aTask } from "../../../../test/task-fixture";
+import { aTask } from "@/test/task-fixture";
 import { hiddenTaskBudget } from "./task";
 import { shownTasks, type ShownOptions } from "./task-list";
 

@@ -1,6 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
-import type { Category } from "../../money/domain/model";
-import type { MoneyPerson } from "../../../core/domain/person-ref";
+import type { Category } from "@/features/money/domain/model";
+import type { MoneyPerson } from "@/core/domain/person-ref";
 
 /**
  * A family task: a chore, errand or reminder of the current family. The service says per task what

@@ -1,11 +1,11 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import { ToastHost } from "../../../core/ui/toast";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
-import { featureApi } from "../../../core/api/feature-apis";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import { ToastHost } from "@/core/ui/writes/toast";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { featureApi } from "@/core/api/feature-apis";
 import { tasksApiKey } from "../data/tasks-api";
 import TaskFormScreen from "./task-form-screen";
 

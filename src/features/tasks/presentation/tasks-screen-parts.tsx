@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { BvSkeleton } from "../../../design/loading/bv-skeleton";
-import { ChecklistIcon } from "../../../design/icons/icons";
-import { BvType } from "../../../design/theme/type";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { BvSkeleton } from "@/design/loading/bv-skeleton";
+import { ChecklistIcon } from "@/design/icons/icons";
+import { BvType } from "@/design/theme/type";
 import type { TaskCounts, TaskGroup } from "../domain/task-groups";
 import { dueCountText, openCountText } from "../domain/task-labels";
 import { FlameIcon } from "../views/task-icons";

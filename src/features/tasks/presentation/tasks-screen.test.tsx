@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import { StatusMessageHost } from "../../../app/status-pill";
-import { ToastHost } from "../../../core/ui/toast";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import { StatusMessageHost } from "@/app/status-pill";
+import { ToastHost } from "@/core/ui/writes/toast";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import TasksScreen from "./tasks-screen";
 
 function show(h: ServiceApp) {

@@ -1,9 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import { featureApi } from "../../../core/api/feature-apis";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { featureApi } from "@/core/api/feature-apis";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import { tasksApiKey } from "../data/tasks-api";
 import { openSubtasksSheet } from "./subtasks-sheet";
 

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import type { AppContainer } from "../../../core/container/app-container";
-import { useContainer } from "../../../core/container/container-context";
-import { BvType } from "../../../design/theme/type";
-import { cx } from "../../../design/components/cx";
-import { showBvSheet } from "../../../design/sheet/show-bv-sheet";
-import { requireFamilyId } from "../../../core/family/current-family";
+import type { AppContainer } from "@/core/container/app-container";
+import { useContainer } from "@/core/container/container-context";
+import { BvType } from "@/design/theme/type";
+import { cx } from "@/design/components/cx";
+import { showBvSheet } from "@/design/sheet/show-bv-sheet";
+import { requireFamilyId } from "@/core/family/current-family";
 import type { FamilyTask, TaskSubtask } from "../domain/task";
 import { withTick } from "../domain/subtasks";
 import { subtaskSaver, type SubtaskSaver } from "./task-actions";

@@ -1,9 +1,9 @@
 import type { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../core/container/app-container";
-import { lookupAppLocalizations, type AppLocalizations } from "../../../core/i18n/app-localizations";
-import { confirmThenRunWrite, runWrite, signInNow, type Writes } from "../../../core/ui/run-write";
-import { showUndoToast } from "../../../core/ui/toast";
-import { currentFamilyId, requireFamilyId } from "../../../core/family/current-family";
+import type { AppContainer } from "@/core/container/app-container";
+import { lookupAppLocalizations, type AppLocalizations } from "@/core/i18n/app-localizations";
+import { confirmThenRunWrite, runWrite, signInNow, type Writes } from "@/core/ui/writes/run-write";
+import { showUndoToast } from "@/core/ui/writes/toast";
+import { currentFamilyId, requireFamilyId } from "@/core/family/current-family";
 import { refreshAfterTask, taskWrites } from "../data/tasks-api";
 import { hasBudgetAmount, type FamilyTask, type TaskSubtask } from "../domain/task";
 import { openCostSheet } from "./cost-sheet";

@@ -1,4 +1,4 @@
-import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame, type BvIcon } from "@/design/icons/icons";
 
 /** The small glyphs of task rows and the tasks page, drawn in the design set's frame. */
 

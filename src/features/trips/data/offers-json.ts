@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { dataOf } from "../../../core/api/api-client";
+import { dataOf } from "@/core/api/api-client";
 import {
   asObject,
   isTrue,
@@ -11,7 +11,7 @@ import {
   reqNumber,
   reqString,
   type JsonObject,
-} from "../../../core/domain/json";
+} from "@/core/domain/json";
 import type { Idea, IdeaAnchor, IdeaSection } from "../domain/ideas";
 import { whole } from "./trip-json";
 import type { FlightOffer, HotelOffer, SearchProviders } from "../domain/offers";

@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateFromWire } from "../../../core/domain/dates";
+import { dateFromWire } from "@/core/domain/dates";
 import {
   asObject,
   isTrue,
@@ -13,7 +13,7 @@ import {
   reqNumber,
   reqString,
   type JsonObject,
-} from "../../../core/domain/json";
+} from "@/core/domain/json";
 import {
   itemKinds,
   tripDays,
@@ -27,8 +27,8 @@ import {
   type TripPerson,
   type TripSplit,
 } from "../domain/trip";
-import { daysBetween } from "../../../core/domain/dates";
-import { personFromJson } from "../../../core/domain/person-ref";
+import { daysBetween } from "@/core/domain/dates";
+import { personFromJson } from "@/core/domain/person-ref";
 
 /**
  * Readers of the service's trip JSON. They are strict: a missing or mistyped member, a null element or

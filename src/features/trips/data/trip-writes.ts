@@ -1,7 +1,7 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import type { JsonObject } from "../../../core/domain/json";
-import { refreshMoney } from "../../money/data/money-api";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import type { JsonObject } from "@/core/domain/json";
+import { refreshMoney } from "@/features/money/data/money-api";
 import { itemBody, type ItemFormValues } from "../domain/item-form";
 import { flightItemBody, hotelItemBody, type FlightOffer, type HotelOffer } from "../domain/offers";
 import type { Trip } from "../domain/trip";

@@ -1,7 +1,7 @@
 import { QueryObserver } from "@tanstack/react-query";
-import { inDemoFamily } from "../../../../test/family-session";
-import { appWithService } from "../../../../test/service";
-import { NotFound, ServerFailure } from "../../../core/api/failures";
+import { inDemoFamily } from "@/test/family-session";
+import { appWithService } from "@/test/service";
+import { NotFound, ServerFailure } from "@/core/api/failures";
 import {
   refreshTripIdeas,
   refreshTrips,

@@ -1,15 +1,15 @@
 import { queryOptions, type Query } from "@tanstack/react-query";
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf, listOf, type ApiClient } from "../../../core/api/api-client";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import type { JsonObject } from "../../../core/domain/json";
-import { familyKeys } from "../../../core/family/families-list";
-import { requireFamilyId, scopedFamilyId } from "../../../core/family/current-family";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf, listOf, type ApiClient } from "@/core/api/api-client";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import type { JsonObject } from "@/core/domain/json";
+import { familyKeys } from "@/core/family/families-list";
+import { requireFamilyId, scopedFamilyId } from "@/core/family/current-family";
 import type { IdeaSection } from "../domain/ideas";
 import type { FlightOffer, HotelOffer, SearchProviders } from "../domain/offers";
 import type { Trip } from "../domain/trip";
-import { dateToWire } from "../../../core/domain/dates";
+import { dateToWire } from "@/core/domain/dates";
 import {
   flightOfferFromJson,
   hotelOfferFromJson,

@@ -1,5 +1,5 @@
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
-import { BvPigment } from "../../../design/theme/pigments";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import { BvPigment } from "@/design/theme/pigments";
 import { distance, placeLook, sectionOf } from "./ideas";
 
 const en = lookupAppLocalizations("en");

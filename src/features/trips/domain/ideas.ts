@@ -1,6 +1,6 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { BvPigment } from "../../../design/theme/pigments";
-import { numberFormat } from "../../../design/text/formatters";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { BvPigment } from "@/design/theme/pigments";
+import { numberFormat } from "@/design/text/formatters";
 
 /** The place a section of ideas is centred on. */
 export interface IdeaAnchor {

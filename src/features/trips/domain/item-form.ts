@@ -1,8 +1,8 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/dates";
-import { enumToWire } from "../../../core/domain/enums";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { parseRupiah } from "../../../core/domain/money-amounts";
+import { dateToWire } from "@/core/domain/dates";
+import { enumToWire } from "@/core/domain/enums";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { parseRupiah } from "@/core/domain/money-amounts";
 import type { ItemKind } from "./trip";
 
 /** "07:05": the hour and the minute of a picked time, two digits each. */

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { tripFromJson } from "../data/trip-json";
 import { itineraryText } from "./itinerary-text";
 

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { moneyShort } from "../../../core/domain/money-amounts";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { moneyShort } from "@/core/domain/money-amounts";
 import type { Trip, TripItem } from "./trip";
 import { dayMonth, weekdayDayMonth } from "./trip-labels";
 

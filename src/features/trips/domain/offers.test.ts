@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { tripFromJson } from "../data/trip-json";
 import { flightOfferFromJson } from "../data/offers-json";
 import { adultsOf, flightItemBody, flightLine, hotelItemBody, price } from "./offers";

@@ -1,7 +1,7 @@
 import type { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { dateToWire } from "../../../core/domain/dates";
-import { rupiah } from "../../../core/domain/money-amounts";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { dateToWire } from "@/core/domain/dates";
+import { rupiah } from "@/core/domain/money-amounts";
 import type { Trip } from "./trip";
 
 /**

@@ -1,7 +1,7 @@
 import { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/dates";
-import { enumToWire } from "../../../core/domain/enums";
-import { parseMoneyDecimal, parseRupiah } from "../../../core/domain/money-amounts";
+import { dateToWire } from "@/core/domain/dates";
+import { enumToWire } from "@/core/domain/enums";
+import { parseMoneyDecimal, parseRupiah } from "@/core/domain/money-amounts";
 import { itemKinds, type ItemKind, type TripVisibility } from "./trip";
 
 /**

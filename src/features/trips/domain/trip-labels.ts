@@ -1,7 +1,7 @@
 import { Temporal } from "temporal-polyfill";
-import { daysBetween } from "../../../core/domain/dates";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { BvPigment } from "../../../design/theme/pigments";
+import { daysBetween } from "@/core/domain/dates";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { BvPigment } from "@/design/theme/pigments";
 import type { ItemKind, Trip } from "./trip";
 
 // Fixed-order date parts come from these tables, so "d MMM" reads the same on every ICU build.

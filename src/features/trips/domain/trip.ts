@@ -1,6 +1,6 @@
 import { Temporal } from "temporal-polyfill";
-import { daysBetween } from "../../../core/domain/dates";
-import type { MoneyPerson } from "../../../core/domain/person-ref";
+import { daysBetween } from "@/core/domain/dates";
+import type { MoneyPerson } from "@/core/domain/person-ref";
 
 /**
  * The records of the trips feature. They are plain and never change: a screen that changes a trip

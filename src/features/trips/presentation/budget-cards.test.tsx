@@ -1,5 +1,5 @@
 import { screen } from "@testing-library/react";
-import { renderWithContainer } from "../../../../test/render";
+import { renderWithContainer } from "@/test/render";
 import { tripFromJson } from "../data/trip-json";
 import { TripCard } from "../views/trip-card";
 import { BudgetByKindCard, SplitCard } from "./budget-cards";

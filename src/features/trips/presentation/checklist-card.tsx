@@ -1,18 +1,18 @@
 import { useRef, useState } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { confirmThenRunWrite, runWrite } from "../../../core/ui/run-write";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvChip } from "../../../design/components/bv-chip";
-import { BvField } from "../../../design/components/bv-field";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { CloseIcon, PlusIcon } from "../../../design/icons/icons";
-import { BvDialogFrame } from "../../../design/overlay/bv-alert-dialog";
-import { BvCheckbox } from "../../../design/forms/bv-checkbox";
-import { BvType } from "../../../design/theme/type";
-import { requireFamilyId, useFamilyId } from "../../../core/family/current-family";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { confirmThenRunWrite, runWrite } from "@/core/ui/writes/run-write";
+import { BvButton } from "@/design/components/bv-button";
+import { BvCard } from "@/design/components/bv-card";
+import { BvChip } from "@/design/components/bv-chip";
+import { BvField } from "@/design/components/bv-field";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { CloseIcon, PlusIcon } from "@/design/icons/icons";
+import { BvDialogFrame } from "@/design/overlay/bv-alert-dialog";
+import { BvCheckbox } from "@/design/forms/bv-checkbox";
+import { BvType } from "@/design/theme/type";
+import { requireFamilyId, useFamilyId } from "@/core/family/current-family";
 import { checklistWrites } from "../data/trip-writes";
 import {
   clipEntryTitle,

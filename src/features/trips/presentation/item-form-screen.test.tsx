@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import { tripsApi } from "../data/trips-api";
 import type { Trip } from "../domain/trip";
 import ItemFormScreen from "./item-form-screen";

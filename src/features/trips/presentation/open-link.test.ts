@@ -1,5 +1,5 @@
-import { createAppContainer } from "../../../app/container";
-import { fakePlatform } from "../../../../test/fake-platform";
+import { createAppContainer } from "@/app/container";
+import { fakePlatform } from "@/test/fake-platform";
 import { openLink } from "./open-link";
 
 function setUp(opens = true) {

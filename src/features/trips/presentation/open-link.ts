@@ -1,5 +1,5 @@
-import type { AppContainer } from "../../../core/container/app-container";
-import { lookupAppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppContainer } from "@/core/container/app-container";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { openableUrl } from "../domain/links";
 
 /**

@@ -1,17 +1,17 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { useFamilyToday } from "../../../core/ui/family-time";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { MemberTile } from "../../../design/components/member-tile";
-import { FlightTakeoffIcon } from "../../../design/icons/icons";
-import { BvPigment } from "../../../design/theme/pigments";
-import { BvType } from "../../../design/theme/type";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { useFamilyToday } from "@/core/ui/dates/family-time";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { MemberTile } from "@/design/components/member-tile";
+import { FlightTakeoffIcon } from "@/design/icons/icons";
+import { BvPigment } from "@/design/theme/pigments";
+import { BvType } from "@/design/theme/type";
 import type { Trip } from "../domain/trip";
 import { nightsLabel, tripPigment, tripRange, tripWhen } from "../domain/trip-labels";
 import { passClipPath } from "../views/pass-clip";
 import { tripFlightName } from "../views/trip-flight";
-import { useIsTopEntry } from "../../../core/router/navigation-hooks";
+import { useIsTopEntry } from "@/core/router/navigation-hooks";
 import styles from "./trip.module.css";
 
 /** A missing airport code on the pass. */

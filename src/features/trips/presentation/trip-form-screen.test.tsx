@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import type { ServiceApp } from "../../../../test/service";
-import { ToastHost } from "../../../core/ui/toast";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import type { ServiceApp } from "@/test/service";
+import { ToastHost } from "@/core/ui/writes/toast";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import { tripsApi } from "../data/trips-api";
 import type { Trip } from "../domain/trip";
 import TripFormScreen from "./trip-form-screen";

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import { appWithService } from "../../../../test/service";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { appWithService } from "@/test/service";
 import TripIdeasScreen from "./trip-ideas-screen";
 
 describe("trip ideas", () => {

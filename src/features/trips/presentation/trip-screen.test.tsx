@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../test/family-session";
-import { renderWithContainer } from "../../../../test/render";
-import { appWithService, type ServiceApp } from "../../../../test/service";
-import { BvOverlayHost } from "../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { appWithService, type ServiceApp } from "@/test/service";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import TripScreen from "./trip-screen";
 
 /** Every write the app sends, as "METHOD /path". */

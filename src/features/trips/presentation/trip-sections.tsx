@@ -1,18 +1,18 @@
 import type { ReactNode } from "react";
-import { useContainer } from "../../../core/container/container-context";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { AppMap, type MapMarker } from "../../../core/ui/app-map";
-import { useFamilyToday } from "../../../core/ui/family-time";
-import { Routes } from "../../../core/router/routes";
-import { BvButton } from "../../../design/components/bv-button";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvFitLine } from "../../../design/components/bv-fit-line";
-import { BvMono } from "../../../design/components/bv-mono";
-import { cx } from "../../../design/components/cx";
-import { ChecklistIcon } from "../../../design/icons/icons";
-import type { BvIcon } from "../../../design/icons/icons";
-import { BvType } from "../../../design/theme/type";
-import { moneyShort } from "../../../core/domain/money-amounts";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { AppMap, type MapMarker } from "@/core/ui/map/app-map";
+import { useFamilyToday } from "@/core/ui/dates/family-time";
+import { Routes } from "@/core/router/routes";
+import { BvButton } from "@/design/components/bv-button";
+import { BvCard } from "@/design/components/bv-card";
+import { BvFitLine } from "@/design/components/bv-fit-line";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { ChecklistIcon } from "@/design/icons/icons";
+import type { BvIcon } from "@/design/icons/icons";
+import { BvType } from "@/design/theme/type";
+import { moneyShort } from "@/core/domain/money-amounts";
 import { pinnedItems, sameDay, type ChecklistEntry, type Trip } from "../domain/trip";
 import {
   BedIcon,

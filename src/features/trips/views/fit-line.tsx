@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BvFit } from "../../../design/components/bv-fit";
+import { BvFit } from "@/design/components/bv-fit";
 import styles from "./trip-card.module.css";
 
 /** One line that shrinks (never grows) to fit the width it is given, instead of wrapping or cutting. */

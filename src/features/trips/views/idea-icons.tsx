@@ -1,4 +1,4 @@
-import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame, type BvIcon } from "@/design/icons/icons";
 import type { PlaceIcon, SectionIcon } from "../domain/ideas";
 import { BedIcon, FlightIcon, RestaurantIcon } from "./trip-icons";
 

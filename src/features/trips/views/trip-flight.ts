@@ -1,7 +1,7 @@
 import { flushSync } from "react-dom";
-import type { AppContainer } from "../../../core/container/app-container";
-import { Routes } from "../../../core/router/routes";
-import { bvTransitionName, bvViewTransition } from "../../../design/motion/view-transition";
+import type { AppContainer } from "@/core/container/app-container";
+import { Routes } from "@/core/router/routes";
+import { bvTransitionName, bvViewTransition } from "@/design/motion/view-transition";
 
 /** The shared name of a trip's card and its page's pass: the card flies into the pass. */
 export function tripFlightName(tripId: string): string {

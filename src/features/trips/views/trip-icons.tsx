@@ -1,4 +1,4 @@
-import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame, type BvIcon } from "@/design/icons/icons";
 
 // The trips feature's glyphs, drawn in the design set's icon frame.
 

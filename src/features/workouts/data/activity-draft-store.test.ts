@@ -1,5 +1,5 @@
 import { Temporal } from "temporal-polyfill";
-import { MemoryStore } from "../../../../test/fake-platform";
+import { MemoryStore } from "@/test/fake-platform";
 import { ActivityTrack } from "../domain/activity-track";
 import { ACTIVITY_DRAFT_KEY, ActivityDraftStore } from "./activity-draft-store";
 

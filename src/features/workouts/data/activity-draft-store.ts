@@ -1,6 +1,6 @@
-import type { PreferencesStore } from "../../../platform/types";
-import { featureApiKey } from "../../../core/api/feature-apis";
-import { decodeJson } from "../../../core/domain/json-decode";
+import type { PreferencesStore } from "@/platform/types";
+import { featureApiKey } from "@/core/api/feature-apis";
+import { decodeJson } from "@/core/domain/json-decode";
 import type { ActivityTrack } from "../domain/activity-track";
 
 export const ACTIVITY_DRAFT_KEY = "workouts.activity_draft";

@@ -10,9 +10,9 @@ import {
   reqNumber,
   reqString,
   type JsonObject,
-} from "../../../core/domain/json";
-import { reqPlainDate } from "../../../core/domain/json-dates";
-import { optInteger, reqInteger } from "../../../core/domain/json-integers";
+} from "@/core/domain/json";
+import { reqPlainDate } from "@/core/domain/json-dates";
+import { optInteger, reqInteger } from "@/core/domain/json-integers";
 import { difficulties, medals } from "../domain/workout";
 import type {
   Leaderboard,

@@ -1,7 +1,7 @@
-import { Validation } from "../../../core/api/failures";
-import { featureApi } from "../../../core/api/feature-apis";
-import { appWithService, demo } from "../../../../test/service";
-import { authApi } from "../../auth/data/auth-api";
+import { Validation } from "@/core/api/failures";
+import { featureApi } from "@/core/api/feature-apis";
+import { appWithService, demo } from "@/test/service";
+import { authApi } from "@/features/auth/data/auth-api";
 import { workoutsApiKey } from "./workouts-api";
 
 async function signedIn() {

@@ -1,11 +1,11 @@
 import { QueryObserver } from "@tanstack/react-query";
-import { createAppContainer } from "../../../app/container";
-import type { AppContainer } from "../../../core/container/app-container";
-import { fakePlatform } from "../../../../test/fake-platform";
-import { TEST_BASE } from "../../../../test/service";
-import { featureApi } from "../../../core/api/feature-apis";
-import { ApiFailure, Forbidden, NotFound } from "../../../core/api/failures";
-import { UnreadableReply } from "../../../core/api/unreadable-reply";
+import { createAppContainer } from "@/app/container";
+import type { AppContainer } from "@/core/container/app-container";
+import { fakePlatform } from "@/test/fake-platform";
+import { TEST_BASE } from "@/test/service";
+import { featureApi } from "@/core/api/feature-apis";
+import { ApiFailure, Forbidden, NotFound } from "@/core/api/failures";
+import { UnreadableReply } from "@/core/api/unreadable-reply";
 import {
   activityDraftProvider,
   activitiesProvider,

@@ -1,15 +1,15 @@
 import { queryOptions, type Query } from "@tanstack/react-query";
 import { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../core/container/app-container";
-import { dataOf, listOf, type ApiClient, type JsonObject } from "../../../core/api/api-client";
-import { featureApi, featureApiKey } from "../../../core/api/feature-apis";
-import { NotFound } from "../../../core/api/failures";
-import { pathSegment as seg } from "../../../core/api/path-segment";
-import { UnreadableReply } from "../../../core/api/unreadable-reply";
-import { dateToWire } from "../../../core/domain/date-wire";
-import { JsonReadError } from "../../../core/domain/json";
-import { familyKeys } from "../../../core/family/families-list";
-import { scopedFamilyId } from "../../../core/family/current-family";
+import type { AppContainer } from "@/core/container/app-container";
+import { dataOf, listOf, type ApiClient, type JsonObject } from "@/core/api/api-client";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
+import { NotFound } from "@/core/api/failures";
+import { pathSegment as seg } from "@/core/api/path-segment";
+import { UnreadableReply } from "@/core/api/unreadable-reply";
+import { dateToWire } from "@/core/domain/date-wire";
+import { JsonReadError } from "@/core/domain/json";
+import { familyKeys } from "@/core/family/families-list";
+import { scopedFamilyId } from "@/core/family/current-family";
 import { activityDraftKey } from "./activity-draft-store";
 import type {
   Exercise,

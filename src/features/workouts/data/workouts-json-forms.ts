@@ -3,7 +3,7 @@
 // number written without fraction or exponent; lists of texts and of objects, and nested objects
 // whose errors name their key.
 
-import { parseEnum } from "../../../core/domain/enums";
+import { parseEnum } from "@/core/domain/enums";
 import {
   JsonReadError,
   asObject,
@@ -15,7 +15,7 @@ import {
   reqNumber,
   reqObject,
   type JsonObject,
-} from "../../../core/domain/json";
+} from "@/core/domain/json";
 import type { MedalCounts } from "../domain/workout";
 
 export const whole = (obj: JsonObject, key: string): number => Math.trunc(reqNumber(obj, key)) || 0;

@@ -1,5 +1,5 @@
-import { JsonReadError, type JsonObject } from "../../../core/domain/json";
-import { decodeJson } from "../../../core/domain/json-decode";
+import { JsonReadError, type JsonObject } from "@/core/domain/json";
+import { decodeJson } from "@/core/domain/json-decode";
 import { challengeFor, sessionMedals } from "../domain/workout";
 import { setsByMuscle } from "../domain/workout-stats";
 import {

@@ -2,7 +2,7 @@
 // exercises, plans, logged sessions and saved activities. The statistics are in workout-stats-json.ts,
 // the field forms in workouts-json-forms.ts. Keys read but not kept are still type-checked.
 
-import { enumToWire, parseEnum } from "../../../core/domain/enums";
+import { enumToWire, parseEnum } from "@/core/domain/enums";
 import {
   JsonReadError,
   isTrue,
@@ -15,9 +15,9 @@ import {
   reqEnum,
   reqString,
   type JsonObject,
-} from "../../../core/domain/json";
-import { reqInstant, reqPlainDate } from "../../../core/domain/json-dates";
-import { integerAt, reqInteger } from "../../../core/domain/json-integers";
+} from "@/core/domain/json";
+import { reqInstant, reqPlainDate } from "@/core/domain/json-dates";
+import { integerAt, reqInteger } from "@/core/domain/json-integers";
 import {
   activityKindFromWire,
   ageBandFromWire,

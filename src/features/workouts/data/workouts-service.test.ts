@@ -1,12 +1,12 @@
 import { Temporal } from "temporal-polyfill";
 import { DEFAULT_DEMO_MEMBER_PASSWORD, DEMO_MEMBER_EMAIL } from "../../../../dev/service/settings";
-import { featureApi } from "../../../core/api/feature-apis";
-import { appWithService, demo } from "../../../../test/service";
+import { featureApi } from "@/core/api/feature-apis";
+import { appWithService, demo } from "@/test/service";
 import { MUSCLES } from "../../../../dev/service/workouts/workouts-seed";
 import { sessionMedals } from "../domain/workout";
 import { workoutsApiKey } from "./workouts-api";
 
-import { authApi } from "../../auth/data/auth-api";
+import { authApi } from "@/features/auth/data/auth-api";
 async function signedIn(email: string, password: string) {
   const h = appWithService();
   await h.app.session.ready();

@@ -1,8 +1,8 @@
 import { Temporal } from "temporal-polyfill";
-import { featureApi } from "../../../core/api/feature-apis";
-import { NotFound, Validation } from "../../../core/api/failures";
-import { appWithService, demo } from "../../../../test/service";
-import { authApi } from "../../auth/data/auth-api";
+import { featureApi } from "@/core/api/feature-apis";
+import { NotFound, Validation } from "@/core/api/failures";
+import { appWithService, demo } from "@/test/service";
+import { authApi } from "@/features/auth/data/auth-api";
 import { ActivityTrack } from "../domain/activity-track";
 import { workoutsApiKey } from "./workouts-api";
 import { profileToJson } from "./workouts-json";

@@ -1,7 +1,7 @@
 import { Temporal } from "temporal-polyfill";
-import { createAppContainer } from "../../../app/container";
-import { fakePlatform } from "../../../../test/fake-platform";
-import { TEST_BASE } from "../../../../test/service";
+import { createAppContainer } from "@/app/container";
+import { fakePlatform } from "@/test/fake-platform";
+import { TEST_BASE } from "@/test/service";
 import { workoutWrites } from "./workouts-writes";
 
 /** A container that answers every request with `reply`; `sent` holds each request's line and body. */

@@ -1,9 +1,9 @@
 import type { Temporal } from "temporal-polyfill";
-import type { AppContainer } from "../../../core/container/app-container";
-import type { DataWrite } from "../../../core/api/data-write";
-import { featureApi } from "../../../core/api/feature-apis";
-import { UnreadableReply } from "../../../core/api/unreadable-reply";
-import { dateToWire } from "../../../core/domain/date-wire";
+import type { AppContainer } from "@/core/container/app-container";
+import type { DataWrite } from "@/core/api/data-write";
+import { featureApi } from "@/core/api/feature-apis";
+import { UnreadableReply } from "@/core/api/unreadable-reply";
+import { dateToWire } from "@/core/domain/date-wire";
 import type { ActivityTrack } from "../domain/activity-track";
 import { programBody, type DayDraft } from "../domain/program-draft";
 import { startBody, type StartFields } from "../domain/plan-start";

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import { kmNumber } from "./activity-track";
 
 /** A split's distance: whole kilometres as digits ("2"), a closing split with two decimals ("2.50"). */

@@ -1,6 +1,6 @@
 import { Temporal } from "temporal-polyfill";
-import { AppLocalizationsEn, AppLocalizationsId } from "../../../core/i18n/app-localizations";
-import { decodeJson } from "../../../core/domain/json-decode";
+import { AppLocalizationsEn, AppLocalizationsId } from "@/core/i18n/app-localizations";
+import { decodeJson } from "@/core/domain/json-decode";
 import {
   ActivityTrack,
   activityKindName,

@@ -1,8 +1,8 @@
 import { Temporal } from "temporal-polyfill";
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { JsonReadError, type JsonObject } from "../../../core/domain/json";
-import { integerAt, reqInteger } from "../../../core/domain/json-integers";
-import { roundHalfAway } from "../../../core/domain/numbers";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { JsonReadError, type JsonObject } from "@/core/domain/json";
+import { integerAt, reqInteger } from "@/core/domain/json-integers";
+import { roundHalfAway } from "@/core/domain/numbers";
 import type { ActivityKind, RoutePoint } from "./workout";
 
 export type { RoutePoint };

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsId } from "../../../core/i18n/app-localizations";
+import { AppLocalizationsEn, AppLocalizationsId } from "@/core/i18n/app-localizations";
 import {
   bodyViews,
   muscleAt,

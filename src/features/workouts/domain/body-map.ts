@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import { backArt, frontArt } from "./body-art";
 import { sentenceCase } from "./workout-labels";
 

@@ -1,5 +1,5 @@
-import { clamp } from "../../../design/components/clamp";
-import { roundHalfAway } from "../../../core/domain/numbers";
+import { clamp } from "@/design/components/clamp";
+import { roundHalfAway } from "@/core/domain/numbers";
 import type { ProgramExercise } from "./workout";
 
 // Starting targets of a plan, worked out from one test set, and the reading of a reps text.

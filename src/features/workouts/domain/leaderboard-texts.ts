@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import type { MedalCounts } from "./workout";
 
 // The words of a leaderboard row: English takes its singular only for exactly one.

@@ -1,7 +1,7 @@
 import type { Temporal } from "temporal-polyfill";
-import { dateToWire } from "../../../core/domain/date-wire";
-import { enumToWire } from "../../../core/domain/enums";
-import { readDecimal, readWholeNumber } from "../../../core/domain/typed-numbers";
+import { dateToWire } from "@/core/domain/date-wire";
+import { enumToWire } from "@/core/domain/enums";
+import { readDecimal, readWholeNumber } from "@/core/domain/typed-numbers";
 import { calibrate, isBodyweight, repRange, type CalibratedTarget } from "./calibration";
 import type { Difficulty, WorkoutProgram } from "./workout";
 

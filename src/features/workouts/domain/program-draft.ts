@@ -1,4 +1,4 @@
-import { readWholeNumber } from "../../../core/domain/typed-numbers";
+import { readWholeNumber } from "@/core/domain/typed-numbers";
 
 // The checks and the request body of the program editor, apart from its screen.
 

@@ -1,4 +1,4 @@
-import { enumToWire } from "../../../core/domain/enums";
+import { enumToWire } from "@/core/domain/enums";
 import {
   activities,
   ageBands,

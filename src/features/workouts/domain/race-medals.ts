@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../../core/domain/numbers";
+import { roundHalfAway } from "@/core/domain/numbers";
 import type { Challenge, Medal } from "./workout";
 
 // The race clock's three medal rules, kept apart: the live tier of a running set (its whole seconds

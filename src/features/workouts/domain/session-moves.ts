@@ -1,4 +1,4 @@
-import { readDecimal, readWholeNumber } from "../../../core/domain/typed-numbers";
+import { readDecimal, readWholeNumber } from "@/core/domain/typed-numbers";
 import { repRange } from "./calibration";
 import { raceable, totalSeconds } from "./race-medals";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsEn, AppLocalizationsId } from "../../../core/i18n/app-localizations";
+import { AppLocalizationsEn, AppLocalizationsId } from "@/core/i18n/app-localizations";
 import { progressFigures } from "./workout-formats";
 
 const en = new AppLocalizationsEn();

@@ -1,5 +1,5 @@
-import { AppLocalizationsEn, AppLocalizationsId } from "../../../core/i18n/app-localizations";
-import { BvPigment } from "../../../design/theme/pigments";
+import { AppLocalizationsEn, AppLocalizationsId } from "@/core/i18n/app-localizations";
+import { BvPigment } from "@/design/theme/pigments";
 import { hours, percentText, setsNumber } from "./workout-formats";
 import {
   challengeLine,

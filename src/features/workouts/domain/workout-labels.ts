@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../../core/i18n/app-localizations";
-import { BvPigment } from "../../../design/theme/pigments";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
+import { BvPigment } from "@/design/theme/pigments";
 import type {
   Difficulty,
   Medal,

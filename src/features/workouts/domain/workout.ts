@@ -1,5 +1,5 @@
 import type { Temporal } from "temporal-polyfill";
-import { parseEnum } from "../../../core/domain/enums";
+import { parseEnum } from "@/core/domain/enums";
 
 // The signed-in user's training as the service describes it: plain values, built once by the readers
 // of `data/workouts-json.ts`. Whole numbers are JS numbers (safe up to 2^53); calendar days are

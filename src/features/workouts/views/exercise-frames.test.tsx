@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { renderWithContainer } from "../../../../test/render";
+import { renderWithContainer } from "@/test/render";
 import { ExerciseFrames } from "./exercise-frames";
 
 function motion(reduced: boolean) {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { useBvMotion } from "../../../design/motion/motion";
-import { useContainer } from "../../../core/container/container-context";
-import { featureApi } from "../../../core/api/feature-apis";
+import { useBvMotion } from "@/design/motion/motion";
+import { useContainer } from "@/core/container/container-context";
+import { featureApi } from "@/core/api/feature-apis";
 import { frameTickerKey } from "./frame-ticker";
 import { DumbbellIcon } from "./workout-icons";
 import styles from "./workout-views.module.css";

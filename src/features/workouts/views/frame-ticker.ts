@@ -1,4 +1,4 @@
-import { featureApiKey } from "../../../core/api/feature-apis";
+import { featureApiKey } from "@/core/api/feature-apis";
 
 /** How long each exercise photo stays before the next. */
 const FRAME_MS = 900;

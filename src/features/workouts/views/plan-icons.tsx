@@ -1,4 +1,4 @@
-import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame, type BvIcon } from "@/design/icons/icons";
 
 // The icons of the program and plan screens.
 

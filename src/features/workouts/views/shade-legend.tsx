@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { BvType } from "../../../design/theme/type";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvType } from "@/design/theme/type";
 import { shadeSteps } from "../domain/body-map";
 import styles from "./workout-views.module.css";
 

@@ -1,4 +1,4 @@
-import { BvIconFrame, type BvIcon } from "../../../design/icons/icons";
+import { BvIconFrame, type BvIcon } from "@/design/icons/icons";
 
 export const CalendarIcon: BvIcon = (p) => (
   <BvIconFrame {...p}>

@@ -1,5 +1,5 @@
 import { screen } from "@testing-library/react";
-import { renderWithContainer } from "../../../../test/render";
+import { renderWithContainer } from "@/test/render";
 import type { ProgramExercise } from "../domain/workout";
 import { ExerciseLine, IntensityBars, MedalDisc } from "./workout-views";
 

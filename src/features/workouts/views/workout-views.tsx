@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { useL10n } from "../../../core/i18n/use-l10n";
-import { Routes } from "../../../core/router/routes";
-import { useNavigation } from "../../../core/router/navigation-hooks";
-import { BvCard } from "../../../design/components/bv-card";
-import { BvFit } from "../../../design/components/bv-fit";
-import { BvMono } from "../../../design/components/bv-mono";
-import { BvType } from "../../../design/theme/type";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { Routes } from "@/core/router/routes";
+import { useNavigation } from "@/core/router/navigation-hooks";
+import { BvCard } from "@/design/components/bv-card";
+import { BvFit } from "@/design/components/bv-fit";
+import { BvMono } from "@/design/components/bv-mono";
+import { BvType } from "@/design/theme/type";
 import type { Medal, ProgramExercise, WorkoutProgram } from "../domain/workout";
 import { equipmentLabel, setsRepsLine } from "../domain/workout-labels";
 import { ExerciseFrames } from "./exercise-frames";

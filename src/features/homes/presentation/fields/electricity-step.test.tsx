@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useReducer } from "react";
-import { fakePlatform } from "../../../../../test/fake-platform";
-import { renderWithContainer } from "../../../../../test/render";
-import { createAppContainer } from "../../../../app/container";
-import { BvOverlayHost } from "../../../../design/overlay/bv-overlay-host";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
+import { createAppContainer } from "@/app/container";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import type { ElectricityCatalog } from "../../domain/home-layout";
 import { HomeSetupDraft, OWN_RATE, type ElectricityProblem } from "../../domain/home-setup-draft";
 import { ElectricityStep } from "./electricity-step";

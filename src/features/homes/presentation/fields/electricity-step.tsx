@@ -1,8 +1,8 @@
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { BvField } from "../../../../design/components/bv-field";
-import { BvFormGroup } from "../../../../design/forms/bv-form-row";
-import { SelectField } from "../../../../design/forms/select-field";
-import { numberFormat } from "../../../../design/text/formatters";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvField } from "@/design/components/bv-field";
+import { BvFormGroup } from "@/design/forms/bv-form-row";
+import { SelectField } from "@/design/forms/select-field";
+import { numberFormat } from "@/design/text/formatters";
 import { powerClassLabel } from "../../domain/home-labels";
 import type { Billing, ElectricityCatalog } from "../../domain/home-layout";
 import { OWN_RATE, type ElectricityProblem, type HomeSetupDraft } from "../../domain/home-setup-draft";

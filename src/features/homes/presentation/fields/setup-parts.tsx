@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import type { AppContainer } from "../../../../core/container/app-container";
-import { confirm } from "../../../../core/ui/confirm";
-import { lookupAppLocalizations } from "../../../../core/i18n/app-localizations";
-import { BvRow } from "../../../../design/components/bv-row";
-import type { BvIcon } from "../../../../design/icons/icons";
-import { BvType } from "../../../../design/theme/type";
-import { cx } from "../../../../design/components/cx";
+import type { AppContainer } from "@/core/container/app-container";
+import { confirm } from "@/core/ui/writes/confirm";
+import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import { BvRow } from "@/design/components/bv-row";
+import type { BvIcon } from "@/design/icons/icons";
+import { BvType } from "@/design/theme/type";
+import { cx } from "@/design/components/cx";
 import type { DraftRoom } from "../../domain/home-setup-draft";
 import { setupIcons } from "../home-icons";
 import styles from "./setup.module.css";

@@ -1,6 +1,6 @@
 /** A count with minus and plus buttons, as the home's forms show floors and units. */
-import { cx } from "../../../../design/components/cx";
-import { BvType } from "../../../../design/theme/type";
+import { cx } from "@/design/components/cx";
+import { BvType } from "@/design/theme/type";
 import { setupIcons } from "../home-icons";
 import styles from "./setup.module.css";
 

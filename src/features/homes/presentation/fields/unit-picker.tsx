@@ -1,10 +1,10 @@
 /** The unit picker of an apartment's forms. */
-import { useContainer } from "../../../../core/container/container-context";
-import { confirm } from "../../../../core/ui/confirm";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { BvButton } from "../../../../design/components/bv-button";
-import { BvFormGroup } from "../../../../design/forms/bv-form-row";
-import { SelectField } from "../../../../design/forms/select-field";
+import { useContainer } from "@/core/container/container-context";
+import { confirm } from "@/core/ui/writes/confirm";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvButton } from "@/design/components/bv-button";
+import { BvFormGroup } from "@/design/forms/bv-form-row";
+import { SelectField } from "@/design/forms/select-field";
 import type { HomeSetupDraft } from "../../domain/home-setup-draft";
 import { setupIcons } from "../home-icons";
 import { edit } from "./setup-parts";

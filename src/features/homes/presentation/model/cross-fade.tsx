@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { BvMotion } from "../../../../design/motion/motion";
+import { BvMotion } from "@/design/motion/motion";
 import styles from "./home-model.module.css";
 
 const FADE_MS = 240;

@@ -1,10 +1,10 @@
 import { StrictMode } from "react";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { ContainerProvider } from "../../../../core/container/container-provider";
-import { createAppContainer } from "../../../../app/container";
-import { featureApiPreset } from "../../../../core/api/feature-apis";
-import { fakePlatform } from "../../../../../test/fake-platform";
-import { renderWithContainer } from "../../../../../test/render";
+import { ContainerProvider } from "@/core/container/container-provider";
+import { createAppContainer } from "@/app/container";
+import { featureApiPreset } from "@/core/api/feature-apis";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
 import type { Home } from "../../domain/home";
 import type { HomeLayout } from "../../domain/home-layout";
 import { HomeHero } from "./home-hero";
@@ -12,7 +12,7 @@ import type { HomeSceneController } from "../scene/home-scene-controller";
 import { homeSceneViewKey, type HomeSceneViewFactory } from "../scene/home-scene-view-provider";
 import { layoutRoom as room, layoutUnit } from "../../domain/homes-test-support";
 import { aHome } from "../../domain/homes-test-support";
-import { spyOnReadsAgain } from "../../../../../test/query-cache";
+import { spyOnReadsAgain } from "@/test/query-cache";
 
 const house = (): HomeLayout => ({
   kind: "house",

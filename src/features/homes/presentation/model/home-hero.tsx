@@ -10,12 +10,12 @@ import {
   type RefObject,
 } from "react";
 import { useQuery } from "@tanstack/react-query";
-import { useContainer } from "../../../../core/container/container-context";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { EntryContext, useIsOnVisiblePage } from "../../../../core/router/navigation-hooks";
-import { Routes } from "../../../../core/router/routes";
-import { bvColorVars, BvColors } from "../../../../design/theme/colors";
-import { useFamilyId } from "../../../../core/family/current-family";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { EntryContext, useIsOnVisiblePage } from "@/core/router/navigation-hooks";
+import { Routes } from "@/core/router/routes";
+import { bvColorVars, BvColors } from "@/design/theme/colors";
+import { useFamilyId } from "@/core/family/current-family";
 import { devicesProvider } from "../../data/homes-provider";
 import { homeReads } from "../../data/homes-writes";
 import type { Device, Home } from "../../domain/home";

@@ -9,26 +9,26 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { Forbidden } from "../../../../core/api/failures";
-import { useContainer } from "../../../../core/container/container-context";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { useIsOnVisiblePage, useIsTopEntry } from "../../../../core/router/navigation-hooks";
-import { Routes } from "../../../../core/router/routes";
-import { useNotifier } from "../../../../core/state/notifier";
-import { AppBar } from "../../../../core/ui/app-bar";
-import { useBarStyle } from "../../../../core/ui/bar-style";
-import { failureMessage } from "../../../../core/ui/failure-message";
-import { ErrorState, LoadingState } from "../../../../core/ui/states/state-views";
-import { BvButton } from "../../../../design/components/bv-button";
-import { BvChip } from "../../../../design/components/bv-chip";
-import { BvEmpty } from "../../../../design/components/bv-empty";
-import { cx } from "../../../../design/components/cx";
-import { useTextScale } from "../../../../design/text/text-scale";
-import { BvColors, bvColorVars } from "../../../../design/theme/colors";
-import { BvType } from "../../../../design/theme/type";
-import { permissionsProvider } from "../../../access/data/access-api";
-import { useFamilyId } from "../../../../core/family/current-family";
-import { hasAccess } from "../../../../core/domain/access-level";
+import { Forbidden } from "@/core/api/failures";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { useIsOnVisiblePage, useIsTopEntry } from "@/core/router/navigation-hooks";
+import { Routes } from "@/core/router/routes";
+import { useNotifier } from "@/core/state/notifier";
+import { AppBar } from "@/core/ui/page/app-bar";
+import { useBarStyle } from "@/core/ui/page/bar-style";
+import { failureMessage } from "@/core/ui/writes/failure-message";
+import { ErrorState, LoadingState } from "@/core/ui/states/state-views";
+import { BvButton } from "@/design/components/bv-button";
+import { BvChip } from "@/design/components/bv-chip";
+import { BvEmpty } from "@/design/components/bv-empty";
+import { cx } from "@/design/components/cx";
+import { useTextScale } from "@/design/text/text-scale";
+import { BvColors, bvColorVars } from "@/design/theme/colors";
+import { BvType } from "@/design/theme/type";
+import { permissionsProvider } from "@/features/access/data/access-api";
+import { useFamilyId } from "@/core/family/current-family";
+import { hasAccess } from "@/core/domain/access-level";
 import {
   electricityCatalogProvider,
   homeEnergyProvider,

@@ -1,11 +1,11 @@
 import type { Ref } from "react";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { BvButton } from "../../../../design/components/bv-button";
-import { BvChip, BvChipRow } from "../../../../design/components/bv-chip";
-import { BvOfflineBanner } from "../../../../design/components/bv-offline-banner";
-import { cx } from "../../../../design/components/cx";
-import { BvType } from "../../../../design/theme/type";
-import { rupiah } from "../../../../core/domain/money-amounts";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvButton } from "@/design/components/bv-button";
+import { BvChip, BvChipRow } from "@/design/components/bv-chip";
+import { BvOfflineBanner } from "@/design/components/bv-offline-banner";
+import { cx } from "@/design/components/cx";
+import { BvType } from "@/design/theme/type";
+import { rupiah } from "@/core/domain/money-amounts";
 import { kwhNumber, runOutLine } from "../../domain/home-labels";
 import type { HomeEnergy, HomeLayout, HomeUnit, UnitEnergy } from "../../domain/home-layout";
 import { allUnitsLine } from "../../domain/model-screen";

@@ -1,14 +1,14 @@
 import { act } from "@testing-library/react";
-import { createAppContainer } from "../../../../app/container";
-import { featureApiPreset } from "../../../../core/api/feature-apis";
-import { NetworkFailure } from "../../../../core/api/failures";
-import { fakePlatform } from "../../../../../test/fake-platform";
-import { renderWithContainer } from "../../../../../test/render";
+import { createAppContainer } from "@/app/container";
+import { featureApiPreset } from "@/core/api/feature-apis";
+import { NetworkFailure } from "@/core/api/failures";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
 import { homesApiKey, type HomesApi } from "../../data/homes-api";
 import type { Device } from "../../domain/home";
 import type { Appliance } from "../../domain/home-layout";
 import { POLL_EVERY_MS, useDevicePolling, type DevicePolling } from "./use-device-polling";
-import { manualPromise } from "../../../../../test/manual-promise";
+import { manualPromise } from "@/test/manual-promise";
 import { entityDevice } from "../../domain/homes-test-support";
 
 const lamp: Appliance = {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ApiFailure, NetworkFailure } from "../../../../core/api/failures";
-import type { AppContainer } from "../../../../core/container/app-container";
-import { runWrite, signInNow, stillSignedIn } from "../../../../core/ui/run-write";
+import { ApiFailure, NetworkFailure } from "@/core/api/failures";
+import type { AppContainer } from "@/core/container/app-container";
+import { runWrite, signInNow, stillSignedIn } from "@/core/ui/writes/run-write";
 import { pollDevices, useDevicesRead } from "../../data/homes-provider";
 import { deviceWrites } from "../../data/homes-writes";
 import type { Device } from "../../domain/home";

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { fakePlatform } from "../../../../../test/fake-platform";
-import { renderWithContainer } from "../../../../../test/render";
-import { createAppContainer } from "../../../../app/container";
-import { useContainer } from "../../../../core/container/container-context";
-import { BvOverlayHost } from "../../../../design/overlay/bv-overlay-host";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
+import { createAppContainer } from "@/app/container";
+import { useContainer } from "@/core/container/container-context";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import type { Appliance, ElectricityCatalog, RoomKind } from "../../domain/home-layout";
 import { showApplianceEditor } from "./appliance-editor";
 

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { AppContainer } from "../../../../core/container/app-container";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { BvRow } from "../../../../design/components/bv-row";
-import { cx } from "../../../../design/components/cx";
-import { BvType } from "../../../../design/theme/type";
+import type { AppContainer } from "@/core/container/app-container";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvRow } from "@/design/components/bv-row";
+import { cx } from "@/design/components/cx";
+import { BvType } from "@/design/theme/type";
 import type { Device } from "../../domain/home";
 import { linkableDevices, type Appliance } from "../../domain/home-layout";
 import { linkMessage } from "../../domain/model-screen";

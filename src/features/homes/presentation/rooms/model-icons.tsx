@@ -7,8 +7,8 @@ import link from "@material-symbols/svg-400/rounded/link.svg?raw";
 import linkOff from "@material-symbols/svg-400/rounded/link_off.svg?raw";
 import more from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
 import unfold from "@material-symbols/svg-400/rounded/unfold_more.svg?raw";
-import type { BvIcon } from "../../../../design/icons/icons";
-import { materialSymbol } from "../../../../design/icons/material-symbol";
+import type { BvIcon } from "@/design/icons/icons";
+import { materialSymbol } from "@/design/icons/material-symbol";
 
 /** The glyphs of the model page, its panels and sheets, and of the home pill. */
 export const modelIcons = {

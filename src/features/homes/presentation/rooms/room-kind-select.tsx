@@ -1,6 +1,6 @@
 /** The choice of a room kind to add to a floor. */
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { SelectField } from "../../../../design/forms/select-field";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { SelectField } from "@/design/forms/select-field";
 import { roomKindLabel } from "../../domain/home-labels";
 import type { RoomKind } from "../../domain/home-layout";
 import { roomChoicesFor } from "../../domain/room-rules";

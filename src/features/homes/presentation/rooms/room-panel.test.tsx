@@ -1,16 +1,16 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createAppContainer } from "../../../../app/container";
-import { featureApiPreset } from "../../../../core/api/feature-apis";
-import { Conflict } from "../../../../core/api/failures";
-import { BvOverlayHost } from "../../../../design/overlay/bv-overlay-host";
-import { fakePlatform } from "../../../../../test/fake-platform";
-import { renderWithContainer } from "../../../../../test/render";
-import type { Family } from "../../../../core/domain/family";
+import { createAppContainer } from "@/app/container";
+import { featureApiPreset } from "@/core/api/feature-apis";
+import { Conflict } from "@/core/api/failures";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
+import type { Family } from "@/core/domain/family";
 import { homesApiKey, type HomesApi } from "../../data/homes-api";
 import type { Device } from "../../domain/home";
 import { confirmedState, type Appliance, type HomeRoom } from "../../domain/home-layout";
-import { spyOnReadsAgain } from "../../../../../test/query-cache";
+import { spyOnReadsAgain } from "@/test/query-cache";
 import { RoomPanel, type RoomPanelProps, type RoomView } from "./room-panel";
 
 const appliance = (over: Partial<Appliance>): Appliance => ({

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { fakePlatform } from "../../../../../test/fake-platform";
-import { renderWithContainer } from "../../../../../test/render";
-import { createAppContainer } from "../../../../app/container";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
+import { createAppContainer } from "@/app/container";
 import { RoomSheet, type RoomSheetInput, type RoomSheetResult } from "./room-sheet";
 
 const room: RoomSheetInput = { title: "Edit room", name: "Bedroom", takesSize: true };

@@ -1,10 +1,10 @@
-import type { AppContainer } from "../../../../core/container/app-container";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { BvMono } from "../../../../design/components/bv-mono";
-import { BvRow } from "../../../../design/components/bv-row";
-import { cx } from "../../../../design/components/cx";
-import { BvType } from "../../../../design/theme/type";
-import { rupiah } from "../../../../core/domain/money-amounts";
+import type { AppContainer } from "@/core/container/app-container";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvMono } from "@/design/components/bv-mono";
+import { BvRow } from "@/design/components/bv-row";
+import { cx } from "@/design/components/cx";
+import { BvType } from "@/design/theme/type";
+import { rupiah } from "@/core/domain/money-amounts";
 import { energyFigures, roomEnergyOf, roomsByUse } from "../../domain/energy-figures";
 import { kwhNumber } from "../../domain/home-labels";
 import type { HomeRoom, RoomEnergy, UnitEnergy } from "../../domain/home-layout";

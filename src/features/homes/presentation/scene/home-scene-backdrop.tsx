@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
-import { useL10n } from "../../../../core/i18n/use-l10n";
+import { useL10n } from "@/core/i18n/use-l10n";
 import styles from "./home-scene-backdrop.module.css";
 
 /**

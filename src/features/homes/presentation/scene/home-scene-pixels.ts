@@ -1,4 +1,4 @@
-import { roundHalfAway } from "../../../../core/domain/numbers";
+import { roundHalfAway } from "@/core/domain/numbers";
 
 // The pixels of the scene's procedural textures: 64 × 64 RGBA bytes, row r and column c at
 // 4 · (64 · r + c). The column runs with the texture's u, the row with v.

@@ -1,8 +1,8 @@
 import { waitFor } from "@testing-library/react";
-import { createAppContainer } from "../../../../app/container";
-import { featureApiPreset } from "../../../../core/api/feature-apis";
-import { fakePlatform } from "../../../../../test/fake-platform";
-import { renderWithContainer } from "../../../../../test/render";
+import { createAppContainer } from "@/app/container";
+import { featureApiPreset } from "@/core/api/feature-apis";
+import { fakePlatform } from "@/test/fake-platform";
+import { renderWithContainer } from "@/test/render";
 import { generateHome } from "../../domain/home-generator";
 import { HomeSceneController } from "./home-scene-controller";
 import {

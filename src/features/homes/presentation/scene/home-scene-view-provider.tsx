@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from "react";
-import { featureApi, featureApiKey } from "../../../../core/api/feature-apis";
+import { featureApi, featureApiKey } from "@/core/api/feature-apis";
 import { HomeSceneBackdrop } from "./home-scene-backdrop";
 import type { HomeSceneViewProps, RendererSlots } from "./home-scene-view-types";
 

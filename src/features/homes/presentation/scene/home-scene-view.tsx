@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ACESFilmicToneMapping, PCFShadowMap, SRGBColorSpace, WebGLRenderer } from "three";
-import { useBvMotion } from "../../../../design/motion/motion";
+import { useBvMotion } from "@/design/motion/motion";
 import type { HomeModel } from "../../domain/home-model";
 import { buildHomeScene, type HomeScene } from "./home-scene-builder";
 import type { HomeSceneController } from "./home-scene-controller";

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { inDemoFamily } from "../../../../../test/family-session";
-import { renderWithContainer } from "../../../../../test/render";
-import { screenOf } from "../../../../app/screens";
-import { featureApi } from "../../../../core/api/feature-apis";
-import { NavigationView } from "../../../../core/router/navigation-view";
-import { Routes } from "../../../../core/router/routes";
-import { BvOverlayHost } from "../../../../design/overlay/bv-overlay-host";
+import { inDemoFamily } from "@/test/family-session";
+import { renderWithContainer } from "@/test/render";
+import { screenOf } from "@/app/screens";
+import { featureApi } from "@/core/api/feature-apis";
+import { NavigationView } from "@/core/router/navigation-view";
+import { Routes } from "@/core/router/routes";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 import { selectedHomeKey } from "../../data/selected-home";
 
 const PUNCAK = "home_demo_puncak";

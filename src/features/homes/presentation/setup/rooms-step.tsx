@@ -1,8 +1,8 @@
-import { useContainer } from "../../../../core/container/container-context";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { BvFormGroup } from "../../../../design/forms/bv-form-row";
-import { SelectField } from "../../../../design/forms/select-field";
-import { BvAnimatedColumn } from "../../../../design/motion/animated-column";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvFormGroup } from "@/design/forms/bv-form-row";
+import { SelectField } from "@/design/forms/select-field";
+import { BvAnimatedColumn } from "@/design/motion/animated-column";
 import { roomKindLabel } from "../../domain/home-labels";
 import { MAX_ROOMS_ON_A_FLOOR, type DraftRoom, type HomeSetupDraft } from "../../domain/home-setup-draft";
 import { takesSize } from "../../domain/room-rules";

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import { BvMono } from "../../../../design/components/bv-mono";
-import { cx } from "../../../../design/components/cx";
-import { BvMotion } from "../../../../design/motion/motion";
-import { BvType } from "../../../../design/theme/type";
+import { useL10n } from "@/core/i18n/use-l10n";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { BvMotion } from "@/design/motion/motion";
+import { BvType } from "@/design/theme/type";
 import styles from "./home-setup.module.css";
 
 // The frame of the wizard's steps: the progress bars, each step's header, and the pages that

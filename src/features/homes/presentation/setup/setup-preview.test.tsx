@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { fakePlatform } from "../../../../../test/fake-platform";
-import { createAppContainer } from "../../../../app/container";
-import { featureApiPreset } from "../../../../core/api/feature-apis";
-import { ContainerProvider } from "../../../../core/container/container-provider";
+import { fakePlatform } from "@/test/fake-platform";
+import { createAppContainer } from "@/app/container";
+import { featureApiPreset } from "@/core/api/feature-apis";
+import { ContainerProvider } from "@/core/container/container-provider";
 import type { HomeShape } from "../../domain/home-model";
 import { shapeRoom } from "../../domain/sample-shapes";
 import type { HomeSceneViewProps } from "../scene/home-scene-view-types";

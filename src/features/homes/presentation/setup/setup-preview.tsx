@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useContainer } from "../../../../core/container/container-context";
+import { useContainer } from "@/core/container/container-context";
 import type { HomeModel, HomeShape } from "../../domain/home-model";
 import type { HomeSceneController } from "../scene/home-scene-controller";
 import { homeScene } from "../scene/home-scene-factory";

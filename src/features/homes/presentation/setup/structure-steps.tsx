@@ -1,10 +1,10 @@
-import { useContainer } from "../../../../core/container/container-context";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import type { FieldProps } from "../../../../core/ui/submit-state";
-import { BvField } from "../../../../design/components/bv-field";
-import { BvRow } from "../../../../design/components/bv-row";
-import { BvSwitchRow } from "../../../../design/components/bv-switch-row";
-import { BvFormGroup } from "../../../../design/forms/bv-form-row";
+import { useContainer } from "@/core/container/container-context";
+import { useL10n } from "@/core/i18n/use-l10n";
+import type { FieldProps } from "@/core/ui/writes/submit-state";
+import { BvField } from "@/design/components/bv-field";
+import { BvRow } from "@/design/components/bv-row";
+import { BvSwitchRow } from "@/design/components/bv-switch-row";
+import { BvFormGroup } from "@/design/forms/bv-form-row";
 import type { HomeKind } from "../../domain/home";
 import { roomKindLabel } from "../../domain/home-labels";
 import { DraftUnit, MAX_FLOORS, MAX_UNITS, type HomeSetupDraft } from "../../domain/home-setup-draft";

@@ -1,10 +1,10 @@
-import { BvChip } from "../../../../design/components/bv-chip";
-import { BvField } from "../../../../design/components/bv-field";
-import { useBvEnvironment } from "../../../../design/environment/bv-environment";
-import { useL10n } from "../../../../core/i18n/use-l10n";
-import type { SubmitState } from "../../../../core/ui/submit-state";
-import type { Validator } from "../../../../core/ui/validators";
-import type { AppLocalizations } from "../../../../core/i18n/app-localizations";
+import { BvChip } from "@/design/components/bv-chip";
+import { BvField } from "@/design/components/bv-field";
+import { useBvEnvironment } from "@/design/environment/bv-environment";
+import { useL10n } from "@/core/i18n/use-l10n";
+import type { SubmitState } from "@/core/ui/writes/submit-state";
+import type { Validator } from "@/core/ui/fields/validators";
+import type { AppLocalizations } from "@/core/i18n/app-localizations";
 import {
   amountError,
   amountHint,

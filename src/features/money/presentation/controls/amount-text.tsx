@@ -1,6 +1,6 @@
-import { cx } from "../../../../design/components/cx";
-import { BvType } from "../../../../design/theme/type";
-import { moneyAmount } from "../../../../core/domain/money-amounts";
+import { cx } from "@/design/components/cx";
+import { BvType } from "@/design/theme/type";
+import { moneyAmount } from "@/core/domain/money-amounts";
 import styles from "./money-controls.module.css";
 
 export interface AmountTextProps {

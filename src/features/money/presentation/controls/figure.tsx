@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { BvCard } from "../../../../design/components/bv-card";
-import { BvMono } from "../../../../design/components/bv-mono";
-import { cx } from "../../../../design/components/cx";
-import { BvType } from "../../../../design/theme/type";
+import { BvCard } from "@/design/components/bv-card";
+import { BvMono } from "@/design/components/bv-mono";
+import { cx } from "@/design/components/cx";
+import { BvType } from "@/design/theme/type";
 import styles from "./money-controls.module.css";
 
 export interface FigureProps {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { BvButton } from "../../../../design/components/bv-button";
-import { BvSpinner } from "../../../../design/loading/bv-spinner";
-import { useL10n } from "../../../../core/i18n/use-l10n";
+import { BvButton } from "@/design/components/bv-button";
+import { BvSpinner } from "@/design/loading/bv-spinner";
+import { useL10n } from "@/core/i18n/use-l10n";
 import styles from "./money-controls.module.css";
 
 export interface LoadMoreRowProps {

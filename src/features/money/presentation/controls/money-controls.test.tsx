@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { Temporal } from "temporal-polyfill";
-import { renderWithContainer } from "../../../../../test/render";
-import { DateRow } from "../../../../core/ui/date-row";
-import { useSubmitState } from "../../../../core/ui/submit-state";
+import { renderWithContainer } from "@/test/render";
+import { DateRow } from "@/core/ui/dates/date-row";
+import { useSubmitState } from "@/core/ui/writes/submit-state";
 import type { Space, Txn } from "../../domain/model";
 import { AmountField, QuickAmountChips } from "./amount-field";
 import { LoadMoreRow } from "./load-more-row";
 import { SpacePicker } from "./space-picker";
 import { TxnRow } from "./txn-row";
-import { BvOverlayHost } from "../../../../design/overlay/bv-overlay-host";
+import { BvOverlayHost } from "@/design/overlay/bv-overlay-host";
 
 function AmountForm(props: { initial?: string; allowEmpty?: boolean; currency?: string; hint?: string }) {
   const form = useSubmitState();

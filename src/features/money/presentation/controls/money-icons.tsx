@@ -1,4 +1,4 @@
-import { BvIconFrame, type BvIcon } from "../../../../design/icons/icons";
+import { BvIconFrame, type BvIcon } from "@/design/icons/icons";
 import type { Category } from "../../domain/model";
 
 /** Two opposite horizontal arrows: a transfer between wallets. */

@@ -1,5 +1,5 @@
-import { SelectField } from "../../../../design/forms/select-field";
-import { useL10n } from "../../../../core/i18n/use-l10n";
+import { SelectField } from "@/design/forms/select-field";
+import { useL10n } from "@/core/i18n/use-l10n";
 import { spaceLabel } from "../../domain/money-labels";
 import type { Space } from "../../domain/model";
 
