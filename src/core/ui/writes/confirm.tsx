@@ -1,5 +1,5 @@
 import type { AppContainer } from "@/core/container/app-container";
-import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
+import { lookupAppLocalizations, type AppLocalizations } from "@/core/i18n/app-localizations";
 import { showBvAlert } from "@/design/overlay/bv-alert-dialog";
 import { BvType } from "@/design/theme/type";
 import { cx } from "@/design/components/cx";
@@ -15,6 +15,16 @@ export interface ConfirmOptions {
   amount?: string;
   /** The yes button in the negative colour, with a firm haptic when pressed. */
   destructive?: boolean;
+}
+
+/** The question before deleting something for good: `title`, "This can't be undone.", and "Delete". */
+export function deleteQuestion(l: AppLocalizations, title: string): ConfirmOptions {
+  return {
+    title,
+    message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
+    confirmLabel: l.pick("Delete", "Hapus"),
+    destructive: true,
+  };
 }
 
 /** One line of large figures, shrunk to fit the dialog's width rather than wrapped or cut. */

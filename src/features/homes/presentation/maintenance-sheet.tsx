@@ -19,6 +19,7 @@ import { homeWrites } from "../data/homes-writes";
 import type { Home, Maintenance } from "../domain/home";
 import { homeSheet } from "./home-sheet";
 import styles from "./home-sheets.module.css";
+import { deleteQuestion } from "@/core/ui/writes/confirm";
 
 const INTERVALS = [1, 3, 6, 12, 24] as const;
 
@@ -52,12 +53,7 @@ function MaintenanceForm({ home, item, close }: { home: Home; item: Maintenance 
     if (item === null) return;
     const family = requireFamilyId(app);
     await writes.confirmThenRun(
-      {
-        title: l.pick("Delete this maintenance task?", "Hapus tugas perawatan ini?"),
-        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-        confirmLabel: l.pick("Delete", "Hapus"),
-        destructive: true,
-      },
+      deleteQuestion(l, l.pick("Delete this maintenance task?", "Hapus tugas perawatan ini?")),
       homeWrites(app, family).removeMaintenance(home.id, item.id),
       { done: close, proceed: () => currentFamilyId(app) === family },
     );

@@ -28,6 +28,7 @@ import { historyGroups, readingBody, readingTitle } from "../domain/reading-form
 import { homeSheet } from "./home-sheet";
 import { AddIcon, DeleteIcon, ReadingIcon } from "./homes-tab-icons";
 import styles from "./home-sheets.module.css";
+import { deleteQuestion } from "@/core/ui/writes/confirm";
 
 function valueWords(l: ReturnType<typeof useL10n>, kind: ReadingKind, unit: HomeUnit | null) {
   if (unit?.billing === "postpaid")
@@ -169,12 +170,7 @@ function HistoryRow({ home, reading }: { home: Home; reading: Reading }) {
   const remove = async () => {
     const family = requireFamilyId(app);
     await writes.confirmThenRun(
-      {
-        title: l.pick("Delete this reading?", "Hapus catatan ini?"),
-        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-        confirmLabel: l.pick("Delete", "Hapus"),
-        destructive: true,
-      },
+      deleteQuestion(l, l.pick("Delete this reading?", "Hapus catatan ini?")),
       homeWrites(app, family).removeReading(home.id, reading.id),
       { proceed: () => currentFamilyId(app) === family },
     );

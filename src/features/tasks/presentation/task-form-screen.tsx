@@ -47,6 +47,7 @@ import { taskRepeatLabel } from "../domain/task-labels";
 import { withSubtask, withTick } from "../domain/subtasks";
 import { AddCircleIcon } from "../views/task-icons";
 import styles from "./task-form.module.css";
+import { deleteQuestion } from "@/core/ui/writes/confirm";
 
 const priorityLabels: Record<TaskPriority, string> = {
   low: "Low",
@@ -153,12 +154,7 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
     if (task === null) return;
     const id = requireFamilyId(app);
     await removing.confirmThenRun(
-      {
-        title: l.pick("Delete task?", "Hapus tugas?"),
-        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-        confirmLabel: l.pick("Delete", "Hapus"),
-        destructive: true,
-      },
+      deleteQuestion(l, l.pick("Delete task?", "Hapus tugas?")),
       taskWrites(app, id).removeFromForm(task.id),
       {
         proceed: () => currentFamilyId(app) === id,

@@ -7,6 +7,7 @@ import { currentFamilyId, requireFamilyId } from "@/core/family/current-family";
 import { refreshAfterTask, taskWrites } from "../data/tasks-api";
 import { hasBudgetAmount, type FamilyTask, type TaskSubtask } from "../domain/task";
 import { openCostSheet } from "./cost-sheet";
+import { deleteQuestion } from "@/core/ui/writes/confirm";
 
 /**
  * What a task row does: tick a task off (asking what it cost when it has a budget amount) or reopen
@@ -88,12 +89,7 @@ export async function deleteTask(app: AppContainer, task: FamilyTask): Promise<b
   const familyId = requireFamilyId(app);
   const removed = await confirmThenRunWrite(
     app,
-    {
-      title: l.pick("Delete task?", "Hapus tugas?"),
-      message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-      confirmLabel: l.pick("Delete", "Hapus"),
-      destructive: true,
-    },
+    deleteQuestion(l, l.pick("Delete task?", "Hapus tugas?")),
     taskWrites(app, familyId).remove(task),
     {
       // The task belongs to the family shown when the row was swiped.

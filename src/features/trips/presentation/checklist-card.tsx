@@ -23,6 +23,7 @@ import {
 } from "../domain/checklist";
 import type { ChecklistEntry, Trip } from "../domain/trip";
 import styles from "./trip.module.css";
+import { deleteQuestion } from "@/core/ui/writes/confirm";
 
 function AddEntryDialog({ close }: { close: (text?: string) => void }) {
   const l = useL10n();
@@ -98,12 +99,7 @@ export function ChecklistCard({ trip, title, entries, list }: ChecklistCardProps
     if (familyId === null) return;
     await confirmThenRunWrite(
       app,
-      {
-        title: l.pick(`Remove ${entry.title}?`, `Hapus ${entry.title}?`),
-        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-        confirmLabel: l.pick("Delete", "Hapus"),
-        destructive: true,
-      },
+      deleteQuestion(l, l.pick(`Remove ${entry.title}?`, `Hapus ${entry.title}?`)),
       checklistWrites(app, familyId, trip.id).remove(entry.id),
     );
   };

@@ -22,6 +22,7 @@ import { dayChoices, dayOptionLabel, pinText, timeText } from "../domain/item-fo
 import { isTrip, isTripItem, itemKinds, type ItemKind, type Trip, type TripItem } from "../domain/trip";
 import { itemKindLabel } from "../domain/trip-labels";
 import styles from "./trip-form.module.css";
+import { deleteQuestion } from "@/core/ui/writes/confirm";
 
 /** No payer chosen. */
 const NOBODY = "";
@@ -85,12 +86,7 @@ function ItemForm({
     if (item === null) return;
     const familyId = requireFamilyId(app);
     await writes.confirmThenRun(
-      {
-        title: l.pick("Delete this plan item?", "Hapus item rencana ini?"),
-        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-        confirmLabel: l.pick("Delete", "Hapus"),
-        destructive: true,
-      },
+      deleteQuestion(l, l.pick("Delete this plan item?", "Hapus item rencana ini?")),
       tripWrites(app, familyId).removeItem(trip.id, item.id),
       { validate: false, done: () => app.navigation.pop() },
     );

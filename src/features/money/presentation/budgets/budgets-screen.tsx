@@ -41,6 +41,7 @@ import { SpacePicker } from "../controls/space-picker";
 import { MoneyListPage } from "../parts/money-list-page";
 import own from "./budgets-screen.module.css";
 import { formatWall } from "@/design/text/formatters";
+import { deleteQuestion } from "@/core/ui/writes/confirm";
 
 const toneColor: Record<BudgetTone, string> = {
   positive: "var(--bv-positive)",
@@ -163,12 +164,7 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
     const familyId = currentFamilyId(app);
     if (familyId === null) return;
     await writes.confirmThenRun(
-      {
-        title: l.pick("Delete this budget?", "Hapus anggaran ini?"),
-        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-        confirmLabel: l.pick("Delete", "Hapus"),
-        destructive: true,
-      },
+      deleteQuestion(l, l.pick("Delete this budget?", "Hapus anggaran ini?")),
       moneyWrites(app, familyId).remove("budgets", budget.id),
       { proceed: () => currentFamilyId(app) === familyId, done: close },
     );

@@ -33,6 +33,7 @@ import { walletOptions } from "../../domain/txn-form";
 import { CategoryField } from "../parts/category-field";
 import { AmountField } from "../controls/amount-field";
 import styles from "../parts/money-list-page.module.css";
+import { deleteQuestion } from "@/core/ui/writes/confirm";
 
 function RecurringForm({ rule }: { rule: Recurring | null }) {
   const app = useContainer();
@@ -85,12 +86,7 @@ function RecurringForm({ rule }: { rule: Recurring | null }) {
     if (rule === null) return;
     const family = requireFamilyId(app);
     await writes.confirmThenRun(
-      {
-        title: l.pick("Delete this recurring entry?", "Hapus transaksi berulang ini?"),
-        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-        confirmLabel: l.pick("Delete", "Hapus"),
-        destructive: true,
-      },
+      deleteQuestion(l, l.pick("Delete this recurring entry?", "Hapus transaksi berulang ini?")),
       moneyWrites(app, family).remove("recurring", rule.id),
       { ...after, validate: false },
     );

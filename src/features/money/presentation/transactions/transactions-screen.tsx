@@ -32,6 +32,7 @@ import { pullMoney } from "../../data/money-pull";
 import { TxnRow } from "../controls/txn-row";
 import styles from "./transactions-screen.module.css";
 import { pluralRules } from "@/design/text/formatters";
+import { deleteQuestion } from "@/core/ui/writes/confirm";
 
 type TypeFilter = "" | "EXPENSE" | "INCOME" | "TRANSFER";
 
@@ -139,12 +140,7 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
     const closed = new Promise<void>((resolve) => collapsing.current.set(txn.id, resolve));
     const done = await confirmThenRunWrite(
       app,
-      {
-        title: l.pick("Delete transaction?", "Hapus transaksi?"),
-        message: l.pick("This can't be undone.", "Ini tidak bisa dibatalkan."),
-        confirmLabel: l.pick("Delete", "Hapus"),
-        destructive: true,
-      },
+      deleteQuestion(l, l.pick("Delete transaction?", "Hapus transaksi?")),
       moneyWrites(app, familyId).removeTransaction(txn.id, closed),
       {
         proceed: () => currentFamilyId(app) === familyId,
