@@ -140,11 +140,11 @@ describe("the write step", () => {
   });
 });
 
-function AskingScreen({ write, proceed }: { write: () => Promise<string>; proceed?: () => boolean }) {
+function AskingScreen({ write, family }: { write: () => Promise<string>; family?: string }) {
   const writes = useWrite();
   const ask = { title: "Delete the trip?", message: "It goes for everyone.", confirmLabel: "Delete" };
   return (
-    <button type="button" onClick={() => void writes.confirmThenRun(ask, write, { proceed })}>
+    <button type="button" onClick={() => void writes.confirmThenRun(ask, write, { family })}>
       {writes.busy ? "Deleting" : "Delete trip"}
     </button>
   );
@@ -184,7 +184,7 @@ describe("a write that asks first", () => {
     await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
   });
 
-  it.each<[string, (r: Awaited<ReturnType<typeof opened>>) => Promise<void>, (() => boolean) | undefined]>([
+  it.each<[string, (r: Awaited<ReturnType<typeof opened>>) => Promise<void>, string | undefined]>([
     [
       "the answer is no",
       async ({ user }) => user.click(screen.getByRole("button", { name: "Cancel" })),
@@ -199,10 +199,10 @@ describe("a write that asks first", () => {
       undefined,
     ],
     ["the sign-in changed before the yes", async ({ app }) => (await signOut(app), answerYes()), undefined],
-    ["the write no longer applies after the yes", async () => answerYes(), () => false],
-  ])("sends nothing when %s", async (_when, answer, proceed) => {
+    ["another family is current at the yes", async () => answerYes(), "fam_other"],
+  ])("sends nothing when %s", async (_when, answer, family) => {
     const write = vi.fn(async () => "gone");
-    const rendered = await opened({ write, proceed });
+    const rendered = await opened({ write, family });
     await answer(rendered);
     await act(async () => undefined);
     expect(write).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { lookupAppLocalizations } from "@/core/i18n/app-localizations";
 import { writeFailureMessage } from "./failure-message";
 import type { DataWrite } from "@/core/api/data-write";
 import type { SubmitState } from "./submit-state";
+import { currentFamilyId } from "@/core/family/current-family";
 import { confirm, type ConfirmOptions } from "./confirm";
 
 /**
@@ -44,7 +45,7 @@ import { confirm, type ConfirmOptions } from "./confirm";
  * A write that asks first goes through `confirmThenRun(ask, write, options)`: the step is busy while
  * the dialog is open (a second tap opens no second dialog), the sign-in is the one of the moment the
  * dialog opened, and nothing is sent when the answer is no, when the screen has gone meanwhile, when
- * the sign-in changed or when `proceed` (checked after the yes) says the write no longer applies:
+ * the sign-in changed or when, for a write of one `family`, another family is current after the yes:
  *
  *   await writes.confirmThenRun(
  *     { title: l.pick("Delete trip?", "Hapus perjalanan?"), message, confirmLabel, destructive: true },
@@ -81,8 +82,8 @@ export interface WriteOptions<T> {
 
 /** Options of a write that asks first. */
 export interface ConfirmedWriteOptions<T> extends WriteOptions<T> {
-  /** Checked after the yes: false when the write no longer applies (the family changed meanwhile). */
-  proceed?: () => boolean;
+  /** The family the write is for: nothing is sent when another family is current after the yes. */
+  family?: string;
 }
 
 export type WriteOutcome<T> =
@@ -155,6 +156,11 @@ export async function runWrite<T>(
   return settle(app, ...unpack(write, options), () => true, null);
 }
 
+/** False when the write is for one family and another is current now (chosen while the dialog was open). */
+function sameFamily(app: AppContainer, options: { family?: string }): boolean {
+  return options.family === undefined || currentFamilyId(app) === options.family;
+}
+
 /** `runWrite` after a yes to `ask`; the sign-in is the one of the moment the dialog opened. */
 export async function confirmThenRunWrite<T>(
   app: AppContainer,
@@ -164,7 +170,7 @@ export async function confirmThenRunWrite<T>(
 ): Promise<WriteOutcome<T>> {
   const signIn = options.signIn ?? signInNow(app);
   if (!(await confirm(app, ask))) return skipped;
-  if (options.proceed?.() === false) return skipped;
+  if (!sameFamily(app, options)) return skipped;
   return runWrite(app, write, { ...options, signIn });
 }
 
@@ -264,7 +270,7 @@ export function useWrite(form?: SubmitState): Writes {
         running.current = false;
         if (mounted.current) setAsking(false);
       }
-      if (!yes || options.proceed?.() === false) return skipped;
+      if (!yes || !sameFamily(app, options)) return skipped;
       return run(write, { ...options, signIn });
     },
     [app, run],

@@ -19,7 +19,7 @@ import { BvField } from "@/design/components/bv-field";
 import { BvSwitchRow } from "@/design/components/bv-switch-row";
 import { PickRow } from "@/design/forms/pick-row";
 import { MultiSelectField, SelectField, withStoredOptions } from "@/design/forms/select-field";
-import { currentFamilyId, requireFamilyId, useFamilyId } from "@/core/family/current-family";
+import { requireFamilyId, useFamilyId } from "@/core/family/current-family";
 import { membersProvider } from "@/features/members/data/members-api";
 import { eventProvider, eventWrites, refreshEvents, reloadEvent } from "../data/events-api";
 import { endAfterStart } from "../domain/event-form";
@@ -151,7 +151,7 @@ function EventForm({ event, date }: { event: FamilyEvent | null; date: Temporal.
     if (event === null) return;
     const id = requireFamilyId(app);
     await removing.confirmThenRun(deleteEventQuestion(l), eventWrites(app, id).remove(event.id), {
-      proceed: () => currentFamilyId(app) === id,
+      family: id,
       validate: false,
       done: () => app.navigation.pop(),
     });

@@ -46,7 +46,7 @@ export default function DeleteFamilyScreen() {
       deleteFamily(app, epoch, family.id, reauth.proof(), typed),
       {
         validate: false,
-        proceed: () => app.currentFamily.get()?.id === family.id,
+        family: family.id,
         onFailure: () => reauth.attemptFailed(),
         message: l.pick(
           `${family.name} is scheduled for deletion.`,

@@ -16,7 +16,7 @@ import {
 } from "@/features/access/data/access-api";
 import type { FamilyModule, ModuleAccess } from "@/features/access/domain/access";
 import { isLowering } from "@/features/access/domain/access-rules";
-import { currentFamilyId, requireFamilyId, useFamilyId } from "@/core/family/current-family";
+import { requireFamilyId, useFamilyId } from "@/core/family/current-family";
 import { accessLevelValues, type AccessLevel } from "@/core/domain/access-level";
 import type { Member } from "@/core/domain/member";
 import type { CardFlags } from "../domain/member-card";
@@ -96,7 +96,7 @@ export function AccessMatrix({ member, flags }: { member: Member; flags: CardFla
         destructive: true,
       },
       write,
-      { onFailure, proceed: () => currentFamilyId(app) === familyId },
+      { onFailure, family: familyId },
     );
   };
 

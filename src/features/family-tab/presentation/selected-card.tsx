@@ -10,7 +10,7 @@ import { EnvelopeIcon } from "@/design/icons/icons";
 import { BvType } from "@/design/theme/type";
 import { showBvSheet } from "@/design/sheet/show-bv-sheet";
 import type { Permissions } from "@/features/access/domain/access";
-import { currentFamilyId, requireFamilyId } from "@/core/family/current-family";
+import { requireFamilyId } from "@/core/family/current-family";
 import type { Role } from "@/core/domain/family";
 import { changeRole as changeRoleOf } from "@/features/members/data/member-writes";
 import { roleQuestion } from "@/features/members/domain/role-question";
@@ -44,7 +44,7 @@ export function SelectedCard({ member, partner, mayAddParent, isMe, permissions,
     void writes.confirmThenRun(
       roleQuestion(l, member.displayName, role),
       changeRoleOf(app, familyId, member.id, role),
-      { proceed: () => currentFamilyId(app) === familyId },
+      { family: familyId },
     );
   };
 

@@ -11,7 +11,7 @@ import { cx } from "@/design/components/cx";
 import { SparkleIcon } from "@/design/icons/icons";
 import { showBvAlert } from "@/design/overlay/bv-alert-dialog";
 import { BvType } from "@/design/theme/type";
-import { currentFamilyId, requireFamilyId, useFamilyId } from "@/core/family/current-family";
+import { requireFamilyId, useFamilyId } from "@/core/family/current-family";
 import { homesApi } from "../data/homes-api";
 import { homeReads, homeWrites } from "../data/homes-writes";
 import type { Device, Home } from "../domain/home";
@@ -140,7 +140,7 @@ function DeviceCard({
           confirmLabel: unlock ? l.pick("Unlock", "Buka kunci") : l.pick("Open", "Buka"),
         },
         write,
-        { done, proceed: () => currentFamilyId(app) === family },
+        { done, family: family },
       );
     } else await writes.run(write, { done });
   };
@@ -313,7 +313,7 @@ export function HomeDevices({
         destructive: true,
       },
       homeWrites(app, family).disconnect(home.id),
-      { proceed: () => currentFamilyId(app) === family },
+      { family: family },
     );
   };
 

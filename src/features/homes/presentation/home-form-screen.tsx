@@ -12,7 +12,7 @@ import { BvButton } from "@/design/components/bv-button";
 import { BvField } from "@/design/components/bv-field";
 import { PickRow } from "@/design/forms/pick-row";
 import { MultiSelectField, withStoredOptions } from "@/design/forms/select-field";
-import { currentFamilyId, requireFamilyId, useFamilyId } from "@/core/family/current-family";
+import { requireFamilyId, useFamilyId } from "@/core/family/current-family";
 import { membersProvider } from "@/features/members/data/members-api";
 import { homeWrites } from "../data/homes-writes";
 import { selectedHome } from "../data/selected-home";
@@ -88,7 +88,7 @@ function HomeForm({ home }: { home: Home }) {
         destructive: true,
       },
       homeWrites(app, family).remove(home.id),
-      { done: () => app.navigation.go("/homes"), proceed: () => currentFamilyId(app) === family },
+      { done: () => app.navigation.go("/homes"), family: family },
     );
   };
 

@@ -11,7 +11,7 @@ import {
   type WriteOptions,
   type WriteOutcome,
 } from "@/core/ui/writes/run-write";
-import { currentFamilyId, requireFamilyId } from "@/core/family/current-family";
+import { requireFamilyId } from "@/core/family/current-family";
 import { layoutWrites, type LayoutWrites as HomeLayoutWrites } from "../data/homes-writes";
 
 /** A failed layout write as a toast over the current screen, by its cause. */
@@ -49,7 +49,7 @@ export function useLayoutWrites(homeId: string): LayoutWrites {
       const familyId = requireFamilyId(app);
       return writes.confirmThenRun(ask, pick(layoutWrites(app, familyId, homeId)), {
         ...told,
-        proceed: () => currentFamilyId(app) === familyId,
+        family: familyId,
         ...options,
       });
     },

@@ -14,7 +14,7 @@ import { cx } from "@/design/components/cx";
 import { BvFormGroup } from "@/design/forms/bv-form-row";
 import { SelectField } from "@/design/forms/select-field";
 import { BvType } from "@/design/theme/type";
-import { currentFamilyId, requireFamilyId } from "@/core/family/current-family";
+import { requireFamilyId } from "@/core/family/current-family";
 import { homeWrites } from "../data/homes-writes";
 import type { Home, Maintenance } from "../domain/home";
 import { homeSheet } from "./home-sheet";
@@ -55,7 +55,7 @@ function MaintenanceForm({ home, item, close }: { home: Home; item: Maintenance 
     await writes.confirmThenRun(
       deleteQuestion(l, l.pick("Delete this maintenance task?", "Hapus tugas perawatan ini?")),
       homeWrites(app, family).removeMaintenance(home.id, item.id),
-      { done: close, proceed: () => currentFamilyId(app) === family },
+      { done: close, family: family },
     );
   };
 

@@ -17,7 +17,7 @@ import { BvFormGroup } from "@/design/forms/bv-form-row";
 import { SelectField } from "@/design/forms/select-field";
 import { showBvSheet } from "@/design/sheet/show-bv-sheet";
 import { BvType } from "@/design/theme/type";
-import { currentFamilyId, requireFamilyId, useFamilyId } from "@/core/family/current-family";
+import { requireFamilyId, useFamilyId } from "@/core/family/current-family";
 import { homeLayoutProvider, readingsProvider } from "../data/homes-provider";
 import { homeReads, homeWrites } from "../data/homes-writes";
 import type { Home, Reading, ReadingKind } from "../domain/home";
@@ -172,7 +172,7 @@ function HistoryRow({ home, reading }: { home: Home; reading: Reading }) {
     await writes.confirmThenRun(
       deleteQuestion(l, l.pick("Delete this reading?", "Hapus catatan ini?")),
       homeWrites(app, family).removeReading(home.id, reading.id),
-      { proceed: () => currentFamilyId(app) === family },
+      { family: family },
     );
   };
   const label = l.pick("Delete", "Hapus");

@@ -78,7 +78,7 @@ async function manage(app: AppContainer, invitation: Invitation): Promise<void> 
     write,
     {
       onFailure,
-      proceed: () => currentFamilyId(app) === familyId,
+      family: familyId,
       message: l.pick("Invitation cancelled.", "Undangan dibatalkan."),
     },
   );

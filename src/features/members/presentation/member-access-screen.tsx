@@ -7,12 +7,7 @@ import { useWrite } from "@/core/ui/writes/run-write";
 import { accessLabel } from "@/core/ui/labels/role-labels";
 import { ErrorState, LoadingState } from "@/core/ui/states/state-views";
 import { BvNotice } from "@/design/components/bv-notice";
-import {
-  currentFamilyId,
-  requireFamilyId,
-  useCurrentFamily,
-  useFamilyId,
-} from "@/core/family/current-family";
+import { requireFamilyId, useCurrentFamily, useFamilyId } from "@/core/family/current-family";
 import type { AccessLevel } from "@/core/domain/access-level";
 import { memberProvider } from "../data/members-api";
 import { refreshMember } from "../data/member-writes";
@@ -119,7 +114,7 @@ export default function MemberAccessScreen({ id }: { id: string }) {
     else
       await writes.confirmThenRun(loweringQuestion(person, module, chosen), write, {
         ...options,
-        proceed: () => currentFamilyId(app) === family,
+        family: family,
       });
   };
 

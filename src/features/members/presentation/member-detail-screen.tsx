@@ -13,7 +13,7 @@ import { cx } from "@/design/components/cx";
 import { MemberTile } from "@/design/components/member-tile";
 import { BvType } from "@/design/theme/type";
 import { permissionsProvider } from "@/features/access/data/access-api";
-import { currentFamilyId, requireFamilyId, useCurrentFamily } from "@/core/family/current-family";
+import { requireFamilyId, useCurrentFamily } from "@/core/family/current-family";
 import { MemberRelationships } from "../views/family-tree-view";
 import { memberProvider } from "../data/members-api";
 import { changeRole as changeRoleOf, refreshMember, removeMember } from "../data/member-writes";
@@ -41,7 +41,7 @@ function MemberBody({ member }: { member: Member }) {
     return writes.confirmThenRun(
       roleQuestion(l, member.displayName, toAdmin ? "admin" : "member"),
       changeRoleOf(app, familyId, member.id, toAdmin ? "admin" : "member"),
-      { proceed: () => currentFamilyId(app) === familyId },
+      { family: familyId },
     );
   };
 
@@ -60,7 +60,7 @@ function MemberBody({ member }: { member: Member }) {
         ),
       },
       removeMember(app, familyId, member.id),
-      { proceed: () => currentFamilyId(app) === familyId, done: () => app.navigation.pop() },
+      { family: familyId, done: () => app.navigation.pop() },
     );
   };
 

@@ -15,7 +15,7 @@ import { BvField } from "@/design/components/bv-field";
 import { cx } from "@/design/components/cx";
 import { SelectField } from "@/design/forms/select-field";
 import { BvType } from "@/design/theme/type";
-import { currentFamilyId, requireFamilyId, useFamilyId } from "@/core/family/current-family";
+import { requireFamilyId, useFamilyId } from "@/core/family/current-family";
 import { membersProvider } from "../data/members-api";
 import {
   refreshMembers,
@@ -103,7 +103,7 @@ function RelationshipForm({
       removeRelationship(app, familyId, stored.id),
       {
         validate: false,
-        proceed: () => currentFamilyId(app) === familyId,
+        family: familyId,
         done: () => app.navigation.pop(),
       },
     );

@@ -22,7 +22,7 @@ import { CloseIcon } from "@/design/icons/icons";
 import { SelectField } from "@/design/forms/select-field";
 import { BvCheckbox } from "@/design/forms/bv-checkbox";
 import { BvType } from "@/design/theme/type";
-import { currentFamilyId, requireFamilyId, useFamilyId } from "@/core/family/current-family";
+import { requireFamilyId, useFamilyId } from "@/core/family/current-family";
 import { homesProvider } from "@/features/homes/data/homes-provider";
 import { membersProvider } from "@/features/members/data/members-api";
 import { spacesProvider } from "@/features/money/data/money-api";
@@ -157,7 +157,7 @@ function TaskForm({ task }: { task: FamilyTask | null }) {
       deleteQuestion(l, l.pick("Delete task?", "Hapus tugas?")),
       taskWrites(app, id).removeFromForm(task.id),
       {
-        proceed: () => currentFamilyId(app) === id,
+        family: id,
         validate: false,
         done: () => {
           guard.allowPop();

@@ -3,7 +3,7 @@ import type { AppContainer } from "@/core/container/app-container";
 import { lookupAppLocalizations, type AppLocalizations } from "@/core/i18n/app-localizations";
 import { confirmThenRunWrite, runWrite, signInNow, type Writes } from "@/core/ui/writes/run-write";
 import { showUndoToast } from "@/core/ui/writes/toast";
-import { currentFamilyId, requireFamilyId } from "@/core/family/current-family";
+import { requireFamilyId } from "@/core/family/current-family";
 import { refreshAfterTask, taskWrites } from "../data/tasks-api";
 import { hasBudgetAmount, type FamilyTask, type TaskSubtask } from "../domain/task";
 import { openCostSheet } from "./cost-sheet";
@@ -93,7 +93,7 @@ export async function deleteTask(app: AppContainer, task: FamilyTask): Promise<b
     taskWrites(app, familyId).remove(task),
     {
       // The task belongs to the family shown when the row was swiped.
-      proceed: () => currentFamilyId(app) === familyId,
+      family: familyId,
       message: l.pick("Task deleted.", "Tugas dihapus."),
     },
   );

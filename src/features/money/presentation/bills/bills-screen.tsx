@@ -91,7 +91,7 @@ async function payBill(app: AppContainer, l: AppLocalizations, bill: Bill, shown
     },
     moneyWrites(app, familyId).payBill(bill.id, walletId),
     {
-      proceed: () => currentFamilyId(app) === familyId,
+      family: familyId,
       message: l.pick("Bill paid and recorded.", "Tagihan dibayar dan dicatat."),
     },
   );

@@ -166,7 +166,7 @@ function BudgetSheet({ budget, spaces, close }: BudgetSheetProps) {
     await writes.confirmThenRun(
       deleteQuestion(l, l.pick("Delete this budget?", "Hapus anggaran ini?")),
       moneyWrites(app, familyId).remove("budgets", budget.id),
-      { proceed: () => currentFamilyId(app) === familyId, done: close },
+      { family: familyId, done: close },
     );
   };
 

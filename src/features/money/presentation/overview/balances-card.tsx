@@ -10,7 +10,7 @@ import { BvMono } from "@/design/components/bv-mono";
 import { pigmentColor } from "@/design/components/pigment-color";
 import { showBvSheet } from "@/design/sheet/show-bv-sheet";
 import { BvType } from "@/design/theme/type";
-import { currentFamilyId, useFamilyId } from "@/core/family/current-family";
+import { useFamilyId } from "@/core/family/current-family";
 import { balancesProvider, reloadBalances, settlementsProvider } from "../../data/money-api";
 import { moneyWrites } from "../../data/money-writes";
 import { pairSentence } from "../../domain/balances";
@@ -48,7 +48,7 @@ export function BalancesCard({ space }: { space: Space }) {
       },
       moneyWrites(app, familyId).remove("settlements", payment.id),
       {
-        proceed: () => currentFamilyId(app) === familyId,
+        family: familyId,
         message: l.pick("Payment deleted.", "Pembayaran dihapus."),
       },
     );

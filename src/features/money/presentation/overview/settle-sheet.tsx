@@ -61,7 +61,7 @@ export function SettleSheet({ space, pair, close }: SettleSheetProps) {
         note,
       }),
       {
-        proceed: () => currentFamilyId(app) === familyId,
+        family: familyId,
         message: l.pick("Payment recorded.", "Pembayaran dicatat."),
         done: close,
       },

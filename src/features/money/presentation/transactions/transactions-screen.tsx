@@ -143,7 +143,7 @@ function TxnList({ state, spaces, hidden, onHide, onMore, scroller }: ListProps)
       deleteQuestion(l, l.pick("Delete transaction?", "Hapus transaksi?")),
       moneyWrites(app, familyId).removeTransaction(txn.id, closed),
       {
-        proceed: () => currentFamilyId(app) === familyId,
+        family: familyId,
         message: l.pick("Transaction deleted.", "Transaksi dihapus."),
       },
     );
